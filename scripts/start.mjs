@@ -1,0 +1,31 @@
+// Starts the whole system in one process: the web service (embedded SQLite by default),
+// the PDF converters and the built application.
+import Fastify from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { servicePlugin } from '@skrivora/service';
+import { printerPlugin } from '@skrivora/printer';
+
+const port = Number(process.env.PORT ?? 8080);
+const dataDir = process.env.SKRIVORA_DATA_DIR ?? './data';
+const appDir = fileURLToPath(new URL('../app/dist/', import.meta.url));
+if (!existsSync(appDir)) {
+  console.error('The application is not built yet: run npm run build first.');
+  process.exit(1);
+}
+
+const app = Fastify({ logger: { level: process.env.LOG_LEVEL ?? 'warn' }, bodyLimit: 16 * 1024 * 1024 });
+await app.register(servicePlugin, { dataDir });
+await app.register(printerPlugin, { chromiumPath: process.env.CHROMIUM_PATH });
+await app.register(fastifyStatic, { root: appDir, prefix: '/' });
+
+const shutdown = async () => {
+  await app.close();
+  process.exit(0);
+};
+process.on('SIGINT', shutdown);
+process.on('SIGTERM', shutdown);
+
+await app.listen({ port, host: process.env.HOST ?? '0.0.0.0' });
+console.log(`Skrivora is running: open http://localhost:${port}/`);

@@ -1,0 +1,74 @@
+// The one test gate for people and CI: format, lint, build, type check, unit and service tests,
+// browser tests; ends with one line summing every suite.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+const reports = join(process.cwd(), '.test-reports');
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+const vitestJson = join(reports, 'vitest.json');
+const playwrightJson = join(reports, 'playwright.json');
+
+let passed = 0;
+let failed = 0;
+
+function run(label, command, args, env = {}) {
+  console.log(`\n== ${label}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Gates that are not test suites count as one check each. */
+function gate(label, command, args) {
+  const ok = run(label, command, args);
+  if (ok) passed += 1;
+  else failed += 1;
+  return ok;
+}
+
+gate('system packages', 'bash', [
+  'scripts/ensure-system-packages.sh',
+  'chromium:chromium',
+  'pdftotext:poppler-utils',
+]);
+gate('format', 'npx', ['prettier', '--check', '.']);
+gate('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+const built = gate('build', 'npm', ['run', 'build']);
+gate('type check', 'npm', ['run', 'typecheck']);
+
+const unitOk = run('unit and service tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${vitestJson}`,
+]);
+const unit = readJson(vitestJson);
+if (unit) {
+  passed += unit.numPassedTests;
+  failed += unit.numFailedTests + (unitOk || unit.numFailedTests > 0 ? 0 : 1);
+} else if (!unitOk) failed += 1;
+
+if (built) {
+  const e2eOk = run('browser tests', 'npx', ['playwright', 'test'], { PW_JSON_OUTPUT: playwrightJson });
+  const e2e = readJson(playwrightJson);
+  if (e2e) {
+    const { expected = 0, unexpected = 0, flaky = 0 } = e2e.stats ?? {};
+    passed += expected + flaky;
+    failed += unexpected + (e2eOk || unexpected > 0 ? 0 : 1);
+  } else if (!e2eOk) failed += 1;
+} else {
+  failed += 1;
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
