@@ -1,1 +1,2 @@
-export {};
+// Records
+export * from './models/index.js';
