@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryPreferencesBackend, Mysharedpref } from '../providers/shared_pref/mysharedpref.js';
+import {
+  configurelaunchurl,
+  launchOtherUrl,
+  launchprivacypolicy,
+  launchWhatsApp,
+  shareapp,
+  sharetext,
+  type LaunchPlatform,
+} from './launchurl.js';
+
+function recordingPlatform(openable: (address: string) => boolean) {
+  const opened: string[] = [];
+  const shared: string[][] = [];
+  const platform: LaunchPlatform = {
+    canopen: async (address) => openable(address),
+    open: async (address, mode) => void opened.push(`${mode} ${address}`),
+    share: async (text, subject) => void shared.push([text, subject]),
+  };
+  return { platform, opened, shared };
+}
+
+describe('launch functions', () => {
+  beforeEach(async () => {
+    const backend = new MemoryPreferencesBackend();
+    backend.stored.set('contact_number', '919800000000');
+    Mysharedpref.instance.usebackend(backend);
+    await Mysharedpref.instance.initiatesharedpref();
+  });
+
+  const settings = {
+    serviceBase: 'https://papers.example/',
+    storeAddress: 'https://store/app',
+    tutorialAddress: 'https://v/1',
+  };
+
+  it('builds the chat link with spaces and line breaks encoded and "&" kept', async () => {
+    const { platform, opened } = recordingPlatform(() => true);
+    configurelaunchurl(platform, settings);
+    await launchWhatsApp('Hello Skrivora Team\nI need help & more asha@example.com');
+    expect(opened).toEqual([
+      'platformDefault whatsapp://send?phone=919800000000&text=Hello%20Skrivora%20Team%0AI%20need%20help%20&%20more%20asha@example.com',
+    ]);
+  });
+
+  it('opens the privacy page under the service base address', async () => {
+    const { platform, opened } = recordingPlatform(() => true);
+    configurelaunchurl(platform, settings);
+    await launchprivacypolicy();
+    expect(opened).toEqual([
+      'platformDefault https://papers.example/API/privacy_policy/Privacy%20Policy%20for%20Skrivora.html',
+    ]);
+  });
+
+  it('fails with "Could not launch" and opens nothing when the platform cannot open it', async () => {
+    const { platform, opened } = recordingPlatform(() => false);
+    configurelaunchurl(platform, settings);
+    await expect(launchOtherUrl('market://details?id=x')).rejects.toThrow('Could not launch');
+    expect(opened).toEqual([]);
+  });
+
+  it('shares the fixed text and subject with the store and tutorial addresses', async () => {
+    const { platform, shared } = recordingPlatform(() => true);
+    configurelaunchurl(platform, settings);
+    await shareapp();
+    expect(shared).toEqual([[sharetext(), 'Skrivora:Question Paper Making App']]);
+    expect(sharetext()).toMatch(/^Tired of Making Question Papers Manually\.\.\?\?\n/);
+    expect(sharetext()).toMatch(/PlayStore Link: https:\/\/store\/app \nWatch Tutorial: https:\/\/v\/1$/);
+  });
+});

@@ -1,0 +1,61 @@
+import { Mysharedpref } from '../providers/shared_pref/mysharedpref.js';
+
+export type LaunchMode = 'platformDefault' | 'externalApplication';
+
+/** What the platform offers for opening addresses and sharing. */
+export interface LaunchPlatform {
+  canopen(address: string): Promise<boolean>;
+  open(address: string, mode: LaunchMode): Promise<void>;
+  share(text: string, subject: string): Promise<void>;
+}
+
+export interface LaunchSettings {
+  /** The service base address, ending in "/". */
+  serviceBase: string;
+  /** The application's store address. */
+  storeAddress: string;
+  /** The tutorial video's address, as built in. */
+  tutorialAddress: string;
+}
+
+let platform: LaunchPlatform | undefined;
+let settings: LaunchSettings = { serviceBase: '/', storeAddress: '', tutorialAddress: '' };
+
+export function configurelaunchurl(launchPlatform: LaunchPlatform, launchSettings: LaunchSettings): void {
+  platform = launchPlatform;
+  settings = launchSettings;
+}
+
+export const privacypolicyaddress = () =>
+  `${settings.serviceBase}API/privacy_policy/Privacy%20Policy%20for%20Skrivora.html`;
+
+export const sharesubject = 'Skrivora:Question Paper Making App';
+
+export const sharetext = () =>
+  'Tired of Making Question Papers Manually..??\nDownload Skrivora Now and create a structured PDF Question ' +
+  'Paper from thousands of questions for all Education Boards\nPlayStore Link: ' +
+  settings.storeAddress +
+  ' \nWatch Tutorial: ' +
+  settings.tutorialAddress;
+
+/** The chat link: joined without escaping, then parsed, which percent-encodes only what an address cannot hold. */
+export function whatsapplink(message: string): string {
+  const joined = `whatsapp://send?phone=${Mysharedpref.instance.getstringfromsharedpref('contact_number')}&text=${message}`;
+  return encodeURI(joined);
+}
+
+async function launch(address: string, mode: LaunchMode): Promise<void> {
+  if (!platform || !(await platform.canopen(address))) throw new Error('Could not launch');
+  await platform.open(address, mode);
+}
+
+export const launchprivacypolicy = () => launch(privacypolicyaddress(), 'platformDefault');
+export const launchtutvideo = () =>
+  launch(Mysharedpref.instance.getstringfromsharedpref('tutorial_video'), 'externalApplication');
+export const launchWhatsApp = (message: string) => launch(whatsapplink(message), 'platformDefault');
+export const launchOtherUrl = (address: string) => launch(address, 'externalApplication');
+
+export async function shareapp(): Promise<void> {
+  if (!platform) throw new Error('Could not launch');
+  await platform.share(sharetext(), sharesubject);
+}
