@@ -1,0 +1,172 @@
+import type { Questionmodelforpaper } from '../models/question_model.js';
+import { escapehtml } from './html_safety.js';
+import { omrimageurl } from './print_platform.js';
+
+/** The arranged paper: section name to heading to items, in print order. */
+export type Arrangedpaper = Map<string, Map<string, Questionmodelforpaper[]>>;
+
+export const fontsizes = {
+  'VERY SMALL': '10px',
+  SMALL: '13px',
+  STANDARD: '17px',
+  MEDIUM: '22px',
+  LARGE: '27px',
+} as const;
+
+export type Fontsizechoice = keyof typeof fontsizes;
+
+export function isfontsizechoice(value: string): value is Fontsizechoice {
+  return Object.hasOwn(fontsizes, value);
+}
+
+/** Everything the document shows; the texts are plain text, the questions and answers HTML. */
+export interface Paperdocument {
+  academyname: string;
+  academylocation: string;
+  session: string;
+  rollnumbertext: string;
+  datetext: string;
+  papertitle: string;
+  paperset: string;
+  maxtime: string;
+  totalmarks: string;
+  generalinstructionheadingmediumwise: string;
+  generalinstructions: string;
+  standard: string;
+  subject: string;
+  fontsize: Fontsizechoice;
+  isincludeanswers: boolean;
+  isincludeomr: boolean;
+  outputlist: Arrangedpaper;
+  /** The logo block, already HTML, or "". */
+  logoimageurl: string;
+  marginverticalpx: string;
+  marginhorizontalpx: string;
+}
+
+const unbreakable = '<tr style="page-break-inside:avoid; position:relative;">';
+const imageopenings = ['<img', ' <img', '  <img', '<br><img'];
+
+/** Rows that are a picture or a short line are kept whole on one page. */
+function rowopening(html: string, shorterthan: number): string {
+  const keepwhole = imageopenings.some((opening) => html.startsWith(opening)) || html.length < shorterthan;
+  return keepwhole ? unbreakable : '<tr>';
+}
+
+/** Tables inside a question never split across pages. */
+function keeptableswhole(html: string): string {
+  return html.split('<table').join('<table style="page-break-inside:avoid;"');
+}
+
+function styles(document: Paperdocument): string {
+  return `.content { display: flex; justify-content: space-between; margin: 0; padding: 10px 0; }
+.container { width: auto; border: 2px solid red; margin-bottom: 15px; border-radius: 10px; padding-left: 6px; padding-right: 6px; padding-bottom: 7px; }
+#marksandtime { padding-bottom: 2px; }
+h1, h2, h3, h5, h6, h4, p { margin: 0; }
+hr { color: black; }
+* { font-size: ${fontsizes[document.fontsize]}; }
+table td { vertical-align: top; }
+table { width: 100%; border-collapse: collapse; border-spacing: 0; }
+tr * { padding-top: 10px; }
+.titleset { padding-bottom: 7px; }
+#session { padding-top: 12px; }
+body { padding: 0px; margin-top: ${document.marginverticalpx}; margin-bottom: ${document.marginverticalpx}; margin-right: ${document.marginhorizontalpx}; margin-left: ${document.marginhorizontalpx}; }`;
+}
+
+function questionstable(document: Paperdocument, sanitise: (html: string) => string, out: string[]): void {
+  out.push(
+    '<table style="max-width:2480px;"><colgroup><col span="1" style="width: 5%;"><col span="1" style="width: 85%;"><col span="1" style="width: 5%;"></colgroup>',
+  );
+  for (const [section, headings] of document.outputlist) {
+    out.push(`<tr><td></td><td><center><h2>${escapehtml(section)}</h2></center></td><td></td></tr>`);
+    for (const [heading, items] of headings) {
+      out.push(`<tr><td></td><td><h3>${escapehtml(heading)}</h3></td><td></td></tr>`);
+      for (const item of items) {
+        const main = item.mainquestion.questiondata;
+        out.push(
+          rowopening(main, 30),
+          `<td>${item.questionnumber}.&nbsp;</td><td>${keeptableswhole(sanitise(main))}</td><td>&nbsp;[${item.marks}]</td></tr>`,
+        );
+        if (item.choicequestion) {
+          const choice = item.choicequestion.questiondata;
+          out.push(
+            '<tr><td></td><td><h5 style=" text-align:center">OR</h5></td><td></td></tr>',
+            rowopening(choice, 25),
+            `<td></td><td>${keeptableswhole(sanitise(choice))}</td><td></td></tr>`,
+          );
+        }
+      }
+    }
+  }
+  out.push('</table>');
+}
+
+function answersblock(document: Paperdocument, sanitise: (html: string) => string, out: string[]): void {
+  out.push(
+    '<div style="page-break-before:always;"><h2 align="center">Answers</h2><hr><br>',
+    '<div style="display: grid; grid-template-columns: auto auto auto;">',
+  );
+  for (const headings of document.outputlist.values()) {
+    for (const items of headings.values()) {
+      for (const item of items) {
+        if (item.mainquestion.answer !== '') {
+          out.push(
+            `<div style="padding:5px;">${item.questionnumber}. ${sanitise(item.mainquestion.answer)}</div>`,
+          );
+        }
+        if (item.choicequestion && item.choicequestion.answer !== '') {
+          out.push(
+            `<div style="padding:5px;">${item.questionnumber}(choice-question). ${sanitise(item.choicequestion.answer)}</div>`,
+          );
+        }
+      }
+    }
+  }
+  out.push('</div></div>');
+}
+
+function omrblock(document: Paperdocument, out: string[]): void {
+  out.push(
+    '<div style="page-break-before:always; height:1100px; width:800px;">',
+    '<h2 align="center">OMR Sheet</h2>',
+    `<h3 align="center">${escapehtml(document.academyname)}</h3>`,
+    `<h4>${escapehtml(document.academylocation)}</h4><br><br>`,
+    `<img src="${omrimageurl}" alt="" style="max-height:93%; max-width:93%;">`,
+    '</div>',
+  );
+}
+
+/** The whole printed paper as one HTML document, built from pieces joined once at the end. */
+export function paperhtml(document: Paperdocument, sanitise: (html: string) => string): string {
+  const text = escapehtml;
+  const out: string[] = [
+    '<!DOCTYPE html><html lang="en"><head><meta charset="UTF-8">',
+    '<meta http-equiv="X-UA-Compatible" content="IE=edge">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1.0">',
+    `<title>Skrivora</title><style>${styles(document)}</style></head><body>`,
+    document.logoimageurl,
+    `<h2 align="center">${text(document.academyname)}</h2>`,
+    `<h3 align="center">${text(document.academylocation)}</h3>`,
+    `<h4 align="center" id="session">${text(document.session)}</h4>`,
+    `<div class="content"><div><h5>${text(document.rollnumbertext)}</h5></div><div><h5>${text(document.datetext)}</h5></div></div>`,
+    `<h2 align="center" class="titleset">${text(document.papertitle)}</h2>`,
+  ];
+  if (document.paperset !== '') {
+    out.push(`<h4 class="titleset" align="center">Set ${text(document.paperset)}</h4>`);
+  }
+  out.push(
+    '<div class="container">',
+    `<div class="content" id="marksandtime"><div><h4>${text(document.maxtime)}</h4></div><div><h4>${text(document.totalmarks)}</h4></div></div>`,
+    '<hr>',
+    `<div><h4>${text(document.generalinstructionheadingmediumwise)}</h4></div>`,
+    `<div><p>${text(document.generalinstructions).split('\n').join('<br>')}</p></div>`,
+    '</div>',
+    `<div class="content"><div><h4>${text(document.standard)}</h4></div><div><h4>${text(document.subject)}</h4></div></div>`,
+    '<hr id="divider">',
+  );
+  questionstable(document, sanitise, out);
+  if (document.isincludeanswers) answersblock(document, sanitise, out);
+  if (document.isincludeomr) omrblock(document, out);
+  out.push('</body></html>');
+  return out.join('');
+}

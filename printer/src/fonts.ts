@@ -1,0 +1,79 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+
+/** One web font file of the printed paper, as a font package describes it. */
+interface Fontface {
+  family: string;
+  style: string;
+  weight: string;
+  file: string;
+  unicoderange: string;
+}
+
+const require = createRequire(import.meta.url);
+
+// Latin and the other alphabets from Noto Sans; Devanagari and Gurmukhi from their own, fuller, families.
+const sources = [
+  { name: '@fontsource/noto-sans', sheets: ['400', '700', '400-italic', '700-italic'], skip: /devanagari/ },
+  { name: '@fontsource/noto-sans-devanagari', sheets: ['devanagari-400', 'devanagari-700'] },
+  { name: '@fontsource/noto-sans-gurmukhi', sheets: ['gurmukhi-400', 'gurmukhi-700'] },
+];
+
+function field(block: string, name: string): string {
+  const match = new RegExp(`${name}:\\s*([^;]+);`).exec(block);
+  if (!match) throw new Error(`A font sheet lacks ${name}`);
+  return match[1].trim().replace(/^'|'$/g, '');
+}
+
+function readfaces(): Fontface[] {
+  const faces: Fontface[] = [];
+  for (const source of sources) {
+    const folder = dirname(require.resolve(`${source.name}/package.json`));
+    for (const sheet of source.sheets) {
+      const css = readFileSync(join(folder, `${sheet}.css`), 'utf8');
+      for (const [block] of css.matchAll(/@font-face\s*{[^}]*}/g)) {
+        const woff2 = /url\(\.\/files\/([^)]+\.woff2)\)/.exec(block);
+        if (!woff2 || source.skip?.test(woff2[1])) continue;
+        faces.push({
+          family: field(block, 'font-family'),
+          style: field(block, 'font-style'),
+          weight: field(block, 'font-weight'),
+          file: join(folder, 'files', woff2[1]),
+          unicoderange: field(block, 'unicode-range'),
+        });
+      }
+    }
+  }
+  return faces;
+}
+
+const faces = readfaces();
+const byname = new Map(faces.map((face) => [face.file.split('/').pop()!, face]));
+const loaded = new Map<string, Buffer>();
+
+/** The font file of that name, read once and kept. */
+export function fontfile(name: string): Buffer | undefined {
+  const face = byname.get(name);
+  if (!face) return undefined;
+  let bytes = loaded.get(name);
+  if (!bytes) {
+    bytes = readFileSync(face.file);
+    loaded.set(name, bytes);
+  }
+  return bytes;
+}
+
+/** The paper's font stack; each face is fetched only when the paper uses a character of its range. */
+export function fontcss(urlfor: (name: string) => string): string {
+  const rules = faces.map((face) => {
+    const name = face.file.split('/').pop()!;
+    return `@font-face{font-family:'${face.family}';font-style:${face.style};font-weight:${face.weight};src:url(${urlfor(name)}) format('woff2');unicode-range:${face.unicoderange}}`;
+  });
+  rules.push("body{font-family:'Noto Sans','Noto Sans Devanagari','Noto Sans Gurmukhi',sans-serif}");
+  return rules.join('\n');
+}
+
+/** Every face inline as a data: URL, for a converter that cannot serve files. */
+export const inlinefontcss = (): string =>
+  fontcss((name) => `data:font/woff2;base64,${fontfile(name)!.toString('base64')}`);
