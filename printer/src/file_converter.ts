@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -56,6 +56,16 @@ export class FileConverter {
       return target;
     } finally {
       await rm(work, { recursive: true, force: true });
+    }
+  }
+
+  /** The PDF's bytes, for a caller that keeps the file in a folder of its own. */
+  async convertbytes(html: string): Promise<Buffer> {
+    const folder = await mkdtemp(join(tmpdir(), 'skrivora-pdf-'));
+    try {
+      return await readFile(await this.convert(html, folder, 'skrivora.pdf'));
+    } finally {
+      await rm(folder, { recursive: true, force: true });
     }
   }
 }

@@ -15,9 +15,21 @@ const require = createRequire(import.meta.url);
 
 // Latin and the other alphabets from Noto Sans; Devanagari and Gurmukhi from their own, fuller, families.
 const sources = [
-  { name: '@fontsource/noto-sans', sheets: ['400', '700', '400-italic', '700-italic'], skip: /devanagari/ },
-  { name: '@fontsource/noto-sans-devanagari', sheets: ['devanagari-400', 'devanagari-700'] },
-  { name: '@fontsource/noto-sans-gurmukhi', sheets: ['gurmukhi-400', 'gurmukhi-700'] },
+  {
+    name: '@fontsource/noto-sans',
+    sheets: ['400', '700', '400-italic', '700-italic'],
+    keep: (file: string) => !file.startsWith('noto-sans-devanagari-'),
+  },
+  {
+    name: '@fontsource/noto-sans-devanagari',
+    sheets: ['400', '700'],
+    keep: (file: string) => file.startsWith('noto-sans-devanagari-devanagari-'),
+  },
+  {
+    name: '@fontsource/noto-sans-gurmukhi',
+    sheets: ['400', '700'],
+    keep: (file: string) => file.startsWith('noto-sans-gurmukhi-gurmukhi-'),
+  },
 ];
 
 function field(block: string, name: string): string {
@@ -34,7 +46,7 @@ function readfaces(): Fontface[] {
       const css = readFileSync(join(folder, `${sheet}.css`), 'utf8');
       for (const [block] of css.matchAll(/@font-face\s*{[^}]*}/g)) {
         const woff2 = /url\(\.\/files\/([^)]+\.woff2)\)/.exec(block);
-        if (!woff2 || source.skip?.test(woff2[1])) continue;
+        if (!woff2 || !source.keep(woff2[1])) continue;
         faces.push({
           family: field(block, 'font-family'),
           style: field(block, 'font-style'),

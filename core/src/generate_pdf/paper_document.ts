@@ -127,7 +127,8 @@ function answersblock(document: Paperdocument, sanitise: (html: string) => strin
 
 function omrblock(document: Paperdocument, out: string[]): void {
   out.push(
-    '<div style="page-break-before:always; height:1100px; width:800px;">',
+    // One page's width and height: a wider block would make the browser shrink the whole paper to fit.
+    '<div style="page-break-before:always; height:960px; width:100%;">',
     '<h2 align="center">OMR Sheet</h2>',
     `<h3 align="center">${escapehtml(document.academyname)}</h3>`,
     `<h4>${escapehtml(document.academylocation)}</h4><br><br>`,

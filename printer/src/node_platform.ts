@@ -1,0 +1,43 @@
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import type { PrintPlatform } from '@skrivora/core';
+import { ByteConverter } from './byte_converter.js';
+import { FileConverter } from './file_converter.js';
+
+/** The service of this machine: the setting SKRIVORA_SERVICE_BASE, else the one-process launcher's port. */
+export function defaultservicebase(env: NodeJS.ProcessEnv = process.env): string {
+  const base = env.SKRIVORA_SERVICE_BASE ?? `http://127.0.0.1:${env.PORT ?? 8080}/`;
+  return base.endsWith('/') ? base : `${base}/`;
+}
+
+export interface NodePrintOptions {
+  folder: string;
+  chromiumPath?: string;
+  servicebase?: string;
+  pages?: number;
+  /** Told the path of every saved paper; in Node nothing is opened. */
+  opened?: (path: string) => void;
+}
+
+/** Printing in Node: converters in this process, a folder for documents, no viewer to open. */
+export function nodeprintplatform(options: NodePrintOptions): PrintPlatform & { close(): Promise<void> } {
+  const servicebase = options.servicebase ?? defaultservicebase();
+  const bytes = new ByteConverter({ chromiumPath: options.chromiumPath, servicebase, pages: options.pages });
+  const file = new FileConverter({ chromiumPath: options.chromiumPath, servicebase });
+  const folder = resolve(options.folder);
+  return {
+    bytes,
+    file,
+    servicebase,
+    documents: {
+      path: async () => {
+        await mkdir(folder, { recursive: true });
+        return folder;
+      },
+      write: (path, data) => writeFile(path, data),
+      read: async (path) => new Uint8Array(await readFile(path)),
+    },
+    opener: { open: async (path) => options.opened?.(path) },
+    close: () => bytes.close(),
+  };
+}
