@@ -39,6 +39,7 @@ gate('system packages', 'bash', [
   'scripts/ensure-system-packages.sh',
   'chromium:chromium',
   'pdftotext:poppler-utils',
+  'qpdf:qpdf',
 ]);
 gate('format', 'npx', ['prettier', '--check', '.']);
 gate('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);

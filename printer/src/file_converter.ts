@@ -38,7 +38,8 @@ export class FileConverter {
     try {
       const page = join(work, 'paper.html');
       const inlined = await inlineimages(html, this.options.servicebase);
-      // Only data: URLs remain loadable, so a file: address in the paper cannot read this machine's files.
+      // Only data: URLs remain loadable, so a file: address in the paper cannot read this machine's files;
+      // the same policy keeps scripts from running (turning scripts off in Chromium stops it printing).
       await writeFile(page, preparedocument(inlined, inlinefontcss(), { images: '', fonts: '' }));
       const target = join(folder, name);
       await run(
@@ -46,7 +47,6 @@ export class FileConverter {
         [
           ...chromiumFlags(),
           `--user-data-dir=${join(work, 'profile')}`,
-          '--blink-settings=scriptEnabled=false',
           '--no-pdf-header-footer',
           `--print-to-pdf=${target}`,
           pathToFileURL(page).href,

@@ -2,7 +2,7 @@ import { PDFDocument } from 'pdf-lib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Questionmodel, Questionmodelforpaper } from '../models/index.js';
 import { HtmlPdf, type Htmlpdfinput } from './generate_html_pdf.js';
-import type { PrintPlatform } from './print_platform.js';
+import type { PdfPageFormat, PrintPlatform } from './print_platform.js';
 
 async function pdfof(pages: number): Promise<Uint8Array> {
   const document = await PDFDocument.create();
@@ -194,7 +194,7 @@ describe('conversion attempts and the saved file', () => {
   beforeEach(() => vi.useRealTimers());
 
   it('converts with the byte converter on A4 with 2 cm margins and saves "<title>.pdf" with "/" as "_"', async () => {
-    const convert = vi.fn(async () => pdfof(1));
+    const convert = vi.fn(async (_html: string, _format: PdfPageFormat) => pdfof(1));
     const { written, opened, log } = platform({ bytes: { convert } });
     await HtmlPdf.instance.createhtmlpdf(input({ papertitle: 'Term 1/2 Test' }));
     expect(convert.mock.calls[0][1]).toMatchObject({

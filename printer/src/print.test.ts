@@ -1,0 +1,250 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { a4withmargins, HtmlPdf, Papermodel, Setpaperforprint, type Printrequest } from '@skrivora/core';
+import { printerPlugin } from './app.js';
+import { nodeprintplatform } from './node_platform.js';
+
+const fixtures = fileURLToPath(new URL('../fixtures/', import.meta.url));
+const omr = readFileSync(new URL('../assets/images/newomr.png', import.meta.url));
+
+const pagetext = (file: string, page: number) =>
+  execFileSync('pdftotext', ['-raw', '-f', String(page), '-l', String(page), file, '-'], {
+    encoding: 'utf8',
+  });
+const pagecount = (file: string) =>
+  Number(/Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [file], { encoding: 'utf8' }))![1]);
+const fontsof = (file: string) =>
+  execFileSync('pdffonts', [file], { encoding: 'utf8' })
+    .split('\n')
+    .slice(2)
+    .filter(Boolean)
+    .map((line) => line.split(/\s+/)[0].replace(/^[A-Z]{6}\+/, ''));
+const imagecount = (file: string) =>
+  execFileSync('pdfimages', ['-list', file], { encoding: 'utf8' }).split('\n').slice(2).filter(Boolean)
+    .length;
+
+// One local server stands for the service (logos) and for any outside address a paper might name.
+const hits: string[] = [];
+let server: Server;
+let base: string;
+let folder: string;
+let platform: ReturnType<typeof nodeprintplatform>;
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    hits.push(request.url ?? '');
+    if (request.url === '/API_PAPERS/PROFILE_PICS/U1001.jpg') {
+      response
+        .writeHead(200, { 'content-type': 'image/png' })
+        .end(request.method === 'HEAD' ? undefined : omr);
+    } else response.writeHead(200, { 'content-type': 'text/plain' }).end('root:x:0:0:outside');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  folder = mkdtempSync(join(tmpdir(), 'skrivora-test-'));
+  platform = nodeprintplatform({ folder, servicebase: base, pages: 2 });
+  HtmlPdf.instance.useplatform(platform);
+});
+
+afterAll(async () => {
+  await platform.close();
+  server.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+function sample(name: string): Papermodel {
+  return Papermodel.fromJson(JSON.parse(readFileSync(join(fixtures, `${name}.json`), 'utf8')));
+}
+
+async function print(paper: Papermodel, options: Partial<Printrequest> = {}): Promise<string> {
+  await Setpaperforprint.instance.setpaperforpdf({
+    paper,
+    academyname: 'Sunrise Public School',
+    academylocation: 'Jaipur',
+    usercode: 'U1001',
+    watermark: '',
+    footer: '',
+    fontsize: 'STANDARD',
+    isaddlogo: false,
+    isincludeanswers: false,
+    isincludeomr: false,
+    paperset: '',
+    ...options,
+  });
+  return join(folder, `${paper.paper_title.split('/').join('_')}.pdf`);
+}
+
+describe('a printed paper read back', () => {
+  it('numbers, sections, set line, stamps on question pages only, answers grid and OMR sheet', async () => {
+    const file = await print(sample('english'), {
+      watermark: 'SUNRISE',
+      footer: 'Unit Test Footer',
+      paperset: 'B',
+      isincludeanswers: true,
+      isincludeomr: true,
+    });
+    expect(file.endsWith('Half Yearly Examination 2025_26.pdf')).toBe(true);
+    execFileSync('qpdf', ['--check', file]);
+    const pages = pagecount(file);
+    const questionpages = pages - 2;
+    expect(questionpages).toBeGreaterThan(1);
+    const first = pagetext(file, 1);
+    for (const text of [
+      'Half Yearly Examination 2025/26',
+      'Set B',
+      'Section A',
+      'Unseen-Passage',
+      'Objective(MCQ) - (1 Marks)',
+    ]) {
+      expect(first).toContain(text);
+    }
+    expect(first).toMatch(/1\.[\s\S]{0,40}Read/);
+    expect(first).toContain('This Question Paper is Divided into 4 Sections');
+    for (let page = 1; page <= questionpages; page += 1) {
+      const text = pagetext(file, page);
+      expect(text).toContain(`Page ${page} of ${questionpages}`);
+      expect(text).toContain('Unit Test Footer');
+      expect(text).toContain('SUNRISE');
+    }
+    for (const page of [pages - 1, pages]) {
+      expect(pagetext(file, page)).not.toMatch(/Page \d of|Unit Test Footer|SUNRISE/);
+    }
+    const answers = pagetext(file, pages - 1);
+    expect(answers).toContain('Answers');
+    expect(answers).toMatch(/7\(choice-question\).\s+Infinite/);
+    expect(answers).not.toMatch(/\b10\. /);
+    expect(pagetext(file, pages)).toContain('OMR Sheet');
+    expect(imagecount(file)).toBe(1);
+  });
+
+  it('without extra pages stamps every page and prints no set line', async () => {
+    const file = await print(sample('english'), { footer: 'F' });
+    const pages = pagecount(file);
+    expect(pagetext(file, pages)).toContain(`Page ${pages} of ${pages}`);
+    expect(pagetext(file, 1)).not.toContain('Set ');
+  });
+
+  it.each([
+    [
+      'hindi',
+      ['खंड A', 'बहु विकल्पीय प्रश्न - (1 Marks)', 'प्रश्न पत्र', 'कक्षा: दसवीं'],
+      'NotoSansDevanagari-Regular',
+    ],
+    ['punjabi', ['ਅਨੁਭਾਗ A', 'ਬਹੁ-ਚੋਣ ਸਵਾਲ - (1 Marks)', 'ਪ੍ਰਸ਼ਨ ਪੱਤਰ', 'ਜਮਾਤ੍: ਦਸਵੀਂ'], 'NotoSansGurmukhi-Regular'],
+  ])('%s text is present and drawn with our Noto fonts only', async (name, texts, font) => {
+    const file = await print(sample(name), { isincludeanswers: true });
+    // Text extraction may put a blank after a virama; the words themselves must come back whole.
+    const text = pagetext(file, 1).replace(/\s+/g, '');
+    for (const expected of texts) expect(text).toContain(expected.replace(/\s+/g, ''));
+    const fonts = fontsof(file);
+    expect(fonts).toContain(font);
+    expect(fonts.every((used) => /^(NotoSans|Helvetica)/.test(used))).toBe(true);
+  });
+
+  it('prints the academy logo read from the service', async () => {
+    const file = await print(sample('punjabi'), { isaddlogo: true });
+    expect(hits).toContain('/API_PAPERS/PROFILE_PICS/U1001.jpg');
+    expect(imagecount(file)).toBe(1);
+  });
+
+  it('prints a hostile paper as text or nothing and fetches nothing', async () => {
+    hits.length = 0;
+    const paper = sample('english');
+    paper.paper_title = '<b>Bold</b> <script>x</script>';
+    paper.questionlist[0].mainquestion.questiondata =
+      `<script>document.write("JSRAN")</script><img src="file:///etc/passwd"><img src="${base}img.png">` +
+      `<div style="background-image:url(${base}bg)">Hostile question</div><iframe src="file:///etc/passwd"></iframe>`;
+    const file = await print(paper);
+    const text = pagetext(file, 1);
+    expect(text).toContain('<b>Bold</b> <script>x</script>');
+    expect(text).toContain('Hostile question');
+    expect(text).not.toMatch(/JSRAN|root:/);
+    expect(hits).toEqual([]);
+  });
+
+  it('both converters run no script and load nothing from outside, even for raw HTML', async () => {
+    hits.length = 0;
+    const html =
+      `<!DOCTYPE html><html><head><link rel="stylesheet" href="${base}style.css">` +
+      '<meta http-equiv="refresh" content="0;url=file:///etc/passwd"></head><body><p>static text</p>' +
+      '<script>document.body.append("JSRAN")</script><img src="file:///etc/passwd">' +
+      `<img src="${base}outside.png"><iframe src="file:///etc/passwd"></iframe><iframe src="${base}frame"></iframe></body></html>`;
+    const bytes = join(folder, 'raw-bytes.pdf');
+    writeFileSync(bytes, await platform.bytes.convert(html, a4withmargins));
+    const file = await platform.file.convert(html, folder, 'raw-file.pdf');
+    for (const pdf of [bytes, file]) {
+      const text = pagetext(pdf, 1);
+      expect(text).toContain('static text');
+      expect(text).not.toMatch(/JSRAN|root:/);
+    }
+    expect(hits).toEqual([]);
+  });
+});
+
+describe('the converters over HTTP', () => {
+  it('returns PDF bytes and refuses a body over the limit with a clear error', async () => {
+    const app = Fastify();
+    await app.register(printerPlugin, { bodylimit: 2000, servicebase: base, pages: 1 });
+    try {
+      const small = await app.inject({
+        method: 'POST',
+        url: '/printer/pdf',
+        headers: { 'content-type': 'text/html' },
+        payload: '<p>hello</p>',
+      });
+      expect(small.statusCode).toBe(200);
+      expect(small.headers['content-type']).toBe('application/pdf');
+      expect(small.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
+      const large = await app.inject({
+        method: 'POST',
+        url: '/printer/pdf',
+        headers: { 'content-type': 'text/html' },
+        payload: `<p>${'x'.repeat(3000)}</p>`,
+      });
+      expect(large.statusCode).toBe(413);
+      expect(large.json().error).toBe('The paper is larger than the 2000 bytes a conversion accepts');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the print command line', () => {
+  const cli = fileURLToPath(new URL('../bin/print.mjs', import.meta.url));
+  const run = (...args: string[]) =>
+    spawnSync(process.execPath, [cli, ...args], {
+      encoding: 'utf8',
+      env: { ...process.env, INIT_CWD: fixtures },
+    });
+
+  it('prints a paper to the named file', () => {
+    const out = join(folder, 'cli.pdf');
+    const result = run('--paper', 'hindi.json', '--out', out, '--answers', '--omr', '--font-size', 'small');
+    expect(result.stderr).toBe('');
+    expect(result.status).toBe(0);
+    expect(existsSync(out)).toBe(true);
+    expect(pagetext(out, 1)).toContain('खंड A');
+  });
+
+  it.each([
+    [['--paper', 'missing.json'], /^print: Cannot read the paper ".*missing.json": no such file$/],
+    [['--paper', 'make-samples.mjs'], /^print: The paper ".*make-samples.mjs" does not decode: /],
+    [
+      ['--paper', 'english.json', '--font-size', 'HUGE'],
+      /^print: Unknown font size "HUGE": use one of VERY SMALL, SMALL/,
+    ],
+    [['--paper', 'english.json', '--footer', 'कक्षा'], /^print: The footer can hold only Latin letters/],
+    [['--colour'], /^print: Unknown option '--colour'/],
+  ])('refuses %j with one line and a non-zero exit', (args, message) => {
+    const result = run(...args);
+    expect(result.status).toBe(1);
+    expect(result.stderr.split('\n')[0]).toMatch(message);
+  });
+});
