@@ -33,7 +33,8 @@ export function questionpagecount(
  */
 export async function stamppages(pdf: Uint8Array, stamps: Stamps): Promise<Uint8Array> {
   const { PDFDocument, StandardFonts, rgb, degrees } = await import('pdf-lib');
-  const document = await PDFDocument.load(pdf);
+  // pdf-lib pauses every few objects by default; a paper is small enough to parse and write in one go.
+  const document = await PDFDocument.load(pdf, { parseSpeed: Infinity, updateMetadata: false });
   const bold = await document.embedFont(StandardFonts.HelveticaBold);
   const regular = await document.embedFont(StandardFonts.Helvetica);
   const black = rgb(0, 0, 0);
@@ -78,5 +79,6 @@ export async function stamppages(pdf: Uint8Array, stamps: Stamps): Promise<Uint8
       });
     }
   }
-  return document.save();
+  // Object streams would save a few kilobytes at several times the writing time.
+  return document.save({ objectsPerTick: Infinity, useObjectStreams: false });
 }
