@@ -2,13 +2,12 @@
 // with 8 papers in parallel, and the LaTeX exam class as a reference where pdflatex is installed.
 //   npm run bench -w @skrivora/printer   (build first: npm run build)
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify from 'fastify';
 import { chromium } from 'playwright-core';
 import {
-  a4withmargins,
   HtmlPdf,
   Papermodel,
   Questionmodel,
