@@ -29,7 +29,7 @@ async function inlineimages(html: string, servicebase: string): Promise<string> 
   return result;
 }
 
-/** HTML to a PDF file in a folder, through Chromium's own --print-to-pdf; its page size is Chromium's default. */
+/** HTML to a PDF file in a folder, through Chromium's own --print-to-pdf. */
 export class FileConverter {
   constructor(private readonly options: ConverterOptions) {}
 
@@ -40,7 +40,9 @@ export class FileConverter {
       const inlined = await inlineimages(html, this.options.servicebase);
       // Only data: URLs remain loadable, so a file: address in the paper cannot read this machine's files;
       // the same policy keeps scripts from running (turning scripts off in Chromium stops it printing).
-      await writeFile(page, preparedocument(inlined, inlinefontcss(), { images: '', fonts: '' }));
+      // A4 with 2 cm margins, like the byte converter, so the stamps land where they do on its pages.
+      const css = `@page { size: A4; margin: 2cm; }\n${inlinefontcss()}`;
+      await writeFile(page, preparedocument(inlined, css, { images: '', fonts: '' }));
       const target = join(folder, name);
       await run(
         this.options.chromiumPath ?? findChromium(),

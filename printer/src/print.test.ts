@@ -7,7 +7,14 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { a4withmargins, HtmlPdf, Papermodel, Setpaperforprint, type Printrequest } from '@skrivora/core';
+import {
+  a4withmargins,
+  HtmlPdf,
+  Papermodel,
+  Questionmodelforpaper,
+  Setpaperforprint,
+  type Printrequest,
+} from '@skrivora/core';
 import { printerPlugin } from './app.js';
 import { nodeprintplatform } from './node_platform.js';
 
@@ -122,6 +129,44 @@ describe('a printed paper read back', () => {
     expect(answers).not.toMatch(/\b10\. /);
     expect(pagetext(file, pages)).toContain('OMR Sheet');
     expect(imagecount(file)).toBe(1);
+  });
+
+  it('finds where the questions end when the answers fill several pages', async () => {
+    const paper = sample('english');
+    const items = paper.questionlist;
+    paper.questionlist = Array.from({ length: 8 }, () =>
+      items.map((item) => Questionmodelforpaper.fromJson(item.toJson())),
+    ).flat();
+    for (const item of paper.questionlist)
+      item.mainquestion.answer ||= 'An answer long enough to take two lines of the grid.';
+    const file = await print(paper, { footer: 'F', isincludeanswers: true, isincludeomr: true });
+    const pages = pagecount(file);
+    const answerpage = Array.from({ length: pages }, (_, index) => pagetext(file, index + 1)).findIndex(
+      (text) => text.startsWith('Answers'),
+    );
+    expect(pages - answerpage).toBeGreaterThan(2);
+    expect(pagetext(file, answerpage)).toContain(`Page ${answerpage} of ${answerpage}`);
+    for (let page = answerpage + 1; page <= pages; page += 1)
+      expect(pagetext(file, page)).not.toContain('Page ');
+    expect(readFileSync(file).includes('skrivora.invalid')).toBe(false);
+  });
+
+  it('falls back to the file converter, which prints A4 pages stamped alike', async () => {
+    HtmlPdf.instance.useplatform({
+      ...platform,
+      bytes: { convert: async () => Promise.reject(new Error('down')) },
+    });
+    try {
+      const file = await print(sample('hindi'), { footer: 'Fallback', isincludeanswers: true });
+      expect(execFileSync('pdfinfo', [file], { encoding: 'utf8' })).toMatch(
+        /Page size:\s+59\d(\.\d+)? x 84\d/,
+      );
+      expect(pagetext(file, 1)).toContain('Page 1 of');
+      expect(pagetext(file, 1)).toContain('Fallback');
+      expect(pagetext(file, 1).replace(/\s+/g, '')).toContain('खंडA');
+    } finally {
+      HtmlPdf.instance.useplatform(platform);
+    }
   });
 
   it('without extra pages stamps every page and prints no set line', async () => {

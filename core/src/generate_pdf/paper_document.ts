@@ -44,6 +44,17 @@ export interface Paperdocument {
   marginhorizontalpx: string;
 }
 
+/**
+ * The heading of a page after the questions, wrapped in a link to a reserved address: the converted PDF
+ * then tells which page it begins on, however many pages the questions or the answers fill. Stamping
+ * reads the link and removes it. Question HTML cannot forge one: the sanitiser keeps no links.
+ */
+export const pagemarkerbase = 'https://pages.skrivora.invalid/';
+
+function pagemarker(name: string, heading: string): string {
+  return `<a href="${pagemarkerbase}${name}" style="color:inherit; text-decoration:none;">${heading}</a>`;
+}
+
 const unbreakable = '<tr style="page-break-inside:avoid; position:relative;">';
 const imageopenings = ['<img', ' <img', '  <img', '<br><img'];
 
@@ -103,7 +114,7 @@ function questionstable(document: Paperdocument, sanitise: (html: string) => str
 
 function answersblock(document: Paperdocument, sanitise: (html: string) => string, out: string[]): void {
   out.push(
-    '<div style="page-break-before:always;"><h2 align="center">Answers</h2><hr><br>',
+    `<div style="page-break-before:always;"><h2 align="center">${pagemarker('answers', 'Answers')}</h2><hr><br>`,
     '<div style="display: grid; grid-template-columns: auto auto auto;">',
   );
   for (const headings of document.outputlist.values()) {
@@ -129,7 +140,7 @@ function omrblock(document: Paperdocument, out: string[]): void {
   out.push(
     // One page's width and height: a wider block would make the browser shrink the whole paper to fit.
     '<div style="page-break-before:always; height:960px; width:100%;">',
-    '<h2 align="center">OMR Sheet</h2>',
+    `<h2 align="center">${pagemarker('omr', 'OMR Sheet')}</h2>`,
     `<h3 align="center">${escapehtml(document.academyname)}</h3>`,
     `<h4>${escapehtml(document.academylocation)}</h4><br><br>`,
     `<img src="${omrimageurl}" alt="" style="max-height:93%; max-width:93%;">`,

@@ -1,3 +1,5 @@
+import { pagemarkerbase } from './paper_document.js';
+
 /** What goes onto the question pages of a converted paper. */
 export interface Stamps {
   footer: string;
@@ -19,7 +21,7 @@ function drawable(text: string): string {
   return [...text].filter((character) => stampablecharacter.test(character)).join('');
 }
 
-/** How many pages are question pages: the answers and the OMR sheet are taken to fill one page each. */
+/** Without page markers, the answers and the OMR sheet are taken to fill one page each. */
 export function questionpagecount(
   pages: number,
   stamps: Pick<Stamps, 'isincludeanswers' | 'isincludeomr'>,
@@ -27,12 +29,40 @@ export function questionpagecount(
   return pages - (stamps.isincludeanswers ? 1 : 0) - (stamps.isincludeomr ? 1 : 0);
 }
 
+type Pdflib = typeof import('pdf-lib');
+type Pdfpage = import('pdf-lib').PDFPage;
+
+/**
+ * The index of the first page after the questions, read from the page markers of the document, which
+ * are removed; undefined when the converter kept no links.
+ */
+function takepagemarkers(pdflib: Pdflib, pages: Pdfpage[]): number | undefined {
+  const { PDFArray, PDFDict, PDFName, PDFRef, PDFString, PDFHexString } = pdflib;
+  let first: number | undefined;
+  pages.forEach((page, index) => {
+    const annotations = page.node.lookupMaybe(PDFName.of('Annots'), PDFArray);
+    if (!annotations) return;
+    for (let entry = annotations.size() - 1; entry >= 0; entry -= 1) {
+      const action = annotations.lookupMaybe(entry, PDFDict)?.lookupMaybe(PDFName.of('A'), PDFDict);
+      const uri = action?.lookupMaybe(PDFName.of('URI'), PDFString, PDFHexString)?.decodeText();
+      if (uri?.startsWith(pagemarkerbase)) {
+        const annotation = annotations.get(entry);
+        annotations.remove(entry);
+        if (annotation instanceof PDFRef) page.doc.context.delete(annotation);
+        first ??= index;
+      }
+    }
+  });
+  return first;
+}
+
 /**
  * Stamps every question page with "Page i of T", the footer and the diagonal watermark. Positions are
  * given with the origin at the top left, as on the printed page, and turned into PDF coordinates here.
  */
 export async function stamppages(pdf: Uint8Array, stamps: Stamps): Promise<Uint8Array> {
-  const { PDFDocument, StandardFonts, rgb, degrees } = await import('pdf-lib');
+  const pdflib = await import('pdf-lib');
+  const { PDFDocument, StandardFonts, rgb, degrees } = pdflib;
   // pdf-lib pauses every few objects by default; a paper is small enough to parse and write in one go.
   const document = await PDFDocument.load(pdf, { parseSpeed: Infinity, updateMetadata: false });
   const bold = await document.embedFont(StandardFonts.HelveticaBold);
@@ -40,7 +70,9 @@ export async function stamppages(pdf: Uint8Array, stamps: Stamps): Promise<Uint8
   const black = rgb(0, 0, 0);
   const gray = rgb(128 / 255, 128 / 255, 128 / 255);
   const pages = document.getPages();
-  const total = questionpagecount(pages.length, stamps);
+  const hasextrapages = stamps.isincludeanswers || stamps.isincludeomr;
+  const marked = hasextrapages ? takepagemarkers(pdflib, pages) : undefined;
+  const total = marked ?? questionpagecount(pages.length, stamps);
   const footer = drawable(stamps.footer);
   const watermark = drawable(stamps.watermark);
   const angle = 40;
