@@ -1,3 +1,5 @@
+// Types only: pdf-lib itself is loaded on first use, in the lazy chunk of printing.
+import type * as Pdflib from 'pdf-lib';
 import { pagemarkerbase } from './paper_document.js';
 
 /** What goes onto the question pages of a converted paper. */
@@ -29,14 +31,11 @@ export function questionpagecount(
   return pages - (stamps.isincludeanswers ? 1 : 0) - (stamps.isincludeomr ? 1 : 0);
 }
 
-type Pdflib = typeof import('pdf-lib');
-type Pdfpage = import('pdf-lib').PDFPage;
-
 /**
  * The index of the first page after the questions, read from the page markers of the document, which
  * are removed; undefined when the converter kept no links.
  */
-function takepagemarkers(pdflib: Pdflib, pages: Pdfpage[]): number | undefined {
+function takepagemarkers(pdflib: typeof Pdflib, pages: Pdflib.PDFPage[]): number | undefined {
   const { PDFArray, PDFDict, PDFName, PDFRef, PDFString, PDFHexString } = pdflib;
   let first: number | undefined;
   pages.forEach((page, index) => {
