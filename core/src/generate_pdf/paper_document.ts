@@ -56,6 +56,7 @@ function pagemarker(name: string, heading: string): string {
 }
 
 const unbreakable = '<tr style="page-break-inside:avoid; position:relative;">';
+const headingrow = '<tr style="page-break-after:avoid;">';
 const imageopenings = ['<img', ' <img', '  <img', '<br><img'];
 
 /** Rows that are a picture or a short line are kept whole on one page. */
@@ -89,9 +90,10 @@ function questionstable(document: Paperdocument, sanitise: (html: string) => str
     '<table style="max-width:2480px;"><colgroup><col span="1" style="width: 5%;"><col span="1" style="width: 85%;"><col span="1" style="width: 5%;"></colgroup>',
   );
   for (const [section, headings] of document.outputlist) {
-    out.push(`<tr><td></td><td><center><h2>${escapehtml(section)}</h2></center></td><td></td></tr>`);
+    // Section and heading rows stay on the page of the question that follows them.
+    out.push(`${headingrow}<td></td><td><center><h2>${escapehtml(section)}</h2></center></td><td></td></tr>`);
     for (const [heading, items] of headings) {
-      out.push(`<tr><td></td><td><h3>${escapehtml(heading)}</h3></td><td></td></tr>`);
+      out.push(`${headingrow}<td></td><td><h3>${escapehtml(heading)}</h3></td><td></td></tr>`);
       for (const item of items) {
         const main = item.mainquestion.questiondata;
         out.push(
