@@ -8,6 +8,6 @@ export default defineConfig({
   resolve: {
     alias: { '@skrivora/core': fileURLToPath(new URL('../core/src/index.ts', import.meta.url)) },
   },
-  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 1024 },
+  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 1600 },
   server: { proxy: { '/API_PAPERS': 'http://localhost:8080', '/API': 'http://localhost:8080' } },
 });
