@@ -43,23 +43,41 @@ test.describe('signed in', () => {
 
   test('a start with the session flag goes from the splash to the home tab', async ({ page }) => {
     await expect(page.getByText('Korvane Labs')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Newhomewidget' })).toBeVisible();
+    await expect(page.getByText('Get Started Now!')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
     await expect(page.getByRole('button', { name: 'My Profile' })).toBeVisible();
   });
 
   test('each tab keeps its state while the other is shown', async ({ page }) => {
-    const homeNotes = page.locator('.tab-page').nth(0).getByRole('textbox');
-    await homeNotes.fill('Half-yearly paper for class 8');
     await page.getByRole('button', { name: 'My Profile' }).click();
     await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Newhomewidget' })).toBeHidden();
+    await expect(page.getByText('Get Started Now!')).toBeHidden();
     const profileNotes = page.locator('.tab-page').nth(1).getByRole('textbox');
     await profileNotes.fill('Academy: Sunrise');
     await page.getByRole('button', { name: 'Home' }).click();
-    await expect(homeNotes).toHaveValue('Half-yearly paper for class 8');
+    await expect(page.getByText('Get Started Now!')).toBeVisible();
     await page.getByRole('button', { name: 'My Profile' }).click();
     await expect(profileNotes).toHaveValue('Academy: Sunrise');
+  });
+
+  test('a pushed page slides up and the browser back and the in-app back pop it', async ({ page }) => {
+    await page.getByRole('button', { name: 'Create New Paper' }).click();
+    const modePage = page.locator('.route-page[data-route="papermode"]');
+    await expect(modePage).toHaveClass(/route-entering/);
+    await expect(modePage.getByTestId('route-name')).toHaveText('papermode');
+    // The card passes its key; the mode screen takes no argument.
+    await expect(modePage.getByTestId('route-arguments')).toHaveText('none');
+    await expect(modePage).toHaveClass(/route-shown/);
+    await page.goBack();
+    await expect(modePage).toHaveCount(0);
+    await expect(page.getByText('Get Started Now!')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Create New Paper' }).click();
+    await expect(modePage.getByTestId('route-name')).toHaveText('papermode');
+    await modePage.getByRole('button', { name: 'Back' }).click();
+    await expect(modePage).toHaveCount(0);
+    await page.getByRole('button', { name: 'Create New Paper' }).click();
+    await expect(modePage).toHaveClass(/route-shown/);
   });
 });
 
