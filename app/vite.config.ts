@@ -8,6 +8,16 @@ export default defineConfig({
   resolve: {
     alias: { '@skrivora/core': fileURLToPath(new URL('../core/src/index.ts', import.meta.url)) },
   },
-  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 1024 },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    rolldownOptions: {
+      // Ionic's modules define their components only when used, but the React package declares no side-effect
+      // information, which kept every component in the bundle (328 kB gzip instead of about 154 kB).
+      treeshake: {
+        moduleSideEffects: (id: string) => !/node_modules\/@ionic\/(react|core)\/.*\.js$/.test(id),
+      },
+    },
+  },
   server: { proxy: { '/API_PAPERS': 'http://localhost:8080', '/API': 'http://localhost:8080' } },
 });

@@ -1,3 +1,31 @@
+import { setupIonicReact } from '@ionic/react';
+import { configurelaunchurl, Mysharedpref } from '@skrivora/core';
 import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/ubuntu/400.css';
+import '@fontsource/ubuntu/500.css';
+import '@fontsource/ubuntu/700.css';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/600.css';
+import './theme/theme.css';
+import { appnavigator } from './navigation/app_navigator';
+import { SkrivoraNotifications } from './notifications/notifications';
+import { indexeddbpreferences } from './platform/preferences_indexeddb';
+import { weblaunchplatform } from './platform/launch_platform';
+import { buildsettings } from './build_settings';
+import { Skrivora } from './main_app';
 
-createRoot(document.getElementById('root')!).render(<p>Skrivora</p>);
+/** Start-up: platform adapters, notifications (not awaited), then the root object on the initial route "/". */
+function main() {
+  setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
+  Mysharedpref.instance.usebackend(indexeddbpreferences());
+  configurelaunchurl(weblaunchplatform, buildsettings);
+  SkrivoraNotifications.initialize();
+  appnavigator.attach({ name: '/' });
+  createRoot(document.getElementById('root')!).render(<Skrivora />);
+}
+
+main();

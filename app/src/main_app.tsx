@@ -1,0 +1,33 @@
+import { IonApp } from '@ionic/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { NavigatorView } from './navigation/navigator_view';
+import { SnackbarHost } from './constant_widgets/snackbar_const';
+import { ToastHost } from './constant_widgets/toast_widget';
+import { QuestionDialogHost } from './constant_widgets/preview_image';
+
+/** Keyed asynchronous values: kept until the application stops unless a query says otherwise. */
+export const queryClient = new QueryClient({
+  defaultOptions: {
+    queries: { staleTime: Infinity, gcTime: Infinity, retry: false, refetchOnWindowFocus: false },
+  },
+});
+
+/** The root object: a portrait phone column holding the page stack and the feedback hosts. */
+export function Skrivora() {
+  useEffect(() => {
+    // The native launch screen (the page's static splash) stays until the root is set up.
+    document.getElementById('launch-screen')?.remove();
+    document.title = 'Skrivora';
+  }, []);
+  return (
+    <QueryClientProvider client={queryClient}>
+      <IonApp className="app-column">
+        <NavigatorView />
+        <SnackbarHost />
+        <ToastHost />
+        <QuestionDialogHost />
+      </IonApp>
+    </QueryClientProvider>
+  );
+}

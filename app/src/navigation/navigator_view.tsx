@@ -1,0 +1,39 @@
+import { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Routes } from '../routes';
+import { appnavigator } from './app_navigator';
+import type { StackEntry } from './navigation_stack';
+
+const EntryKey = createContext(0);
+
+/** Lets the current page refuse the back action while refuse answers true (a busy form, say). */
+export function useBackGuard(refuse: () => boolean): void {
+  const key = useContext(EntryKey);
+  useEffect(() => appnavigator.stack.guardback(key, refuse), [key, refuse]);
+}
+
+function RoutePage({ entry, covered }: { entry: StackEntry; covered: boolean }) {
+  // Built once per page, so a page keeps its state while others are pushed over it.
+  const page = useMemo(() => Routes.generateRoute(entry.settings), [entry.settings]);
+  return (
+    <div
+      className={`route-page route-${entry.phase}`}
+      data-route={entry.settings.name ?? ''}
+      inert={covered || entry.phase === 'leaving' || entry.phase === 'covered'}
+      aria-hidden={covered || undefined}
+    >
+      <EntryKey.Provider value={entry.key}>{page}</EntryKey.Provider>
+    </div>
+  );
+}
+
+export function NavigatorView() {
+  const entries = useSyncExternalStore(appnavigator.stack.subscribe, () => appnavigator.stack.entries);
+  const topKey = appnavigator.stack.top?.key;
+  return (
+    <div className="route-stack">
+      {entries.map((entry) => (
+        <RoutePage key={entry.key} entry={entry} covered={entry.key !== topKey && entry.phase === 'shown'} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import type { RouteSettings } from './navigation/navigation_stack';
+import { argumentchecks } from './route_arguments';
+import { Splashscreen } from './screens/splash/splashscreen';
+import { Mainpage } from './screens/main_page';
+import { PlaceholderScreen } from './screens/placeholder_screen';
+
+type Build = (args: unknown) => ReactNode;
+
+const placeholder =
+  (screen: string, route: string, check?: (args: unknown) => unknown): Build =>
+  (args) => <PlaceholderScreen screen={screen} route={route} args={check ? check(args) : undefined} />;
+
+/** The route table, walked in this order; names are compared exactly and case-sensitively. */
+const table: [string, Build][] = [
+  ['/', () => <Splashscreen />],
+  ['mainpage', () => <Mainpage />],
+  ['signupscreen', placeholder('SignUpScreen', 'signupscreen', argumentchecks.signupscreen)],
+  ['papermode', placeholder('Selectmode', 'papermode')],
+  ['SelectBoardMedium', placeholder('SelectBoardMedium', 'SelectBoardMedium')],
+  ['SelectClass', placeholder('SelectClass', 'SelectClass')],
+  ['privacyPolicy', placeholder('PrivacyPolicyScreen', 'privacyPolicy')],
+  ['Selectsubject', placeholder('SelectSubject', 'Selectsubject')],
+  ['Selectchapter', placeholder('SelectChapters', 'Selectchapter', argumentchecks.Selectchapter)],
+  ['addblueprint', placeholder('AddBlueprintScreen', 'addblueprint')],
+  ['checkblueprint', placeholder('Checkblueprint', 'checkblueprint')],
+  [
+    'selectmarkstypeformanuelmode',
+    placeholder('SelectMarksTypeScreenForManualMode', 'selectmarkstypeformanuelmode'),
+  ],
+  [
+    'selectquestionscreen',
+    placeholder('SelectQuestionsScreen', 'selectquestionscreen', argumentchecks.selectquestionscreen),
+  ],
+  ['selectedquestions', placeholder('Selectedquestionscreen', 'selectedquestions')],
+  [
+    'reportQuestionPage',
+    placeholder('ReportQuestion', 'reportQuestionPage', argumentchecks.reportQuestionPage),
+  ],
+  ['userquestions', placeholder('UserQuestions', 'userquestions', argumentchecks.userquestions)],
+  ['questioneditor', placeholder('Questioneditor', 'questioneditor', argumentchecks.questioneditor)],
+  ['replacequestion', placeholder('AddReplaceQuestion', 'replacequestion', argumentchecks.replacequestion)],
+  ['showpaper', placeholder('ShowPaper', 'showpaper', argumentchecks.showpaper)],
+  ['quickModeScreen', placeholder('QuickModeScreen', 'quickModeScreen')],
+  ['moreappspage', placeholder('MoreApps', 'moreappspage')],
+  ['expertmodescreen', placeholder('ExpertModeScreen', 'expertmodescreen')],
+  ['choosetotalmarks', placeholder('ChooseTotalMarks', 'choosetotalmarks')],
+  ['Paperinfo', placeholder('Paperinfo', 'Paperinfo', argumentchecks.Paperinfo)],
+  ['profilepage', placeholder('Profile', 'profilepage')],
+  ['editprofile', placeholder('EditProfile', 'editprofile')],
+  ['downloadpaper', placeholder('Downloadpaper', 'downloadpaper', argumentchecks.downloadpaper)],
+  ['checkoldpapers', placeholder('CheckDownloadOldPapers', 'checkoldpapers')],
+];
+
+export const Routes = {
+  routenames: table.map(([name]) => name),
+
+  /** The page for a route; any other name, and an absent one, builds the main page. */
+  generateRoute(settings: RouteSettings): ReactNode {
+    const match = table.find(([name]) => name === settings.name);
+    return match ? match[1](settings.arguments) : <Mainpage />;
+  },
+};

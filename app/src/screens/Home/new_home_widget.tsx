@@ -1,0 +1,33 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useId } from 'react';
+import { buttonstyle } from '../../constant_widgets/button_style';
+import { appnavigator } from '../../navigation/app_navigator';
+
+function Createnewpaperwidget({ cardKey }: { cardKey: string }) {
+  return (
+    <section className="create-paper-card">
+      <h2 className="create-paper-title">Get Started Now!</h2>
+      <p className="create-paper-text">Create Question Papers From Lacs Of Questions</p>
+      <IonButton
+        style={buttonstyle()}
+        color="secondary"
+        onClick={() => appnavigator.push('papermode', cardKey)}
+      >
+        <IonIcon slot="start" icon={add} />
+        Create New Paper
+      </IonButton>
+    </section>
+  );
+}
+
+/** The home tab: the "Create New Paper" card; the saved papers list follows it. */
+export function Newhomewidget() {
+  const key = useId();
+  return (
+    <div className="home-page">
+      <Createnewpaperwidget cardKey={key} />
+      <div style={{ height: 20 }} />
+    </div>
+  );
+}
