@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromiumPath } from '../../scripts/chromium-path.mjs';
+import { findChromium } from '@skrivora/printer';
 
 const require = createRequire(import.meta.url);
 const fontFolder = join(dirname(require.resolve('@fontsource/noto-sans/package.json')), 'files');
@@ -138,7 +138,7 @@ html,body{margin:0;background:#fff} svg{display:block;font-family:'Noto Sans'}
 <rect width="${width}" height="${height}" fill="#fff"/>${parts.join('')}</svg></body></html>`;
 
 const root = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', ...root] });
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', ...root] });
 const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 2 });
 await page.setContent(html, { waitUntil: 'load' });
 const target = fileURLToPath(new URL('../assets/images/newomr.png', import.meta.url));

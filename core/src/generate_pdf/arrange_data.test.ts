@@ -3,7 +3,7 @@ import { Papermodel, Questionmodel, Questionmodelforpaper } from '../models/inde
 import { Setpaperforprint, type Printrequest } from './arrange_data.js';
 import { HtmlPdf, type Htmlpdfinput } from './generate_html_pdf.js';
 
-type Spec = [marks: number, category: string, choice?: boolean];
+type ItemShape = [marks: number, category: string, choice?: boolean];
 
 function question(id: string, category: string, marks: number): Questionmodel {
   return new Questionmodel({
@@ -22,7 +22,7 @@ function question(id: string, category: string, marks: number): Questionmodel {
   });
 }
 
-function paper(items: Spec[], fields: Partial<Papermodel> = {}): Papermodel {
+function paper(items: ItemShape[], fields: Partial<Papermodel> = {}): Papermodel {
   return new Papermodel({
     paper_id: '1',
     paper_title: 'Unit Test',
@@ -57,7 +57,7 @@ function paper(items: Spec[], fields: Partial<Papermodel> = {}): Papermodel {
   });
 }
 
-async function arrange(items: Spec[], fields: Partial<Papermodel> = {}): Promise<Htmlpdfinput> {
+async function arrange(items: ItemShape[], fields: Partial<Papermodel> = {}): Promise<Htmlpdfinput> {
   const spy = vi.spyOn(HtmlPdf.instance, 'createhtmlpdf').mockResolvedValue();
   const request: Printrequest = {
     paper: paper(items, fields),
@@ -119,7 +119,7 @@ describe('setpaperforpdf arrangement', () => {
     expect([first.questionnumber, first.section]).toEqual([1, 'Section A']);
   });
 
-  it.each<[string, Spec[], Record<string, string[]>]>([
+  it.each<[string, ItemShape[], Record<string, string[]>]>([
     [
       'only passages: one section, bare heading',
       [
@@ -178,7 +178,10 @@ describe('setpaperforpdf arrangement', () => {
   });
 
   it('numbers without gaps across 20 marks values and both markers, lettered A to V', async () => {
-    const items: Spec[] = Array.from({ length: 20 }, (_, index) => [20 - index, 'SUBJECTIVE'] as Spec);
+    const items: ItemShape[] = Array.from(
+      { length: 20 },
+      (_, index) => [20 - index, 'SUBJECTIVE'] as ItemShape,
+    );
     const input = await arrange([...items, [5, 'WRITING-GRAMMAR'], [5, 'LITERATURE']]);
     const names = [...input.outputlist.keys()];
     expect(names).toHaveLength(22);
