@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import type { Database } from './tables.js';
 
 export interface Store {
@@ -251,7 +251,6 @@ async function createTables(db: Kysely<Database>, dialect: 'sqlite' | 'postgres'
     .addColumn('body', 'text', (c) => c.notNull())
     .addColumn('created_at', 'bigint', (c) => c.notNull())
     .execute();
-  void sql;
 }
 
 export async function getSetting(db: Kysely<Database>, key: string): Promise<string | undefined> {
