@@ -26,6 +26,18 @@ export const formLimits = {
 /** Reads the whole form; anything malformed or too large is refused with a 4xx. */
 export async function readForm(request: FastifyRequest): Promise<Form> {
   if (!request.isMultipart()) throw new HttpError(415, 'the body must be multipart/form-data');
+  try {
+    return await readParts(request);
+  } catch (error) {
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (error instanceof HttpError || (typeof status === 'number' && status >= 400 && status < 500))
+      throw error;
+    // The parser's own complaints (no boundary, a body cut short) are the caller's fault, not ours.
+    throw badRequest('the multipart body is malformed');
+  }
+}
+
+async function readParts(request: FastifyRequest): Promise<Form> {
   const fields = new Map<string, string>();
   let file: UploadedFile | undefined;
   for await (const part of request.parts()) {
