@@ -228,6 +228,7 @@ describe('the wire form', () => {
       'questions_data',
     ]);
     client.clearSessionToken();
+    reply = { status: 200, type: 'application/json', body: '{"data":[]}' };
     await getBoard(client);
     expect(seen.at(-1)!.headers.authorization).toBeUndefined();
   });
