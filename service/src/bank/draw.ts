@@ -1,11 +1,12 @@
-import type { Kysely } from 'kysely';
+import type { CompiledQuery, Kysely } from 'kysely';
 import type { Database } from '../db/tables.js';
 
-/** The questions of one chapter and marks value: slots 0..count-1 of the index (chapter, marks, slot). */
+/** The questions of one chapter and marks value: ids first_id .. first_id + count - 1. */
 interface Block {
   chapter_id: number;
   marks: number;
   count: number;
+  first_id: number;
 }
 
 export interface DrawnQuestion {
@@ -22,27 +23,74 @@ export interface DrawnQuestion {
 export const pageSize = 20;
 
 /**
- * Draws read only the small table of counts and then the chosen rows by their index key: no draw
- * sorts or scans the filtered questions, so its cost does not grow with the bank.
+ * A list padded with its last element to a size of 4, 8, 16, …, so that the statements of draws
+ * come in a few shapes that stay prepared. Repeats in an IN list change nothing.
+ */
+function padded<T>(items: T[]): T[] {
+  let size = 4;
+  while (size < items.length) size *= 2;
+  return items.length === 0
+    ? items
+    : [...items, ...Array<T>(size - items.length).fill(items[items.length - 1])];
+}
+
+/**
+ * Draws read the small table of counts and then the chosen rows by primary key: no draw sorts or
+ * scans the filtered questions, so its cost does not grow with the bank.
  */
 export class Drawer {
+  /** The blocks of chapters seen so far, valid while the bank's version stays the same. */
+  private cache = { version: '', byChapter: new Map<number, Block[]>() };
+
+  /** Compiled statements of the hot path, per padded size: Kysely builds each shape once. */
+  private readonly compiled = new Map<string, CompiledQuery>();
+
   constructor(
     private readonly db: Kysely<Database>,
     private readonly random: () => number = Math.random,
   ) {}
 
+  /** Runs the query of `shape` with new parameters, compiling it the first time only. */
+  private async run<R>(
+    shape: string,
+    build: () => { compile(): CompiledQuery },
+    parameters: unknown[],
+  ): Promise<R[]> {
+    let query = this.compiled.get(shape);
+    if (!query) {
+      query = build().compile();
+      this.compiled.set(shape, query);
+    }
+    const result = await this.db.executeQuery<R>({ ...query, parameters });
+    return result.rows;
+  }
+
+  /** The blocks of the chapters, in the order of the chapter filter, marks ascending. */
   private async blocks(chapterIds: number[], marks?: number): Promise<Block[]> {
     if (chapterIds.length === 0) return [];
-    let query = this.db
-      .selectFrom('bank_counts')
-      .select(['chapter_id', 'marks', 'count'])
-      .where('chapter_id', 'in', chapterIds)
-      .where('count', '>', 0);
-    if (marks !== undefined) query = query.where('marks', '=', marks);
-    const rows = await query.orderBy('chapter_id').orderBy('marks').execute();
-    // Keep the order of the chapter filter, so pages follow the teacher's chapter order.
-    const order = new Map(chapterIds.map((id, i) => [id, i]));
-    return rows.sort((a, b) => order.get(a.chapter_id)! - order.get(b.chapter_id)! || a.marks - b.marks);
+    // A bank loaded by the admin command (another process) gets a new version.
+    const [version] = await this.run<{ value: string }>(
+      'version',
+      () => this.db.selectFrom('settings').select('value').where('key', '=', 'bank_version'),
+      ['bank_version'],
+    );
+    if ((version?.value ?? '') !== this.cache.version)
+      this.cache = { version: version?.value ?? '', byChapter: new Map() };
+    const byChapter = this.cache.byChapter;
+    const missing = chapterIds.filter((id) => !byChapter.has(id));
+    if (missing.length > 0) {
+      const rows = await this.db
+        .selectFrom('bank_counts')
+        .select(['chapter_id', 'marks', 'count', 'first_id'])
+        .where('chapter_id', 'in', padded(missing))
+        .execute();
+      for (const id of missing) byChapter.set(id, []);
+      for (const row of rows) if (row.count > 0) byChapter.get(row.chapter_id)!.push(row);
+      for (const id of missing) byChapter.get(id)!.sort((a, b) => a.marks - b.marks);
+      if (byChapter.size > 20_000) this.cache.byChapter = new Map();
+    }
+    const blocks = chapterIds.flatMap((id) => byChapter.get(id) ?? []);
+    return marks === undefined ? blocks : blocks.filter((b) => b.marks === marks);
   }
 
   /** Counts per marks value over the chapters, marks ascending. */
@@ -52,42 +100,41 @@ export class Drawer {
     return [...totals].sort((a, b) => a[0] - b[0]).map(([marks, count]) => ({ marks, count }));
   }
 
-  /** The rows at the given global positions of the blocks (positions run block after block). */
-  private async fetch(blocks: Block[], positions: number[]): Promise<DrawnQuestion[]> {
-    if (positions.length === 0) return [];
-    const wanted = new Map<number, number[]>();
+  /** The ids at the given positions, where positions run block after block over `blocks`. */
+  private idsAt(blocks: Block[], positions: number[]): number[] {
     const sorted = [...positions].sort((a, b) => a - b);
+    const ids: number[] = [];
     let start = 0;
-    let bi = 0;
+    let i = 0;
     for (const pos of sorted) {
-      while (pos >= start + blocks[bi].count) start += blocks[bi++].count;
-      const slots = wanted.get(bi) ?? [];
-      slots.push(pos - start);
-      wanted.set(bi, slots);
+      while (pos >= start + blocks[i].count) start += blocks[i++].count;
+      ids.push(blocks[i].first_id + pos - start);
     }
-    const rows: DrawnQuestion[] = [];
-    const groups = [...wanted];
-    // A few blocks per query keeps each statement small and every lookup on the index.
-    for (let i = 0; i < groups.length; i += 50) {
-      const part = groups.slice(i, i + 50);
-      const found = await this.db
-        .selectFrom('questions')
-        .select(['id', 'chapter_id', 'marks', 'questiondata', 'answer', 'level', 'category', 'questionfrom'])
-        .where((eb) =>
-          eb.or(
-            part.map(([b, slots]) =>
-              eb.and([
-                eb('chapter_id', '=', blocks[b].chapter_id),
-                eb('marks', '=', blocks[b].marks),
-                eb('slot', 'in', slots),
-              ]),
-            ),
-          ),
-        )
-        .execute();
-      rows.push(...found);
-    }
-    return rows;
+    return ids;
+  }
+
+  /** The rows of the ids, by primary key, in one statement. */
+  private async fetch(ids: number[]): Promise<DrawnQuestion[]> {
+    if (ids.length === 0) return [];
+    const list = padded(ids);
+    return this.run<DrawnQuestion>(
+      `fetch ${list.length}`,
+      () =>
+        this.db
+          .selectFrom('questions')
+          .select([
+            'id',
+            'chapter_id',
+            'marks',
+            'questiondata',
+            'answer',
+            'level',
+            'category',
+            'questionfrom',
+          ])
+          .where('id', 'in', list),
+      list,
+    );
   }
 
   /** `k` distinct numbers from 0 to n-1 (Floyd's algorithm: k steps, whatever n is). */
@@ -112,50 +159,55 @@ export class Drawer {
   async byMarks(chapterIds: number[], marks: number, page: number): Promise<DrawnQuestion[]> {
     const blocks = await this.blocks(chapterIds, marks);
     const total = blocks.reduce((s, b) => s + b.count, 0);
-    const first = page * pageSize;
     const positions: number[] = [];
-    for (let p = first; p < Math.min(total, first + pageSize); p++) positions.push(p);
-    const rows = await this.fetch(blocks, positions);
-    const rank = new Map(blocks.map((b, i) => [`${b.chapter_id}`, i]));
-    return rows.sort((a, b) => rank.get(`${a.chapter_id}`)! - rank.get(`${b.chapter_id}`)! || a.id - b.id);
+    for (let p = page * pageSize; p < Math.min(total, (page + 1) * pageSize); p++) positions.push(p);
+    const ids = this.idsAt(blocks, positions);
+    const rank = new Map(ids.map((id, i) => [id, i]));
+    return (await this.fetch(ids)).sort((a, b) => rank.get(a.id)! - rank.get(b.id)!);
   }
 
   /** "random_ques": a page of random questions of any marks, none of them in `removedIds`. */
   async randomPage(chapterIds: number[], removedIds: number[]): Promise<DrawnQuestion[]> {
     const blocks = await this.blocks(chapterIds);
     const total = blocks.reduce((s, b) => s + b.count, 0);
-    const removed = await this.positionsOf(blocks, removedIds);
+    const removed = this.positionsOf(blocks, removedIds);
     const available = total - removed.length;
     const ranks = this.sample(available, Math.min(pageSize, available)).sort((a, b) => a - b);
-    // The rank-th position not removed: walk both sorted lists once.
+    // The rank-th position that is not removed: one walk over both sorted lists.
     const positions: number[] = [];
     let j = 0;
     for (const rank of ranks) {
       while (j < removed.length && removed[j] <= rank + j) j++;
       positions.push(rank + j);
     }
-    return this.shuffle(await this.fetch(blocks, positions));
+    return this.shuffle(await this.fetch(this.idsAt(blocks, positions)));
   }
 
-  /** Where the given question ids sit among the blocks, sorted; ids outside the blocks are left out. */
-  private async positionsOf(blocks: Block[], ids: number[]): Promise<number[]> {
-    if (ids.length === 0) return [];
-    const offsets = new Map<string, number>();
+  /** Where the given ids sit among the blocks, sorted; ids of other chapters are left out. */
+  private positionsOf(blocks: Block[], ids: number[]): number[] {
+    const starts: number[] = [];
     let start = 0;
     for (const b of blocks) {
-      offsets.set(`${b.chapter_id}:${b.marks}`, start);
+      starts.push(start);
       start += b.count;
     }
+    const byFirst = blocks
+      .map((b, i) => [b, starts[i]] as const)
+      .sort((a, b) => a[0].first_id - b[0].first_id);
     const positions: number[] = [];
-    for (let i = 0; i < ids.length; i += 1000) {
-      const rows = await this.db
-        .selectFrom('questions')
-        .select(['chapter_id', 'marks', 'slot'])
-        .where('id', 'in', ids.slice(i, i + 1000))
-        .execute();
-      for (const row of rows) {
-        const offset = offsets.get(`${row.chapter_id}:${row.marks}`);
-        if (offset !== undefined) positions.push(offset + row.slot);
+    for (const id of new Set(ids)) {
+      // The block whose id range holds the id (binary search over first ids).
+      let lo = 0;
+      let hi = byFirst.length - 1;
+      while (lo <= hi) {
+        const mid = (lo + hi) >> 1;
+        const [b, s] = byFirst[mid];
+        if (id < b.first_id) hi = mid - 1;
+        else if (id >= b.first_id + b.count) lo = mid + 1;
+        else {
+          positions.push(s + id - b.first_id);
+          break;
+        }
       }
     }
     return positions.sort((a, b) => a - b);
@@ -163,14 +215,16 @@ export class Drawer {
 
   /** "quick_mode" and "smart_mode": for each marks value up to `count` random questions. */
   async counted(chapterIds: number[], wanted: { marks: number; count: number }[]): Promise<DrawnQuestion[]> {
-    const all = await this.blocks(chapterIds);
-    const out: DrawnQuestion[] = [];
+    const blocks = await this.blocks(chapterIds);
+    const ids: number[] = [];
     for (const { marks, count } of wanted) {
-      if (count === 0) continue;
-      const blocks = all.filter((b) => b.marks === marks);
-      const total = blocks.reduce((s, b) => s + b.count, 0);
-      out.push(...this.shuffle(await this.fetch(blocks, this.sample(total, Math.min(count, total)))));
+      const ofMarks = blocks.filter((b) => b.marks === marks);
+      const total = ofMarks.reduce((s, b) => s + b.count, 0);
+      if (count > 0) ids.push(...this.idsAt(ofMarks, this.sample(total, Math.min(count, total))));
     }
-    return out;
+    // One statement for the whole draw; the reply keeps the order of "marks_count".
+    const rows = this.shuffle(await this.fetch(ids));
+    const order = new Map(wanted.map((w, i) => [w.marks, i]));
+    return rows.sort((a, b) => order.get(a.marks)! - order.get(b.marks)!);
   }
 }

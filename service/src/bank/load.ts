@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { Store } from '../db/database.js';
 import type { BankTree } from './tree.js';
 
@@ -76,6 +77,8 @@ export async function loadBank(
   onProgress?: (questions: number) => void,
 ): Promise<LoadReport> {
   const started = performance.now();
+  // Drawers keep the counts of chapters in memory while this stays the same.
+  const version = randomBytes(8).toString('hex');
   const report = { boards: 0, subjects: 0, chapters: 0, questions: 0 };
   const walk = async (writer: RowWriter) => {
     let subjectId = 0;
@@ -108,10 +111,13 @@ export async function loadBank(
               const hid = ++chapterId;
               report.chapters++;
               await writer.add('chapters', { id: hid, subject_id: sid, name: chapter.name, position: hi });
-              const slots = new Map<number, number>();
-              for (const q of chapter.questions) {
-                const slot = slots.get(q.marks) ?? 0;
-                slots.set(q.marks, slot + 1);
+              // Ids run block after block (marks ascending), so a block's questions are first_id + slot.
+              const chapterQuestions = [...chapter.questions].sort((a, b) => a.marks - b.marks);
+              const blocks = new Map<number, { count: number; first_id: number }>();
+              for (const q of chapterQuestions) {
+                const block = blocks.get(q.marks) ?? { count: 0, first_id: questionId + 1 };
+                const slot = block.count++;
+                blocks.set(q.marks, block);
                 await writer.add('questions', {
                   id: ++questionId,
                   chapter_id: hid,
@@ -125,8 +131,8 @@ export async function loadBank(
                 });
                 if (++report.questions % 100_000 === 0) onProgress?.(report.questions);
               }
-              for (const [marks, count] of [...slots].sort((a, b) => a[0] - b[0])) {
-                await writer.add('bank_counts', { chapter_id: hid, marks, count });
+              for (const [marks, block] of blocks) {
+                await writer.add('bank_counts', { chapter_id: hid, marks, ...block });
               }
             }
           }
@@ -142,6 +148,11 @@ export async function loadBank(
     try {
       for (const table of bankTables) sqlite.exec(`delete from ${table}`);
       await walk(sqliteWriter(store));
+      sqlite
+        .prepare(
+          "insert into settings (key, value) values ('bank_version', ?) on conflict (key) do update set value = excluded.value",
+        )
+        .run(version);
       sqlite.exec('commit');
     } catch (error) {
       sqlite.exec('rollback');

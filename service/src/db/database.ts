@@ -29,9 +29,32 @@ export async function openStore(options: { dataDir: string; databaseUrl?: string
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('busy_timeout = 5000');
   sqlite.pragma('foreign_keys = ON');
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  // Draws read scattered rows by key; a mapped file and a larger page cache spare a system call per page.
+  sqlite.pragma('mmap_size = 1073741824');
+  sqlite.pragma('cache_size = -65536');
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(sqlite) }) });
   await createTables(db, 'sqlite');
   return { db, dialect: 'sqlite', sqlite, close: () => db.destroy() };
+}
+
+/**
+ * Kysely prepares every statement afresh, which costs more than a draw's index lookups; the same
+ * SQL text gets the same prepared statement (one connection, so never used twice at once).
+ */
+function cachingStatements(sqlite: SQLite.Database) {
+  const cache = new Map<string, SQLite.Statement>();
+  return {
+    close: () => sqlite.close(),
+    prepare(text: string) {
+      let statement = cache.get(text);
+      if (!statement) {
+        if (cache.size >= 500) cache.delete(cache.keys().next().value!);
+        statement = sqlite.prepare(text);
+        cache.set(text, statement);
+      }
+      return statement;
+    },
+  };
 }
 
 async function createTables(db: Kysely<Database>, dialect: 'sqlite' | 'postgres'): Promise<void> {
@@ -118,6 +141,7 @@ async function createTables(db: Kysely<Database>, dialect: 'sqlite' | 'postgres'
     .addColumn('chapter_id', 'integer', (c) => c.notNull())
     .addColumn('marks', 'integer', (c) => c.notNull())
     .addColumn('count', 'integer', (c) => c.notNull())
+    .addColumn('first_id', 'integer', (c) => c.notNull())
     .addPrimaryKeyConstraint('bank_counts_pk', ['chapter_id', 'marks'])
     .execute();
   await s

@@ -36,7 +36,7 @@ export interface QuestionTable {
   id: number;
   chapter_id: number;
   marks: number;
-  /** Dense ordinal 0..n-1 within (chapter_id, marks): a draw picks slots, never scans. */
+  /** Dense ordinal 0..n-1 within (chapter_id, marks); the id is the block's first_id + slot. */
   slot: number;
   questiondata: string;
   answer: string;
@@ -44,10 +44,12 @@ export interface QuestionTable {
   category: string;
   questionfrom: string;
 }
+/** The questions of one chapter and marks value have the ids first_id .. first_id + count - 1. */
 export interface BankCountTable {
   chapter_id: number;
   marks: number;
   count: number;
+  first_id: number;
 }
 export interface UserTable {
   id: Generated<number>;
