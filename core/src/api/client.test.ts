@@ -1,3 +1,5 @@
+// This test runs a small HTTP server of its own, so it alone uses Node types; the client stays browser code.
+/// <reference types="node" />
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppException, FetchDataException } from '../exceptions/app_exception.js';
