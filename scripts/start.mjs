@@ -16,7 +16,12 @@ if (!existsSync(appDir)) {
 }
 
 const app = Fastify({ logger: { level: process.env.LOG_LEVEL ?? 'warn' }, bodyLimit: 16 * 1024 * 1024 });
-await app.register(servicePlugin, { dataDir });
+await app.register(servicePlugin, {
+  dataDir,
+  databaseUrl: process.env.DATABASE_URL || undefined,
+  smtpUrl: process.env.SMTP_URL || undefined,
+  mailFrom: process.env.MAIL_FROM || undefined,
+});
 await app.register(printerPlugin, { chromiumPath: process.env.CHROMIUM_PATH });
 await app.register(fastifyStatic, { root: appDir, prefix: '/' });
 

@@ -1,10 +1,89 @@
-import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { join } from 'node:path';
+import multipart from '@fastify/multipart';
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { Auth } from './auth.js';
+import { loadBank } from './bank/load.js';
+import { shippedBank } from './bank/seed.js';
+import { defaultApps } from './bank/apps.js';
+import { getSetting, openStore, setSetting, type Store } from './db/database.js';
+import type { HttpError } from './http/errors.js';
+import { formLimits } from './http/form.js';
+import { createMailer, type Mailer } from './mail.js';
+import type { ServiceContext } from './routes/context.js';
+import { registerAppData } from './routes/app_data.js';
+import { registerFiles } from './routes/files.js';
+import { registerPapers } from './routes/papers.js';
+import { registerUserQuestions } from './routes/user_questions.js';
+import { defaultSettings, registerUsers } from './routes/users.js';
 
 export interface ServiceOptions {
   dataDir: string;
+  /** PostgreSQL instead of the SQLite file in `dataDir` (setting DATABASE_URL). */
+  databaseUrl?: string;
+  /** SMTP for login codes (setting SMTP_URL); without it they go to `<dataDir>/outbox/`. */
+  smtpUrl?: string;
+  mailFrom?: string;
+  /** An already open store (tests and the admin command). */
+  store?: Store;
+  mailer?: Mailer;
+}
+
+/** Settings, the other-applications list and, on first start, the shipped bank. */
+export async function prepareStore(store: Store, log: (message: string) => void = () => {}): Promise<void> {
+  for (const [key, value] of Object.entries(defaultSettings)) {
+    if ((await getSetting(store.db, key)) === undefined) await setSetting(store.db, key, value);
+  }
+  if ((await getSetting(store.db, 'code_secret')) === undefined) {
+    await setSetting(store.db, 'code_secret', randomBytes(32).toString('hex'));
+  }
+  const apps = await store.db.selectFrom('apps').select('position').limit(1).execute();
+  if (apps.length === 0) await store.db.insertInto('apps').values(defaultApps).execute();
+  if ((await getSetting(store.db, 'bank_loaded')) === undefined) {
+    const report = await loadBank(store, shippedBank());
+    await setSetting(store.db, 'bank_loaded', 'shipped');
+    log(
+      `Seeded the question bank: ${report.questions} questions in ${report.chapters} chapters (${report.seconds.toFixed(1)} s)`,
+    );
+  }
 }
 
 /** The web service's routes, registered on the caller's Fastify instance. */
-export async function servicePlugin(app: FastifyInstance, _options: ServiceOptions): Promise<void> {
+export async function servicePlugin(app: FastifyInstance, options: ServiceOptions): Promise<void> {
+  const store =
+    options.store ?? (await openStore({ dataDir: options.dataDir, databaseUrl: options.databaseUrl }));
+  await prepareStore(store, (message) => app.log.info(message));
+  const secret = process.env.SKRIVORA_SECRET || (await getSetting(store.db, 'code_secret'))!;
+  const mailer =
+    options.mailer ??
+    createMailer({
+      outboxDir: join(options.dataDir, 'outbox'),
+      smtpUrl: options.smtpUrl,
+      from: options.mailFrom ?? 'Skrivora <no-reply@skrivora.example>',
+    });
+  const ctx: ServiceContext = {
+    store,
+    auth: new Auth(store.db, secret),
+    mailer,
+    logosDir: join(options.dataDir, 'logos'),
+  };
+  if (!options.store) app.addHook('onClose', () => store.close());
+
+  await app.register(multipart, { limits: formLimits, throwFileSizeLimit: true });
+
+  // Every refusal is a JSON object with "error" and a 4xx status; only our own faults are a 500.
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.status(status).send({ error: error.message });
+    request.log.error({ err: error }, 'request failed');
+    return reply.status(500).send({ error: 'internal error' });
+  });
+
+  registerUsers(app, ctx);
+  registerPapers(app, ctx);
+  registerAppData(app, ctx);
+  registerUserQuestions(app, ctx);
+  registerFiles(app, ctx);
   app.get('/API_PAPERS/health', async () => ({ ok: true }));
+  app.log.info(`Login codes go to ${mailer.target}`);
 }

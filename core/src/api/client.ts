@@ -1,0 +1,185 @@
+import { AppException } from '../exceptions/app_exception.js';
+import { ConnectionFailure } from '../exceptions/connection.js';
+import { RecordFormatException, type JsonObject } from '../models/json_fields.js';
+
+/** The endpoints of Part 2.1, relative to the service base address. */
+export const endpoints = {
+  users: 'API_PAPERS/users_data.php',
+  papers: 'API_PAPERS/papers_data.php',
+  app: 'API_PAPERS/app_data.php',
+  userQuestions: 'API_PAPERS/user_questions_data.php',
+  moreApps: 'API_PAPERS/more_apps.php',
+  profilePics: 'API_PAPERS/PROFILE_PICS/',
+  privacyPolicy: 'API/privacy_policy/Privacy%20Policy%20for%20Skrivora.html',
+} as const;
+
+/** One text field of a form: name and value. Fields are posted in the order given. */
+export type Field = readonly [name: string, value: string];
+
+/** The file part "image" of a form: the chosen file's base name and its bytes. */
+export interface FilePart {
+  fileName: string;
+  content: Blob | Uint8Array<ArrayBuffer> | ArrayBuffer;
+}
+
+export interface ServiceClientOptions {
+  /** Scheme, host and any leading path; the paths of Part 2.1 are appended to it. */
+  baseUrl: string;
+  /** The session token of a signed-in user, sent as `Authorization: Bearer …`. */
+  sessionToken?: string | null;
+  /** Called whenever a reply has status 401 (the session is unknown or has expired). */
+  onUnauthorized?: () => void;
+  fetch?: typeof fetch;
+}
+
+/**
+ * The service's address and the signed-in user's session. No time limit and no automatic retry:
+ * a retry is always the user's.
+ */
+export class ServiceClient {
+  readonly baseUrl: string;
+  private token: string | null;
+  private readonly onUnauthorized?: () => void;
+  private readonly fetcher: typeof fetch;
+
+  constructor(options: ServiceClientOptions) {
+    this.baseUrl = options.baseUrl.endsWith('/') ? options.baseUrl : options.baseUrl + '/';
+    this.token = options.sessionToken ?? null;
+    this.onUnauthorized = options.onUnauthorized;
+    this.fetcher = options.fetch ?? ((input, init) => fetch(input, init));
+  }
+
+  get sessionToken(): string | null {
+    return this.token;
+  }
+
+  setSessionToken(token: string | null): void {
+    this.token = token;
+  }
+
+  clearSessionToken(): void {
+    this.token = null;
+  }
+
+  url(path: string): string {
+    return this.baseUrl + path;
+  }
+
+  /** Sends one request; a failure to connect becomes a `ConnectionFailure`. */
+  async send(path: string, init: RequestInit): Promise<Response> {
+    const headers = new Headers(init.headers);
+    if (this.token) headers.set('Authorization', `Bearer ${this.token}`);
+    let response: Response;
+    try {
+      response = await this.fetcher(this.url(path), { ...init, headers });
+    } catch (error) {
+      throw new ConnectionFailure(error);
+    }
+    if (response.status === 401) this.onUnauthorized?.();
+    return response;
+  }
+}
+
+/** Reads the whole body and decodes it in the charset the content type names (ISO-8859-1 if none). */
+export async function readBodyText(response: Response): Promise<string> {
+  let bytes: ArrayBuffer;
+  try {
+    bytes = await response.arrayBuffer();
+  } catch (error) {
+    throw new ConnectionFailure(error);
+  }
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(response.headers.get('content-type') ?? '');
+  return new TextDecoder(charset ? charset[1] : 'iso-8859-1').decode(bytes);
+}
+
+export interface PostOptions {
+  file?: FilePart;
+  /** The error text when the status is above 299; absent for the actions that read any status. */
+  statusError?: string | ((status: number) => string);
+  /** What a connection failure becomes; absent: the platform's error is passed on unchanged. */
+  connectionError?: () => unknown;
+}
+
+/**
+ * Posts one action as a multipart form ("action" first, then the fields in order, then the file
+ * part) and decodes the JSON object of the reply.
+ */
+export async function postAction(
+  client: ServiceClient,
+  path: string,
+  action: string,
+  fields: readonly Field[],
+  options: PostOptions = {},
+): Promise<JsonObject> {
+  const form = new FormData();
+  form.append('action', action);
+  for (const [name, value] of fields) form.append(name, value);
+  if (options.file) {
+    const { content, fileName } = options.file;
+    form.append('image', new Blob([content], { type: 'application/octet-stream' }), fileName);
+  }
+  try {
+    const response = await client.send(path, { method: 'POST', body: form });
+    if (options.statusError !== undefined && response.status > 299) {
+      await response.body?.cancel().catch(() => undefined);
+      const { statusError } = options;
+      throw new AppException(typeof statusError === 'string' ? statusError : statusError(response.status));
+    }
+    return decodeObject(await readBodyText(response));
+  } catch (error) {
+    if (error instanceof ConnectionFailure) {
+      throw options.connectionError ? options.connectionError() : error.original;
+    }
+    throw error;
+  }
+}
+
+function decodeObject(text: string): JsonObject {
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new RecordFormatException('The reply is not a JSON object');
+  }
+  return value as JsonObject;
+}
+
+/** The member `key` of a reply, which must be a list. */
+export function listMember(body: JsonObject, key = 'data'): unknown[] {
+  const value = body[key];
+  if (!Array.isArray(value)) throw new RecordFormatException(`"${key}" of the reply is not a list`);
+  return value;
+}
+
+/** The member `key` of a reply, which must be a list of JSON objects. */
+export function objectListMember(body: JsonObject, key = 'data'): JsonObject[] {
+  return listMember(body, key).map((element) => {
+    if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+      throw new RecordFormatException(`An element of "${key}" is not an object`);
+    }
+    return element as JsonObject;
+  });
+}
+
+/** The member `key` of a reply, which must be a list of texts. */
+export function textListMember(body: JsonObject, key = 'data'): string[] {
+  return listMember(body, key).map((element) => {
+    if (typeof element !== 'string') throw new RecordFormatException(`An element of "${key}" is not text`);
+    return element;
+  });
+}
+
+/** The text member `key` of an object. */
+export function textMember(object: JsonObject, key: string): string {
+  const value = object[key];
+  if (typeof value !== 'string') throw new RecordFormatException(`"${key}" is not text`);
+  return value;
+}
+
+/** "user_device_info": now in milliseconds; the two ids: now in microseconds, each read afresh. */
+export function deviceTimeFields(): Field[] {
+  const micros = () => String(Math.round((performance.timeOrigin + performance.now()) * 1000));
+  return [
+    ['user_device_info', String(Date.now())],
+    ['user_device_id', micros()],
+    ['user_firebase_id', micros()],
+  ];
+}

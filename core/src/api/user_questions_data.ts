@@ -1,0 +1,60 @@
+import type { JsonObject } from '../models/json_fields.js';
+import { endpoints, objectListMember, postAction, type ServiceClient } from './client.js';
+
+export interface NewUserQuestion {
+  user_code: string;
+  class: string;
+  subject: string;
+  chaptername: string;
+  chapterid: string;
+  /** The HTML text as held in memory, not the stored form of Part 2.2. */
+  questiondata: string;
+  marks: number;
+  /** Carries the question's `questionfrom`. */
+  level: string;
+  questioncategory: string;
+  answer: string;
+}
+
+/**
+ * "insert_question": the reply is not read and every failure is swallowed (Part 2.1). The result
+ * says whether a reply arrived, which is when Part 6.5 appends the question to its list.
+ */
+export async function insertQuestion(client: ServiceClient, question: NewUserQuestion): Promise<boolean> {
+  const form = new FormData();
+  const fields: [string, string][] = [
+    ['action', 'insert_question'],
+    ['user_code', question.user_code],
+    ['class', question.class],
+    ['subject', question.subject],
+    ['chaptername', question.chaptername],
+    ['chapterid', question.chapterid],
+    ['questiondata', question.questiondata],
+    ['marks', String(question.marks)],
+    ['level', question.level],
+    ['questioncategory', question.questioncategory],
+    ['answer', question.answer],
+    ['status', '1'],
+  ];
+  for (const [name, value] of fields) form.append(name, value);
+  try {
+    const response = await client.send(endpoints.userQuestions, { method: 'POST', body: form });
+    await response.arrayBuffer().catch(() => undefined);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** "get_questions": one page of the user's own questions (`Questionmodel` form). */
+export async function getQuestions(
+  client: ServiceClient,
+  user_code: string,
+  page_number: number,
+): Promise<JsonObject[]> {
+  const body = await postAction(client, endpoints.userQuestions, 'get_questions', [
+    ['user_code', user_code],
+    ['page_number', String(page_number)],
+  ]);
+  return objectListMember(body);
+}

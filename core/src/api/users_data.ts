@@ -1,0 +1,161 @@
+import { AppException, FetchDataException } from '../exceptions/app_exception.js';
+import { RecordFormatException, type JsonObject } from '../models/json_fields.js';
+import {
+  deviceTimeFields,
+  endpoints,
+  objectListMember,
+  postAction,
+  textMember,
+  type Field,
+  type FilePart,
+  type ServiceClient,
+} from './client.js';
+
+const noConnection = () => new FetchDataException('No Internet Connection');
+const noConnectionSmallC = () => new FetchDataException('No Internet connection');
+
+/** A login code that is wrong or expired (status 401 on "login_user" and "insert_user"). */
+export const loginCodeRefused = 'Wrong or Expired Code';
+/** Too many login codes asked for one address (status 429 on "send_login_code"). */
+export const tooManyCodes = 'Too Many Requests';
+
+/** A user record as the service sends it (Part 2.1, "Particular reply rules"). */
+export type UserRecord = JsonObject;
+
+/** A refused code has status 401; the other statuses above 299 stay "error". */
+function postSignIn(client: ServiceClient, action: string, fields: Field[], file?: FilePart) {
+  return postAction(client, endpoints.users, action, fields, {
+    statusError: (status) => (status === 401 ? loginCodeRefused : 'error'),
+    connectionError: noConnection,
+    file,
+  });
+}
+
+/**
+ * Safe form (design.md section 6, item 1): asks the service to mail a one-time code to the address.
+ * Fails with "error", `tooManyCodes`, or `FetchDataException` "No Internet Connection".
+ */
+export async function sendLoginCode(client: ServiceClient, user_email: string): Promise<void> {
+  await postAction(client, endpoints.users, 'send_login_code', [['user_email', user_email]], {
+    statusError: (status) => (status === 429 ? tooManyCodes : 'error'),
+    connectionError: noConnection,
+  });
+}
+
+function keepSession(client: ServiceClient, body: JsonObject): void {
+  const token = body.session_token;
+  if (typeof token !== 'string' || token === '') {
+    throw new RecordFormatException('"session_token" of the reply is not text');
+  }
+  client.setSessionToken(token);
+}
+
+/**
+ * "login_user": the user's record, or null for an address the service does not know. On success the
+ * client keeps the reply's session token.
+ */
+export async function loginUser(
+  client: ServiceClient,
+  input: { user_email: string; login_code: string },
+): Promise<UserRecord | null> {
+  const fields: Field[] = [
+    ['user_email', input.user_email],
+    ...deviceTimeFields(),
+    ['login_code', input.login_code],
+  ];
+  const body = await postSignIn(client, 'login_user', fields);
+  const data = objectListMember(body);
+  if (data.length === 0) return null;
+  keepSession(client, body);
+  return data[0];
+}
+
+export interface NewUser {
+  user_email: string;
+  user_name: string;
+  user_academy_name: string;
+  user_location: string;
+  user_mobile: string;
+  login_code: string;
+  /** The chosen logo, or none. */
+  image?: FilePart | null;
+}
+
+/** "insert_user": the new user's record; an empty "data" fails with "No User". Keeps the session token. */
+export async function insertUser(client: ServiceClient, user: NewUser): Promise<UserRecord> {
+  const fields: Field[] = [
+    ['user_email', user.user_email],
+    ['user_name', user.user_name],
+    ['user_academy_name', user.user_academy_name],
+    ['user_location', user.user_location],
+    ['user_mobile', user.user_mobile],
+    ...deviceTimeFields(),
+    ['login_code', user.login_code],
+  ];
+  const body = await postSignIn(client, 'insert_user', fields, user.image ?? undefined);
+  const data = objectListMember(body);
+  if (data.length === 0) throw new AppException('No User');
+  keepSession(client, body);
+  return data[0];
+}
+
+export interface UserDataReply {
+  /** The four top-level members, as sent: the caller stores them in order and checks each is text. */
+  contact_number: unknown;
+  tutorial_video: unknown;
+  max_marks: unknown;
+  max_questions: unknown;
+  data: unknown[];
+}
+
+/** "get_user_data". */
+export async function getUserData(client: ServiceClient, user_email: string): Promise<UserDataReply> {
+  const body = await postAction(client, endpoints.users, 'get_user_data', [['user_email', user_email]], {
+    statusError: 'error',
+    connectionError: noConnection,
+  });
+  const data = body.data;
+  if (!Array.isArray(data)) throw new RecordFormatException('"data" of the reply is not a list');
+  return {
+    contact_number: body.contact_number,
+    tutorial_video: body.tutorial_video,
+    max_marks: body.max_marks,
+    max_questions: body.max_questions,
+    data,
+  };
+}
+
+export interface ProfileUpdate {
+  user_email: string;
+  user_code: string;
+  user_name: string;
+  user_academy_name: string;
+  user_mobile: string;
+  user_location: string;
+  /** Whether the logo changed; then `image` is the new logo, or none when it was removed. */
+  logoChanged: boolean;
+  image?: FilePart | null;
+}
+
+/** "update_user": the updated user's record; status above 299 or an empty "data" fail with "error". */
+export async function updateUser(client: ServiceClient, update: ProfileUpdate): Promise<UserRecord> {
+  const withLogo = update.logoChanged && update.image ? update.image : undefined;
+  const fields: Field[] = [
+    ...(update.logoChanged ? [['logo', withLogo ? 'YES' : 'NO'] as const] : []),
+    ['user_email', update.user_email],
+    ['user_code', update.user_code],
+    ['user_name', update.user_name],
+    ['user_academy_name', update.user_academy_name],
+    ['user_mobile', update.user_mobile],
+    ['user_location', update.user_location],
+  ];
+  const body = await postAction(client, endpoints.users, 'update_user', fields, {
+    statusError: 'error',
+    connectionError: noConnectionSmallC,
+    file: withLogo,
+  });
+  const data = objectListMember(body);
+  if (data.length === 0) throw new AppException('error');
+  textMember(data[0], 'user_code');
+  return data[0];
+}

@@ -1,0 +1,2 @@
+export { AppException, FetchDataException, errorText } from './app_exception.js';
+export { ConnectionFailure, isConnectionFailure } from './connection.js';

@@ -1,0 +1,194 @@
+import type { ChapterPlan, SubjectPlan } from './catalogue.js';
+import { factKind, socialEssays, socialFacts } from './facts.js';
+import { blank, type Item, type Kind } from './item.js';
+import { type Lang, say, words } from './lang.js';
+import { drills, literature, literatureAsk, literatureShort, passages, writingTasks } from './languages.js';
+import { mathContext } from './math.js';
+import type { Rng } from './rng.js';
+
+export interface BankQuestion {
+  marks: number;
+  questiondata: string;
+  answer: string;
+  level: string;
+  category: string;
+  questionfrom: string;
+}
+
+/** The marks values of the bank and how many questions of each one chapter gets. */
+export const marksPlan: [marks: number, perChapter: number][] = [
+  [1, 8],
+  [2, 5],
+  [3, 4],
+  [4, 3],
+  [5, 3],
+  [10, 2],
+  [15, 1],
+];
+
+const letters = ['a', 'b', 'c', 'd', 'e'];
+const romans = ['i', 'ii', 'iii', 'iv', 'v'];
+const p = (html: string) => `<p>${html}</p>`;
+const socialKind = factKind(socialFacts);
+
+function level(r: Rng, marks: number): string {
+  if (marks <= 2) return r.chance(0.75) ? 'Easy' : 'Medium';
+  if (marks <= 5) return r.chance(0.7) ? 'Medium' : r.pick(['Easy', 'Hard']);
+  return r.chance(0.7) ? 'Hard' : 'Medium';
+}
+
+function solution(lang: Lang, item: Item): string {
+  return (item.working ? p(item.working) : '') + p(`<b>${words.answer[lang]}:</b> ${item.answer}`);
+}
+
+/** A one-mark question: a choice, a blank or a true/false statement. */
+function oneMark(r: Rng, lang: Lang, item: Item): { questiondata: string; answer: string; category: string } {
+  const kind = r.pick(['Objective', 'Objective', 'Fillup', 'True/False']);
+  if (kind === 'Objective') {
+    const options = r.shuffle([item.answer, ...item.wrong.slice(0, 3)]);
+    const right = letters[options.indexOf(item.answer)];
+    return {
+      category: 'Objective',
+      questiondata:
+        p(`${words.chooseCorrect[lang]} ${item.ask}`) +
+        (item.figure ?? '') +
+        p(options.map((o, i) => `(${letters[i]}) ${o}`).join('&nbsp;&nbsp; ')),
+      answer: `(${right}) ${item.answer}`,
+    };
+  }
+  if (kind === 'Fillup') {
+    return {
+      category: 'Fillup',
+      questiondata: p(`${words.fillBlank[lang]} ${item.fill}`) + (item.figure ?? ''),
+      answer: item.answer,
+    };
+  }
+  const isTrue = r.chance(0.5);
+  const statement = item.fill.replace(blank, isTrue ? item.answer : item.wrong[0]);
+  return {
+    category: 'True/False',
+    questiondata: p(`${words.trueOrFalse[lang]} ${statement}`),
+    answer: isTrue ? words.true[lang] : words.false[lang],
+  };
+}
+
+function parts(r: Rng, lang: Lang, kinds: Kind[], count: number, labels: string[]) {
+  const items = Array.from({ length: count }, () => r.pick(kinds)(r, lang));
+  return {
+    questiondata: items.map((it, i) => p(`(${labels[i]}) ${it.ask}`) + (it.figure ?? '')).join(''),
+    answer: items
+      .map((it, i) => p(`(${labels[i]}) ${it.working ? it.working + ' — ' : ''}${it.answer}`))
+      .join(''),
+  };
+}
+
+function numeric(r: Rng, lang: Lang, chapter: ChapterPlan, marks: number) {
+  const kinds = chapter.kinds;
+  const item = () => r.pick(kinds)(r, lang);
+  if (marks === 1) return oneMark(r, lang, item());
+  if (marks <= 3) {
+    const it = item();
+    const extra = marks === 3 ? ' ' + words.showWorking[lang] : '';
+    return {
+      category: 'Subjective',
+      questiondata: p(it.ask + extra) + (it.figure ?? ''),
+      answer: solution(lang, it),
+    };
+  }
+  const count = marks <= 5 ? marks - 2 : marks === 10 ? 4 : 5;
+  const caseStudy = marks >= 10 ? r.chance(0.7) : r.chance(0.3);
+  const body = parts(r, lang, kinds, count, caseStudy ? romans : letters);
+  if (caseStudy) {
+    return {
+      category: 'Case-Study',
+      questiondata: p(`<b>${mathContext(r)[lang]}</b>`) + p(words.answerAll[lang]) + body.questiondata,
+      answer: body.answer,
+    };
+  }
+  return { category: 'Subjective', questiondata: body.questiondata, answer: body.answer };
+}
+
+function socialQuestion(r: Rng, lang: Lang, marks: number) {
+  if (marks === 1) return oneMark(r, lang, socialKind(r, lang));
+  if (marks <= 3) {
+    const it = socialKind(r, lang);
+    return { category: 'Subjective', questiondata: p(it.ask), answer: p(it.answer) };
+  }
+  const essay = r.pick(socialEssays);
+  if (marks <= 5) return { category: 'Subjective', questiondata: p(essay.q[lang]), answer: p(essay.a[lang]) };
+  const facts = parts(r, lang, [socialKind], marks === 10 ? 3 : 4, romans);
+  return {
+    category: 'Case-Study',
+    questiondata: p(`(A) ${essay.q[lang]}`) + p(`(B) ${words.answerAll[lang]}`) + facts.questiondata,
+    answer: p(`(A) ${essay.a[lang]}`) + p('(B)') + facts.answer,
+  };
+}
+
+function languageQuestion(r: Rng, lang: Lang, marks: number) {
+  const kinds = drills[lang];
+  if (marks === 1) {
+    if (r.chance(0.2)) {
+      const [work, writer] = r.pick(literature[lang]);
+      const others = r
+        .shuffle(literature[lang].filter(([, w]) => w !== writer).map(([, w]) => w))
+        .slice(0, 3);
+      const options = r.shuffle([writer, ...new Set(others)]);
+      return {
+        category: 'Literature',
+        questiondata:
+          p(literatureShort[lang](work)) +
+          p(options.map((o, i) => `(${letters[i]}) ${o}`).join('&nbsp;&nbsp; ')),
+        answer: `(${letters[options.indexOf(writer)]}) ${writer}`,
+      };
+    }
+    return oneMark(r, lang, r.pick(kinds)(r, lang));
+  }
+  if (marks <= 3) {
+    const body = parts(r, lang, kinds, marks, letters);
+    return { category: 'Writing-Grammar', ...body };
+  }
+  if (marks === 4) {
+    const [work, writer] = r.pick(literature[lang]);
+    return { category: 'Literature', questiondata: p(literatureAsk[lang](work)), answer: p(writer) };
+  }
+  const passage = r.pick(passages[lang]);
+  if (marks === 5 || marks === 10) {
+    const qs = marks === 5 ? passage.questions.slice(0, 2) : passage.questions;
+    return {
+      category: marks === 5 ? 'Reading' : 'Unseen-Passage',
+      questiondata:
+        p(say(lang, words.answerAll)) +
+        p(`<i>${passage.text}</i>`) +
+        qs.map(([q], i) => p(`(${romans[i]}) ${q}`)).join(''),
+      answer: qs.map(([, a], i) => p(`(${romans[i]}) ${a}`)).join(''),
+    };
+  }
+  const [task, points] = r.pick(writingTasks[lang]);
+  return { category: 'Writing-Grammar', questiondata: p(task), answer: p(points) };
+}
+
+/** One question of the given marks for a chapter; `medium` is the language of instruction. */
+export function makeQuestion(
+  r: Rng,
+  subject: SubjectPlan,
+  chapter: ChapterPlan,
+  medium: Lang,
+  marks: number,
+): BankQuestion {
+  const shaped =
+    subject.style === 'language'
+      ? languageQuestion(r, subject.language ?? medium, marks)
+      : subject.style === 'social'
+        ? socialQuestion(r, medium, marks)
+        : numeric(r, medium, chapter, marks);
+  // Most questions have an answer; a few long ones are left for the teacher to mark.
+  const answer = marks >= 10 && r.chance(0.1) ? '' : shaped.answer;
+  return {
+    marks,
+    questiondata: shaped.questiondata,
+    answer,
+    category: shaped.category,
+    level: level(r, marks),
+    questionfrom: r.pick(['NCERT', 'NCERT', 'OTHER', 'Exemplar']),
+  };
+}

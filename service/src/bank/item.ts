@@ -1,0 +1,57 @@
+import type { Lang } from './lang.js';
+import type { Rng } from './rng.js';
+
+/** One generated exercise, before it is shaped into a question of some marks and category. */
+export interface Item {
+  /** The task, as a sentence (HTML inline content). */
+  ask: string;
+  /** The same fact as a statement with "______" where the answer goes. */
+  fill: string;
+  /** The answer, short. */
+  answer: string;
+  /** Plausible wrong answers (at least three), for choices and false statements. */
+  wrong: string[];
+  /** Steps of the solution, when there are any. */
+  working?: string;
+  /** A picture or a table that belongs to the task (HTML). */
+  figure?: string;
+}
+
+export type Kind = (r: Rng, lang: Lang) => Item;
+
+export const blank = '______';
+
+/** Three distinct wrong numbers near the right one. */
+export function nearNumbers(
+  r: Rng,
+  right: number,
+  spread = Math.max(2, Math.round(Math.abs(right) * 0.2)),
+): string[] {
+  const out = new Set<number>();
+  while (out.size < 3) {
+    const d = r.int(1, spread) * (r.chance(0.5) ? 1 : -1);
+    if (right + d !== right) out.add(right + d);
+  }
+  return [...out].map(String);
+}
+
+const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+
+/** An SVG drawing as an inline picture with a data: URL (no file, no network). */
+export function svgPicture(body: string, width = 220, height = 160, alt = 'figure'): string {
+  const svg =
+    `<svg xmlns='http://www.w3.org/2000/svg' width='${width}' height='${height}' viewBox='0 0 ${width} ${height}' ` +
+    `font-family='sans-serif' font-size='14'>${body}</svg>`;
+  return `<p><img src="data:image/svg+xml;base64,${base64(svg)}" alt="${alt}" width="${width}" height="${height}"></p>`;
+}
+
+/** A bordered HTML table; the first row is the heading. */
+export function htmlTable(rows: (string | number)[][]): string {
+  const [head, ...body] = rows;
+  const cells = (row: (string | number)[], tag: string) => row.map((c) => `<${tag}>${c}</${tag}>`).join('');
+  return (
+    `<table border="1" style="border-collapse:collapse"><tr>${cells(head, 'th')}</tr>` +
+    body.map((row) => `<tr>${cells(row, 'td')}</tr>`).join('') +
+    `</table>`
+  );
+}

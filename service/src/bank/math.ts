@@ -1,0 +1,757 @@
+import { blank, htmlTable, nearNumbers, svgPicture, type Item, type Kind } from './item.js';
+import { say, tri } from './lang.js';
+import type { Rng } from './rng.js';
+
+const gcd = (a: number, b: number): number => (b === 0 ? Math.abs(a) : gcd(b, a % b));
+const frac = (n: number, d: number) => {
+  const g = gcd(n, d);
+  return d / g === 1 ? String(n / g) : `${n / g}/${d / g}`;
+};
+
+const multiply: Kind = (r, lang) => {
+  const a = r.int(12, 99);
+  const b = r.int(11, 49);
+  const v = a * b;
+  return {
+    ask: say(
+      lang,
+      tri('Find the product {a} × {b}.', '{a} × {b} का गुणनफल ज्ञात कीजिए।', '{a} × {b} ਦਾ ਗੁਣਨਫਲ ਪਤਾ ਕਰੋ।'),
+      { a, b },
+    ),
+    fill: `${a} × ${b} = ${blank}`,
+    answer: String(v),
+    wrong: nearNumbers(r, v, 30),
+    working: `${a} × ${b} = ${a} × ${b - (b % 10)} + ${a} × ${b % 10} = ${a * (b - (b % 10))} + ${a * (b % 10)} = ${v}`,
+  };
+};
+
+const integers: Kind = (r, lang) => {
+  const a = r.int(-60, 60);
+  const b = r.int(-60, -1);
+  const c = r.int(-30, 30);
+  const v = a - b + c;
+  const expr = `(${a}) − (${b}) + (${c})`;
+  return {
+    ask: say(lang, tri('Simplify: {e}', 'सरल कीजिए: {e}', 'ਸਰਲ ਕਰੋ: {e}'), { e: expr }),
+    fill: `${expr} = ${blank}`,
+    answer: String(v),
+    wrong: [String(a + b + c), String(v + 2), String(-v)]
+      .filter((w) => w !== String(v))
+      .concat(nearNumbers(r, v))
+      .slice(0, 3),
+    working: `${a} + ${-b} + (${c}) = ${v}`,
+  };
+};
+
+const fractions: Kind = (r, lang) => {
+  const d1 = r.pick([2, 3, 4, 5, 6, 8]);
+  const d2 = r.pick([3, 4, 5, 6, 9, 10]);
+  const n1 = r.int(1, d1 - 1);
+  const n2 = r.int(1, d2 - 1);
+  const n = n1 * d2 + n2 * d1;
+  const d = d1 * d2;
+  const v = frac(n, d);
+  return {
+    ask: say(
+      lang,
+      tri(
+        'Add and write in lowest terms: {a} + {b}',
+        'जोड़िए और सरलतम रूप में लिखिए: {a} + {b}',
+        'ਜੋੜੋ ਅਤੇ ਸਰਲ ਰੂਪ ਵਿੱਚ ਲਿਖੋ: {a} + {b}',
+      ),
+      {
+        a: `${n1}/${d1}`,
+        b: `${n2}/${d2}`,
+      },
+    ),
+    fill: `${n1}/${d1} + ${n2}/${d2} = ${blank}`,
+    answer: v,
+    wrong: [frac(n1 + n2, d1 + d2), frac(n + 1, d), frac(n1 * n2, d)]
+      .filter((w) => w !== v)
+      .concat([`${n}/${d + 1}`])
+      .slice(0, 3),
+    working: `${n1}/${d1} + ${n2}/${d2} = (${n1 * d2} + ${n2 * d1})/${d} = ${n}/${d} = ${v}`,
+  };
+};
+
+const hcfLcm: Kind = (r, lang) => {
+  const g = r.pick([2, 3, 4, 5, 6, 7, 8, 9, 12]);
+  let p = r.int(2, 9);
+  let q = r.int(2, 9);
+  while (gcd(p, q) !== 1 || p === q) {
+    p = r.int(2, 9);
+    q = r.int(2, 11);
+  }
+  const a = g * p;
+  const b = g * q;
+  const lcm = g * p * q;
+  if (r.chance(0.5)) {
+    return {
+      ask: say(
+        lang,
+        tri(
+          'Find the HCF of {a} and {b}.',
+          '{a} और {b} का महत्तम समापवर्तक (HCF) ज्ञात कीजिए।',
+          '{a} ਅਤੇ {b} ਦਾ ਮ.ਸ.ਵ. (HCF) ਪਤਾ ਕਰੋ।',
+        ),
+        { a, b },
+      ),
+      fill: say(
+        lang,
+        tri('The HCF of {a} and {b} is {x}.', '{a} और {b} का HCF {x} है।', '{a} ਅਤੇ {b} ਦਾ HCF {x} ਹੈ।'),
+        { a, b, x: blank },
+      ),
+      answer: String(g),
+      wrong: [String(g * 2), String(lcm), String(Math.max(1, g - 1))],
+      working: `${a} = ${g} × ${p}, ${b} = ${g} × ${q}; HCF = ${g}`,
+    };
+  }
+  return {
+    ask: say(
+      lang,
+      tri(
+        'Find the LCM of {a} and {b}.',
+        '{a} और {b} का लघुत्तम समापवर्त्य (LCM) ज्ञात कीजिए।',
+        '{a} ਅਤੇ {b} ਦਾ ਲ.ਸ.ਵ. (LCM) ਪਤਾ ਕਰੋ।',
+      ),
+      { a, b },
+    ),
+    fill: say(
+      lang,
+      tri('The LCM of {a} and {b} is {x}.', '{a} और {b} का LCM {x} है।', '{a} ਅਤੇ {b} ਦਾ LCM {x} ਹੈ।'),
+      { a, b, x: blank },
+    ),
+    answer: String(lcm),
+    wrong: [String(a * b), String(g), String(lcm + g)]
+      .filter((w) => w !== String(lcm))
+      .concat([String(lcm * 2)])
+      .slice(0, 3),
+    working: `LCM = (${a} × ${b}) ÷ HCF = ${a * b} ÷ ${g} = ${lcm}`,
+  };
+};
+
+const linear: Kind = (r, lang) => {
+  const x = r.int(-9, 15);
+  const a = r.int(2, 9);
+  const b = r.int(-20, 20);
+  const c = a * x + b;
+  const eq = `${a}x ${b < 0 ? '−' : '+'} ${Math.abs(b)} = ${c}`;
+  return {
+    ask: say(lang, tri('Solve for x: {e}', 'x का मान ज्ञात कीजिए: {e}', 'x ਦਾ ਮੁੱਲ ਪਤਾ ਕਰੋ: {e}'), { e: eq }),
+    fill: say(lang, tri('If {e}, then x = {x}.', 'यदि {e}, तो x = {x}।', 'ਜੇ {e}, ਤਾਂ x = {x}।'), {
+      e: eq,
+      x: blank,
+    }),
+    answer: String(x),
+    wrong: nearNumbers(r, x, 4),
+    working: `${a}x = ${c} ${b < 0 ? '+' : '−'} ${Math.abs(b)} = ${c - b}; x = ${c - b} ÷ ${a} = ${x}`,
+  };
+};
+
+const percentage: Kind = (r, lang) => {
+  const p = r.pick([5, 10, 12, 15, 20, 25, 30, 40, 50, 75]);
+  const y = r.int(4, 60) * 20;
+  const v = (p * y) / 100;
+  return {
+    ask: say(lang, tri('Find {p}% of ₹{y}.', '₹{y} का {p}% ज्ञात कीजिए।', '₹{y} ਦਾ {p}% ਪਤਾ ਕਰੋ।'), { p, y }),
+    fill: say(lang, tri('{p}% of ₹{y} is ₹{x}.', '₹{y} का {p}% ₹{x} है।', '₹{y} ਦਾ {p}% ₹{x} ਹੈ।'), {
+      p,
+      y,
+      x: blank,
+    }),
+    answer: `₹${v}`,
+    wrong: nearNumbers(r, v, 20).map((w) => `₹${w}`),
+    working: `${p}/100 × ${y} = ${v}`,
+  };
+};
+
+const interest: Kind = (r, lang) => {
+  const P = r.int(5, 80) * 500;
+  const R = r.pick([4, 5, 6, 8, 10, 12]);
+  const T = r.int(2, 5);
+  const si = (P * R * T) / 100;
+  return {
+    ask: say(
+      lang,
+      tri(
+        'Find the simple interest on ₹{P} at {R}% per annum for {T} years.',
+        '₹{P} पर {R}% वार्षिक दर से {T} वर्ष का साधारण ब्याज ज्ञात कीजिए।',
+        '₹{P} ਉੱਤੇ {R}% ਸਾਲਾਨਾ ਦਰ ਨਾਲ {T} ਸਾਲਾਂ ਦਾ ਸਧਾਰਨ ਵਿਆਜ ਪਤਾ ਕਰੋ।',
+      ),
+      { P, R, T },
+    ),
+    fill: say(
+      lang,
+      tri(
+        'The simple interest on ₹{P} at {R}% for {T} years is ₹{x}.',
+        '₹{P} पर {R}% की दर से {T} वर्ष का साधारण ब्याज ₹{x} है।',
+        '₹{P} ਉੱਤੇ {R}% ਦਰ ਨਾਲ {T} ਸਾਲਾਂ ਦਾ ਸਧਾਰਨ ਵਿਆਜ ₹{x} ਹੈ।',
+      ),
+      { P, R, T, x: blank },
+    ),
+    answer: `₹${si}`,
+    wrong: [si + P, si / T, si * 2].map((w) => `₹${w}`),
+    working: `SI = P × R × T / 100 = ${P} × ${R} × ${T} / 100 = ${si}`,
+  };
+};
+
+const rectangle: Kind = (r, lang) => {
+  const l = r.int(5, 30);
+  const b = r.int(3, l - 1);
+  const area = r.chance(0.5);
+  const v = area ? l * b : 2 * (l + b);
+  const fig = svgPicture(
+    `<rect x='30' y='30' width='160' height='90' fill='none' stroke='black' stroke-width='2'/>` +
+      `<text x='95' y='22'>${l} cm</text><text x='196' y='80'>${b} cm</text>`,
+    240,
+    140,
+    'rectangle',
+  );
+  return {
+    ask: area
+      ? say(
+          lang,
+          tri(
+            'Find the area of a rectangle of length {l} cm and breadth {b} cm.',
+            '{l} सेमी लंबाई और {b} सेमी चौड़ाई वाले आयत का क्षेत्रफल ज्ञात कीजिए।',
+            '{l} ਸੈ.ਮੀ. ਲੰਬਾਈ ਅਤੇ {b} ਸੈ.ਮੀ. ਚੌੜਾਈ ਵਾਲੇ ਆਇਤ ਦਾ ਖੇਤਰਫਲ ਪਤਾ ਕਰੋ।',
+          ),
+          { l, b },
+        )
+      : say(
+          lang,
+          tri(
+            'Find the perimeter of a rectangle of length {l} cm and breadth {b} cm.',
+            '{l} सेमी लंबाई और {b} सेमी चौड़ाई वाले आयत का परिमाप ज्ञात कीजिए।',
+            '{l} ਸੈ.ਮੀ. ਲੰਬਾਈ ਅਤੇ {b} ਸੈ.ਮੀ. ਚੌੜਾਈ ਵਾਲੇ ਆਇਤ ਦਾ ਘੇਰਾ ਪਤਾ ਕਰੋ।',
+          ),
+          { l, b },
+        ),
+    fill: area
+      ? say(
+          lang,
+          tri(
+            'The area of a {l} cm by {b} cm rectangle is {x} cm².',
+            '{l} सेमी × {b} सेमी आयत का क्षेत्रफल {x} वर्ग सेमी है।',
+            '{l} ਸੈ.ਮੀ. × {b} ਸੈ.ਮੀ. ਆਇਤ ਦਾ ਖੇਤਰਫਲ {x} ਵਰਗ ਸੈ.ਮੀ. ਹੈ।',
+          ),
+          { l, b, x: blank },
+        )
+      : say(
+          lang,
+          tri(
+            'The perimeter of a {l} cm by {b} cm rectangle is {x} cm.',
+            '{l} सेमी × {b} सेमी आयत का परिमाप {x} सेमी है।',
+            '{l} ਸੈ.ਮੀ. × {b} ਸੈ.ਮੀ. ਆਇਤ ਦਾ ਘੇਰਾ {x} ਸੈ.ਮੀ. ਹੈ।',
+          ),
+          { l, b, x: blank },
+        ),
+    answer: area ? `${v} cm²` : `${v} cm`,
+    wrong: (area ? [2 * (l + b), l + b, v + l] : [l * b, l + b, v + 2]).map((w) =>
+      area ? `${w} cm²` : `${w} cm`,
+    ),
+    working: area ? `${l} × ${b} = ${v}` : `2 × (${l} + ${b}) = ${v}`,
+    figure: fig,
+  };
+};
+
+const circle: Kind = (r, lang) => {
+  const radius = r.pick([7, 14, 21, 28, 35, 42]);
+  const area = r.chance(0.5);
+  const v = area ? (22 * radius * radius) / 7 : (2 * 22 * radius) / 7;
+  const fig = svgPicture(
+    `<circle cx='110' cy='80' r='60' fill='none' stroke='black' stroke-width='2'/>` +
+      `<line x1='110' y1='80' x2='170' y2='80' stroke='black'/><circle cx='110' cy='80' r='3'/>` +
+      `<text x='122' y='74'>${radius} cm</text>`,
+    220,
+    160,
+    'circle',
+  );
+  return {
+    ask: area
+      ? say(
+          lang,
+          tri(
+            'Find the area of a circle of radius {r} cm (take π = 22/7).',
+            '{r} सेमी त्रिज्या वाले वृत्त का क्षेत्रफल ज्ञात कीजिए (π = 22/7 लीजिए)।',
+            '{r} ਸੈ.ਮੀ. ਅਰਧ-ਵਿਆਸ ਵਾਲੇ ਚੱਕਰ ਦਾ ਖੇਤਰਫਲ ਪਤਾ ਕਰੋ (π = 22/7 ਲਓ)।',
+          ),
+          { r: radius },
+        )
+      : say(
+          lang,
+          tri(
+            'Find the circumference of a circle of radius {r} cm (take π = 22/7).',
+            '{r} सेमी त्रिज्या वाले वृत्त की परिधि ज्ञात कीजिए (π = 22/7 लीजिए)।',
+            '{r} ਸੈ.ਮੀ. ਅਰਧ-ਵਿਆਸ ਵਾਲੇ ਚੱਕਰ ਦਾ ਘੇਰਾ ਪਤਾ ਕਰੋ (π = 22/7 ਲਓ)।',
+          ),
+          { r: radius },
+        ),
+    fill: area
+      ? say(
+          lang,
+          tri(
+            'The area of a circle of radius {r} cm is {x} cm².',
+            '{r} सेमी त्रिज्या वाले वृत्त का क्षेत्रफल {x} वर्ग सेमी है।',
+            '{r} ਸੈ.ਮੀ. ਅਰਧ-ਵਿਆਸ ਵਾਲੇ ਚੱਕਰ ਦਾ ਖੇਤਰਫਲ {x} ਵਰਗ ਸੈ.ਮੀ. ਹੈ।',
+          ),
+          { r: radius, x: blank },
+        )
+      : say(
+          lang,
+          tri(
+            'The circumference of a circle of radius {r} cm is {x} cm.',
+            '{r} सेमी त्रिज्या वाले वृत्त की परिधि {x} सेमी है।',
+            '{r} ਸੈ.ਮੀ. ਅਰਧ-ਵਿਆਸ ਵਾਲੇ ਚੱਕਰ ਦਾ ਘੇਰਾ {x} ਸੈ.ਮੀ. ਹੈ।',
+          ),
+          { r: radius, x: blank },
+        ),
+    answer: area ? `${v} cm²` : `${v} cm`,
+    wrong: (area
+      ? [(2 * 22 * radius) / 7, (22 * radius) / 7, v * 2]
+      : [(22 * radius * radius) / 7, (22 * radius) / 7, v + 22]
+    ).map((w) => `${w} ${area ? 'cm²' : 'cm'}`),
+    working: area ? `πr² = 22/7 × ${radius} × ${radius} = ${v}` : `2πr = 2 × 22/7 × ${radius} = ${v}`,
+    figure: fig,
+  };
+};
+
+const triples = [
+  [3, 4, 5],
+  [5, 12, 13],
+  [6, 8, 10],
+  [8, 15, 17],
+  [7, 24, 25],
+  [9, 12, 15],
+  [20, 21, 29],
+  [12, 16, 20],
+];
+
+const pythagoras: Kind = (r, lang) => {
+  const [a, b, c] = r.pick(triples);
+  const fig = svgPicture(
+    `<polygon points='30,140 190,140 30,30' fill='none' stroke='black' stroke-width='2'/>` +
+      `<rect x='30' y='128' width='12' height='12' fill='none' stroke='black'/>` +
+      `<text x='8' y='90'>${a}</text><text x='100' y='156'>${b}</text><text x='115' y='80'>?</text>` +
+      `<text x='22' y='26'>A</text><text x='18' y='156'>B</text><text x='194' y='156'>C</text>`,
+    220,
+    165,
+    'right triangle',
+  );
+  return {
+    ask: say(
+      lang,
+      tri(
+        'In the right triangle ABC, right-angled at B, AB = {a} cm and BC = {b} cm. Find AC.',
+        'समकोण त्रिभुज ABC में, जिसका कोण B समकोण है, AB = {a} सेमी और BC = {b} सेमी है। AC ज्ञात कीजिए।',
+        'ਸਮਕੋਣ ਤਿਕੋਣ ABC ਵਿੱਚ, ਜਿਸਦਾ ਕੋਣ B ਸਮਕੋਣ ਹੈ, AB = {a} ਸੈ.ਮੀ. ਅਤੇ BC = {b} ਸੈ.ਮੀ. ਹੈ। AC ਪਤਾ ਕਰੋ।',
+      ),
+      { a, b },
+    ),
+    fill: say(
+      lang,
+      tri(
+        'If the legs of a right triangle are {a} cm and {b} cm, its hypotenuse is {x} cm.',
+        'यदि समकोण त्रिभुज की भुजाएँ {a} सेमी और {b} सेमी हैं, तो कर्ण {x} सेमी है।',
+        'ਜੇ ਸਮਕੋਣ ਤਿਕੋਣ ਦੀਆਂ ਭੁਜਾਵਾਂ {a} ਸੈ.ਮੀ. ਅਤੇ {b} ਸੈ.ਮੀ. ਹਨ, ਤਾਂ ਕਰਣ {x} ਸੈ.ਮੀ. ਹੈ।',
+      ),
+      { a, b, x: blank },
+    ),
+    answer: `${c} cm`,
+    wrong: [a + b, c + 1, c - 2].map((w) => `${w} cm`),
+    working: `AC² = ${a}² + ${b}² = ${a * a} + ${b * b} = ${c * c}; AC = ${c}`,
+    figure: fig,
+  };
+};
+
+const angles: Kind = (r, lang) => {
+  const a = r.int(30, 80);
+  const b = r.int(30, 150 - a);
+  const c = 180 - a - b;
+  const fig = svgPicture(
+    `<polygon points='20,140 200,140 80,25' fill='none' stroke='black' stroke-width='2'/>` +
+      `<text x='30' y='132'>${a}°</text><text x='160' y='132'>${b}°</text><text x='76' y='50'>x</text>`,
+    220,
+    155,
+    'triangle',
+  );
+  return {
+    ask: say(
+      lang,
+      tri(
+        'Two angles of a triangle are {a}° and {b}°. Find the third angle x.',
+        'किसी त्रिभुज के दो कोण {a}° और {b}° हैं। तीसरा कोण x ज्ञात कीजिए।',
+        'ਕਿਸੇ ਤਿਕੋਣ ਦੇ ਦੋ ਕੋਣ {a}° ਅਤੇ {b}° ਹਨ। ਤੀਜਾ ਕੋਣ x ਪਤਾ ਕਰੋ।',
+      ),
+      { a, b },
+    ),
+    fill: say(
+      lang,
+      tri(
+        'If two angles of a triangle are {a}° and {b}°, the third angle is {x}.',
+        'यदि त्रिभुज के दो कोण {a}° और {b}° हैं, तो तीसरा कोण {x} है।',
+        'ਜੇ ਤਿਕੋਣ ਦੇ ਦੋ ਕੋਣ {a}° ਅਤੇ {b}° ਹਨ, ਤਾਂ ਤੀਜਾ ਕੋਣ {x} ਹੈ।',
+      ),
+      { a, b, x: blank },
+    ),
+    answer: `${c}°`,
+    wrong: [c + 10, 360 - a - b, c - 5].map((w) => `${w}°`),
+    working: `x = 180° − (${a}° + ${b}°) = ${c}°`,
+    figure: fig,
+  };
+};
+
+const expand: Kind = (r, lang) => {
+  const a = r.int(1, 9);
+  const b = r.int(-9, 9) || 3;
+  const s = a + b;
+  const p = a * b;
+  const sign = (n: number) => (n < 0 ? `− ${-n}` : `+ ${n}`);
+  const v = `x² ${s === 0 ? '' : sign(s) + 'x '}${sign(p)}`.replace('  ', ' ');
+  return {
+    ask: say(
+      lang,
+      tri('Expand: (x + {a})(x {b})', 'प्रसार कीजिए: (x + {a})(x {b})', 'ਵਿਸਤਾਰ ਕਰੋ: (x + {a})(x {b})'),
+      { a, b: sign(b) },
+    ),
+    fill: `(x + ${a})(x ${sign(b)}) = ${blank}`,
+    answer: v,
+    wrong: [`x² ${sign(p)}`, `x² ${sign(s)}x ${sign(-p)}`, `x² ${sign(p)}x ${sign(s)}`],
+    working: `x² + (${a} + (${b}))x + (${a})(${b}) = ${v}`,
+  };
+};
+
+const exponents: Kind = (r, lang) => {
+  const a = r.int(2, 9);
+  const n = r.int(2, a < 5 ? 6 : 3);
+  const v = a ** n;
+  return {
+    ask: say(
+      lang,
+      tri(
+        'Find the value of {a}<sup>{n}</sup>.',
+        '{a}<sup>{n}</sup> का मान ज्ञात कीजिए।',
+        '{a}<sup>{n}</sup> ਦਾ ਮੁੱਲ ਪਤਾ ਕਰੋ।',
+      ),
+      { a, n },
+    ),
+    fill: `${a}<sup>${n}</sup> = ${blank}`,
+    answer: String(v),
+    wrong: [String(a * n), String(v * a), String(v - a)],
+    working: Array(n).fill(a).join(' × ') + ` = ${v}`,
+  };
+};
+
+const ratio: Kind = (r, lang) => {
+  const a = r.int(1, 7);
+  const b = r.int(1, 7) + (a === 1 ? 1 : 0);
+  const unit = r.int(5, 60);
+  const total = (a + b) * unit;
+  return {
+    ask: say(
+      lang,
+      tri(
+        'Divide ₹{t} between Asha and Ravi in the ratio {a} : {b}.',
+        '₹{t} को आशा और रवि में {a} : {b} के अनुपात में बाँटिए।',
+        '₹{t} ਨੂੰ ਆਸ਼ਾ ਅਤੇ ਰਵੀ ਵਿੱਚ {a} : {b} ਦੇ ਅਨੁਪਾਤ ਵਿੱਚ ਵੰਡੋ।',
+      ),
+      { t: total, a, b },
+    ),
+    fill: say(
+      lang,
+      tri(
+        'When ₹{t} is divided in the ratio {a} : {b}, the first share is ₹{x}.',
+        '₹{t} को {a} : {b} में बाँटने पर पहला भाग ₹{x} होता है।',
+        '₹{t} ਨੂੰ {a} : {b} ਵਿੱਚ ਵੰਡਣ ਨਾਲ ਪਹਿਲਾ ਹਿੱਸਾ ₹{x} ਹੁੰਦਾ ਹੈ।',
+      ),
+      { t: total, a, b, x: blank },
+    ),
+    answer: `₹${a * unit}, ₹${b * unit}`,
+    wrong: [
+      `₹${b * unit}, ₹${a * unit}`,
+      `₹${total / 2}, ₹${total / 2}`,
+      `₹${a * unit + 5}, ₹${b * unit - 5}`,
+    ],
+    working: `${a} + ${b} = ${a + b}; ${total} × ${a}/${a + b} = ${a * unit}; ${total} × ${b}/${a + b} = ${b * unit}`,
+  };
+};
+
+const mean: Kind = (r, lang) => {
+  const n = r.int(5, 7);
+  const marks = Array.from({ length: n }, () => r.int(20, 95));
+  const sum = marks.reduce((s, m) => s + m, 0);
+  const rest = sum % n;
+  marks[0] += rest === 0 ? 0 : n - rest;
+  const total = marks.reduce((s, m) => s + m, 0);
+  const v = total / n;
+  const names = ['Aman', 'Bhavna', 'Chetan', 'Divya', 'Eshan', 'Farah', 'Gurpreet'];
+  const table = htmlTable([
+    [say(lang, tri('Student', 'विद्यार्थी', 'ਵਿਦਿਆਰਥੀ')), say(lang, tri('Marks', 'अंक', 'ਅੰਕ'))],
+    ...marks.map((m, i) => [names[i], m]),
+  ]);
+  return {
+    ask: say(
+      lang,
+      tri(
+        'The table gives the marks of {n} students. Find the mean marks.',
+        'सारणी में {n} विद्यार्थियों के अंक दिए गए हैं। माध्य अंक ज्ञात कीजिए।',
+        'ਸਾਰਣੀ ਵਿੱਚ {n} ਵਿਦਿਆਰਥੀਆਂ ਦੇ ਅੰਕ ਦਿੱਤੇ ਗਏ ਹਨ। ਔਸਤ ਅੰਕ ਪਤਾ ਕਰੋ।',
+      ),
+      { n },
+    ),
+    fill: say(lang, tri('The mean of {d} is {x}.', '{d} का माध्य {x} है।', '{d} ਦਾ ਔਸਤ {x} ਹੈ।'), {
+      d: marks.join(', '),
+      x: blank,
+    }),
+    answer: String(v),
+    wrong: nearNumbers(r, v, 6),
+    working: `(${marks.join(' + ')}) ÷ ${n} = ${total} ÷ ${n} = ${v}`,
+    figure: table,
+  };
+};
+
+const quadratic: Kind = (r, lang) => {
+  const p = r.int(-9, 9);
+  let q = r.int(-9, 9);
+  if (q === p) q = p + 1;
+  const s = -(p + q);
+  const m = p * q;
+  const sign = (n: number) => (n < 0 ? `− ${-n}` : `+ ${n}`);
+  const eq = `x² ${sign(s)}x ${sign(m)} = 0`;
+  const v = `${Math.min(p, q)}, ${Math.max(p, q)}`;
+  return {
+    ask: say(
+      lang,
+      tri(
+        'Find the roots of the quadratic equation {e}.',
+        'द्विघात समीकरण {e} के मूल ज्ञात कीजिए।',
+        'ਦੋ-ਘਾਤੀ ਸਮੀਕਰਨ {e} ਦੇ ਮੂਲ ਪਤਾ ਕਰੋ।',
+      ),
+      { e: eq },
+    ),
+    fill: say(lang, tri('The roots of {e} are {x}.', '{e} के मूल {x} हैं।', '{e} ਦੇ ਮੂਲ {x} ਹਨ।'), {
+      e: eq,
+      x: blank,
+    }),
+    answer: v,
+    wrong: [`${-p}, ${-q}`, `${p + 1}, ${q - 1}`, `${p * 2}, ${q}`],
+    working: `(x ${sign(-p)})(x ${sign(-q)}) = 0 ⇒ x = ${p} ${'or'} x = ${q}`,
+  };
+};
+
+const progression: Kind = (r, lang) => {
+  const a = r.int(-10, 20);
+  const d = r.int(-5, 9) || 2;
+  const n = r.int(8, 30);
+  const v = a + (n - 1) * d;
+  const terms = [a, a + d, a + 2 * d, a + 3 * d].join(', ');
+  return {
+    ask: say(
+      lang,
+      tri(
+        'Find the {n}th term of the AP {t}, …',
+        'समांतर श्रेढ़ी {t}, … का {n}वाँ पद ज्ञात कीजिए।',
+        'ਸਮਾਂਤਰ ਲੜੀ {t}, … ਦਾ {n}ਵਾਂ ਪਦ ਪਤਾ ਕਰੋ।',
+      ),
+      { n, t: terms },
+    ),
+    fill: say(
+      lang,
+      tri(
+        'The {n}th term of the AP {t}, … is {x}.',
+        'समांतर श्रेढ़ी {t}, … का {n}वाँ पद {x} है।',
+        'ਸਮਾਂਤਰ ਲੜੀ {t}, … ਦਾ {n}ਵਾਂ ਪਦ {x} ਹੈ।',
+      ),
+      { n, t: terms, x: blank },
+    ),
+    answer: String(v),
+    wrong: [String(a + n * d), String(v - d * 2), String(a * n)],
+    working: `aₙ = a + (n − 1)d = ${a} + ${n - 1} × ${d} = ${v}`,
+  };
+};
+
+const probability: Kind = (r, lang) => {
+  const outcomes = [
+    [tri('an even number', 'एक सम संख्या', 'ਇੱਕ ਜਿਸਤ ਸੰਖਿਆ'), 3],
+    [tri('a number greater than 4', '4 से बड़ी संख्या', '4 ਤੋਂ ਵੱਡੀ ਸੰਖਿਆ'), 2],
+    [tri('a prime number', 'एक अभाज्य संख्या', 'ਇੱਕ ਅਭਾਜ ਸੰਖਿਆ'), 3],
+    [tri('the number 6', 'संख्या 6', 'ਸੰਖਿਆ 6'), 1],
+    [tri('a multiple of 3', '3 का एक गुणज', '3 ਦਾ ਇੱਕ ਗੁਣਜ'), 2],
+  ] as const;
+  const [event, k] = r.pick(outcomes);
+  const v = frac(k, 6);
+  return {
+    ask: say(
+      lang,
+      tri(
+        'A die is thrown once. Find the probability of getting {e}.',
+        'एक पासा एक बार फेंका जाता है। {e} आने की प्रायिकता ज्ञात कीजिए।',
+        'ਇੱਕ ਪਾਸਾ ਇੱਕ ਵਾਰ ਸੁੱਟਿਆ ਜਾਂਦਾ ਹੈ। {e} ਆਉਣ ਦੀ ਸੰਭਾਵਨਾ ਪਤਾ ਕਰੋ।',
+      ),
+      { e: event[lang] },
+    ),
+    fill: say(
+      lang,
+      tri(
+        'The probability of getting {e} on one throw of a die is {x}.',
+        'पासे को एक बार फेंकने पर {e} आने की प्रायिकता {x} है।',
+        'ਪਾਸੇ ਨੂੰ ਇੱਕ ਵਾਰ ਸੁੱਟਣ ਨਾਲ {e} ਆਉਣ ਦੀ ਸੰਭਾਵਨਾ {x} ਹੈ।',
+      ),
+      { e: event[lang], x: blank },
+    ),
+    answer: v,
+    wrong: ['1/2', '1/6', '2/3', '5/6', '1/3'].filter((w) => w !== v).slice(0, 3),
+    working: `${k} / 6 = ${v}`,
+  };
+};
+
+const distance: Kind = (r, lang) => {
+  const [a, b, c] = r.pick(triples);
+  const x1 = r.int(-5, 5);
+  const y1 = r.int(-5, 5);
+  const p = `(${x1}, ${y1})`;
+  const q = `(${x1 + a}, ${y1 + b})`;
+  return {
+    ask: say(
+      lang,
+      tri(
+        'Find the distance between the points {p} and {q}.',
+        'बिंदुओं {p} और {q} के बीच की दूरी ज्ञात कीजिए।',
+        'ਬਿੰਦੂਆਂ {p} ਅਤੇ {q} ਵਿਚਕਾਰ ਦੂਰੀ ਪਤਾ ਕਰੋ।',
+      ),
+      { p, q },
+    ),
+    fill: say(
+      lang,
+      tri(
+        'The distance between {p} and {q} is {x} units.',
+        '{p} और {q} के बीच की दूरी {x} इकाई है।',
+        '{p} ਅਤੇ {q} ਵਿਚਕਾਰ ਦੂਰੀ {x} ਇਕਾਈ ਹੈ।',
+      ),
+      { p, q, x: blank },
+    ),
+    answer: String(c),
+    wrong: [String(a + b), String(c + 1), String(c * c)],
+    working: `√(${a}² + ${b}²) = √${c * c} = ${c}`,
+  };
+};
+
+const combinations: Kind = (r, lang) => {
+  const n = r.int(5, 10);
+  const k = r.int(2, 3);
+  const fact = (m: number): number => (m <= 1 ? 1 : m * fact(m - 1));
+  const v = fact(n) / (fact(k) * fact(n - k));
+  return {
+    ask: say(
+      lang,
+      tri(
+        'In how many ways can a committee of {k} be chosen from {n} students?',
+        '{n} विद्यार्थियों में से {k} सदस्यों की समिति कितने प्रकार से चुनी जा सकती है?',
+        '{n} ਵਿਦਿਆਰਥੀਆਂ ਵਿੱਚੋਂ {k} ਮੈਂਬਰਾਂ ਦੀ ਕਮੇਟੀ ਕਿੰਨੇ ਤਰੀਕਿਆਂ ਨਾਲ ਚੁਣੀ ਜਾ ਸਕਦੀ ਹੈ?',
+      ),
+      { n, k },
+    ),
+    fill: `<sup>${n}</sup>C<sub>${k}</sub> = ${blank}`,
+    answer: String(v),
+    wrong: [String(v * fact(k)), String(n * k), String(v + n)],
+    working: `${n}! / (${k}! × ${n - k}!) = ${v}`,
+  };
+};
+
+const determinant: Kind = (r, lang) => {
+  const [a, b, c, d] = [r.int(-6, 9), r.int(-6, 9), r.int(-6, 9), r.int(-6, 9)];
+  const v = a * d - b * c;
+  const m = `<table border="1" style="border-collapse:collapse"><tr><td>${a}</td><td>${b}</td></tr><tr><td>${c}</td><td>${d}</td></tr></table>`;
+  return {
+    ask: say(
+      lang,
+      tri(
+        'Evaluate the determinant of the matrix shown.',
+        'दिखाए गए आव्यूह का सारणिक ज्ञात कीजिए।',
+        'ਦਿਖਾਏ ਗਏ ਮੈਟ੍ਰਿਕਸ ਦਾ ਡਿਟਰਮੀਨੈਂਟ ਪਤਾ ਕਰੋ।',
+      ),
+    ),
+    fill: `| ${a} ${b} ; ${c} ${d} | = ${blank}`,
+    answer: String(v),
+    wrong: [String(a * d + b * c), String(a * b - c * d), String(-v === v ? v + 1 : -v)],
+    working: `(${a})(${d}) − (${b})(${c}) = ${v}`,
+    figure: m,
+  };
+};
+
+const derivative: Kind = (r, lang) => {
+  const a = r.int(2, 9);
+  const n = r.int(2, 6);
+  const b = r.int(1, 12);
+  const fx = `${a}x<sup>${n}</sup> + ${b}x`;
+  const v = `${a * n}x${n - 1 === 1 ? '' : `<sup>${n - 1}</sup>`} + ${b}`;
+  return {
+    ask: say(
+      lang,
+      tri(
+        'Differentiate with respect to x: f(x) = {f}',
+        'x के सापेक्ष अवकलन कीजिए: f(x) = {f}',
+        'x ਦੇ ਸਬੰਧ ਵਿੱਚ ਅਵਕਲਨ ਕਰੋ: f(x) = {f}',
+      ),
+      { f: fx },
+    ),
+    fill: `d/dx (${fx}) = ${blank}`,
+    answer: v,
+    wrong: [
+      `${a}x<sup>${n - 1}</sup> + ${b}`,
+      `${a * n}x<sup>${n}</sup> + ${b}`,
+      `${a * n}x<sup>${n - 1}</sup>`,
+    ],
+    working: `d/dx(${a}x<sup>${n}</sup>) = ${a * n}x<sup>${n - 1}</sup>; d/dx(${b}x) = ${b}`,
+  };
+};
+
+export const mathKinds = {
+  multiply,
+  integers,
+  fractions,
+  hcfLcm,
+  linear,
+  percentage,
+  interest,
+  rectangle,
+  circle,
+  pythagoras,
+  angles,
+  expand,
+  exponents,
+  ratio,
+  mean,
+  quadratic,
+  progression,
+  probability,
+  distance,
+  combinations,
+  determinant,
+  derivative,
+} satisfies Record<string, Kind>;
+
+export type MathKind = keyof typeof mathKinds;
+
+/** A context sentence for a case study built from the chapter's exercises. */
+export function mathContext(r: Rng): { en: string; hi: string; pa: string } {
+  return r.pick([
+    tri(
+      'A school is preparing for its annual fair. The students use mathematics to plan the stalls, the prices and the space.',
+      'एक विद्यालय अपने वार्षिक मेले की तैयारी कर रहा है। विद्यार्थी स्टॉल, मूल्य और स्थान की योजना बनाने में गणित का प्रयोग करते हैं।',
+      'ਇੱਕ ਸਕੂਲ ਆਪਣੇ ਸਾਲਾਨਾ ਮੇਲੇ ਦੀ ਤਿਆਰੀ ਕਰ ਰਿਹਾ ਹੈ। ਵਿਦਿਆਰਥੀ ਸਟਾਲ, ਕੀਮਤਾਂ ਅਤੇ ਥਾਂ ਦੀ ਯੋਜਨਾ ਬਣਾਉਣ ਲਈ ਗਣਿਤ ਵਰਤਦੇ ਹਨ।',
+    ),
+    tri(
+      'A farmer in Ludhiana keeps records of his fields, his crops and his savings in the bank.',
+      'लुधियाना का एक किसान अपने खेतों, फसलों और बैंक में जमा बचत का हिसाब रखता है।',
+      'ਲੁਧਿਆਣੇ ਦਾ ਇੱਕ ਕਿਸਾਨ ਆਪਣੇ ਖੇਤਾਂ, ਫ਼ਸਲਾਂ ਅਤੇ ਬੈਂਕ ਵਿੱਚ ਜਮ੍ਹਾਂ ਬੱਚਤ ਦਾ ਹਿਸਾਬ ਰੱਖਦਾ ਹੈ।',
+    ),
+    tri(
+      'The class is designing a new school garden with paths, flower beds and a small pond.',
+      'कक्षा विद्यालय के नए बगीचे की रूपरेखा बना रही है जिसमें रास्ते, फूलों की क्यारियाँ और एक छोटा तालाब है।',
+      'ਜਮਾਤ ਸਕੂਲ ਦੇ ਨਵੇਂ ਬਗ਼ੀਚੇ ਦਾ ਨਕਸ਼ਾ ਬਣਾ ਰਹੀ ਹੈ ਜਿਸ ਵਿੱਚ ਰਸਤੇ, ਫੁੱਲਾਂ ਦੀਆਂ ਕਿਆਰੀਆਂ ਅਤੇ ਇੱਕ ਛੋਟਾ ਤਲਾਬ ਹੈ।',
+    ),
+  ]);
+}
+
+export type { Item };

@@ -1,0 +1,131 @@
+// Draws on a generated 1,000,000-question bank against the naive ORDER BY RANDOM() draw.
+// npm run bench -w @skrivora/service   (BENCH_QUESTIONS=N to change the size)
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { sql } from 'kysely';
+import { Drawer } from './bank/draw.js';
+import { loadBank } from './bank/load.js';
+import { shippedBank } from './bank/seed.js';
+import { openStore } from './db/database.js';
+
+const questions = Number(process.env.BENCH_QUESTIONS ?? 1_000_000);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 200);
+const dataDir = mkdtempSync(join(tmpdir(), 'skrivora-bench-'));
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function time(run: () => Promise<unknown>): Promise<number> {
+  for (let i = 0; i < 5; i++) await run();
+  const samples: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const started = performance.now();
+    await run();
+    samples.push(performance.now() - started);
+  }
+  return median(samples);
+}
+
+const store = await openStore({ dataDir });
+try {
+  // One board and medium (CBSE, English: 245 chapters) hold the whole bank, as a big vendor bank
+  // would: the naive draw's cost grows with the questions in the filter, ours does not.
+  console.log(`Generating a bank of ${questions.toLocaleString('en')} questions (CBSE, English medium)…`);
+  const report = await loadBank(store, shippedBank({ questions, only: { board: 'CBSE', medium: 'en' } }));
+  console.log(
+    `  ${report.questions.toLocaleString('en')} questions in ${report.chapters} chapters, ${report.seconds.toFixed(1)} s`,
+  );
+  const { db } = store;
+  const drawer = new Drawer(db);
+
+  // A paper's syllabus: all chapters of one subject (Class 10 Mathematics of the first board).
+  const subject = await db
+    .selectFrom('subjects')
+    .select('id')
+    .where('class', '=', '10')
+    .orderBy('id')
+    .executeTakeFirstOrThrow();
+  const chapters = (
+    await db.selectFrom('chapters').select('id').where('subject_id', '=', subject.id).execute()
+  ).map((c) => c.id);
+  const inFilter = (await drawer.marksCounts(chapters)).reduce((s, m) => s + m.count, 0);
+  console.log(
+    `  draw filter: ${chapters.length} chapters holding ${inFilter.toLocaleString('en')} questions; ${rounds} rounds each\n`,
+  );
+
+  const wanted = [
+    { marks: 1, count: 10 },
+    { marks: 2, count: 5 },
+    { marks: 3, count: 5 },
+    { marks: 5, count: 3 },
+    { marks: 10, count: 2 },
+  ];
+  const removed = (
+    await db.selectFrom('questions').select('id').where('chapter_id', 'in', chapters).limit(200).execute()
+  ).map((r) => r.id);
+  const columns = [
+    'id',
+    'chapter_id',
+    'marks',
+    'questiondata',
+    'answer',
+    'level',
+    'category',
+    'questionfrom',
+  ] as const;
+
+  const naiveCounted = async () => {
+    for (const { marks, count } of wanted) {
+      await db
+        .selectFrom('questions')
+        .select(columns)
+        .where('chapter_id', 'in', chapters)
+        .where('marks', '=', marks)
+        .orderBy(sql`random()`)
+        .limit(count)
+        .execute();
+    }
+  };
+  const naiveRandom = () =>
+    db
+      .selectFrom('questions')
+      .select(columns)
+      .where('chapter_id', 'in', chapters)
+      .where('id', 'not in', removed)
+      .orderBy(sql`random()`)
+      .limit(20)
+      .execute();
+
+  const cases: [string, () => Promise<unknown>, () => Promise<unknown>][] = [
+    ['quick_mode (25 questions, 5 marks values)', () => drawer.counted(chapters, wanted), naiveCounted],
+    ['random_ques (20 questions, 200 removed)', () => drawer.randomPage(chapters, removed), naiveRandom],
+  ];
+  const results: { name: string; ours: number; naive: number }[] = [];
+  for (const [name, ours, naive] of cases) {
+    results.push({ name, ours: await time(ours), naive: await time(naive) });
+  }
+  const manual = await time(() => drawer.byMarks(chapters, 1, 3));
+  const marks = await time(() => drawer.marksCounts(chapters));
+
+  let ok = true;
+  console.log(
+    'draw                                         median (ms)   naive ORDER BY RANDOM() (ms)   ratio',
+  );
+  for (const r of results) {
+    const ratio = r.naive / r.ours;
+    const pass = r.ours < 5 && ratio >= 20;
+    ok &&= pass;
+    console.log(
+      `${r.name.padEnd(44)} ${r.ours.toFixed(3).padStart(11)}   ${r.naive.toFixed(3).padStart(28)}   ${ratio.toFixed(1).padStart(5)}x ${pass ? 'ok' : 'MISSED (target < 5 ms and >= 20x)'}`,
+    );
+  }
+  console.log(`${'manual_mode (page 4 of 1-mark questions)'.padEnd(44)} ${manual.toFixed(3).padStart(11)}`);
+  console.log(`${'get_marks'.padEnd(44)} ${marks.toFixed(3).padStart(11)}`);
+  process.exitCode = ok ? 0 : 1;
+} finally {
+  await store.close();
+  rmSync(dataDir, { recursive: true, force: true });
+}

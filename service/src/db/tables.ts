@@ -1,0 +1,167 @@
+import type { Generated } from 'kysely';
+
+// Truth values are stored as 0 and 1, times as milliseconds since the epoch, so that the same
+// tables serve SQLite and PostgreSQL.
+
+export interface BoardTable {
+  name: string;
+  position: number;
+}
+export interface MediumTable {
+  board: string;
+  name: string;
+  position: number;
+}
+export interface ClassTable {
+  board: string;
+  medium: string;
+  name: string;
+  position: number;
+}
+export interface SubjectTable {
+  id: number;
+  board: string;
+  medium: string;
+  class: string;
+  name: string;
+  position: number;
+}
+export interface ChapterTable {
+  id: number;
+  subject_id: number;
+  name: string;
+  position: number;
+}
+export interface QuestionTable {
+  id: number;
+  chapter_id: number;
+  marks: number;
+  /** Dense ordinal 0..n-1 within (chapter_id, marks); the id is the block's first_id + slot. */
+  slot: number;
+  questiondata: string;
+  answer: string;
+  level: string;
+  category: string;
+  questionfrom: string;
+}
+/** The questions of one chapter and marks value have the ids first_id .. first_id + count - 1. */
+export interface BankCountTable {
+  chapter_id: number;
+  marks: number;
+  count: number;
+  first_id: number;
+}
+export interface UserTable {
+  id: Generated<number>;
+  user_code: string;
+  email: string;
+  name: string;
+  academy_name: string;
+  location: string;
+  mobile: string;
+  expert: number;
+  device_info: string;
+  device_id: string;
+  firebase_id: string;
+  created_at: number;
+}
+export interface LoginCodeTable {
+  email: string;
+  code_hash: string;
+  expires_at: number;
+  failed_attempts: number;
+  window_start: number;
+  sent_in_window: number;
+}
+export interface SessionTable {
+  token_hash: string;
+  user_id: number;
+  expires_at: number;
+  created_at: number;
+}
+export interface PaperTable {
+  id: Generated<number>;
+  user_id: number;
+  user_code: string;
+  user_email: string;
+  user_name: string;
+  user_academy_name: string;
+  title: string;
+  board: string;
+  medium: string;
+  standrd: string;
+  subject: string;
+  subject_id: string;
+  expert: number;
+  chapters_id: string;
+  paper_type: string;
+  instructions: string;
+  duration: string;
+  total_marks: string;
+  difficulty_level: string;
+  ismodified: string;
+  questions_data: string;
+  source_paper_id: string;
+  download_count: number;
+  created_at: number;
+  created_datetime: string;
+}
+export interface UserQuestionTable {
+  id: Generated<number>;
+  user_id: number;
+  user_code: string;
+  class: string;
+  subject: string;
+  chaptername: string;
+  chapterid: string;
+  questiondata: string;
+  marks: number;
+  questionfrom: string;
+  category: string;
+  answer: string;
+  status: string;
+  created_at: number;
+}
+export interface ReportTable {
+  id: Generated<number>;
+  user_id: number;
+  question_id: string;
+  comment: string;
+  created_at: number;
+}
+export interface SettingTable {
+  key: string;
+  value: string;
+}
+export interface AppTable {
+  position: number;
+  app_name: string;
+  app_desc: string;
+  app_icon_link: string;
+  app_link: string;
+}
+export interface AnnouncementTable {
+  id: Generated<number>;
+  title: string;
+  body: string;
+  created_at: number;
+}
+
+export interface Database {
+  boards: BoardTable;
+  mediums: MediumTable;
+  classes: ClassTable;
+  subjects: SubjectTable;
+  chapters: ChapterTable;
+  questions: QuestionTable;
+  bank_counts: BankCountTable;
+  users: UserTable;
+  login_codes: LoginCodeTable;
+  sessions: SessionTable;
+  papers: PaperTable;
+  user_questions: UserQuestionTable;
+  reports: ReportTable;
+  settings: SettingTable;
+  apps: AppTable;
+  announcements: AnnouncementTable;
+}

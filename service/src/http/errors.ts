@@ -1,0 +1,15 @@
+/** A refusal with a 4xx status; its message goes to the caller as {"error": message}. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+export const badRequest = (message: string) => new HttpError(400, message);
+export const unauthorized = (message = 'sign in first') => new HttpError(401, message);
+export const forbidden = (message = 'this belongs to another user') => new HttpError(403, message);
+export const notFound = (message = 'not found') => new HttpError(404, message);

@@ -1,0 +1,34 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Auth } from '../auth.js';
+import type { Store } from '../db/database.js';
+import { badRequest } from '../http/errors.js';
+import { Fields } from '../http/fields.js';
+import { readForm, type Form } from '../http/form.js';
+import type { Mailer } from '../mail.js';
+
+export interface ServiceContext {
+  store: Store;
+  auth: Auth;
+  mailer: Mailer;
+  logosDir: string;
+}
+
+export interface ActionInput {
+  fields: Fields;
+  form: Form;
+  request: FastifyRequest;
+}
+
+export type Action = (input: ActionInput) => Promise<unknown>;
+
+/** One endpoint of the wire table: a POST whose field "action" picks the handler. */
+export function endpoint(app: FastifyInstance, path: string, actions: Record<string, Action>): void {
+  app.post(path, async (request) => {
+    const form = await readForm(request);
+    const action = form.fields.get('action');
+    if (action === undefined) throw badRequest('field "action" is missing');
+    const handler = Object.hasOwn(actions, action) ? actions[action] : undefined;
+    if (!handler) throw badRequest(`unknown action "${action.slice(0, 40)}"`);
+    return handler({ fields: new Fields(form), form, request });
+  });
+}

@@ -1,0 +1,208 @@
+import type { FastifyInstance } from 'fastify';
+import type { Selectable } from 'kysely';
+import type { User } from '../auth.js';
+import type { PaperTable } from '../db/tables.js';
+import { badRequest, forbidden, notFound } from '../http/errors.js';
+import { parseJsonList, type Fields } from '../http/fields.js';
+import { endpoint, type ServiceContext } from './context.js';
+
+type Paper = Selectable<PaperTable>;
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+/** The service's local time as "YYYY-MM-DD HH:MM:SS.mmm", the form the app's date reader takes. */
+export function localDateTime(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** A paper summary in the `Paperoverviewmodel` form. */
+export function paperSummary(p: Paper) {
+  return {
+    paper_id: String(p.id),
+    paper_title: p.title,
+    user_code: p.user_code,
+    created_datetime: p.created_datetime,
+    paper_standrd: p.standrd,
+    paper_subject: p.subject,
+    paper_subject_id: p.subject_id,
+    paper_board: p.board,
+    paper_medium: p.medium,
+    paper_difficulty_level: p.difficulty_level,
+    paper_duration: p.duration,
+    paper_download_count: String(p.download_count),
+    paper_total_marks: p.total_marks,
+    paper_type: p.paper_type,
+    paper_expert: p.expert ? 'true' : 'false',
+  };
+}
+
+/** The whole paper in the `Papermodel` form, with the two lists encoded twice. */
+export function paperDetail(p: Paper) {
+  return {
+    paper_id: String(p.id),
+    paper_title: p.title,
+    paper_instructions: p.instructions,
+    paper_board: p.board,
+    paper_medium: p.medium,
+    paper_standrd: p.standrd,
+    paper_subject: p.subject,
+    paper_subject_id: p.subject_id,
+    paper_duration: p.duration,
+    paper_total_marks: p.total_marks,
+    user_academy_name: p.user_academy_name,
+    created_datetime: p.created_datetime,
+    user_code: p.user_code,
+    user_name: p.user_name,
+    user_email: p.user_email,
+    paper_chapters_id: p.chapters_id,
+    paper_difficulty_level: p.difficulty_level,
+    ismodified: p.ismodified,
+    paper_type: p.paper_type,
+    questions_data: p.questions_data,
+    paper_download_count: String(p.download_count),
+    paper_expert: p.expert ? 'true' : 'false',
+  };
+}
+
+const short = { max: 200, empty: true };
+
+/** The paper fields of Part 2.1, checked; the user fields must name the signed-in user. */
+function paperFields(fields: Fields, user: User) {
+  const sourceId = fields.has('paper_id') ? fields.id('paper_id') : '';
+  const values = {
+    title: fields.text('paper_title', { max: 300 }),
+    board: fields.text('paper_board', short),
+    medium: fields.text('paper_medium', short),
+    standrd: fields.text('paper_standrd', short),
+    subject: fields.text('paper_subject', short),
+    subject_id: fields.text('paper_subject_id', { max: 20, empty: true }),
+    expert: fields.truth('paper_expert') ? 1 : 0,
+    chapters_id: fields.text('paper_chapters_id', { max: 50_000 }),
+    paper_type: fields.text('paper_type', { max: 30, pattern: /^[A-Za-z_-]+$/ }),
+    instructions: fields.text('paper_instructions', { max: 20_000, empty: true }),
+    duration: fields.text('paper_duration', { max: 100, empty: true }),
+    total_marks: fields.text('paper_total_marks', { max: 10, empty: true, pattern: /^\d*$/ }),
+    difficulty_level: fields.text('paper_difficulty_level', { max: 50, empty: true }),
+    user_code: fields.text('user_code', { max: 20 }),
+    user_email: fields.email('user_email'),
+    user_name: fields.text('user_name', { max: 100, empty: true }),
+    user_academy_name: fields.text('user_academy_name', { max: 200, empty: true }),
+    ismodified: fields.truth('ismodified') ? 'true' : 'false',
+    questions_data: fields.text('questions_data', { max: 12 * 1024 * 1024 }),
+  };
+  parseJsonList('paper_chapters_id', values.chapters_id, 'text', 1000);
+  parseJsonList('questions_data', values.questions_data, 'object', 2000);
+  if (values.user_code !== user.user_code || values.user_email !== user.email) throw forbidden();
+  if (values.expert && !user.expert) throw forbidden('only experts publish expert papers');
+  return { sourceId, values };
+}
+
+export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx.store;
+  const { auth } = ctx;
+  const findPaper = (id: string) =>
+    db.selectFrom('papers').selectAll().where('id', '=', Number(id)).executeTakeFirst();
+
+  endpoint(app, '/API_PAPERS/papers_data.php', {
+    async get_papers({ fields, request }) {
+      const user = await auth.requireUser(request);
+      if (fields.email('user_email') !== user.email) throw forbidden();
+      const papers = await db
+        .selectFrom('papers')
+        .selectAll()
+        .where('user_id', '=', user.id)
+        .orderBy('created_at', 'desc')
+        .orderBy('id', 'desc')
+        .limit(1000)
+        .execute();
+      return { data: papers.map(paperSummary) };
+    },
+
+    async insert_paper({ fields, request }) {
+      const user = await auth.requireUser(request);
+      const { sourceId, values } = paperFields(fields, user);
+      const now = new Date();
+      const paper = await db
+        .insertInto('papers')
+        .values({
+          ...values,
+          user_id: user.id,
+          source_paper_id: sourceId,
+          download_count: 0,
+          created_at: now.getTime(),
+          created_datetime: localDateTime(now),
+        })
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      return { data: [paperSummary(paper)] };
+    },
+
+    async update_expert_paper({ fields, request }) {
+      const user = await auth.requireUser(request);
+      const id = fields.id('paper_id');
+      const { values } = paperFields(fields, user);
+      const paper = await findPaper(id);
+      if (!paper) throw notFound('no such paper');
+      if (paper.user_id !== user.id || !paper.expert)
+        throw forbidden('only its expert may update an expert paper');
+      await db.updateTable('papers').set(values).where('id', '=', paper.id).execute();
+      return { data: [] };
+    },
+
+    async delete_paper({ fields, request }) {
+      const user = await auth.requireUser(request);
+      const paper = await findPaper(fields.id('paper_id'));
+      if (!paper) throw notFound('no such paper');
+      if (paper.user_id !== user.id) throw forbidden();
+      await db.deleteFrom('papers').where('id', '=', paper.id).execute();
+      return { data: [] };
+    },
+
+    async get_paper_detail({ fields, request }) {
+      const user = await auth.requireUser(request);
+      const paper = await findPaper(fields.id('paper_id'));
+      if (!paper) return { data: [] };
+      if (paper.user_id !== user.id && !paper.expert) throw forbidden();
+      if (paper.user_id !== user.id) {
+        await db
+          .updateTable('papers')
+          .set((eb) => ({ download_count: eb('download_count', '+', 1) }))
+          .where('id', '=', paper.id)
+          .execute();
+        paper.download_count += 1;
+      }
+      return { data: [paperDetail(paper)] };
+    },
+
+    async get_expert_papers({ fields, request }) {
+      await auth.requireUser(request);
+      const subjectId = fields.text('paper_subject_id', { max: 20 });
+      const papers = await db
+        .selectFrom('papers')
+        .selectAll()
+        .where('expert', '=', 1)
+        .where('subject_id', '=', subjectId)
+        .orderBy('created_at', 'desc')
+        .limit(500)
+        .execute();
+      return { data: papers.map(paperSummary) };
+    },
+
+    async report_question({ fields, request }) {
+      const user = await auth.requireUser(request);
+      const code = fields.text('user_code', { max: 20 });
+      const email = fields.email('user_email');
+      if (code !== user.user_code || email !== user.email) throw forbidden();
+      const question_id = fields.text('question_id', { max: 20, pattern: /^\d+$/ });
+      const comment = fields.text('comment', { max: 2000, empty: true });
+      if (comment === '') throw badRequest('a report needs a comment');
+      await db
+        .insertInto('reports')
+        .values({ user_id: user.id, question_id, comment, created_at: Date.now() })
+        .execute();
+      return { data: [] };
+    },
+  });
+}

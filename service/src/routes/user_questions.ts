@@ -1,0 +1,70 @@
+import type { FastifyInstance } from 'fastify';
+import type { Selectable } from 'kysely';
+import type { UserQuestionTable } from '../db/tables.js';
+import { forbidden } from '../http/errors.js';
+import { endpoint, type ServiceContext } from './context.js';
+
+export const userQuestionPageSize = 20;
+
+function userQuestion(q: Selectable<UserQuestionTable>) {
+  return {
+    questionid: String(q.id),
+    questiondata: q.questiondata,
+    answer: q.answer,
+    marks: String(q.marks),
+    level: 'Easy',
+    chapterid: q.chapterid,
+    chaptername: q.chaptername,
+    class: q.class,
+    subject: q.subject,
+    questioncategory: q.category,
+    questionfrom: q.questionfrom,
+    is_skrivora_question: 'FALSE',
+  };
+}
+
+export function registerUserQuestions(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx.store;
+  const { auth } = ctx;
+
+  endpoint(app, '/API_PAPERS/user_questions_data.php', {
+    async insert_question({ fields, request }) {
+      const user = await auth.requireUser(request);
+      if (fields.text('user_code', { max: 20 }) !== user.user_code) throw forbidden();
+      const values = {
+        class: fields.text('class', { max: 100, empty: true }),
+        subject: fields.text('subject', { max: 200, empty: true }),
+        chaptername: fields.text('chaptername', { max: 300, empty: true }),
+        chapterid: fields.text('chapterid', { max: 20, empty: true, pattern: /^\d*$/ }),
+        questiondata: fields.text('questiondata', { max: 4 * 1024 * 1024 }),
+        marks: fields.integer('marks', 1, 100),
+        // The app sends the question's source in "level" (Part 2.1).
+        questionfrom: fields.text('level', { max: 50, empty: true }),
+        category: fields.text('questioncategory', { max: 50 }),
+        answer: fields.text('answer', { max: 100_000, empty: true }),
+        status: fields.text('status', { max: 5 }),
+      };
+      const stored = await db
+        .insertInto('user_questions')
+        .values({ ...values, user_id: user.id, user_code: user.user_code, created_at: Date.now() })
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      return { data: [userQuestion(stored)] };
+    },
+
+    async get_questions({ fields, request }) {
+      const user = await auth.requireUser(request);
+      if (fields.text('user_code', { max: 20 }) !== user.user_code) throw forbidden();
+      const page = fields.integer('page_number', 0, 1_000_000);
+      const rows = await db
+        .selectFrom('user_questions')
+        .selectAll()
+        .where('user_id', '=', user.id)
+        .orderBy('id')
+        .limit(userQuestionPageSize)
+        .offset(page * userQuestionPageSize)
+        .execute();
+      return { data: rows.map(userQuestion) };
+    },
+  });
+}

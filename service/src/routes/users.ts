@@ -1,0 +1,139 @@
+import { randomInt } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { User } from '../auth.js';
+import { getSetting } from '../db/database.js';
+import { forbidden, HttpError } from '../http/errors.js';
+import type { Fields } from '../http/fields.js';
+import { endpoint, type ServiceContext } from './context.js';
+import { checkLogo, removeLogo, writeLogo } from './images.js';
+
+export function userRecord(user: User) {
+  return {
+    user_id: String(user.id),
+    user_email: user.email,
+    user_name: user.name,
+    user_code: user.user_code,
+    user_mobile: user.mobile,
+    user_academy_name: user.academy_name,
+    user_location: user.location,
+    user_expert: user.expert ? 'true' : 'false',
+  };
+}
+
+const codeAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+export const newUserCode = () =>
+  'SK' + Array.from({ length: 8 }, () => codeAlphabet[randomInt(0, codeAlphabet.length)]).join('');
+
+const deviceField = { max: 25, empty: true, pattern: /^\d*$/ };
+const profileFields = (fields: Fields) => ({
+  name: fields.text('user_name', { max: 100 }),
+  academy_name: fields.text('user_academy_name', { max: 200 }),
+  location: fields.text('user_location', { max: 200, empty: true }),
+  mobile: fields.text('user_mobile', { max: 20, empty: true, pattern: /^[+\d ]*$/ }),
+});
+
+export const defaultSettings: Record<string, string> = {
+  contact_number: '919876543210',
+  tutorial_video: 'https://www.youtube.com/watch?v=skrivora-tutorial',
+  max_marks: '300',
+  max_questions: '100',
+};
+
+export function registerUsers(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx.store;
+  const { auth } = ctx;
+
+  const findByEmail = (email: string) =>
+    db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
+  const signedIn = async (user: User) => ({
+    session_token: await auth.startSession(user.id),
+    data: [userRecord(user)],
+  });
+  /** The address and code fields must name the signed-in user. */
+  const ownProfile = (user: User, fields: Fields) => {
+    if (fields.email('user_email') !== user.email) throw forbidden();
+    if (fields.has('user_code') && fields.text('user_code', { max: 20 }) !== user.user_code)
+      throw forbidden();
+  };
+
+  endpoint(app, '/API_PAPERS/users_data.php', {
+    async send_login_code({ fields }) {
+      const email = fields.email('user_email');
+      const code = await auth.issueCode(email);
+      await ctx.mailer.send(
+        email,
+        'Your Skrivora sign-in code',
+        `Your Skrivora sign-in code is ${code}.\n\nIt is valid for 10 minutes. If you did not ask for it, ignore this mail.\n`,
+      );
+      return { data: [], sent: true };
+    },
+
+    async login_user({ fields }) {
+      const email = fields.email('user_email');
+      fields.text('user_device_info', deviceField);
+      const code = fields.text('login_code', { max: 6 });
+      await auth.checkCode(email, code);
+      const user = await findByEmail(email);
+      // An unknown address keeps its code for the sign-up that follows.
+      if (!user) return { data: [] };
+      await auth.consumeCode(email);
+      return signedIn(user);
+    },
+
+    async insert_user({ fields, form }) {
+      const email = fields.email('user_email');
+      const profile = profileFields(fields);
+      const device = {
+        device_info: fields.text('user_device_info', deviceField),
+        device_id: fields.text('user_device_id', deviceField),
+        firebase_id: fields.text('user_firebase_id', deviceField),
+      };
+      const code = fields.text('login_code', { max: 6 });
+      if (form.file) checkLogo(form.file);
+      await auth.checkCode(email, code);
+      if (await findByEmail(email)) throw new HttpError(409, 'this address already has an account');
+      const user_code = newUserCode();
+      const user = await db
+        .insertInto('users')
+        .values({ email, user_code, expert: 0, created_at: Date.now(), ...profile, ...device })
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      if (form.file) writeLogo(ctx.logosDir, user_code, form.file.bytes);
+      await auth.consumeCode(email);
+      return signedIn(user);
+    },
+
+    async get_user_data({ fields, request }) {
+      const user = await auth.requireUser(request);
+      ownProfile(user, fields);
+      const setting = async (key: string) => (await getSetting(db, key)) ?? defaultSettings[key];
+      return {
+        contact_number: await setting('contact_number'),
+        tutorial_video: await setting('tutorial_video'),
+        max_marks: await setting('max_marks'),
+        max_questions: await setting('max_questions'),
+        data: [userRecord(user)],
+      };
+    },
+
+    async update_user({ fields, form, request }) {
+      const user = await auth.requireUser(request);
+      const logo = fields.optionalText('logo', { max: 3, pattern: /^(YES|NO)$/ });
+      ownProfile(user, fields);
+      fields.text('user_code', { max: 20 });
+      const profile = profileFields(fields);
+      if (logo === 'YES' && !form.file) throw new HttpError(400, '"logo" YES needs the file part "image"');
+      if (logo !== 'YES' && form.file) throw new HttpError(400, 'a file part needs "logo" YES');
+      if (form.file) checkLogo(form.file);
+      const updated = await db
+        .updateTable('users')
+        .set(profile)
+        .where('id', '=', user.id)
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      if (logo === 'YES' && form.file) writeLogo(ctx.logosDir, user.user_code, form.file.bytes);
+      if (logo === 'NO') removeLogo(ctx.logosDir, user.user_code);
+      return { data: [userRecord(updated)] };
+    },
+  });
+}

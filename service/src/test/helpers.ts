@@ -1,0 +1,127 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { insertUser, sendLoginCode, ServiceClient, type UserRecord } from '@skrivora/core';
+import { servicePlugin } from '../app.js';
+import { openStore, type Store } from '../db/database.js';
+
+export interface RunningService {
+  base: string;
+  dataDir: string;
+  app: FastifyInstance;
+  store: Store;
+  close(): Promise<void>;
+}
+
+/** The real service over real HTTP on a free port, with a fresh SQLite file. */
+export async function startService(): Promise<RunningService> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'skrivora-test-'));
+  const store = await openStore({ dataDir });
+  const app = Fastify({ logger: false });
+  await app.register(servicePlugin, { dataDir, store });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    base: `http://127.0.0.1:${port}/`,
+    dataDir,
+    app,
+    store,
+    async close() {
+      await app.close();
+      await store.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The newest login code mailed to `email`, read from the outbox as a person would. */
+export function readCode(dataDir: string, email: string): string {
+  const outbox = join(dataDir, 'outbox');
+  const mails = readdirSync(outbox)
+    .filter((f) => f.endsWith('.eml'))
+    .sort()
+    .map((f) => readFileSync(join(outbox, f), 'utf8'))
+    .filter((text) => new RegExp(`^To: ${email.replace(/[.+]/g, '\\$&')}$`, 'mi').test(text));
+  const match = /sign-in code is (\d{6})/.exec(mails.at(-1) ?? '');
+  if (!match) throw new Error(`no code for ${email} in the outbox`);
+  return match[1];
+}
+
+let counter = 0;
+
+/** A new user signed up through the code in the outbox; the client holds the session. */
+export async function signUp(
+  service: RunningService,
+  name = 'Asha Verma',
+): Promise<{ client: ServiceClient; user: UserRecord; email: string }> {
+  const email = `teacher${++counter}.${Date.now()}@school.example`;
+  const client = new ServiceClient({ baseUrl: service.base });
+  await sendLoginCode(client, email);
+  const user = await insertUser(client, {
+    user_email: email,
+    user_name: name,
+    user_academy_name: 'Sunrise Public School',
+    user_location: 'Ludhiana',
+    user_mobile: '+919876543210',
+    login_code: readCode(service.dataDir, email),
+  });
+  return { client, user, email };
+}
+
+/** Row counts of every table and the contents of the user-owned ones, to show nothing changed. */
+export async function snapshot(store: Store): Promise<string> {
+  const tables = [
+    'users',
+    'papers',
+    'user_questions',
+    'reports',
+    'questions',
+    'sessions',
+    'chapters',
+    'subjects',
+  ] as const;
+  const out: Record<string, unknown> = {};
+  for (const table of tables) {
+    const row = await store.db
+      .selectFrom(table)
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow();
+    out[table] = Number(row.n);
+  }
+  out.userRows = await store.db.selectFrom('users').selectAll().orderBy('id').execute();
+  out.paperRows = await store.db.selectFrom('papers').selectAll().orderBy('id').execute();
+  out.questionRows = await store.db.selectFrom('user_questions').selectAll().orderBy('id').execute();
+  return JSON.stringify(out);
+}
+
+/** A raw multipart post, for inputs the client would never send. */
+export async function rawPost(
+  base: string,
+  path: string,
+  fields: [string, string][],
+  options: { token?: string; file?: { name: string; bytes: Uint8Array<ArrayBuffer> } } = {},
+): Promise<{ status: number; body: unknown }> {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  if (options.file) form.append('image', new Blob([options.file.bytes]), options.file.name);
+  const headers: Record<string, string> = options.token ? { authorization: `Bearer ${options.token}` } : {};
+  const response = await fetch(base + path, { method: 'POST', body: form, headers });
+  const text = await response.text();
+  let body: unknown = text;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    // left as text
+  }
+  return { status: response.status, body };
+}
+
+/** The smallest valid PNG (1×1). */
+export const tinyPng = Uint8Array.from(
+  Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+);
