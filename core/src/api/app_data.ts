@@ -74,7 +74,7 @@ export async function getMarks(client: ServiceClient, chapter_id: string): Promi
   return data.map((entry) => ({ marks: textMember(entry, 'marks'), COUNT: textMember(entry, 'COUNT') }));
 }
 
-/** The four question-bank actions and their extra field (Part 5.1). */
+/** The four question-bank actions and their extra field. */
 export type QuestionRequest =
   | { action: 'manual_mode'; chapter_id: string; page_number: number; marks: string }
   | { action: 'random_ques'; chapter_id: string; page_number: number; removed_ques_id: string }

@@ -2,7 +2,7 @@ import { AppException } from '../exceptions/app_exception.js';
 import { ConnectionFailure } from '../exceptions/connection.js';
 import { RecordFormatException, type JsonObject } from '../models/json_fields.js';
 
-/** The endpoints of Part 2.1, relative to the service base address. */
+/** The service's endpoints, relative to the service base address. */
 export const endpoints = {
   users: 'API_PAPERS/users_data.php',
   papers: 'API_PAPERS/papers_data.php',
@@ -23,7 +23,7 @@ export interface FilePart {
 }
 
 export interface ServiceClientOptions {
-  /** Scheme, host and any leading path; the paths of Part 2.1 are appended to it. */
+  /** Scheme, host and any leading path; the endpoint paths are appended to it. */
   baseUrl: string;
   /** The session token of a signed-in user, sent as `Authorization: Bearer …`. */
   sessionToken?: string | null;

@@ -13,7 +13,7 @@ export function privacyPolicyUrl(client: ServiceClient): string {
 }
 
 /**
- * Logo download (Part 3.2): the image bytes for a status of 299 or below; "No Image" for 404; null
+ * Logo download: the image bytes for a status of 299 or below; "No Image" for 404; null
  * for any other status; "No Internet" when the service cannot be reached.
  */
 export async function downloadLogo(client: ServiceClient, user_code: string): Promise<Uint8Array | null> {
@@ -38,7 +38,7 @@ async function readBytes(response: Response): Promise<ArrayBuffer> {
   }
 }
 
-/** Logo check (Part 7.3): exactly status 200 means the logo exists; anything else, failures too, means none. */
+/** Logo check: exactly status 200 means the logo exists; anything else, failures too, means none. */
 export async function logoExists(client: ServiceClient, user_code: string): Promise<boolean> {
   try {
     const response = await client.send(endpoints.profilePics + encodeURIComponent(user_code) + '.jpg', {

@@ -9,7 +9,7 @@ export async function getPapers(client: ServiceClient, user_email: string): Prom
   return objectListMember(body);
 }
 
-/** The two fields whose value depends on the action (Part 8.1 gives the rule of each). */
+/** The two fields whose value depends on the action; the paper store gives the rule of each. */
 export interface PaperPostValues {
   /** "false" or the preference "user_expert". */
   paper_expert: string;
@@ -17,7 +17,7 @@ export interface PaperPostValues {
   user_code: string;
 }
 
-/** The paper fields of Part 2.1 in their order; a paper without title, instructions, duration or level is not sent. */
+/** The paper fields in their wire order; a paper without title, instructions, duration or level is not sent. */
 export function paperFields(paper: Papermodel, values: PaperPostValues): Field[] {
   const required = [
     paper.paper_title,
@@ -93,7 +93,7 @@ export async function deletePaper(client: ServiceClient, paper_id: string): Prom
 
 /**
  * "get_paper_detail": the paper in `Papermodel` form, or null when "data" is empty (no such paper;
- * Part 8.1 turns that into "No Papers Found"). The status is not tested.
+ * the paper store turns that into "No Papers Found"). The status is not tested.
  */
 export async function getPaperDetail(client: ServiceClient, paper_id: string): Promise<JsonObject | null> {
   const body = await postAction(client, endpoints.papers, 'get_paper_detail', [['paper_id', paper_id]], {

@@ -7,7 +7,7 @@ export interface NewUserQuestion {
   subject: string;
   chaptername: string;
   chapterid: string;
-  /** The HTML text as held in memory, not the stored form of Part 2.2. */
+  /** The HTML text as held in memory, not the stored form of the records. */
   questiondata: string;
   marks: number;
   /** Carries the question's `questionfrom`. */
@@ -17,8 +17,8 @@ export interface NewUserQuestion {
 }
 
 /**
- * "insert_question": the reply is not read and every failure is swallowed (Part 2.1). The result
- * says whether a reply arrived, which is when Part 6.5 appends the question to its list.
+ * "insert_question": the reply is not read and every failure is swallowed. The result
+ * says whether a reply arrived, which is when the user-questions screen appends the question to its list.
  */
 export async function insertQuestion(client: ServiceClient, question: NewUserQuestion): Promise<boolean> {
   const form = new FormData();

@@ -19,7 +19,7 @@ export const loginCodeRefused = 'Wrong or Expired Code';
 /** Too many login codes asked for one address (status 429 on "send_login_code"). */
 export const tooManyCodes = 'Too Many Requests';
 
-/** A user record as the service sends it (Part 2.1, "Particular reply rules"). */
+/** A user record as the service sends it. */
 export type UserRecord = JsonObject;
 
 /** A refused code has status 401; the other statuses above 299 stay "error". */

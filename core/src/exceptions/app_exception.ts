@@ -20,7 +20,7 @@ export class FetchDataException extends AppException {
 
 /**
  * The text form of any error, as callers compare it with the fixed texts ("No Internet Connection",
- * "paper not saved", ...). The spec's plain-text errors are thrown as `AppException`s, whose text
+ * "paper not saved", ...). The plain-text errors are thrown as `AppException`s, whose text
  * form is their message.
  */
 export function errorText(error: unknown): string {

@@ -68,7 +68,7 @@ export function paperDetail(p: Paper) {
 
 const short = { max: 200, empty: true };
 
-/** The paper fields of Part 2.1, checked; the user fields must name the signed-in user. */
+/** The paper fields, checked; the user fields must name the signed-in user. */
 function paperFields(fields: Fields, user: User) {
   const sourceId = fields.has('paper_id') ? fields.id('paper_id') : '';
   const values = {

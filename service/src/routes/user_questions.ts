@@ -38,7 +38,7 @@ export function registerUserQuestions(app: FastifyInstance, ctx: ServiceContext)
         chapterid: fields.text('chapterid', { max: 20, empty: true, pattern: /^\d*$/ }),
         questiondata: fields.text('questiondata', { max: 4 * 1024 * 1024 }),
         marks: fields.integer('marks', 1, 100),
-        // The app sends the question's source in "level" (Part 2.1).
+        // The app sends the question's source in "level".
         questionfrom: fields.text('level', { max: 50, empty: true }),
         category: fields.text('questioncategory', { max: 50 }),
         answer: fields.text('answer', { max: 100_000, empty: true }),
