@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { sql } from 'kysely';
-import { Drawer } from './bank/draw.js';
+import { drawnColumns, Drawer } from './bank/draw.js';
 import { loadBank } from './bank/load.js';
 import { shippedBank } from './bank/seed.js';
 import { openStore } from './db/database.js';
@@ -66,22 +66,12 @@ try {
   const removed = (
     await db.selectFrom('questions').select('id').where('chapter_id', 'in', chapters).limit(200).execute()
   ).map((r) => r.id);
-  const columns = [
-    'id',
-    'chapter_id',
-    'marks',
-    'questiondata',
-    'answer',
-    'level',
-    'category',
-    'questionfrom',
-  ] as const;
 
   const naiveCounted = async () => {
     for (const { marks, count } of wanted) {
       await db
         .selectFrom('questions')
-        .select(columns)
+        .select(drawnColumns)
         .where('chapter_id', 'in', chapters)
         .where('marks', '=', marks)
         .orderBy(sql`random()`)
@@ -92,7 +82,7 @@ try {
   const naiveRandom = () =>
     db
       .selectFrom('questions')
-      .select(columns)
+      .select(drawnColumns)
       .where('chapter_id', 'in', chapters)
       .where('id', 'not in', removed)
       .orderBy(sql`random()`)

@@ -1,5 +1,6 @@
 import type { CompiledQuery, Kysely } from 'kysely';
 import type { Database } from '../db/tables.js';
+import type { BankQuestion } from './compose.js';
 
 /** The questions of one chapter and marks value: ids first_id .. first_id + count - 1. */
 interface Block {
@@ -9,16 +10,22 @@ interface Block {
   first_id: number;
 }
 
-export interface DrawnQuestion {
+export interface DrawnQuestion extends BankQuestion {
   id: number;
   chapter_id: number;
-  marks: number;
-  questiondata: string;
-  answer: string;
-  level: string;
-  category: string;
-  questionfrom: string;
 }
+
+/** The columns a drawn question is read with. */
+export const drawnColumns = [
+  'id',
+  'chapter_id',
+  'marks',
+  'questiondata',
+  'answer',
+  'level',
+  'category',
+  'questionfrom',
+] as const;
 
 export const pageSize = 20;
 
@@ -119,20 +126,7 @@ export class Drawer {
     const list = padded(ids);
     return this.run<DrawnQuestion>(
       `fetch ${list.length}`,
-      () =>
-        this.db
-          .selectFrom('questions')
-          .select([
-            'id',
-            'chapter_id',
-            'marks',
-            'questiondata',
-            'answer',
-            'level',
-            'category',
-            'questionfrom',
-          ])
-          .where('id', 'in', list),
+      () => this.db.selectFrom('questions').select(drawnColumns).where('id', 'in', list),
       list,
     );
   }
