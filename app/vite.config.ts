@@ -11,6 +11,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
+    // The main chunk holds React, Ionic and core; pdf-lib and the print sanitiser load lazily.
+    chunkSizeWarningLimit: 700,
     rolldownOptions: {
       // Ionic's modules define their components only when used, but the React package declares no side-effect
       // information, which kept every component in the bundle (328 kB gzip instead of about 154 kB).
