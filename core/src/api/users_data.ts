@@ -32,7 +32,7 @@ function postSignIn(client: ServiceClient, action: string, fields: Field[], file
 }
 
 /**
- * Safe form (design.md section 6, item 1): asks the service to mail a one-time code to the address.
+ * Asks the service to mail a one-time code to the address, which proves the address is the user's.
  * Fails with "error", `tooManyCodes`, or `FetchDataException` "No Internet Connection".
  */
 export async function sendLoginCode(client: ServiceClient, user_email: string): Promise<void> {
