@@ -21,3 +21,8 @@ export * from './save_file_to_storage/save_and_open_pdf.js';
 // Service protocol client and its errors
 export * from './api/index.js';
 export * from './exceptions/index.js';
+
+// The paper being composed: the draft and its selected questions
+export * from './providers/change_notifier.js';
+export * from './providers/new_paper_manager/new_paper_manager.js';
+export * from './providers/paper_manager_providers/selected_question_manager.js';

@@ -1,0 +1,114 @@
+import { Papermodel } from '../../models/papermodel.js';
+import type { Questionmodelforpaper } from '../../models/question_model.js';
+import { ChangeNotifier } from '../change_notifier.js';
+import { profileDataProvider } from '../profile_provider/profile_data_provider.js';
+import { Mysharedpref } from '../shared_pref/mysharedpref.js';
+
+const draftKey = 'savedPaperInstance';
+
+/** The draft paper being composed, or nothing; setting the value it already holds notifies nobody. */
+export class NewPaperHolder extends ChangeNotifier {
+  private paper: Papermodel | null = null;
+
+  get value(): Papermodel | null {
+    return this.paper;
+  }
+
+  set value(paper: Papermodel | null) {
+    if (paper === this.paper) return;
+    this.paper = paper;
+    this.notifyListeners();
+  }
+
+  /** The draft, for operations that are only called while one exists. */
+  required(): Papermodel {
+    if (!this.paper) throw new Error('There is no draft paper');
+    return this.paper;
+  }
+}
+
+export const newPaperProvider = new NewPaperHolder();
+
+let lastPaperId = 0n;
+
+/** Microseconds since the epoch, never the same twice in a row. */
+function newpaperid(): string {
+  let id = BigInt(Math.round((performance.timeOrigin + performance.now()) * 1000));
+  if (id <= lastPaperId) id = lastPaperId + 1n;
+  lastPaperId = id;
+  return id.toString();
+}
+
+/** A fresh draft of the signed-in user; the stored mirror is left as it is until the questions change. */
+export function createPaperInstance(): void {
+  newPaperProvider.value = new Papermodel({
+    paper_id: newpaperid(),
+    created_datetime: new Date(),
+    paper_title: '',
+    paper_instructions: '',
+    paper_duration: '',
+    paper_difficulty_level: '',
+    paper_board: '',
+    paper_medium: '',
+    paper_standrd: '',
+    paper_subject: '',
+    paper_subject_id: '',
+    totalmarks: '',
+    paper_type: '',
+    selectedchaptersid: [],
+    questionlist: [],
+    ismodified: true,
+    user_academy_name: profileDataProvider.getacademynamefromsharedpref(),
+    user_email: profileDataProvider.getemailfromsharedpref(),
+    user_code: profileDataProvider.usercodefromsharedpref(),
+    user_name: profileDataProvider.getusernamefromsharedpref(),
+  });
+}
+
+/**
+ * The stored draft when it may be offered again: the signed-in user's, not a reopened saved paper, and
+ * with questions. A stored text that does not decode (an older version's, say) counts as no draft.
+ */
+export function getSavedPaperInstance(): Papermodel | null {
+  const stored = Mysharedpref.instance.getstringfromsharedpref(draftKey);
+  if (stored === '') return null;
+  let paper: Papermodel;
+  try {
+    paper = Papermodel.fromJson(JSON.parse(stored));
+  } catch {
+    return null;
+  }
+  const offered =
+    paper.paper_type !== 'download' &&
+    paper.user_email === Mysharedpref.instance.getstringfromsharedpref('user_email') &&
+    paper.questionlist.length > 0;
+  return offered ? paper : null;
+}
+
+export function setPaperInSharedPref(): Promise<void> {
+  const paper = newPaperProvider.value;
+  return Mysharedpref.instance.setstringinsharedpref(draftKey, paper ? JSON.stringify(paper.toJson()) : '');
+}
+
+export function deletePaperInstance(): void {
+  newPaperProvider.value = null;
+  void Mysharedpref.instance.setstringinsharedpref(draftKey, '');
+}
+
+export function editQuestionsInPaperInstance(questions: Questionmodelforpaper[]): void {
+  newPaperProvider.required().questionlist = questions;
+  void setPaperInSharedPref();
+}
+
+export function setTotalMarksInNewPaperInstance(totalmarks: string): void {
+  newPaperProvider.required().totalmarks = totalmarks;
+}
+
+export function setSelectedChaptersIdNewPaperInstance(chapters: string[]): void {
+  newPaperProvider.required().selectedchaptersid = chapters;
+}
+
+export function setFinalDataInNewPaperInstance(paper: Papermodel): void {
+  newPaperProvider.value = paper;
+  void setPaperInSharedPref();
+}
