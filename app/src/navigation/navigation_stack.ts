@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '@skrivora/core';
+
 /** What a route is opened with: its name (possibly absent) and its argument object. */
 export interface RouteSettings {
   name?: string | null;
@@ -12,8 +14,6 @@ export interface StackEntry {
   phase: EntryPhase;
 }
 
-type Listener = () => void;
-
 /** How long a page takes to slide in or out. */
 export const transitionms = 300;
 
@@ -21,21 +21,17 @@ export const transitionms = 300;
  * The pages on screen, bottom first. Pages that leave stay drawn until their slide-down ends; pages that
  * are replaced stay drawn under the new one until it has slid up.
  */
-export class NavigationStack {
+export class NavigationStack extends ChangeNotifier {
   private nextKey = 1;
   private drawn: StackEntry[] = [];
-  private listeners = new Set<Listener>();
   private guards = new Map<number, () => boolean>();
 
   constructor(
     private readonly schedule: (work: () => void, ms: number) => void = (work, ms) =>
       void setTimeout(work, ms),
-  ) {}
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  ) {
+    super();
+  }
 
   /** Every page still drawn, including those on their way out. */
   get entries(): readonly StackEntry[] {
@@ -63,7 +59,7 @@ export class NavigationStack {
     };
     this.drawn = [...this.drawn, entry];
     if (entry.phase === 'entering') this.schedule(() => this.settle(entry.key), transitionms);
-    this.changed();
+    this.notifyListeners();
     return entry.key;
   }
 
@@ -88,7 +84,7 @@ export class NavigationStack {
     this.drawn = this.drawn.map((entry) => (keys.has(entry.key) ? { ...entry, phase: 'leaving' } : entry));
     for (const key of keys) this.guards.delete(key);
     this.schedule(() => this.remove(keys), transitionms);
-    this.changed();
+    this.notifyListeners();
   }
 
   /** The back action: pops the top page unless it refuses while busy. Answers whether it popped. */
@@ -120,15 +116,11 @@ export class NavigationStack {
     this.drawn = this.drawn.map((entry) =>
       entry.key === key && entry.phase === 'entering' ? { ...entry, phase: 'shown' } : entry,
     );
-    this.changed();
+    this.notifyListeners();
   }
 
   private remove(keys: Set<number>): void {
     this.drawn = this.drawn.filter((entry) => !keys.has(entry.key));
-    this.changed();
-  }
-
-  private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }
