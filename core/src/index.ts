@@ -26,3 +26,6 @@ export * from './exceptions/index.js';
 export * from './providers/change_notifier.js';
 export * from './providers/new_paper_manager/new_paper_manager.js';
 export * from './providers/paper_manager_providers/selected_question_manager.js';
+export * from './providers/load_questions/load_questions_provider.js';
+export * from './providers/specific_mode_provider/max_limits.js';
+export * from './providers/specific_mode_provider/quick_mode_provider.js';

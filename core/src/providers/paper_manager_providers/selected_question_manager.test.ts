@@ -82,7 +82,7 @@ describe('SelectedQuestionManager', () => {
 
   it('stops before any change when the limits are not known', async () => {
     await Mysharedpref.instance.setstringinsharedpref('max_marks', '');
-    expect(() => manager.addnMorequestions([question(1)])).toThrow(/max_marks/);
+    expect(() => manager.addnMorequestions([question(1)])).toThrow(/limits are not known/);
     expect(manager.questionlist).toEqual([]);
     expect(toasts).toEqual([]);
   });

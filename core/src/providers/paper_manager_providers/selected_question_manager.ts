@@ -5,25 +5,9 @@ import {
   setSelectedChaptersIdNewPaperInstance,
   setTotalMarksInNewPaperInstance,
 } from '../new_paper_manager/new_paper_manager.js';
-import { Mysharedpref } from '../shared_pref/mysharedpref.js';
+import { Maxlimits } from '../specific_mode_provider/max_limits.js';
 
 export type Toast = (message: string) => void;
-
-/** The paper's limits as the preferences hold them; unknown limits stop the operation that needs them. */
-export function storedlimits(): { maxquestions: number; maxmarks: number } {
-  const read = (key: string) => {
-    const text = Mysharedpref.instance.getstringfromsharedpref(key).trim();
-    if (!/^\d+$/.test(text)) throw new Error(`The paper limit "${key}" is not known`);
-    return Number(text);
-  };
-  return { maxquestions: read('max_questions'), maxmarks: read('max_marks') };
-}
-
-/** The limit toast names the stored limits; with the default ones (100, 300) it reads as it always has. */
-export function limittoast(): string {
-  const { maxquestions, maxmarks } = storedlimits();
-  return `A Question Paper Can't have more than\n${maxquestions} questions or ${maxmarks} totalmarks`;
-}
 
 function itemfor(question: Questionmodel): Questionmodelforpaper {
   return new Questionmodelforpaper({
@@ -79,11 +63,11 @@ export class SelectedQuestionManager extends ChangeNotifier {
    * they are shown and published, so the list on screen and the stored draft never disagree.
    */
   addnMorequestions(questions: Questionmodel[]): void {
-    const { maxquestions, maxmarks } = storedlimits();
+    const { maxquestions, maxmarks } = Maxlimits.instance.storedlimits();
     const before = this.questionlist.length;
     for (const question of questions) {
       if (this.questionlist.length + 1 > maxquestions || this.totalmarks + question.marks > maxmarks) {
-        this.toast(limittoast());
+        this.toast(Maxlimits.instance.limittoast);
         if (this.questionlist.length > before) this.changed();
         return;
       }
@@ -100,7 +84,7 @@ export class SelectedQuestionManager extends ChangeNotifier {
   }
 
   _islimitreached(marksdelta: number, count: number): boolean {
-    const { maxquestions, maxmarks } = storedlimits();
+    const { maxquestions, maxmarks } = Maxlimits.instance.storedlimits();
     return count > maxquestions || this.totalmarks + marksdelta > maxmarks;
   }
 
@@ -110,7 +94,7 @@ export class SelectedQuestionManager extends ChangeNotifier {
       question.is_skrivora_question &&
       this._islimitreached(question.marks - item.marks, this.questionlist.length)
     ) {
-      this.toast(limittoast());
+      this.toast(Maxlimits.instance.limittoast);
       return;
     }
     item.questionid = question.questionid;
