@@ -31,3 +31,4 @@ export * from './providers/specific_mode_provider/max_limits.js';
 export * from './providers/specific_mode_provider/quick_mode_provider.js';
 export * from './providers/save_paper_and_user_papers/save_paper_to_db.js';
 export * from './providers/download_old_paper/download_paper_provider.js';
+export * from './providers/catalogue/chapters_provider.js';
