@@ -15,12 +15,13 @@ const swipeDistance = 40;
 
 /**
  * One whole image at a time, looping without end: a copy of the first slide follows the last, and
- * arriving on it jumps back to the first without animation. A touch pauses the automatic advance.
+ * arriving on it jumps back to the first without animation. A touch pauses the automatic advance, and
+ * so does a dialog over it.
  */
 export const IntroCarousel = forwardRef<
   CarouselHandle,
-  { slides: Slide[]; onChanged: (index: number) => void }
->(function IntroCarousel({ slides, onChanged }, ref) {
+  { slides: Slide[]; onChanged: (index: number) => void; paused: boolean }
+>(function IntroCarousel({ slides, onChanged, paused }, ref) {
   const [position, setPosition] = useState(0);
   const [animate, setAnimate] = useState(true);
   const [touched, setTouched] = useState(false);
@@ -39,10 +40,10 @@ export const IntroCarousel = forwardRef<
   useImperativeHandle(ref, () => ({ next }), [next]);
 
   useEffect(() => {
-    if (touched) return;
+    if (touched || paused) return;
     const timer = setTimeout(next, autoplayMs);
     return () => clearTimeout(timer);
-  }, [next, touched, position]);
+  }, [next, touched, paused, position]);
 
   const settled = () => {
     if (position === slides.length) {

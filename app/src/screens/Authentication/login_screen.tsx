@@ -68,7 +68,12 @@ export function LoginScreen() {
   const slide = slides[current];
   return (
     <div className="page login-screen">
-      <IntroCarousel ref={carousel} slides={slides} onChanged={setCurrent} />
+      <IntroCarousel
+        ref={carousel}
+        slides={slides}
+        onChanged={setCurrent}
+        paused={disclosureshown || picker !== null}
+      />
       <section className="login-card">
         <h1 className="title-small login-heading preserve-lines">{slide.heading}</h1>
         <p className="body-medium login-subheading preserve-lines">{slide.subheading}</p>

@@ -39,7 +39,7 @@ export function LogoWidget({
 
   return (
     <div className="logo-widget">
-      <button className="logo-round" aria-label="Academy Logo" onClick={() => setDialog(true)}>
+      <button type="button" className="logo-round" aria-label="Academy Logo" onClick={() => setDialog(true)}>
         <img src={logoaddress} alt="" />
         <span className="logo-badge">
           <IonIcon icon={create} aria-hidden="true" />
