@@ -1,26 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-/** Stores a preference the way the app's IndexedDB store keeps it, as if an earlier run had written it. */
-async function storePreference(page: Page, key: string, value: unknown) {
-  await page.evaluate(
-    ([key, value]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('skrivora');
-        open.onupgradeneeded = () => open.result.createObjectStore('preferences');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('preferences', 'readwrite');
-          tx.objectStore('preferences').put(value, key as string);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
-    [key, value] as const,
-  );
-}
+import { expect, test } from '@playwright/test';
+import { createuser, startsignedin } from './accounts_fixture';
 
 test('a first start shows the splash for two seconds, then the login screen', async ({ page }) => {
   const started = Date.now();
@@ -28,16 +7,14 @@ test('a first start shows the splash for two seconds, then the login screen', as
   await expect(page.getByText('from', { exact: true })).toBeVisible();
   await expect(page.getByText('Korvane Labs')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Skrivora' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'LoginScreen' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Prominent Disclosure' })).toBeVisible();
   expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
   await expect(page.getByText('Korvane Labs')).toHaveCount(0);
 });
 
 test.describe('signed in', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'LoginScreen' })).toBeVisible();
-    await storePreference(page, 'session_active', true);
+  test.beforeEach(async ({ page, request }) => {
+    await startsignedin(page, await createuser(request, 'shell'));
     await page.reload();
   });
 
@@ -48,16 +25,19 @@ test.describe('signed in', () => {
     await expect(page.getByRole('button', { name: 'My Profile' })).toBeVisible();
   });
 
-  test('each tab keeps its state while the other is shown', async ({ page }) => {
+  test('each tab keeps its loaded data while the other is shown', async ({ page }) => {
+    let userdata = 0;
+    page.on('request', (request) => (request.postData() ?? '').includes('get_user_data') && userdata++);
     await page.getByRole('button', { name: 'My Profile' }).click();
     await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
     await expect(page.getByText('Get Started Now!')).toBeHidden();
-    const profileNotes = page.locator('.tab-page').nth(1).getByRole('textbox');
-    await profileNotes.fill('Academy: Sunrise');
+    await expect(page.getByText('shell Academy', { exact: true })).toBeVisible();
+    const posted = userdata;
     await page.getByRole('button', { name: 'Home' }).click();
     await expect(page.getByText('Get Started Now!')).toBeVisible();
     await page.getByRole('button', { name: 'My Profile' }).click();
-    await expect(profileNotes).toHaveValue('Academy: Sunrise');
+    await expect(page.getByText('shell Academy', { exact: true })).toBeVisible();
+    expect(userdata).toBe(posted);
   });
 
   test('a pushed page slides up and the browser back and the in-app back pop it', async ({ page }) => {

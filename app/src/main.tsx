@@ -15,14 +15,17 @@ import { appnavigator } from './navigation/app_navigator';
 import { SkrivoraNotifications } from './notifications/notifications';
 import { indexeddbpreferences } from './platform/preferences_indexeddb';
 import { weblaunchplatform } from './platform/launch_platform';
-import { buildsettings } from './build_settings';
+import { buildsettings, serviceaddress } from './build_settings';
 import { Skrivora } from './main_app';
+import { createserviceclient } from './service_client';
+import './theme/accounts.css';
 
 /** Start-up: platform adapters, notifications (not awaited), then the root object on the initial route "/". */
 function main() {
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
   Mysharedpref.instance.usebackend(indexeddbpreferences());
-  configurelaunchurl(weblaunchplatform, buildsettings);
+  createserviceclient();
+  configurelaunchurl(weblaunchplatform, { ...buildsettings, serviceBase: serviceaddress().href });
   SkrivoraNotifications.initialize();
   appnavigator.attach({ name: '/' });
   createRoot(document.getElementById('root')!).render(<Skrivora />);

@@ -5,6 +5,7 @@ import { NavigatorView } from './navigation/navigator_view';
 import { SnackbarHost } from './constant_widgets/snackbar_const';
 import { ToastHost } from './constant_widgets/toast_widget';
 import { QuestionDialogHost } from './constant_widgets/preview_image';
+import { ClosedAppHost } from './platform/exit_app';
 
 /** Keyed asynchronous values: kept until the application stops unless a query says otherwise. */
 export const queryClient = new QueryClient({
@@ -27,6 +28,7 @@ export function Skrivora() {
         <SnackbarHost />
         <ToastHost />
         <QuestionDialogHost />
+        <ClosedAppHost />
       </IonApp>
     </QueryClientProvider>
   );

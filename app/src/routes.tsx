@@ -4,6 +4,11 @@ import { argumentchecks } from './route_arguments';
 import { Splashscreen } from './screens/splash/splashscreen';
 import { Mainpage } from './screens/main_page';
 import { PlaceholderScreen } from './screens/placeholder_screen';
+import { SignUpScreen } from './screens/Authentication/signup_screen';
+import { PrivacyPolicyScreen } from './screens/privacy_policy_screen';
+import { MoreApps } from './screens/pages/more_apps/more_apps';
+import { Profile } from './screens/Home/profile';
+import { EditProfile } from './screens/Home/edit_profile';
 
 type Build = (args: unknown) => ReactNode;
 
@@ -15,11 +20,11 @@ const placeholder =
 const table: [string, Build][] = [
   ['/', () => <Splashscreen />],
   ['mainpage', () => <Mainpage />],
-  ['signupscreen', placeholder('SignUpScreen', 'signupscreen', argumentchecks.signupscreen)],
+  ['signupscreen', (args) => <SignUpScreen email={argumentchecks.signupscreen(args)} />],
   ['papermode', placeholder('Selectmode', 'papermode')],
   ['SelectBoardMedium', placeholder('SelectBoardMedium', 'SelectBoardMedium')],
   ['SelectClass', placeholder('SelectClass', 'SelectClass')],
-  ['privacyPolicy', placeholder('PrivacyPolicyScreen', 'privacyPolicy')],
+  ['privacyPolicy', () => <PrivacyPolicyScreen />],
   ['Selectsubject', placeholder('SelectSubject', 'Selectsubject')],
   ['Selectchapter', placeholder('SelectChapters', 'Selectchapter', argumentchecks.Selectchapter)],
   ['addblueprint', placeholder('AddBlueprintScreen', 'addblueprint')],
@@ -42,12 +47,12 @@ const table: [string, Build][] = [
   ['replacequestion', placeholder('AddReplaceQuestion', 'replacequestion', argumentchecks.replacequestion)],
   ['showpaper', placeholder('ShowPaper', 'showpaper', argumentchecks.showpaper)],
   ['quickModeScreen', placeholder('QuickModeScreen', 'quickModeScreen')],
-  ['moreappspage', placeholder('MoreApps', 'moreappspage')],
+  ['moreappspage', () => <MoreApps />],
   ['expertmodescreen', placeholder('ExpertModeScreen', 'expertmodescreen')],
   ['choosetotalmarks', placeholder('ChooseTotalMarks', 'choosetotalmarks')],
   ['Paperinfo', placeholder('Paperinfo', 'Paperinfo', argumentchecks.Paperinfo)],
-  ['profilepage', placeholder('Profile', 'profilepage')],
-  ['editprofile', placeholder('EditProfile', 'editprofile')],
+  ['profilepage', () => <Profile />],
+  ['editprofile', () => <EditProfile />],
   ['downloadpaper', placeholder('Downloadpaper', 'downloadpaper', argumentchecks.downloadpaper)],
   ['checkoldpapers', placeholder('CheckDownloadOldPapers', 'checkoldpapers')],
 ];

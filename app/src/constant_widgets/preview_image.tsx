@@ -20,7 +20,7 @@ export function showquestiondialog(html: string): Promise<void> {
 const minScale = 0.1;
 const maxScale = 4;
 
-function PinchZoom({ children }: { children: ReactNode }) {
+export function PinchZoom({ children }: { children: ReactNode }) {
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<{ distance: number; scale: number } | null>(null);
   const [scale, setScale] = useState(1);

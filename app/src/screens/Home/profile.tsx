@@ -1,6 +1,180 @@
-import { PlaceholderBody } from '../placeholder_screen';
+import { IonButton, IonIcon } from '@ionic/react';
+import { useQuery } from '@tanstack/react-query';
+import { appsOutline, create, logOutOutline, refresh } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import {
+  launchprivacypolicy,
+  launchtutvideo,
+  launchWhatsApp,
+  profileDataProvider,
+  shareapp,
+} from '@skrivora/core';
+import { AppDialog } from '../../constant_widgets/app_dialog';
+import { ConstFutureBuilder } from '../../constant_widgets/future_builder_const';
+import { useCachedAddress } from '../../constant_widgets/image_cache';
+import { PinchZoom } from '../../constant_widgets/preview_image';
+import { appnavigator } from '../../navigation/app_navigator';
+import { connectivityStatusProvider } from '../../platform/connectivity';
+import { appDetailsProvider } from '../../providers/app_details_provider';
+import { usericon } from '../logo_widget/logo_widget';
 
-/** The profile tab; filled in with the accounts screens. */
+/** Outward links are started, not awaited: a link the platform refuses does nothing. */
+const quietly = (launch: () => Promise<void>) => () => void launch().catch(() => undefined);
+
+/** The profile tab: user data refreshed from the service on every build and on refresh. */
 export function Profile() {
-  return <PlaceholderBody screen="Profile" />;
+  const [status] = useState(() => connectivityStatusProvider.state);
+  const [future, setFuture] = useState(() => profileDataProvider.getuserdata());
+  const rebuild = () => setFuture(profileDataProvider.getuserdata());
+  return (
+    <div className="page profile-page">
+      <header className="profile-bar">
+        <h1 className="title-medium">Profile</h1>
+        <IonButton fill="clear" aria-label="Refresh" onClick={rebuild}>
+          <IonIcon slot="icon-only" icon={refresh} color="primary" />
+        </IonButton>
+      </header>
+      <div className="page-scroll">
+        {ConstFutureBuilder.instance.constfutureBuilder(
+          <Profilewidget />,
+          status,
+          'Please Check Your Internet Connection',
+          future,
+          rebuild,
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Profilewidget() {
+  const [logout, setLogout] = useState(false);
+  const version = useQuery(appDetailsProvider);
+  const help = () =>
+    launchWhatsApp(
+      'Hello Skrivora Team\nWe Need Help\nEmail:' + profileDataProvider.getemailfromsharedpref(),
+    );
+  return (
+    <div className="profile-content">
+      <Viewlogowidget />
+      <Textfieldwidget />
+      <div className="profile-buttons">
+        <IonButton className="round-button" onClick={() => appnavigator.push('editprofile')}>
+          <IonIcon slot="start" icon={create} />
+          Edit Profile
+        </IonButton>
+        <IonButton className="round-button" onClick={() => setLogout(true)}>
+          <IonIcon slot="start" icon={logOutOutline} />
+          Logout
+        </IonButton>
+      </div>
+      <div className="profile-links">
+        <IonButton fill="clear" className="text-button" onClick={quietly(help)}>
+          Help
+        </IonButton>
+        <IonButton fill="clear" className="text-button" onClick={quietly(launchtutvideo)}>
+          Watch Tutorial
+        </IonButton>
+        <IonButton fill="clear" className="text-button" onClick={quietly(shareapp)}>
+          Share
+        </IonButton>
+      </div>
+      <button className="more-apps-card" onClick={() => appnavigator.push('moreappspage')}>
+        <span>
+          <span className="title-medium more-apps-title">More Apps</span>
+          <span className="body-medium">Check Our More Apps Here</span>
+        </span>
+        <IonIcon icon={appsOutline} color="primary" aria-hidden="true" />
+      </button>
+      <IonButton fill="clear" className="text-button" onClick={quietly(launchprivacypolicy)}>
+        Privacy Policy
+      </IonButton>
+      {version.data?.version && (
+        <div className="profile-version body-medium">
+          <img src="/assets/images/small_logo.png" alt="" />
+          Ver: {version.data.version}
+        </div>
+      )}
+      {logout && (
+        <AppDialog label="Logout" className="logout-dialog">
+          <div className="logout-band">Are You Sure to Logout</div>
+          <div className="dialog-actions">
+            <IonButton fill="clear" className="text-button" onClick={() => setLogout(false)}>
+              Cancel
+            </IonButton>
+            <IonButton
+              onClick={() => {
+                void profileDataProvider.logout();
+                setLogout(false);
+              }}
+            >
+              Logout
+            </IonButton>
+          </div>
+        </AppDialog>
+      )}
+    </div>
+  );
+}
+
+/** The logo from the service, faded in over a placeholder; the user icon when it cannot be loaded. */
+function LogoImage({ className, alt }: { className: string; alt: string }) {
+  const address = useCachedAddress(profileDataProvider.logoaddress());
+  const [state, setState] = useState<{ address: string; loaded: 'loading' | 'shown' | 'failed' }>({
+    address,
+    loaded: 'loading',
+  });
+  const loaded = state.address === address ? state.loaded : 'loading';
+  return (
+    <img
+      className={`${className} fade-in-image ${loaded === 'loading' ? 'loading' : ''}`}
+      src={loaded === 'failed' ? usericon : address}
+      alt={alt}
+      onLoad={() => loaded === 'loading' && setState({ address, loaded: 'shown' })}
+      onError={() => setState({ address, loaded: 'failed' })}
+    />
+  );
+}
+
+function Viewlogowidget() {
+  const [zoom, setZoom] = useState(false);
+  return (
+    <div className="view-logo">
+      <button className="view-logo-button" aria-label="Academy Logo" onClick={() => setZoom(true)}>
+        <LogoImage className="view-logo-image" alt="Academy logo" />
+      </button>
+      <div className="title-small logo-caption">Academy Logo</div>
+      {zoom && (
+        <AppDialog label="Academy Logo" onDismiss={() => setZoom(false)} className="zoom-dialog">
+          <PinchZoom>
+            <LogoImage className="zoom-image" alt="Academy logo, large" />
+          </PinchZoom>
+        </AppDialog>
+      )}
+    </div>
+  );
+}
+
+const boxes: [label: string, read: () => string][] = [
+  ['Email', profileDataProvider.getemailfromsharedpref],
+  ['User Name', profileDataProvider.getusernamefromsharedpref],
+  ['Academy Name', profileDataProvider.getacademynamefromsharedpref],
+  ['Mobile Number', profileDataProvider.getmobilenumberfromsharedpref],
+  ['Academy Location', profileDataProvider.getuseracademylocationfromsharedprf],
+];
+
+/** The five profile boxes, rebuilt whenever the account holder notifies. */
+function Textfieldwidget() {
+  const [, setGeneration] = useState(0);
+  useEffect(() => profileDataProvider.subscribe(() => setGeneration((old) => old + 1)), []);
+  return (
+    <div className="profile-boxes">
+      {boxes.map(([label, read]) => (
+        <div className="profile-box" key={label}>
+          <div className="title-small profile-box-label">{label}</div>
+          <div className="body-medium profile-box-value">{read()}</div>
+        </div>
+      ))}
+    </div>
+  );
 }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Mysharedpref } from '@skrivora/core';
+import { Mysharedpref, profileDataProvider } from '@skrivora/core';
 import { appnavigator } from '../../navigation/app_navigator';
 import { SkrivoraNotifications } from '../../notifications/notifications';
 
@@ -10,6 +10,7 @@ export function Splashscreen() {
     SkrivoraNotifications.registerpushhandlers();
     const timer = setTimeout(async () => {
       await Mysharedpref.instance.initiatesharedpref();
+      profileDataProvider.restoresession();
       appnavigator.replace('mainpage');
     }, splashMs);
     return () => clearTimeout(timer);

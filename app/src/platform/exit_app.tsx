@@ -1,0 +1,22 @@
+import { IonButton } from '@ionic/react';
+import { useSyncExternalStore } from 'react';
+import { FeedbackSlot } from '../constant_widgets/feedback_store';
+
+const closed = new FeedbackSlot<true>();
+
+/** A web page cannot end its process: the app closes itself down to a page that only offers reopening. */
+export function exitapp(): void {
+  closed.show(true);
+}
+
+export function ClosedAppHost() {
+  const isclosed = useSyncExternalStore(closed.subscribe, closed.current);
+  if (!isclosed) return null;
+  return (
+    <div className="closed-app" role="main">
+      <img src="/assets/images/small_logo.png" alt="" />
+      <p className="title-medium">Skrivora is closed</p>
+      <IonButton onClick={() => location.reload()}>Open Skrivora</IonButton>
+    </div>
+  );
+}

@@ -1,0 +1,156 @@
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { checkmarkDone } from 'ionicons/icons';
+import { useCallback, useEffect, useState } from 'react';
+import { errorText, filterdigits, profileDataProvider } from '@skrivora/core';
+import { appbar } from '../../constant_widgets/appbar_const';
+import { emptyimagecache } from '../../constant_widgets/image_cache';
+import { emptyfieldmessages, OutlinedField } from '../../constant_widgets/outlined_field';
+import { showsnackbar } from '../../constant_widgets/snackbar_const';
+import { appnavigator } from '../../navigation/app_navigator';
+import { useBackGuard } from '../../navigation/navigator_view';
+import { LogoWidget } from '../logo_widget/logo_widget';
+
+type Field = 'username' | 'academyname' | 'mobile' | 'location';
+
+const emptymessages = {
+  username: 'Please Enter a Username',
+  academyname: 'Please Enter a Academy Name',
+};
+
+export function EditProfile() {
+  return (
+    <div className="page">
+      {appbar('Edit Profile')}
+      <div className="page-scroll">
+        <EditProfileWidget />
+      </div>
+    </div>
+  );
+}
+
+/** Keeps the downloaded logo as the editor's starting logo; a logo the service lacks is no error. */
+function useDownloadedLogo(): { logo: Blob | null; loading: boolean } {
+  const [result, setResult] = useState<{ logo: Blob | null; loading: boolean }>({
+    logo: null,
+    loading: true,
+  });
+  useEffect(() => {
+    let shown = true;
+    profileDataProvider
+      .downloadlogo()
+      .then(
+        (bytes) => {
+          emptyimagecache();
+          return bytes ? new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }) : null;
+        },
+        (error: unknown) => {
+          if (errorText(error) !== 'No Image') showsnackbar('Unable to Load Logo');
+          return null;
+        },
+      )
+      .then((logo) => shown && setResult({ logo, loading: false }));
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return result;
+}
+
+function EditProfileWidget() {
+  const download = useDownloadedLogo();
+  if (download.loading) {
+    return (
+      <div className="centred-block">
+        <IonSpinner name="circular" color="primary" aria-label="Loading logo" />
+      </div>
+    );
+  }
+  return <EditProfileForm downloaded={download.logo} />;
+}
+
+function EditProfileForm({ downloaded }: { downloaded: Blob | null }) {
+  const [values, setValues] = useState<Record<Field, string>>(() => ({
+    username: profileDataProvider.getusernamefromsharedpref(),
+    academyname: profileDataProvider.getacademynamefromsharedpref(),
+    mobile: profileDataProvider.getmobilenumberfromsharedpref(),
+    location: profileDataProvider.getuseracademylocationfromsharedprf(),
+  }));
+  const [messages, setMessages] = useState<Partial<Record<Field, string>>>({});
+  const [logo, setLogo] = useState(downloaded);
+  const [logochanged, setLogochanged] = useState(false);
+  const [updating, setUpdating] = useState(false);
+  useBackGuard(useCallback(() => updating, [updating]));
+
+  const field = (key: Field) => ({
+    value: values[key],
+    error: messages[key],
+    onChange: (value: string) => {
+      setValues((old) => ({ ...old, [key]: value }));
+      setMessages((old) => ({ ...old, [key]: undefined }));
+    },
+  });
+
+  const update = async () => {
+    const found = emptyfieldmessages(values, emptymessages);
+    setMessages(found);
+    if (Object.keys(found).length) return;
+    setUpdating(true);
+    try {
+      await profileDataProvider.updateprofile(
+        values.location,
+        values.academyname,
+        values.mobile,
+        logo ? { fileName: 'logoimage.jpg', content: logo } : null,
+        logochanged,
+        values.username,
+      );
+      appnavigator.pop();
+      setUpdating(false);
+      showsnackbar('Profile Updated');
+      emptyimagecache();
+    } catch {
+      setUpdating(false);
+      showsnackbar('Error While Updating Profile');
+    }
+  };
+
+  return (
+    <form
+      className="account-form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (!updating) void update();
+      }}
+    >
+      <LogoWidget
+        initial={downloaded}
+        onchanged={(next) => {
+          setLogo(next);
+          setLogochanged(true);
+        }}
+      />
+      <OutlinedField label="User Name" autocomplete="name" {...field('username')} />
+      <OutlinedField label="Academy Name" autocomplete="organization" {...field('academyname')} />
+      <OutlinedField
+        label="Mobile Number"
+        inputmode="numeric"
+        type="tel"
+        filter={filterdigits}
+        {...field('mobile')}
+      />
+      <OutlinedField label="Academy Location" autocomplete="street-address" {...field('location')} />
+      <IonButton type="submit" className="form-button title-small" expand="block" disabled={updating}>
+        {updating ? (
+          <>
+            <IonSpinner name="circular" color="light" /> Updating Profile
+          </>
+        ) : (
+          <>
+            <IonIcon slot="start" icon={checkmarkDone} /> Update Profile
+          </>
+        )}
+      </IonButton>
+    </form>
+  );
+}

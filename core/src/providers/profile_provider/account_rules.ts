@@ -1,0 +1,22 @@
+import { errorText } from '../../exceptions/app_exception.js';
+
+/** Academy location: letters A to Z, digits, the space and , " # * @ ( ) / only. */
+export const filterlocation = (text: string) => text.replace(/[^A-Za-z0-9 ,"#*@()/]/g, '');
+/** Sign-up mobile number: digits and the plus sign only. */
+export const filtermobile = (text: string) => text.replace(/[^0-9+]/g, '');
+/** Profile editor mobile number: digits only. */
+export const filterdigits = (text: string) => text.replace(/[^0-9]/g, '');
+
+/** A plain check that an address can receive a code; the service decides the rest. */
+export const isemailaddress = (text: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
+
+/** A login code is six digits. */
+export const islogincode = (text: string) => /^\d{6}$/.test(text);
+
+const offline = (error: unknown) => errorText(error) === 'No Internet Connection';
+
+export const loginfailuremessage = (error: unknown) =>
+  offline(error) ? 'Not Connected to Internet' : 'Problem While Logging In';
+
+export const signupfailuremessage = (error: unknown) =>
+  offline(error) ? 'Not Connected to Internet' : 'Unable to Add User';
