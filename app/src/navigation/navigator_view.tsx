@@ -11,15 +11,15 @@ export function useBackGuard(refuse: () => boolean): void {
   useEffect(() => appnavigator.stack.guardback(key, refuse), [key, refuse]);
 }
 
-function RoutePage({ entry, covered }: { entry: StackEntry; covered: boolean }) {
+function RoutePage({ entry, top }: { entry: StackEntry; top: boolean }) {
   // Built once per page, so a page keeps its state while others are pushed over it.
   const page = useMemo(() => Routes.generateRoute(entry.settings), [entry.settings]);
   return (
     <div
       className={`route-page route-${entry.phase}`}
       data-route={entry.settings.name ?? ''}
-      inert={covered || entry.phase === 'leaving' || entry.phase === 'covered'}
-      aria-hidden={covered || undefined}
+      inert={!top}
+      aria-hidden={!top || undefined}
     >
       <EntryKey.Provider value={entry.key}>{page}</EntryKey.Provider>
     </div>
@@ -32,7 +32,7 @@ export function NavigatorView() {
   return (
     <div className="route-stack">
       {entries.map((entry) => (
-        <RoutePage key={entry.key} entry={entry} covered={entry.key !== topKey && entry.phase === 'shown'} />
+        <RoutePage key={entry.key} entry={entry} top={entry.key === topKey} />
       ))}
     </div>
   );

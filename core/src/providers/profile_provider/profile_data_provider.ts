@@ -3,10 +3,9 @@ import { getUserData, insertUser, loginUser, sendLoginCode, updateUser } from '.
 import type { FilePart, ServiceClient } from '../../api/client.js';
 import type { UserRecord } from '../../api/users_data.js';
 import { RecordFormatException } from '../../models/json_fields.js';
+import { ChangeNotifier } from '../change_notifier.js';
 import { Mysharedpref } from '../shared_pref/mysharedpref.js';
 import { rememberaccount } from './known_accounts.js';
-
-type Listener = () => void;
 
 /** The session token is kept with the profile so that a reload stays signed in. */
 export const sessiontokenkey = 'session_token';
@@ -26,21 +25,11 @@ const userdatakeys = ['contact_number', 'tutorial_video', 'max_marks', 'max_ques
 const pref = () => Mysharedpref.instance;
 
 /** The signed-in account: sign-in, sign-up, profile, logo and sign-out over the service. */
-export class ProfiledataProvider {
-  private listeners = new Set<Listener>();
+export class ProfiledataProvider extends ChangeNotifier {
   private session = false;
   private serviceclient: ServiceClient | undefined;
   /** The verified code of an address the service did not know yet: sign-up uses it. */
   private pendingcode: { email: string; code: string } | undefined;
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  protected notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
 
   /** Chooses the service client; the application does this once at start-up. */
   useclient(client: ServiceClient): void {
