@@ -1,5 +1,5 @@
 import { IonInput } from '@ionic/react';
-import type { ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 
 type InputMode = ComponentProps<typeof IonInput>['inputmode'];
 
@@ -41,7 +41,7 @@ export function OutlinedField(props: {
 }
 
 /** The messages of the fields left empty, by field name; none when all are filled. */
-export function emptyfieldmessages<K extends string>(
+function emptyfieldmessages<K extends string>(
   values: Record<K, string>,
   messages: Partial<Record<K, string>>,
 ): Partial<Record<K, string>> {
@@ -50,4 +50,30 @@ export function emptyfieldmessages<K extends string>(
     if (values[key].trim() === '') found[key] = messages[key];
   }
   return found;
+}
+
+/**
+ * The values of a form's fields and the messages of those that must not stay empty. A field's message
+ * goes as soon as it is edited; `validate` shows them all and answers whether the form may be sent.
+ */
+export function useFormFields<K extends string>(
+  initial: () => Record<K, string>,
+  requiredmessages: Partial<Record<K, string>>,
+) {
+  const [values, setValues] = useState(initial);
+  const [messages, setMessages] = useState<Partial<Record<K, string>>>({});
+  const field = (key: K) => ({
+    value: values[key],
+    error: messages[key],
+    onChange: (value: string) => {
+      setValues((old) => ({ ...old, [key]: value }));
+      setMessages((old) => ({ ...old, [key]: undefined }));
+    },
+  });
+  const validate = () => {
+    const found = emptyfieldmessages(values, requiredmessages);
+    setMessages(found);
+    return Object.keys(found).length === 0;
+  };
+  return { values, field, validate };
 }

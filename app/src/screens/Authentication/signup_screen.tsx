@@ -2,7 +2,7 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { useCallback, useState } from 'react';
 import { filterlocation, filtermobile, profileDataProvider, signupfailuremessage } from '@skrivora/core';
 import { appbar } from '../../constant_widgets/appbar_const';
-import { emptyfieldmessages, OutlinedField } from '../../constant_widgets/outlined_field';
+import { OutlinedField, useFormFields } from '../../constant_widgets/outlined_field';
 import { showsnackbar } from '../../constant_widgets/snackbar_const';
 import { appnavigator } from '../../navigation/app_navigator';
 import { useBackGuard } from '../../navigation/navigator_view';
@@ -28,31 +28,16 @@ export function SignUpScreen({ email }: { email: string }) {
 }
 
 export function SignUpWidget({ email }: { email: string }) {
-  const [values, setValues] = useState<Record<Field, string>>({
-    email,
-    username: '',
-    academyname: '',
-    location: '',
-    mobile: '',
-  });
-  const [messages, setMessages] = useState<Partial<Record<Field, string>>>({});
+  const { values, field, validate } = useFormFields<Field>(
+    () => ({ email, username: '', academyname: '', location: '', mobile: '' }),
+    emptymessages,
+  );
   const [logo, setLogo] = useState<Blob | null>(null);
   const [busy, setBusy] = useState(false);
   useBackGuard(useCallback(() => busy, [busy]));
 
-  const field = (key: Field) => ({
-    value: values[key],
-    error: messages[key],
-    onChange: (value: string) => {
-      setValues((old) => ({ ...old, [key]: value }));
-      setMessages((old) => ({ ...old, [key]: undefined }));
-    },
-  });
-
   const signup = async () => {
-    const found = emptyfieldmessages(values, emptymessages);
-    setMessages(found);
-    if (Object.keys(found).length) return;
+    if (!validate()) return;
     setBusy(true);
     try {
       await profileDataProvider.insertuser(

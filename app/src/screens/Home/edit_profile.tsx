@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { errorText, filterdigits, profileDataProvider } from '@skrivora/core';
 import { appbar } from '../../constant_widgets/appbar_const';
 import { emptyimagecache } from '../../constant_widgets/image_cache';
-import { emptyfieldmessages, OutlinedField } from '../../constant_widgets/outlined_field';
+import { OutlinedField, useFormFields } from '../../constant_widgets/outlined_field';
 import { showsnackbar } from '../../constant_widgets/snackbar_const';
 import { appnavigator } from '../../navigation/app_navigator';
 import { useBackGuard } from '../../navigation/navigator_view';
@@ -69,31 +69,22 @@ function EditProfileWidget() {
 }
 
 function EditProfileForm({ downloaded }: { downloaded: Blob | null }) {
-  const [values, setValues] = useState<Record<Field, string>>(() => ({
-    username: profileDataProvider.getusernamefromsharedpref(),
-    academyname: profileDataProvider.getacademynamefromsharedpref(),
-    mobile: profileDataProvider.getmobilenumberfromsharedpref(),
-    location: profileDataProvider.getuseracademylocationfromsharedprf(),
-  }));
-  const [messages, setMessages] = useState<Partial<Record<Field, string>>>({});
+  const { values, field, validate } = useFormFields<Field>(
+    () => ({
+      username: profileDataProvider.getusernamefromsharedpref(),
+      academyname: profileDataProvider.getacademynamefromsharedpref(),
+      mobile: profileDataProvider.getmobilenumberfromsharedpref(),
+      location: profileDataProvider.getuseracademylocationfromsharedprf(),
+    }),
+    emptymessages,
+  );
   const [logo, setLogo] = useState(downloaded);
   const [logochanged, setLogochanged] = useState(false);
   const [updating, setUpdating] = useState(false);
   useBackGuard(useCallback(() => updating, [updating]));
 
-  const field = (key: Field) => ({
-    value: values[key],
-    error: messages[key],
-    onChange: (value: string) => {
-      setValues((old) => ({ ...old, [key]: value }));
-      setMessages((old) => ({ ...old, [key]: undefined }));
-    },
-  });
-
   const update = async () => {
-    const found = emptyfieldmessages(values, emptymessages);
-    setMessages(found);
-    if (Object.keys(found).length) return;
+    if (!validate()) return;
     setUpdating(true);
     try {
       await profileDataProvider.updateprofile(
