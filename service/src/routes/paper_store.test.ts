@@ -5,14 +5,12 @@ import {
   loadQuestionPage,
   MemoryPreferencesBackend,
   Mysharedpref,
-  Papermodel,
   Questionmodel,
-  Questionmodelforpaper,
   SavePaperProvider,
   ServiceClient,
   type UserRecord,
 } from '@skrivora/core';
-import { signUp, startService, type RunningService } from '../test/helpers.js';
+import { paperOf, signUp, startService, type RunningService } from '../test/helpers.js';
 
 let service: RunningService;
 let questions: Questionmodel[];
@@ -28,39 +26,6 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-function paperOf(user: UserRecord, title: string, type = 'quick'): Papermodel {
-  return new Papermodel({
-    paper_id: '1734601234567890',
-    paper_title: title,
-    paper_instructions: 'All questions are compulsory.',
-    paper_board: 'CBSE',
-    paper_medium: 'English',
-    paper_standrd: '6',
-    paper_subject: 'Mathematics',
-    paper_subject_id: '1',
-    paper_duration: '1 Hour',
-    totalmarks: '2',
-    user_academy_name: String(user.user_academy_name),
-    created_datetime: new Date(),
-    user_code: String(user.user_code),
-    user_name: String(user.user_name),
-    user_email: String(user.user_email),
-    selectedchaptersid: ["'1'"],
-    paper_difficulty_level: 'Easy',
-    ismodified: true,
-    paper_type: type,
-    questionlist: questions.map(
-      (q) =>
-        new Questionmodelforpaper({
-          mainquestion: q,
-          questionid: q.questionid,
-          marks: q.marks,
-          questioncategory: q.questioncategory,
-        }),
-    ),
-  });
-}
-
 describe('the paper store over the real service', () => {
   let client: ServiceClient;
   let user: UserRecord;
@@ -74,8 +39,8 @@ describe('the paper store over the real service', () => {
 
   it('saves papers newest first, lists them again, and deletes one', async () => {
     const store = new SavePaperProvider(client);
-    await store.savepaperindb(paperOf(user, 'Unit Test 1'), true);
-    await store.savepaperindb(paperOf(user, 'Unit Test 2'), true);
+    await store.savepaperindb(paperOf(user, 'Unit Test 1', questions), true);
+    await store.savepaperindb(paperOf(user, 'Unit Test 2', questions), true);
     expect(store.publicsavedpaperslist.map((p) => p.paper_title)).toEqual(['Unit Test 2', 'Unit Test 1']);
 
     const again = new SavePaperProvider(client);
@@ -90,7 +55,7 @@ describe('the paper store over the real service', () => {
 
   it('downloads a saved paper in full, one download at a time', async () => {
     const store = new SavePaperProvider(client);
-    await store.savepaperindb(paperOf(user, 'Half Yearly'), false);
+    await store.savepaperindb(paperOf(user, 'Half Yearly', questions), false);
     const downloads = new Downloadpaperprovider(client);
     const id = store.publicsavedpaperslist[0].paper_id;
     const [paper, second] = await Promise.allSettled([
@@ -112,7 +77,7 @@ describe('the paper store over the real service', () => {
 
   it('fails a save with "No Internet Connection" when the service cannot be reached, and lists nothing', async () => {
     const offline = new SavePaperProvider(new ServiceClient({ baseUrl: 'http://127.0.0.1:9/' }));
-    await expect(offline.savepaperindb(paperOf(user, 'Offline'), false)).rejects.toSatisfy(
+    await expect(offline.savepaperindb(paperOf(user, 'Offline', questions), false)).rejects.toSatisfy(
       (error) => errorText(error) === 'No Internet Connection',
     );
     expect(offline.publicsavedpaperslist).toEqual([]);

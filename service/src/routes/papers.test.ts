@@ -13,15 +13,21 @@ import {
   Papermodel,
   Paperoverviewmodel,
   Questionmodel,
-  Questionmodelforpaper,
   reportQuestion,
   sendLoginCode,
   ServiceClient,
   updateExpertPaper,
-  type UserRecord,
 } from '@skrivora/core';
 import { markExpert } from '../admin_tasks.js';
-import { rawPost, readCode, signUp, snapshot, startService, type RunningService } from '../test/helpers.js';
+import {
+  paperOf,
+  rawPost,
+  readCode,
+  signUp,
+  snapshot,
+  startService,
+  type RunningService,
+} from '../test/helpers.js';
 
 let service: RunningService;
 let questions: Questionmodel[];
@@ -38,51 +44,17 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-function paperOf(user: UserRecord, title: string, type = 'quick'): Papermodel {
-  return new Papermodel({
-    paper_id: '',
-    paper_title: title,
-    paper_instructions: 'All questions are compulsory.\nWrite neatly.',
-    paper_board: 'CBSE',
-    paper_medium: 'English',
-    paper_standrd: '6',
-    paper_subject: 'Mathematics',
-    paper_subject_id: '1',
-    paper_duration: '3 Hours',
-    totalmarks: '8',
-    user_academy_name: String(user.user_academy_name),
-    created_datetime: new Date(),
-    user_code: String(user.user_code),
-    user_name: String(user.user_name),
-    user_email: String(user.user_email),
-    selectedchaptersid: ["'1'", "'2'"],
-    paper_difficulty_level: 'Medium',
-    ismodified: true,
-    paper_type: type,
-    questionlist: questions.map(
-      (q, i) =>
-        new Questionmodelforpaper({
-          mainquestion: q,
-          questioncategory: q.questioncategory,
-          questionid: q.questionid,
-          marks: q.marks,
-          questionnumber: i + 1,
-        }),
-    ),
-  });
-}
-
 describe('papers', () => {
   it('saves, lists newest first, fetches with its questions and deletes a paper', async () => {
     const { client, user, email } = await signUp(service);
     const first = Paperoverviewmodel.fromJson(
-      await insertPaper(client, paperOf(user, 'Unit Test 1'), {
+      await insertPaper(client, paperOf(user, 'Unit Test 1', questions), {
         paper_expert: 'false',
         user_code: String(user.user_code),
       }),
     );
     const second = Paperoverviewmodel.fromJson(
-      await insertPaper(client, paperOf(user, 'Unit Test 2'), {
+      await insertPaper(client, paperOf(user, 'Unit Test 2', questions), {
         paper_expert: 'false',
         user_code: String(user.user_code),
       }),
@@ -108,7 +80,7 @@ describe('papers', () => {
   it("another user's paper can be neither read nor deleted, and nothing changes", async () => {
     const owner = await signUp(service);
     const other = await signUp(service);
-    const saved = await insertPaper(owner.client, paperOf(owner.user, 'Private'), {
+    const saved = await insertPaper(owner.client, paperOf(owner.user, 'Private', questions), {
       paper_expert: 'false',
       user_code: String(owner.user.user_code),
     });
@@ -117,7 +89,7 @@ describe('papers', () => {
     await expect(getPaperDetail(other.client, String(saved.paper_id))).rejects.toThrow();
     await expect(getPapers(other.client, owner.email)).rejects.toThrow();
     await expect(
-      insertPaper(other.client, paperOf(owner.user, 'Forged'), {
+      insertPaper(other.client, paperOf(owner.user, 'Forged', questions), {
         paper_expert: 'false',
         user_code: String(owner.user.user_code),
       }),
@@ -135,7 +107,7 @@ describe('papers', () => {
       login_code: readCode(service.dataDir, expert.email),
     }))!;
     expect(record.user_expert).toBe('true');
-    const published = await insertPaper(client, paperOf(record, 'Model Paper 2027'), {
+    const published = await insertPaper(client, paperOf(record, 'Model Paper 2027', questions), {
       paper_expert: 'true',
       user_code: String(record.user_code),
     });
@@ -149,7 +121,7 @@ describe('papers', () => {
     expect(again?.paper_download_count).toBe('1');
 
     // The teacher saves a copy of it, which refers to it by its id.
-    const copy = paperOf(teacher.user, 'My copy', 'expert');
+    const copy = paperOf(teacher.user, 'My copy', questions, 'expert');
     copy.paper_id = String(published.paper_id);
     const saved = await insertPaper(teacher.client, copy, {
       paper_expert: 'false',
@@ -157,7 +129,7 @@ describe('papers', () => {
     });
     expect(saved.paper_id).not.toBe(published.paper_id);
 
-    const forged = paperOf(record, 'Hijacked', 'expert');
+    const forged = paperOf(record, 'Hijacked', questions, 'expert');
     forged.paper_id = String(published.paper_id);
     await expect(
       updateExpertPaper(teacher.client, forged, {
@@ -167,7 +139,7 @@ describe('papers', () => {
     ).rejects.toThrow('paper not saved');
     await expect(deletePaper(teacher.client, String(published.paper_id))).rejects.toThrow('error');
 
-    const update = paperOf(record, 'Model Paper 2027 (revised)', 'expert');
+    const update = paperOf(record, 'Model Paper 2027 (revised)', questions, 'expert');
     update.paper_id = String(published.paper_id);
     await updateExpertPaper(client, update, { paper_expert: 'true', user_code: String(record.user_code) });
     expect(Papermodel.fromJson(await getPaperDetail(client, String(published.paper_id))).paper_title).toBe(
@@ -182,7 +154,7 @@ describe('papers', () => {
   it('a user who is not an expert cannot publish an expert paper', async () => {
     const { client, user } = await signUp(service);
     await expect(
-      insertPaper(client, paperOf(user, 'Sneaky'), {
+      insertPaper(client, paperOf(user, 'Sneaky', questions), {
         paper_expert: 'true',
         user_code: String(user.user_code),
       }),

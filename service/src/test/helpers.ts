@@ -2,7 +2,15 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { insertUser, sendLoginCode, ServiceClient, type UserRecord } from '@skrivora/core';
+import {
+  insertUser,
+  Papermodel,
+  Questionmodelforpaper,
+  sendLoginCode,
+  ServiceClient,
+  type Questionmodel,
+  type UserRecord,
+} from '@skrivora/core';
 import { servicePlugin } from '../app.js';
 import { openStore, type Store } from '../db/database.js';
 
@@ -125,3 +133,43 @@ export const tinyPng = Uint8Array.from(
     'base64',
   ),
 );
+
+/** A paper of the user's with the given questions, ready to be saved. */
+export function paperOf(
+  user: UserRecord,
+  title: string,
+  questions: Questionmodel[],
+  type = 'quick',
+): Papermodel {
+  return new Papermodel({
+    paper_id: '',
+    paper_title: title,
+    paper_instructions: 'All questions are compulsory.\nWrite neatly.',
+    paper_board: 'CBSE',
+    paper_medium: 'English',
+    paper_standrd: '6',
+    paper_subject: 'Mathematics',
+    paper_subject_id: '1',
+    paper_duration: '3 Hours',
+    totalmarks: String(questions.reduce((sum, q) => sum + q.marks, 0)),
+    user_academy_name: String(user.user_academy_name),
+    created_datetime: new Date(),
+    user_code: String(user.user_code),
+    user_name: String(user.user_name),
+    user_email: String(user.user_email),
+    selectedchaptersid: ["'1'", "'2'"],
+    paper_difficulty_level: 'Medium',
+    ismodified: true,
+    paper_type: type,
+    questionlist: questions.map(
+      (q, i) =>
+        new Questionmodelforpaper({
+          mainquestion: q,
+          questioncategory: q.questioncategory,
+          questionid: q.questionid,
+          marks: q.marks,
+          questionnumber: i + 1,
+        }),
+    ),
+  });
+}
