@@ -78,7 +78,9 @@ export function LogoWidget({
       <IonActionSheet
         isOpen={sheet}
         header="Academy Logo"
-        onDidDismiss={() => setSheet(false)}
+        // The sheet closes as soon as it starts to go, so that a quick second "Edit" opens it afresh
+        // instead of finding it still marked open while its exit runs behind the file chooser.
+        onWillDismiss={() => setSheet(false)}
         buttons={[
           { text: 'Camera', icon: camera, handler: () => cameraInput.current?.click() },
           { text: 'Files', icon: folder, handler: () => filesInput.current?.click() },
