@@ -5,7 +5,7 @@ import {
   setSelectedChaptersIdNewPaperInstance,
   setTotalMarksInNewPaperInstance,
 } from '../new_paper_manager/new_paper_manager.js';
-import { Maxlimits } from '../specific_mode_provider/max_limits.js';
+import { Maxlimits } from '../mode_providers/max_limits.js';
 
 export type Toast = (message: string) => void;
 
