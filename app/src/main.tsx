@@ -19,6 +19,7 @@ import { buildsettings, serviceaddress } from './build_settings';
 import { Skrivora } from './main_app';
 import { createserviceclient } from './service_client';
 import './theme/accounts.css';
+import './theme/catalogue.css';
 
 /** Start-up: platform adapters, notifications (not awaited), then the root object on the initial route "/". */
 function main() {

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Papermodel } from '../../models/papermodel.js';
 import { SelectedQuestionManager } from '../paper_manager_providers/selected_question_manager.js';
 import { MemoryPreferencesBackend, Mysharedpref } from '../shared_pref/mysharedpref.js';
 import { _selectmode, proceedwithsavedpaper } from './mode_choice.js';
