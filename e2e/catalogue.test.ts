@@ -4,6 +4,23 @@ import { createuser, startsignedin, storepreference } from './accounts_fixture';
 
 /** The page on top of the stack; pages below stay in the document but are inert. */
 const top = (page: Page) => page.locator('.route-page').last();
+/** A preference as the app's IndexedDB store holds it. */
+const storedpreference = (page: Page, key: string) =>
+  page.evaluate(
+    (key) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('skrivora');
+        open.onsuccess = () => {
+          const read = open.result.transaction('preferences').objectStore('preferences').get(key);
+          read.onsuccess = () => {
+            open.result.close();
+            resolve(read.result);
+          };
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    key,
+  );
 const row = (page: Page, group: string, name: string) =>
   top(page).getByRole('radiogroup', { name: group }).getByRole('radio', { name });
 
@@ -65,6 +82,19 @@ test('a teacher walks from "Create New Paper" through board, class, subject and 
     await next.click();
   });
   await expect(top(page).getByTestId('route-name')).toHaveText('quickModeScreen');
+  await test.step('the choices are stored, the chapters quoted in the order ticked', async () => {
+    const keys = ['modeselected', 'boardselected', 'mediumselected', 'classselected'];
+    expect(await Promise.all(keys.map((key) => storedpreference(page, key)))).toEqual([
+      'quick',
+      'CBSE',
+      'English',
+      '7',
+    ]);
+    expect(await storedpreference(page, 'selectedsubjectname')).toMatch(/Math/);
+    const chapters = (await storedpreference(page, 'selectedchaptersid')) as string[];
+    expect(chapters).toHaveLength(2);
+    expect(chapters.every((id) => /^'[^']+'$/.test(id))).toBe(true);
+  });
 
   await test.step('a later paper finds the board and medium chosen last time still marked', async () => {
     for (const title of [
@@ -147,6 +177,7 @@ test('an unsaved paper of the teacher is offered on the mode screen, and "Discar
   await expect(alert).toBeVisible();
   await alert.getByRole('button', { name: 'Discard' }).click();
   await expect(alert).toHaveCount(0);
+  await expect.poll(() => storedpreference(page, 'savedPaperInstance')).toBe('');
   await expect(top(page).getByText('Select Mode')).toBeVisible();
   await page.goBack();
   await page.getByRole('button', { name: 'Create New Paper' }).click();
