@@ -44,16 +44,14 @@ test.describe('signed in', () => {
     await page.getByRole('button', { name: 'Create New Paper' }).click();
     const modePage = page.locator('.route-page[data-route="papermode"]');
     await expect(modePage).toHaveClass(/route-entering/);
-    await expect(modePage.getByTestId('route-name')).toHaveText('papermode');
-    // The card passes its key; the mode screen takes no argument.
-    await expect(modePage.getByTestId('route-arguments')).toHaveText('none');
+    await expect(modePage.getByText('Select Mode')).toBeVisible();
     await expect(modePage).toHaveClass(/route-shown/);
     await page.goBack();
     await expect(modePage).toHaveCount(0);
     await expect(page.getByText('Get Started Now!')).toBeVisible();
 
     await page.getByRole('button', { name: 'Create New Paper' }).click();
-    await expect(modePage.getByTestId('route-name')).toHaveText('papermode');
+    await expect(modePage.getByText('Select Mode')).toBeVisible();
     await modePage.getByRole('button', { name: 'Back' }).click();
     await expect(modePage).toHaveCount(0);
     await page.getByRole('button', { name: 'Create New Paper' }).click();

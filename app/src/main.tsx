@@ -10,6 +10,10 @@ import '@fontsource/ubuntu/500.css';
 import '@fontsource/ubuntu/700.css';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/600.css';
+import '@fontsource/noto-sans-devanagari/400.css';
+import '@fontsource/noto-sans-devanagari/600.css';
+import '@fontsource/noto-sans-gurmukhi/400.css';
+import '@fontsource/noto-sans-gurmukhi/600.css';
 import './theme/theme.css';
 import { appnavigator } from './navigation/app_navigator';
 import { SkrivoraNotifications } from './notifications/notifications';
@@ -19,6 +23,7 @@ import { buildsettings, serviceaddress } from './build_settings';
 import { Skrivora } from './main_app';
 import { createserviceclient } from './service_client';
 import './theme/accounts.css';
+import './theme/catalogue.css';
 
 /** Start-up: platform adapters, notifications (not awaited), then the root object on the initial route "/". */
 function main() {

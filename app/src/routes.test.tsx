@@ -4,21 +4,24 @@ import { Papermodel } from '@skrivora/core';
 import { Routes } from './routes';
 import { Mainpage } from './screens/main_page';
 import { PlaceholderScreen } from './screens/placeholder_screen';
+import { Selectmode } from './screens/pages/select_mode/select_mode';
+import { SelectSubject } from './screens/pages/catalogue/select_subject';
+import { SelectChapters } from './screens/pages/catalogue/select_chapters';
 
 function built(name: string | null | undefined, args?: unknown) {
   const element = Routes.generateRoute({ name, arguments: args });
   expect(isValidElement(element)).toBe(true);
-  return element as ReactElement<{ screen?: string; args?: unknown }>;
+  return element as ReactElement<{ screen?: string; args?: unknown; paper?: unknown }>;
 }
 
 describe('Routes.generateRoute', () => {
   it.each([
-    ['Selectsubject', 'SelectSubject'],
-    ['papermode', 'Selectmode'],
-    ['Paperinfo', 'Paperinfo'],
+    ['Selectsubject', SelectSubject],
+    ['papermode', Selectmode],
+    ['Paperinfo', PlaceholderScreen],
   ])('opens %s by its exact name', (name, screen) => {
     const args = name === 'Paperinfo' ? [false, false] : undefined;
-    expect(built(name, args).props.screen).toBe(screen);
+    expect(built(name, args).type).toBe(screen);
   });
 
   it.each([['SelectSubject'], ['paperinfo'], [' mainpage'], [''], [null], [undefined], ['nosuchroute']])(
@@ -29,7 +32,7 @@ describe('Routes.generateRoute', () => {
   );
 
   it('ignores an argument given to papermode', () => {
-    expect(built('papermode', ['anything']).props.args).toBeUndefined();
+    expect(built('papermode', ['anything']).props).toEqual({});
   });
 
   it('passes the sixth element of replacequestion only when there is one', () => {
@@ -54,7 +57,8 @@ describe('Routes.generateRoute', () => {
   });
 
   it('accepts a saved paper for Selectchapter, or none', () => {
-    expect(built('Selectchapter').type).toBe(PlaceholderScreen);
+    expect(built('Selectchapter').type).toBe(SelectChapters);
+    expect(built('Selectchapter').props.paper).toBeNull();
     const paper = new Papermodel({
       paper_id: '1',
       paper_title: '',
@@ -77,6 +81,6 @@ describe('Routes.generateRoute', () => {
       paper_type: 'quick',
       questionlist: [],
     });
-    expect(built('Selectchapter', paper).props.args).toBe(paper);
+    expect(built('Selectchapter', paper).props.paper).toBe(paper);
   });
 });

@@ -9,6 +9,11 @@ import { PrivacyPolicyScreen } from './screens/privacy_policy_screen';
 import { MoreApps } from './screens/pages/more_apps/more_apps';
 import { Profile } from './screens/Home/profile';
 import { EditProfile } from './screens/Home/edit_profile';
+import { Selectmode } from './screens/pages/select_mode/select_mode';
+import { SelectBoardMedium } from './screens/pages/catalogue/select_board_medium';
+import { SelectClass } from './screens/pages/catalogue/select_class';
+import { SelectSubject } from './screens/pages/catalogue/select_subject';
+import { SelectChapters } from './screens/pages/catalogue/select_chapters';
 
 type Build = (args: unknown) => ReactNode;
 
@@ -21,12 +26,12 @@ const table: [string, Build][] = [
   ['/', () => <Splashscreen />],
   ['mainpage', () => <Mainpage />],
   ['signupscreen', (args) => <SignUpScreen email={argumentchecks.signupscreen(args)} />],
-  ['papermode', placeholder('Selectmode', 'papermode')],
-  ['SelectBoardMedium', placeholder('SelectBoardMedium', 'SelectBoardMedium')],
-  ['SelectClass', placeholder('SelectClass', 'SelectClass')],
+  ['papermode', () => <Selectmode />],
+  ['SelectBoardMedium', () => <SelectBoardMedium />],
+  ['SelectClass', () => <SelectClass />],
   ['privacyPolicy', () => <PrivacyPolicyScreen />],
-  ['Selectsubject', placeholder('SelectSubject', 'Selectsubject')],
-  ['Selectchapter', placeholder('SelectChapters', 'Selectchapter', argumentchecks.Selectchapter)],
+  ['Selectsubject', () => <SelectSubject />],
+  ['Selectchapter', (args) => <SelectChapters paper={argumentchecks.Selectchapter(args)} />],
   ['addblueprint', placeholder('AddBlueprintScreen', 'addblueprint')],
   ['checkblueprint', placeholder('Checkblueprint', 'checkblueprint')],
   [

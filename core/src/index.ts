@@ -34,3 +34,5 @@ export * from './providers/mode_providers/quick_mode_provider.js';
 export * from './providers/save_paper_and_user_papers/save_paper_to_db.js';
 export * from './providers/download_old_paper/download_paper_provider.js';
 export * from './providers/catalogue/chapters_provider.js';
+export * from './providers/catalogue/catalogue_choice.js';
+export * from './providers/new_paper_manager/mode_choice.js';

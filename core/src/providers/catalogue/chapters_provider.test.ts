@@ -28,6 +28,12 @@ describe('SelectedChaptersProvider', () => {
     expect(seen[0]).not.toBe(seen[1]);
     expect(seen[1]).toEqual(["'3'", "'17'"]);
   });
+
+  it("takes a saved paper's chapters whether they are quoted or bare", () => {
+    const chapters = new SelectedChaptersProvider();
+    chapters.setAlreadySelectedChapters(["'3'", '17', '3']);
+    expect(chapters.selection).toEqual(["'3'", "'17'"]);
+  });
 });
 
 describe('routeafterchapters', () => {

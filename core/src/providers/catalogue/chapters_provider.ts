@@ -42,8 +42,9 @@ export class SelectedChaptersProvider extends ChangeNotifier {
     this.publish(this.chosen.filter((quoted) => quoted !== `'${chapterid}'`));
   }
 
+  /** A saved paper holds its chapters already quoted; they are taken bare or quoted alike. */
   setAlreadySelectedChapters(chapterids: string[]): void {
-    this.publish([...new Set(chapterids.map((id) => `'${id}'`))]);
+    this.publish([...new Set(chapterids.map((id) => `'${id.replace(/^'(.*)'$/, '$1')}'`))]);
   }
 
   clearAllChapters(): void {

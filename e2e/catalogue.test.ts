@@ -1,0 +1,186 @@
+import { expect, test, type Page } from '@playwright/test';
+import { Papermodel, Questionmodel, Questionmodelforpaper } from '@skrivora/core';
+import { createuser, startsignedin, storepreference } from './accounts_fixture';
+
+/** The page on top of the stack; pages below stay in the document but are inert. */
+const top = (page: Page) => page.locator('.route-page').last();
+/** A preference as the app's IndexedDB store holds it. */
+const storedpreference = (page: Page, key: string) =>
+  page.evaluate(
+    (key) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('skrivora');
+        open.onsuccess = () => {
+          const read = open.result.transaction('preferences').objectStore('preferences').get(key);
+          read.onsuccess = () => {
+            open.result.close();
+            resolve(read.result);
+          };
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    key,
+  );
+const row = (page: Page, group: string, name: string) =>
+  top(page).getByRole('radiogroup', { name: group }).getByRole('radio', { name });
+
+test('a teacher walks from "Create New Paper" through board, class, subject and chapters to quick mode', async ({
+  page,
+  request,
+}) => {
+  await startsignedin(page, await createuser(request, 'catalogue'));
+  await page.getByRole('button', { name: 'Create New Paper' }).click();
+  await expect(top(page).getByText('Select Mode')).toBeVisible();
+  await top(page)
+    .getByRole('button', { name: /Quick Mode/ })
+    .click();
+
+  await test.step('the first board and medium are chosen without a tap', async () => {
+    await expect(top(page).getByText("Let's Start")).toBeVisible();
+    await expect(row(page, 'Board', 'CBSE')).toHaveAttribute('aria-checked', 'true');
+    await expect(row(page, 'Board', 'PSEB')).toHaveAttribute('aria-checked', 'false');
+    await expect(row(page, 'Paper Medium', 'English')).toHaveAttribute('aria-checked', 'true');
+  });
+  await test.step('another board brings its mediums; back on the first, the medium chosen stays', async () => {
+    await row(page, 'Paper Medium', 'Hindi').click();
+    await row(page, 'Board', 'PSEB').click();
+    await expect(row(page, 'Board', 'CBSE')).toHaveAttribute('aria-checked', 'false');
+    await expect(
+      top(page).getByRole('radiogroup', { name: 'Paper Medium' }).getByRole('radio').first(),
+    ).toHaveAttribute('aria-checked', 'true');
+    await row(page, 'Board', 'CBSE').click();
+    await expect(row(page, 'Paper Medium', 'Hindi')).toHaveAttribute('aria-checked', 'true');
+    await row(page, 'Paper Medium', 'English').click();
+    await top(page).getByRole('button', { name: 'Go' }).click();
+  });
+  await test.step('class and subject', async () => {
+    await expect(top(page).getByText('Standard/Class')).toBeVisible();
+    await top(page).getByRole('button', { name: 'Class 7', exact: true }).click();
+    await expect(top(page).getByText('Select Subject')).toBeVisible();
+    await top(page).getByRole('button').filter({ hasText: /Math/ }).first().click();
+  });
+  await test.step('two chapters and "Select All"', async () => {
+    await expect(top(page).getByText('Select Chapters')).toBeVisible();
+    const next = top(page).getByRole('button', { name: 'Next' });
+    const selectall = top(page).getByRole('checkbox', { name: 'Select All' });
+    const chapters = top(page).locator('.chapter-row');
+    await expect(chapters.first()).toBeVisible();
+    await expect(next).toBeDisabled();
+    await chapters.nth(0).click();
+    await selectall.click();
+    await expect(chapters.nth(1)).toBeChecked();
+    await expect(selectall).toBeChecked();
+    await chapters.nth(0).click();
+    await expect(selectall).not.toBeChecked();
+    await selectall.click();
+    await selectall.click();
+    await expect(chapters.nth(1)).not.toBeChecked();
+    await expect(next).toBeDisabled();
+    await chapters.nth(1).click();
+    await chapters.nth(0).click();
+    await expect(next).toBeEnabled();
+    await next.click();
+  });
+  await expect(top(page).getByTestId('route-name')).toHaveText('quickModeScreen');
+  await test.step('the choices are stored, the chapters quoted in the order ticked', async () => {
+    const keys = ['modeselected', 'boardselected', 'mediumselected', 'classselected'];
+    expect(await Promise.all(keys.map((key) => storedpreference(page, key)))).toEqual([
+      'quick',
+      'CBSE',
+      'English',
+      '7',
+    ]);
+    expect(await storedpreference(page, 'selectedsubjectname')).toMatch(/Math/);
+    const chapters = (await storedpreference(page, 'selectedchaptersid')) as string[];
+    expect(chapters).toHaveLength(2);
+    expect(chapters.every((id) => /^'[^']+'$/.test(id))).toBe(true);
+  });
+
+  await test.step('a later paper finds the board and medium chosen last time still marked', async () => {
+    for (const title of [
+      'Select Chapters',
+      'Select Subject',
+      'Standard/Class',
+      "Let's Start",
+      'Select Mode',
+    ]) {
+      await top(page).getByRole('button', { name: 'Back' }).click();
+      await expect(top(page).getByText(title, { exact: true })).toBeVisible();
+    }
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(top(page).getByText('Get Started Now!')).toBeVisible();
+    await page.getByRole('button', { name: 'Create New Paper' }).click();
+    await top(page)
+      .getByRole('button', { name: /Format Mode/ })
+      .click();
+    await expect(row(page, 'Board', 'CBSE')).toHaveAttribute('aria-checked', 'true');
+    await expect(row(page, 'Paper Medium', 'English')).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
+test('an unsaved paper of the teacher is offered on the mode screen, and "Discard" clears it', async ({
+  page,
+  request,
+}) => {
+  const user = await createuser(request, 'unsaved');
+  await startsignedin(page, user);
+  const question = new Questionmodel({
+    questionid: '40211',
+    questiondata: '<p>Simplify 3(x + 2).</p>',
+    answer: '<p>3x + 6</p>',
+    marks: 2,
+    level: 'Easy',
+    chapterid: '17',
+    chaptername: 'Algebra',
+    class: '8',
+    subject: 'Science',
+    questioncategory: 'Subjective',
+    questionfrom: 'NCERT',
+    is_skrivora_question: true,
+  });
+  const draft = new Papermodel({
+    paper_id: '1766190000000000',
+    created_datetime: new Date(),
+    paper_title: '',
+    paper_instructions: '',
+    paper_duration: '',
+    paper_difficulty_level: '',
+    paper_board: 'CBSE',
+    paper_medium: 'English',
+    paper_standrd: '8',
+    paper_subject: 'Science',
+    paper_subject_id: '12',
+    totalmarks: '2',
+    paper_type: 'quick',
+    selectedchaptersid: ["'17'"],
+    questionlist: [
+      new Questionmodelforpaper({
+        mainquestion: question,
+        questionid: '40211',
+        marks: 2,
+        questioncategory: 'Subjective',
+      }),
+    ],
+    ismodified: true,
+    user_academy_name: user.academy,
+    user_email: user.email,
+    user_code: user.code,
+    user_name: user.name,
+  });
+  await storepreference(page, 'savedPaperInstance', JSON.stringify(draft.toJson()));
+  await page.reload();
+  await page.getByRole('button', { name: 'Create New Paper' }).click();
+  const alert = page.getByRole('dialog', { name: /You Have One Unsaved Paper/ });
+  await expect(alert).toContainText('You Have One Unsaved Paper For Class 8 Science');
+  await expect(alert).toContainText('Would You Like To Save It?');
+  await page.goBack();
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: 'Discard' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect.poll(() => storedpreference(page, 'savedPaperInstance')).toBe('');
+  await expect(top(page).getByText('Select Mode')).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Create New Paper' }).click();
+  await expect(top(page).getByText('Select Mode')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
