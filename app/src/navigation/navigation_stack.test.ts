@@ -21,6 +21,17 @@ describe('NavigationStack', () => {
     expect(drawn()).toEqual(['mainpage:shown']);
   });
 
+  it('ignores the same route pushed again while it slides in, not once it is shown', () => {
+    const { stack, finishTransitions, names } = stackWithClock();
+    stack.push({ name: 'mainpage' });
+    stack.push({ name: 'papermode' });
+    stack.push({ name: 'papermode' });
+    expect(names()).toEqual(['mainpage', 'papermode']);
+    finishTransitions();
+    stack.push({ name: 'papermode' });
+    expect(names()).toEqual(['mainpage', 'papermode', 'papermode']);
+  });
+
   it('pops several pages but never the last one', () => {
     const { stack, finishTransitions, names } = stackWithClock();
     for (const name of ['mainpage', 'papermode', 'SelectBoardMedium', 'SelectClass']) stack.push({ name });

@@ -51,7 +51,10 @@ export class NavigationStack extends ChangeNotifier {
     return this.stack.at(-1);
   }
 
+  /** A page pushed again while the same route is still sliding in is one tap landing twice: it is ignored. */
   push(settings: RouteSettings): number {
+    const top = this.top;
+    if (top?.phase === 'entering' && top.settings.name === settings.name) return top.key;
     const entry: StackEntry = {
       key: this.nextKey++,
       settings,
