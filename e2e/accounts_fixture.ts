@@ -101,6 +101,24 @@ export async function storepreference(page: Page, key: string, value: unknown) {
   );
 }
 
+/** A preference as the app's IndexedDB store holds it. */
+export const storedpreference = (page: Page, key: string) =>
+  page.evaluate(
+    (key) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('skrivora');
+        open.onsuccess = () => {
+          const read = open.result.transaction('preferences').objectStore('preferences').get(key);
+          read.onsuccess = () => {
+            open.result.close();
+            resolve(read.result);
+          };
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    key,
+  );
+
 /** Starts the app signed in as the user, as a reload after an earlier sign-in would. */
 export async function startsignedin(page: Page, user: TestUser) {
   await page.goto('/');

@@ -1,26 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Papermodel, Questionmodel, Questionmodelforpaper } from '@skrivora/core';
-import { createuser, startsignedin, storepreference } from './accounts_fixture';
+import { createuser, startsignedin, storedpreference, storepreference } from './accounts_fixture';
 
 /** The page on top of the stack; pages below stay in the document but are inert. */
 const top = (page: Page) => page.locator('.route-page').last();
-/** A preference as the app's IndexedDB store holds it. */
-const storedpreference = (page: Page, key: string) =>
-  page.evaluate(
-    (key) =>
-      new Promise<unknown>((resolve, reject) => {
-        const open = indexedDB.open('skrivora');
-        open.onsuccess = () => {
-          const read = open.result.transaction('preferences').objectStore('preferences').get(key);
-          read.onsuccess = () => {
-            open.result.close();
-            resolve(read.result);
-          };
-        };
-        open.onerror = () => reject(open.error);
-      }),
-    key,
-  );
 const row = (page: Page, group: string, name: string) =>
   top(page).getByRole('radiogroup', { name: group }).getByRole('radio', { name });
 
@@ -81,7 +64,8 @@ test('a teacher walks from "Create New Paper" through board, class, subject and 
     await expect(next).toBeEnabled();
     await next.click();
   });
-  await expect(top(page).getByTestId('route-name')).toHaveText('quickModeScreen');
+  await expect(top(page)).toHaveAttribute('data-route', 'quickModeScreen');
+  await expect(top(page).getByText('Question Type')).toBeVisible();
   await test.step('the choices are stored, the chapters quoted in the order ticked', async () => {
     const keys = ['modeselected', 'boardselected', 'mediumselected', 'classselected'];
     expect(await Promise.all(keys.map((key) => storedpreference(page, key)))).toEqual([

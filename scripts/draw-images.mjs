@@ -8,6 +8,12 @@ const images = [
   { svg: 'app/assets-src/main_logo.svg', out: 'app/public/assets/images/small_logo.png', size: 96 },
   { svg: 'app/assets-src/one.svg', out: 'app/public/assets/images/one.png', width: 900, height: 1000 },
   { svg: 'app/assets-src/two.svg', out: 'app/public/assets/images/two.png', width: 900, height: 1000 },
+  {
+    svg: 'app/assets-src/papers_image.svg',
+    out: 'app/public/assets/images/papers_image.png',
+    width: 800,
+    height: 600,
+  },
   // JPEG has no transparency: the icon's own ground fills the square.
   {
     svg: 'app/assets-src/usericon.svg',

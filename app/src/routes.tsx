@@ -14,6 +14,7 @@ import { SelectBoardMedium } from './screens/pages/catalogue/select_board_medium
 import { SelectClass } from './screens/pages/catalogue/select_class';
 import { SelectSubject } from './screens/pages/catalogue/select_subject';
 import { SelectChapters } from './screens/pages/catalogue/select_chapters';
+import { QuickModeScreen } from './screens/pages/quick_mode/quick_mode_screen';
 
 type Build = (args: unknown) => ReactNode;
 
@@ -51,7 +52,7 @@ const table: [string, Build][] = [
   ['questioneditor', placeholder('Questioneditor', 'questioneditor', argumentchecks.questioneditor)],
   ['replacequestion', placeholder('AddReplaceQuestion', 'replacequestion', argumentchecks.replacequestion)],
   ['showpaper', placeholder('ShowPaper', 'showpaper', argumentchecks.showpaper)],
-  ['quickModeScreen', placeholder('QuickModeScreen', 'quickModeScreen')],
+  ['quickModeScreen', () => <QuickModeScreen />],
   ['moreappspage', () => <MoreApps />],
   ['expertmodescreen', placeholder('ExpertModeScreen', 'expertmodescreen')],
   ['choosetotalmarks', placeholder('ChooseTotalMarks', 'choosetotalmarks')],

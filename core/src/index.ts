@@ -32,6 +32,7 @@ export * from './providers/load_questions/load_questions_provider.js';
 export * from './providers/mode_providers/max_limits.js';
 export * from './providers/mode_providers/quick_mode_provider.js';
 export * from './providers/save_paper_and_user_papers/save_paper_to_db.js';
+export * from './providers/save_paper_and_user_papers/paper_date_text.js';
 export * from './providers/download_old_paper/download_paper_provider.js';
 export * from './providers/catalogue/chapters_provider.js';
 export * from './providers/catalogue/catalogue_choice.js';

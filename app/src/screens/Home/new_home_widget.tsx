@@ -3,17 +3,19 @@ import { add } from 'ionicons/icons';
 import { useId } from 'react';
 import { buttonstyle } from '../../constant_widgets/button_style';
 import { appnavigator } from '../../navigation/app_navigator';
+import { youtubeVideoPlayerController } from '../../providers/youtube_video_player_control';
+import { Mypapers } from './mypapers/my_paper';
 
 function Createnewpaperwidget({ cardKey }: { cardKey: string }) {
+  const create = () => {
+    youtubeVideoPlayerController.pause();
+    appnavigator.push('papermode', cardKey);
+  };
   return (
     <section className="create-paper-card">
       <h2 className="create-paper-title">Get Started Now!</h2>
       <p className="create-paper-text">Create Question Papers From Lacs Of Questions</p>
-      <IonButton
-        style={buttonstyle()}
-        color="secondary"
-        onClick={() => appnavigator.push('papermode', cardKey)}
-      >
+      <IonButton style={buttonstyle()} color="secondary" onClick={create}>
         <IonIcon slot="start" icon={add} />
         Create New Paper
       </IonButton>
@@ -21,13 +23,14 @@ function Createnewpaperwidget({ cardKey }: { cardKey: string }) {
   );
 }
 
-/** The home tab: the "Create New Paper" card; the saved papers list follows it. */
+/** The home tab: the "Create New Paper" card, and under it the saved papers filling the rest. */
 export function Newhomewidget() {
   const key = useId();
   return (
     <div className="home-page">
       <Createnewpaperwidget cardKey={key} />
-      <div style={{ height: 20 }} />
+      <div style={{ height: 20, flex: 'none' }} />
+      <Mypapers />
     </div>
   );
 }
