@@ -14,6 +14,7 @@ import { SelectBoardMedium } from './screens/pages/catalogue/select_board_medium
 import { SelectClass } from './screens/pages/catalogue/select_class';
 import { SelectSubject } from './screens/pages/catalogue/select_subject';
 import { SelectChapters } from './screens/pages/catalogue/select_chapters';
+import { Paperinfo } from './screens/pages/paper_info/paper_info';
 
 type Build = (args: unknown) => ReactNode;
 
@@ -55,7 +56,7 @@ const table: [string, Build][] = [
   ['moreappspage', () => <MoreApps />],
   ['expertmodescreen', placeholder('ExpertModeScreen', 'expertmodescreen')],
   ['choosetotalmarks', placeholder('ChooseTotalMarks', 'choosetotalmarks')],
-  ['Paperinfo', placeholder('Paperinfo', 'Paperinfo', argumentchecks.Paperinfo)],
+  ['Paperinfo', (args) => <Paperinfo reprint={argumentchecks.Paperinfo(args)[0] as boolean} />],
   ['profilepage', () => <Profile />],
   ['editprofile', () => <EditProfile />],
   ['downloadpaper', placeholder('Downloadpaper', 'downloadpaper', argumentchecks.downloadpaper)],

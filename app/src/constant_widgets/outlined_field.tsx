@@ -13,6 +13,10 @@ export function OutlinedField(props: {
   onChange?: (value: string) => void;
   filter?: (typed: string) => string;
   error?: string;
+  /** Shown in the empty field while it has the focus. */
+  placeholder?: string;
+  /** The most characters the field takes, with a counter under it. */
+  maxlength?: number;
   readonly?: boolean;
   inputmode?: InputMode;
   type?: 'text' | 'email' | 'tel';
@@ -24,6 +28,9 @@ export function OutlinedField(props: {
       fill="outline"
       labelPlacement="floating"
       label={props.label}
+      placeholder={props.placeholder}
+      maxlength={props.maxlength}
+      counter={props.maxlength !== undefined}
       value={props.value}
       readonly={props.readonly}
       inputmode={props.inputmode}

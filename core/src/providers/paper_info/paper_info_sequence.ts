@@ -1,6 +1,6 @@
 import { AppException } from '../../exceptions/app_exception.js';
 import type { Printrequest } from '../../generate_pdf/arrange_data.js';
-import { timeouterror } from '../../generate_pdf/generate_html_pdf.js';
+import { timeouterror } from '../../generate_pdf/print_platform.js';
 import type { Papermodel } from '../../models/papermodel.js';
 import {
   deletePaperInstance,
@@ -68,7 +68,6 @@ export function failureoutcome(text: string): Finishoutcome {
  * paper on the service (not when printing a saved paper again), print it and clear the draft.
  */
 export class Paperinfosequence {
-  readonly flags: Paperinfoflags;
   private readonly profile: NonNullable<Paperinfosteps['profile']>;
   private readonly draft: NonNullable<Paperinfosteps['draft']>;
 
@@ -76,8 +75,9 @@ export class Paperinfosequence {
     readonly paper: Papermodel,
     readonly reprint: boolean,
     private readonly steps: Paperinfosteps,
+    /** As the screen computed them when it started. */
+    readonly flags: Paperinfoflags = paperinfoflags(paper),
   ) {
-    this.flags = paperinfoflags(paper);
     this.profile = steps.profile ?? profileDataProvider;
     this.draft = steps.draft ?? { setFinalDataInNewPaperInstance, deletePaperInstance };
   }
