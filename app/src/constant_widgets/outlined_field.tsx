@@ -15,8 +15,6 @@ export function OutlinedField(props: {
   error?: string;
   /** Shown in the empty field while it has the focus. */
   placeholder?: string;
-  /** The most characters the field takes, with a counter under it. */
-  maxlength?: number;
   readonly?: boolean;
   inputmode?: InputMode;
   type?: 'text' | 'email' | 'tel';
@@ -29,8 +27,6 @@ export function OutlinedField(props: {
       labelPlacement="floating"
       label={props.label}
       placeholder={props.placeholder}
-      maxlength={props.maxlength}
-      counter={props.maxlength !== undefined}
       value={props.value}
       readonly={props.readonly}
       inputmode={props.inputmode}

@@ -59,7 +59,7 @@ export function ButtonWidget(props: { finish: () => Promise<Finishoutcome>; upda
   }
   return (
     <div className="finish-area">
-      <p className="body-small finish-note">*Generating PDF may take 20-30 seconds</p>
+      <p className="body-medium finish-note">*Generating PDF may take 20-30 seconds</p>
       <IonButton expand="block" className="finish-button title-small" onClick={() => void _makepaper()}>
         <IonIcon slot="start" icon={download} />
         {props.updating ? 'Update & Download' : 'Download PDF'}

@@ -23,7 +23,7 @@ function RadioBox<T extends string>(props: {
         onIonChange={(event) => props.onChange(event.detail.value as T)}
       >
         {props.values.map((value) => (
-          <IonRadio key={value} value={value} labelPlacement="end" className="body-small">
+          <IonRadio key={value} value={value} labelPlacement="end" className="body-medium">
             {value}
           </IonRadio>
         ))}
@@ -43,7 +43,7 @@ export function Difficultylevelwidget(props: {
   return (
     <>
       <RadioBox title="Paper Difficulty Level" values={difficultylevels} {...props} />
-      <p className="body-small option-note">*Difficulty Level is not Printed on Paper</p>
+      <p className="body-medium option-note">*Difficulty Level is not Printed on Paper</p>
     </>
   );
 }

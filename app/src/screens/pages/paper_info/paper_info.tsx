@@ -7,7 +7,6 @@ import {
   newPaperProvider,
   Paperinfosequence,
   paperinfoflags,
-  paperinfofieldrules,
   profileDataProvider,
   validatepaperinfo,
   type Paperinfofield,
@@ -82,12 +81,14 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
     <OutlinedField
       label={labels[key].label}
       placeholder={labels[key].hint}
-      maxlength={paperinfofieldrules[key].maxlength}
       inputmode={inputmode}
       value={fields[key]}
       error={messages[key]}
       filter={(typed) => keeptyped(key, typed)}
-      onChange={(value) => setFields((old) => ({ ...old, [key]: value }))}
+      onChange={(value) => {
+        setFields((old) => ({ ...old, [key]: value }));
+        setMessages((old) => ({ ...old, [key]: undefined }));
+      }}
     />
   );
   const option =
