@@ -134,6 +134,8 @@ test('a teacher finishes a resumed draft: details, validation, PDF in the docume
     await expect(screen.getByLabel('Footer')).toHaveValue('Term One Unit 2');
   });
 
+  // This browser has its own PDF viewer: the tab opened at the tap receives the PDF.
+  let viewer!: Promise<Page>;
   await test.step('the busy button refuses back until the paper is printed', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -141,6 +143,7 @@ test('a teacher finishes a resumed draft: details, validation, PDF in the docume
       await held;
       await route.continue();
     });
+    viewer = page.waitForEvent('popup');
     await download.click();
     await expect(screen.getByText('Processing...')).toBeVisible();
     await page.goBack();
@@ -152,6 +155,7 @@ test('a teacher finishes a resumed draft: details, validation, PDF in the docume
   await expect(top(page).getByText('Get Started Now!')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('status').filter({ hasText: 'Success ✅' })).toBeVisible();
   await expect.poll(() => storedpreference(page, 'savedPaperInstance')).toBe('');
+  await expect.poll(async () => (await viewer).url()).toMatch(/^blob:/);
 
   await test.step('the PDF lies in the documents folder under the title', async () => {
     const file = test.info().outputPath('paper.pdf');

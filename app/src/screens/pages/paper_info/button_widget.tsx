@@ -31,9 +31,15 @@ export function ButtonWidget(props: { finish: () => Promise<Finishoutcome>; upda
     }, [busy]),
   );
 
+  // Two taps within one frame must not start two sequences.
+  const running = useRef(false);
+
   const _makepaper = async () => {
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     const outcome = await props.finish();
+    running.current = false;
     releaseviewer();
     if (!outcome.tomainpage && !shown.current) return;
     if (outcome.tomainpage) appnavigator.replaceall('mainpage');
