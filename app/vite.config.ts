@@ -22,10 +22,20 @@ export default defineConfig({
     rolldownOptions: {
       // Ionic's modules define their components only when used, but the React package declares no side-effect
       // information, which kept every component in the bundle (328 kB gzip instead of about 154 kB).
+      // core's printing modules only declare their single instances, so the start-up bundle keeps none of
+      // them; the app's print module, loaded on the first print, brings them.
       treeshake: {
-        moduleSideEffects: (id: string) => !/node_modules\/@ionic\/(react|core)\/.*\.js$/.test(id),
+        moduleSideEffects: (id: string) =>
+          !/node_modules\/@ionic\/(react|core)\/.*\.js$/.test(id) &&
+          !/core\/src\/(generate_pdf|save_file_to_storage)\//.test(id),
       },
     },
   },
-  server: { proxy: { '/API_PAPERS': 'http://localhost:8080', '/API': 'http://localhost:8080' } },
+  server: {
+    proxy: {
+      '/API_PAPERS': 'http://localhost:8080',
+      '/API': 'http://localhost:8080',
+      '/printer': 'http://localhost:8080',
+    },
+  },
 });

@@ -3,10 +3,10 @@ import { isValidElement, type ReactElement } from 'react';
 import { Papermodel } from '@skrivora/core';
 import { Routes } from './routes';
 import { Mainpage } from './screens/main_page';
-import { PlaceholderScreen } from './screens/placeholder_screen';
 import { Selectmode } from './screens/pages/select_mode/select_mode';
 import { SelectSubject } from './screens/pages/catalogue/select_subject';
 import { SelectChapters } from './screens/pages/catalogue/select_chapters';
+import { Paperinfo } from './screens/pages/paper_info/paper_info';
 
 function built(name: string | null | undefined, args?: unknown) {
   const element = Routes.generateRoute({ name, arguments: args });
@@ -18,7 +18,7 @@ describe('Routes.generateRoute', () => {
   it.each([
     ['Selectsubject', SelectSubject],
     ['papermode', Selectmode],
-    ['Paperinfo', PlaceholderScreen],
+    ['Paperinfo', Paperinfo],
   ])('opens %s by its exact name', (name, screen) => {
     const args = name === 'Paperinfo' ? [false, false] : undefined;
     expect(built(name, args).type).toBe(screen);

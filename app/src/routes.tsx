@@ -15,6 +15,7 @@ import { SelectClass } from './screens/pages/catalogue/select_class';
 import { SelectSubject } from './screens/pages/catalogue/select_subject';
 import { SelectChapters } from './screens/pages/catalogue/select_chapters';
 import { QuickModeScreen } from './screens/pages/quick_mode/quick_mode_screen';
+import { Paperinfo } from './screens/pages/paper_info/paper_info';
 
 type Build = (args: unknown) => ReactNode;
 
@@ -56,7 +57,7 @@ const table: [string, Build][] = [
   ['moreappspage', () => <MoreApps />],
   ['expertmodescreen', placeholder('ExpertModeScreen', 'expertmodescreen')],
   ['choosetotalmarks', placeholder('ChooseTotalMarks', 'choosetotalmarks')],
-  ['Paperinfo', placeholder('Paperinfo', 'Paperinfo', argumentchecks.Paperinfo)],
+  ['Paperinfo', (args) => <Paperinfo reprint={argumentchecks.Paperinfo(args)[0] as boolean} />],
   ['profilepage', () => <Profile />],
   ['editprofile', () => <EditProfile />],
   ['downloadpaper', placeholder('Downloadpaper', 'downloadpaper', argumentchecks.downloadpaper)],

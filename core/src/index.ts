@@ -37,3 +37,7 @@ export * from './providers/download_old_paper/download_paper_provider.js';
 export * from './providers/catalogue/chapters_provider.js';
 export * from './providers/catalogue/catalogue_choice.js';
 export * from './providers/new_paper_manager/mode_choice.js';
+
+// The paper details screen: its field rules and flags, and the finishing sequence
+export * from './providers/paper_info/paper_info_rules.js';
+export * from './providers/paper_info/paper_info_sequence.js';

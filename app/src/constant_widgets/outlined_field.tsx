@@ -13,6 +13,8 @@ export function OutlinedField(props: {
   onChange?: (value: string) => void;
   filter?: (typed: string) => string;
   error?: string;
+  /** Shown in the empty field while it has the focus. */
+  placeholder?: string;
   readonly?: boolean;
   inputmode?: InputMode;
   type?: 'text' | 'email' | 'tel';
@@ -24,6 +26,7 @@ export function OutlinedField(props: {
       fill="outline"
       labelPlacement="floating"
       label={props.label}
+      placeholder={props.placeholder}
       value={props.value}
       readonly={props.readonly}
       inputmode={props.inputmode}

@@ -1,7 +1,7 @@
 import { SaveOpenPdf } from '../save_file_to_storage/save_and_open_pdf.js';
 import { loadsanitiser } from './html_safety.js';
 import { paperhtml, type Arrangedpaper, type Fontsizechoice, type Paperdocument } from './paper_document.js';
-import { a4withmargins, type PrintPlatform } from './print_platform.js';
+import { a4withmargins, timeouterror, type PrintPlatform } from './print_platform.js';
 import { stamppages } from './stamp_pages.js';
 
 export type { Arrangedpaper, Fontsizechoice } from './paper_document.js';
@@ -30,8 +30,6 @@ export interface Htmlpdfinput {
   generalinstructionheadingmediumwise: string;
   outputlist: Arrangedpaper;
 }
-
-export const timeouterror = 'timeouterror';
 
 /** Time limits in milliseconds: the byte converter, each file converter attempt, the save. */
 export const printlimits = { bytes: 20_000, file: 25_000, save: 30_000 };

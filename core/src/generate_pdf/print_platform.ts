@@ -1,3 +1,6 @@
+/** A print gave up: every conversion attempt failed, or saving the file took too long. */
+export const timeouterror = 'timeouterror';
+
 /** A page size with its margins, all in PDF points. */
 export interface PdfPageFormat {
   width: number;

@@ -1,0 +1,39 @@
+/**
+ * Showing a saved PDF. A browser with its own PDF viewer gets a tab, which must be opened while the
+ * tap that asked for it is fresh: after a long conversion a new window would be blocked as a popup.
+ * So the tab is reserved at the tap and handed the file when it is ready; elsewhere, and when the
+ * tab could not be opened, the file is downloaded.
+ */
+let reserved: Window | null = null;
+
+// Long enough for the viewer to have read the file.
+const keepaddressms = 60_000;
+
+/** Opens the tab that a PDF will be shown in, when the browser can show PDFs itself. */
+export function reserveviewer(): void {
+  releaseviewer();
+  if (!navigator.pdfViewerEnabled) return;
+  reserved = window.open('', '_blank');
+  if (reserved) reserved.document.title = 'Preparing PDF…';
+}
+
+/** Closes a reserved tab that received no PDF. */
+export function releaseviewer(): void {
+  if (reserved && !reserved.closed) reserved.close();
+  reserved = null;
+}
+
+export function showpdf(file: Blob, name: string): void {
+  const address = URL.createObjectURL(new Blob([file], { type: 'application/pdf' }));
+  setTimeout(() => URL.revokeObjectURL(address), keepaddressms);
+  const viewer = reserved && !reserved.closed ? reserved : null;
+  reserved = null;
+  if (viewer) {
+    viewer.location.href = address;
+    return;
+  }
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = name;
+  link.click();
+}

@@ -1,0 +1,162 @@
+import { AppException } from '../../exceptions/app_exception.js';
+import type { Printrequest } from '../../generate_pdf/arrange_data.js';
+import { timeouterror } from '../../generate_pdf/print_platform.js';
+import type { Papermodel } from '../../models/papermodel.js';
+import {
+  deletePaperInstance,
+  setFinalDataInNewPaperInstance,
+} from '../new_paper_manager/new_paper_manager.js';
+import { profileDataProvider, type ProfiledataProvider } from '../profile_provider/profile_data_provider.js';
+import type { SavePaperProvider } from '../save_paper_and_user_papers/save_paper_to_db.js';
+import {
+  paperinfoflags,
+  type Paperinfofields,
+  type Paperinfoflags,
+  type Paperinfooptions,
+} from './paper_info_rules.js';
+
+export const inputnotvalid = 'inputnotvalid';
+
+export const paperinfotexts = {
+  invalid: 'Please Enter Necessary Fields',
+  saved: 'Paper Saved, Creating PDF',
+  success: 'Success ✅',
+  timeout: 'Unable to generate PDF now...\nPlease Try Later',
+  failed: 'Something went wrong. Please try again',
+  busy: 'Processing...Please Wait',
+} as const;
+
+/** What the screen lends the finishing sequence. */
+export interface Paperinfosteps {
+  /** Validates the form, showing every invalid field's message; answers whether it may be sent. */
+  validate(): boolean;
+  /** The form's texts and options as they stand now. */
+  form(): { fields: Paperinfofields; options: Paperinfooptions };
+  store: Pick<SavePaperProvider, 'savepaperindb' | 'updateExpertPaper'>;
+  /** Arranges, prints, saves and opens the paper. */
+  print(request: Printrequest): Promise<void>;
+  toast(message: string): void;
+  profile?: Pick<
+    ProfiledataProvider,
+    'usercodefromsharedpref' | 'getacademynamefromsharedpref' | 'getuseracademylocationfromsharedprf'
+  >;
+  draft?: {
+    setFinalDataInNewPaperInstance(paper: Papermodel): void;
+    deletePaperInstance(): void;
+  };
+}
+
+/** What the screen does once the sequence has ended. */
+export interface Finishoutcome {
+  tomainpage: boolean;
+  snackbar?: string;
+}
+
+function messageof(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The screen's answer to a failed sequence, by the failure's text. */
+export function failureoutcome(text: string): Finishoutcome {
+  if (text === inputnotvalid) return { tomainpage: false };
+  if (text === timeouterror) return { tomainpage: true, snackbar: paperinfotexts.timeout };
+  return { tomainpage: false, snackbar: paperinfotexts.failed };
+}
+
+/**
+ * The paper details screen's finishing sequence: validate, write the details into the draft, save the
+ * paper on the service (not when printing a saved paper again), print it and clear the draft.
+ */
+export class Paperinfosequence {
+  private readonly profile: NonNullable<Paperinfosteps['profile']>;
+  private readonly draft: NonNullable<Paperinfosteps['draft']>;
+
+  constructor(
+    readonly paper: Papermodel,
+    readonly reprint: boolean,
+    private readonly steps: Paperinfosteps,
+    /** As the screen computed them when it started. */
+    readonly flags: Paperinfoflags = paperinfoflags(paper),
+  ) {
+    this.profile = steps.profile ?? profileDataProvider;
+    this.draft = steps.draft ?? { setFinalDataInNewPaperInstance, deletePaperInstance };
+  }
+
+  /** The button: runs the sequence and answers what to show; never fails. */
+  async _makepaper(): Promise<Finishoutcome> {
+    try {
+      await this._savedata();
+      return { tomainpage: true, snackbar: paperinfotexts.success };
+    } catch (error) {
+      return failureoutcome(messageof(error));
+    }
+  }
+
+  async _savedata(): Promise<void> {
+    if (!this.steps.validate()) {
+      this.steps.toast(paperinfotexts.invalid);
+      throw new AppException(inputnotvalid);
+    }
+    const form = this.steps.form();
+    this._addinformationtopaper(form.fields, form.options);
+    await this._saveormakepdf(form.fields, form.options);
+  }
+
+  /** An emptied class or subject keeps the paper's own. */
+  _addinformationtopaper(fields: Paperinfofields, options: Paperinfooptions): void {
+    const paper = this.paper;
+    paper.paper_instructions = fields.instructions;
+    paper.paper_title = fields.title;
+    paper.paper_duration = fields.duration;
+    if (fields.standard !== '') paper.paper_standrd = fields.standard;
+    if (fields.subject !== '') paper.paper_subject = fields.subject;
+    if (!this.reprint) paper.paper_difficulty_level = options.difficulty;
+    this.draft.setFinalDataInNewPaperInstance(paper);
+  }
+
+  /**
+   * A new paper is saved first; once saved, a failed print is no failure, since the paper can be
+   * printed again from the saved papers. A failed sequence leaves the draft in place.
+   */
+  async _saveormakepdf(fields: Paperinfofields, options: Paperinfooptions): Promise<void> {
+    if (this.reprint) {
+      await this._makepdf(fields, options);
+    } else {
+      await this._savepaperindatabase(options);
+      this.steps.toast(paperinfotexts.saved);
+      await this._makepdf(fields, options).catch(() => undefined);
+    }
+    this.draft.deletePaperInstance();
+  }
+
+  async _savepaperindatabase(options: Paperinfooptions): Promise<void> {
+    try {
+      if (this.flags._isExpertUserUpdatingPaper) await this.steps.store.updateExpertPaper(this.paper);
+      else {
+        await this.steps.store.savepaperindb(this.paper, this.flags._isExpertUser && options.saveforexpert);
+      }
+    } catch (error) {
+      throw new AppException(messageof(error));
+    }
+  }
+
+  async _makepdf(fields: Paperinfofields, options: Paperinfooptions): Promise<void> {
+    try {
+      await this.steps.print({
+        paper: this.paper,
+        academylocation: this.profile.getuseracademylocationfromsharedprf(),
+        academyname: this.profile.getacademynamefromsharedpref(),
+        usercode: this.profile.usercodefromsharedpref(),
+        watermark: fields.watermark,
+        footer: fields.footer,
+        fontsize: options.fontsize,
+        isaddlogo: options.addlogo,
+        isincludeanswers: this.flags._answersavailableornot && options.includeanswers,
+        isincludeomr: options.includeomr,
+        paperset: this.reprint ? fields.paperset : '',
+      });
+    } catch (error) {
+      throw new AppException(messageof(error));
+    }
+  }
+}

@@ -1,0 +1,177 @@
+import { expect, test, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { Papermodel, Questionmodel, Questionmodelforpaper } from '@skrivora/core';
+import { createuser, startsignedin, storepreference, type TestUser } from './accounts_fixture';
+
+const top = (page: Page) => page.locator('.route-page').last();
+
+const storedpreference = (page: Page, key: string) =>
+  page.evaluate(
+    (key) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('skrivora');
+        open.onsuccess = () => {
+          const read = open.result.transaction('preferences').objectStore('preferences').get(key);
+          read.onsuccess = () => {
+            open.result.close();
+            resolve(read.result);
+          };
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    key,
+  );
+
+/** A file of the app's documents folder in the origin-private file system, as base64. */
+const documentfile = (page: Page, name: string) =>
+  page.evaluate(async (name) => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('Documents');
+    const bytes = new Uint8Array(await (await (await folder.getFileHandle(name)).getFile()).arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  }, name);
+
+/** A quick-mode draft of real bank questions, as a teacher leaves one unfinished. */
+async function bankdraft(page: Page, user: TestUser): Promise<Papermodel> {
+  const reply = await page.request.post('/API_PAPERS/app_data.php', {
+    multipart: {
+      action: 'quick_mode',
+      chapter_id: "('1','2')",
+      page_number: '0',
+      marks_count: '[{"marks": 1, "count": 2}, {"marks": 2, "count": 2}, {"marks": 3, "count": 1}]',
+    },
+  });
+  expect(reply.ok()).toBe(true);
+  const questions = ((await reply.json()) as { data: unknown[] }).data.map((row) =>
+    Questionmodel.fromJson(row),
+  );
+  expect(questions).toHaveLength(5);
+  return new Papermodel({
+    paper_id: '1766190000000000',
+    created_datetime: new Date(),
+    paper_title: '',
+    paper_instructions: '',
+    paper_duration: '',
+    paper_difficulty_level: '',
+    paper_board: 'CBSE',
+    paper_medium: 'English',
+    paper_standrd: questions[0].class,
+    paper_subject: questions[0].subject,
+    paper_subject_id: '1',
+    totalmarks: String(questions.reduce((sum, question) => sum + question.marks, 0)),
+    paper_type: 'quick',
+    selectedchaptersid: ["'1'", "'2'"],
+    questionlist: questions.map(
+      (question) =>
+        new Questionmodelforpaper({
+          mainquestion: question,
+          questionid: question.questionid,
+          marks: question.marks,
+          questioncategory: question.questioncategory,
+        }),
+    ),
+    ismodified: true,
+    user_academy_name: user.academy,
+    user_email: user.email,
+    user_code: user.code,
+    user_name: user.name,
+  });
+}
+
+test('a teacher finishes a resumed draft: details, validation, PDF in the documents folder, draft gone', async ({
+  page,
+  request,
+}) => {
+  const user = await createuser(request, 'paperinfo');
+  await startsignedin(page, user);
+  const draft = await bankdraft(page, user);
+  await storepreference(page, 'savedPaperInstance', JSON.stringify(draft.toJson()));
+  await page.reload();
+  await page.getByRole('button', { name: 'Create New Paper' }).click();
+  await page
+    .getByRole('dialog', { name: /You Have One Unsaved Paper/ })
+    .getByRole('button', { name: 'Proceed' })
+    .click();
+  await top(page).getByRole('button', { name: 'Download' }).click();
+
+  const screen = top(page);
+  const download = screen.getByRole('button', { name: 'Download PDF' });
+  const title = screen.getByLabel('Paper Title');
+  const duration = screen.getByLabel('Exam Duration(in Minutes)');
+  await expect(screen.getByText('Paper Details')).toBeVisible();
+  await expect(screen.getByText('*Generating PDF may take 20-30 seconds')).toBeVisible();
+
+  await test.step('the form refuses an empty title and a duration under 10 minutes', async () => {
+    await download.click();
+    await expect(page.locator('.toast')).toHaveText('Please Enter Necessary Fields');
+    await expect(screen.getByText('Please Enter a Title')).toBeVisible();
+    await expect(screen.getByText("Duration Can't be Empty")).toBeVisible();
+    await duration.fill('9');
+    await download.click();
+    await expect(screen.getByText('Duration should be more than 10 Minutes')).toBeVisible();
+    await duration.fill('10');
+    await download.click();
+    await expect(screen.getByText('Please Enter a Title')).toBeVisible();
+    await expect(screen.getByText('Duration should be more than 10 Minutes')).toHaveCount(0);
+  });
+
+  await test.step('details and options; fields keep to their rules', async () => {
+    await title.fill('Unit Test One');
+    await duration.fill('12x05');
+    await expect(duration).toHaveValue('120');
+    await screen.getByLabel('General Instructions').fill('Attempt all questions.\nWrite neatly.');
+    await screen.getByLabel('WaterMark').fill('SUNRISE 2025');
+    await expect(screen.getByLabel('WaterMark')).toHaveValue('SUNRISE2025');
+    await expect(screen.getByRole('switch', { name: 'Include Answers' })).toBeVisible();
+    await expect(screen.getByLabel('Footer')).toBeHidden();
+    await screen.getByRole('button', { name: 'Advance Options' }).click();
+    await expect(screen.getByLabel('Subject')).toHaveValue(draft.paper_subject);
+    await expect(screen.getByLabel('Paper Set')).toHaveCount(0);
+    await screen.getByLabel('Footer').fill('Term One, Unit 2');
+    await expect(screen.getByLabel('Footer')).toHaveValue('Term One Unit 2');
+  });
+
+  // This browser has its own PDF viewer: the tab opened at the tap receives the PDF.
+  let viewer!: Promise<Page>;
+  await test.step('the busy button refuses back until the paper is printed', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/printer/pdf**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    viewer = page.waitForEvent('popup');
+    await download.click();
+    await expect(screen.getByText('Processing...')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('.toast')).toHaveText('Processing...Please Wait');
+    await expect(screen.getByText('Processing...')).toBeVisible();
+    release();
+  });
+
+  await expect(top(page).getByText('Get Started Now!')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('status').filter({ hasText: 'Success ✅' })).toBeVisible();
+  await expect.poll(() => storedpreference(page, 'savedPaperInstance')).toBe('');
+  await expect.poll(async () => (await viewer).url()).toMatch(/^blob:/);
+
+  await test.step('the PDF lies in the documents folder under the title', async () => {
+    const file = test.info().outputPath('paper.pdf');
+    writeFileSync(file, Buffer.from(await documentfile(page, 'Unit Test One.pdf'), 'base64'));
+    const text = execFileSync('pdftotext', ['-raw', file, '-'], { encoding: 'utf8' });
+    for (const expected of [
+      'Unit Test One',
+      'Total Time: 2 Hrs 00 Mins',
+      'Attempt all questions.',
+      'Section A',
+      'Section B',
+      'Section C',
+      'Term One Unit 2',
+    ]) {
+      expect(text).toContain(expected);
+    }
+    for (let number = 1; number <= 5; number += 1) expect(text).toMatch(new RegExp(`^${number}\\.`, 'm'));
+  });
+});

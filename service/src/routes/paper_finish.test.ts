@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  _extractpreviousdata,
+  Downloadpaperprovider,
+  initialpaperinfooptions,
+  loadQuestionPage,
+  MemoryPreferencesBackend,
+  Mysharedpref,
+  newPaperProvider,
+  Paperinfosequence,
+  Questionmodel,
+  SavePaperProvider,
+  ServiceClient,
+  type Papermodel,
+  type Printrequest,
+  type UserRecord,
+} from '@skrivora/core';
+import { paperOf, signUp, startService, type RunningService } from '../test/helpers.js';
+
+let service: RunningService;
+let questions: Questionmodel[];
+beforeAll(async () => {
+  service = await startService();
+  const rows = await loadQuestionPage(new ServiceClient({ baseUrl: service.base }), {
+    action: 'quick_mode',
+    chapter_id: "('1')",
+    page_number: 0,
+    marks_count: '[{"marks": 1, "count": 2}, {"marks": 2, "count": 1}]',
+  });
+  questions = rows.map((row) => Questionmodel.fromJson(row));
+});
+afterAll(() => service.close());
+
+/** The finishing sequence of a new paper over the given store, with the form filled in as given. */
+function finish(paper: Papermodel, store: SavePaperProvider, printed: Printrequest[]) {
+  return new Paperinfosequence(paper, false, {
+    validate: () => true,
+    form: () => ({
+      fields: {
+        ..._extractpreviousdata(paper),
+        title: 'Half Yearly',
+        duration: '120',
+        instructions: 'Answer all questions.',
+      },
+      options: { ...initialpaperinfooptions, difficulty: 'HARD' },
+    }),
+    store,
+    print: async (request) => void printed.push(request),
+    toast: () => undefined,
+  })._makepaper();
+}
+
+describe('finishing a paper over the real service', () => {
+  let client: ServiceClient;
+  let user: UserRecord;
+  let draft: Papermodel;
+  beforeEach(async () => {
+    ({ client, user } = await signUp(service));
+    Mysharedpref.instance.usebackend(new MemoryPreferencesBackend());
+    await Mysharedpref.instance.initiatesharedpref();
+    await Mysharedpref.instance.setstringinsharedpref('user_code', String(user.user_code));
+    await Mysharedpref.instance.setstringinsharedpref('user_expert', 'false');
+    draft = paperOf(user, '', questions);
+    newPaperProvider.value = draft;
+  });
+
+  it('saves the paper with its details, prints it and clears the draft', async () => {
+    const store = new SavePaperProvider(client);
+    const printed: Printrequest[] = [];
+    expect(await finish(draft, store, printed)).toEqual({ tomainpage: true, snackbar: 'Success ✅' });
+    expect(printed.map((request) => request.paper)).toEqual([draft]);
+    expect(newPaperProvider.value).toBeNull();
+    expect(Mysharedpref.instance.getstringfromsharedpref('savedPaperInstance')).toBe('');
+
+    const [summary] = store.publicsavedpaperslist;
+    expect(summary.paper_title).toBe('Half Yearly');
+    const saved = await new Downloadpaperprovider(client).downloadpaper(summary.paper_id);
+    expect(saved).toMatchObject({
+      paper_title: 'Half Yearly',
+      paper_duration: '120',
+      paper_instructions: 'Answer all questions.',
+      paper_difficulty_level: 'HARD',
+    });
+    expect(saved.questionlist).toHaveLength(questions.length);
+  });
+
+  it('keeps the draft, with its new details, when the service cannot be reached', async () => {
+    const offline = new SavePaperProvider(new ServiceClient({ baseUrl: 'http://127.0.0.1:9/' }));
+    const printed: Printrequest[] = [];
+    expect(await finish(draft, offline, printed)).toEqual({
+      tomainpage: false,
+      snackbar: 'Something went wrong. Please try again',
+    });
+    expect(printed).toEqual([]);
+    expect(newPaperProvider.value).toBe(draft);
+    await expect
+      .poll(() => Mysharedpref.instance.getstringfromsharedpref('savedPaperInstance'))
+      .toContain('"paper_title":"Half Yearly"');
+  });
+});
