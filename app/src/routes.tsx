@@ -14,6 +14,7 @@ import { SelectBoardMedium } from './screens/pages/catalogue/select_board_medium
 import { SelectClass } from './screens/pages/catalogue/select_class';
 import { SelectSubject } from './screens/pages/catalogue/select_subject';
 import { SelectChapters } from './screens/pages/catalogue/select_chapters';
+import { Selectedquestionscreen } from './screens/pages/selected_questions/selectedquestions';
 
 type Build = (args: unknown) => ReactNode;
 
@@ -42,7 +43,7 @@ const table: [string, Build][] = [
     'selectquestionscreen',
     placeholder('SelectQuestionsScreen', 'selectquestionscreen', argumentchecks.selectquestionscreen),
   ],
-  ['selectedquestions', placeholder('Selectedquestionscreen', 'selectedquestions')],
+  ['selectedquestions', () => <Selectedquestionscreen />],
   [
     'reportQuestionPage',
     placeholder('ReportQuestion', 'reportQuestionPage', argumentchecks.reportQuestionPage),
