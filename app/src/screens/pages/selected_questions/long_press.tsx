@@ -151,7 +151,7 @@ export function LongPressRegion({
     event.target instanceof Element && event.target.closest('ion-button, button') !== null;
   return (
     <div
-      className={`tooltip-anchor ${className}`}
+      className={className}
       data-no-drag
       role="group"
       aria-label={label}

@@ -64,6 +64,7 @@ const SortableCard = memo(function SortableCard({
 }) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id: itemkey(item),
+    attributes: { role: 'listitem' },
   });
   return (
     <li

@@ -43,7 +43,7 @@ export const Selectedquestionwidget = memo(function Selectedquestionwidget({
   const open = (title: string, choice: boolean, replace: boolean) =>
     appnavigator.push('replacequestion', [item.questionid, title, choice, false, replace]);
   return (
-    <article className="question-card">
+    <article className="question-card" data-questionid={item.questionid}>
       <div className="question-card-controls">
         <ChangeMarksWidget marks={view.marks} onChange={(marks) => manager.changemarks(item, marks)} />
         <span className="question-card-icons">
