@@ -1,4 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import {
   useCallback,
   useEffect,
@@ -8,6 +7,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { CardIcon } from './card_icon';
 
 /** How long a press must be held to count as a long press, and how far the finger may wander meanwhile. */
 const longpressms = 500;
@@ -94,9 +94,7 @@ export function LongPressIcon({
   const handlers = useLongPress(onLongPress, () => show(800));
   return (
     <span className="tooltip-anchor" data-no-drag>
-      <IonButton fill="clear" size="small" className="card-icon" aria-label={label} {...handlers}>
-        <IonIcon slot="icon-only" icon={icon} />
-      </IonButton>
+      <CardIcon icon={icon} label={label} {...handlers} />
       <TooltipBubble message={label} visible={visible} />
     </span>
   );
@@ -125,9 +123,7 @@ export function TooltipIcon({
   }, [showonceafterms, show]);
   return (
     <span className="tooltip-anchor" data-no-drag>
-      <IonButton fill="clear" size="small" className={className} aria-label={label} {...handlers}>
-        <IonIcon slot="icon-only" icon={icon} />
-      </IonButton>
+      <CardIcon icon={icon} label={label} className={className} {...handlers} />
       <TooltipBubble message={label} visible={visible} />
     </span>
   );
@@ -148,7 +144,7 @@ export function LongPressRegion({
   const [visible, show] = useTooltip();
   const handlers = useLongPress(onLongPress, () => show(800));
   const fromButton = (event: { target: EventTarget }) =>
-    event.target instanceof Element && event.target.closest('ion-button, button') !== null;
+    event.target instanceof Element && event.target.closest('button') !== null;
   return (
     <div
       className={className}

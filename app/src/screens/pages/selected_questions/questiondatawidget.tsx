@@ -1,9 +1,9 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { islargequestion, type Questionmodel } from '@skrivora/core';
 import { createOutline } from 'ionicons/icons';
 import { showquestiondialog } from '../../../constant_widgets/preview_image';
 import { QuestionHtml } from '../../../constant_widgets/question_html';
 import { appnavigator } from '../../../navigation/app_navigator';
+import { CardIcon } from './card_icon';
 
 /**
  * One question's text with its edit icon. The text is passed apart from the record because the editor
@@ -20,9 +20,7 @@ export function Questiondatawidget({ question, text }: { question: Questionmodel
       ) : (
         <QuestionHtml html={text} className="question-data-text" />
       )}
-      <IonButton fill="clear" size="small" className="card-icon" aria-label="Edit Question" onClick={edit}>
-        <IonIcon slot="icon-only" icon={createOutline} />
-      </IonButton>
+      <CardIcon icon={createOutline} label="Edit Question" onClick={edit} />
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { appnavigator } from '../../../navigation/app_navigator';
 import { useBackGuard } from '../../../navigation/navigator_view';
 import { selectedQuestionManager } from '../../../providers/selected_question_manager';
 import { useNotifier } from '../../../providers/use_notifier';
+import { CardIcon } from './card_icon';
 import { TooltipIcon } from './long_press';
 import { QuestionList } from './question_list';
 import { DetailsDialog, OverviewDialog } from './selected_dialogs';
@@ -112,14 +113,12 @@ export function Selectedquestionscreen() {
       <div className="selected-appbar">
         {appbar('Selected Questions')}
         <div className="selected-appbar-actions">
-          <IonButton
-            fill="clear"
-            aria-label="Sort"
+          <CardIcon
+            icon={filterOutline}
+            label="Sort"
             aria-haspopup="menu"
             onClick={() => setOpened({ kind: 'sort' })}
-          >
-            <IonIcon slot="icon-only" icon={filterOutline} />
-          </IonButton>
+          />
           <TooltipIcon
             label="Check Overview"
             icon={eyeOutline}

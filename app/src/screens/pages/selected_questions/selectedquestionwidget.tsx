@@ -1,4 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { steppedmarks, type Questionmodelforpaper, type SelectedQuestionManager } from '@skrivora/core';
 import {
   addCircleOutline,
@@ -9,6 +8,7 @@ import {
 } from 'ionicons/icons';
 import { createContext, memo, useContext } from 'react';
 import { appnavigator } from '../../../navigation/app_navigator';
+import { CardIcon } from './card_icon';
 import { useItemView } from './item_snapshots';
 import { LongPressIcon, LongPressRegion, TooltipIcon } from './long_press';
 import { Questiondatawidget } from './questiondatawidget';
@@ -57,17 +57,12 @@ export const Selectedquestionwidget = memo(function Selectedquestionwidget({
             icon={trashOutline}
             onLongPress={() => manager.deletequestion(item.questionid)}
           />
-          <span data-no-drag>
-            <IonButton
-              fill="clear"
-              size="small"
-              className="card-icon"
-              aria-label="Question Details"
-              onClick={() => showdetails(item)}
-            >
-              <IonIcon slot="icon-only" icon={informationCircleOutline} />
-            </IonButton>
-          </span>
+          <CardIcon
+            icon={informationCircleOutline}
+            label="Question Details"
+            data-no-drag
+            onClick={() => showdetails(item)}
+          />
         </span>
       </div>
       <hr className="card-divider" />
@@ -84,9 +79,9 @@ export const Selectedquestionwidget = memo(function Selectedquestionwidget({
       ) : (
         <>
           <hr className="card-divider" />
-          <IonButton fill="clear" className="text-button" onClick={() => open('Add Choice', true, false)}>
+          <button type="button" className="add-choice" onClick={() => open('Add Choice', true, false)}>
             Add Choice
-          </IonButton>
+          </button>
         </>
       )}
     </article>
