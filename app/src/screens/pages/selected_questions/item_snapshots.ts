@@ -16,7 +16,7 @@ export function itemkey(item: Questionmodelforpaper): string {
 }
 
 /** Reads the manager's items, answering the same array while their order has not changed. */
-function ordersnapshot(manager: SelectedQuestionManager): () => readonly Questionmodelforpaper[] {
+export function ordersnapshot(manager: SelectedQuestionManager): () => readonly Questionmodelforpaper[] {
   let last: readonly Questionmodelforpaper[] = [];
   return () => {
     const now = manager.questionlist;
@@ -41,7 +41,7 @@ export interface ItemView {
   choicetext: string | null;
 }
 
-function itemsnapshot(item: Questionmodelforpaper): () => ItemView {
+export function itemsnapshot(item: Questionmodelforpaper): () => ItemView {
   let last: ItemView | null = null;
   return () => {
     const now: ItemView = {
