@@ -43,9 +43,10 @@ async function bankquestions(request: APIRequestContext): Promise<Questionmodel[
   const reply = await request.post('/API_PAPERS/app_data.php', {
     multipart: {
       action: 'quick_mode',
-      chapter_id: "('1','2')",
+      chapter_id: "('1','2','3','4')",
       page_number: '0',
-      marks_count: '[{"marks": 1, "count": 12}]',
+      // More than these chapters hold, so the draw is all of them and always has short ones.
+      marks_count: '[{"marks": 1, "count": 40}]',
     },
   });
   expect(reply.ok()).toBe(true);
