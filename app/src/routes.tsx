@@ -16,6 +16,7 @@ import { SelectSubject } from './screens/pages/catalogue/select_subject';
 import { SelectChapters } from './screens/pages/catalogue/select_chapters';
 import { QuickModeScreen } from './screens/pages/quick_mode/quick_mode_screen';
 import { Paperinfo } from './screens/pages/paper_info/paper_info';
+import { Selectedquestionscreen } from './screens/pages/selected_questions/selectedquestions';
 
 type Build = (args: unknown) => ReactNode;
 
@@ -44,7 +45,7 @@ const table: [string, Build][] = [
     'selectquestionscreen',
     placeholder('SelectQuestionsScreen', 'selectquestionscreen', argumentchecks.selectquestionscreen),
   ],
-  ['selectedquestions', placeholder('Selectedquestionscreen', 'selectedquestions')],
+  ['selectedquestions', () => <Selectedquestionscreen />],
   [
     'reportQuestionPage',
     placeholder('ReportQuestion', 'reportQuestionPage', argumentchecks.reportQuestionPage),

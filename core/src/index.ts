@@ -28,6 +28,7 @@ export * from './exceptions/index.js';
 export * from './providers/change_notifier.js';
 export * from './providers/new_paper_manager/new_paper_manager.js';
 export * from './providers/paper_manager_providers/selected_question_manager.js';
+export * from './providers/paper_manager_providers/selected_questions_view.js';
 export * from './providers/load_questions/load_questions_provider.js';
 export * from './providers/mode_providers/max_limits.js';
 export * from './providers/mode_providers/quick_mode_provider.js';

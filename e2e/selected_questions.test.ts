@@ -1,0 +1,353 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { Papermodel, Questionmodel, Questionmodelforpaper } from '@skrivora/core';
+import { createuser, startsignedin, storepreference, type TestUser } from './accounts_fixture';
+
+const top = (page: Page) => page.locator('.route-page').last();
+const cards = (page: Page) =>
+  top(page).getByRole('list', { name: 'Selected questions' }).getByRole('listitem');
+const card = (page: Page, id: string) => top(page).locator(`article[data-questionid="${id}"]`);
+const shownorder = (page: Page) =>
+  top(page)
+    .locator('article[data-questionid]')
+    .evaluateAll((articles) => articles.map((article) => article.getAttribute('data-questionid')));
+
+/** The draft as the app last stored it. */
+async function storeddraft(page: Page): Promise<Papermodel> {
+  const stored = await page.evaluate(
+    () =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('skrivora');
+        open.onsuccess = () => {
+          const read = open.result
+            .transaction('preferences')
+            .objectStore('preferences')
+            .get('savedPaperInstance');
+          read.onsuccess = () => {
+            open.result.close();
+            resolve(read.result);
+          };
+        };
+        open.onerror = () => reject(open.error);
+      }),
+  );
+  return Papermodel.fromJson(JSON.parse(stored as string));
+}
+const storedorder = async (page: Page) =>
+  (await storeddraft(page)).questionlist.map((item) => item.questionid);
+
+/**
+ * Four bank questions drawn by the service, short ones without pictures so that three cards fit on the
+ * screen for the drag. Their marks in the paper are set by each test.
+ */
+async function bankquestions(request: APIRequestContext): Promise<Questionmodel[]> {
+  const reply = await request.post('/API_PAPERS/app_data.php', {
+    multipart: {
+      action: 'quick_mode',
+      chapter_id: "('1','2','3','4')",
+      page_number: '0',
+      // More than these chapters hold, so the draw is all of them and always has short ones.
+      marks_count: '[{"marks": 1, "count": 40}]',
+    },
+  });
+  expect(reply.ok()).toBe(true);
+  const body = (await reply.json()) as { data: unknown[] };
+  const short = body.data
+    .map((row) => Questionmodel.fromJson(row))
+    .filter((question) => !question.questiondata.includes('<img') && question.questiondata.length < 200);
+  expect(short.length, 'short bank questions').toBeGreaterThanOrEqual(4);
+  return short.slice(0, 4);
+}
+
+const itemof = (question: Questionmodel, marks: number, choice: Questionmodel | null = null) =>
+  new Questionmodelforpaper({
+    questionid: question.questionid,
+    mainquestion: question,
+    marks,
+    questioncategory: question.questioncategory,
+    choicequestion: choice,
+  });
+
+/** Stores an unsaved draft with these items, then opens it the way a teacher does. */
+async function openwithdraft(page: Page, user: TestUser, items: Questionmodelforpaper[]) {
+  const draft = new Papermodel({
+    paper_id: '1766190000000001',
+    created_datetime: new Date(),
+    paper_title: '',
+    paper_instructions: '',
+    paper_duration: '',
+    paper_difficulty_level: '',
+    paper_board: 'CBSE',
+    paper_medium: 'English',
+    paper_standrd: '7',
+    paper_subject: 'Mathematics',
+    paper_subject_id: '1',
+    totalmarks: '',
+    paper_type: 'quick',
+    selectedchaptersid: ["'1'", "'2'"],
+    questionlist: items,
+    ismodified: true,
+    user_academy_name: user.academy,
+    user_email: user.email,
+    user_code: user.code,
+    user_name: user.name,
+  });
+  await storepreference(page, 'savedPaperInstance', JSON.stringify(draft.toJson()));
+  await page.reload();
+  await resumedraft(page);
+}
+
+async function resumedraft(page: Page) {
+  await page.getByRole('button', { name: 'Create New Paper' }).click();
+  await page
+    .getByRole('dialog', { name: /You Have One Unsaved Paper/ })
+    .getByRole('button', { name: 'Proceed' })
+    .click();
+  await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
+}
+
+/** A finger on the touch screen: press, optionally hold and move in steps, lift. */
+async function touch(page: Page, from: { x: number; y: number }, holdms: number, to = from) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (point: { x: number; y: number }) => [{ x: point.x, y: point.y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  // The hold is the gesture itself: a press shorter than this is a tap or a scroll.
+  await page.waitForTimeout(holdms);
+  const steps = 12;
+  for (let step = 1; step <= steps && to !== from; step++) {
+    const point = {
+      x: from.x + ((to.x - from.x) * step) / steps,
+      y: from.y + ((to.y - from.y) * step) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(point) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function centre(locator: Locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+const longpress = async (page: Page, locator: Locator) => touch(page, await centre(locator), 700);
+
+test('a teacher reorders, re-marks, sorts, checks and deletes the questions of a resumed draft', async ({
+  page,
+  request,
+}) => {
+  const user = await createuser(request, 'selected');
+  const [one, twoa, twob, choice] = await bankquestions(request);
+  await startsignedin(page, user);
+  // A hand-made order that is not by marks: 2, 1, 20 (with a choice) marks.
+  await openwithdraft(page, user, [itemof(twoa, 2), itemof(one, 1), itemof(twob, 20, choice)]);
+  const [a, b, c] = [twoa.questionid, one.questionid, twob.questionid];
+
+  await test.step('the header, the opening hint and the overview tooltip', async () => {
+    await expect(top(page).getByText('Total Questions: 3')).toBeVisible();
+    await expect(top(page).getByText('Total Marks: 23')).toBeVisible();
+    await expect(page.getByRole('alert')).toContainText('Hold and Move A Question');
+    await expect(top(page).getByRole('tooltip')).toHaveText('Check Overview');
+    expect(await shownorder(page)).toEqual([a, b, c]);
+  });
+
+  await test.step('a long press and a drag moves the first card below the third', async () => {
+    const first = await centre(cards(page).nth(0));
+    const third = await centre(cards(page).nth(2));
+    await touch(page, first, 400, { x: first.x, y: third.y + 10 });
+    await expect.poll(() => shownorder(page)).toEqual([b, c, a]);
+    await expect.poll(() => storedorder(page)).toEqual([b, c, a]);
+  });
+
+  await test.step('a quick swipe scrolls instead of dragging', async () => {
+    const first = await centre(cards(page).nth(0));
+    await touch(page, first, 0, { x: first.x, y: first.y + 120 });
+    expect(await shownorder(page)).toEqual([b, c, a]);
+  });
+
+  await test.step('marks stay between 1 and 20', async () => {
+    const marks = (id: string) => card(page, id).getByText(/^Marks : \d+$/);
+    await card(page, b).getByRole('button', { name: 'Decrease Marks' }).click();
+    await expect(marks(b)).toHaveText('Marks : 1');
+    await card(page, b).getByRole('button', { name: 'Increase Marks' }).click();
+    await card(page, b).getByRole('button', { name: 'Increase Marks' }).click();
+    await expect(marks(b)).toHaveText('Marks : 3');
+    await card(page, c).getByRole('button', { name: 'Increase Marks' }).click();
+    await expect(marks(c)).toHaveText('Marks : 20');
+    await card(page, c).getByRole('button', { name: 'Decrease Marks' }).click();
+    await expect(marks(c)).toHaveText('Marks : 19');
+    await expect(top(page).getByText('Total Marks: 24')).toBeVisible();
+    await expect
+      .poll(async () => (await storeddraft(page)).questionlist.map((item) => item.marks))
+      .toEqual([3, 19, 2]);
+  });
+
+  await test.step('the overview counts items per marks and leaves the list sorted by marks', async () => {
+    await top(page).getByRole('button', { name: 'Check Overview' }).click();
+    const overview = page.getByRole('dialog', { name: 'Que. Paper Overview' });
+    await expect(overview.locator('.overview-row')).toHaveText([
+      '2 Mark Questions1',
+      '3 Mark Questions1',
+      '19 Mark Questions1',
+    ]);
+    expect(await shownorder(page)).toEqual([a, b, c]);
+    await page.goBack();
+    await expect(overview).toHaveCount(0);
+    await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
+  });
+
+  await test.step('sorting by each key, with its toast', async () => {
+    const draft = async () => (await storeddraft(page)).questionlist;
+    for (const [entry, toast, key] of [
+      [
+        'Sort By Chapters',
+        'QUESTIONS SORTED BY CHAPTERS',
+        (item: Questionmodelforpaper) => item.mainquestion.chaptername,
+      ],
+      [
+        'Sort By Type',
+        'QUESTIONS SORTED BY CATEGORY',
+        (item: Questionmodelforpaper) => item.questioncategory,
+      ],
+      ['Sort By Marks', 'QUESTIONS SORTED BY MARKS', (item: Questionmodelforpaper) => item.marks],
+    ] as const) {
+      await top(page).getByRole('button', { name: 'Sort' }).click();
+      await page.getByRole('menuitem', { name: entry }).click();
+      await expect(page.getByRole('alert')).toHaveText(toast);
+      const keys = (await draft()).map(key);
+      expect(keys).toEqual([...keys].sort((x, y) => (x < y ? -1 : x > y ? 1 : 0)));
+      await expect.poll(() => shownorder(page)).toEqual((await draft()).map((item) => item.questionid));
+    }
+  });
+
+  await test.step('the details of a question and its choice, and reporting one', async () => {
+    await card(page, c).getByRole('button', { name: 'Question Details' }).click();
+    const details = page.getByRole('dialog', { name: 'Question Details' });
+    const block = (name: string) => details.getByRole('region', { name });
+    await expect(block('Question Details')).toContainText(`Category${twob.questioncategory}`);
+    await expect(block('Question Details')).toContainText(`Chapter${twob.chaptername}`);
+    await expect(block('Choice Question')).toContainText(`Chapter${choice.chaptername}`);
+    await block('Choice Question').getByRole('button', { name: 'Report' }).click();
+    await expect(details).toHaveCount(0);
+    await expect(top(page).getByTestId('route-name')).toHaveText('reportQuestionPage');
+    await expect(top(page).getByTestId('route-arguments')).toContainText(
+      `"questionid": "${choice.questionid}"`,
+    );
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await card(page, b).getByRole('button', { name: 'Question Details' }).click();
+    await expect(block('Choice Question')).toHaveCount(0);
+    await details.click({ position: { x: 5, y: 5 } });
+    await expect(details).toBeVisible();
+    await page.mouse.click(5, 5);
+    await expect(details).toHaveCount(0);
+  });
+
+  await test.step('replace and choice open their screens; a tap on a long-press icon only explains it', async () => {
+    const change = card(page, b).getByRole('button', { name: 'Long Press To Change Question' });
+    await change.click();
+    await expect(card(page, b).getByRole('tooltip')).toHaveText('Long Press To Change Question');
+    await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
+    await longpress(page, change);
+    await expect(top(page).getByTestId('route-arguments')).toHaveText(
+      JSON.stringify([b, 'Replace Question', false, false, true], null, 2),
+    );
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await card(page, b).getByRole('button', { name: 'Add Choice' }).click();
+    await expect(top(page).getByTestId('route-arguments')).toHaveText(
+      JSON.stringify([b, 'Add Choice', true, false, false], null, 2),
+    );
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await card(page, b).getByRole('button', { name: 'Edit Question' }).click();
+    await expect(top(page).getByTestId('route-name')).toHaveText('questioneditor');
+    await expect(top(page).getByTestId('route-arguments')).toContainText(`"${b}"`);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+  });
+
+  await test.step('long presses delete a choice and a question', async () => {
+    await longpress(
+      page,
+      card(page, c)
+        .getByRole('group', { name: 'Long Press to delete Choice' })
+        .getByText('OR', { exact: true }),
+    );
+    await expect(card(page, c).getByText('OR', { exact: true })).toHaveCount(0);
+    await expect(card(page, c).getByRole('button', { name: 'Add Choice' })).toBeVisible();
+    await longpress(page, card(page, a).getByRole('button', { name: 'Long Press To Delete Question' }));
+    await expect(card(page, a)).toHaveCount(0);
+    await expect(top(page).getByText('Total Questions: 2')).toBeVisible();
+    await expect(top(page).getByText('Total Marks: 22')).toBeVisible();
+  });
+
+  await test.step('after a reload the edits are still in the draft', async () => {
+    await expect.poll(() => storedorder(page)).toEqual([b, c]);
+    await page.reload();
+    await resumedraft(page);
+    expect(await shownorder(page)).toEqual([b, c]);
+    await expect(card(page, b).getByText(/^Marks : \d+$/)).toHaveText('Marks : 3');
+    await expect(card(page, c).getByText(/^Marks : \d+$/)).toHaveText('Marks : 19');
+    await expect(card(page, c).getByText('OR', { exact: true })).toHaveCount(0);
+  });
+});
+
+test('"Download" hands a paper with questions to the details and refuses an empty one', async ({
+  page,
+  request,
+}) => {
+  const user = await createuser(request, 'download');
+  const [one, twoa, , choice] = await bankquestions(request);
+  const picture = `<p>Label the diagram.</p><img src="data:image/png;base64,${'A'.repeat(150000)}">`;
+  const large = new Questionmodel({
+    ...one,
+    questionid: 'u-large',
+    questiondata: picture,
+    is_skrivora_question: false,
+  });
+  await startsignedin(page, user);
+  await openwithdraft(page, user, [itemof(twoa, 4, choice), itemof(one, 1), itemof(large, 5)]);
+
+  await test.step('a very large question with a picture shows a notice that opens it', async () => {
+    const notice = card(page, 'u-large').getByRole('button', {
+      name: 'This Question is Very Large, Tap Here to View',
+    });
+    await notice.click();
+    await expect(page.locator('.question-dialog')).toContainText('Label the diagram.');
+    await page.mouse.click(5, 5);
+    await expect(page.locator('.question-dialog')).toHaveCount(0);
+  });
+
+  await test.step('"More Questions" opens the add screen with the current count', async () => {
+    await top(page).getByRole('button', { name: 'More Questions' }).click();
+    await expect(top(page).getByTestId('route-arguments')).toHaveText(
+      JSON.stringify(['12345678', 'Add Question', false, true, false, '3'], null, 2),
+    );
+    await top(page).getByRole('button', { name: 'Back' }).click();
+  });
+
+  await test.step('with questions it stores the order, total and chapters and opens the paper details', async () => {
+    await top(page).getByRole('button', { name: 'Download' }).click();
+    await expect(top(page).getByTestId('route-name')).toHaveText('Paperinfo');
+    await expect(top(page).getByTestId('route-arguments')).toHaveText(
+      JSON.stringify([false, false], null, 2),
+    );
+    await expect.poll(async () => (await storeddraft(page)).totalmarks).toBe('10');
+    const draft = await storeddraft(page);
+    expect(draft.questionlist.map((item) => item.marks)).toEqual([1, 4, 5]);
+    const chapters = [...new Set([one.chapterid, twoa.chapterid, choice.chapterid])].sort();
+    expect(draft.selectedchaptersid).toEqual(chapters);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => shownorder(page)).toEqual([one.questionid, twoa.questionid, 'u-large']);
+  });
+
+  await test.step('with every question deleted it only asks for questions', async () => {
+    for (let left = 3; left > 0; left--) {
+      await longpress(
+        page,
+        cards(page).first().getByRole('button', { name: 'Long Press To Delete Question' }),
+      );
+      await expect(top(page).getByText(`Total Questions: ${left - 1}`)).toBeVisible();
+    }
+    await expect(top(page).getByText('Total Marks: 00')).toBeVisible();
+    await top(page).getByRole('button', { name: 'Download' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Please Add Some Questions');
+    await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
+  });
+});
