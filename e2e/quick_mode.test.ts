@@ -121,7 +121,7 @@ test('quick mode: counts per marks type, the totals, and the drawn questions in 
 
   await test.step('"Continue" opens the selected questions with the drawn questions in the draft', async () => {
     await dialog.getByRole('button', { name: 'Continue' }).click();
-    await expect(top(page).getByTestId('route-name')).toHaveText('selectedquestions');
+    await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect
       .poll(async () => {

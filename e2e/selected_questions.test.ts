@@ -324,10 +324,11 @@ test('"Download" hands a paper with questions to the details and refuses an empt
 
   await test.step('with questions it stores the order, total and chapters and opens the paper details', async () => {
     await top(page).getByRole('button', { name: 'Download' }).click();
-    await expect(top(page).getByTestId('route-name')).toHaveText('Paperinfo');
-    await expect(top(page).getByTestId('route-arguments')).toHaveText(
-      JSON.stringify([false, false], null, 2),
-    );
+    // A new paper's details: the difficulty is asked, no paper set.
+    await expect(top(page).getByText('Paper Details')).toBeVisible();
+    await top(page).getByRole('button', { name: 'Advance Options' }).click();
+    await expect(top(page).getByText('Paper Difficulty Level')).toBeVisible();
+    await expect(top(page).getByLabel('Paper Set')).toHaveCount(0);
     await expect.poll(async () => (await storeddraft(page)).totalmarks).toBe('10');
     const draft = await storeddraft(page);
     expect(draft.questionlist.map((item) => item.marks)).toEqual([1, 4, 5]);
