@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Papermodel, Questionmodel, Questionmodelforpaper } from '@skrivora/core';
+import { Questionmodel } from '@skrivora/core';
 import { createuser, startsignedin, storedpreference, storepreference } from './accounts_fixture';
+import { draftof, itemof, top } from './paper_fixture';
 
-/** The page on top of the stack; pages below stay in the document but are inert. */
-const top = (page: Page) => page.locator('.route-page').last();
 const row = (page: Page, group: string, name: string) =>
   top(page).getByRole('radiogroup', { name: group }).getByRole('radio', { name });
 
@@ -122,34 +121,11 @@ test('an unsaved paper of the teacher is offered on the mode screen, and "Discar
     questionfrom: 'NCERT',
     is_skrivora_question: true,
   });
-  const draft = new Papermodel({
-    paper_id: '1766190000000000',
-    created_datetime: new Date(),
-    paper_title: '',
-    paper_instructions: '',
-    paper_duration: '',
-    paper_difficulty_level: '',
-    paper_board: 'CBSE',
-    paper_medium: 'English',
+  const draft = draftof(user, [itemof(question, 2)], {
     paper_standrd: '8',
     paper_subject: 'Science',
     paper_subject_id: '12',
-    totalmarks: '2',
-    paper_type: 'quick',
     selectedchaptersid: ["'17'"],
-    questionlist: [
-      new Questionmodelforpaper({
-        mainquestion: question,
-        questionid: '40211',
-        marks: 2,
-        questioncategory: 'Subjective',
-      }),
-    ],
-    ismodified: true,
-    user_academy_name: user.academy,
-    user_email: user.email,
-    user_code: user.code,
-    user_name: user.name,
   });
   await storepreference(page, 'savedPaperInstance', JSON.stringify(draft.toJson()));
   await page.reload();

@@ -1,85 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
-import { Papermodel, Questionmodel, Questionmodelforpaper } from '@skrivora/core';
-import { createuser, startsignedin, storepreference, type TestUser } from './accounts_fixture';
-
-const top = (page: Page) => page.locator('.route-page').last();
-
-const storedpreference = (page: Page, key: string) =>
-  page.evaluate(
-    (key) =>
-      new Promise<unknown>((resolve, reject) => {
-        const open = indexedDB.open('skrivora');
-        open.onsuccess = () => {
-          const read = open.result.transaction('preferences').objectStore('preferences').get(key);
-          read.onsuccess = () => {
-            open.result.close();
-            resolve(read.result);
-          };
-        };
-        open.onerror = () => reject(open.error);
-      }),
-    key,
-  );
-
-/** A file of the app's documents folder in the origin-private file system, as base64. */
-const documentfile = (page: Page, name: string) =>
-  page.evaluate(async (name) => {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle('Documents');
-    const bytes = new Uint8Array(await (await (await folder.getFileHandle(name)).getFile()).arrayBuffer());
-    let text = '';
-    for (const byte of bytes) text += String.fromCharCode(byte);
-    return btoa(text);
-  }, name);
-
-/** A quick-mode draft of real bank questions, as a teacher leaves one unfinished. */
-async function bankdraft(page: Page, user: TestUser): Promise<Papermodel> {
-  const reply = await page.request.post('/API_PAPERS/app_data.php', {
-    multipart: {
-      action: 'quick_mode',
-      chapter_id: "('1','2')",
-      page_number: '0',
-      marks_count: '[{"marks": 1, "count": 2}, {"marks": 2, "count": 2}, {"marks": 3, "count": 1}]',
-    },
-  });
-  expect(reply.ok()).toBe(true);
-  const questions = ((await reply.json()) as { data: unknown[] }).data.map((row) =>
-    Questionmodel.fromJson(row),
-  );
-  expect(questions).toHaveLength(5);
-  return new Papermodel({
-    paper_id: '1766190000000000',
-    created_datetime: new Date(),
-    paper_title: '',
-    paper_instructions: '',
-    paper_duration: '',
-    paper_difficulty_level: '',
-    paper_board: 'CBSE',
-    paper_medium: 'English',
-    paper_standrd: questions[0].class,
-    paper_subject: questions[0].subject,
-    paper_subject_id: '1',
-    totalmarks: String(questions.reduce((sum, question) => sum + question.marks, 0)),
-    paper_type: 'quick',
-    selectedchaptersid: ["'1'", "'2'"],
-    questionlist: questions.map(
-      (question) =>
-        new Questionmodelforpaper({
-          mainquestion: question,
-          questionid: question.questionid,
-          marks: question.marks,
-          questioncategory: question.questioncategory,
-        }),
-    ),
-    ismodified: true,
-    user_academy_name: user.academy,
-    user_email: user.email,
-    user_code: user.code,
-    user_name: user.name,
-  });
-}
+import { createuser, startsignedin, storedpreference } from './accounts_fixture';
+import { bankquestions, draftof, itemof, openwithdraft, pdftext, savedocument, top } from './paper_fixture';
 
 test('a teacher finishes a resumed draft: details, validation, PDF in the documents folder, draft gone', async ({
   page,
@@ -87,14 +8,20 @@ test('a teacher finishes a resumed draft: details, validation, PDF in the docume
 }) => {
   const user = await createuser(request, 'paperinfo');
   await startsignedin(page, user);
-  const draft = await bankdraft(page, user);
-  await storepreference(page, 'savedPaperInstance', JSON.stringify(draft.toJson()));
-  await page.reload();
-  await page.getByRole('button', { name: 'Create New Paper' }).click();
-  await page
-    .getByRole('dialog', { name: /You Have One Unsaved Paper/ })
-    .getByRole('button', { name: 'Proceed' })
-    .click();
+  const questions = await bankquestions(
+    request,
+    '[{"marks": 1, "count": 2}, {"marks": 2, "count": 2}, {"marks": 3, "count": 1}]',
+  );
+  expect(questions).toHaveLength(5);
+  const draft = draftof(
+    user,
+    questions.map((question) => itemof(question)),
+    {
+      paper_standrd: questions[0].class,
+      paper_subject: questions[0].subject,
+    },
+  );
+  await openwithdraft(page, draft);
   await top(page).getByRole('button', { name: 'Download' }).click();
 
   const screen = top(page);
@@ -159,8 +86,8 @@ test('a teacher finishes a resumed draft: details, validation, PDF in the docume
 
   await test.step('the PDF lies in the documents folder under the title', async () => {
     const file = test.info().outputPath('paper.pdf');
-    writeFileSync(file, Buffer.from(await documentfile(page, 'Unit Test One.pdf'), 'base64'));
-    const text = execFileSync('pdftotext', ['-raw', file, '-'], { encoding: 'utf8' });
+    await savedocument(page, 'Unit Test One.pdf', file);
+    const text = pdftext(file);
     for (const expected of [
       'Unit Test One',
       'Total Time: 2 Hrs 00 Mins',

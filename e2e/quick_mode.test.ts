@@ -1,8 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { Papermodel } from '@skrivora/core';
 import { createuser, startsignedin, storedpreference } from './accounts_fixture';
+import { storeddraft, top } from './paper_fixture';
 
-const top = (page: Page) => page.locator('.route-page').last();
 const countfield = (page: Page, marks: string) =>
   top(page).getByRole('textbox', { name: `Question count for ${marks} marks`, exact: true });
 const rowtotal = (page: Page, marks: string) =>
@@ -124,10 +123,7 @@ test('quick mode: counts per marks type, the totals, and the drawn questions in 
     await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect
-      .poll(async () => {
-        const stored = (await storedpreference(page, 'savedPaperInstance')) as string;
-        return stored ? Papermodel.fromJson(JSON.parse(stored)).questionlist.map((item) => item.marks) : [];
-      })
+      .poll(async () => (await storeddraft(page))?.questionlist.map((item) => item.marks))
       .toEqual([...Array<number>(3).fill(1), ...Array<number>(available.get('2')!).fill(2)]);
   });
 });

@@ -1,8 +1,19 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { Papermodel, Questionmodel, Questionmodelforpaper } from '@skrivora/core';
-import { createuser, startsignedin, storepreference, type TestUser } from './accounts_fixture';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { Questionmodel, type Questionmodelforpaper } from '@skrivora/core';
+import { createuser, startsignedin, type TestUser } from './accounts_fixture';
+import {
+  bankquestions,
+  centre,
+  draftof,
+  itemof,
+  longpress,
+  openwithdraft,
+  resumedraft,
+  storeddraft,
+  top,
+  touch,
+} from './paper_fixture';
 
-const top = (page: Page) => page.locator('.route-page').last();
 const cards = (page: Page) =>
   top(page).getByRole('list', { name: 'Selected questions' }).getByRole('listitem');
 const card = (page: Page, id: string) => top(page).locator(`article[data-questionid="${id}"]`);
@@ -10,136 +21,33 @@ const shownorder = (page: Page) =>
   top(page)
     .locator('article[data-questionid]')
     .evaluateAll((articles) => articles.map((article) => article.getAttribute('data-questionid')));
-
-/** The draft as the app last stored it. */
-async function storeddraft(page: Page): Promise<Papermodel> {
-  const stored = await page.evaluate(
-    () =>
-      new Promise<unknown>((resolve, reject) => {
-        const open = indexedDB.open('skrivora');
-        open.onsuccess = () => {
-          const read = open.result
-            .transaction('preferences')
-            .objectStore('preferences')
-            .get('savedPaperInstance');
-          read.onsuccess = () => {
-            open.result.close();
-            resolve(read.result);
-          };
-        };
-        open.onerror = () => reject(open.error);
-      }),
-  );
-  return Papermodel.fromJson(JSON.parse(stored as string));
-}
-const storedorder = async (page: Page) =>
-  (await storeddraft(page)).questionlist.map((item) => item.questionid);
+const draftitems = async (page: Page) => (await storeddraft(page))!.questionlist;
+const storedorder = async (page: Page) => (await draftitems(page)).map((item) => item.questionid);
 
 /**
  * Four bank questions drawn by the service, short ones without pictures so that three cards fit on the
  * screen for the drag. Their marks in the paper are set by each test.
  */
-async function bankquestions(request: APIRequestContext): Promise<Questionmodel[]> {
-  const reply = await request.post('/API_PAPERS/app_data.php', {
-    multipart: {
-      action: 'quick_mode',
-      chapter_id: "('1','2','3','4')",
-      page_number: '0',
-      // More than these chapters hold, so the draw is all of them and always has short ones.
-      marks_count: '[{"marks": 1, "count": 40}]',
-    },
-  });
-  expect(reply.ok()).toBe(true);
-  const body = (await reply.json()) as { data: unknown[] };
-  const short = body.data
-    .map((row) => Questionmodel.fromJson(row))
-    .filter((question) => !question.questiondata.includes('<img') && question.questiondata.length < 200);
+async function shortquestions(request: APIRequestContext): Promise<Questionmodel[]> {
+  const short = (await bankquestions(request, '[{"marks": 1, "count": 12}]', "('1','2','3','4')")).filter(
+    (question) => !question.questiondata.includes('<img') && question.questiondata.length < 200,
+  );
   expect(short.length, 'short bank questions').toBeGreaterThanOrEqual(4);
   return short.slice(0, 4);
 }
 
-const itemof = (question: Questionmodel, marks: number, choice: Questionmodel | null = null) =>
-  new Questionmodelforpaper({
-    questionid: question.questionid,
-    mainquestion: question,
-    marks,
-    questioncategory: question.questioncategory,
-    choicequestion: choice,
-  });
-
-/** Stores an unsaved draft with these items, then opens it the way a teacher does. */
-async function openwithdraft(page: Page, user: TestUser, items: Questionmodelforpaper[]) {
-  const draft = new Papermodel({
-    paper_id: '1766190000000001',
-    created_datetime: new Date(),
-    paper_title: '',
-    paper_instructions: '',
-    paper_duration: '',
-    paper_difficulty_level: '',
-    paper_board: 'CBSE',
-    paper_medium: 'English',
-    paper_standrd: '7',
-    paper_subject: 'Mathematics',
-    paper_subject_id: '1',
-    totalmarks: '',
-    paper_type: 'quick',
-    selectedchaptersid: ["'1'", "'2'"],
-    questionlist: items,
-    ismodified: true,
-    user_academy_name: user.academy,
-    user_email: user.email,
-    user_code: user.code,
-    user_name: user.name,
-  });
-  await storepreference(page, 'savedPaperInstance', JSON.stringify(draft.toJson()));
-  await page.reload();
-  await resumedraft(page);
-}
-
-async function resumedraft(page: Page) {
-  await page.getByRole('button', { name: 'Create New Paper' }).click();
-  await page
-    .getByRole('dialog', { name: /You Have One Unsaved Paper/ })
-    .getByRole('button', { name: 'Proceed' })
-    .click();
-  await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
-}
-
-/** A finger on the touch screen: press, optionally hold and move in steps, lift. */
-async function touch(page: Page, from: { x: number; y: number }, holdms: number, to = from) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (point: { x: number; y: number }) => [{ x: point.x, y: point.y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-  // The hold is the gesture itself: a press shorter than this is a tap or a scroll.
-  await page.waitForTimeout(holdms);
-  const steps = 12;
-  for (let step = 1; step <= steps && to !== from; step++) {
-    const point = {
-      x: from.x + ((to.x - from.x) * step) / steps,
-      y: from.y + ((to.y - from.y) * step) / steps,
-    };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(point) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-async function centre(locator: Locator) {
-  await locator.scrollIntoViewIfNeeded();
-  const box = (await locator.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-const longpress = async (page: Page, locator: Locator) => touch(page, await centre(locator), 700);
+const opened = (page: Page, user: TestUser, items: Questionmodelforpaper[]) =>
+  openwithdraft(page, draftof(user, items));
 
 test('a teacher reorders, re-marks, sorts, checks and deletes the questions of a resumed draft', async ({
   page,
   request,
 }) => {
   const user = await createuser(request, 'selected');
-  const [one, twoa, twob, choice] = await bankquestions(request);
+  const [one, twoa, twob, choice] = await shortquestions(request);
   await startsignedin(page, user);
   // A hand-made order that is not by marks: 2, 1, 20 (with a choice) marks.
-  await openwithdraft(page, user, [itemof(twoa, 2), itemof(one, 1), itemof(twob, 20, choice)]);
+  await opened(page, user, [itemof(twoa, 2), itemof(one, 1), itemof(twob, 20, choice)]);
   const [a, b, c] = [twoa.questionid, one.questionid, twob.questionid];
 
   await test.step('the header, the opening hint and the overview tooltip', async () => {
@@ -176,9 +84,7 @@ test('a teacher reorders, re-marks, sorts, checks and deletes the questions of a
     await card(page, c).getByRole('button', { name: 'Decrease Marks' }).click();
     await expect(marks(c)).toHaveText('Marks : 19');
     await expect(top(page).getByText('Total Marks: 24')).toBeVisible();
-    await expect
-      .poll(async () => (await storeddraft(page)).questionlist.map((item) => item.marks))
-      .toEqual([3, 19, 2]);
+    await expect.poll(async () => (await draftitems(page)).map((item) => item.marks)).toEqual([3, 19, 2]);
   });
 
   await test.step('the overview counts items per marks and leaves the list sorted by marks', async () => {
@@ -196,7 +102,7 @@ test('a teacher reorders, re-marks, sorts, checks and deletes the questions of a
   });
 
   await test.step('sorting by each key, with its toast', async () => {
-    const draft = async () => (await storeddraft(page)).questionlist;
+    const draft = async () => await draftitems(page);
     for (const [entry, toast, key] of [
       [
         'Sort By Chapters',
@@ -213,7 +119,7 @@ test('a teacher reorders, re-marks, sorts, checks and deletes the questions of a
       await top(page).getByRole('button', { name: 'Sort' }).click();
       await page.getByRole('menuitem', { name: entry }).click();
       await expect(page.getByRole('alert')).toHaveText(toast);
-      const keys = (await draft()).map(key);
+      const keys = (await draft()).map((item) => key(item));
       expect(keys).toEqual([...keys].sort((x, y) => (x < y ? -1 : x > y ? 1 : 0)));
       await expect.poll(() => shownorder(page)).toEqual((await draft()).map((item) => item.questionid));
     }
@@ -293,7 +199,7 @@ test('"Download" hands a paper with questions to the details and refuses an empt
   request,
 }) => {
   const user = await createuser(request, 'download');
-  const [one, twoa, , choice] = await bankquestions(request);
+  const [one, twoa, , choice] = await shortquestions(request);
   const picture = `<p>Label the diagram.</p><img src="data:image/png;base64,${'A'.repeat(150000)}">`;
   const large = new Questionmodel({
     ...one,
@@ -302,7 +208,7 @@ test('"Download" hands a paper with questions to the details and refuses an empt
     is_skrivora_question: false,
   });
   await startsignedin(page, user);
-  await openwithdraft(page, user, [itemof(twoa, 4, choice), itemof(one, 1), itemof(large, 5)]);
+  await opened(page, user, [itemof(twoa, 4, choice), itemof(one, 1), itemof(large, 5)]);
 
   await test.step('a very large question with a picture shows a notice that opens it', async () => {
     const notice = card(page, 'u-large').getByRole('button', {
@@ -329,8 +235,8 @@ test('"Download" hands a paper with questions to the details and refuses an empt
     await top(page).getByRole('button', { name: 'Advance Options' }).click();
     await expect(top(page).getByText('Paper Difficulty Level')).toBeVisible();
     await expect(top(page).getByLabel('Paper Set')).toHaveCount(0);
-    await expect.poll(async () => (await storeddraft(page)).totalmarks).toBe('10');
-    const draft = await storeddraft(page);
+    await expect.poll(async () => (await storeddraft(page))!.totalmarks).toBe('10');
+    const draft = (await storeddraft(page))!;
     expect(draft.questionlist.map((item) => item.marks)).toEqual([1, 4, 5]);
     const chapters = [...new Set([one.chapterid, twoa.chapterid, choice.chapterid])].sort();
     expect(draft.selectedchaptersid).toEqual(chapters);

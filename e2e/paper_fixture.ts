@@ -1,0 +1,131 @@
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { Papermodel, Questionmodel, Questionmodelforpaper, type PapermodelFields } from '@skrivora/core';
+import { storedpreference, storepreference, type TestUser } from './accounts_fixture';
+
+/** The page on top of the stack; pages below stay in the document but are inert. */
+export const top = (page: Page) => page.locator('.route-page').last();
+
+/** The draft as the app last stored it, or null when there is none. */
+export async function storeddraft(page: Page): Promise<Papermodel | null> {
+  const stored = (await storedpreference(page, 'savedPaperInstance')) as string | undefined;
+  return stored ? Papermodel.fromJson(JSON.parse(stored)) : null;
+}
+
+/** Questions drawn by the service through "quick_mode", e.g. '[{"marks": 1, "count": 2}]'. */
+export async function bankquestions(
+  request: APIRequestContext,
+  marks_count: string,
+  chapter_id = "('1','2')",
+): Promise<Questionmodel[]> {
+  const reply = await request.post('/API_PAPERS/app_data.php', {
+    multipart: { action: 'quick_mode', chapter_id, page_number: '0', marks_count },
+  });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { data: unknown[] }).data.map((row) => Questionmodel.fromJson(row));
+}
+
+export const itemof = (
+  question: Questionmodel,
+  marks = question.marks,
+  choice: Questionmodel | null = null,
+) =>
+  new Questionmodelforpaper({
+    questionid: question.questionid,
+    mainquestion: question,
+    marks,
+    questioncategory: question.questioncategory,
+    choicequestion: choice,
+  });
+
+/** An unsaved quick-mode draft of the user with these items. */
+export function draftof(
+  user: TestUser,
+  items: Questionmodelforpaper[],
+  fields: Partial<PapermodelFields> = {},
+) {
+  return new Papermodel({
+    paper_id: '1766190000000000',
+    created_datetime: new Date(),
+    paper_title: '',
+    paper_instructions: '',
+    paper_duration: '',
+    paper_difficulty_level: '',
+    paper_board: 'CBSE',
+    paper_medium: 'English',
+    paper_standrd: '7',
+    paper_subject: 'Mathematics',
+    paper_subject_id: '1',
+    totalmarks: String(items.reduce((sum, item) => sum + item.marks, 0)),
+    paper_type: 'quick',
+    selectedchaptersid: ["'1'", "'2'"],
+    questionlist: items,
+    ismodified: true,
+    user_academy_name: user.academy,
+    user_email: user.email,
+    user_code: user.code,
+    user_name: user.name,
+    ...fields,
+  });
+}
+
+/** "Create New Paper", then "Proceed" in the unsaved-paper alert, to the selected questions. */
+export async function resumedraft(page: Page) {
+  await page.getByRole('button', { name: 'Create New Paper' }).click();
+  await page
+    .getByRole('dialog', { name: /You Have One Unsaved Paper/ })
+    .getByRole('button', { name: 'Proceed' })
+    .click();
+  await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
+}
+
+/** Stores the draft as an earlier visit left it, reloads and opens it the way a teacher does. */
+export async function openwithdraft(page: Page, draft: Papermodel) {
+  await storepreference(page, 'savedPaperInstance', JSON.stringify(draft.toJson()));
+  await page.reload();
+  await resumedraft(page);
+}
+
+/** A finger on the touch screen: press, optionally hold and move in steps, lift. */
+export async function touch(page: Page, from: { x: number; y: number }, holdms: number, to = from) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (point: { x: number; y: number }) => [{ x: point.x, y: point.y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  // The hold is the gesture itself: a press shorter than this is a tap or a scroll.
+  await page.waitForTimeout(holdms);
+  const steps = 12;
+  for (let step = 1; step <= steps && to !== from; step++) {
+    const point = {
+      x: from.x + ((to.x - from.x) * step) / steps,
+      y: from.y + ((to.y - from.y) * step) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(point) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+export async function centre(locator: Locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+export const longpress = async (page: Page, locator: Locator) => touch(page, await centre(locator), 700);
+
+/** A file of the app's documents folder in the origin-private file system, saved to `file`. */
+export async function savedocument(page: Page, name: string, file: string) {
+  const base64 = await page.evaluate(async (name) => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('Documents');
+    const bytes = new Uint8Array(await (await (await folder.getFileHandle(name)).getFile()).arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  }, name);
+  writeFileSync(file, Buffer.from(base64, 'base64'));
+}
+
+/** The text of a PDF file, in reading order. */
+export const pdftext = (file: string) => execFileSync('pdftotext', ['-raw', file, '-'], { encoding: 'utf8' });
