@@ -7,6 +7,29 @@ import { storedpreference, storepreference, type TestUser } from './accounts_fix
 /** The page on top of the stack; pages below stay in the document but are inert. */
 export const top = (page: Page) => page.locator('.route-page').last();
 
+/** The count field of one marks type on the quick-mode screen. */
+export const countfield = (page: Page, marks: string) =>
+  top(page).getByRole('textbox', { name: `Question count for ${marks} marks`, exact: true });
+
+/** From the home page through Quick Mode, CBSE English Class 7 Mathematics to the counts screen. */
+export async function openquickmode(page: Page, chapters: 'two' | 'all') {
+  await page.getByRole('button', { name: 'Create New Paper' }).click();
+  await top(page)
+    .getByRole('button', { name: /Quick Mode/ })
+    .click();
+  await top(page).getByRole('button', { name: 'Go' }).click();
+  await top(page).getByRole('button', { name: 'Class 7', exact: true }).click();
+  await top(page).getByRole('button').filter({ hasText: /Math/ }).first().click();
+  const rows = top(page).locator('.chapter-row');
+  if (chapters === 'all') await top(page).getByRole('checkbox', { name: 'Select All' }).click();
+  else {
+    await rows.nth(0).click();
+    await rows.nth(1).click();
+  }
+  await top(page).getByRole('button', { name: 'Next' }).click();
+  await expect(top(page).getByText('Question Type')).toBeVisible();
+}
+
 /** The draft as the app last stored it, or null when there is none. */
 export async function storeddraft(page: Page): Promise<Papermodel | null> {
   const stored = (await storedpreference(page, 'savedPaperInstance')) as string | undefined;

@@ -1,32 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { createuser, startsignedin, storedpreference } from './accounts_fixture';
-import { storeddraft, top } from './paper_fixture';
+import { countfield, openquickmode, storeddraft, top } from './paper_fixture';
 
-const countfield = (page: Page, marks: string) =>
-  top(page).getByRole('textbox', { name: `Question count for ${marks} marks`, exact: true });
 const rowtotal = (page: Page, marks: string) =>
   top(page).getByLabel(`Total for ${marks} marks`, { exact: true });
 const totalmarks = (page: Page) => top(page).getByTestId('quick-total-marks');
 const getquestions = (page: Page) => top(page).getByRole('button', { name: 'Get Questions' });
-
-/** From the home page through Quick Mode, CBSE English Class 7 Mathematics to the counts screen. */
-async function openquickmode(page: Page, chapters: 'two' | 'all') {
-  await page.getByRole('button', { name: 'Create New Paper' }).click();
-  await top(page)
-    .getByRole('button', { name: /Quick Mode/ })
-    .click();
-  await top(page).getByRole('button', { name: 'Go' }).click();
-  await top(page).getByRole('button', { name: 'Class 7', exact: true }).click();
-  await top(page).getByRole('button').filter({ hasText: /Math/ }).first().click();
-  const rows = top(page).locator('.chapter-row');
-  if (chapters === 'all') await top(page).getByRole('checkbox', { name: 'Select All' }).click();
-  else {
-    await rows.nth(0).click();
-    await rows.nth(1).click();
-  }
-  await top(page).getByRole('button', { name: 'Next' }).click();
-  await expect(top(page).getByText('Question Type')).toBeVisible();
-}
 
 /** The marks types of the chosen chapters as the service counts them. */
 async function markstypes(page: Page, request: APIRequestContext): Promise<Map<string, number>> {
