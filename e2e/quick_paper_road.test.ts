@@ -51,11 +51,12 @@ test('a teacher signs in, composes a quick-mode paper, edits it and holds its PD
 
   await composequickpaper(page);
 
-  await test.step('edit: move the first below the second by touch, change marks, delete one, sort by marks', async () => {
+  await test.step('edit: move the second above the first by touch, change marks, delete one, sort by marks', async () => {
     const before = await shownorder(page);
-    const first = await centre(cards(page).nth(0));
-    const second = (await cards(page).nth(1).boundingBox())!;
-    await touch(page, first, 400, { x: first.x, y: second.y + second.height / 2 + 10 });
+    // Upwards, near the top of the list, where the list cannot scroll on under the finger.
+    const second = await centre(cards(page).nth(1));
+    const first = (await cards(page).nth(0).boundingBox())!;
+    await touch(page, second, 400, { x: second.x, y: first.y + 10 });
     const moved = [before[1], before[0], ...before.slice(2)];
     await expect.poll(() => shownorder(page)).toEqual(moved);
     await expect.poll(() => storedorder(page)).toEqual(moved);
