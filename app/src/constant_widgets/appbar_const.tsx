@@ -1,9 +1,13 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { appnavigator } from '../navigation/app_navigator';
 
-/** The top bar: centred title in the primary colour on a transparent bar, with our own back button. */
-export function appbar(title: string, options: { back?: boolean } = { back: true }) {
+/**
+ * The top bar: centred title in the primary colour on a transparent bar, with our own back button and
+ * any actions at its end.
+ */
+export function appbar(title: string, options: { back?: boolean; actions?: ReactNode } = { back: true }) {
   return (
     <IonHeader className="ion-no-border app-bar">
       <IonToolbar>
@@ -14,8 +18,12 @@ export function appbar(title: string, options: { back?: boolean } = { back: true
             </IonButton>
           </IonButtons>
         )}
-        <IonTitle className="app-bar-title">{title}</IonTitle>
+        <IonTitle className={options.actions ? 'app-bar-title with-actions' : 'app-bar-title'}>
+          {title}
+        </IonTitle>
       </IonToolbar>
+      {/* Beside the toolbar, not in it: the toolbar clips what leaves it, such as an action's tooltip. */}
+      {options.actions && <div className="app-bar-actions">{options.actions}</div>}
     </IonHeader>
   );
 }

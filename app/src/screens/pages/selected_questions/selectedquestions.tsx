@@ -110,23 +110,24 @@ export function Selectedquestionscreen() {
 
   return (
     <div className="page selected-questions">
-      <div className="selected-appbar">
-        {appbar('Selected Questions')}
-        <div className="selected-appbar-actions">
-          <CardIcon
-            icon={filterOutline}
-            label="Sort"
-            aria-haspopup="menu"
-            onClick={() => setOpened({ kind: 'sort' })}
-          />
-          <TooltipIcon
-            label="Check Overview"
-            icon={eyeOutline}
-            onTap={overview}
-            showonceafterms={hintdelayms}
-          />
-        </div>
-      </div>
+      {appbar('Selected Questions', {
+        actions: (
+          <>
+            <CardIcon
+              icon={filterOutline}
+              label="Sort"
+              aria-haspopup="menu"
+              onClick={() => setOpened({ kind: 'sort' })}
+            />
+            <TooltipIcon
+              label="Check Overview"
+              icon={eyeOutline}
+              onTap={overview}
+              showonceafterms={hintdelayms}
+            />
+          </>
+        ),
+      })}
       <HeaderRow manager={manager} />
       <div className="page-scroll selected-scroll">
         <ShowDetailsContext.Provider value={showdetails}>
