@@ -1,26 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Papermodel, Questionmodel, Questionmodelforpaper } from '../models/index.js';
+import { Papermodel, Questionmodelforpaper } from '../models/index.js';
 import { Setpaperforprint, type Printrequest } from './arrange_data.js';
 import { HtmlPdf, type Htmlpdfinput } from './generate_html_pdf.js';
+import { samplequestion } from '../testing/sample_question.js';
 
 type ItemShape = [marks: number, category: string, choice?: boolean];
 
-function question(id: string, category: string, marks: number): Questionmodel {
-  return new Questionmodel({
+const question = (id: string, questioncategory: string, marks: number) =>
+  samplequestion({
     questionid: id,
     questiondata: `Question ${id}`,
     answer: '',
     marks,
-    level: 'Easy',
-    chapterid: '1',
-    chaptername: 'One',
+    questioncategory,
     class: '',
     subject: '',
-    questioncategory: category,
-    questionfrom: '',
-    is_skrivora_question: true,
   });
-}
 
 function paper(items: ItemShape[], fields: Partial<Papermodel> = {}): Papermodel {
   return new Papermodel({

@@ -1,8 +1,9 @@
 import { PDFDocument } from 'pdf-lib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Questionmodel, Questionmodelforpaper } from '../models/index.js';
+import { Questionmodelforpaper, type Questionmodel } from '../models/index.js';
 import { HtmlPdf, type Htmlpdfinput } from './generate_html_pdf.js';
 import type { PdfPageFormat, PrintPlatform } from './print_platform.js';
+import { samplequestion } from '../testing/sample_question.js';
 
 async function pdfof(pages: number): Promise<Uint8Array> {
   const document = await PDFDocument.create();
@@ -10,22 +11,15 @@ async function pdfof(pages: number): Promise<Uint8Array> {
   return document.save();
 }
 
-function question(html: string, answer = ''): Questionmodel {
-  return new Questionmodel({
+const question = (html: string, answer = '') =>
+  samplequestion({
     questionid: '1',
     questiondata: html,
     answer,
-    marks: 2,
-    level: 'Easy',
-    chapterid: '1',
-    chaptername: 'One',
+    questioncategory: 'SUBJECTIVE',
     class: '',
     subject: '',
-    questioncategory: 'SUBJECTIVE',
-    questionfrom: '',
-    is_skrivora_question: true,
   });
-}
 
 function item(number: number, main: Questionmodel, choice?: Questionmodel): Questionmodelforpaper {
   return new Questionmodelforpaper({

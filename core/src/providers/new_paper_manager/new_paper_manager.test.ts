@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Questionmodel, Questionmodelforpaper } from '../../models/question_model.js';
+import { Questionmodelforpaper } from '../../models/question_model.js';
 import { MemoryPreferencesBackend, Mysharedpref } from '../shared_pref/mysharedpref.js';
 import {
   createPaperInstance,
@@ -8,24 +8,12 @@ import {
   getSavedPaperInstance,
   newPaperProvider,
 } from './new_paper_manager.js';
+import { samplequestion } from '../../testing/sample_question.js';
 
 const prefs = Mysharedpref.instance;
 
 function item(): Questionmodelforpaper {
-  const mainquestion = new Questionmodel({
-    questionid: '40211',
-    questiondata: '<p>Simplify 3(x + 2).</p>',
-    answer: '<p>3x + 6</p>',
-    marks: 2,
-    level: 'Easy',
-    chapterid: '17',
-    chaptername: 'Algebra',
-    class: '8',
-    subject: 'Mathematics',
-    questioncategory: 'Subjective',
-    questionfrom: 'NCERT',
-    is_skrivora_question: true,
-  });
+  const mainquestion = samplequestion();
   return new Questionmodelforpaper({
     mainquestion,
     questionid: '40211',

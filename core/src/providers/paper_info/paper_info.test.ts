@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Printrequest } from '../../generate_pdf/arrange_data.js';
 import { AppException } from '../../exceptions/app_exception.js';
 import { Papermodel } from '../../models/papermodel.js';
-import { Questionmodel, Questionmodelforpaper } from '../../models/question_model.js';
+import { Questionmodelforpaper } from '../../models/question_model.js';
 import { MemoryPreferencesBackend, Mysharedpref } from '../shared_pref/mysharedpref.js';
 import {
   _checkifanswersavailable,
@@ -16,25 +16,12 @@ import {
   type Paperinfooptions,
 } from './paper_info_rules.js';
 import { Paperinfosequence, type Finishoutcome } from './paper_info_sequence.js';
+import { samplequestion } from '../../testing/sample_question.js';
 
 const prefs = Mysharedpref.instance;
 
-function question(answer: string): Questionmodel {
-  return new Questionmodel({
-    questionid: '40211',
-    questiondata: '<p>Simplify 3(x + 2).</p>',
-    answer,
-    marks: 2,
-    level: 'Easy',
-    chapterid: '17',
-    chaptername: 'Algebra',
-    class: '8',
-    subject: 'Mathematics',
-    questioncategory: 'SUBJECTIVE',
-    questionfrom: 'NCERT',
-    is_skrivora_question: true,
-  });
-}
+const question = (answer: string) =>
+  samplequestion({ answer, subject: 'Mathematics', questioncategory: 'SUBJECTIVE' });
 
 function item(answer: string, choiceanswer?: string): Questionmodelforpaper {
   return new Questionmodelforpaper({

@@ -1,26 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Papermodel } from '../../models/papermodel.js';
-import { Questionmodel } from '../../models/question_model.js';
+import type { Questionmodel, QuestionmodelFields } from '../../models/question_model.js';
 import { createPaperInstance, newPaperProvider } from '../new_paper_manager/new_paper_manager.js';
 import { MemoryPreferencesBackend, Mysharedpref } from '../shared_pref/mysharedpref.js';
 import { SelectedQuestionManager } from './selected_question_manager.js';
+import { samplequestion } from '../../testing/sample_question.js';
 
 let serial = 0;
-function question(marks: number, fields: Partial<Questionmodel> = {}): Questionmodel {
+function question(marks: number, fields: Partial<QuestionmodelFields> = {}): Questionmodel {
   serial += 1;
-  return new Questionmodel({
+  return samplequestion({
     questionid: String(serial),
     questiondata: `<p>Question ${serial}</p>`,
     answer: '',
     marks,
-    level: 'Easy',
-    chapterid: '1',
     chaptername: 'Numbers',
-    class: '8',
-    subject: 'Mathematics',
-    questioncategory: 'Subjective',
-    questionfrom: '',
-    is_skrivora_question: true,
     ...fields,
   });
 }

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Questionmodel } from '../../models/question_model.js';
 import { createPaperInstance } from '../new_paper_manager/new_paper_manager.js';
 import { MemoryPreferencesBackend, Mysharedpref } from '../shared_pref/mysharedpref.js';
 import { SelectedQuestionManager } from './selected_question_manager.js';
@@ -11,6 +10,7 @@ import {
   steppedmarks,
   totalmarkstext,
 } from './selected_questions_view.js';
+import { samplequestion } from '../../testing/sample_question.js';
 
 describe('selected questions view', () => {
   it.each([
@@ -81,19 +81,5 @@ describe('selected questions view', () => {
   });
 });
 
-function question(id: string): Questionmodel {
-  return new Questionmodel({
-    questionid: id,
-    questiondata: `<p>${id}</p>`,
-    answer: '',
-    marks: 1,
-    level: '',
-    chapterid: '1',
-    chaptername: 'One',
-    class: '8',
-    subject: 'Maths',
-    questioncategory: 'Subjective',
-    questionfrom: '',
-    is_skrivora_question: false,
-  });
-}
+const question = (id: string) =>
+  samplequestion({ questionid: id, questiondata: `<p>${id}</p>`, answer: '', marks: 1, chaptername: 'One' });
