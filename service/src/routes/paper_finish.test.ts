@@ -1,33 +1,26 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Questionmodel } from '@skrivora/core';
 import {
   _extractpreviousdata,
   Downloadpaperprovider,
   initialpaperinfooptions,
-  loadQuestionPage,
   MemoryPreferencesBackend,
   Mysharedpref,
   newPaperProvider,
   Paperinfosequence,
-  Questionmodel,
   SavePaperProvider,
   ServiceClient,
   type Papermodel,
   type Printrequest,
   type UserRecord,
 } from '@skrivora/core';
-import { paperOf, signUp, startService, type RunningService } from '../test/helpers.js';
+import { bankQuestions, paperOf, signUp, startService, type RunningService } from '../test/helpers.js';
 
 let service: RunningService;
 let questions: Questionmodel[];
 beforeAll(async () => {
   service = await startService();
-  const rows = await loadQuestionPage(new ServiceClient({ baseUrl: service.base }), {
-    action: 'quick_mode',
-    chapter_id: "('1')",
-    page_number: 0,
-    marks_count: '[{"marks": 1, "count": 2}, {"marks": 2, "count": 1}]',
-  });
-  questions = rows.map((row) => Questionmodel.fromJson(row));
+  questions = await bankQuestions(service, '[{"marks": 1, "count": 2}, {"marks": 2, "count": 1}]');
 });
 afterAll(() => service.close());
 

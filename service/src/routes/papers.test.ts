@@ -8,7 +8,6 @@ import {
   getQuestions,
   insertPaper,
   insertQuestion,
-  loadQuestionPage,
   loginUser,
   Papermodel,
   Paperoverviewmodel,
@@ -20,6 +19,7 @@ import {
 } from '@skrivora/core';
 import { markExpert } from '../admin_tasks.js';
 import {
+  bankQuestions,
   paperOf,
   rawPost,
   readCode,
@@ -33,14 +33,11 @@ let service: RunningService;
 let questions: Questionmodel[];
 beforeAll(async () => {
   service = await startService();
-  const client = new ServiceClient({ baseUrl: service.base });
-  const rows = await loadQuestionPage(client, {
-    action: 'quick_mode',
-    chapter_id: "('1','2')",
-    page_number: 0,
-    marks_count: '[{"marks": 1, "count": 3}, {"marks": 5, "count": 1}]',
-  });
-  questions = rows.map((row) => Questionmodel.fromJson(row));
+  questions = await bankQuestions(
+    service,
+    '[{"marks": 1, "count": 3}, {"marks": 5, "count": 1}]',
+    "('1','2')",
+  );
 });
 afterAll(() => service.close());
 

@@ -4,11 +4,12 @@ import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import {
   insertUser,
+  loadQuestionPage,
   Papermodel,
+  Questionmodel,
   Questionmodelforpaper,
   sendLoginCode,
   ServiceClient,
-  type Questionmodel,
   type UserRecord,
 } from '@skrivora/core';
 import { servicePlugin } from '../app.js';
@@ -133,6 +134,21 @@ export const tinyPng = Uint8Array.from(
     'base64',
   ),
 );
+
+/** Bank questions drawn through "quick_mode", e.g. '[{"marks": 1, "count": 2}]'. */
+export async function bankQuestions(
+  service: RunningService,
+  marks_count: string,
+  chapter_id = "('1')",
+): Promise<Questionmodel[]> {
+  const rows = await loadQuestionPage(new ServiceClient({ baseUrl: service.base }), {
+    action: 'quick_mode',
+    chapter_id,
+    page_number: 0,
+    marks_count,
+  });
+  return rows.map((row) => Questionmodel.fromJson(row));
+}
 
 /** A paper of the user's with the given questions, ready to be saved. */
 export function paperOf(
