@@ -200,9 +200,15 @@ describe('the finishing sequence', () => {
   it.each<[string, Parameters<typeof sequence>[0], Finishoutcome, string[]]>([
     ['a new paper is saved, printed, and the draft cleared', {}, success, [...saveandprint, 'delete']],
     [
-      'a saved paper whose PDF fails is still a success',
+      'a saved paper whose PDF fails ends on the main page, saying the PDF could not be made',
       { printfails: 'timeouterror' },
-      success,
+      timeout,
+      [...saveandprint, 'delete'],
+    ],
+    [
+      'so does one whose PDF fails otherwise',
+      { printfails: 'opening error' },
+      timeout,
       [...saveandprint, 'delete'],
     ],
     [

@@ -69,6 +69,8 @@ export function failureoutcome(text: string): Finishoutcome {
  */
 export class Paperinfosequence {
   private readonly profile: NonNullable<Paperinfosteps['profile']>;
+  /** A new paper was saved but its PDF could not be made. */
+  private printfailed = false;
   private readonly draft: NonNullable<Paperinfosteps['draft']>;
 
   constructor(
@@ -86,7 +88,11 @@ export class Paperinfosequence {
   async _makepaper(): Promise<Finishoutcome> {
     try {
       await this._savedata();
-      return { tomainpage: true, snackbar: paperinfotexts.success };
+      // The paper is saved either way; only a PDF that exists is reported as a success.
+      return {
+        tomainpage: true,
+        snackbar: this.printfailed ? paperinfotexts.timeout : paperinfotexts.success,
+      };
     } catch (error) {
       return failureoutcome(messageof(error));
     }
@@ -115,8 +121,8 @@ export class Paperinfosequence {
   }
 
   /**
-   * A new paper is saved first; once saved, a failed print is no failure, since the paper can be
-   * printed again from the saved papers. A failed sequence leaves the draft in place.
+   * A new paper is saved first; once saved, a failed print does not fail the sequence, since the paper
+   * can be printed again from the saved papers. A failed sequence leaves the draft in place.
    */
   async _saveormakepdf(fields: Paperinfofields, options: Paperinfooptions): Promise<void> {
     if (this.reprint) {
@@ -124,7 +130,10 @@ export class Paperinfosequence {
     } else {
       await this._savepaperindatabase(options);
       this.steps.toast(paperinfotexts.saved);
-      await this._makepdf(fields, options).catch(() => undefined);
+      this.printfailed = false;
+      await this._makepdf(fields, options).catch(() => {
+        this.printfailed = true;
+      });
     }
     this.draft.deletePaperInstance();
   }
