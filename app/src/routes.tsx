@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { RouteSettings } from './navigation/navigation_stack';
 import { argumentchecks } from './route_arguments';
+import { loadingWidget } from './constant_widgets/loading_widget';
 import { Splashscreen } from './screens/splash/splashscreen';
 import { Mainpage } from './screens/main_page';
 import { PlaceholderScreen } from './screens/placeholder_screen';
@@ -16,9 +17,13 @@ import { SelectSubject } from './screens/pages/catalogue/select_subject';
 import { SelectChapters } from './screens/pages/catalogue/select_chapters';
 import { QuickModeScreen } from './screens/pages/quick_mode/quick_mode_screen';
 import { Paperinfo } from './screens/pages/paper_info/paper_info';
-import { Selectedquestionscreen } from './screens/pages/selected_questions/selectedquestions';
 
 type Build = (args: unknown) => ReactNode;
+
+// The editing desk and its drag-and-drop library load with the first paper, not at start-up.
+const Selectedquestionscreen = lazy(async () => ({
+  default: (await import('./screens/pages/selected_questions/selectedquestions')).Selectedquestionscreen,
+}));
 
 const placeholder =
   (screen: string, route: string, check?: (args: unknown) => unknown): Build =>
@@ -45,7 +50,14 @@ const table: [string, Build][] = [
     'selectquestionscreen',
     placeholder('SelectQuestionsScreen', 'selectquestionscreen', argumentchecks.selectquestionscreen),
   ],
-  ['selectedquestions', () => <Selectedquestionscreen />],
+  [
+    'selectedquestions',
+    () => (
+      <Suspense fallback={<div className="page">{loadingWidget('Loading... Please Wait')}</div>}>
+        <Selectedquestionscreen />
+      </Suspense>
+    ),
+  ],
   [
     'reportQuestionPage',
     placeholder('ReportQuestion', 'reportQuestionPage', argumentchecks.reportQuestionPage),
