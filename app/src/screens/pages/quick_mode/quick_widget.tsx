@@ -1,5 +1,6 @@
 import { quickModeProvider, type MarksType } from '@skrivora/core';
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { useTooltip } from '../../../constant_widgets/use_tooltip';
 
 /** How long the "Only N Questions Available" hint stays once the program opens it. */
 const tooltipshowms = 200;
@@ -7,24 +8,16 @@ const tooltipshowms = 200;
 /** One marks type: its marks, the count wanted (digits only, at most two) and the row's total marks. */
 export function Quickwidget({ type }: { type: MarksType }) {
   const [text, setText] = useState('0');
-  const [tooltip, setTooltip] = useState(false);
+  const [tooltip, showtooltip] = useTooltip();
   const field = useRef<HTMLInputElement>(null);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const tooltipid = useId();
   const marks = Number(type.markstype);
 
-  useEffect(() => () => clearTimeout(timer.current), []);
   // Every change leaves the cursor at the end, also after the count was corrected.
   useLayoutEffect(() => {
     const input = field.current;
     if (input && document.activeElement === input) input.setSelectionRange(text.length, text.length);
   }, [text]);
-
-  const opentooltip = () => {
-    clearTimeout(timer.current);
-    setTooltip(true);
-    timer.current = setTimeout(() => setTooltip(false), tooltipshowms);
-  };
 
   const _addmarksselectiontoblueprint = (typed: string) => {
     let count = typed.replace(/\D/g, '').slice(0, 2);
@@ -32,7 +25,7 @@ export function Quickwidget({ type }: { type: MarksType }) {
       quickModeProvider.addtypewithcount(type.markstype, '0');
     } else {
       if (Number(count) > Number(type.totalcount)) {
-        opentooltip();
+        showtooltip(tooltipshowms);
         count = type.totalcount;
       }
       quickModeProvider.addtypewithcount(type.markstype, count);

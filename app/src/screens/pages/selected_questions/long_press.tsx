@@ -1,32 +1,10 @@
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type MouseEvent,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { useTooltip } from '../../../constant_widgets/use_tooltip';
 import { CardIcon } from './card_icon';
 
 /** How long a press must be held to count as a long press, and how far the finger may wander meanwhile. */
 const longpressms = 500;
 const wanderpx = 10;
-/** How long a tooltip stays after a long press shows it. */
-const tooltipms = 1500;
-
-/** A tooltip that shows for a while when asked. */
-export function useTooltip(): [visible: boolean, show: (ms?: number) => void] {
-  const [visible, setVisible] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const show = useCallback((ms = tooltipms) => {
-    clearTimeout(timer.current);
-    setVisible(true);
-    timer.current = setTimeout(() => setVisible(false), ms);
-  }, []);
-  return [visible, show];
-}
 
 export function TooltipBubble({ message, visible }: { message: string; visible: boolean }) {
   return visible ? (
