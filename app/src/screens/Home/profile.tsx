@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { appsOutline, create, logOutOutline, refresh } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   launchprivacypolicy,
   launchtutvideo,
@@ -17,6 +17,7 @@ import { appnavigator } from '../../navigation/app_navigator';
 import { connectivityStatusProvider } from '../../platform/connectivity';
 import { appDetailsProvider } from '../../providers/app_details_provider';
 import { usericon } from '../logo_widget/logo_widget';
+import { useNotified } from '../../providers/use_notifier';
 
 /** Outward links are started, not awaited: a link the platform refuses does nothing. */
 const quietly = (launch: () => Promise<void>) => () => void launch().catch(() => undefined);
@@ -165,8 +166,7 @@ const boxes: [label: string, read: () => string][] = [
 
 /** The five profile boxes, rebuilt whenever the account holder notifies. */
 function Textfieldwidget() {
-  const [, setGeneration] = useState(0);
-  useEffect(() => profileDataProvider.subscribe(() => setGeneration((old) => old + 1)), []);
+  useNotified(profileDataProvider);
   return (
     <div className="profile-boxes">
       {boxes.map(([label, read]) => (
