@@ -26,10 +26,12 @@ const storedorder = async (page: Page) => (await draftitems(page)).map((item) =>
 
 /**
  * Four bank questions drawn by the service, short ones without pictures so that three cards fit on the
- * screen for the drag. Their marks in the paper are set by each test.
+ * screen for the drag. Their marks in the paper are set by each test. Asking for more one-mark questions
+ * than the chapters hold draws all of them, so the short ones are always there; a smaller random draw
+ * sometimes held too few.
  */
 async function shortquestions(request: APIRequestContext): Promise<Questionmodel[]> {
-  const short = (await bankquestions(request, '[{"marks": 1, "count": 12}]', "('1','2','3','4')")).filter(
+  const short = (await bankquestions(request, '[{"marks": 1, "count": 99}]', "('1','2','3','4')")).filter(
     (question) => !question.questiondata.includes('<img') && question.questiondata.length < 200,
   );
   expect(short.length, 'short bank questions').toBeGreaterThanOrEqual(4);
