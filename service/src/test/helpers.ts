@@ -18,15 +18,48 @@ import { openStore, type Store } from '../db/database.js';
 export interface RunningService {
   base: string;
   dataDir: string;
+  /** The PostgreSQL database's address, when the service runs on one. */
+  databaseUrl?: string;
   app: FastifyInstance;
   store: Store;
   close(): Promise<void>;
 }
 
-/** The real service over real HTTP on a free port, with a fresh SQLite file. */
-export async function startService(): Promise<RunningService> {
+export type TestDatabase = 'sqlite' | 'postgres';
+
+/**
+ * The databases every service test runs on: SQLite always, PostgreSQL when the test gate has started a
+ * server and named it in SKRIVORA_TEST_POSTGRES_URL (an address whose user may create databases).
+ */
+export const testDatabases: TestDatabase[] = process.env.SKRIVORA_TEST_POSTGRES_URL
+  ? ['sqlite', 'postgres']
+  : ['sqlite'];
+
+/** A fresh, empty PostgreSQL database on the gate's server; its address. */
+export async function createPostgresDatabase(): Promise<string> {
+  const admin = process.env.SKRIVORA_TEST_POSTGRES_URL;
+  if (!admin) throw new Error('SKRIVORA_TEST_POSTGRES_URL is not set');
+  const pg = await import('pg');
+  const name = `skrivora_test_${process.pid}_${Date.now()}_${++databaseCounter}`;
+  const client = new pg.default.Client({ connectionString: admin });
+  await client.connect();
+  try {
+    await client.query(`CREATE DATABASE ${name}`);
+  } finally {
+    await client.end();
+  }
+  const url = new URL(admin);
+  url.pathname = `/${name}`;
+  return url.toString();
+}
+
+let databaseCounter = 0;
+
+/** The real service over real HTTP on a free port, with a fresh SQLite file or PostgreSQL database. */
+export async function startService(options: { database?: TestDatabase } = {}): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'skrivora-test-'));
-  const store = await openStore({ dataDir });
+  const databaseUrl = options.database === 'postgres' ? await createPostgresDatabase() : undefined;
+  const store = await openStore({ dataDir, databaseUrl });
   const app = Fastify({ logger: false });
   await app.register(servicePlugin, { dataDir, store });
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -35,6 +68,7 @@ export async function startService(): Promise<RunningService> {
   return {
     base: `http://127.0.0.1:${port}/`,
     dataDir,
+    databaseUrl,
     app,
     store,
     async close() {
