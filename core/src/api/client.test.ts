@@ -328,7 +328,8 @@ describe('a service that stops answering', () => {
     return new Promise<void>((resolve) => server.close(() => resolve()));
   });
 
-  const client = () => new ServiceClient({ baseUrl: base, timeLimitMs: 150, readRepeats: 2, repeatDelayMs: 1 });
+  const client = () =>
+    new ServiceClient({ baseUrl: base, timeLimitMs: 150, readRepeats: 2, repeatDelayMs: 1 });
 
   it.each(['silent', 'stalled body'] as const)(
     'repeats a read a bounded number of times, then fails with its text (%s)',
