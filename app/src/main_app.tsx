@@ -6,6 +6,7 @@ import { SnackbarHost } from './constant_widgets/snackbar_const';
 import { ToastHost } from './constant_widgets/toast_widget';
 import { QuestionDialogHost } from './constant_widgets/preview_image';
 import { ClosedAppHost } from './platform/exit_app';
+import { PdfShareHost } from './platform/pdf_share';
 
 /** Keyed asynchronous values: kept until the application stops unless a query says otherwise. */
 export const queryClient = new QueryClient({
@@ -29,6 +30,7 @@ export function Skrivora() {
         <ToastHost />
         <QuestionDialogHost />
         <ClosedAppHost />
+        <PdfShareHost />
       </IonApp>
     </QueryClientProvider>
   );
