@@ -11,7 +11,15 @@ import { PdfShareHost } from './platform/pdf_share';
 /** Keyed asynchronous values: kept until the application stops unless a query says otherwise. */
 export const queryClient = new QueryClient({
   defaultOptions: {
-    queries: { staleTime: Infinity, gcTime: Infinity, retry: false, refetchOnWindowFocus: false },
+    // networkMode "always": offline, a request fails at once into its screen's error face instead of
+    // waiting, paused, for the network to return; the service client bounds every request itself.
+    queries: {
+      staleTime: Infinity,
+      gcTime: Infinity,
+      retry: false,
+      refetchOnWindowFocus: false,
+      networkMode: 'always',
+    },
   },
 });
 

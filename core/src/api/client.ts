@@ -1,7 +1,7 @@
 import { AppException } from '../exceptions/app_exception.js';
 import { ConnectionFailure } from '../exceptions/connection.js';
 import { RecordFormatException, type JsonObject } from '../models/json_fields.js';
-import { multipartBody } from './multipart_form.js';
+import { multipartPost } from './multipart_form.js';
 
 /** The service's endpoints, relative to the service base address. */
 export const endpoints = {
@@ -84,6 +84,8 @@ export class ServiceClient {
    * body), becomes a `ConnectionFailure`.
    */
   async send(path: string, init: RequestInit): Promise<Response> {
+    // A device that knows it is offline fails at once rather than after the time limit.
+    if (deviceoffline()) throw new ConnectionFailure(new TypeError('The device is offline'));
     const headers = new Headers(init.headers);
     if (this.token) headers.set('Authorization', `Bearer ${this.token}`);
     const watch = new StallWatch(this.timeLimitMs);
@@ -98,6 +100,9 @@ export class ServiceClient {
     return watch.follow(response);
   }
 }
+
+/** Only "false" is sure: a browser that says it is online may still have no way out. */
+const deviceoffline = () => globalThis.navigator?.onLine === false;
 
 /** Aborts a request when nothing arrives for `limitMs`: first the headers, then each piece of the body. */
 class StallWatch {
@@ -189,11 +194,11 @@ export async function postAction(
   fields: readonly Field[],
   options: PostOptions = {},
 ): Promise<JsonObject> {
-  const body = multipartBody([['action', action], ...fields], options.file);
+  const post = await multipartPost([['action', action], ...fields], options.file);
   const attempts = options.read ? client.readRepeats + 1 : 1;
   for (let attempt = 1; ; attempt++) {
     try {
-      const response = await client.send(path, { method: 'POST', body });
+      const response = await client.send(path, post);
       if (options.statusError !== undefined && response.status > 299) {
         await response.body?.cancel().catch(() => undefined);
         const { statusError } = options;
@@ -202,7 +207,7 @@ export async function postAction(
       return decodeObject(await readBodyText(response));
     } catch (error) {
       if (!(error instanceof ConnectionFailure)) throw error;
-      if (attempt < attempts) {
+      if (attempt < attempts && !deviceoffline()) {
         await new Promise((resolve) => setTimeout(resolve, client.repeatDelayMs * attempt));
         continue;
       }

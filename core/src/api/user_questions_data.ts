@@ -1,6 +1,6 @@
 import type { JsonObject } from '../models/json_fields.js';
 import { endpoints, objectListMember, postAction, type ServiceClient } from './client.js';
-import { multipartBody } from './multipart_form.js';
+import { multipartPost } from './multipart_form.js';
 
 export interface NewUserQuestion {
   user_code: string;
@@ -22,7 +22,7 @@ export interface NewUserQuestion {
  * says whether a reply arrived, which is when the user-questions screen appends the question to its list.
  */
 export async function insertQuestion(client: ServiceClient, question: NewUserQuestion): Promise<boolean> {
-  const body = multipartBody([
+  const post = await multipartPost([
     ['action', 'insert_question'],
     ['user_code', question.user_code],
     ['class', question.class],
@@ -37,7 +37,7 @@ export async function insertQuestion(client: ServiceClient, question: NewUserQue
     ['status', '1'],
   ]);
   try {
-    const response = await client.send(endpoints.userQuestions, { method: 'POST', body });
+    const response = await client.send(endpoints.userQuestions, post);
     await response.arrayBuffer().catch(() => undefined);
     return true;
   } catch {
