@@ -77,8 +77,12 @@ export function _extractpreviousdata(paper: Papermodel): Paperinfofields {
   };
 }
 
-/** The form's paper texts into the paper; an emptied class or subject keeps the paper's own. */
-export function writepaperinfofields(paper: Papermodel, fields: Paperinfofields): void {
+/**
+ * The form's paper texts, and the difficulty when given, into the paper; an emptied class or subject
+ * keeps the paper's own.
+ */
+export function writepaperinfofields(paper: Papermodel, fields: Paperinfofields, difficulty?: string): void {
+  if (difficulty !== undefined) paper.paper_difficulty_level = difficulty;
   paper.paper_instructions = fields.instructions;
   paper.paper_title = fields.title;
   paper.paper_duration = fields.duration;

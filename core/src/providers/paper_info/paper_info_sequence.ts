@@ -120,8 +120,7 @@ export class Paperinfosequence {
 
   /** Writes the form into the draft, which keeps it. */
   _addinformationtopaper(fields: Paperinfofields, options: Paperinfooptions): void {
-    writepaperinfofields(this.paper, fields);
-    if (!this.reprint) this.paper.paper_difficulty_level = options.difficulty;
+    writepaperinfofields(this.paper, fields, this.reprint ? undefined : options.difficulty);
     this.draft.setFinalDataInNewPaperInstance(this.paper);
   }
 

@@ -59,9 +59,7 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
 
   // A new paper's draft keeps what was typed, so going back to the list and returning loses nothing.
   useEffect(() => {
-    if (reprint) return;
-    writepaperinfofields(paper, fields);
-    paper.paper_difficulty_level = options.difficulty;
+    if (!reprint) writepaperinfofields(paper, fields, options.difficulty);
   }, [paper, reprint, fields, options.difficulty]);
   useEffect(
     () => () => {
