@@ -122,7 +122,16 @@ test('paper details follow the connection, keep what was typed, and a reload whi
     await resumedraft(page);
   });
 
-  await test.step('printing it again saves nothing more and downloads the PDF under its title', async () => {
+  await test.step('printing again saves nothing more, downloads the PDF under its title, offers to share it', async () => {
+    // This Chromium has no share sheet; one that records what it was handed stands in for it.
+    await page.evaluate(() => {
+      const shared: string[] = [];
+      Object.assign(window, { shared });
+      Object.assign(navigator, {
+        canShare: (data: ShareData) => (data.files?.length ?? 0) > 0,
+        share: async (data: ShareData) => void shared.push(...(data.files ?? []).map((file) => file.name)),
+      });
+    });
     await top(page).getByRole('button', { name: 'Download' }).click();
     await expect(top(page).getByLabel('Paper Title')).toHaveValue('Weekly Test: Algebra/1');
     const download = page.waitForEvent('download');
@@ -130,5 +139,13 @@ test('paper details follow the connection, keep what was typed, and a reload whi
     await expect(top(page).getByText('Get Started Now!')).toBeVisible({ timeout: 30_000 });
     expect((await download).suggestedFilename()).toBe('Weekly Test_ Algebra_1.pdf');
     expect(await savedpapers(request, user)).toBe(1);
+    const offer = page.locator('.pdf-share-card');
+    await expect(offer).toContainText('Weekly Test_ Algebra_1.pdf');
+    await page.screenshot({ path: test.info().outputPath('share-offer.png') });
+    await offer.getByRole('button', { name: 'Share' }).click();
+    await expect(offer).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { shared: string[] }).shared)).toEqual([
+      'Weekly Test_ Algebra_1.pdf',
+    ]);
   });
 });
