@@ -6,11 +6,20 @@ import { SnackbarHost } from './constant_widgets/snackbar_const';
 import { ToastHost } from './constant_widgets/toast_widget';
 import { QuestionDialogHost } from './constant_widgets/preview_image';
 import { ClosedAppHost } from './platform/exit_app';
+import { PdfShareHost } from './platform/pdf_share';
 
 /** Keyed asynchronous values: kept until the application stops unless a query says otherwise. */
 export const queryClient = new QueryClient({
   defaultOptions: {
-    queries: { staleTime: Infinity, gcTime: Infinity, retry: false, refetchOnWindowFocus: false },
+    // networkMode "always": offline, a request fails at once into its screen's error face instead of
+    // waiting, paused, for the network to return; the service client bounds every request itself.
+    queries: {
+      staleTime: Infinity,
+      gcTime: Infinity,
+      retry: false,
+      refetchOnWindowFocus: false,
+      networkMode: 'always',
+    },
   },
 });
 
@@ -29,6 +38,7 @@ export function Skrivora() {
         <ToastHost />
         <QuestionDialogHost />
         <ClosedAppHost />
+        <PdfShareHost />
       </IonApp>
     </QueryClientProvider>
   );

@@ -19,6 +19,7 @@ export * from './generate_pdf/stamp_pages.js';
 export * from './generate_pdf/generate_html_pdf.js';
 export * from './generate_pdf/arrange_data.js';
 export * from './save_file_to_storage/save_and_open_pdf.js';
+export * from './save_file_to_storage/download_name.js';
 
 // Service protocol client and its errors
 export * from './api/index.js';

@@ -1,20 +1,19 @@
-import type { LaunchPlatform } from '@skrivora/core';
+import { launchableaddress, type LaunchPlatform } from '@skrivora/core';
 
-const webSchemes = /^(https?:|mailto:|tel:)/i;
+const webSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 /** Opening addresses and sharing in a browser; natively the Capacitor plugins stand here. */
 export const weblaunchplatform: LaunchPlatform = {
-  async canopen(address) {
-    try {
-      new URL(address, location.href);
-      return true;
-    } catch {
-      return false;
-    }
-  },
+  canopen: async (address) => launchableaddress(address) !== null,
   async open(address) {
-    if (webSchemes.test(address) || address.startsWith('/')) {
-      if (!window.open(address, '_blank', 'noopener')) throw new Error('Could not launch');
+    const url = launchableaddress(address);
+    if (!url) throw new Error('Could not launch');
+    if (webSchemes.has(url.protocol)) {
+      // With "noopener" the browser answers null even when the tab opened, so the tab is cut off
+      // from us by hand and null means only a blocked popup.
+      const opened = window.open(address, '_blank');
+      if (!opened) throw new Error('Could not launch');
+      opened.opener = null;
     } else {
       // App links (whatsapp:, market:) go through the location so the system can hand them over.
       location.assign(address);

@@ -1,8 +1,9 @@
 /**
  * Showing a saved PDF. A browser with its own PDF viewer gets a tab, which must be opened while the
  * tap that asked for it is fresh: after a long conversion a new window would be blocked as a popup.
- * So the tab is reserved at the tap and handed the file when it is ready; elsewhere, and when the
- * tab could not be opened, the file is downloaded.
+ * So the tab is reserved at the tap and handed the file when it is ready. The file is downloaded as
+ * well: the documents folder is the browser's private storage, which the teacher cannot browse, and
+ * a closed tab would otherwise leave the paper nowhere to be found.
  */
 let reserved: Window | null = null;
 
@@ -28,10 +29,7 @@ export function showpdf(file: Blob, name: string): void {
   setTimeout(() => URL.revokeObjectURL(address), keepaddressms);
   const viewer = reserved && !reserved.closed ? reserved : null;
   reserved = null;
-  if (viewer) {
-    viewer.location.href = address;
-    return;
-  }
+  if (viewer) viewer.location.href = address;
   const link = document.createElement('a');
   link.href = address;
   link.download = name;

@@ -1,5 +1,11 @@
-import type { DocumentsFolder, PdfPageFormat, PrintPlatform } from '@skrivora/core';
+import {
+  pdfdownloadname,
+  type DocumentsFolder,
+  type PdfPageFormat,
+  type PrintPlatform,
+} from '@skrivora/core';
 import { serviceaddress } from '../build_settings';
+import { offershare } from './pdf_share';
 import { showpdf } from './pdf_viewer';
 
 /** The documents folder is this directory of the origin-private file system. */
@@ -47,6 +53,15 @@ async function convert(route: string, html: string, format?: PdfPageFormat): Pro
   return new Uint8Array(await reply.arrayBuffer());
 }
 
+/** Shows the saved paper, downloads it under its title, and offers it to the share sheet. */
+async function openpdf(path: string): Promise<void> {
+  const stored = await (await filehandle(path)).getFile();
+  const name = pdfdownloadname(documentname(path).replace(/\.pdf$/, ''));
+  const file = new File([stored], name, { type: 'application/pdf' });
+  showpdf(file, name);
+  offershare(file);
+}
+
 /** Printing in the browser: the converters over HTTP, documents in the origin-private file system. */
 export function webprintplatform(): PrintPlatform {
   return {
@@ -59,9 +74,7 @@ export function webprintplatform(): PrintPlatform {
       },
     },
     documents: opfsdocuments,
-    opener: {
-      open: async (path) => showpdf(await (await filehandle(path)).getFile(), documentname(path)),
-    },
+    opener: { open: openpdf },
     servicebase: serviceaddress().href,
     debuglog: (line) => console.debug(line),
   };

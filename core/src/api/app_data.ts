@@ -9,16 +9,17 @@ import {
   type ServiceClient,
 } from './client.js';
 
-// The catalogue and the question bank are public and read any status.
+// The catalogue and the question bank are public, read any status, and change nothing on the service.
+const read = { read: true } as const;
 
 /** "get_board": the board names. */
 export async function getBoard(client: ServiceClient): Promise<string[]> {
-  return textListMember(await postAction(client, endpoints.app, 'get_board', []));
+  return textListMember(await postAction(client, endpoints.app, 'get_board', [], read));
 }
 
 /** "get_medium": the medium names of a board. */
 export async function getMedium(client: ServiceClient, board: string): Promise<string[]> {
-  return textListMember(await postAction(client, endpoints.app, 'get_medium', [['board', board]]));
+  return textListMember(await postAction(client, endpoints.app, 'get_medium', [['board', board]], read));
 }
 
 /** "get_class": the class names of a board and medium. */
@@ -27,7 +28,7 @@ export async function getClass(client: ServiceClient, board: string, medium: str
     ['board', board],
     ['medium', medium],
   ];
-  return textListMember(await postAction(client, endpoints.app, 'get_class', fields));
+  return textListMember(await postAction(client, endpoints.app, 'get_class', fields, read));
 }
 
 export interface SubjectEntry {
@@ -47,7 +48,7 @@ export async function getSubjects(
     ['medium', medium],
     ['class', className],
   ];
-  const data = objectListMember(await postAction(client, endpoints.app, 'get_subjects', fields));
+  const data = objectListMember(await postAction(client, endpoints.app, 'get_subjects', fields, read));
   return data.map((entry) => ({
     subjectid: textMember(entry, 'subjectid'),
     subjectname: textMember(entry, 'subjectname'),
@@ -57,7 +58,7 @@ export async function getSubjects(
 /** "get_chapters": the chapters of a subject, as sent (each with "chapterid" and "chaptername"). */
 export async function getChapters(client: ServiceClient, subject_id: string): Promise<JsonObject[]> {
   return objectListMember(
-    await postAction(client, endpoints.app, 'get_chapters', [['subject_id', subject_id]]),
+    await postAction(client, endpoints.app, 'get_chapters', [['subject_id', subject_id]], read),
   );
 }
 
@@ -69,7 +70,7 @@ export interface MarksEntry {
 /** "get_marks": `chapter_id` is "(" + the chapter list + ")", for example ('3','17'). */
 export async function getMarks(client: ServiceClient, chapter_id: string): Promise<MarksEntry[]> {
   const data = objectListMember(
-    await postAction(client, endpoints.app, 'get_marks', [['chapter_id', chapter_id]]),
+    await postAction(client, endpoints.app, 'get_marks', [['chapter_id', chapter_id]], read),
   );
   return data.map((entry) => ({ marks: textMember(entry, 'marks'), COUNT: textMember(entry, 'COUNT') }));
 }
@@ -96,5 +97,5 @@ export async function loadQuestionPage(
     ['page_number', String(request.page_number)],
     extra,
   ];
-  return objectListMember(await postAction(client, endpoints.app, request.action, fields));
+  return objectListMember(await postAction(client, endpoints.app, request.action, fields, read));
 }

@@ -51,7 +51,7 @@ const question = {
 
 describe('when the service cannot be reached', () => {
   // Nothing listens on port 9 of the loopback address.
-  const down = new ServiceClient({ baseUrl: 'http://127.0.0.1:9/' });
+  const down = new ServiceClient({ baseUrl: 'http://127.0.0.1:9/', repeatDelayMs: 1 });
   const text = async (p: Promise<unknown>) => {
     const error = await p.then(
       () => undefined,
@@ -235,6 +235,15 @@ describe('the wire form', () => {
     expect(seen.at(-1)!.headers.authorization).toBeUndefined();
   });
 
+  it('sends the line breaks of a text as typed', async () => {
+    const client = new ServiceClient({ baseUrl: base });
+    reply = { status: 200, type: 'application/json', body: '{"data":[{"paper_id":"8"}]}' };
+    const typed = paper();
+    typed.paper_instructions = 'Line1\nLine2\r\nLine3';
+    await insertPaper(client, typed, { paper_expert: 'false', user_code: 'SK1' });
+    expect(seen.at(-1)!.body).toContain('name="paper_instructions"\r\n\r\nLine1\nLine2\r\nLine3\r\n--');
+  });
+
   it('decodes the body in the charset of the reply, ISO-8859-1 when none is named', async () => {
     const client = new ServiceClient({ baseUrl: base });
     reply = { status: 200, body: Buffer.from('{"data":["Caf\xe9"]}', 'latin1') };
@@ -277,5 +286,81 @@ describe('the wire form', () => {
     reply = { status: 401, type: 'application/json', body: '{"error":"expired"}' };
     await expect(getPapers(client, 'a@b.c')).rejects.toThrow();
     expect(told).toBe(1);
+  });
+});
+
+describe('a service that stops answering', () => {
+  let server: Server;
+  let base: string;
+  let mode: 'silent' | 'stalled body' | 'slow body' = 'silent';
+  const actions: string[] = [];
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => {
+        actions.push(/name="action"\r\n\r\n([^\r]*)/.exec(Buffer.concat(chunks).toString())?.[1] ?? '');
+        // The request is left open: like a network that went away mid-request.
+        if (mode === 'stalled body') {
+          res.writeHead(200, { 'content-type': 'application/json' });
+          res.write('{"data":[');
+        }
+        if (mode === 'slow body') {
+          res.writeHead(200, { 'content-type': 'application/json' });
+          const pieces = ['{"data":', '["a",', '"b",', '"c"]}'];
+          const next = () => {
+            const piece = pieces.shift();
+            if (piece === undefined) return res.end();
+            res.write(piece);
+            setTimeout(next, 60);
+          };
+          next();
+        }
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const address = server.address();
+    base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  });
+  afterAll(() => {
+    server.closeAllConnections();
+    return new Promise<void>((resolve) => server.close(() => resolve()));
+  });
+
+  const client = () =>
+    new ServiceClient({ baseUrl: base, timeLimitMs: 150, readRepeats: 2, repeatDelayMs: 1 });
+
+  it.each(['silent', 'stalled body'] as const)(
+    'repeats a read a bounded number of times, then fails with its text (%s)',
+    async (m) => {
+      mode = m;
+      actions.length = 0;
+      await expect(getPaperDetail(client(), '1')).rejects.toThrow(
+        new FetchDataException('No Internet connection'),
+      );
+      expect(actions).toEqual(['get_paper_detail', 'get_paper_detail', 'get_paper_detail']);
+      actions.length = 0;
+      const error: unknown = await getBoard(client()).catch((e: unknown) => e);
+      expect(error).toMatchObject({ name: 'TimeoutError' });
+      expect(actions).toHaveLength(3);
+    },
+  );
+
+  it('waits as long as the body keeps coming, beyond the limit in total', async () => {
+    mode = 'slow body';
+    actions.length = 0;
+    expect(await getBoard(client())).toEqual(['a', 'b', 'c']);
+    expect(actions).toEqual(['get_board']);
+  });
+
+  it('never sends a save twice', async () => {
+    mode = 'silent';
+    actions.length = 0;
+    await expect(insertPaper(client(), paper(), { paper_expert: 'false', user_code: 'SK' })).rejects.toThrow(
+      'No Internet Connection',
+    );
+    expect(await insertQuestion(client(), question)).toBe(false);
+    expect(actions).toEqual(['insert_paper', 'insert_question']);
   });
 });

@@ -1,6 +1,7 @@
 import { AppException } from '../exceptions/app_exception.js';
 import { ConnectionFailure } from '../exceptions/connection.js';
 import { RecordFormatException, type JsonObject } from '../models/json_fields.js';
+import { multipartPost } from './multipart_form.js';
 
 /** The service's endpoints, relative to the service base address. */
 export const endpoints = {
@@ -30,23 +31,36 @@ export interface ServiceClientOptions {
   /** Called whenever a reply has status 401 (the session is unknown or has expired). */
   onUnauthorized?: () => void;
   fetch?: typeof fetch;
+  /** How long the reply headers, and then each piece of the body, may keep us waiting. */
+  timeLimitMs?: number;
+  /** How many times a read that failed to connect or ran out of time is sent again. */
+  readRepeats?: number;
+  /** The pause before the first repeat; it grows with each further one. */
+  repeatDelayMs?: number;
 }
 
 /**
- * The service's address and the signed-in user's session. No time limit and no automatic retry:
- * a retry is always the user's.
+ * The service's address and the signed-in user's session. Every request has a time limit, so a
+ * network that goes away mid-request ends in the caller's failure text instead of a wait for ever;
+ * only reads are repeated, a save never is.
  */
 export class ServiceClient {
   readonly baseUrl: string;
+  readonly readRepeats: number;
+  readonly repeatDelayMs: number;
   private token: string | null;
   private readonly onUnauthorized?: () => void;
   private readonly fetcher: typeof fetch;
+  private readonly timeLimitMs: number;
 
   constructor(options: ServiceClientOptions) {
     this.baseUrl = options.baseUrl.endsWith('/') ? options.baseUrl : options.baseUrl + '/';
     this.token = options.sessionToken ?? null;
     this.onUnauthorized = options.onUnauthorized;
     this.fetcher = options.fetch ?? ((input, init) => fetch(input, init));
+    this.timeLimitMs = options.timeLimitMs ?? 10_000;
+    this.readRepeats = options.readRepeats ?? 2;
+    this.repeatDelayMs = options.repeatDelayMs ?? 500;
   }
 
   get sessionToken(): string | null {
@@ -65,18 +79,85 @@ export class ServiceClient {
     return this.baseUrl + path;
   }
 
-  /** Sends one request; a failure to connect becomes a `ConnectionFailure`. */
+  /**
+   * Sends one request; a failure to connect, or a reply that stalls past the time limit (headers or
+   * body), becomes a `ConnectionFailure`.
+   */
   async send(path: string, init: RequestInit): Promise<Response> {
+    // A device that knows it is offline fails at once rather than after the time limit.
+    if (deviceoffline()) throw new ConnectionFailure(new TypeError('The device is offline'));
     const headers = new Headers(init.headers);
     if (this.token) headers.set('Authorization', `Bearer ${this.token}`);
+    const watch = new StallWatch(this.timeLimitMs);
     let response: Response;
     try {
-      response = await this.fetcher(this.url(path), { ...init, headers });
+      response = await this.fetcher(this.url(path), { ...init, headers, signal: watch.signal });
     } catch (error) {
+      watch.stop();
       throw new ConnectionFailure(error);
     }
     if (response.status === 401) this.onUnauthorized?.();
-    return response;
+    return watch.follow(response);
+  }
+}
+
+/** Only "false" is sure: a browser that says it is online may still have no way out. */
+const deviceoffline = () => globalThis.navigator?.onLine === false;
+
+/** Aborts a request when nothing arrives for `limitMs`: first the headers, then each piece of the body. */
+class StallWatch {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly limitMs: number) {
+    this.restart();
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  restart(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(
+      () => this.controller.abort(new DOMException('The service did not answer in time', 'TimeoutError')),
+      this.limitMs,
+    );
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+
+  /** The same reply, with the limit restarted for every piece of the body and stopped at its end. */
+  follow(response: Response): Response {
+    const source = response.body;
+    if (!source || [101, 204, 205, 304].includes(response.status)) {
+      this.stop();
+      return response;
+    }
+    const reader = source.getReader();
+    const body = new ReadableStream<Uint8Array>({
+      pull: async (controller) => {
+        this.restart();
+        try {
+          const { done, value } = await reader.read();
+          if (done) {
+            this.stop();
+            controller.close();
+          } else controller.enqueue(value);
+        } catch (error) {
+          this.stop();
+          throw error;
+        }
+      },
+      cancel: (reason) => {
+        this.stop();
+        return reader.cancel(reason);
+      },
+    });
+    const { status, statusText, headers } = response;
+    return new Response(body, { status, statusText, headers });
   }
 }
 
@@ -98,6 +179,8 @@ export interface PostOptions {
   statusError?: string | ((status: number) => string);
   /** What a connection failure becomes; absent: the platform's error is passed on unchanged. */
   connectionError?: () => unknown;
+  /** The action only reads, so a failed connection or a stalled reply may be sent again. */
+  read?: boolean;
 }
 
 /**
@@ -111,26 +194,25 @@ export async function postAction(
   fields: readonly Field[],
   options: PostOptions = {},
 ): Promise<JsonObject> {
-  const form = new FormData();
-  form.append('action', action);
-  for (const [name, value] of fields) form.append(name, value);
-  if (options.file) {
-    const { content, fileName } = options.file;
-    form.append('image', new Blob([content], { type: 'application/octet-stream' }), fileName);
-  }
-  try {
-    const response = await client.send(path, { method: 'POST', body: form });
-    if (options.statusError !== undefined && response.status > 299) {
-      await response.body?.cancel().catch(() => undefined);
-      const { statusError } = options;
-      throw new AppException(typeof statusError === 'string' ? statusError : statusError(response.status));
-    }
-    return decodeObject(await readBodyText(response));
-  } catch (error) {
-    if (error instanceof ConnectionFailure) {
+  const post = await multipartPost([['action', action], ...fields], options.file);
+  const attempts = options.read ? client.readRepeats + 1 : 1;
+  for (let attempt = 1; ; attempt++) {
+    try {
+      const response = await client.send(path, post);
+      if (options.statusError !== undefined && response.status > 299) {
+        await response.body?.cancel().catch(() => undefined);
+        const { statusError } = options;
+        throw new AppException(typeof statusError === 'string' ? statusError : statusError(response.status));
+      }
+      return decodeObject(await readBodyText(response));
+    } catch (error) {
+      if (!(error instanceof ConnectionFailure)) throw error;
+      if (attempt < attempts && !deviceoffline()) {
+        await new Promise((resolve) => setTimeout(resolve, client.repeatDelayMs * attempt));
+        continue;
+      }
       throw options.connectionError ? options.connectionError() : error.original;
     }
-    throw error;
   }
 }
 

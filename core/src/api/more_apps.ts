@@ -9,7 +9,10 @@ export interface OtherApp {
 
 /** "get_apps": a status above 299 fails with "error". */
 export async function getApps(client: ServiceClient): Promise<OtherApp[]> {
-  const body = await postAction(client, endpoints.moreApps, 'get_apps', [], { statusError: 'error' });
+  const body = await postAction(client, endpoints.moreApps, 'get_apps', [], {
+    statusError: 'error',
+    read: true,
+  });
   return objectListMember(body).map((app) => ({
     app_name: textMember(app, 'app_name'),
     app_desc: textMember(app, 'app_desc'),

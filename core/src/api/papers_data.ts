@@ -5,7 +5,9 @@ import { endpoints, objectListMember, postAction, type Field, type ServiceClient
 
 /** "get_papers": the user's paper summaries (`Paperoverviewmodel` form); the status is not tested. */
 export async function getPapers(client: ServiceClient, user_email: string): Promise<JsonObject[]> {
-  const body = await postAction(client, endpoints.papers, 'get_papers', [['user_email', user_email]]);
+  const body = await postAction(client, endpoints.papers, 'get_papers', [['user_email', user_email]], {
+    read: true,
+  });
   return objectListMember(body);
 }
 
@@ -98,6 +100,7 @@ export async function deletePaper(client: ServiceClient, paper_id: string): Prom
 export async function getPaperDetail(client: ServiceClient, paper_id: string): Promise<JsonObject | null> {
   const body = await postAction(client, endpoints.papers, 'get_paper_detail', [['paper_id', paper_id]], {
     connectionError: () => new FetchDataException('No Internet connection'),
+    read: true,
   });
   const data = objectListMember(body);
   return data.length === 0 ? null : data[0];
@@ -108,9 +111,13 @@ export async function getExpertPapers(
   client: ServiceClient,
   paper_subject_id: string,
 ): Promise<JsonObject[]> {
-  const body = await postAction(client, endpoints.papers, 'get_expert_papers', [
-    ['paper_subject_id', paper_subject_id],
-  ]);
+  const body = await postAction(
+    client,
+    endpoints.papers,
+    'get_expert_papers',
+    [['paper_subject_id', paper_subject_id]],
+    { read: true },
+  );
   return objectListMember(body);
 }
 

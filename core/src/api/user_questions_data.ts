@@ -1,5 +1,6 @@
 import type { JsonObject } from '../models/json_fields.js';
 import { endpoints, objectListMember, postAction, type ServiceClient } from './client.js';
+import { multipartPost } from './multipart_form.js';
 
 export interface NewUserQuestion {
   user_code: string;
@@ -21,8 +22,7 @@ export interface NewUserQuestion {
  * says whether a reply arrived, which is when the user-questions screen appends the question to its list.
  */
 export async function insertQuestion(client: ServiceClient, question: NewUserQuestion): Promise<boolean> {
-  const form = new FormData();
-  const fields: [string, string][] = [
+  const post = await multipartPost([
     ['action', 'insert_question'],
     ['user_code', question.user_code],
     ['class', question.class],
@@ -35,10 +35,9 @@ export async function insertQuestion(client: ServiceClient, question: NewUserQue
     ['questioncategory', question.questioncategory],
     ['answer', question.answer],
     ['status', '1'],
-  ];
-  for (const [name, value] of fields) form.append(name, value);
+  ]);
   try {
-    const response = await client.send(endpoints.userQuestions, { method: 'POST', body: form });
+    const response = await client.send(endpoints.userQuestions, post);
     await response.arrayBuffer().catch(() => undefined);
     return true;
   } catch {
@@ -52,9 +51,15 @@ export async function getQuestions(
   user_code: string,
   page_number: number,
 ): Promise<JsonObject[]> {
-  const body = await postAction(client, endpoints.userQuestions, 'get_questions', [
-    ['user_code', user_code],
-    ['page_number', String(page_number)],
-  ]);
+  const body = await postAction(
+    client,
+    endpoints.userQuestions,
+    'get_questions',
+    [
+      ['user_code', user_code],
+      ['page_number', String(page_number)],
+    ],
+    { read: true },
+  );
   return objectListMember(body);
 }

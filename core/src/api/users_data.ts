@@ -113,6 +113,7 @@ export async function getUserData(client: ServiceClient, user_email: string): Pr
   const body = await postAction(client, endpoints.users, 'get_user_data', [['user_email', user_email]], {
     statusError: 'error',
     connectionError: noConnection,
+    read: true,
   });
   const data = body.data;
   if (!Array.isArray(data)) throw new RecordFormatException('"data" of the reply is not a list');

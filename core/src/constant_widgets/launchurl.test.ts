@@ -2,8 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferencesBackend, Mysharedpref } from '../providers/shared_pref/mysharedpref.js';
 import {
   configurelaunchurl,
+  launchableaddress,
   launchOtherUrl,
   launchprivacypolicy,
+  launchtutvideo,
   launchWhatsApp,
   shareapp,
   sharetext,
@@ -67,5 +69,28 @@ describe('launch functions', () => {
     expect(shared).toEqual([[sharetext(), 'Skrivora:Question Paper Making App']]);
     expect(sharetext()).toMatch(/^Tired of Making Question Papers Manually\.\.\?\?\n/);
     expect(sharetext()).toMatch(/PlayStore Link: https:\/\/store\/app \nWatch Tutorial: https:\/\/v\/1$/);
+  });
+
+  it.each([
+    ['https://www.youtube.com/watch?v=abc', true],
+    ['whatsapp://send?phone=91&text=Hi%20there', true],
+    ['market://details?id=x', true],
+    ['mailto:help@example.com', true],
+    ['', false],
+    ['   ', false],
+    ['Skrivora', false],
+    ['/API/privacy', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['file:///etc/passwd', false],
+  ])('an outward link may open %j: %s', (address, openable) => {
+    expect(launchableaddress(address) !== null).toBe(openable);
+  });
+
+  it('opens no tutorial while the service has handed out none', async () => {
+    const { platform, opened } = recordingPlatform((address) => launchableaddress(address) !== null);
+    configurelaunchurl(platform, settings);
+    await expect(launchtutvideo()).rejects.toThrow('Could not launch');
+    expect(opened).toEqual([]);
   });
 });

@@ -44,6 +44,24 @@ export function whatsapplink(message: string): string {
   return encodeURI(joined);
 }
 
+/** Web pages, mail and phone, and the app links of the chat application and the store. */
+const launchableschemes = new Set(['http:', 'https:', 'mailto:', 'tel:', 'whatsapp:', 'market:']);
+
+/**
+ * The address when an outward link may open it: absolute and of a known scheme. An empty address
+ * (no tutorial handed out yet) would reload the app, and a "javascript:" one from the service would
+ * run in it, so the platforms' "can open" test starts here.
+ */
+export function launchableaddress(address: string): URL | null {
+  if (address.trim() === '') return null;
+  try {
+    const url = new URL(address);
+    return launchableschemes.has(url.protocol) ? url : null;
+  } catch {
+    return null;
+  }
+}
+
 async function launch(address: string, mode: LaunchMode): Promise<void> {
   if (!platform || !(await platform.canopen(address))) throw new Error('Could not launch');
   await platform.open(address, mode);

@@ -20,7 +20,7 @@ export interface PickedAccount {
 /** Where the picker opens: choosing an address, or (after a refused code) the code of one already mailed. */
 export type PickerStart = { step: 'address' } | { step: 'code'; email: string; message: string };
 
-function sendfailure(error: unknown): string {
+export function sendfailure(error: unknown): string {
   const text = errorText(error);
   if (text === 'No Internet Connection') return 'Not Connected to Internet';
   if (text === tooManyCodes) return 'Too many codes were asked for this address. Please try again later.';

@@ -1,12 +1,22 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { mailOutline } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
-import { filterlocation, filtermobile, profileDataProvider, signupfailuremessage } from '@skrivora/core';
+import {
+  filterdigits,
+  filterlocation,
+  filtermobile,
+  islogincode,
+  profileDataProvider,
+  signupcodeexpired,
+  signupfailuremessage,
+} from '@skrivora/core';
 import { appbar } from '../../constant_widgets/appbar_const';
 import { OutlinedField, useFormFields } from '../../constant_widgets/outlined_field';
 import { showsnackbar } from '../../constant_widgets/snackbar_const';
 import { appnavigator } from '../../navigation/app_navigator';
 import { useBackGuard } from '../../navigation/navigator_view';
 import { LogoWidget } from '../logo_widget/logo_widget';
+import { sendfailure } from './account_picker';
 
 type Field = 'email' | 'username' | 'academyname' | 'location' | 'mobile';
 
@@ -34,10 +44,19 @@ export function SignUpWidget({ email }: { email: string }) {
   );
   const [logo, setLogo] = useState<Blob | null>(null);
   const [busy, setBusy] = useState(false);
+  // Set when the service refused the sign-in code: a new one is asked for here, the form stays filled.
+  const [renewal, setRenewal] = useState<{ sent: boolean; code: string; message?: string } | null>(null);
   useBackGuard(useCallback(() => busy, [busy]));
 
   const signup = async () => {
     if (!validate()) return;
+    if (renewal) {
+      if (!renewal.sent || !islogincode(renewal.code)) {
+        setRenewal({ ...renewal, message: 'Please enter the 6-digit code' });
+        return;
+      }
+      profileDataProvider.usesignupcode(values.email, renewal.code);
+    }
     setBusy(true);
     try {
       await profileDataProvider.insertuser(
@@ -53,6 +72,7 @@ export function SignUpWidget({ email }: { email: string }) {
       showsnackbar('Thanks For Joining Us ' + values.email);
     } catch (error) {
       setBusy(false);
+      if (signupcodeexpired(error)) setRenewal({ sent: false, code: '' });
       showsnackbar(signupfailuremessage(error));
     }
   };
@@ -78,6 +98,7 @@ export function SignUpWidget({ email }: { email: string }) {
         filter={filtermobile}
         {...field('mobile')}
       />
+      {renewal && <RenewCode email={values.email} renewal={renewal} onChange={setRenewal} />}
       <IonButton type="submit" className="form-button title-small" expand="block" disabled={busy}>
         {busy ? (
           <>
@@ -88,5 +109,54 @@ export function SignUpWidget({ email }: { email: string }) {
         )}
       </IonButton>
     </form>
+  );
+}
+
+type Renewal = { sent: boolean; code: string; message?: string };
+
+/** Says the sign-in code has expired and mails a new one, whose code the next "Sign Up" carries. */
+function RenewCode(props: { email: string; renewal: Renewal; onChange: (renewal: Renewal) => void }) {
+  const { email, renewal, onChange } = props;
+  const [sending, setSending] = useState(false);
+  const send = async () => {
+    setSending(true);
+    try {
+      await profileDataProvider.sendlogincode(email);
+      onChange({ sent: true, code: '' });
+    } catch (error) {
+      onChange({ ...renewal, message: sendfailure(error) });
+    } finally {
+      setSending(false);
+    }
+  };
+  return (
+    <div className="renew-code">
+      {renewal.sent ? (
+        <>
+          <p className="body-medium picker-sent">
+            <IonIcon icon={mailOutline} color="primary" aria-hidden="true" /> We sent a new 6-digit code to{' '}
+            <b>{email}</b>
+          </p>
+          <OutlinedField
+            label="Sign-in code"
+            inputmode="numeric"
+            autocomplete="one-time-code"
+            value={renewal.code}
+            filter={(typed) => filterdigits(typed).slice(0, 6)}
+            onChange={(code) => onChange({ sent: true, code })}
+          />
+        </>
+      ) : (
+        <p className="body-medium picker-message">Your sign-in code has expired.</p>
+      )}
+      {renewal.message && (
+        <p className="picker-message body-medium" role="alert">
+          {renewal.message}
+        </p>
+      )}
+      <IonButton fill="clear" className="text-button" disabled={sending} onClick={() => void send()}>
+        {sending ? <IonSpinner name="circular" /> : renewal.sent ? 'Send Again' : 'Send New Code'}
+      </IonButton>
+    </div>
   );
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { postedform } from '../../testing/posted_form.js';
 import { ServiceClient } from '../../api/client.js';
 import { LoadQuestionsFamily, loadmarkstypes, type QuestionRequestKey } from './load_questions_provider.js';
 
@@ -21,8 +22,11 @@ function scriptedService(replies: (unknown | Error)[]) {
   const forms: Record<string, string>[] = [];
   const client = new ServiceClient({
     baseUrl: 'http://bank.test/',
+    // Each scripted failure stands for one failed load, not for one attempt of it.
+    readRepeats: 0,
     fetch: async (_url, init) => {
-      forms.push(Object.fromEntries([...(init?.body as FormData).entries()].map(([k, v]) => [k, String(v)])));
+      const form = await postedform(init);
+      forms.push(Object.fromEntries([...form.entries()].map(([k, v]) => [k, String(v)])));
       const reply = replies.shift();
       if (reply instanceof Error) throw reply;
       return new Response(JSON.stringify(reply), {

@@ -6,7 +6,10 @@ import {
   deletePaperInstance,
   editQuestionsInPaperInstance,
   getSavedPaperInstance,
+  markDraftSaved,
   newPaperProvider,
+  savedPaperIdOfDraft,
+  setPaperInSharedPref,
 } from './new_paper_manager.js';
 import { samplequestion } from '../../testing/sample_question.js';
 
@@ -85,5 +88,21 @@ describe('the draft paper', () => {
     expect(prefs.getstringfromsharedpref('savedPaperInstance')).toBe(stored);
     editQuestionsInPaperInstance([]);
     expect(getSavedPaperInstance()).toBeNull();
+  });
+
+  it('knows a saved draft after a reload, until it changes or is cleared', async () => {
+    storeDraft('quick');
+    const draft = newPaperProvider.required();
+    draft.paper_title = 'Unit Test';
+    await setPaperInSharedPref();
+    expect(savedPaperIdOfDraft(draft)).toBeNull();
+    await markDraftSaved(draft, '501');
+    // What a reload hands back is decoded afresh from the stored text.
+    const reloaded = getSavedPaperInstance()!;
+    expect(savedPaperIdOfDraft(reloaded)).toBe('501');
+    reloaded.paper_title = 'Unit Test 2';
+    expect(savedPaperIdOfDraft(reloaded)).toBeNull();
+    deletePaperInstance();
+    expect(savedPaperIdOfDraft(draft)).toBeNull();
   });
 });

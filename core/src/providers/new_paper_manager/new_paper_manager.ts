@@ -5,6 +5,8 @@ import { profileDataProvider } from '../profile_provider/profile_data_provider.j
 import { Mysharedpref } from '../shared_pref/mysharedpref.js';
 
 const draftKey = 'savedPaperInstance';
+/** The service's id of the draft once saved, with the fingerprint of the draft as it was saved. */
+const draftSavedKey = 'savedPaperInstanceSaved';
 
 /** The draft paper being composed, or nothing; setting the value it already holds notifies nobody. */
 export class NewPaperHolder extends ChangeNotifier {
@@ -93,6 +95,44 @@ export function setPaperInSharedPref(): Promise<void> {
 export function deletePaperInstance(): void {
   newPaperProvider.value = null;
   void Mysharedpref.instance.setstringinsharedpref(draftKey, '');
+  void Mysharedpref.instance.setstringinsharedpref(draftSavedKey, '');
+}
+
+/**
+ * Remembers that the draft, exactly as it stands, is saved on the service as `paper_id`, so that a
+ * reload during printing followed by a second print does not save the same paper twice.
+ */
+export function markDraftSaved(paper: Papermodel, paper_id: string): Promise<void> {
+  const mark = JSON.stringify({ paper_id, fingerprint: fingerprint(paper) });
+  return Mysharedpref.instance.setstringinsharedpref(draftSavedKey, mark);
+}
+
+/** The service's id of the draft when it was saved as it stands now; null if never, or changed since. */
+export function savedPaperIdOfDraft(paper: Papermodel): string | null {
+  const stored = Mysharedpref.instance.getstringfromsharedpref(draftSavedKey);
+  if (stored === '') return null;
+  try {
+    const mark = JSON.parse(stored) as { paper_id?: unknown; fingerprint?: unknown };
+    const matches = typeof mark.paper_id === 'string' && mark.fingerprint === fingerprint(paper);
+    return matches ? (mark.paper_id as string) : null;
+  } catch {
+    return null;
+  }
+}
+
+// A 53-bit hash of the paper's stored form (cyrb53): enough to tell an edited draft from the saved one.
+function fingerprint(paper: Papermodel): string {
+  const text = JSON.stringify(paper.toJson());
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ code, 2654435761);
+    h2 = Math.imul(h2 ^ code, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
 }
 
 export function editQuestionsInPaperInstance(questions: Questionmodelforpaper[]): void {

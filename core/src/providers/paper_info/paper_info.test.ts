@@ -141,6 +141,8 @@ function sequence(
     valid?: boolean;
     savefails?: string;
     printfails?: string;
+    /** The service's id of the draft as it stands, when it was saved before. */
+    savedas?: string;
     fields?: Partial<Paperinfofields>;
     choices?: Partial<Paperinfooptions>;
   } = {},
@@ -163,6 +165,7 @@ function sequence(
         log.push('save');
         saved.push({ expert });
         fail(options.savefails);
+        return '501';
       },
       updateExpertPaper: async () => {
         log.push('update');
@@ -183,6 +186,8 @@ function sequence(
     draft: {
       setFinalDataInNewPaperInstance: () => log.push('setfinal'),
       deletePaperInstance: () => log.push('delete'),
+      savedPaperIdOfDraft: () => options.savedas ?? null,
+      markDraftSaved: async (_paper, paper_id) => void log.push(`saved as ${paper_id}`),
     },
   });
   return { run, log, printed, saved, draftpaper };
@@ -195,7 +200,7 @@ describe('the finishing sequence', () => {
     tomainpage: true,
     snackbar: 'Unable to generate PDF now...\nPlease Try Later',
   };
-  const saveandprint = ['setfinal', 'save', 'toast Paper Saved, Creating PDF', 'print'];
+  const saveandprint = ['setfinal', 'save', 'saved as 501', 'toast Paper Saved, Creating PDF', 'print'];
 
   it.each<[string, Parameters<typeof sequence>[0], Finishoutcome, string[]]>([
     ['a new paper is saved, printed, and the draft cleared', {}, success, [...saveandprint, 'delete']],
@@ -224,6 +229,12 @@ describe('the finishing sequence', () => {
       ['setfinal', 'save'],
     ],
     ['a reprint is printed, not saved', { reprint: true }, success, ['setfinal', 'print', 'delete']],
+    [
+      'a draft already saved as it stands is printed, not saved again',
+      { savedas: '501' },
+      success,
+      ['setfinal', 'toast Paper Saved, Creating PDF', 'print', 'delete'],
+    ],
     [
       'a reprint whose conversion gives up goes to the main page',
       { reprint: true, printfails: 'timeouterror' },

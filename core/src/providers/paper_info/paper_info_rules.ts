@@ -77,6 +77,19 @@ export function _extractpreviousdata(paper: Papermodel): Paperinfofields {
   };
 }
 
+/**
+ * The form's paper texts, and the difficulty when given, into the paper; an emptied class or subject
+ * keeps the paper's own.
+ */
+export function writepaperinfofields(paper: Papermodel, fields: Paperinfofields, difficulty?: string): void {
+  if (difficulty !== undefined) paper.paper_difficulty_level = difficulty;
+  paper.paper_instructions = fields.instructions;
+  paper.paper_title = fields.title;
+  paper.paper_duration = fields.duration;
+  if (fields.standard !== '') paper.paper_standrd = fields.standard;
+  if (fields.subject !== '') paper.paper_subject = fields.subject;
+}
+
 export const fontsizechoices = Object.keys(fontsizes) as Fontsizechoice[];
 export const difficultylevels = ['EASY', 'MODERATE', 'HARD'] as const;
 export type Difficultylevel = (typeof difficultylevels)[number];
@@ -99,6 +112,12 @@ export const initialpaperinfooptions: Readonly<Paperinfooptions> = {
   addlogo: false,
   saveforexpert: false,
 };
+
+/** The options a form starts with: the defaults, with the difficulty a draft already has. */
+export function _extractpreviousoptions(paper: Papermodel): Paperinfooptions {
+  const kept = difficultylevels.find((level) => level === paper.paper_difficulty_level);
+  return { ...initialpaperinfooptions, difficulty: kept ?? initialpaperinfooptions.difficulty };
+}
 
 /**
  * Whether any answer would be printed: a main question's or its "OR" alternative's, as the answers

@@ -4,12 +4,15 @@ import { timeouterror } from '../../generate_pdf/print_platform.js';
 import type { Papermodel } from '../../models/papermodel.js';
 import {
   deletePaperInstance,
+  markDraftSaved,
+  savedPaperIdOfDraft,
   setFinalDataInNewPaperInstance,
 } from '../new_paper_manager/new_paper_manager.js';
 import { profileDataProvider, type ProfiledataProvider } from '../profile_provider/profile_data_provider.js';
 import type { SavePaperProvider } from '../save_paper_and_user_papers/save_paper_to_db.js';
 import {
   paperinfoflags,
+  writepaperinfofields,
   type Paperinfofields,
   type Paperinfoflags,
   type Paperinfooptions,
@@ -43,6 +46,8 @@ export interface Paperinfosteps {
   draft?: {
     setFinalDataInNewPaperInstance(paper: Papermodel): void;
     deletePaperInstance(): void;
+    savedPaperIdOfDraft(paper: Papermodel): string | null;
+    markDraftSaved(paper: Papermodel, paper_id: string): Promise<void>;
   };
 }
 
@@ -81,7 +86,12 @@ export class Paperinfosequence {
     readonly flags: Paperinfoflags = paperinfoflags(paper),
   ) {
     this.profile = steps.profile ?? profileDataProvider;
-    this.draft = steps.draft ?? { setFinalDataInNewPaperInstance, deletePaperInstance };
+    this.draft = steps.draft ?? {
+      setFinalDataInNewPaperInstance,
+      deletePaperInstance,
+      savedPaperIdOfDraft,
+      markDraftSaved,
+    };
   }
 
   /** The button: runs the sequence and answers what to show; never fails. */
@@ -108,27 +118,24 @@ export class Paperinfosequence {
     await this._saveormakepdf(form.fields, form.options);
   }
 
-  /** An emptied class or subject keeps the paper's own. */
+  /** Writes the form into the draft, which keeps it. */
   _addinformationtopaper(fields: Paperinfofields, options: Paperinfooptions): void {
-    const paper = this.paper;
-    paper.paper_instructions = fields.instructions;
-    paper.paper_title = fields.title;
-    paper.paper_duration = fields.duration;
-    if (fields.standard !== '') paper.paper_standrd = fields.standard;
-    if (fields.subject !== '') paper.paper_subject = fields.subject;
-    if (!this.reprint) paper.paper_difficulty_level = options.difficulty;
-    this.draft.setFinalDataInNewPaperInstance(paper);
+    writepaperinfofields(this.paper, fields, this.reprint ? undefined : options.difficulty);
+    this.draft.setFinalDataInNewPaperInstance(this.paper);
   }
 
   /**
    * A new paper is saved first; once saved, a failed print does not fail the sequence, since the paper
-   * can be printed again from the saved papers. A failed sequence leaves the draft in place.
+   * can be printed again from the saved papers. A failed sequence leaves the draft in place. A draft
+   * that is already saved as it stands (the page was reloaded while it printed) is printed, not saved again.
    */
   async _saveormakepdf(fields: Paperinfofields, options: Paperinfooptions): Promise<void> {
     if (this.reprint) {
       await this._makepdf(fields, options);
     } else {
-      await this._savepaperindatabase(options);
+      if (this.flags._isExpertUserUpdatingPaper || this.draft.savedPaperIdOfDraft(this.paper) === null) {
+        await this._savepaperindatabase(options);
+      }
       this.steps.toast(paperinfotexts.saved);
       this.printfailed = false;
       await this._makepdf(fields, options).catch(() => {
@@ -142,7 +149,9 @@ export class Paperinfosequence {
     try {
       if (this.flags._isExpertUserUpdatingPaper) await this.steps.store.updateExpertPaper(this.paper);
       else {
-        await this.steps.store.savepaperindb(this.paper, this.flags._isExpertUser && options.saveforexpert);
+        const expert = this.flags._isExpertUser && options.saveforexpert;
+        const paper_id = await this.steps.store.savepaperindb(this.paper, expert);
+        await this.draft.markDraftSaved(this.paper, paper_id);
       }
     } catch (error) {
       throw new AppException(messageof(error));

@@ -1,3 +1,4 @@
+import { loginCodeRefused } from '../../api/users_data.js';
 import { errorText } from '../../exceptions/app_exception.js';
 
 /** Academy location: letters A to Z, digits, the space and , " # * @ ( ) / only. */
@@ -18,5 +19,14 @@ const offline = (error: unknown) => errorText(error) === 'No Internet Connection
 export const loginfailuremessage = (error: unknown) =>
   offline(error) ? 'Not Connected to Internet' : 'Problem While Logging In';
 
+/** The sign-up's code was refused: its 10 minutes passed while the form was filled in, or it was used up. */
+export const signupcodeexpired = (error: unknown) => errorText(error) === loginCodeRefused;
+
+export const signupcodeexpiredmessage = 'Your sign-in code has expired';
+
 export const signupfailuremessage = (error: unknown) =>
-  offline(error) ? 'Not Connected to Internet' : 'Unable to Add User';
+  offline(error)
+    ? 'Not Connected to Internet'
+    : signupcodeexpired(error)
+      ? signupcodeexpiredmessage
+      : 'Unable to Add User';

@@ -1,9 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { postedform } from '../../testing/posted_form.js';
 import { ServiceClient } from '../../api/client.js';
 import { MemoryPreferencesBackend, Mysharedpref } from '../shared_pref/mysharedpref.js';
 import { ProfiledataProvider } from './profile_data_provider.js';
 import { knownaccounts } from './known_accounts.js';
-import { filterlocation, filtermobile, loginfailuremessage, signupfailuremessage } from './account_rules.js';
+import {
+  filterlocation,
+  filtermobile,
+  loginfailuremessage,
+  signupcodeexpired,
+  signupfailuremessage,
+} from './account_rules.js';
 import { AppException, FetchDataException } from '../../exceptions/app_exception.js';
 
 type Posted = { action: string; fields: Record<string, string>; file: boolean; auth: string | null };
@@ -22,7 +29,7 @@ const user = (email: string, name: string) => ({
 function fakeservice(replies: Record<string, (fields: Record<string, string>) => [number, unknown]>) {
   const posted: Posted[] = [];
   const fetcher: typeof fetch = async (_input, init) => {
-    const form = init!.body as FormData;
+    const form = await postedform(init);
     const fields: Record<string, string> = {};
     let file = false;
     for (const [name, value] of form.entries()) {
@@ -115,6 +122,32 @@ describe('sign-in and sign-up', () => {
     });
     expect(provider.sessionactive()).toBe(true);
     expect(client.sessionToken).toBe('tok-2');
+  });
+
+  it('says an expired sign-up code has expired, and signs up with a new one', async () => {
+    let refuse = true;
+    const { client, posted } = fakeservice({
+      login_user: () => [200, { data: [] }],
+      insert_user: (fields) =>
+        refuse
+          ? [401, { error: 'expired' }]
+          : [200, { session_token: 't', data: [user(fields.user_email, 'ravi')] }],
+    });
+    const provider = new ProfiledataProvider();
+    provider.useclient(client);
+    await provider.loginuser('r@x.in', '654321');
+    const error: unknown = await provider
+      .insertuser('Pune', 'r@x.in', 'Ravi Academy', null, '', 'ravi')
+      .catch((e: unknown) => e);
+    expect([signupcodeexpired(error), signupfailuremessage(error)]).toEqual([
+      true,
+      'Your sign-in code has expired',
+    ]);
+    refuse = false;
+    provider.usesignupcode('r@x.in', '112233');
+    await provider.insertuser('Pune', 'r@x.in', 'Ravi Academy', null, '', 'ravi');
+    expect(posted[2].fields.login_code).toBe('112233');
+    expect(provider.sessionactive()).toBe(true);
   });
 
   it('leaves the session off when a reply lacks a profile member, keeping the keys already written', async () => {

@@ -81,6 +81,11 @@ export class ProfiledataProvider extends ChangeNotifier {
     return true;
   }
 
+  /** A fresh code for the sign-up in progress, when the first one expired before the form was sent. */
+  usesignupcode(email: string, code: string): void {
+    this.pendingcode = { email, code };
+  }
+
   async insertuser(
     location: string,
     email: string,

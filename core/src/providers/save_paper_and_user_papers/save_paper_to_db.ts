@@ -30,18 +30,21 @@ export class SavePaperProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  _insertpaperinlocallist(entry: unknown): void {
-    this._savedpaperslist = [Paperoverviewmodel.fromJson(entry), ...this._savedpaperslist].sort(newestfirst);
+  _insertpaperinlocallist(entry: unknown): Paperoverviewmodel {
+    const summary = Paperoverviewmodel.fromJson(entry);
+    this._savedpaperslist = [summary, ...this._savedpaperslist].sort(newestfirst);
     this.notifyListeners();
+    return summary;
   }
 
-  async savepaperindb(paper: Papermodel, expert: boolean): Promise<void> {
+  /** Saves the paper anew; answers the service's id of the stored paper. */
+  async savepaperindb(paper: Papermodel, expert: boolean): Promise<string> {
     const ownexpertflag = paper.paper_type === 'expert' || paper.paper_type === 'download' || !expert;
     const summary = await insertPaper(this.client, paper, {
       paper_expert: ownexpertflag ? 'false' : Mysharedpref.instance.getstringfromsharedpref('user_expert'),
       user_code: Mysharedpref.instance.getstringfromsharedpref('user_code'),
     });
-    this._insertpaperinlocallist(summary);
+    return this._insertpaperinlocallist(summary).paper_id;
   }
 
   async updateExpertPaper(paper: Papermodel): Promise<void> {

@@ -6,7 +6,7 @@ import { showsnackbar } from '../../../constant_widgets/snackbar_const';
 import { showtoast } from '../../../constant_widgets/toast_widget';
 import { appnavigator } from '../../../navigation/app_navigator';
 import { useBackGuard } from '../../../navigation/navigator_view';
-import { connectivityStatusProvider } from '../../../platform/connectivity';
+import { useConnectivityStatus } from '../../../platform/connectivity';
 import { releaseviewer } from '../../../platform/pdf_viewer';
 
 /**
@@ -15,8 +15,8 @@ import { releaseviewer } from '../../../platform/pdf_viewer';
  */
 export function ButtonWidget(props: { finish: () => Promise<Finishoutcome>; updating: boolean }) {
   const [busy, setBusy] = useState(false);
-  // Read once, as the button is made.
-  const [connectivity] = useState(() => connectivityStatusProvider.state);
+  // Watched, not read once: "No Internet" must give way to the button when the connection is back.
+  const connectivity = useConnectivityStatus();
   const shown = useRef(true);
   useEffect(
     () => () => {

@@ -1,14 +1,16 @@
 import { IonTextarea } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   _extractpreviousdata,
-  initialpaperinfooptions,
+  _extractpreviousoptions,
   keeptyped,
   newPaperProvider,
   Paperinfosequence,
   paperinfoflags,
   profileDataProvider,
+  setPaperInSharedPref,
   validatepaperinfo,
+  writepaperinfofields,
   type Paperinfofield,
   type Paperinfofields,
   type Paperinfooptions,
@@ -51,9 +53,21 @@ async function printpaper(request: Printrequest): Promise<void> {
 export function Paperinfo({ reprint }: { reprint: boolean }) {
   const [paper] = useState(() => newPaperProvider.required());
   const [fields, setFields] = useState<Paperinfofields>(() => _extractpreviousdata(paper));
-  const [options, setOptions] = useState<Paperinfooptions>(() => ({ ...initialpaperinfooptions }));
+  const [options, setOptions] = useState<Paperinfooptions>(() => _extractpreviousoptions(paper));
   const [messages, setMessages] = useState<Partial<Record<Paperinfofield, string>>>({});
   const [flags] = useState(() => paperinfoflags(paper));
+
+  // A new paper's draft keeps what was typed, so going back to the list and returning loses nothing.
+  useEffect(() => {
+    if (!reprint) writepaperinfofields(paper, fields, options.difficulty);
+  }, [paper, reprint, fields, options.difficulty]);
+  useEffect(
+    () => () => {
+      // Stored once on leaving, not per key: the draft may carry pictures. A finished paper is gone.
+      if (!reprint && newPaperProvider.value === paper) void setPaperInSharedPref();
+    },
+    [paper, reprint],
+  );
 
   // Made at the tap, with the form as it stands then.
   const finish = () =>

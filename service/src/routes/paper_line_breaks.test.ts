@@ -1,0 +1,40 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  Downloadpaperprovider,
+  MemoryPreferencesBackend,
+  Mysharedpref,
+  SavePaperProvider,
+  type Questionmodel,
+} from '@skrivora/core';
+import {
+  bankQuestions,
+  paperOf,
+  signUp,
+  startService,
+  testDatabases,
+  type RunningService,
+} from '../test/helpers.js';
+
+describe.each(testDatabases)('texts of a saved paper on %s', (database) => {
+  let service: RunningService;
+  let questions: Questionmodel[];
+  beforeAll(async () => {
+    service = await startService({ database });
+    questions = await bankQuestions(service, '[{"marks": 1, "count": 1}]');
+  });
+  afterAll(() => service.close());
+
+  it('come back with their line breaks as typed', async () => {
+    const { client, user } = await signUp(service);
+    Mysharedpref.instance.usebackend(new MemoryPreferencesBackend());
+    await Mysharedpref.instance.initiatesharedpref();
+    await Mysharedpref.instance.setstringinsharedpref('user_code', String(user.user_code));
+    const paper = paperOf(user, 'Line breaks', questions);
+    paper.paper_instructions = 'Line1\nLine2\r\nLine3\n\nLine5';
+    const paper_id = await new SavePaperProvider(client).savepaperindb(paper, false);
+
+    const saved = await new Downloadpaperprovider(client).downloadpaper(paper_id);
+    expect(saved.paper_instructions).toBe('Line1\nLine2\r\nLine3\n\nLine5');
+    expect(saved.questionlist[0].mainquestion.questiondata).toBe(questions[0].questiondata);
+  });
+});
