@@ -14,6 +14,7 @@ import {
 } from '@skrivora/core';
 import { servicePlugin } from '../app.js';
 import { openStore, type Store } from '../db/database.js';
+import { createScratchDatabase, dropScratchDatabase } from '../db/scratch.js';
 
 export interface RunningService {
   base: string;
@@ -27,38 +28,36 @@ export interface RunningService {
 
 export type TestDatabase = 'sqlite' | 'postgres';
 
+/** The gate's PostgreSQL server, when it started one (an address whose user may create databases). */
+export const postgresServerUrl = process.env.SKRIVORA_TEST_POSTGRES_URL || undefined;
+
 /**
- * The databases every service test runs on: SQLite always, PostgreSQL when the test gate has started a
- * server and named it in SKRIVORA_TEST_POSTGRES_URL (an address whose user may create databases).
+ * The database of this test run: the test runner runs every service test file once on SQLite and,
+ * when there is a server, once more on PostgreSQL.
  */
-export const testDatabases: TestDatabase[] = process.env.SKRIVORA_TEST_POSTGRES_URL
-  ? ['sqlite', 'postgres']
-  : ['sqlite'];
+export const testDatabase: TestDatabase =
+  process.env.SKRIVORA_TEST_DATABASE === 'postgres' ? 'postgres' : 'sqlite';
+
+/** This run's database as a list, for `describe.each(testDatabases)`: one pass per run, never two. */
+export const testDatabases: TestDatabase[] = [testDatabase];
 
 /** A fresh, empty PostgreSQL database on the gate's server; its address. */
 export async function createPostgresDatabase(): Promise<string> {
-  const admin = process.env.SKRIVORA_TEST_POSTGRES_URL;
-  if (!admin) throw new Error('SKRIVORA_TEST_POSTGRES_URL is not set');
-  const pg = await import('pg');
-  const name = `skrivora_test_${process.pid}_${Date.now()}_${++databaseCounter}`;
-  const client = new pg.default.Client({ connectionString: admin });
-  await client.connect();
-  try {
-    await client.query(`CREATE DATABASE ${name}`);
-  } finally {
-    await client.end();
-  }
-  const url = new URL(admin);
-  url.pathname = `/${name}`;
-  return url.toString();
+  if (!postgresServerUrl) throw new Error('SKRIVORA_TEST_POSTGRES_URL is not set');
+  return createScratchDatabase(postgresServerUrl, 'skrivora_test');
 }
 
-let databaseCounter = 0;
-
-/** The real service over real HTTP on a free port, with a fresh SQLite file or PostgreSQL database. */
-export async function startService(options: { database?: TestDatabase } = {}): Promise<RunningService> {
+/**
+ * The real service over real HTTP on a free port, with a fresh SQLite file or PostgreSQL database of
+ * this run's kind; or on `databaseUrl`, a PostgreSQL database that other services share (the caller
+ * then drops it).
+ */
+export async function startService(
+  options: { database?: TestDatabase; databaseUrl?: string } = {},
+): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'skrivora-test-'));
-  const databaseUrl = options.database === 'postgres' ? await createPostgresDatabase() : undefined;
+  const ownDatabase = !options.databaseUrl && (options.database ?? testDatabase) === 'postgres';
+  const databaseUrl = options.databaseUrl ?? (ownDatabase ? await createPostgresDatabase() : undefined);
   const store = await openStore({ dataDir, databaseUrl });
   const app = Fastify({ logger: false });
   await app.register(servicePlugin, { dataDir, store });
@@ -74,6 +73,7 @@ export async function startService(options: { database?: TestDatabase } = {}): P
     async close() {
       await app.close();
       await store.close();
+      if (ownDatabase) await dropScratchDatabase(postgresServerUrl!, databaseUrl!);
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
