@@ -50,12 +50,13 @@ export async function createPostgresDatabase(): Promise<string> {
 /**
  * The real service over real HTTP on a free port, with a fresh SQLite file or PostgreSQL database of
  * this run's kind; or on `databaseUrl`, a PostgreSQL database that other services share (the caller
- * then drops it).
+ * then drops it). `dataDir` is a data folder of the caller's (made by the service when missing, and
+ * kept).
  */
 export async function startService(
-  options: { database?: TestDatabase; databaseUrl?: string } = {},
+  options: { database?: TestDatabase; databaseUrl?: string; dataDir?: string } = {},
 ): Promise<RunningService> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'skrivora-test-'));
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'skrivora-test-'));
   const ownDatabase = !options.databaseUrl && (options.database ?? testDatabase) === 'postgres';
   const databaseUrl = options.databaseUrl ?? (ownDatabase ? await createPostgresDatabase() : undefined);
   const store = await openStore({ dataDir, databaseUrl });
@@ -74,7 +75,7 @@ export async function startService(
       await app.close();
       await store.close();
       if (ownDatabase) await dropScratchDatabase(postgresServerUrl!, databaseUrl!);
-      rmSync(dataDir, { recursive: true, force: true });
+      if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
@@ -160,6 +161,11 @@ export async function rawPost(
   }
   return { status: response.status, body };
 }
+
+/** A JPEG header, all the service looks at in a logo. */
+export const tinyJpeg = Uint8Array.from([
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9,
+]);
 
 /** The smallest valid PNG (1×1). */
 export const tinyPng = Uint8Array.from(
