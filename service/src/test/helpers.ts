@@ -97,7 +97,7 @@ let counter = 0;
 
 /** A new user signed up through the code in the outbox; the client holds the session. */
 export async function signUp(
-  service: RunningService,
+  service: Pick<RunningService, 'base' | 'dataDir'>,
   name = 'Asha Verma',
 ): Promise<{ client: ServiceClient; user: UserRecord; email: string }> {
   const email = `teacher${++counter}.${Date.now()}@school.example`;
@@ -177,7 +177,7 @@ export const tinyPng = Uint8Array.from(
 
 /** Bank questions drawn through "quick_mode", e.g. '[{"marks": 1, "count": 2}]'. */
 export async function bankQuestions(
-  service: RunningService,
+  service: Pick<RunningService, 'base'>,
   marks_count: string,
   chapter_id = "('1')",
 ): Promise<Questionmodel[]> {
