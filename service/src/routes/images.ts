@@ -27,7 +27,7 @@ export class Logos {
 
   /** Stores or replaces the user's logo; `bytes` has passed `checkLogo`. */
   async put(userId: number, bytes: Buffer): Promise<void> {
-    const values = { content_type: imageType(bytes)!, bytes, updated_at: Date.now() };
+    const values = logoValues(bytes);
     await this.db
       .insertInto('logos')
       .values({ user_id: userId, ...values })
@@ -51,7 +51,7 @@ export class Logos {
 
   /**
    * Moves the logo files that older versions kept in `<data folder>/logos/` (one `<user code>.jpg`
-   * each) into the database; a user who already has a logo there keeps it.
+   * each) into the database; a logo already there is kept. Files of no known user stay where they are.
    */
   async importFiles(logosDir: string): Promise<void> {
     let names: string[];
@@ -61,21 +61,24 @@ export class Logos {
       return;
     }
     for (const name of names) {
-      const path = join(logosDir, name);
       const code = /^([A-Z0-9]{4,20})\.jpg$/.exec(name)?.[1];
-      const user = code
-        ? await this.db.selectFrom('users').select('id').where('user_code', '=', code).executeTakeFirst()
-        : undefined;
-      const bytes = user ? readFileSync(path) : undefined;
-      if (user && bytes && imageType(bytes)) {
-        const values = { user_id: user.id, content_type: imageType(bytes)!, bytes, updated_at: Date.now() };
-        await this.db
-          .insertInto('logos')
-          .values(values)
-          .onConflict((oc) => oc.column('user_id').doNothing())
-          .execute();
-        rmSync(path);
-      }
+      if (!code) continue;
+      const user = await this.db
+        .selectFrom('users')
+        .select('id')
+        .where('user_code', '=', code)
+        .executeTakeFirst();
+      const path = join(logosDir, name);
+      const bytes = readFileSync(path);
+      if (!user || !imageType(bytes)) continue;
+      await this.db
+        .insertInto('logos')
+        .values({ user_id: user.id, ...logoValues(bytes) })
+        .onConflict((oc) => oc.column('user_id').doNothing())
+        .execute();
+      rmSync(path);
     }
   }
 }
+
+const logoValues = (bytes: Buffer) => ({ content_type: imageType(bytes)!, bytes, updated_at: Date.now() });
