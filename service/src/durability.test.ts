@@ -3,15 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { afterAll, expect, it } from 'vitest';
-import {
-  getPaperDetail,
-  getPapers,
-  MemoryPreferencesBackend,
-  Mysharedpref,
-  Papermodel,
-  SavePaperProvider,
-  ServiceClient,
-} from '@skrivora/core';
+import { getPaperDetail, getPapers, insertPaper, Papermodel, ServiceClient } from '@skrivora/core';
 import { startServiceProcess, type ServiceProcess } from './child_service.js';
 import { dropScratchDatabase } from './db/scratch.js';
 import {
@@ -43,14 +35,11 @@ async function start(): Promise<ServiceProcess> {
 
 it('every paper whose save was acknowledged is there after a kill -9 during concurrent saves', async () => {
   const first = await start();
-  const { client, user, email } = await signUp({ base: first.base, dataDir });
+  const teachers = await Promise.all([1, 2, 3, 4].map(() => signUp({ base: first.base, dataDir })));
   const questions = await bankQuestions(first, '[{"marks": 1, "count": 3}]');
-  Mysharedpref.instance.usebackend(new MemoryPreferencesBackend());
-  await Mysharedpref.instance.initiatesharedpref();
-  await Mysharedpref.instance.setstringinsharedpref('user_code', String(user.user_code));
 
-  // 16 teachers' phones saving at once, as the paper details screen does; killed once 80 are in.
-  const acknowledged: string[] = [];
+  // Four teachers saving from four phones each, as the paper details screen does; killed once 80 are in.
+  const acknowledged: { teacher: number; title: string }[] = [];
   const failuresBeforeKill: unknown[] = [];
   let killed = false;
   let next = 0;
@@ -59,35 +48,42 @@ it('every paper whose save was acknowledged is there after a kill -9 during conc
     killed = true;
   };
   const deadline = setTimeout(kill, 15_000);
-  const saver = async () => {
-    const store = new SavePaperProvider(client);
+  const phone = async (teacher: number) => {
+    const { client, user } = teachers[teacher];
     while (!killed) {
       const title = `Weekly test ${++next}`;
       try {
-        await store.savepaperindb(paperOf(user, title, questions), false);
-        acknowledged.push(title);
+        await insertPaper(client, paperOf(user, title, questions), {
+          paper_expert: 'false',
+          user_code: String(user.user_code),
+        });
+        acknowledged.push({ teacher, title });
         if (acknowledged.length >= 80) kill();
       } catch (error) {
         if (!killed) failuresBeforeKill.push(error);
       }
     }
   };
-  await Promise.all(Array.from({ length: 16 }, saver));
+  await Promise.all(Array.from({ length: 16 }, (_, i) => phone(i % teachers.length)));
   clearTimeout(deadline);
   await first.exited;
   expect(failuresBeforeKill).toEqual([]);
   expect(acknowledged.length).toBeGreaterThan(0);
 
   const second = await start();
-  const again = new ServiceClient({ baseUrl: second.base, sessionToken: client.sessionToken });
-  const listed = await getPapers(again, email);
-  const byTitle = new Map(listed.map((p) => [String(p.paper_title), String(p.paper_id)]));
-  expect(acknowledged.filter((title) => !byTitle.has(title))).toEqual([]);
-  const details = await Promise.all(acknowledged.map((title) => getPaperDetail(again, byTitle.get(title)!)));
-  for (const detail of details) {
-    expect(Papermodel.fromJson(detail!).questionlist.map((q) => q.questionid)).toEqual(
-      questions.map((q) => q.questionid),
+  for (const [teacher, { client, email }] of teachers.entries()) {
+    const again = new ServiceClient({ baseUrl: second.base, sessionToken: client.sessionToken });
+    const byTitle = new Map(
+      (await getPapers(again, email)).map((p) => [String(p.paper_title), String(p.paper_id)]),
     );
+    const own = acknowledged.filter((a) => a.teacher === teacher).map((a) => a.title);
+    expect(own.filter((title) => !byTitle.has(title))).toEqual([]);
+    const details = await Promise.all(own.map((title) => getPaperDetail(again, byTitle.get(title)!)));
+    for (const detail of details) {
+      expect(Papermodel.fromJson(detail!).questionlist.map((q) => q.questionid)).toEqual(
+        questions.map((q) => q.questionid),
+      );
+    }
   }
 
   if (testDatabase === 'sqlite') {
