@@ -1,13 +1,25 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
+const serviceTests = 'service/src/**/*.test.ts';
+
+// Every service test file runs once per database: SQLite always, PostgreSQL when the test gate (or a
+// developer) names a server in SKRIVORA_TEST_POSTGRES_URL.
+const databases = process.env.SKRIVORA_TEST_POSTGRES_URL ? ['sqlite', 'postgres'] : ['sqlite'];
+
 export default defineConfig({
   // Tests use core's sources, so they need no build first.
   resolve: { alias: { '@skrivora/core': fileURLToPath(new URL('./core/src/index.ts', import.meta.url)) } },
   test: {
-    include: ['{core,service,printer,app}/src/**/*.test.{ts,tsx}'],
     environment: 'node',
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    projects: [
+      { extends: true, test: { name: 'unit', include: ['{core,printer,app}/src/**/*.test.{ts,tsx}'] } },
+      ...databases.map((database) => ({
+        extends: true,
+        test: { name: database, include: [serviceTests], env: { SKRIVORA_TEST_DATABASE: database } },
+      })),
+    ],
   },
 });

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Installs the Debian packages the project drives (the system Chromium, never a downloaded one),
 # when they are missing and we may: as root with apt. Otherwise says what to install.
-# Usage: ensure-system-packages.sh COMMAND:PACKAGE ...
+# Usage: ensure-system-packages.sh COMMAND:PACKAGE ...   (a COMMAND that starts with / is a path pattern,
+# for programs kept off PATH such as PostgreSQL's server binaries)
 set -euo pipefail
 if [ -n "${CHROMIUM_PATH:-}" ] && [ ! -x "$CHROMIUM_PATH" ]; then
   echo "CHROMIUM_PATH is set to '$CHROMIUM_PATH', which is not an executable file." >&2
@@ -12,7 +13,11 @@ for pair in "$@"; do
   cmd=${pair%%:*}
   pkg=${pair#*:}
   if [ "$cmd" = chromium ] && [ -n "${CHROMIUM_PATH:-}" ]; then continue; fi
-  command -v "$cmd" >/dev/null 2>&1 || missing+=("$pkg")
+  if [[ $cmd == /* ]]; then
+    compgen -G "$cmd" >/dev/null || missing+=("$pkg")
+  else
+    command -v "$cmd" >/dev/null 2>&1 || missing+=("$pkg")
+  fi
 done
 [ ${#missing[@]} -eq 0 ] && exit 0
 if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { postgresForRun } from './postgres.mjs';
 
 const reports = join(process.cwd(), '.test-reports');
 rmSync(reports, { recursive: true, force: true });
@@ -46,13 +47,31 @@ gate('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 const built = gate('build', 'npm', ['run', 'build']);
 gate('type check', 'npm', ['run', 'typecheck']);
 
-const unitOk = run('unit and service tests', 'npx', [
-  'vitest',
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${vitestJson}`,
+// The service tests run on SQLite and on a real PostgreSQL server, Debian's, in a throwaway cluster.
+run('PostgreSQL package', 'bash', [
+  'scripts/ensure-system-packages.sh',
+  '/usr/lib/postgresql/*/bin/initdb:postgresql',
 ]);
+const postgres = await postgresForRun();
+if (postgres.reason) {
+  const line = '!'.repeat(100);
+  console.error(
+    `\n${line}\nNo PostgreSQL: the service tests run on SQLite only.\n${postgres.reason}\n${line}`,
+  );
+  // CI must test both databases.
+  if (process.env.CI === 'true') failed += 1;
+}
+let unitOk;
+try {
+  unitOk = run(
+    'unit and service tests',
+    'npx',
+    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`],
+    postgres.url ? { SKRIVORA_TEST_POSTGRES_URL: postgres.url } : {},
+  );
+} finally {
+  postgres.stop();
+}
 const unit = readJson(vitestJson);
 if (unit) {
   passed += unit.numPassedTests;

@@ -28,7 +28,7 @@ async function main(args: string[]): Promise<number> {
     databaseUrl: process.env.DATABASE_URL || undefined,
   });
   try {
-    await prepareStore(store, console.log);
+    await store.exclusive(() => prepareStore(store, console.log));
     const progress = (n: number) => process.stdout.write(`\r${n.toLocaleString('en')} questions written`);
     switch (command) {
       case 'expert': {

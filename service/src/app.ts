@@ -13,6 +13,7 @@ import { createMailer, type Mailer } from './mail.js';
 import type { ServiceContext } from './routes/context.js';
 import { registerAppData } from './routes/app_data.js';
 import { registerFiles } from './routes/files.js';
+import { Logos } from './routes/images.js';
 import { registerPapers } from './routes/papers.js';
 import { registerUserQuestions } from './routes/user_questions.js';
 import { defaultSettings, registerUsers } from './routes/users.js';
@@ -52,7 +53,7 @@ export async function prepareStore(store: Store, log: (message: string) => void 
 export async function servicePlugin(app: FastifyInstance, options: ServiceOptions): Promise<void> {
   const store =
     options.store ?? (await openStore({ dataDir: options.dataDir, databaseUrl: options.databaseUrl }));
-  await prepareStore(store, (message) => app.log.info(message));
+  await store.exclusive(() => prepareStore(store, (message) => app.log.info(message)));
   const secret = process.env.SKRIVORA_SECRET || (await getSetting(store.db, 'code_secret'))!;
   const mailer =
     options.mailer ??
@@ -65,9 +66,10 @@ export async function servicePlugin(app: FastifyInstance, options: ServiceOption
     store,
     auth: new Auth(store.db, secret),
     mailer,
-    logosDir: join(options.dataDir, 'logos'),
+    logos: new Logos(store.db),
   };
   if (!options.store) app.addHook('onClose', () => store.close());
+  await ctx.logos.importFiles(join(options.dataDir, 'logos'));
 
   await app.register(multipart, { limits: formLimits, throwFileSizeLimit: true });
 

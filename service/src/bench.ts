@@ -1,5 +1,6 @@
-// Draws on a generated 1,000,000-question bank against the naive ORDER BY RANDOM() draw.
-// npm run bench -w @skrivora/service   (BENCH_QUESTIONS=N to change the size)
+// Draws on a generated 1,000,000-question bank against the naive ORDER BY RANDOM() draw; then the
+// draws over HTTP at concurrency 1, 16 and 64 on SQLite and PostgreSQL (draw_load.ts).
+// npm run bench -w @skrivora/service   (BENCH_QUESTIONS=N to change the size, BENCH_SECONDS=S per load row)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +9,7 @@ import { drawnColumns, Drawer } from './bank/draw.js';
 import { loadBank } from './bank/load.js';
 import { shippedBank } from './bank/seed.js';
 import { openStore } from './db/database.js';
+import { benchDrawsOverHttp } from './draw_load.js';
 
 const questions = Number(process.env.BENCH_QUESTIONS ?? 1_000_000);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 200);
@@ -119,3 +121,9 @@ try {
   await store.close();
   rmSync(dataDir, { recursive: true, force: true });
 }
+
+const httpOk = await benchDrawsOverHttp({
+  seconds: Number(process.env.BENCH_SECONDS ?? 3),
+  postgresServerUrl: process.env.SKRIVORA_TEST_POSTGRES_URL || undefined,
+});
+if (!httpOk) process.exitCode = 1;

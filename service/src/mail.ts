@@ -1,7 +1,8 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import nodemailer from 'nodemailer';
+import { makePrivateDir, privateFileMode } from './private_dir.js';
 
 export interface Mailer {
   send(to: string, subject: string, text: string): Promise<void>;
@@ -28,9 +29,9 @@ export function createMailer(options: { outboxDir: string; smtpUrl?: string; fro
     target: options.outboxDir,
     async send(to, subject, text) {
       const info = await transport.sendMail({ from: options.from, to, subject, text });
-      mkdirSync(options.outboxDir, { recursive: true });
+      makePrivateDir(options.outboxDir);
       const name = `${new Date().toISOString().replace(/[:.]/g, '-')}-${randomBytes(4).toString('hex')}.eml`;
-      writeFileSync(join(options.outboxDir, name), info.message as Buffer, { mode: 0o600 });
+      writeFileSync(join(options.outboxDir, name), info.message as Buffer, { mode: privateFileMode });
     },
   };
 }

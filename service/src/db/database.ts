@@ -1,7 +1,9 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import type { Pool } from 'pg';
+import { makePrivateDir, privateFileMode } from '../private_dir.js';
 import type { Database } from './tables.js';
 
 export interface Store {
@@ -9,7 +11,44 @@ export interface Store {
   dialect: 'sqlite' | 'postgres';
   /** The raw SQLite handle, for the bulk bank loader only; absent on PostgreSQL. */
   sqlite?: SQLite.Database;
+  /**
+   * Runs `work` while no other service instance on the same database runs its own: creating the
+   * schema and seeding, which two instances started together would otherwise both do at once.
+   */
+  exclusive<T>(work: () => Promise<T>): Promise<T>;
   close(): Promise<void>;
+}
+
+/** The key of the advisory lock that instances on one PostgreSQL database take to set it up. */
+const setupLockKey = 727_465_001;
+
+/** A session-level advisory lock on a connection of its own, released however `work` ends. */
+async function withAdvisoryLock<T>(pool: Pool, work: () => Promise<T>): Promise<T> {
+  const client = await pool.connect();
+  try {
+    await client.query('select pg_advisory_lock($1)', [setupLockKey]);
+    try {
+      return await work();
+    } finally {
+      await client.query('select pg_advisory_unlock($1)', [setupLockKey]);
+    }
+  } finally {
+    client.release();
+  }
+}
+
+/**
+ * The SQLite file and, through it, its -wal and -shm files (SQLite gives them the database file's
+ * mode) are for the service's user alone; files from older versions are tightened.
+ */
+function privateSqliteFile(dataDir: string): string {
+  makePrivateDir(dataDir);
+  const file = join(dataDir, 'skrivora.sqlite');
+  closeSync(openSync(file, 'a', privateFileMode));
+  for (const path of [file, `${file}-wal`, `${file}-shm`]) {
+    if (existsSync(path)) chmodSync(path, privateFileMode);
+  }
+  return file;
 }
 
 /** SQLite file in the data folder by default; PostgreSQL when `databaseUrl` is set. */
@@ -19,12 +58,15 @@ export async function openStore(options: { dataDir: string; databaseUrl?: string
     // COUNT and bigint columns come back as text otherwise.
     pg.default.types.setTypeParser(20, (value: string) => Number(value));
     const pool = new pg.default.Pool({ connectionString: options.databaseUrl, max: 10 });
+    // An idle connection that the server closes (a restart, a terminated backend) is dropped from the
+    // pool and replaced on the next query; unheard, its error would end the process.
+    pool.on('error', (error) => console.error(`PostgreSQL closed an idle connection: ${error.message}`));
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-    await createTables(db, 'postgres');
-    return { db, dialect: 'postgres', close: () => db.destroy() };
+    const exclusive = <T>(work: () => Promise<T>) => withAdvisoryLock(pool, work);
+    await exclusive(() => createTables(db, 'postgres'));
+    return { db, dialect: 'postgres', exclusive, close: () => db.destroy() };
   }
-  mkdirSync(options.dataDir, { recursive: true });
-  const sqlite = new SQLite(join(options.dataDir, 'skrivora.sqlite'));
+  const sqlite = new SQLite(privateSqliteFile(options.dataDir));
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('busy_timeout = 5000');
@@ -34,7 +76,8 @@ export async function openStore(options: { dataDir: string; databaseUrl?: string
   sqlite.pragma('cache_size = -65536');
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(sqlite) }) });
   await createTables(db, 'sqlite');
-  return { db, dialect: 'sqlite', sqlite, close: () => db.destroy() };
+  // One process per file: nothing to wait for.
+  return { db, dialect: 'sqlite', sqlite, exclusive: (work) => work(), close: () => db.destroy() };
 }
 
 /**
@@ -277,6 +320,18 @@ async function createTables(db: Kysely<Database>, dialect: 'sqlite' | 'postgres'
     .addColumn('title', 'text', (c) => c.notNull())
     .addColumn('body', 'text', (c) => c.notNull())
     .addColumn('created_at', 'bigint', (c) => c.notNull())
+    .execute();
+  await createLogoTable(db, dialect);
+}
+
+async function createLogoTable(db: Kysely<Database>, dialect: 'sqlite' | 'postgres'): Promise<void> {
+  await db.schema
+    .createTable('logos')
+    .ifNotExists()
+    .addColumn('user_id', 'integer', (c) => c.primaryKey())
+    .addColumn('content_type', 'text', (c) => c.notNull())
+    .addColumn('bytes', dialect === 'postgres' ? 'bytea' : 'blob', (c) => c.notNull())
+    .addColumn('updated_at', 'bigint', (c) => c.notNull())
     .execute();
 }
 

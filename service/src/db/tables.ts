@@ -147,6 +147,14 @@ export interface AnnouncementTable {
   created_at: number;
 }
 
+/** A user's academy logo, kept in the database so that every service instance serves it. */
+export interface LogoTable {
+  user_id: number;
+  content_type: string;
+  bytes: Buffer;
+  updated_at: number;
+}
+
 export interface Database {
   boards: BoardTable;
   mediums: MediumTable;
@@ -164,4 +172,5 @@ export interface Database {
   settings: SettingTable;
   apps: AppTable;
   announcements: AnnouncementTable;
+  logos: LogoTable;
 }

@@ -5,12 +5,13 @@ import { badRequest } from '../http/errors.js';
 import { Fields } from '../http/fields.js';
 import { readForm, type Form } from '../http/form.js';
 import type { Mailer } from '../mail.js';
+import type { Logos } from './images.js';
 
 export interface ServiceContext {
   store: Store;
   auth: Auth;
   mailer: Mailer;
-  logosDir: string;
+  logos: Logos;
 }
 
 export interface ActionInput {

@@ -1,8 +1,6 @@
-import { readFile } from 'node:fs/promises';
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../http/errors.js';
 import { endpoint, type ServiceContext } from './context.js';
-import { imageType, logoPath } from './images.js';
 import { privacyPolicyHtml } from './privacy.js';
 
 export function registerFiles(app: FastifyInstance, ctx: ServiceContext): void {
@@ -21,16 +19,12 @@ export function registerFiles(app: FastifyInstance, ctx: ServiceContext): void {
   app.get<{ Params: { file: string } }>('/API_PAPERS/PROFILE_PICS/:file', async (request, reply) => {
     const match = /^([A-Z0-9]{4,20})\.jpg$/.exec(request.params.file);
     if (!match) throw notFound('no such logo');
-    let bytes: Buffer;
-    try {
-      bytes = await readFile(logoPath(ctx.logosDir, match[1]));
-    } catch {
-      throw notFound('no such logo');
-    }
+    const logo = await ctx.logos.byUserCode(match[1]);
+    if (!logo) throw notFound('no such logo');
     return reply
-      .header('content-type', imageType(bytes) ?? 'application/octet-stream')
+      .header('content-type', logo.content_type)
       .header('cache-control', 'no-cache')
-      .send(bytes);
+      .send(logo.bytes);
   });
 
   app.get('/API/privacy_policy/Privacy Policy for Skrivora.html', async (_request, reply) =>

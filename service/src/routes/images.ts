@@ -1,6 +1,7 @@
-import { renameSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { randomBytes } from 'node:crypto';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/tables.js';
 import { badRequest } from '../http/errors.js';
 import type { UploadedFile } from '../http/form.js';
 
@@ -17,20 +18,67 @@ export function checkLogo(file: UploadedFile): void {
   if (!imageType(file.bytes)) throw badRequest('the logo must be a JPEG or PNG image');
 }
 
-/** User codes are made by us from [A-Z0-9], so the file name is safe. */
-export function logoPath(logosDir: string, userCode: string): string {
-  if (!/^[A-Z0-9]{4,20}$/.test(userCode)) throw badRequest('not a user code');
-  return join(logosDir, `${userCode}.jpg`);
+/**
+ * The users' logos, in the database: they are small, and every service instance on one database must
+ * serve the logo that any of them took.
+ */
+export class Logos {
+  constructor(private readonly db: Kysely<Database>) {}
+
+  /** Stores or replaces the user's logo; `bytes` has passed `checkLogo`. */
+  async put(userId: number, bytes: Buffer): Promise<void> {
+    const values = logoValues(bytes);
+    await this.db
+      .insertInto('logos')
+      .values({ user_id: userId, ...values })
+      .onConflict((oc) => oc.column('user_id').doUpdateSet(values))
+      .execute();
+  }
+
+  async remove(userId: number): Promise<void> {
+    await this.db.deleteFrom('logos').where('user_id', '=', userId).execute();
+  }
+
+  /** The logo of the user with this code, as its address names it. */
+  async byUserCode(userCode: string): Promise<{ content_type: string; bytes: Buffer } | undefined> {
+    return this.db
+      .selectFrom('logos')
+      .innerJoin('users', 'users.id', 'logos.user_id')
+      .select(['logos.content_type', 'logos.bytes'])
+      .where('users.user_code', '=', userCode)
+      .executeTakeFirst();
+  }
+
+  /**
+   * Moves the logo files that older versions kept in `<data folder>/logos/` (one `<user code>.jpg`
+   * each) into the database; a logo already there is kept. Files of no known user stay where they are.
+   */
+  async importFiles(logosDir: string): Promise<void> {
+    let names: string[];
+    try {
+      names = readdirSync(logosDir);
+    } catch {
+      return;
+    }
+    for (const name of names) {
+      const code = /^([A-Z0-9]{4,20})\.jpg$/.exec(name)?.[1];
+      if (!code) continue;
+      const user = await this.db
+        .selectFrom('users')
+        .select('id')
+        .where('user_code', '=', code)
+        .executeTakeFirst();
+      const path = join(logosDir, name);
+      const bytes = readFileSync(path);
+      if (!user || !imageType(bytes)) continue;
+      await this.db
+        .insertInto('logos')
+        .values({ user_id: user.id, ...logoValues(bytes) })
+        .onConflict((oc) => oc.column('user_id').doNothing())
+        .execute();
+      rmSync(path);
+    }
+  }
 }
 
-export function writeLogo(logosDir: string, userCode: string, bytes: Buffer): void {
-  mkdirSync(logosDir, { recursive: true });
-  const target = logoPath(logosDir, userCode);
-  const temporary = `${target}.${randomBytes(4).toString('hex')}.tmp`;
-  writeFileSync(temporary, bytes);
-  renameSync(temporary, target);
-}
-
-export function removeLogo(logosDir: string, userCode: string): void {
-  rmSync(logoPath(logosDir, userCode), { force: true });
-}
+const logoValues = (bytes: Buffer) => ({ content_type: imageType(bytes)!, bytes, updated_at: Date.now() });

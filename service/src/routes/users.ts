@@ -5,7 +5,7 @@ import { getSetting } from '../db/database.js';
 import { forbidden, HttpError } from '../http/errors.js';
 import type { Fields } from '../http/fields.js';
 import { endpoint, type ServiceContext } from './context.js';
-import { checkLogo, removeLogo, writeLogo } from './images.js';
+import { checkLogo } from './images.js';
 
 export function userRecord(user: User) {
   return {
@@ -98,7 +98,7 @@ export function registerUsers(app: FastifyInstance, ctx: ServiceContext): void {
         .values({ email, user_code, expert: 0, created_at: Date.now(), ...profile, ...device })
         .returningAll()
         .executeTakeFirstOrThrow();
-      if (form.file) writeLogo(ctx.logosDir, user_code, form.file.bytes);
+      if (form.file) await ctx.logos.put(user.id, form.file.bytes);
       await auth.consumeCode(email);
       return signedIn(user);
     },
@@ -131,8 +131,8 @@ export function registerUsers(app: FastifyInstance, ctx: ServiceContext): void {
         .where('id', '=', user.id)
         .returningAll()
         .executeTakeFirstOrThrow();
-      if (logo === 'YES' && form.file) writeLogo(ctx.logosDir, user.user_code, form.file.bytes);
-      if (logo === 'NO') removeLogo(ctx.logosDir, user.user_code);
+      if (logo === 'YES' && form.file) await ctx.logos.put(user.id, form.file.bytes);
+      if (logo === 'NO') await ctx.logos.remove(user.id);
       return { data: [userRecord(updated)] };
     },
   });

@@ -14,6 +14,7 @@ import {
 } from '@skrivora/core';
 import { servicePlugin } from '../app.js';
 import { openStore, type Store } from '../db/database.js';
+import { createScratchDatabase, dropScratchDatabase } from '../db/scratch.js';
 
 export interface RunningService {
   base: string;
@@ -27,38 +28,37 @@ export interface RunningService {
 
 export type TestDatabase = 'sqlite' | 'postgres';
 
+/** The gate's PostgreSQL server, when it started one (an address whose user may create databases). */
+export const postgresServerUrl = process.env.SKRIVORA_TEST_POSTGRES_URL || undefined;
+
 /**
- * The databases every service test runs on: SQLite always, PostgreSQL when the test gate has started a
- * server and named it in SKRIVORA_TEST_POSTGRES_URL (an address whose user may create databases).
+ * The database of this test run: the test runner runs every service test file once on SQLite and,
+ * when there is a server, once more on PostgreSQL.
  */
-export const testDatabases: TestDatabase[] = process.env.SKRIVORA_TEST_POSTGRES_URL
-  ? ['sqlite', 'postgres']
-  : ['sqlite'];
+export const testDatabase: TestDatabase =
+  process.env.SKRIVORA_TEST_DATABASE === 'postgres' ? 'postgres' : 'sqlite';
+
+/** This run's database as a list, for `describe.each(testDatabases)`: one pass per run, never two. */
+export const testDatabases: TestDatabase[] = [testDatabase];
 
 /** A fresh, empty PostgreSQL database on the gate's server; its address. */
 export async function createPostgresDatabase(): Promise<string> {
-  const admin = process.env.SKRIVORA_TEST_POSTGRES_URL;
-  if (!admin) throw new Error('SKRIVORA_TEST_POSTGRES_URL is not set');
-  const pg = await import('pg');
-  const name = `skrivora_test_${process.pid}_${Date.now()}_${++databaseCounter}`;
-  const client = new pg.default.Client({ connectionString: admin });
-  await client.connect();
-  try {
-    await client.query(`CREATE DATABASE ${name}`);
-  } finally {
-    await client.end();
-  }
-  const url = new URL(admin);
-  url.pathname = `/${name}`;
-  return url.toString();
+  if (!postgresServerUrl) throw new Error('SKRIVORA_TEST_POSTGRES_URL is not set');
+  return createScratchDatabase(postgresServerUrl, 'skrivora_test');
 }
 
-let databaseCounter = 0;
-
-/** The real service over real HTTP on a free port, with a fresh SQLite file or PostgreSQL database. */
-export async function startService(options: { database?: TestDatabase } = {}): Promise<RunningService> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'skrivora-test-'));
-  const databaseUrl = options.database === 'postgres' ? await createPostgresDatabase() : undefined;
+/**
+ * The real service over real HTTP on a free port, with a fresh SQLite file or PostgreSQL database of
+ * this run's kind; or on `databaseUrl`, a PostgreSQL database that other services share (the caller
+ * then drops it). `dataDir` is a data folder of the caller's (made by the service when missing, and
+ * kept).
+ */
+export async function startService(
+  options: { database?: TestDatabase; databaseUrl?: string; dataDir?: string } = {},
+): Promise<RunningService> {
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'skrivora-test-'));
+  const ownDatabase = !options.databaseUrl && (options.database ?? testDatabase) === 'postgres';
+  const databaseUrl = options.databaseUrl ?? (ownDatabase ? await createPostgresDatabase() : undefined);
   const store = await openStore({ dataDir, databaseUrl });
   const app = Fastify({ logger: false });
   await app.register(servicePlugin, { dataDir, store });
@@ -74,7 +74,8 @@ export async function startService(options: { database?: TestDatabase } = {}): P
     async close() {
       await app.close();
       await store.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      if (ownDatabase) await dropScratchDatabase(postgresServerUrl!, databaseUrl!);
+      if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
@@ -96,7 +97,7 @@ let counter = 0;
 
 /** A new user signed up through the code in the outbox; the client holds the session. */
 export async function signUp(
-  service: RunningService,
+  service: Pick<RunningService, 'base' | 'dataDir'>,
   name = 'Asha Verma',
 ): Promise<{ client: ServiceClient; user: UserRecord; email: string }> {
   const email = `teacher${++counter}.${Date.now()}@school.example`;
@@ -161,6 +162,11 @@ export async function rawPost(
   return { status: response.status, body };
 }
 
+/** A JPEG header, all the service looks at in a logo. */
+export const tinyJpeg = Uint8Array.from([
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9,
+]);
+
 /** The smallest valid PNG (1×1). */
 export const tinyPng = Uint8Array.from(
   Buffer.from(
@@ -171,7 +177,7 @@ export const tinyPng = Uint8Array.from(
 
 /** Bank questions drawn through "quick_mode", e.g. '[{"marks": 1, "count": 2}]'. */
 export async function bankQuestions(
-  service: RunningService,
+  service: Pick<RunningService, 'base'>,
   marks_count: string,
   chapter_id = "('1')",
 ): Promise<Questionmodel[]> {
