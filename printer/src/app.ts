@@ -77,7 +77,11 @@ export async function printerPlugin(app: FastifyInstance, options: PrinterOption
     done(null, body),
   );
   app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, request, reply) => {
-    if (error instanceof Printerror && error.retryafter) reply.header('Retry-After', String(error.retryafter));
+    if (error instanceof Printerror) {
+      // Our own refusals (busy, too long, too slow) say what happened.
+      if (error.retryafter) reply.header('Retry-After', String(error.retryafter));
+      return reply.code(error.statusCode).send({ error: error.message });
+    }
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       return reply
         .code(413)

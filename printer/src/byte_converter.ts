@@ -137,7 +137,8 @@ export class ByteConverter {
   }
 
   private async print(page: Page, document: string, format: PdfPageFormat): Promise<Buffer> {
-    await page.setContent(document, { waitUntil: 'load', timeout: conversionlimits.bytestime });
+    // The conversion's deadline ends a slow load too.
+    await page.setContent(document, { waitUntil: 'load', timeout: 0 });
     return page.pdf({
       width: points(format.width),
       height: points(format.height),

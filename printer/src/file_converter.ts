@@ -15,7 +15,8 @@ import { ourimages } from './resources.js';
  * this process dies, even by kill -9, the pipe closes and the watcher ends the whole group.
  */
 // (A background job's standard input is /dev/null unless redirected, hence the copy on fd 3.)
-const watched = 'exec 3<&0; "$@" </dev/null 3<&- & browser=$!; (cat <&3 >/dev/null; kill -9 0) & wait $browser';
+const watched =
+  'exec 3<&0; "$@" </dev/null 3<&- & browser=$!; (cat <&3 >/dev/null; kill -9 0) & wait $browser';
 
 const groups = new Set<number>();
 // Chromiums still printing when the service ends go with it.

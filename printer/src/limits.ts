@@ -57,11 +57,7 @@ export class Conversionqueue {
 }
 
 /** The work's result, or a time-out after `ms`, when `ontimeout` is told to end the work. */
-export async function deadline<T>(
-  work: Promise<T>,
-  ms: number,
-  ontimeout: () => unknown,
-): Promise<T> {
+export async function deadline<T>(work: Promise<T>, ms: number, ontimeout: () => unknown): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {

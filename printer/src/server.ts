@@ -5,7 +5,9 @@ import { printerPlugin } from './app.js';
 // On its own, without the service's sessions, the converters take requests that carry this key.
 const key = process.env.SKRIVORA_PRINTER_KEY;
 if (!key) {
-  console.error('Set SKRIVORA_PRINTER_KEY: the converters take only requests with Authorization: Bearer <key>.');
+  console.error(
+    'Set SKRIVORA_PRINTER_KEY: the converters take only requests with Authorization: Bearer <key>.',
+  );
   process.exit(1);
 }
 const digest = (text: string) => createHash('sha256').update(text).digest();

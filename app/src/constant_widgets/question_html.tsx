@@ -7,7 +7,9 @@ const purify = DOMPurify();
 const attributenames = [...new Set(Object.values(questionpolicy.attributes).flat())];
 purify.addHook('afterSanitizeAttributes', (node) => {
   const tag = node.nodeName.toLowerCase();
-  const given = Object.fromEntries([...node.attributes].map((attribute) => [attribute.name, attribute.value]));
+  const given = Object.fromEntries(
+    [...node.attributes].map((attribute) => [attribute.name, attribute.value]),
+  );
   const kept = cleanattributes(questionpolicy, tag, given);
   for (const name of Object.keys(given)) {
     if (kept[name] === undefined) node.removeAttribute(name);

@@ -1,4 +1,9 @@
-import { profileDataProvider, type DocumentsFolder, type PdfPageFormat, type PrintPlatform } from '@skrivora/core';
+import {
+  profileDataProvider,
+  type DocumentsFolder,
+  type PdfPageFormat,
+  type PrintPlatform,
+} from '@skrivora/core';
 import { serviceaddress } from '../build_settings';
 import { showpdf } from './pdf_viewer';
 

@@ -66,7 +66,24 @@ export const isdataurl = (value: string): boolean => /^data:/i.test(value);
 /** The one policy for question and answer HTML, on screen and in print. */
 export const questionpolicy: Htmlpolicy = {
   tags: [
-    ...['p', 'div', 'span', 'br', 'hr', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'sub', 'sup'],
+    ...[
+      'p',
+      'div',
+      'span',
+      'br',
+      'hr',
+      'b',
+      'strong',
+      'i',
+      'em',
+      'u',
+      's',
+      'strike',
+      'del',
+      'ins',
+      'sub',
+      'sup',
+    ],
     ...['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'small', 'big', 'mark', 'center'],
     ...['font', 'ol', 'ul', 'li', 'dl', 'dt', 'dd', 'img', 'figure', 'figcaption'],
     ...['table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td'],
@@ -86,11 +103,22 @@ export const questionpolicy: Htmlpolicy = {
     ...['font-size', 'vertical-align', 'width', 'height', 'max-width', 'border', 'border-collapse'],
     ...['padding', 'margin', 'line-height', 'list-style-type', 'text-indent', 'white-space'],
   ],
-  address: (tag, attribute, value) => (tag === 'img' && attribute === 'src' && isdataurl(value) ? value : undefined),
+  address: (tag, attribute, value) =>
+    tag === 'img' && attribute === 'src' && isdataurl(value) ? value : undefined,
 };
 
 // Raw-text elements whose content is never shown: their text goes with them.
-const droppedwithtext = ['script', 'textarea', 'option', 'noscript', 'title', 'iframe', 'noembed', 'noframes', 'xmp'];
+const droppedwithtext = [
+  'script',
+  'textarea',
+  'option',
+  'noscript',
+  'title',
+  'iframe',
+  'noembed',
+  'noframes',
+  'xmp',
+];
 
 /** sanitize-html driven by a policy: it parses and rebuilds, and `cleanattributes` decides every attribute. */
 export function sanitiseroptions(policy: Htmlpolicy): IOptions {
