@@ -18,8 +18,12 @@ export interface Htmlpolicy {
   address(tag: string, attribute: string, value: string): string | undefined;
 }
 
-// A style value with no url(), no expression(), no escapes and no quotes cannot fetch anything or break out.
+// A style value of plain words, numbers and colours, without escapes or quotes, cannot break out; of
+// its functions only colours and arithmetic are kept, so url(), image() and the like never fetch.
 const safestylevalue = /^[-#a-z0-9(),.%\s+]*$/i;
+const stylefunctions = new Set(['rgb', 'rgba', 'hsl', 'hsla', 'calc']);
+const safefunctions = (value: string) =>
+  [...value.matchAll(/([a-z-]*)\s*\(/gi)].every(([, name]) => stylefunctions.has(name.toLowerCase()));
 
 /** The declarations of a style attribute that the policy names and that cannot fetch anything. */
 export function filterstyle(style: string, properties: readonly string[]): string {
@@ -29,7 +33,7 @@ export function filterstyle(style: string, properties: readonly string[]): strin
     if (colon < 0) continue;
     const property = declaration.slice(0, colon).trim().toLowerCase();
     const value = declaration.slice(colon + 1).trim();
-    if (value !== '' && properties.includes(property) && safestylevalue.test(value)) {
+    if (value !== '' && properties.includes(property) && safestylevalue.test(value) && safefunctions(value)) {
       kept.push(`${property}:${value}`);
     }
   }
