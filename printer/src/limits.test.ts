@@ -113,16 +113,20 @@ describe('the converters over HTTP', () => {
     60_000,
   );
 
-  it('holds a short line per converter and tells the rest to come back later', async () => {
-    const replies = await Promise.all(Array.from({ length: 8 }, () => post('/printer/pdf', pagesof(40))));
-    const busy = replies.filter((reply) => reply.statusCode === 503);
-    // One converts, two wait, the rest are refused at once.
-    expect(replies.filter((reply) => reply.statusCode === 200)).toHaveLength(3);
-    expect(busy).toHaveLength(5);
-    expect(busy[0].headers['retry-after']).toBe('5');
-    expect(busy[0].json().error).toBe('The converters are busy; try again in a few seconds');
-    expect((await post('/printer/pdf', '<p>after the rush</p>')).statusCode).toBe(200);
-  }, 60_000);
+  it.each(['/printer/pdf', '/printer/print-to-pdf'])(
+    '%s holds a short line and tells the rest to come back later',
+    async (url) => {
+      const replies = await Promise.all(Array.from({ length: 8 }, () => post(url, pagesof(40))));
+      const busy = replies.filter((reply) => reply.statusCode === 503);
+      // One converts, two wait, the rest are refused at once.
+      expect(replies.filter((reply) => reply.statusCode === 200)).toHaveLength(3);
+      expect(busy).toHaveLength(5);
+      expect(busy[0].headers['retry-after']).toBe('5');
+      expect(busy[0].json().error).toBe('The converters are busy; try again in a few seconds');
+      expect((await post(url, '<p>after the rush</p>')).statusCode).toBe(200);
+    },
+    60_000,
+  );
 
   describe('a conversion past its time', () => {
     const saved = { ...conversionlimits };
