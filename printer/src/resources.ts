@@ -13,7 +13,7 @@ const assets = new Map<string, { file: URL; type: string }>([
 const logopath = /^\/API_PAPERS\/PROFILE_PICS\/[A-Za-z0-9%_-][A-Za-z0-9%._-]*\.jpg$/;
 const logotypes = /^image\/(jpeg|png|gif|webp)$/;
 /** The logo upload takes 2 MB; a logo reply larger than that is not ours. */
-export const logolimit = 2 * 1024 * 1024;
+const logolimit = 2 * 1024 * 1024;
 const logotime = 5000;
 /** A paper has one logo; more distinct addresses than this are not fetched. */
 const logosperpaper = 2;

@@ -125,7 +125,7 @@ const droppedwithtext = [
 ];
 
 /** sanitize-html driven by a policy: it parses and rebuilds, and `cleanattributes` decides every attribute. */
-export function sanitiseroptions(policy: Htmlpolicy): IOptions {
+function sanitiseroptions(policy: Htmlpolicy): IOptions {
   return {
     allowedTags: [...policy.tags],
     // Every attribute decision is cleanattributes', made in the transform below.
