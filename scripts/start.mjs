@@ -4,7 +4,7 @@ import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { servicePlugin } from '@skrivora/service';
+import { servicePlugin, SessionGate } from '@skrivora/service';
 import { printerPlugin } from '@skrivora/printer';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -15,14 +15,20 @@ if (!existsSync(appDir)) {
   process.exit(1);
 }
 
+// The converters take only the service's signed-in users.
+const sessions = new SessionGate();
 const app = Fastify({ logger: { level: process.env.LOG_LEVEL ?? 'warn' }, bodyLimit: 16 * 1024 * 1024 });
 await app.register(servicePlugin, {
   dataDir,
   databaseUrl: process.env.DATABASE_URL || undefined,
   smtpUrl: process.env.SMTP_URL || undefined,
   mailFrom: process.env.MAIL_FROM || undefined,
+  sessions,
 });
-await app.register(printerPlugin, { chromiumPath: process.env.CHROMIUM_PATH });
+await app.register(printerPlugin, {
+  chromiumPath: process.env.CHROMIUM_PATH,
+  authorize: (request) => sessions.signedin(request),
+});
 await app.register(fastifyStatic, { root: appDir, prefix: '/' });
 
 const shutdown = async () => {

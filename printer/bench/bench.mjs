@@ -125,7 +125,8 @@ await browser.close();
 
 // Throughput: 8 clients at once through the HTTP converter, each stamping and writing its paper.
 const app = Fastify();
-await app.register(printerPlugin, { pages: 8 });
+// Our own process, as the launcher's signed-in teachers would be.
+await app.register(printerPlugin, { pages: 8, authorize: () => true });
 const address = await app.listen({ port: 0, host: '127.0.0.1' });
 const total = 48;
 let next = 0;

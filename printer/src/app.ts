@@ -2,12 +2,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { a4withmargins, type PdfPageFormat } from '@skrivora/core';
 import { ByteConverter } from './byte_converter.js';
 import { FileConverter } from './file_converter.js';
+import { Conversionqueue, Printerror } from './limits.js';
 import { defaultservicebase } from './node_platform.js';
 
 export { findChromium, chromiumFlags } from './chromium.js';
 export { ByteConverter, type ByteConverterOptions, type ConverterOptions } from './byte_converter.js';
 export { FileConverter } from './file_converter.js';
 export { nodeprintplatform, defaultservicebase } from './node_platform.js';
+export { conversionlimits } from './limits.js';
 
 export interface PrinterOptions {
   chromiumPath?: string;
@@ -17,24 +19,36 @@ export interface PrinterOptions {
   pages?: number;
   /** The largest HTML document accepted, in bytes. */
   bodylimit?: number;
+  /** Whether a request may convert: the service's signed-in session. Required: these are no open converters. */
+  authorize: (request: FastifyRequest) => boolean | Promise<boolean>;
+  /** How many file conversions (a whole Chromium each) run at the same time. */
+  filebrowsers?: number;
 }
 
 /** A paper with its pictures is a few megabytes at most; anything far larger is refused. */
 export const defaultbodylimit = 12 * 1024 * 1024;
 
 const formatkeys = ['width', 'height', 'margintop', 'marginright', 'marginbottom', 'marginleft'] as const;
+/** Chromium prints pages of one inch to 200 inches; the text needs at least half an inch each way. */
+const page = { smallest: 72, largest: 14_400, text: 36 };
+const badformat = `Page sizes and margins are numbers of points: width and height from ${page.smallest} to ${page.largest}, margins of 0 or more that leave ${page.text} points for the text`;
 
 /** The page format from the query, in points, A4 with 2 cm margins where not given. */
-function pageformat(query: Record<string, string | undefined>): PdfPageFormat | undefined {
+function pageformat(query: Record<string, unknown>): PdfPageFormat | undefined {
   const format = { ...a4withmargins };
   for (const key of formatkeys) {
     const text = query[key];
     if (text === undefined) continue;
-    const value = Number(text);
-    if (!Number.isFinite(value) || value < 0 || value > 5000) return undefined;
+    const value = typeof text !== 'string' || text.trim() === '' ? NaN : Number(text);
+    if (!Number.isFinite(value) || value < 0) return undefined;
     format[key] = value;
   }
-  return format;
+  const side = (length: number, before: number, after: number) =>
+    length >= page.smallest && length <= page.largest && length - before - after >= page.text;
+  const fits =
+    side(format.width, format.marginleft, format.marginright) &&
+    side(format.height, format.margintop, format.marginbottom);
+  return fits ? format : undefined;
 }
 
 /** The HTML-to-PDF converters behind HTTP, registered on the caller's Fastify instance. */
@@ -44,14 +58,30 @@ export async function printerPlugin(app: FastifyInstance, options: PrinterOption
     chromiumPath: options.chromiumPath,
     servicebase: options.servicebase ?? defaultservicebase(),
   };
-  const bytes = new ByteConverter({ ...converteroptions, pages: options.pages });
+  const pages = Math.max(1, options.pages ?? 8);
+  const bytes = new ByteConverter({ ...converteroptions, pages });
   const file = new FileConverter(converteroptions);
+  // Each converter takes a few papers at once and holds a short line; the rest are told to come back.
+  const bytesqueue = new Conversionqueue(pages, pages * 2);
+  const filebrowsers = Math.max(1, options.filebrowsers ?? 2);
+  const filequeue = new Conversionqueue(filebrowsers, filebrowsers * 2);
   app.addHook('onClose', () => bytes.close());
+  // Checked before the body is read, so a stranger cannot even make us take in a paper.
+  const signedin = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!(await options.authorize(request))) {
+      return reply.code(401).send({ error: 'Sign in to print: the converters need a signed-in session' });
+    }
+  };
 
   app.addContentTypeParser('text/html', { parseAs: 'string', bodyLimit: bodylimit }, (_request, body, done) =>
     done(null, body),
   );
   app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, request, reply) => {
+    if (error instanceof Printerror) {
+      // Our own refusals (busy, too long, too slow) say what happened.
+      if (error.retryafter) reply.header('Retry-After', String(error.retryafter));
+      return reply.code(error.statusCode).send({ error: error.message });
+    }
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       return reply
         .code(413)
@@ -69,8 +99,8 @@ export async function printerPlugin(app: FastifyInstance, options: PrinterOption
       if (typeof request.body !== 'string' || request.body === '') {
         return reply.code(400).send({ error: 'Send the paper as an HTML body (Content-Type: text/html)' });
       }
-      const format = pageformat(request.query as Record<string, string | undefined>);
-      if (!format) return reply.code(400).send({ error: 'Page sizes and margins are numbers of points' });
+      const format = pageformat(request.query as Record<string, unknown>);
+      if (!format) return reply.code(400).send({ error: badformat });
       const pdf = await convert(request.body, format);
       return reply.type('application/pdf').send(Buffer.from(pdf));
     };
@@ -79,13 +109,13 @@ export async function printerPlugin(app: FastifyInstance, options: PrinterOption
   // The byte converter: Chromium's page.pdf() on a long-lived page.
   app.post(
     '/printer/pdf',
-    { bodyLimit: bodylimit },
-    route((html, format) => bytes.convert(html, format)),
+    { bodyLimit: bodylimit, onRequest: signedin },
+    route((html, format) => bytesqueue.run(() => bytes.convert(html, format))),
   );
   // The file converter: Chromium's --print-to-pdf, with its own page size; the caller keeps the file.
   app.post(
     '/printer/print-to-pdf',
-    { bodyLimit: bodylimit },
-    route((html) => file.convertbytes(html)),
+    { bodyLimit: bodylimit, onRequest: signedin },
+    route((html) => filequeue.run(() => file.convertbytes(html))),
   );
 }

@@ -2,7 +2,9 @@ import { chromium, type Browser, type Page, type Route } from 'playwright-core';
 import type { PdfPageFormat } from '@skrivora/core';
 import { chromiumFlags, findChromium } from './chromium.js';
 import { fontcss } from './fonts.js';
-import { fontorigin, ourresource, preparedocument } from './resources.js';
+import { conversionlimits, deadline, withinpagelimit } from './limits.js';
+import { rebuilddocument } from './rebuild_document.js';
+import { fontorigin, ourfont, ourimages } from './resources.js';
 
 export interface ConverterOptions {
   chromiumPath?: string;
@@ -15,7 +17,6 @@ export interface ByteConverterOptions extends ConverterOptions {
   pages?: number;
 }
 
-const conversionlimit = 20_000;
 const points = (value: number) => `${value / 72}in`;
 const css = fontcss((name) => fontorigin + name);
 
@@ -28,6 +29,7 @@ export class ByteConverter {
   private readonly idle: Page[] = [];
   private readonly waiting: ((page: Page) => void)[] = [];
   private opened = 0;
+  private readonly discarded = new WeakSet<Page>();
   private readonly poolsize: number;
 
   constructor(private readonly options: ByteConverterOptions) {
@@ -66,10 +68,10 @@ export class ByteConverter {
     return page;
   }
 
-  /** Our fonts and images come from memory; every other request is refused. */
+  /** Our fonts come from memory; every other request is refused (and the network is closed anyway). */
   private async answer(route: Route): Promise<void> {
-    const resource = await ourresource(route.request().url(), this.options.servicebase);
-    if (resource) await route.fulfill({ body: resource.body, contentType: resource.type });
+    const font = ourfont(route.request().url());
+    if (font) await route.fulfill({ body: font, contentType: 'font/woff2' });
     else await route.abort('blockedbyclient');
   }
 
@@ -96,6 +98,8 @@ export class ByteConverter {
 
   /** A page that failed is closed and replaced, so one bad paper cannot spoil the next. */
   private async discard(page: Page): Promise<void> {
+    if (this.discarded.has(page)) return;
+    this.discarded.add(page);
     this.opened -= 1;
     await page
       .context()
@@ -110,30 +114,44 @@ export class ByteConverter {
     this.give(await this.take());
   }
 
-  async convert(html: string, format: PdfPageFormat): Promise<Buffer> {
+  /** The paper rebuilt under our policy, its pictures inline, before the page sees any of it. */
+  private async document(html: string): Promise<string> {
+    const images = await ourimages(html, this.options.servicebase);
+    return rebuilddocument(html, { css, fontsources: fontorigin, images });
+  }
+
+  async convert(html: string, format: PdfPageFormat): Promise<Uint8Array> {
+    const document = await this.document(html);
     const page = await this.take();
+    const limit = conversionlimits.bytestime;
+    let pdf: Buffer;
     try {
-      await page.setContent(preparedocument(html, css, { images: 'http: https:', fonts: fontorigin }), {
-        waitUntil: 'load',
-        timeout: conversionlimit,
-      });
-      const pdf = await page.pdf({
-        width: points(format.width),
-        height: points(format.height),
-        margin: {
-          top: points(format.margintop),
-          right: points(format.marginright),
-          bottom: points(format.marginbottom),
-          left: points(format.marginleft),
-        },
-        printBackground: true,
-      });
-      this.give(page);
-      return pdf;
+      // A page past its time is closed, which also ends a print that is still running on it.
+      pdf = await deadline(this.print(page, document, format), limit, () => this.discard(page));
     } catch (error) {
       await this.discard(page);
       throw error;
     }
+    this.give(page);
+    return withinpagelimit(pdf);
+  }
+
+  private async print(page: Page, document: string, format: PdfPageFormat): Promise<Buffer> {
+    // The conversion's deadline ends a slow load too.
+    await page.setContent(document, { waitUntil: 'load', timeout: 0 });
+    return page.pdf({
+      width: points(format.width),
+      height: points(format.height),
+      margin: {
+        top: points(format.margintop),
+        right: points(format.marginright),
+        bottom: points(format.marginbottom),
+        left: points(format.marginleft),
+      },
+      printBackground: true,
+      // One page past the limit is enough to tell that the paper is too long.
+      pageRanges: `1-${conversionlimits.pages + 1}`,
+    });
   }
 
   async close(): Promise<void> {

@@ -12,6 +12,19 @@ const QUIET_FLAGS = [
   '--disable-sync',
 ];
 
+/**
+ * No network at all: every request goes to a proxy whose name never resolves, loopback and local
+ * addresses included, so prefetches and frames that request interception does not see are refused by
+ * the browser itself. The page gets everything it shows as data: URLs (the byte converter's fonts come
+ * from memory through interception, before the network).
+ */
+const CLOSED_NETWORK_FLAGS = [
+  '--proxy-server=http://proxy.skrivora.invalid:9',
+  '--proxy-bypass-list=<-loopback>',
+  '--host-resolver-rules=MAP * ~NOTFOUND',
+  '--dns-prefetch-disable',
+];
+
 /** The system Chromium: the CHROMIUM_PATH setting, else the first `chromium` on PATH. */
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
@@ -33,5 +46,6 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
 /** Command-line flags for every Chromium we start; the sandbox cannot run as root, and must run otherwise. */
 export function chromiumFlags(): string[] {
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  return isRoot ? [...QUIET_FLAGS, '--no-sandbox'] : [...QUIET_FLAGS];
+  const flags = [...QUIET_FLAGS, ...CLOSED_NETWORK_FLAGS];
+  return isRoot ? [...flags, '--no-sandbox'] : flags;
 }

@@ -1,32 +1,59 @@
-import { execFile } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { promisify } from 'node:util';
 import { chromiumFlags, findChromium } from './chromium.js';
 import type { ConverterOptions } from './byte_converter.js';
 import { inlinefontcss } from './fonts.js';
-import { ourresource, preparedocument } from './resources.js';
+import { conversionlimits, deadline, withinpagelimit } from './limits.js';
+import { rebuilddocument } from './rebuild_document.js';
+import { ourimages } from './resources.js';
 
-const run = promisify(execFile);
+/**
+ * Runs Chromium in a process group of its own, watched through our pipe on its standard input: when
+ * this process dies, even by kill -9, the pipe closes and the watcher ends the whole group.
+ */
+// (A background job's standard input is /dev/null unless redirected, hence the copy on fd 3.)
+const watched =
+  'exec 3<&0; "$@" </dev/null 3<&- & browser=$!; (cat <&3 >/dev/null; kill -9 0) & wait $browser';
 
-// A hung Chromium is ended well after the caller has given up on it.
-const processlimit = 60_000;
+const groups = new Set<number>();
+// Chromiums still printing when the service ends go with it.
+process.on('exit', () => groups.forEach((group) => stop(group)));
 
-/** Our images inline as data: URLs: the command-line browser cannot be asked for them one by one. */
-async function inlineimages(html: string, servicebase: string): Promise<string> {
-  const addresses = new Set([...html.matchAll(/src="(https?:\/\/[^"]+)"/g)].map((match) => match[1]));
-  let result = html;
-  for (const address of addresses) {
-    const resource = await ourresource(address, servicebase);
-    if (resource) {
-      result = result
-        .split(`src="${address}"`)
-        .join(`src="data:${resource.type};base64,${resource.body.toString('base64')}"`);
-    }
+function stop(group: number): void {
+  try {
+    process.kill(-group, 'SIGKILL');
+  } catch {
+    // already gone
   }
-  return result;
+}
+
+/** Runs Chromium to its end, or ends its whole group of processes after `ms`. */
+async function runchromium(chromium: string, args: string[], ms: number): Promise<void> {
+  const child = spawn('/bin/sh', ['-c', watched, 'chromium', chromium, ...args], {
+    detached: true,
+    stdio: ['pipe', 'ignore', 'pipe'],
+  });
+  const group = child.pid!;
+  groups.add(group);
+  let stderr = '';
+  child.stderr.on('data', (chunk: Buffer) => (stderr = (stderr + chunk.toString()).slice(-2000)));
+  const finished = new Promise<void>((resolve, reject) => {
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`Chromium ended with ${code}: ${stderr.trim()}`)),
+    );
+  });
+  try {
+    await deadline(finished, ms, () => stop(group));
+  } finally {
+    // Whatever Chromium left behind ends with the watcher.
+    child.stdin.end();
+    stop(group);
+    groups.delete(group);
+  }
 }
 
 /** HTML to a PDF file in a folder, through Chromium's own --print-to-pdf. */
@@ -34,30 +61,38 @@ export class FileConverter {
   constructor(private readonly options: ConverterOptions) {}
 
   async convert(html: string, folder: string, name: string): Promise<string> {
-    const work = await mkdtemp(join(tmpdir(), 'skrivora-print-'));
+    // The page lies alone in a fresh folder, and the browser profile in another one.
+    const [work, profile] = await Promise.all([
+      mkdtemp(join(tmpdir(), 'skrivora-print-')),
+      mkdtemp(join(tmpdir(), 'skrivora-profile-')),
+    ]);
     try {
       const page = join(work, 'paper.html');
-      const inlined = await inlineimages(html, this.options.servicebase);
-      // Only data: URLs remain loadable, so a file: address in the paper cannot read this machine's files;
-      // the same policy keeps scripts from running (turning scripts off in Chromium stops it printing).
+      const images = await ourimages(html, this.options.servicebase);
       // A4 with 2 cm margins, like the byte converter, so the stamps land where they do on its pages.
       const css = `@page { size: A4; margin: 2cm; }\n${inlinefontcss()}`;
-      await writeFile(page, preparedocument(inlined, css, { images: '', fonts: '' }));
+      await writeFile(page, await rebuilddocument(html, { css, fontsources: '', images }));
       const target = join(folder, name);
-      await run(
+      // Chromium does not print with scripts switched off; the rebuilt page has none, and its policy
+      // refuses any.
+      await runchromium(
         this.options.chromiumPath ?? findChromium(),
         [
           ...chromiumFlags(),
-          `--user-data-dir=${join(work, 'profile')}`,
+          `--user-data-dir=${profile}`,
           '--no-pdf-header-footer',
           `--print-to-pdf=${target}`,
           pathToFileURL(page).href,
         ],
-        { timeout: processlimit },
+        conversionlimits.filetime,
       );
+      await withinpagelimit(await readFile(target)).catch(async (error: unknown) => {
+        await rm(target, { force: true });
+        throw error;
+      });
       return target;
     } finally {
-      await rm(work, { recursive: true, force: true });
+      await Promise.all([work, profile].map((path) => rm(path, { recursive: true, force: true })));
     }
   }
 

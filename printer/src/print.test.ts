@@ -236,7 +236,12 @@ describe('a printed paper read back', () => {
 describe('the converters over HTTP', () => {
   it('returns PDF bytes and refuses a body over the limit with a clear error', async () => {
     const app = Fastify();
-    await app.register(printerPlugin, { bodylimit: 2000, servicebase: base, pages: 1 });
+    await app.register(printerPlugin, {
+      bodylimit: 2000,
+      servicebase: base,
+      pages: 1,
+      authorize: () => true,
+    });
     try {
       const small = await app.inject({
         method: 'POST',

@@ -1,91 +1,104 @@
 import { readFileSync } from 'node:fs';
+import { omrimageurl } from '@skrivora/core';
 import { fontfile } from './fonts.js';
 
-/** Reserved hosts that never resolve: the converters answer them from memory. */
+/** Reserved host that never resolves: the byte converter answers it from memory. */
 export const fontorigin = 'https://fonts.skrivora.invalid/';
-const assetsorigin = 'https://assets.skrivora.invalid/';
 
 const assets = new Map<string, { file: URL; type: string }>([
-  ['images/newomr.png', { file: new URL('../assets/images/newomr.png', import.meta.url), type: 'image/png' }],
+  [omrimageurl, { file: new URL('../assets/images/newomr.png', import.meta.url), type: 'image/png' }],
 ]);
 
 // The logo upload stores one image per user code; nothing else below the service is ever fetched.
 const logopath = /^\/API_PAPERS\/PROFILE_PICS\/[A-Za-z0-9%_-][A-Za-z0-9%._-]*\.jpg$/;
+const logotypes = /^image\/(jpeg|png|gif|webp)$/;
+/** The logo upload takes 2 MB; a logo reply larger than that is not ours. */
+const logolimit = 2 * 1024 * 1024;
+const logotime = 5000;
+/** A paper has one logo; more distinct addresses than this are not fetched. */
+const logosperpaper = 2;
 
-export interface Resource {
-  body: Buffer;
-  type: string;
-}
+const assetcache = new Map<string, string>();
 
-const assetcache = new Map<string, Buffer>();
-
-function asset(path: string): Resource | undefined {
-  const entry = assets.get(path);
+/** One of our packaged images as a data: URL, read once and kept. */
+function asset(address: string): string | undefined {
+  const entry = assets.get(address);
   if (!entry) return undefined;
-  let body = assetcache.get(path);
-  if (!body) {
-    body = readFileSync(entry.file);
-    assetcache.set(path, body);
+  let url = assetcache.get(address);
+  if (!url) {
+    url = `data:${entry.type};base64,${readFileSync(entry.file).toString('base64')}`;
+    assetcache.set(address, url);
   }
-  return { body, type: entry.type };
+  return url;
+}
+
+/** The reply's body, or undefined once it grows past `limit` bytes. */
+async function cappedbody(reply: Response, limit: number): Promise<Buffer | undefined> {
+  if (Number(reply.headers.get('content-length') ?? 0) > limit || !reply.body) return undefined;
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for await (const chunk of reply.body) {
+    size += chunk.byteLength;
+    if (size > limit) return undefined;
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks);
 }
 
 /**
- * The academy's logo, whatever host name the paper gave the service: it is always read from the
- * configured service, so a paper cannot make the converter reach any other machine.
+ * The academy's logo as a data: URL, whatever host name the paper gave the service: it is always read
+ * from the configured service, on the logo path only, so a paper cannot make the converter reach any
+ * other machine or address.
  */
-async function logo(path: string, servicebase: string): Promise<Resource | undefined> {
+async function logo(path: string, servicebase: string): Promise<string | undefined> {
   try {
-    const reply = await fetch(new URL(path.slice(1), servicebase), { signal: AbortSignal.timeout(5000) });
-    if (reply.status !== 200) return undefined;
-    return {
-      body: Buffer.from(await reply.arrayBuffer()),
-      type: reply.headers.get('content-type') ?? 'image/jpeg',
-    };
+    const reply = await fetch(new URL(path.slice(1), servicebase), {
+      signal: AbortSignal.timeout(logotime),
+      redirect: 'error',
+    });
+    const type = (reply.headers.get('content-type') ?? 'image/jpeg').split(';')[0].trim().toLowerCase();
+    if (reply.status !== 200 || !logotypes.test(type)) return undefined;
+    const body = await cappedbody(reply, logolimit);
+    return body && `data:${type};base64,${body.toString('base64')}`;
   } catch {
     return undefined;
   }
 }
 
-/** Our fonts, our images and the service's logo; undefined for every other address. */
-export async function ourresource(address: string, servicebase: string): Promise<Resource | undefined> {
-  if (address.startsWith(fontorigin)) {
-    const body = fontfile(address.slice(fontorigin.length));
-    return body && { body, type: 'font/woff2' };
-  }
-  if (address.startsWith(assetsorigin)) return asset(address.slice(assetsorigin.length));
-  let url: URL;
+function logoaddress(address: string): string | undefined {
   try {
-    url = new URL(address);
+    const url = new URL(address);
+    const web = url.protocol === 'http:' || url.protocol === 'https:';
+    return web && !url.search && !url.hash && logopath.test(url.pathname) ? url.pathname : undefined;
   } catch {
     return undefined;
   }
-  if ((url.protocol === 'http:' || url.protocol === 'https:') && !url.search && logopath.test(url.pathname)) {
-    return logo(url.pathname, servicebase);
-  }
-  return undefined;
 }
 
 /**
- * Our fonts and the paper's own styles, and a policy that lets the page load nothing but data: URLs and
- * what `imagesources` and `fontsources` allow. A refresh could lead the page away to any address.
+ * The paper's pictures that the converters may show, each as a data: URL, by the address the paper
+ * names: our packaged images and the academy's logo. Finding the addresses here only decides what is
+ * fetched; the rebuilt document drops every picture that is not in the answer.
  */
-export function preparedocument(
-  html: string,
-  css: string,
-  sources: { images: string; fonts: string },
-): string {
-  const policy = `default-src 'none'; style-src 'unsafe-inline'; img-src data: ${sources.images}; font-src data: ${sources.fonts}`;
-  const head = `<meta http-equiv="Content-Security-Policy" content="${policy}"><style>${css}</style>`;
-  const safe = html.replace(/<meta\b[^>]*http-equiv\s*=\s*["']?\s*refresh[^>]*>/gi, '');
-  const opening = /<head\b[^>]*>/i.exec(safe);
-  if (opening) return insertafter(safe, opening, head);
-  const root = /<html\b[^>]*>/i.exec(safe);
-  if (root) return insertafter(safe, root, `<head>${head}</head>`);
-  return `<head>${head}</head>${safe}`;
+export async function ourimages(html: string, servicebase: string): Promise<Map<string, string>> {
+  const images = new Map<string, string>();
+  const logos: [string, string][] = [];
+  for (const [, address] of html.matchAll(/\ssrc="(https?:\/\/[^"<>\s]{1,300})"/g)) {
+    if (images.has(address) || logos.some(([known]) => known === address)) continue;
+    const packaged = asset(address);
+    if (packaged) images.set(address, packaged);
+    const path = packaged ? undefined : logoaddress(address);
+    if (path && logos.length < logosperpaper) logos.push([address, path]);
+  }
+  const fetched = await Promise.all(logos.map(([, path]) => logo(path, servicebase)));
+  logos.forEach(([address], index) => {
+    const url = fetched[index];
+    if (url) images.set(address, url);
+  });
+  return images;
 }
 
-function insertafter(html: string, match: RegExpExecArray, insert: string): string {
-  const end = match.index + match[0].length;
-  return html.slice(0, end) + insert + html.slice(end);
+/** A font file of the byte converter's reserved font host, or undefined for any other address. */
+export function ourfont(address: string): Buffer | undefined {
+  return address.startsWith(fontorigin) ? fontfile(address.slice(fontorigin.length)) : undefined;
 }

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import multipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { Auth } from './auth.js';
+import type { SessionGate } from './auth.js';
 import { loadBank } from './bank/load.js';
 import { shippedBank } from './bank/seed.js';
 import { defaultApps } from './bank/apps.js';
@@ -18,6 +19,8 @@ import { registerPapers } from './routes/papers.js';
 import { registerUserQuestions } from './routes/user_questions.js';
 import { defaultSettings, registerUsers } from './routes/users.js';
 
+export { SessionGate } from './auth.js';
+
 export interface ServiceOptions {
   dataDir: string;
   /** PostgreSQL instead of the SQLite file in `dataDir` (setting DATABASE_URL). */
@@ -28,6 +31,8 @@ export interface ServiceOptions {
   /** An already open store (tests and the admin command). */
   store?: Store;
   mailer?: Mailer;
+  /** Told the service's sessions, for the converters beside it in the same process. */
+  sessions?: SessionGate;
 }
 
 /** Settings, the other-applications list and, on first start, the shipped bank. */
@@ -70,6 +75,7 @@ export async function servicePlugin(app: FastifyInstance, options: ServiceOption
   };
   if (!options.store) app.addHook('onClose', () => store.close());
   await ctx.logos.importFiles(join(options.dataDir, 'logos'));
+  options.sessions?.attach(ctx.auth);
 
   await app.register(multipart, { limits: formLimits, throwFileSizeLimit: true });
 

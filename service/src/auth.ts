@@ -114,3 +114,26 @@ export class Auth {
     return user;
   }
 }
+
+/**
+ * Lets a neighbour in the same process (the PDF converters) ask whether a request carries a live
+ * session, without reaching into the service. It refuses everything until the service is up.
+ */
+export class SessionGate {
+  private auth: Auth | undefined;
+
+  attach(auth: Auth): void {
+    this.auth = auth;
+  }
+
+  async signedin(request: FastifyRequest): Promise<boolean> {
+    if (!this.auth) return false;
+    try {
+      await this.auth.requireUser(request);
+      return true;
+    } catch (error) {
+      if (error instanceof HttpError && error.statusCode === 401) return false;
+      throw error;
+    }
+  }
+}

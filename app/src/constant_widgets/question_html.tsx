@@ -1,9 +1,30 @@
 import DOMPurify from 'dompurify';
+import { cleanattributes, questionpolicy } from '@skrivora/core';
 import { memo } from 'react';
 
-/** Question HTML with scripts, event handlers and foreign frames gone; pictures (data: URLs) and tables kept. */
+// Our own instance, so the policy hook below never touches another caller's DOMPurify.
+const purify = DOMPurify();
+const attributenames = [...new Set(Object.values(questionpolicy.attributes).flat())];
+purify.addHook('afterSanitizeAttributes', (node) => {
+  const tag = node.nodeName.toLowerCase();
+  const given = Object.fromEntries(
+    [...node.attributes].map((attribute) => [attribute.name, attribute.value]),
+  );
+  const kept = cleanattributes(questionpolicy, tag, given);
+  for (const name of Object.keys(given)) {
+    if (kept[name] === undefined) node.removeAttribute(name);
+    else if (kept[name] !== given[name]) node.setAttribute(name, kept[name]);
+  }
+});
+
+/** Question HTML kept to the one policy that print uses too: pictures (data: URLs) and tables stay. */
 export function sanitizequestionhtml(html: string): string {
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'iframe'] });
+  return purify.sanitize(html, {
+    ALLOWED_TAGS: [...questionpolicy.tags],
+    ALLOWED_ATTR: attributenames,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  });
 }
 
 /** Renders one question's HTML; memoised so a list re-renders only the card that changed. */

@@ -1,5 +1,6 @@
 import {
   pdfdownloadname,
+  profileDataProvider,
   type DocumentsFolder,
   type PdfPageFormat,
   type PrintPlatform,
@@ -38,13 +39,14 @@ export const opfsdocuments: DocumentsFolder = {
   read: async (path) => new Uint8Array(await (await (await filehandle(path)).getFile()).arrayBuffer()),
 };
 
-/** Posts the paper's HTML to one of the converters that run beside the service; the reply is the PDF. */
+/**
+ * Posts the paper's HTML to one of the converters that run beside the service; the reply is the PDF.
+ * They speak no part of the service's protocol, but take only a signed-in user: the service client
+ * sends the session.
+ */
 async function convert(route: string, html: string, format?: PdfPageFormat): Promise<Uint8Array> {
-  const address = new URL(route, serviceaddress());
-  for (const [key, value] of Object.entries(format ?? {})) address.searchParams.set(key, String(value));
-  // The converters are the platform's, beside the service; they speak no part of its protocol.
-  // eslint-disable-next-line no-restricted-globals
-  const reply = await fetch(address, {
+  const query = new URLSearchParams(Object.entries(format ?? {}).map(([key, value]) => [key, String(value)]));
+  const reply = await profileDataProvider.client.send(query.size ? `${route}?${query}` : route, {
     method: 'POST',
     headers: { 'Content-Type': 'text/html; charset=utf-8' },
     body: html,

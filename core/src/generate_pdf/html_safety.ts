@@ -5,32 +5,71 @@ export function escapehtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 }
 
-// A style value with no url(), no expression() and no quotes cannot fetch anything or break out.
-const safestyle = [/^[-#a-z0-9(),.%\s+]*$/i];
-const styled = [
-  'color',
-  'background-color',
-  'text-align',
-  'text-decoration',
-  'font-weight',
-  'font-style',
-  'font-size',
-  'vertical-align',
-  'width',
-  'height',
-  'max-width',
-  'border',
-  'border-collapse',
-  'padding',
-  'margin',
-  'line-height',
-  'list-style-type',
-  'text-indent',
-  'white-space',
-];
+/**
+ * What HTML may hold: its elements, its attributes per element ("*" for every element), the style
+ * properties of a `style` attribute, and the addresses that `src` and `href` may keep. The screen
+ * (DOMPurify) and the print (sanitize-html) both decide every attribute through `cleanattributes`.
+ */
+export interface Htmlpolicy {
+  tags: readonly string[];
+  attributes: Readonly<Record<string, readonly string[]>>;
+  styles: readonly string[];
+  /** The address an element may keep in `src` or `href`, or undefined to drop the attribute. */
+  address(tag: string, attribute: string, value: string): string | undefined;
+}
 
-const options: IOptions = {
-  allowedTags: [
+// A style value of plain words, numbers and colours, without escapes or quotes, cannot break out; of
+// its functions only colours and arithmetic are kept, so url(), image() and the like never fetch.
+const safestylevalue = /^[-#a-z0-9(),.%\s+]*$/i;
+const stylefunctions = new Set(['rgb', 'rgba', 'hsl', 'hsla', 'calc']);
+const safefunctions = (value: string) =>
+  [...value.matchAll(/([a-z-]*)\s*\(/gi)].every(([, name]) => stylefunctions.has(name.toLowerCase()));
+
+/** The declarations of a style attribute that the policy names and that cannot fetch anything. */
+export function filterstyle(style: string, properties: readonly string[]): string {
+  const kept: string[] = [];
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon < 0) continue;
+    const property = declaration.slice(0, colon).trim().toLowerCase();
+    const value = declaration.slice(colon + 1).trim();
+    if (value !== '' && properties.includes(property) && safestylevalue.test(value) && safefunctions(value)) {
+      kept.push(`${property}:${value}`);
+    }
+  }
+  return kept.join(';');
+}
+
+const addressattributes = new Set(['src', 'href']);
+
+/** The attributes of one element that the policy keeps, with styles and addresses cleaned. */
+export function cleanattributes(
+  policy: Htmlpolicy,
+  tag: string,
+  attributes: Readonly<Record<string, string>>,
+): Record<string, string> {
+  const allowed = [...(policy.attributes['*'] ?? []), ...(policy.attributes[tag] ?? [])];
+  const kept: Record<string, string> = {};
+  for (const [name, value] of Object.entries(attributes)) {
+    const key = name.toLowerCase();
+    if (!allowed.includes(key)) continue;
+    const clean =
+      key === 'style'
+        ? filterstyle(value, policy.styles)
+        : addressattributes.has(key)
+          ? policy.address(tag, key, value.trim())
+          : value;
+    if (clean !== undefined && (clean !== '' || key === 'alt')) kept[key] = clean;
+  }
+  return kept;
+}
+
+/** Pictures travel inside a question as data: URLs; any other address would be fetched. */
+export const isdataurl = (value: string): boolean => /^data:/i.test(value);
+
+/** The one policy for question and answer HTML, on screen and in print. */
+export const questionpolicy: Htmlpolicy = {
+  tags: [
     ...[
       'p',
       'div',
@@ -49,26 +88,11 @@ const options: IOptions = {
       'sub',
       'sup',
     ],
-    ...[
-      'h1',
-      'h2',
-      'h3',
-      'h4',
-      'h5',
-      'h6',
-      'blockquote',
-      'pre',
-      'code',
-      'small',
-      'big',
-      'mark',
-      'center',
-      'font',
-    ],
-    ...['ol', 'ul', 'li', 'dl', 'dt', 'dd', 'img', 'figure', 'figcaption'],
+    ...['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'small', 'big', 'mark', 'center'],
+    ...['font', 'ol', 'ul', 'li', 'dl', 'dt', 'dd', 'img', 'figure', 'figcaption'],
     ...['table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td'],
   ],
-  allowedAttributes: {
+  attributes: {
     '*': ['style', 'align', 'dir'],
     img: ['src', 'alt', 'width', 'height'],
     table: ['border', 'cellpadding', 'cellspacing', 'width'],
@@ -78,16 +102,49 @@ const options: IOptions = {
     ol: ['type', 'start'],
     font: ['color', 'size'],
   },
-  // Pictures travel inside the question as data: URLs; any other address would be fetched.
-  allowedSchemes: [],
-  allowedSchemesByTag: { img: ['data'] },
-  allowProtocolRelative: false,
-  allowedStyles: { '*': Object.fromEntries(styled.map((property) => [property, safestyle])) },
-  disallowedTagsMode: 'discard',
+  styles: [
+    ...['color', 'background-color', 'text-align', 'text-decoration', 'font-weight', 'font-style'],
+    ...['font-size', 'vertical-align', 'width', 'height', 'max-width', 'border', 'border-collapse'],
+    ...['padding', 'margin', 'line-height', 'list-style-type', 'text-indent', 'white-space'],
+  ],
+  address: (tag, attribute, value) =>
+    tag === 'img' && attribute === 'src' && isdataurl(value) ? value : undefined,
 };
 
+// Raw-text elements whose content is never shown: their text goes with them.
+const droppedwithtext = [
+  'script',
+  'textarea',
+  'option',
+  'noscript',
+  'title',
+  'iframe',
+  'noembed',
+  'noframes',
+  'xmp',
+];
+
+/** sanitize-html driven by a policy: it parses and rebuilds, and `cleanattributes` decides every attribute. */
+function sanitiseroptions(policy: Htmlpolicy): IOptions {
+  return {
+    allowedTags: [...policy.tags],
+    // Every attribute decision is cleanattributes', made in the transform below.
+    allowedAttributes: false,
+    allowedSchemes: ['data', 'https', 'http'],
+    allowedSchemesAppliedToAttributes: ['href', 'src'],
+    transformTags: {
+      '*': (tagName, attribs) => ({ tagName, attribs: cleanattributes(policy, tagName, attribs) }),
+    },
+    disallowedTagsMode: 'discard',
+    nonTextTags: droppedwithtext.filter((tag) => !policy.tags.includes(tag)),
+    // A style element is kept only where a policy names it (the paper's own styles); its text cannot run.
+    allowVulnerableTags: policy.tags.includes('style'),
+  };
+}
+
 /** Loaded on first use, so the sanitiser rides in the same lazy chunk as the rest of printing. */
-export async function loadsanitiser(): Promise<(html: string) => string> {
+export async function loadsanitiser(policy: Htmlpolicy = questionpolicy): Promise<(html: string) => string> {
   const { default: sanitizeHtml } = await import('sanitize-html');
+  const options = sanitiseroptions(policy);
   return (html) => sanitizeHtml(html, options);
 }

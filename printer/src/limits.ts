@@ -1,0 +1,81 @@
+import { PDFDocument } from 'pdf-lib';
+
+/** A refusal of the converters, with its HTTP status and the words the caller sees. */
+export class Printerror extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+    readonly retryafter?: number,
+  ) {
+    super(message);
+  }
+}
+
+/** The limits of one conversion; a paper of 100 questions with pictures stays far inside them. */
+export const conversionlimits = {
+  /** The byte converter's and the file converter's own time for one paper, in milliseconds. */
+  bytestime: 20_000,
+  filetime: 25_000,
+  /** The most pages one conversion prints. */
+  pages: 200,
+};
+
+export const timedout = (ms: number) =>
+  new Printerror(504, `The conversion took longer than ${ms / 1000} seconds and was stopped`);
+
+export const toolong = () =>
+  new Printerror(413, `The paper is longer than the ${conversionlimits.pages} pages a conversion prints`);
+
+const busy = () => new Printerror(503, 'The converters are busy; try again in a few seconds', 5);
+
+/**
+ * At most `running` conversions at once and `waiting` more in line; whoever comes after them is
+ * told to come back later instead of piling up browsers.
+ */
+export class Conversionqueue {
+  private active = 0;
+  private readonly line: (() => void)[] = [];
+
+  constructor(
+    private readonly running: number,
+    private readonly waiting: number,
+  ) {}
+
+  async run<T>(work: () => Promise<T>): Promise<T> {
+    if (this.active >= this.running) {
+      if (this.line.length >= this.waiting) throw busy();
+      await new Promise<void>((resolve) => this.line.push(resolve));
+    } else this.active += 1;
+    try {
+      return await work();
+    } finally {
+      const next = this.line.shift();
+      if (next) next();
+      else this.active -= 1;
+    }
+  }
+}
+
+/** The work's result, or a time-out after `ms`, when `ontimeout` is told to end the work. */
+export async function deadline<T>(work: Promise<T>, ms: number, ontimeout: () => unknown): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      ontimeout();
+      reject(timedout(ms));
+    }, ms);
+  });
+  work.catch(() => undefined);
+  try {
+    return await Promise.race([work, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Refuses a PDF of more pages than a conversion prints. */
+export async function withinpagelimit(pdf: Uint8Array): Promise<Uint8Array> {
+  const document = await PDFDocument.load(pdf, { updateMetadata: false });
+  if (document.getPageCount() > conversionlimits.pages) throw toolong();
+  return pdf;
+}

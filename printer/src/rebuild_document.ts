@@ -1,0 +1,50 @@
+import { isdataurl, loadsanitiser, pagemarkerbase, questionpolicy, type Htmlpolicy } from '@skrivora/core';
+
+/**
+ * What our own paper document is made of beyond question HTML: its structure, its classes and ids,
+ * its page-break styles, its own style element and the page-marker links that stamping reads.
+ */
+function documentpolicy(images: ReadonlyMap<string, string>): Htmlpolicy {
+  return {
+    tags: [...questionpolicy.tags, 'style', 'a'],
+    attributes: {
+      ...questionpolicy.attributes,
+      '*': [...questionpolicy.attributes['*'], 'id', 'class'],
+      a: ['href'],
+    },
+    styles: [
+      ...questionpolicy.styles,
+      ...['page-break-before', 'page-break-after', 'page-break-inside', 'break-before', 'break-after'],
+      ...['break-inside', 'position', 'display', 'grid-template-columns', 'max-height'],
+    ],
+    address(tag, attribute, value) {
+      if (tag === 'a') return attribute === 'href' && value.startsWith(pagemarkerbase) ? value : undefined;
+      if (tag !== 'img' || attribute !== 'src') return undefined;
+      return isdataurl(value) ? value : images.get(value);
+    },
+  };
+}
+
+export interface Pagesetup {
+  /** Our fonts and page rules, placed before the paper's own styles. */
+  css: string;
+  /** Where the page may take fonts from besides data: URLs ("" for nowhere). */
+  fontsources: string;
+  /** The pictures the paper may show, as data: URLs by the address it names them with. */
+  images: ReadonlyMap<string, string>;
+}
+
+/**
+ * Any posted HTML, parsed and rebuilt from what the policy allows, under a head we write ourselves:
+ * the security policy first, so nothing in the page comes before it. Head elements of the post
+ * (meta, link, base, title) are not rebuilt; its style elements move into the body, where they apply
+ * the same.
+ */
+export async function rebuilddocument(html: string, setup: Pagesetup): Promise<string> {
+  const policy = `default-src 'none'; script-src 'none'; style-src 'unsafe-inline'; img-src data:; font-src data: ${setup.fontsources}`;
+  const body = (await loadsanitiser(documentpolicy(setup.images)))(html);
+  return (
+    `<!DOCTYPE html><html lang="en"><head><meta http-equiv="Content-Security-Policy" content="${policy.trim()}">` +
+    `<meta charset="UTF-8"><title>Skrivora</title><style>${setup.css}</style></head><body>${body}</body></html>`
+  );
+}
