@@ -2,24 +2,31 @@ import DOMPurify from 'dompurify';
 import { cleanattributes, questionpolicy } from '@skrivora/core';
 import { memo } from 'react';
 
-// Our own instance, so the policy hook below never touches another caller's DOMPurify.
-const purify = DOMPurify();
 const attributenames = [...new Set(Object.values(questionpolicy.attributes).flat())];
-purify.addHook('afterSanitizeAttributes', (node) => {
-  const tag = node.nodeName.toLowerCase();
-  const given = Object.fromEntries(
-    [...node.attributes].map((attribute) => [attribute.name, attribute.value]),
-  );
-  const kept = cleanattributes(questionpolicy, tag, given);
-  for (const name of Object.keys(given)) {
-    if (kept[name] === undefined) node.removeAttribute(name);
-    else if (kept[name] !== given[name]) node.setAttribute(name, kept[name]);
-  }
-});
+let purify: ReturnType<typeof DOMPurify> | undefined;
+
+// Our own instance, so the policy hook never touches another caller's DOMPurify; made on first use,
+// since DOMPurify needs a window and modules that import this one also load outside a browser.
+function policypurifier(): ReturnType<typeof DOMPurify> {
+  if (purify) return purify;
+  purify = DOMPurify();
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    const tag = node.nodeName.toLowerCase();
+    const given = Object.fromEntries(
+      [...node.attributes].map((attribute) => [attribute.name, attribute.value]),
+    );
+    const kept = cleanattributes(questionpolicy, tag, given);
+    for (const name of Object.keys(given)) {
+      if (kept[name] === undefined) node.removeAttribute(name);
+      else if (kept[name] !== given[name]) node.setAttribute(name, kept[name]);
+    }
+  });
+  return purify;
+}
 
 /** Question HTML kept to the one policy that print uses too: pictures (data: URLs) and tables stay. */
 export function sanitizequestionhtml(html: string): string {
-  return purify.sanitize(html, {
+  return policypurifier().sanitize(html, {
     ALLOWED_TAGS: [...questionpolicy.tags],
     ALLOWED_ATTR: attributenames,
     ALLOW_DATA_ATTR: false,
