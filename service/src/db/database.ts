@@ -278,6 +278,34 @@ async function createTables(db: Kysely<Database>, dialect: 'sqlite' | 'postgres'
     .addColumn('body', 'text', (c) => c.notNull())
     .addColumn('created_at', 'bigint', (c) => c.notNull())
     .execute();
+  await createLimitTables(db);
+}
+
+/** The per-user limits' tables. */
+async function createLimitTables(db: Kysely<Database>): Promise<void> {
+  const s = db.schema;
+  await s
+    .createTable('write_windows')
+    .ifNotExists()
+    .addColumn('user_id', 'integer', (c) => c.notNull())
+    .addColumn('bucket', 'text', (c) => c.notNull())
+    .addColumn('window_start', 'bigint', (c) => c.notNull())
+    .addColumn('used', 'bigint', (c) => c.notNull())
+    .addPrimaryKeyConstraint('write_windows_pk', ['user_id', 'bucket'])
+    .execute();
+  await s
+    .createTable('user_storage')
+    .ifNotExists()
+    .addColumn('user_id', 'integer', (c) => c.primaryKey())
+    .addColumn('characters', 'bigint', (c) => c.notNull())
+    .execute();
+  await s
+    .createTable('paper_downloads')
+    .ifNotExists()
+    .addColumn('paper_id', 'integer', (c) => c.notNull())
+    .addColumn('user_id', 'integer', (c) => c.notNull())
+    .addPrimaryKeyConstraint('paper_downloads_pk', ['paper_id', 'user_id'])
+    .execute();
 }
 
 export async function getSetting(db: Kysely<Database>, key: string): Promise<string | undefined> {

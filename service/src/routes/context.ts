@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Auth } from '../auth.js';
 import type { Store } from '../db/database.js';
-import { badRequest } from '../http/errors.js';
+import type { WriteGuard } from '../http/limits.js';
+import { badRequest, HttpError } from '../http/errors.js';
 import { Fields } from '../http/fields.js';
 import { readForm, type Form } from '../http/form.js';
 import type { Mailer } from '../mail.js';
@@ -9,6 +10,8 @@ import type { Mailer } from '../mail.js';
 export interface ServiceContext {
   store: Store;
   auth: Auth;
+  /** Per-user rate limits and the storage quota of the writing actions. */
+  writes: WriteGuard;
   mailer: Mailer;
   logosDir: string;
 }
@@ -30,5 +33,13 @@ export function endpoint(app: FastifyInstance, path: string, actions: Record<str
     const handler = Object.hasOwn(actions, action) ? actions[action] : undefined;
     if (!handler) throw badRequest(`unknown action "${action.slice(0, 40)}"`);
     return handler({ fields: new Fields(form), form, request });
+  });
+  // Other methods get our JSON error shape rather than the framework's own 404.
+  app.route({
+    method: ['GET', 'PUT', 'DELETE', 'PATCH'],
+    url: path,
+    handler: async () => {
+      throw new HttpError(405, 'the actions take a POST of a multipart form', { allow: 'POST' });
+    },
   });
 }

@@ -12,7 +12,7 @@ import {
   ServiceClient,
   type UserRecord,
 } from '@skrivora/core';
-import { servicePlugin } from '../app.js';
+import { servicePlugin, type WriteLimits } from '../app.js';
 import { openStore, type Store } from '../db/database.js';
 
 export interface RunningService {
@@ -56,12 +56,14 @@ export async function createPostgresDatabase(): Promise<string> {
 let databaseCounter = 0;
 
 /** The real service over real HTTP on a free port, with a fresh SQLite file or PostgreSQL database. */
-export async function startService(options: { database?: TestDatabase } = {}): Promise<RunningService> {
+export async function startService(
+  options: { database?: TestDatabase; writeLimits?: WriteLimits } = {},
+): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'skrivora-test-'));
   const databaseUrl = options.database === 'postgres' ? await createPostgresDatabase() : undefined;
   const store = await openStore({ dataDir, databaseUrl });
   const app = Fastify({ logger: false });
-  await app.register(servicePlugin, { dataDir, store });
+  await app.register(servicePlugin, { dataDir, store, writeLimits: options.writeLimits });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
