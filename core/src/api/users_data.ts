@@ -159,3 +159,14 @@ export async function updateUser(client: ServiceClient, update: ProfileUpdate): 
   textMember(data[0], 'user_code');
   return data[0];
 }
+
+/** "logout_user": revokes the client's session token on the service, then forgets it. */
+export async function logoutUser(client: ServiceClient): Promise<void> {
+  const request = postAction(client, endpoints.users, 'logout_user', [], {
+    statusError: 'error',
+    connectionError: noConnection,
+  });
+  // The request already carries the token; the client drops it at once, whatever the answer.
+  client.clearSessionToken();
+  await request;
+}
