@@ -122,3 +122,115 @@ function mailsTo(service: RunningService, email: string): number {
   const to = new RegExp(`^To: ${email.replace(/[.+]/g, '\\$&')}$`, 'mi');
   return readdirSync(outbox).filter((f) => to.test(readFileSync(join(outbox, f), 'utf8'))).length;
 }
+
+describe.each(testDatabases)('per-user write limits and storage quota (%s)', (database) => {
+  const started: RunningService[] = [];
+  const start = async (limits: Partial<WriteLimits>) => {
+    const service = await startService({ database, writeLimits: { ...defaultWriteLimits, ...limits } });
+    started.push(service);
+    return service;
+  };
+  afterAll(() => Promise.all(started.map((s) => s.close())));
+
+  let defaults: RunningService;
+  let questions: Questionmodel[];
+  beforeAll(async () => {
+    defaults = await start({});
+    questions = await bankQuestions(defaults, '[{"marks": 1, "count": 3}]');
+  });
+  const save = (service: RunningService, who: Awaited<ReturnType<typeof signUp>>, title: string) =>
+    rawPost(
+      service.base,
+      papers,
+      [
+        ['action', 'insert_paper'],
+        ...paperFields(paperOf(who.user, title, questions), {
+          paper_expert: 'false',
+          user_code: String(who.user.user_code),
+        }),
+      ] as [string, string][],
+      { token: who.client.sessionToken! },
+    );
+  const stored = async (service: RunningService) =>
+    Number(
+      (
+        await service.store.db
+          .selectFrom('papers')
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .executeTakeFirstOrThrow()
+      ).n,
+    );
+
+  it('the defaults let a few teachers make dozens of concurrent saves', async () => {
+    const teachers = await Promise.all([signUp(defaults), signUp(defaults), signUp(defaults)]);
+    const replies = await Promise.all(
+      teachers.flatMap((t) => Array.from({ length: 12 }, (_, i) => save(defaults, t, `Test ${i}`))),
+    );
+    expect(replies.map((r) => r.status)).toEqual(Array(36).fill(200));
+  });
+
+  it('refuses writes past the window with 429 and Retry-After, per user, and the app says "paper not saved"', async () => {
+    const service = await start({ writesPerWindow: 4 });
+    const [busy, calm] = await Promise.all([signUp(service), signUp(service)]);
+    const replies = await Promise.all(Array.from({ length: 12 }, (_, i) => save(service, busy, `Burst ${i}`)));
+    expect(replies.filter((r) => r.status === 200)).toHaveLength(4);
+    expect(replies.filter((r) => r.status === 429)).toHaveLength(8);
+    expect(await stored(service)).toBe(4);
+    const refused = await fetch(service.base + papers, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${busy.client.sessionToken}` },
+      body: form([
+        ['action', 'report_question'],
+        ['user_code', String(busy.user.user_code)],
+        ['user_email', busy.email],
+        ['question_id', '1'],
+        ['comment', 'typo'],
+      ]),
+    });
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(800);
+    await expect(
+      insertPaper(busy.client, paperOf(busy.user, 'One more', questions), {
+        paper_expert: 'false',
+        user_code: String(busy.user.user_code),
+      }),
+    ).rejects.toThrow('paper not saved');
+    expect((await save(service, calm, 'Another teacher')).status).toBe(200);
+  });
+
+  it('refuses a save past the storage quota with 413, and a deletion makes room again', async () => {
+    const one = paperFields(paperOf({ user_code: 'SK', user_email: 'a@b.c' }, 'Quota', questions), {
+      paper_expert: 'false',
+      user_code: 'SK',
+    });
+    const characters = one
+      .filter(([name]) => name === 'questions_data' || name === 'paper_instructions')
+      .reduce((sum, [, value]) => sum + value.length, 0);
+    const service = await start({ storageQuota: 3 * characters + 10 });
+    const teacher = await signUp(service);
+    const replies = await Promise.all(Array.from({ length: 8 }, () => save(service, teacher, 'Quota')));
+    expect(replies.filter((r) => r.status === 200)).toHaveLength(3);
+    const full = replies.filter((r) => r.status === 413);
+    expect(full).toHaveLength(5);
+    expect(full[0].body).toEqual({ error: expect.any(String) });
+    const first = (replies.find((r) => r.status === 200)!.body as { data: { paper_id: string }[] }).data[0];
+    const deleted = await rawPost(
+      service.base,
+      papers,
+      [
+        ['action', 'delete_paper'],
+        ['paper_id', first.paper_id],
+      ],
+      { token: teacher.client.sessionToken! },
+    );
+    expect(deleted.status).toBe(200);
+    expect((await save(service, teacher, 'Quota')).status).toBe(200);
+    expect((await save(service, teacher, 'Quota')).status).toBe(413);
+  });
+
+  it('counts the characters written in a window', async () => {
+    const service = await start({ charactersPerWindow: 1000 });
+    const teacher = await signUp(service);
+    expect((await save(service, teacher, 'Small')).status).toBe(429);
+  });
+});
