@@ -33,7 +33,14 @@ export class Auth {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     await this.db
       .insertInto('login_codes')
-      .values({ email, code_hash: '', expires_at: 0, failed_attempts: 0, window_start: now, sent_in_window: 0 })
+      .values({
+        email,
+        code_hash: '',
+        expires_at: 0,
+        failed_attempts: 0,
+        window_start: now,
+        sent_in_window: 0,
+      })
       .onConflict((oc) => oc.column('email').doNothing())
       .execute();
     // One conditional update both counts the code and checks the cap, so concurrent asks cannot pass it.
@@ -138,7 +145,10 @@ export class Auth {
 
   /** Revokes the request's session token; one already gone is no fault, so sign-out can be repeated. */
   async endSession(request: FastifyRequest): Promise<void> {
-    await this.db.deleteFrom('sessions').where('token_hash', '=', sha256(bearerToken(request))).execute();
+    await this.db
+      .deleteFrom('sessions')
+      .where('token_hash', '=', sha256(bearerToken(request)))
+      .execute();
   }
 }
 

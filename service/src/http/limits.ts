@@ -110,7 +110,9 @@ export class WriteGuard {
     const update = trx.updateTable('user_storage').where('user_id', '=', userId);
     if (delta <= 0) {
       await update
-        .set({ characters: sql<number>`CASE WHEN characters + ${delta} < 0 THEN 0 ELSE characters + ${delta} END` })
+        .set({
+          characters: sql<number>`CASE WHEN characters + ${delta} < 0 THEN 0 ELSE characters + ${delta} END`,
+        })
         .execute();
       return;
     }

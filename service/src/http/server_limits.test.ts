@@ -74,18 +74,20 @@ describe('the HTTP server cuts what would hold it', () => {
     expect(await ended).toMatch(/^HTTP\/1\.1 408/);
   });
 
-  it('connections past the cap are dropped, and a freed place serves again', { timeout: 15_000 }, async () => {
-    const held = await Promise.all([open(), open(), open()]);
-    await expect
-      .poll(() => new Promise((r) => app.server.getConnections((_e, n) => r(n))))
-      .toBe(limits.maxConnections);
-    const extra = await open();
-    expect(await extra.ended).toBe('');
-    held.forEach(({ socket }) => socket.destroy());
-    await expect
-      .poll(() => new Promise((r) => app.server.getConnections((_e, n) => r(n))))
-      .toBe(0);
-    const reply = await fetch(`http://127.0.0.1:${port}/API_PAPERS/health`);
-    expect(await reply.json()).toEqual({ ok: true });
-  });
+  it(
+    'connections past the cap are dropped, and a freed place serves again',
+    { timeout: 15_000 },
+    async () => {
+      const held = await Promise.all([open(), open(), open()]);
+      await expect
+        .poll(() => new Promise((r) => app.server.getConnections((_e, n) => r(n))))
+        .toBe(limits.maxConnections);
+      const extra = await open();
+      expect(await extra.ended).toBe('');
+      held.forEach(({ socket }) => socket.destroy());
+      await expect.poll(() => new Promise((r) => app.server.getConnections((_e, n) => r(n)))).toBe(0);
+      const reply = await fetch(`http://127.0.0.1:${port}/API_PAPERS/health`);
+      expect(await reply.json()).toEqual({ ok: true });
+    },
+  );
 });

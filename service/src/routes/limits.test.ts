@@ -1,19 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  getPaperDetail,
-  getPapers,
-  insertPaper,
-  loginUser,
-  logoutUser,
-  paperFields,
-  Papermodel,
-  sendLoginCode,
-  ServiceClient,
-  type Questionmodel,
-} from '@skrivora/core';
-import { markExpert } from '../admin_tasks.js';
+import { insertPaper, paperFields, sendLoginCode, ServiceClient, type Questionmodel } from '@skrivora/core';
 import { codesPerWindow, triesPerCode } from '../auth.js';
 import { defaultWriteLimits, type WriteLimits } from '../http/limits.js';
 import {
@@ -48,11 +36,13 @@ const otherCodes = (code: string, n: number) =>
   Array.from({ length: n }, (_, i) => String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0'));
 
 const attemptsOf = async (service: RunningService, email: string) =>
-  (await service.store.db
-    .selectFrom('login_codes')
-    .select('failed_attempts')
-    .where('email', '=', email)
-    .executeTakeFirstOrThrow()).failed_attempts;
+  (
+    await service.store.db
+      .selectFrom('login_codes')
+      .select('failed_attempts')
+      .where('email', '=', email)
+      .executeTakeFirstOrThrow()
+  ).failed_attempts;
 
 describe.each(testDatabases)('login codes under concurrent requests (%s)', (database) => {
   let service: RunningService;
@@ -172,7 +162,9 @@ describe.each(testDatabases)('per-user write limits and storage quota (%s)', (da
   it('refuses writes past the window with 429 and Retry-After, per user, and the app says "paper not saved"', async () => {
     const service = await start({ writesPerWindow: 4 });
     const [busy, calm] = await Promise.all([signUp(service), signUp(service)]);
-    const replies = await Promise.all(Array.from({ length: 12 }, (_, i) => save(service, busy, `Burst ${i}`)));
+    const replies = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => save(service, busy, `Burst ${i}`)),
+    );
     expect(replies.filter((r) => r.status === 200)).toHaveLength(4);
     expect(replies.filter((r) => r.status === 429)).toHaveLength(8);
     expect(await stored(service)).toBe(4);

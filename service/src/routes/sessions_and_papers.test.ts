@@ -63,9 +63,9 @@ describe.each(testDatabases)('sessions and papers (%s)', (database) => {
       token,
     });
     expect(again).toEqual({ status: 200, body: { data: [] } });
-    expect((await rawPost(service.base, 'API_PAPERS/users_data.php', [['action', 'logout_user']])).status).toBe(
-      401,
-    );
+    expect(
+      (await rawPost(service.base, 'API_PAPERS/users_data.php', [['action', 'logout_user']])).status,
+    ).toBe(401);
   });
 
   it('the app reads every page of a long list of papers, newest first, each once', async () => {
@@ -132,7 +132,7 @@ describe.each(testDatabases)('sessions and papers (%s)', (database) => {
     const expert = await signUp(service, 'Dr Meera Sharma');
     await markExpert(service.store, expert.email);
     const expertClient = await secondDevice(expert.email);
-    const record = { ...expert.user, user_expert: 'true' };
+    const record = expert.user;
     const paper = paperOf(record, 'Model Paper', questions, 'quick');
     const published = await insertPaper(expertClient, paper, {
       paper_expert: 'true',
