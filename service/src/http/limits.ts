@@ -72,34 +72,38 @@ export class WriteGuard {
 
   private async take(userId: number, bucket: string, amount: number, limit: number, windowMs: number) {
     const now = this.now();
-    await this.db
-      .insertInto('write_windows')
-      .values({ user_id: userId, bucket, window_start: now, used: 0 })
-      .onConflict((oc) => oc.columns(['user_id', 'bucket']).doNothing())
-      .execute();
     const windowOver = sql<SqlBool>`window_start <= ${now - windowMs}`;
-    const taken = await this.db
-      .updateTable('write_windows')
-      .set({
-        window_start: sql<number>`CASE WHEN ${windowOver} THEN CAST(${now} AS bigint) ELSE window_start END`,
-        used: sql<number>`CASE WHEN ${windowOver} THEN CAST(${amount} AS bigint) ELSE used + ${amount} END`,
-      })
-      .where('user_id', '=', userId)
-      .where('bucket', '=', bucket)
-      .where((eb) => eb.or([windowOver, eb('used', '<=', limit - amount)]))
-      .returning('used')
-      .executeTakeFirst();
-    if (taken) return;
-    const row = await this.db
+    const window = this.db
       .selectFrom('write_windows')
       .select('window_start')
       .where('user_id', '=', userId)
-      .where('bucket', '=', bucket)
-      .executeTakeFirst();
-    throw tooManyRequests(
-      'too many changes in a short time; try again later',
-      (row?.window_start ?? now) + windowMs - now,
-    );
+      .where('bucket', '=', bucket);
+    // Usually one statement; a user's first write in a bucket makes its row and tries again.
+    for (;;) {
+      const taken = await this.db
+        .updateTable('write_windows')
+        .set({
+          window_start: sql<number>`CASE WHEN ${windowOver} THEN CAST(${now} AS bigint) ELSE window_start END`,
+          used: sql<number>`CASE WHEN ${windowOver} THEN CAST(${amount} AS bigint) ELSE used + ${amount} END`,
+        })
+        .where('user_id', '=', userId)
+        .where('bucket', '=', bucket)
+        .where((eb) => eb.or([windowOver, eb('used', '<=', limit - amount)]))
+        .returning('used')
+        .executeTakeFirst();
+      if (taken) return;
+      const row = await window.executeTakeFirst();
+      if (row)
+        throw tooManyRequests(
+          'too many changes in a short time; try again later',
+          row.window_start + windowMs - now,
+        );
+      await this.db
+        .insertInto('write_windows')
+        .values({ user_id: userId, bucket, window_start: now, used: 0 })
+        .onConflict((oc) => oc.columns(['user_id', 'bucket']).doNothing())
+        .execute();
+    }
   }
 
   /**

@@ -160,9 +160,10 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
       if (paper.user_id !== user.id) throw forbidden('only its expert may update an expert paper');
       const size = paperSize(values);
       await writes.allow(user.id, size);
+      // The paper's row before the storage row, in the order a deletion takes them.
       await db.transaction().execute(async (trx) => {
-        await writes.store(trx, user.id, size - paperSize(paper));
         await trx.updateTable('papers').set(values).where('id', '=', paper.id).execute();
+        await writes.store(trx, user.id, size - paperSize(paper));
       });
       return { data: [] };
     },
