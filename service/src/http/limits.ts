@@ -78,8 +78,9 @@ export class WriteGuard {
       .select('window_start')
       .where('user_id', '=', userId)
       .where('bucket', '=', bucket);
-    // Usually one statement; a user's first write in a bucket makes its row and tries again.
-    for (;;) {
+    // Usually one statement; a user's first write in a bucket makes its row and tries again. Only an
+    // update that fails on a row that was there before it is a refusal.
+    for (let rowKnown = false; ; rowKnown = true) {
       const taken = await this.db
         .updateTable('write_windows')
         .set({
@@ -93,16 +94,17 @@ export class WriteGuard {
         .executeTakeFirst();
       if (taken) return;
       const row = await window.executeTakeFirst();
-      if (row)
+      if (row && rowKnown)
         throw tooManyRequests(
           'too many changes in a short time; try again later',
           row.window_start + windowMs - now,
         );
-      await this.db
-        .insertInto('write_windows')
-        .values({ user_id: userId, bucket, window_start: now, used: 0 })
-        .onConflict((oc) => oc.columns(['user_id', 'bucket']).doNothing())
-        .execute();
+      if (!row)
+        await this.db
+          .insertInto('write_windows')
+          .values({ user_id: userId, bucket, window_start: now, used: 0 })
+          .onConflict((oc) => oc.columns(['user_id', 'bucket']).doNothing())
+          .execute();
     }
   }
 
