@@ -187,6 +187,20 @@ describe.each(testDatabases)('per-user write limits and storage quota (%s)', (da
         user_code: String(busy.user.user_code),
       }),
     ).rejects.toThrow('paper not saved');
+    const uploaded = await insertQuestion(busy.client, {
+      user_code: String(busy.user.user_code),
+      class: '6',
+      subject: 'Mathematics',
+      chaptername: 'Fractions',
+      chapterid: '1',
+      questiondata: '<p>What is ½ + ¼?</p>',
+      marks: 2,
+      level: 'OTHER',
+      questioncategory: 'SUBJECTIVE',
+      answer: '',
+    });
+    expect(uploaded).toBe(false);
+    expect(await service.store.db.selectFrom('user_questions').selectAll().execute()).toEqual([]);
     expect((await save(service, calm, 'Another teacher')).status).toBe(200);
   });
 
