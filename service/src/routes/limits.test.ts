@@ -1,7 +1,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { insertPaper, paperFields, sendLoginCode, ServiceClient, type Questionmodel } from '@skrivora/core';
+import {
+  insertPaper,
+  insertQuestion,
+  paperFields,
+  sendLoginCode,
+  ServiceClient,
+  type Questionmodel,
+} from '@skrivora/core';
 import { codesPerWindow, triesPerCode } from '../auth.js';
 import { defaultWriteLimits, type WriteLimits } from '../http/limits.js';
 import {
