@@ -160,13 +160,16 @@ export async function updateUser(client: ServiceClient, update: ProfileUpdate): 
   return data[0];
 }
 
-/** "logout_user": revokes the client's session token on the service, then forgets it. */
+/** "logout_user": revokes the client's session token on the service, then forgets it, whatever the answer. */
 export async function logoutUser(client: ServiceClient): Promise<void> {
-  const request = postAction(client, endpoints.users, 'logout_user', [], {
-    statusError: 'error',
-    connectionError: noConnection,
-  });
-  // The request already carries the token; the client drops it at once, whatever the answer.
-  client.clearSessionToken();
-  await request;
+  const token = client.sessionToken;
+  try {
+    await postAction(client, endpoints.users, 'logout_user', [], {
+      statusError: 'error',
+      connectionError: noConnection,
+    });
+  } finally {
+    // A sign-in that came in the meantime keeps its own token.
+    if (client.sessionToken === token) client.clearSessionToken();
+  }
 }

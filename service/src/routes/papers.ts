@@ -189,19 +189,21 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
       if (paper.user_id === user.id) return { data: [paperDetail(paper)] };
       if (!paper.expert) throw forbidden();
       // A reader counts once, however often they open the paper.
-      const first = await db
-        .insertInto('paper_downloads')
-        .values({ paper_id: paper.id, user_id: user.id })
-        .onConflict((oc) => oc.columns(['paper_id', 'user_id']).doNothing())
-        .executeTakeFirst();
-      if (Number(first.numInsertedOrUpdatedRows ?? 0) > 0) {
-        await db
+      paper.download_count = await db.transaction().execute(async (trx) => {
+        const first = await trx
+          .insertInto('paper_downloads')
+          .values({ paper_id: paper.id, user_id: user.id })
+          .onConflict((oc) => oc.columns(['paper_id', 'user_id']).doNothing())
+          .executeTakeFirst();
+        if (Number(first.numInsertedOrUpdatedRows ?? 0) === 0) return paper.download_count;
+        const counted = await trx
           .updateTable('papers')
           .set((eb) => ({ download_count: eb('download_count', '+', 1) }))
           .where('id', '=', paper.id)
-          .execute();
-        paper.download_count += 1;
-      }
+          .returning('download_count')
+          .executeTakeFirstOrThrow();
+        return counted.download_count;
+      });
       // The expert's address is theirs alone.
       return { data: [{ ...paperDetail(paper), user_email: '' }] };
     },

@@ -142,10 +142,10 @@ describe.each(testDatabases)('sessions and papers (%s)', (database) => {
 
     const readers = [await signUp(service), await signUp(service)];
     for (const reader of readers) {
-      for (let i = 0; i < 3; i++) {
-        const detail = (await getPaperDetail(reader.client, id))!;
-        expect(detail.user_email).toBe('');
-        expect(Papermodel.fromJson(detail).paper_title).toBe('Model Paper');
+      const details = await Promise.all(Array.from({ length: 3 }, () => getPaperDetail(reader.client, id)));
+      for (const detail of details) {
+        expect(detail!.user_email).toBe('');
+        expect(Papermodel.fromJson(detail!).paper_title).toBe('Model Paper');
       }
     }
     const own = (await getPaperDetail(expertClient, id))!;
