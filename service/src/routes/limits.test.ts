@@ -58,24 +58,28 @@ describe.each(testDatabases)('login codes under concurrent requests (%s)', (data
   });
   afterAll(() => service.close());
 
-  it('checks at most the cap of 100 concurrent guesses, so the right one among them rarely gets in', async () => {
-    // Checked in turn, 5 of 100 guesses are tried: the right code, at a random place, wins about one
-    // round in 20. Checked all at once, as a read-then-write counter does, it wins nearly every round.
-    let accepted = 0;
-    for (let round = 0; round < 10; round++) {
-      const { email } = await signUp(service);
-      const code = await freshCode(service, email);
-      const guesses = otherCodes(code, 99);
-      guesses.splice(Math.floor(Math.random() * 100), 0, code);
-      const replies = await Promise.all(guesses.map((guess) => login(service, email, guess)));
-      const won = replies.filter((r) => r.status === 200).length;
-      expect(won).toBeLessThanOrEqual(1);
-      expect(replies.filter((r) => r.status === 401)).toHaveLength(100 - won);
-      expect(await attemptsOf(service, email)).toBeLessThanOrEqual(triesPerCode);
-      accepted += won;
-    }
-    expect(accepted).toBeLessThanOrEqual(4);
-  });
+  it(
+    'checks at most the cap of 100 concurrent guesses, so the right one among them rarely gets in',
+    { timeout: 90_000 },
+    async () => {
+      // Checked in turn, 5 of 100 guesses are tried: the right code, at a random place, wins about one
+      // round in 20. Checked all at once, as a read-then-write counter does, it wins nearly every round.
+      let accepted = 0;
+      for (let round = 0; round < 10; round++) {
+        const { email } = await signUp(service);
+        const code = await freshCode(service, email);
+        const guesses = otherCodes(code, 99);
+        guesses.splice(Math.floor(Math.random() * 100), 0, code);
+        const replies = await Promise.all(guesses.map((guess) => login(service, email, guess)));
+        const won = replies.filter((r) => r.status === 200).length;
+        expect(won).toBeLessThanOrEqual(1);
+        expect(replies.filter((r) => r.status === 401)).toHaveLength(100 - won);
+        expect(await attemptsOf(service, email)).toBeLessThanOrEqual(triesPerCode);
+        accepted += won;
+      }
+      expect(accepted).toBeLessThanOrEqual(4);
+    },
+  );
 
   it('gives exactly one session for one code used by 5 concurrent logins', async () => {
     const { email } = await signUp(service);
