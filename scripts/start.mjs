@@ -4,7 +4,13 @@ import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { servicePlugin, SessionGate } from '@skrivora/service';
+import {
+  capConnections,
+  serverLimitsFromEnv,
+  serverOptions,
+  servicePlugin,
+  SessionGate,
+} from '@skrivora/service';
 import { printerPlugin } from '@skrivora/printer';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -17,7 +23,14 @@ if (!existsSync(appDir)) {
 
 // The converters take only the service's signed-in users.
 const sessions = new SessionGate();
-const app = Fastify({ logger: { level: process.env.LOG_LEVEL ?? 'warn' }, bodyLimit: 16 * 1024 * 1024 });
+// Requests that never finish and connections by the thousand must not hold the process's files.
+const limits = serverLimitsFromEnv();
+const app = Fastify({
+  logger: { level: process.env.LOG_LEVEL ?? 'warn' },
+  bodyLimit: 16 * 1024 * 1024,
+  ...serverOptions(limits),
+});
+capConnections(app.server, limits);
 await app.register(servicePlugin, {
   dataDir,
   databaseUrl: process.env.DATABASE_URL || undefined,

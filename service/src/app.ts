@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import multipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance } from 'fastify';
@@ -8,8 +9,9 @@ import { loadBank } from './bank/load.js';
 import { shippedBank } from './bank/seed.js';
 import { defaultApps } from './bank/apps.js';
 import { getSetting, openStore, setSetting, type Store } from './db/database.js';
-import type { HttpError } from './http/errors.js';
+import { HttpError } from './http/errors.js';
 import { formLimits } from './http/form.js';
+import { WriteGuard, writeLimitsFromEnv, type WriteLimits } from './http/limits.js';
 import { createMailer, type Mailer } from './mail.js';
 import type { ServiceContext } from './routes/context.js';
 import { registerAppData } from './routes/app_data.js';
@@ -33,15 +35,23 @@ export interface ServiceOptions {
   mailer?: Mailer;
   /** Told the service's sessions, for the converters beside it in the same process. */
   sessions?: SessionGate;
+  /** Per-user write limits; by default from the settings (`writeLimitsFromEnv`). */
+  writeLimits?: WriteLimits;
 }
+
+export { defaultWriteLimits, writeLimitsFromEnv, type WriteLimits } from './http/limits.js';
+export {
+  capConnections,
+  defaultServerLimits,
+  serverLimitsFromEnv,
+  serverOptions,
+  type ServerLimits,
+} from './http/server_limits.js';
 
 /** Settings, the other-applications list and, on first start, the shipped bank. */
 export async function prepareStore(store: Store, log: (message: string) => void = () => {}): Promise<void> {
   for (const [key, value] of Object.entries(defaultSettings)) {
     if ((await getSetting(store.db, key)) === undefined) await setSetting(store.db, key, value);
-  }
-  if ((await getSetting(store.db, 'code_secret')) === undefined) {
-    await setSetting(store.db, 'code_secret', randomBytes(32).toString('hex'));
   }
   const apps = await store.db.selectFrom('apps').select('position').limit(1).execute();
   if (apps.length === 0) await store.db.insertInto('apps').values(defaultApps).execute();
@@ -54,12 +64,42 @@ export async function prepareStore(store: Store, log: (message: string) => void 
   }
 }
 
+/**
+ * The key that login codes are hashed with: SKRIVORA_SECRET, else a file of its own in the data
+ * folder, readable by the service's user only, so that a copy of the database alone cannot forge
+ * codes. A key that older versions kept in the database moves to that file.
+ */
+async function codeSecret(store: Store, dataDir: string): Promise<string> {
+  const kept = await getSetting(store.db, 'code_secret');
+  const secret = process.env.SKRIVORA_SECRET || readOrCreateSecret(join(dataDir, 'code_secret'), kept);
+  if (kept !== undefined) await store.db.deleteFrom('settings').where('key', '=', 'code_secret').execute();
+  return secret;
+}
+
+function readOrCreateSecret(file: string, initial: string | undefined): string {
+  try {
+    return readFileSync(file, 'utf8').trim();
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
+  const secret = initial ?? randomBytes(32).toString('hex');
+  mkdirSync(join(file, '..'), { recursive: true });
+  try {
+    writeFileSync(file, secret + '\n', { mode: 0o600, flag: 'wx' });
+    return secret;
+  } catch (error) {
+    // Another process sharing the folder made it first.
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return readFileSync(file, 'utf8').trim();
+    throw error;
+  }
+}
+
 /** The web service's routes, registered on the caller's Fastify instance. */
 export async function servicePlugin(app: FastifyInstance, options: ServiceOptions): Promise<void> {
   const store =
     options.store ?? (await openStore({ dataDir: options.dataDir, databaseUrl: options.databaseUrl }));
   await store.exclusive(() => prepareStore(store, (message) => app.log.info(message)));
-  const secret = process.env.SKRIVORA_SECRET || (await getSetting(store.db, 'code_secret'))!;
+  const secret = await codeSecret(store, options.dataDir);
   const mailer =
     options.mailer ??
     createMailer({
@@ -70,6 +110,7 @@ export async function servicePlugin(app: FastifyInstance, options: ServiceOption
   const ctx: ServiceContext = {
     store,
     auth: new Auth(store.db, secret),
+    writes: new WriteGuard(store.db, options.writeLimits ?? writeLimitsFromEnv()),
     mailer,
     logos: new Logos(store.db),
   };
@@ -82,7 +123,10 @@ export async function servicePlugin(app: FastifyInstance, options: ServiceOption
   // Every refusal is a JSON object with "error" and a 4xx status; only our own faults are a 500.
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return reply.status(status).send({ error: error.message });
+    if (status >= 400 && status < 500) {
+      if (error instanceof HttpError) reply.headers(error.headers);
+      return reply.status(status).send({ error: error.message });
+    }
     request.log.error({ err: error }, 'request failed');
     return reply.status(500).send({ error: 'internal error' });
   });

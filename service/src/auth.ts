@@ -1,8 +1,8 @@
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import type { Kysely, Selectable } from 'kysely';
+import { sql, type Kysely, type Selectable, type SqlBool } from 'kysely';
 import type { Database, UserTable } from './db/tables.js';
-import { HttpError, unauthorized } from './http/errors.js';
+import { HttpError, tooManyRequests, unauthorized } from './http/errors.js';
 
 export type User = Selectable<UserTable>;
 
@@ -31,56 +31,88 @@ export class Auth {
   async issueCode(email: string): Promise<string> {
     const now = this.now();
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const row = await this.db
-      .selectFrom('login_codes')
-      .selectAll()
+    await this.db
+      .insertInto('login_codes')
+      .values({
+        email,
+        code_hash: '',
+        expires_at: 0,
+        failed_attempts: 0,
+        window_start: now,
+        sent_in_window: 0,
+      })
+      .onConflict((oc) => oc.column('email').doNothing())
+      .execute();
+    // One conditional update both counts the code and checks the cap, so concurrent asks cannot pass it.
+    const windowOver = sql<SqlBool>`window_start <= ${now - codeWindowMs}`;
+    const issued = await this.db
+      .updateTable('login_codes')
+      .set({
+        code_hash: this.codeHash(email, code),
+        expires_at: now + codeLifetimeMs,
+        failed_attempts: 0,
+        window_start: sql<number>`CASE WHEN ${windowOver} THEN CAST(${now} AS bigint) ELSE window_start END`,
+        sent_in_window: sql<number>`CASE WHEN ${windowOver} THEN 1 ELSE sent_in_window + 1 END`,
+      })
       .where('email', '=', email)
+      .where((eb) => eb.or([windowOver, eb('sent_in_window', '<', codesPerWindow)]))
+      .returning('email')
       .executeTakeFirst();
-    const inWindow = row && now - row.window_start < codeWindowMs;
-    if (inWindow && row.sent_in_window >= codesPerWindow) {
-      throw new HttpError(429, 'too many codes for this address; try again later');
+    if (!issued) {
+      const row = await this.db
+        .selectFrom('login_codes')
+        .select('window_start')
+        .where('email', '=', email)
+        .executeTakeFirst();
+      throw tooManyRequests(
+        'too many codes for this address; try again later',
+        (row?.window_start ?? now) + codeWindowMs - now,
+      );
     }
-    const values = {
-      code_hash: this.codeHash(email, code),
-      expires_at: now + codeLifetimeMs,
-      failed_attempts: 0,
-      window_start: inWindow ? row.window_start : now,
-      sent_in_window: inWindow ? row.sent_in_window + 1 : 1,
-    };
-    if (row) await this.db.updateTable('login_codes').set(values).where('email', '=', email).execute();
-    else
-      await this.db
-        .insertInto('login_codes')
-        .values({ email, ...values })
-        .execute();
     return code;
   }
 
-  /** Checks a code without using it up; a wrong or expired one is refused with 401. */
+  /**
+   * Checks a code without using it up; a wrong or expired one is refused with 401. Every check takes
+   * one of the code's tries before the comparison, so concurrent guesses cannot outrun the cap.
+   */
   async checkCode(email: string, code: string): Promise<void> {
     const row = await this.db
-      .selectFrom('login_codes')
-      .selectAll()
+      .updateTable('login_codes')
+      .set((eb) => ({ failed_attempts: eb('failed_attempts', '+', 1) }))
       .where('email', '=', email)
+      .where('code_hash', '!=', '')
+      .where('expires_at', '>=', this.now())
+      .where('failed_attempts', '<', triesPerCode)
+      .returning('code_hash')
       .executeTakeFirst();
-    const refused = new HttpError(401, 'the login code is wrong or has expired');
-    if (!row || row.code_hash === '' || row.expires_at < this.now() || row.failed_attempts >= triesPerCode)
-      throw refused;
+    if (!row) throw codeRefused();
     const expected = Buffer.from(row.code_hash, 'hex');
     const given = Buffer.from(this.codeHash(email, code), 'hex');
-    if (!/^\d{6}$/.test(code) || !timingSafeEqual(expected, given)) {
-      await this.db
-        .updateTable('login_codes')
-        .set({ failed_attempts: row.failed_attempts + 1 })
-        .where('email', '=', email)
-        .execute();
-      throw refused;
-    }
+    if (!/^\d{6}$/.test(code) || !timingSafeEqual(expected, given)) throw codeRefused();
   }
 
-  /** Uses the code up (it was checked before); the rate-limit window stays. */
-  async consumeCode(email: string): Promise<void> {
-    await this.db.updateTable('login_codes').set({ code_hash: '' }).where('email', '=', email).execute();
+  /** A checked code that stays for the sign-up that follows gives its try back. */
+  async keepCode(email: string, code: string): Promise<void> {
+    await this.db
+      .updateTable('login_codes')
+      .set((eb) => ({ failed_attempts: eb('failed_attempts', '-', 1) }))
+      .where('email', '=', email)
+      .where('code_hash', '=', this.codeHash(email, code))
+      .where('failed_attempts', '>', 0)
+      .execute();
+  }
+
+  /** Uses the checked code up; of concurrent uses of one code only the first gets through. */
+  async consumeCode(email: string, code: string): Promise<void> {
+    const used = await this.db
+      .updateTable('login_codes')
+      .set({ code_hash: '' })
+      .where('email', '=', email)
+      .where('code_hash', '=', this.codeHash(email, code))
+      .returning('email')
+      .executeTakeFirst();
+    if (!used) throw codeRefused();
   }
 
   async startSession(userId: number): Promise<string> {
@@ -100,18 +132,23 @@ export class Auth {
 
   /** The signed-in user of a request, from `Authorization: Bearer <token>`; 401 otherwise. */
   async requireUser(request: FastifyRequest): Promise<User> {
-    const header = request.headers.authorization;
-    const match = typeof header === 'string' ? /^Bearer ([A-Za-z0-9_-]{20,100})$/.exec(header) : null;
-    if (!match) throw unauthorized('a session token is needed: Authorization: Bearer <session_token>');
     const user = await this.db
       .selectFrom('sessions')
       .innerJoin('users', 'users.id', 'sessions.user_id')
       .selectAll('users')
-      .where('sessions.token_hash', '=', sha256(match[1]))
+      .where('sessions.token_hash', '=', sha256(bearerToken(request)))
       .where('sessions.expires_at', '>', this.now())
       .executeTakeFirst();
     if (!user) throw unauthorized('the session is unknown or has expired');
     return user;
+  }
+
+  /** Revokes the request's session token; one already gone is no fault, so sign-out can be repeated. */
+  async endSession(request: FastifyRequest): Promise<void> {
+    await this.db
+      .deleteFrom('sessions')
+      .where('token_hash', '=', sha256(bearerToken(request)))
+      .execute();
   }
 }
 
@@ -137,3 +174,12 @@ export class SessionGate {
     }
   }
 }
+
+function bearerToken(request: FastifyRequest): string {
+  const header = request.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer ([A-Za-z0-9_-]{20,100})$/.exec(header) : null;
+  if (!match) throw unauthorized('a session token is needed: Authorization: Bearer <session_token>');
+  return match[1];
+}
+
+const codeRefused = () => new HttpError(401, 'the login code is wrong or has expired');

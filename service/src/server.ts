@@ -1,8 +1,10 @@
 import Fastify from 'fastify';
-import { servicePlugin } from './app.js';
+import { capConnections, serverLimitsFromEnv, serverOptions, servicePlugin } from './app.js';
 
 const port = Number(process.env.PORT ?? 8080);
-const app = Fastify({ logger: { level: process.env.LOG_LEVEL ?? 'info' } });
+const limits = serverLimitsFromEnv();
+const app = Fastify({ logger: { level: process.env.LOG_LEVEL ?? 'info' }, ...serverOptions(limits) });
+capConnections(app.server, limits);
 await app.register(servicePlugin, {
   dataDir: process.env.SKRIVORA_DATA_DIR ?? './data',
   databaseUrl: process.env.DATABASE_URL || undefined,

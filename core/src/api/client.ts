@@ -173,6 +173,12 @@ export async function readBodyText(response: Response): Promise<string> {
   return new TextDecoder(charset ? charset[1] : 'iso-8859-1').decode(bytes);
 }
 
+/**
+ * A refusal for the user's write limits (429) or storage quota (413). The writing actions show it
+ * as the failure text of the action, like any other refused status.
+ */
+export const refusedForLimits = (status: number): boolean => status === 429 || status === 413;
+
 export interface PostOptions {
   file?: FilePart;
   /** The error text when the status is above 299; absent for the actions that read any status. */

@@ -3,12 +3,32 @@ import type { JsonObject } from '../models/json_fields.js';
 import type { Papermodel } from '../models/papermodel.js';
 import { endpoints, objectListMember, postAction, type Field, type ServiceClient } from './client.js';
 
-/** "get_papers": the user's paper summaries (`Paperoverviewmodel` form); the status is not tested. */
+/** Papers per "get_papers" page. */
+export const papersPageSize = 500;
+
+/**
+ * "get_papers": all of the user's paper summaries (`Paperoverviewmodel` form), read page by page,
+ * newest first, each page older than the last one's oldest; the status is not tested.
+ */
 export async function getPapers(client: ServiceClient, user_email: string): Promise<JsonObject[]> {
-  const body = await postAction(client, endpoints.papers, 'get_papers', [['user_email', user_email]], {
-    read: true,
-  });
-  return objectListMember(body);
+  const papers: JsonObject[] = [];
+  for (;;) {
+    const last = papers.at(-1)?.paper_id;
+    const body = await postAction(
+      client,
+      endpoints.papers,
+      'get_papers',
+      [
+        ['user_email', user_email],
+        ['page_limit', String(papersPageSize)],
+        ...(typeof last === 'string' ? [['before_paper_id', last] as const] : []),
+      ],
+      { read: true },
+    );
+    const page = objectListMember(body);
+    papers.push(...page);
+    if (page.length < papersPageSize || typeof page.at(-1)?.paper_id !== 'string') return papers;
+  }
 }
 
 /** The two fields whose value depends on the action; the paper store gives the rule of each. */

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../models/json_fields.js';
-import { endpoints, objectListMember, postAction, type ServiceClient } from './client.js';
+import { endpoints, objectListMember, postAction, refusedForLimits, type ServiceClient } from './client.js';
 import { multipartPost } from './multipart_form.js';
 
 export interface NewUserQuestion {
@@ -19,7 +19,8 @@ export interface NewUserQuestion {
 
 /**
  * "insert_question": the reply is not read and every failure is swallowed. The result
- * says whether a reply arrived, which is when the user-questions screen appends the question to its list.
+ * says whether a reply arrived, which is when the user-questions screen appends the question to its list;
+ * a refusal for the write limits or the quota counts as none, since nothing was stored.
  */
 export async function insertQuestion(client: ServiceClient, question: NewUserQuestion): Promise<boolean> {
   const post = await multipartPost([
@@ -39,7 +40,7 @@ export async function insertQuestion(client: ServiceClient, question: NewUserQue
   try {
     const response = await client.send(endpoints.userQuestions, post);
     await response.arrayBuffer().catch(() => undefined);
-    return true;
+    return !refusedForLimits(response.status);
   } catch {
     return false;
   }

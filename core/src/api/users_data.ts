@@ -160,3 +160,17 @@ export async function updateUser(client: ServiceClient, update: ProfileUpdate): 
   textMember(data[0], 'user_code');
   return data[0];
 }
+
+/** "logout_user": revokes the client's session token on the service, then forgets it, whatever the answer. */
+export async function logoutUser(client: ServiceClient): Promise<void> {
+  const token = client.sessionToken;
+  try {
+    await postAction(client, endpoints.users, 'logout_user', [], {
+      statusError: 'error',
+      connectionError: noConnection,
+    });
+  } finally {
+    // A sign-in that came in the meantime keeps its own token.
+    if (client.sessionToken === token) client.clearSessionToken();
+  }
+}

@@ -322,6 +322,7 @@ async function createTables(db: Kysely<Database>, dialect: 'sqlite' | 'postgres'
     .addColumn('created_at', 'bigint', (c) => c.notNull())
     .execute();
   await createLogoTable(db, dialect);
+  await createLimitTables(db);
 }
 
 async function createLogoTable(db: Kysely<Database>, dialect: 'sqlite' | 'postgres'): Promise<void> {
@@ -332,6 +333,32 @@ async function createLogoTable(db: Kysely<Database>, dialect: 'sqlite' | 'postgr
     .addColumn('content_type', 'text', (c) => c.notNull())
     .addColumn('bytes', dialect === 'postgres' ? 'bytea' : 'blob', (c) => c.notNull())
     .addColumn('updated_at', 'bigint', (c) => c.notNull())
+    .execute();
+}
+/** The per-user limits' tables. */
+async function createLimitTables(db: Kysely<Database>): Promise<void> {
+  const s = db.schema;
+  await s
+    .createTable('write_windows')
+    .ifNotExists()
+    .addColumn('user_id', 'integer', (c) => c.notNull())
+    .addColumn('bucket', 'text', (c) => c.notNull())
+    .addColumn('window_start', 'bigint', (c) => c.notNull())
+    .addColumn('used', 'bigint', (c) => c.notNull())
+    .addPrimaryKeyConstraint('write_windows_pk', ['user_id', 'bucket'])
+    .execute();
+  await s
+    .createTable('user_storage')
+    .ifNotExists()
+    .addColumn('user_id', 'integer', (c) => c.primaryKey())
+    .addColumn('characters', 'bigint', (c) => c.notNull())
+    .execute();
+  await s
+    .createTable('paper_downloads')
+    .ifNotExists()
+    .addColumn('paper_id', 'integer', (c) => c.notNull())
+    .addColumn('user_id', 'integer', (c) => c.notNull())
+    .addPrimaryKeyConstraint('paper_downloads_pk', ['paper_id', 'user_id'])
     .execute();
 }
 

@@ -174,3 +174,29 @@ export interface Database {
   announcements: AnnouncementTable;
   logos: LogoTable;
 }
+
+// Per-user limits: rate windows, stored bytes and who has downloaded which expert paper.
+
+/** One user's use of one limit in its current window. */
+export interface WriteWindowTable {
+  user_id: number;
+  bucket: string;
+  window_start: number;
+  used: number;
+}
+/** The characters of papers and questions a user keeps, held against the storage quota. */
+export interface UserStorageTable {
+  user_id: number;
+  characters: number;
+}
+/** A reader counts once towards an expert paper's downloads. */
+export interface PaperDownloadTable {
+  paper_id: number;
+  user_id: number;
+}
+
+export interface Database {
+  write_windows: WriteWindowTable;
+  user_storage: UserStorageTable;
+  paper_downloads: PaperDownloadTable;
+}

@@ -54,6 +54,8 @@ async function readParts(request: FastifyRequest): Promise<Form> {
     if (part.valueTruncated) throw new HttpError(413, `field "${part.fieldname}" is too large`);
     if (fields.has(part.fieldname)) throw badRequest(`field "${part.fieldname}" is given twice`);
     if (typeof part.value !== 'string') throw badRequest(`field "${part.fieldname}" must be text`);
+    // PostgreSQL cannot store a NUL in text, and no field of ours has a use for one.
+    if (part.value.includes('\0')) throw badRequest(`field "${part.fieldname}" holds a NUL character`);
     fields.set(part.fieldname, part.value);
   }
   return { fields, file };

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Auth } from '../auth.js';
 import type { Store } from '../db/database.js';
-import { badRequest } from '../http/errors.js';
+import type { WriteGuard } from '../http/limits.js';
+import { badRequest, HttpError } from '../http/errors.js';
 import { Fields } from '../http/fields.js';
 import { readForm, type Form } from '../http/form.js';
 import type { Mailer } from '../mail.js';
@@ -10,6 +11,8 @@ import type { Logos } from './images.js';
 export interface ServiceContext {
   store: Store;
   auth: Auth;
+  /** Per-user rate limits and the storage quota of the writing actions. */
+  writes: WriteGuard;
   mailer: Mailer;
   logos: Logos;
 }
@@ -31,5 +34,13 @@ export function endpoint(app: FastifyInstance, path: string, actions: Record<str
     const handler = Object.hasOwn(actions, action) ? actions[action] : undefined;
     if (!handler) throw badRequest(`unknown action "${action.slice(0, 40)}"`);
     return handler({ fields: new Fields(form), form, request });
+  });
+  // Other methods get our JSON error shape rather than the framework's own 404.
+  app.route({
+    method: ['GET', 'PUT', 'DELETE', 'PATCH'],
+    url: path,
+    handler: async () => {
+      throw new HttpError(405, 'the actions take a POST of a multipart form', { allow: 'POST' });
+    },
   });
 }

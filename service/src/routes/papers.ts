@@ -4,6 +4,7 @@ import type { User } from '../auth.js';
 import type { PaperTable } from '../db/tables.js';
 import { badRequest, forbidden, notFound } from '../http/errors.js';
 import { parseJsonList, type Fields } from '../http/fields.js';
+import { characters } from '../http/limits.js';
 import { endpoint, type ServiceContext } from './context.js';
 
 type Paper = Selectable<PaperTable>;
@@ -68,6 +69,13 @@ export function paperDetail(p: Paper) {
 
 const short = { max: 200, empty: true };
 
+/** The most papers one "get_papers" answers with; the app pages through more. */
+export const maxPapersPage = 1000;
+
+/** What a stored paper costs against the write limits and the storage quota. */
+const paperSize = (p: { questions_data: string; instructions: string }) =>
+  characters(p.questions_data, p.instructions);
+
 /** The paper fields, checked; the user fields must name the signed-in user. */
 function paperFields(fields: Fields, user: User) {
   const sourceId = fields.has('paper_id') ? fields.id('paper_id') : '';
@@ -101,7 +109,7 @@ function paperFields(fields: Fields, user: User) {
 
 export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx.store;
-  const { auth } = ctx;
+  const { auth, writes } = ctx;
   const findPaper = (id: string) =>
     db.selectFrom('papers').selectAll().where('id', '=', Number(id)).executeTakeFirst();
 
@@ -109,33 +117,36 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
     async get_papers({ fields, request }) {
       const user = await auth.requireUser(request);
       if (fields.email('user_email') !== user.email) throw forbidden();
-      const papers = await db
-        .selectFrom('papers')
-        .selectAll()
-        .where('user_id', '=', user.id)
-        .orderBy('created_at', 'desc')
-        .orderBy('id', 'desc')
-        .limit(1000)
-        .execute();
+      // Optional paging, newest first: "page_limit" papers older than "before_paper_id".
+      const limit = fields.has('page_limit') ? fields.integer('page_limit', 1, maxPapersPage) : maxPapersPage;
+      const before = fields.has('before_paper_id') ? Number(fields.id('before_paper_id')) : undefined;
+      let query = db.selectFrom('papers').selectAll().where('user_id', '=', user.id);
+      if (before !== undefined) query = query.where('id', '<', before);
+      const papers = await query.orderBy('id', 'desc').limit(limit).execute();
       return { data: papers.map(paperSummary) };
     },
 
     async insert_paper({ fields, request }) {
       const user = await auth.requireUser(request);
       const { sourceId, values } = paperFields(fields, user);
+      const size = paperSize(values);
+      await writes.allow(user.id, size);
       const now = new Date();
-      const paper = await db
-        .insertInto('papers')
-        .values({
-          ...values,
-          user_id: user.id,
-          source_paper_id: sourceId,
-          download_count: 0,
-          created_at: now.getTime(),
-          created_datetime: localDateTime(now),
-        })
-        .returningAll()
-        .executeTakeFirstOrThrow();
+      const paper = await db.transaction().execute(async (trx) => {
+        await writes.store(trx, user.id, size);
+        return trx
+          .insertInto('papers')
+          .values({
+            ...values,
+            user_id: user.id,
+            source_paper_id: sourceId,
+            download_count: 0,
+            created_at: now.getTime(),
+            created_datetime: localDateTime(now),
+          })
+          .returningAll()
+          .executeTakeFirstOrThrow();
+      });
       return { data: [paperSummary(paper)] };
     },
 
@@ -145,9 +156,15 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
       const { values } = paperFields(fields, user);
       const paper = await findPaper(id);
       if (!paper) throw notFound('no such paper');
-      if (paper.user_id !== user.id || !paper.expert)
-        throw forbidden('only its expert may update an expert paper');
-      await db.updateTable('papers').set(values).where('id', '=', paper.id).execute();
+      // Its expert keeps the paper whether or not it is still published.
+      if (paper.user_id !== user.id) throw forbidden('only its expert may update an expert paper');
+      const size = paperSize(values);
+      await writes.allow(user.id, size);
+      // The paper's row before the storage row, in the order a deletion takes them.
+      await db.transaction().execute(async (trx) => {
+        await trx.updateTable('papers').set(values).where('id', '=', paper.id).execute();
+        await writes.store(trx, user.id, size - paperSize(paper));
+      });
       return { data: [] };
     },
 
@@ -156,7 +173,12 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
       const paper = await findPaper(fields.id('paper_id'));
       if (!paper) throw notFound('no such paper');
       if (paper.user_id !== user.id) throw forbidden();
-      await db.deleteFrom('papers').where('id', '=', paper.id).execute();
+      await writes.allow(user.id, 0);
+      await db.transaction().execute(async (trx) => {
+        const gone = await trx.deleteFrom('papers').where('id', '=', paper.id).executeTakeFirst();
+        if (gone.numDeletedRows > 0n) await writes.store(trx, user.id, -paperSize(paper));
+        await trx.deleteFrom('paper_downloads').where('paper_id', '=', paper.id).execute();
+      });
       return { data: [] };
     },
 
@@ -164,16 +186,26 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
       const user = await auth.requireUser(request);
       const paper = await findPaper(fields.id('paper_id'));
       if (!paper) return { data: [] };
-      if (paper.user_id !== user.id && !paper.expert) throw forbidden();
-      if (paper.user_id !== user.id) {
-        await db
+      if (paper.user_id === user.id) return { data: [paperDetail(paper)] };
+      if (!paper.expert) throw forbidden();
+      // A reader counts once, however often they open the paper.
+      paper.download_count = await db.transaction().execute(async (trx) => {
+        const first = await trx
+          .insertInto('paper_downloads')
+          .values({ paper_id: paper.id, user_id: user.id })
+          .onConflict((oc) => oc.columns(['paper_id', 'user_id']).doNothing())
+          .executeTakeFirst();
+        if (Number(first.numInsertedOrUpdatedRows ?? 0) === 0) return paper.download_count;
+        const counted = await trx
           .updateTable('papers')
           .set((eb) => ({ download_count: eb('download_count', '+', 1) }))
           .where('id', '=', paper.id)
-          .execute();
-        paper.download_count += 1;
-      }
-      return { data: [paperDetail(paper)] };
+          .returning('download_count')
+          .executeTakeFirstOrThrow();
+        return counted.download_count;
+      });
+      // The expert's address is theirs alone.
+      return { data: [{ ...paperDetail(paper), user_email: '' }] };
     },
 
     async get_expert_papers({ fields, request }) {
@@ -198,6 +230,7 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
       const question_id = fields.text('question_id', { max: 20, pattern: /^\d+$/ });
       const comment = fields.text('comment', { max: 2000, empty: true });
       if (comment === '') throw badRequest('a report needs a comment');
+      await writes.allow(user.id, characters(comment));
       await db
         .insertInto('reports')
         .values({ user_id: user.id, question_id, comment, created_at: Date.now() })

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Selectable } from 'kysely';
 import type { UserQuestionTable } from '../db/tables.js';
 import { forbidden } from '../http/errors.js';
+import { characters } from '../http/limits.js';
 import { endpoint, type ServiceContext } from './context.js';
 
 export const userQuestionPageSize = 20;
@@ -25,7 +26,7 @@ function userQuestion(q: Selectable<UserQuestionTable>) {
 
 export function registerUserQuestions(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx.store;
-  const { auth } = ctx;
+  const { auth, writes } = ctx;
 
   endpoint(app, '/API_PAPERS/user_questions_data.php', {
     async insert_question({ fields, request }) {
@@ -44,11 +45,16 @@ export function registerUserQuestions(app: FastifyInstance, ctx: ServiceContext)
         answer: fields.text('answer', { max: 100_000, empty: true }),
         status: fields.text('status', { max: 5 }),
       };
-      const stored = await db
-        .insertInto('user_questions')
-        .values({ ...values, user_id: user.id, user_code: user.user_code, created_at: Date.now() })
-        .returningAll()
-        .executeTakeFirstOrThrow();
+      const size = characters(values.questiondata, values.answer);
+      await writes.allow(user.id, size);
+      const stored = await db.transaction().execute(async (trx) => {
+        await writes.store(trx, user.id, size);
+        return trx
+          .insertInto('user_questions')
+          .values({ ...values, user_id: user.id, user_code: user.user_code, created_at: Date.now() })
+          .returningAll()
+          .executeTakeFirstOrThrow();
+      });
       return { data: [userQuestion(stored)] };
     },
 

@@ -74,9 +74,12 @@ export function registerUsers(app: FastifyInstance, ctx: ServiceContext): void {
       const code = fields.text('login_code', { max: 6 });
       await auth.checkCode(email, code);
       const user = await findByEmail(email);
-      // An unknown address keeps its code for the sign-up that follows.
-      if (!user) return { data: [] };
-      await auth.consumeCode(email);
+      if (!user) {
+        // An unknown address keeps its code for the sign-up that follows.
+        await auth.keepCode(email, code);
+        return { data: [] };
+      }
+      await auth.consumeCode(email, code);
       return signedIn(user);
     },
 
@@ -92,6 +95,7 @@ export function registerUsers(app: FastifyInstance, ctx: ServiceContext): void {
       if (form.file) checkLogo(form.file);
       await auth.checkCode(email, code);
       if (await findByEmail(email)) throw new HttpError(409, 'this address already has an account');
+      await auth.consumeCode(email, code);
       const user_code = newUserCode();
       const user = await db
         .insertInto('users')
@@ -99,7 +103,6 @@ export function registerUsers(app: FastifyInstance, ctx: ServiceContext): void {
         .returningAll()
         .executeTakeFirstOrThrow();
       if (form.file) await ctx.logos.put(user.id, form.file.bytes);
-      await auth.consumeCode(email);
       return signedIn(user);
     },
 
@@ -116,6 +119,11 @@ export function registerUsers(app: FastifyInstance, ctx: ServiceContext): void {
       };
     },
 
+    async logout_user({ request }) {
+      await auth.endSession(request);
+      return { data: [] };
+    },
+
     async update_user({ fields, form, request }) {
       const user = await auth.requireUser(request);
       const logo = fields.optionalText('logo', { max: 3, pattern: /^(YES|NO)$/ });
@@ -125,6 +133,7 @@ export function registerUsers(app: FastifyInstance, ctx: ServiceContext): void {
       if (logo === 'YES' && !form.file) throw new HttpError(400, '"logo" YES needs the file part "image"');
       if (logo !== 'YES' && form.file) throw new HttpError(400, 'a file part needs "logo" YES');
       if (form.file) checkLogo(form.file);
+      await ctx.writes.allow(user.id, form.file?.bytes.length ?? 0);
       const updated = await db
         .updateTable('users')
         .set(profile)

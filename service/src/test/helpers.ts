@@ -12,7 +12,7 @@ import {
   ServiceClient,
   type UserRecord,
 } from '@skrivora/core';
-import { servicePlugin } from '../app.js';
+import { servicePlugin, type WriteLimits } from '../app.js';
 import { openStore, type Store } from '../db/database.js';
 import { createScratchDatabase, dropScratchDatabase } from '../db/scratch.js';
 
@@ -54,14 +54,19 @@ export async function createPostgresDatabase(): Promise<string> {
  * kept).
  */
 export async function startService(
-  options: { database?: TestDatabase; databaseUrl?: string; dataDir?: string } = {},
+  options: {
+    database?: TestDatabase;
+    databaseUrl?: string;
+    dataDir?: string;
+    writeLimits?: WriteLimits;
+  } = {},
 ): Promise<RunningService> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'skrivora-test-'));
   const ownDatabase = !options.databaseUrl && (options.database ?? testDatabase) === 'postgres';
   const databaseUrl = options.databaseUrl ?? (ownDatabase ? await createPostgresDatabase() : undefined);
   const store = await openStore({ dataDir, databaseUrl });
   const app = Fastify({ logger: false });
-  await app.register(servicePlugin, { dataDir, store });
+  await app.register(servicePlugin, { dataDir, store, writeLimits: options.writeLimits });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

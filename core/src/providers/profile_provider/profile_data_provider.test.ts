@@ -200,6 +200,30 @@ describe('sign-in and sign-up', () => {
     expect(knownaccounts()).toEqual(['b@x.in', 'a@x.in']);
   });
 
+  it.each([
+    ['answers', (): [number, unknown] => [200, { data: [] }]],
+    [
+      'cannot be reached',
+      (): [number, unknown] => {
+        throw new TypeError('fetch failed');
+      },
+    ],
+  ])('logout revokes the token on the service first, and completes when the service %s', async (_, reply) => {
+    const { client, posted } = fakeservice({
+      login_user: () => [200, { session_token: 'tok-9', data: [user('a@x.in', 'asha')] }],
+      logout_user: reply,
+    });
+    const provider = new ProfiledataProvider();
+    provider.useclient(client);
+    await provider.loginuser('a@x.in', '123456');
+    await provider.logout();
+    expect(posted.at(-1)).toMatchObject({ action: 'logout_user', auth: 'Bearer tok-9' });
+    expect(provider.sessionactive()).toBe(false);
+    expect(client.sessionToken).toBeNull();
+    await provider.logout();
+    expect(posted.filter((p) => p.action === 'logout_user')).toHaveLength(1);
+  });
+
   it('signs out when the service refuses the session of a signed-in user', async () => {
     const { client } = fakeservice({
       login_user: () => [200, { session_token: 't', data: [user('a@x.in', 'asha')] }],

@@ -1,5 +1,12 @@
 import { downloadLogo, logoUrl } from '../../api/logo.js';
-import { getUserData, insertUser, loginUser, sendLoginCode, updateUser } from '../../api/users_data.js';
+import {
+  getUserData,
+  insertUser,
+  loginUser,
+  logoutUser,
+  sendLoginCode,
+  updateUser,
+} from '../../api/users_data.js';
 import type { FilePart, ServiceClient } from '../../api/client.js';
 import type { UserRecord } from '../../api/users_data.js';
 import { RecordFormatException } from '../../models/json_fields.js';
@@ -159,12 +166,18 @@ export class ProfiledataProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Only the session ends: the profile keys stay until the next login overwrites them. */
+  /**
+   * Only the session ends: the profile keys stay until the next login overwrites them. The token is
+   * revoked on the service first; offline it is only forgotten here, and sign-out still completes.
+   */
   async logout(): Promise<void> {
-    this.client.clearSessionToken();
+    const revoked = this.client.sessionToken
+      ? logoutUser(this.client).catch(() => undefined)
+      : Promise.resolve();
     await pref().setstringinsharedpref(sessiontokenkey, '');
     await pref().setboolinsharedpref('session_active', false);
     this.notifyListeners();
+    await revoked;
   }
 
   /** A refused session (expired, or from another device's reset) ends the sign-in here too. */

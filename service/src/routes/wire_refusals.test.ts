@@ -1,0 +1,198 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { insertPaper, paperFields, sendLoginCode, ServiceClient } from '@skrivora/core';
+import {
+  bankQuestions,
+  paperOf,
+  rawPost,
+  readCode,
+  signUp,
+  snapshot,
+  startService,
+  testDatabases,
+  type RunningService,
+} from '../test/helpers.js';
+
+type Form = [string, string][];
+interface Case {
+  path: string;
+  /** The action's fields after "action", all valid. */
+  fields: Form;
+  signedIn?: boolean;
+}
+
+const users = 'API_PAPERS/users_data.php';
+const papers = 'API_PAPERS/papers_data.php';
+const app = 'API_PAPERS/app_data.php';
+const userQuestions = 'API_PAPERS/user_questions_data.php';
+
+describe.each(testDatabases)('the wire refuses what it cannot take (%s)', (database) => {
+  let service: RunningService;
+  let teacher: Awaited<ReturnType<typeof signUp>>;
+  let cases: Record<string, Case>;
+  beforeAll(async () => {
+    service = await startService({ database });
+    teacher = await signUp(service);
+    const { user, email } = teacher;
+    const code = String(user.user_code);
+    const questions = await bankQuestions(service, '[{"marks": 1, "count": 2}]');
+    const paper = paperOf(user, 'Half-yearly', questions);
+    const saved = await insertPaper(teacher.client, paper, { paper_expert: 'false', user_code: code });
+    const newcomer = `newcomer.${database}@school.example`;
+    await sendLoginCode(new ServiceClient({ baseUrl: service.base }), newcomer);
+    const signInCode = await (async () => {
+      await sendLoginCode(new ServiceClient({ baseUrl: service.base }), email);
+      return readCode(service.dataDir, email);
+    })();
+    const chapter: Form = [
+      ['chapter_id', "('1')"],
+      ['page_number', '0'],
+    ];
+    cases = {
+      login_user: {
+        path: users,
+        fields: [
+          ['user_email', email],
+          ['user_device_info', '1'],
+          ['login_code', signInCode],
+        ],
+      },
+      insert_user: {
+        path: users,
+        fields: [
+          ['user_email', newcomer],
+          ['user_name', 'Ravi'],
+          ['user_academy_name', 'Academy'],
+          ['user_location', 'Patiala'],
+          ['user_mobile', '+91'],
+          ['user_device_info', '1'],
+          ['user_device_id', '2'],
+          ['user_firebase_id', '3'],
+          ['login_code', readCode(service.dataDir, newcomer)],
+        ],
+      },
+      // After the sign-ins, since a new code replaces the one they use.
+      send_login_code: { path: users, fields: [['user_email', email]] },
+      get_user_data: { path: users, fields: [['user_email', email]], signedIn: true },
+      update_user: {
+        path: users,
+        signedIn: true,
+        fields: [
+          ['user_email', email],
+          ['user_code', code],
+          ['user_name', 'Asha'],
+          ['user_academy_name', 'Sunrise'],
+          ['user_mobile', '+91'],
+          ['user_location', 'Ludhiana'],
+        ],
+      },
+      get_papers: { path: papers, fields: [['user_email', email]], signedIn: true },
+      insert_paper: {
+        path: papers,
+        signedIn: true,
+        fields: paperFields(paper, { paper_expert: 'false', user_code: code }) as Form,
+      },
+      get_paper_detail: { path: papers, fields: [['paper_id', String(saved.paper_id)]], signedIn: true },
+      get_expert_papers: { path: papers, fields: [['paper_subject_id', '1']], signedIn: true },
+      report_question: {
+        path: papers,
+        signedIn: true,
+        fields: [
+          ['user_code', code],
+          ['user_email', email],
+          ['question_id', '1'],
+          ['comment', 'The answer is wrong'],
+        ],
+      },
+      delete_paper: { path: papers, fields: [['paper_id', String(saved.paper_id)]], signedIn: true },
+      get_medium: { path: app, fields: [['board', 'CBSE']] },
+      get_class: {
+        path: app,
+        fields: [
+          ['board', 'CBSE'],
+          ['medium', 'English'],
+        ],
+      },
+      get_subjects: {
+        path: app,
+        fields: [
+          ['board', 'CBSE'],
+          ['medium', 'English'],
+          ['class', '6'],
+        ],
+      },
+      get_chapters: { path: app, fields: [['subject_id', '1']] },
+      get_marks: { path: app, fields: [['chapter_id', "('1')"]] },
+      manual_mode: { path: app, fields: [...chapter, ['marks', '1']] },
+      random_ques: { path: app, fields: [...chapter, ['removed_ques_id', "('')"]] },
+      quick_mode: { path: app, fields: [...chapter, ['marks_count', '[{"marks": 1, "count": 1}]']] },
+      insert_question: {
+        path: userQuestions,
+        signedIn: true,
+        fields: [
+          ['user_code', code],
+          ['class', '6'],
+          ['subject', 'Mathematics'],
+          ['chaptername', 'Fractions'],
+          ['chapterid', '1'],
+          ['questiondata', '<p>What is ½ + ¼?</p>'],
+          ['marks', '2'],
+          ['level', 'OTHER'],
+          ['questioncategory', 'SUBJECTIVE'],
+          ['answer', '¾'],
+          ['status', '1'],
+        ],
+      },
+      get_questions: {
+        path: userQuestions,
+        signedIn: true,
+        fields: [
+          ['user_code', code],
+          ['page_number', '0'],
+        ],
+      },
+    };
+  });
+  afterAll(() => service.close());
+
+  const post = (action: string, c: Case, fields: Form) =>
+    rawPost(service.base, c.path, [['action', action], ...fields], {
+      token: c.signedIn ? teacher.client.sessionToken! : undefined,
+    });
+
+  it('a NUL character in any text field of any action is a 400, changes nothing, and the clean form works', async () => {
+    const before = await snapshot(service.store);
+    for (const [action, c] of Object.entries(cases)) {
+      for (let i = 0; i < c.fields.length; i++) {
+        const fields = c.fields.map(([name, value], j): [string, string] =>
+          j === i ? [name, value.slice(0, 1) + '\0' + value.slice(1)] : [name, value],
+        );
+        const reply = await post(action, c, fields);
+        expect({ action, field: c.fields[i][0], ...reply }).toEqual({
+          action,
+          field: c.fields[i][0],
+          status: 400,
+          body: { error: `field "${c.fields[i][0]}" holds a NUL character` },
+        });
+      }
+    }
+    expect((await rawPost(service.base, app, [['action', 'get_board\0']])).status).toBe(400);
+    expect(await snapshot(service.store)).toBe(before);
+    // Each form was refused for its NUL alone.
+    for (const [action, c] of Object.entries(cases)) {
+      expect({ action, status: (await post(action, c, c.fields)).status }).toEqual({ action, status: 200 });
+    }
+  });
+
+  it.each([users, papers, app, userQuestions, 'API_PAPERS/more_apps.php'])(
+    'another method than POST on %s is a 405 in the JSON error shape',
+    async (path) => {
+      for (const method of ['GET', 'PUT', 'DELETE']) {
+        const reply = await fetch(service.base + path, { method });
+        expect(reply.status).toBe(405);
+        expect(reply.headers.get('allow')).toBe('POST');
+        expect(await reply.json()).toEqual({ error: expect.any(String) });
+      }
+      expect((await fetch(service.base + path, { method: 'HEAD' })).status).toBe(405);
+    },
+  );
+});
