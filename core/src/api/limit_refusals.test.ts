@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Papermodel } from '../models/papermodel.js';
+import { postedform } from '../testing/posted_form.js';
 import { ServiceClient } from './client.js';
 import {
   deletePaper,
@@ -19,7 +20,7 @@ function serviceAnswering(answer: (fields: Record<string, string>) => [number, u
     baseUrl: 'http://service/',
     fetch: async (_input, init) => {
       const fields = Object.fromEntries(
-        [...(init!.body as FormData).entries()].filter(
+        [...(await postedform(init)).entries()].filter(
           (e): e is [string, string] => typeof e[1] === 'string',
         ),
       );
