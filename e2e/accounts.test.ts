@@ -182,7 +182,7 @@ test('editing posts no "logo" for an untouched logo and "NO" for a removed one',
 
   // A user without a logo opens the editor with no snack bar.
   await page.getByRole('button', { name: 'Edit Profile' }).click();
-  const editor = page.locator('.route-page.route-shown[data-route="editprofile"]');
+  const editor = page.locator('.route-page[data-route="editprofile"]:not([inert])');
   await expect(editor.getByLabel('User Name')).toHaveValue('Renamed Teacher');
   await expect(snackbar(page)).toHaveCount(0);
 });

@@ -3,12 +3,15 @@ import { createuser, openpicker, signinwithcode, storedpreference } from './acco
 import {
   centre,
   countfield,
+  fixquickdraw,
   longpress,
   openquickmode,
   pdftext,
   resumedraft,
+  roadchapters,
   savedocument,
   storeddraft,
+  textrows,
   top,
   touch,
 } from './paper_fixture';
@@ -43,6 +46,8 @@ test('a teacher signs in, composes a quick-mode paper, edits it and holds its PD
   request,
 }) => {
   const user = await createuser(request, 'road');
+  // The PDF's numbering is read in reading order, which a drawn picture question could upset.
+  await fixquickdraw(page, await textrows(request, await roadchapters(request), { 1: 3, 2: 2 }));
   await page.goto('/');
   await openpicker(page);
   await signinwithcode(page, user.email, 2);
