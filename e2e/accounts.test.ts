@@ -5,6 +5,7 @@ import {
   logincode,
   openpicker,
   postedfields,
+  roadtimeout,
   signinwithcode,
   startsignedin,
 } from './accounts_fixture';
@@ -14,6 +15,7 @@ const snackbar = (page: Page) => page.getByRole('status');
 test('a new address walks from the disclosure through sign-up with a logo to the home screen', async ({
   page,
 }) => {
+  test.setTimeout(roadtimeout);
   const email = freshemail('new');
   await page.goto('/');
   await test.step('disclosure and slides', async () => {

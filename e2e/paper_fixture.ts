@@ -4,6 +4,9 @@ import { writeFileSync } from 'node:fs';
 import { Papermodel, Questionmodel, Questionmodelforpaper, type PapermodelFields } from '@skrivora/core';
 import { storedpreference, storepreference, type TestUser } from './accounts_fixture';
 
+/** How long a print may take to land: up to three conversion attempts (20, 25 and 25 s), then the save. */
+export const printwait = 90_000;
+
 /** The page on top of the stack; pages below stay in the document but are inert. */
 export const top = (page: Page) => page.locator('.route-page').last();
 

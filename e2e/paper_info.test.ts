@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { createuser, startsignedin, storedpreference } from './accounts_fixture';
+import { createuser, roadtimeout, startsignedin, storedpreference } from './accounts_fixture';
 import {
   draftof,
   itemof,
   openwithdraft,
   pdftext,
+  printwait,
   roadchapters,
   savedocument,
   textquestions,
@@ -15,6 +16,7 @@ test('a teacher finishes a resumed draft: details, validation, PDF in the docume
   page,
   request,
 }) => {
+  test.setTimeout(roadtimeout);
   const user = await createuser(request, 'paperinfo');
   await startsignedin(page, user);
   const chapters = await roadchapters(request);
@@ -87,7 +89,7 @@ test('a teacher finishes a resumed draft: details, validation, PDF in the docume
     release();
   });
 
-  await expect(top(page).getByText('Get Started Now!')).toBeVisible({ timeout: 30_000 });
+  await expect(top(page).getByText('Get Started Now!')).toBeVisible({ timeout: printwait });
   await expect(page.getByRole('status').filter({ hasText: 'Success ✅' })).toBeVisible();
   await expect.poll(() => storedpreference(page, 'savedPaperInstance')).toBe('');
   await expect.poll(async () => (await viewer).url()).toMatch(/^blob:/);

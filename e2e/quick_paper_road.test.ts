@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { createuser, openpicker, signinwithcode, storedpreference } from './accounts_fixture';
+import { createuser, openpicker, roadtimeout, signinwithcode, storedpreference } from './accounts_fixture';
 import {
   centre,
   countfield,
@@ -9,6 +9,7 @@ import {
   pdftext,
   resumedraft,
   roadchapters,
+  printwait,
   savedocument,
   storeddraft,
   textrows,
@@ -45,6 +46,7 @@ test('a teacher signs in, composes a quick-mode paper, edits it and holds its PD
   page,
   request,
 }) => {
+  test.setTimeout(roadtimeout);
   const user = await createuser(request, 'road');
   // The PDF's numbering is read in reading order, which a drawn picture question could upset.
   await fixquickdraw(page, await textrows(request, await roadchapters(request), { 1: 3, 2: 2 }));
@@ -90,7 +92,9 @@ test('a teacher signs in, composes a quick-mode paper, edits it and holds its PD
     await top(page).getByLabel('Exam Duration(in Minutes)').fill('90');
     await top(page).getByLabel('General Instructions').fill('Answer every question.');
     await top(page).getByRole('button', { name: 'Download PDF' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'Success ✅' })).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('status').filter({ hasText: 'Success ✅' })).toBeVisible({
+      timeout: printwait,
+    });
     await expect(top(page).getByText('Get Started Now!')).toBeVisible();
   });
 
@@ -127,6 +131,7 @@ test('a paper left half-done comes back after a reload through the unsaved-paper
   page,
   request,
 }) => {
+  test.setTimeout(roadtimeout);
   const user = await createuser(request, 'halfdone');
   await page.goto('/');
   await openpicker(page);

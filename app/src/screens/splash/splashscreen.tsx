@@ -12,6 +12,8 @@ const splashMs = 2000;
 function splashwait(): number {
   let setting: string | null = null;
   try {
+    // A setting of the test browser, read before the preferences store opens; no app data lives here.
+    // eslint-disable-next-line no-restricted-globals
     setting = localStorage.getItem('splash_ms');
   } catch {
     // Storage refused (a locked-down browser): the full wait.
