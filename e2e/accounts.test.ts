@@ -82,6 +82,13 @@ test('a new address walks from the disclosure through sign-up with a logo to the
   await test.step('sign up lands on the home screen; the profile shows it all', async () => {
     await page.getByRole('button', { name: 'Sign Up' }).click();
     await expect(snackbar(page)).toHaveText(`Thanks For Joining Us ${email}`);
+    // Over the home screen the snack bar sits above the tab bar instead of covering it.
+    const overlap = await snackbar(page).evaluate(
+      (bar) =>
+        bar.getBoundingClientRect().bottom -
+        document.querySelector('.bottom-nav')!.getBoundingClientRect().top,
+    );
+    expect(overlap).toBeLessThanOrEqual(0);
     await expect(page.getByText('Get Started Now!')).toBeVisible();
 
     await page.getByRole('button', { name: 'My Profile' }).click();

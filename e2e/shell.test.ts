@@ -51,6 +51,21 @@ test.describe('signed in', () => {
     expect(userdata).toBe(posted);
   });
 
+  test('a dialog dims the whole screen, the tab bar too, and takes its taps', async ({ page }) => {
+    await page.getByRole('button', { name: 'My Profile' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Logout' });
+    await expect(dialog).toBeVisible();
+    const home = (await page.getByRole('button', { name: 'Home' }).boundingBox())!;
+    await page.mouse.click(home.x + home.width / 2, home.y + home.height / 2);
+    await expect(dialog).toBeVisible();
+    await expect(page.getByRole('button', { name: 'My Profile' })).toHaveAttribute('aria-current', 'page');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect(page.getByText('Get Started Now!')).toBeVisible();
+  });
+
   test('a pushed page comes up over the home page; the browser back and the in-app back pop it', async ({
     page,
   }) => {
