@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 
 /**
- * A layer over the whole app, opened as the browser's modal dialog: everything beneath, the tab bar
- * too, is covered and cannot be tapped. A tap on the layer itself, or Escape, calls onDismiss; without
- * it the layer stays until its owner removes it.
+ * A box over the whole app, opened as the browser's modal dialog: everything beneath, the tab bar too,
+ * is dimmed and cannot be tapped. A tap outside the box, or Escape, calls onDismiss; without it the
+ * dialog stays until its owner removes it.
  */
 export function ModalLayer({
   children,
@@ -38,7 +38,14 @@ export function ModalLayer({
       aria-label={label}
       tabIndex={-1}
       onClick={(event) => {
-        if (event.target === event.currentTarget) onDismiss?.();
+        // A tap on the dim backdrop reaches the dialog itself, outside its box.
+        const box = event.currentTarget.getBoundingClientRect();
+        const outside =
+          event.clientX < box.left ||
+          event.clientX > box.right ||
+          event.clientY < box.top ||
+          event.clientY > box.bottom;
+        if (event.target === event.currentTarget && outside) onDismiss?.();
       }}
       onCancel={(event) => {
         event.preventDefault();
@@ -69,8 +76,8 @@ export function AppDialog({
   className?: string;
 }) {
   return (
-    <ModalLayer className="dialog-scrim" label={label} onDismiss={onDismiss}>
-      <div className={`app-dialog ${className}`}>{children}</div>
+    <ModalLayer className={`app-dialog ${className}`} label={label} onDismiss={onDismiss}>
+      {children}
     </ModalLayer>
   );
 }
