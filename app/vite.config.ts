@@ -27,6 +27,7 @@ export default defineConfig({
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
             {
               // Ionic's lazily imported helpers (reached by dynamic import) keep their own small chunks.
+              debugName: 'ionic',
               name: (id, ctx) =>
                 /node_modules[\\/](@ionic|@stencil|ionicons)[\\/]/.test(id) &&
                 !ctx.getModuleInfo(id)?.dynamicImporters.length
