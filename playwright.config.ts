@@ -1,12 +1,25 @@
 import { defineConfig, devices } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from '@skrivora/printer';
 
-const port = Number(process.env.E2E_PORT ?? 8181);
-const dataDir = process.env.E2E_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'skrivora-e2e-'));
-process.env.E2E_DATA_DIR = dataDir;
+// The config is loaded by the runner and again by each worker: the port and the data folder are chosen
+// once, in the runner, and the workers inherit them through the environment.
+process.env.E2E_PORT ||= execFileSync(
+  process.execPath,
+  [
+    '-e',
+    "const s = require('node:net').createServer().listen(0, '127.0.0.1', () => " +
+      '{ process.stdout.write(String(s.address().port)); s.close(); });',
+  ],
+  { encoding: 'utf8' },
+);
+process.env.E2E_DATA_DIR ||= mkdtempSync(join(tmpdir(), 'skrivora-e2e-'));
+const port = Number(process.env.E2E_PORT);
+const dataDir = process.env.E2E_DATA_DIR;
+const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -18,15 +31,20 @@ export default defineConfig({
     ? [['list'], ['json', { outputFile: process.env.PW_JSON_OUTPUT }]]
     : 'list',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL,
     trace: 'on-first-retry',
+    // The splash waits 2 s in the product; tests that are not about it skip the wait.
+    storageState: {
+      cookies: [],
+      origins: [{ origin: baseURL, localStorage: [{ name: 'splash_ms', value: '0' }] }],
+    },
   },
   projects: [
     { name: 'phone', use: { ...devices['Pixel 7'], launchOptions: { executablePath: findChromium() } } },
   ],
   webServer: {
     command: 'node scripts/start.mjs',
-    url: `http://127.0.0.1:${port}/`,
+    url: `${baseURL}/`,
     reuseExistingServer: false,
     timeout: 120_000,
     env: { PORT: String(port), SKRIVORA_DATA_DIR: dataDir },

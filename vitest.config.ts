@@ -15,7 +15,13 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 60_000,
     projects: [
-      { extends: true, test: { name: 'unit', include: ['{core,printer,app}/src/**/*.test.{ts,tsx}'] } },
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['{core,printer,app}/src/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
+        },
+      },
       ...databases.map((database) => ({
         extends: true,
         test: { name: database, include: [serviceTests], env: { SKRIVORA_TEST_DATABASE: database } },

@@ -17,9 +17,26 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
-    // The main chunk holds React, Ionic and core; pdf-lib and the print sanitiser load lazily.
+    // The main chunk holds the app and core; React and Ionic ride in their own vendor chunks, which change
+    // less often and so stay cached across releases. pdf-lib and the print sanitiser load lazily.
     chunkSizeWarningLimit: 700,
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            {
+              // Ionic's lazily imported helpers (reached by dynamic import) keep their own small chunks.
+              debugName: 'ionic',
+              name: (id, ctx) =>
+                /node_modules[\\/](@ionic|@stencil|ionicons)[\\/]/.test(id) &&
+                !ctx.getModuleInfo(id)?.dynamicImporters.length
+                  ? 'ionic'
+                  : null,
+            },
+          ],
+        },
+      },
       // Ionic's modules define their components only when used, but the React package declares no side-effect
       // information, which kept every component in the bundle (328 kB gzip instead of about 154 kB).
       // core's printing modules only declare their single instances, so the start-up bundle keeps none of

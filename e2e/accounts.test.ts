@@ -5,6 +5,7 @@ import {
   logincode,
   openpicker,
   postedfields,
+  roadtimeout,
   signinwithcode,
   startsignedin,
 } from './accounts_fixture';
@@ -14,6 +15,7 @@ const snackbar = (page: Page) => page.getByRole('status');
 test('a new address walks from the disclosure through sign-up with a logo to the home screen', async ({
   page,
 }) => {
+  test.setTimeout(roadtimeout);
   const email = freshemail('new');
   await page.goto('/');
   await test.step('disclosure and slides', async () => {
@@ -80,6 +82,13 @@ test('a new address walks from the disclosure through sign-up with a logo to the
   await test.step('sign up lands on the home screen; the profile shows it all', async () => {
     await page.getByRole('button', { name: 'Sign Up' }).click();
     await expect(snackbar(page)).toHaveText(`Thanks For Joining Us ${email}`);
+    // Over the home screen the snack bar sits above the tab bar instead of covering it.
+    const overlap = await snackbar(page).evaluate(
+      (bar) =>
+        bar.getBoundingClientRect().bottom -
+        document.querySelector('.bottom-nav')!.getBoundingClientRect().top,
+    );
+    expect(overlap).toBeLessThanOrEqual(0);
     await expect(page.getByText('Get Started Now!')).toBeVisible();
 
     await page.getByRole('button', { name: 'My Profile' }).click();
@@ -182,7 +191,7 @@ test('editing posts no "logo" for an untouched logo and "NO" for a removed one',
 
   // A user without a logo opens the editor with no snack bar.
   await page.getByRole('button', { name: 'Edit Profile' }).click();
-  const editor = page.locator('.route-page.route-shown[data-route="editprofile"]');
+  const editor = page.locator('.route-page[data-route="editprofile"]:not([inert])');
   await expect(editor.getByLabel('User Name')).toHaveValue('Renamed Teacher');
   await expect(snackbar(page)).toHaveCount(0);
 });

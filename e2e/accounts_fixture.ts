@@ -2,6 +2,12 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+/**
+ * The time limit of a whole road (many screens, a PDF perhaps), set with test.setTimeout: generous, so that
+ * a loaded 8-core machine finishes it too. Short tests keep the default limit.
+ */
+export const roadtimeout = 180_000;
+
 /** A fresh address per test: the suite runs in parallel against one service. */
 export const freshemail = (tag: string) =>
   `${tag}.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@school.test`;

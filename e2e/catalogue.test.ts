@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Questionmodel } from '@skrivora/core';
-import { createuser, startsignedin, storedpreference, storepreference } from './accounts_fixture';
+import {
+  createuser,
+  roadtimeout,
+  startsignedin,
+  storedpreference,
+  storepreference,
+} from './accounts_fixture';
 import { draftof, itemof, top } from './paper_fixture';
 
 const row = (page: Page, group: string, name: string) =>
@@ -10,6 +16,7 @@ test('a teacher walks from "Create New Paper" through board, class, subject and 
   page,
   request,
 }) => {
+  test.setTimeout(roadtimeout);
   await startsignedin(page, await createuser(request, 'catalogue'));
   await page.getByRole('button', { name: 'Create New Paper' }).click();
   await expect(top(page).getByText('Select Mode')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { createuser, startsignedin, type TestUser } from './accounts_fixture';
+import { createuser, startsignedin, storedpreference, type TestUser } from './accounts_fixture';
 
 test.use({ locale: 'en-US' });
 
@@ -49,12 +49,28 @@ async function savepaper(request: APIRequestContext, user: TestUser, title: stri
   return ((await reply.json()) as { data: { created_datetime: string; paper_id: string }[] }).data[0];
 }
 
-test('a new teacher sees where the papers will appear', async ({ page, request }) => {
+test('a new teacher sees where the papers will appear, and the tutorial even with its host out of reach', async ({
+  page,
+  request,
+}) => {
+  // As on a school network that blocks the video host: the box must not show a broken frame.
+  await page
+    .context()
+    .route('https://www.youtube-nocookie.com/**', (route) => route.abort('blockedbyclient'));
+  await page.context().route('https://www.youtube.com/**', (route) => route.fulfill({ body: 'the video' }));
   await startsignedin(page, await createuser(request, 'nopapers'));
   await expect(page.getByText('Your Papers will Appear here')).toBeVisible();
   await expect(page.locator('img.no-papers-image')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open the tutorial video' })).toBeVisible();
   await expect(page.getByText('My Question Papers')).toHaveCount(0);
+
+  const poster = page.getByRole('button', { name: 'Watch Tutorial' });
+  await expect(poster).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect.poll(() => storedpreference(page, 'tutorial_video')).toMatch(/^https:\/\/www\.youtube\.com\//);
+  const video = page.waitForEvent('popup');
+  await poster.click();
+  await expect(await video).toHaveURL((await storedpreference(page, 'tutorial_video')) as string);
 });
 
 test('saved papers are listed newest first with class, title and date; a tap opens the paper', async ({

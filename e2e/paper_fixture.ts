@@ -4,6 +4,9 @@ import { writeFileSync } from 'node:fs';
 import { Papermodel, Questionmodel, Questionmodelforpaper, type PapermodelFields } from '@skrivora/core';
 import { storedpreference, storepreference, type TestUser } from './accounts_fixture';
 
+/** How long a print may take to land: up to three conversion attempts (20, 25 and 25 s), then the save. */
+export const printwait = 90_000;
+
 /** The page on top of the stack; pages below stay in the document but are inert. */
 export const top = (page: Page) => page.locator('.route-page').last();
 
@@ -47,6 +50,60 @@ export async function bankquestions(
   });
   expect(reply.ok()).toBe(true);
   return ((await reply.json()) as { data: unknown[] }).data.map((row) => Questionmodel.fromJson(row));
+}
+
+async function appdata(request: APIRequestContext, multipart: Record<string, string>) {
+  const reply = await request.post('/API_PAPERS/app_data.php', { multipart });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { data: Record<string, string>[] }).data;
+}
+
+/** The chapter filter of the first two chapters of CBSE English Class 7 Mathematics, as `openquickmode` picks them. */
+export async function roadchapters(request: APIRequestContext): Promise<string> {
+  const subjects = await appdata(request, {
+    action: 'get_subjects',
+    board: 'CBSE',
+    medium: 'English',
+    class: '7',
+  });
+  const maths = subjects.find((subject) => subject.subjectname === 'Mathematics')!;
+  const chapters = await appdata(request, { action: 'get_chapters', subject_id: maths.subjectid });
+  return `(${chapters
+    .slice(0, 2)
+    .map((chapter) => `'${chapter.chapterid}'`)
+    .join(',')})`;
+}
+
+/**
+ * A fixed paper as the service lists it: for each marks value, the first text-only questions of the bank's
+ * listing ("manual_mode", page 0). A picture's text comes out of the PDF wherever the converter placed it,
+ * so a paper drawn at random could break checks on the PDF's reading order.
+ */
+export async function textrows(
+  request: APIRequestContext,
+  chapter_id: string,
+  counts: Record<number, number>,
+): Promise<Record<string, string>[]> {
+  const chosen: Record<string, string>[] = [];
+  for (const [marks, count] of Object.entries(counts)) {
+    const listed = await appdata(request, { action: 'manual_mode', chapter_id, page_number: '0', marks });
+    const textonly = listed.filter((row) => !/<img\b/i.test(row.questiondata)).slice(0, count);
+    expect(textonly, `text-only questions of ${marks} marks`).toHaveLength(count);
+    chosen.push(...textonly);
+  }
+  return chosen;
+}
+
+export const textquestions = async (...args: Parameters<typeof textrows>) =>
+  (await textrows(...args)).map((row) => Questionmodel.fromJson(row));
+
+/** The service's random "quick_mode" draw answers with these rows instead. */
+export async function fixquickdraw(page: Page, rows: Record<string, string>[]) {
+  await page.route('**/API_PAPERS/app_data.php', async (route) =>
+    /name="action"\r\n\r\nquick_mode\r\n/.test(route.request().postData() ?? '')
+      ? route.fulfill({ json: { data: rows } })
+      : route.fallback(),
+  );
 }
 
 export const itemof = (
@@ -150,5 +207,9 @@ export async function savedocument(page: Page, name: string, file: string) {
   writeFileSync(file, Buffer.from(base64, 'base64'));
 }
 
-/** The text of a PDF file, in reading order. */
-export const pdftext = (file: string) => execFileSync('pdftotext', ['-raw', file, '-'], { encoding: 'utf8' });
+/**
+ * The text of a PDF file, in reading order. pdftotext ends each page with a form feed, which would glue
+ * the first line of the next page to it: each page starts on a line of its own instead.
+ */
+export const pdftext = (file: string) =>
+  execFileSync('pdftotext', ['-raw', file, '-'], { encoding: 'utf8' }).replaceAll('\f', '\n');

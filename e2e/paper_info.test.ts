@@ -1,17 +1,26 @@
 import { expect, test, type Page } from '@playwright/test';
-import { createuser, startsignedin, storedpreference } from './accounts_fixture';
-import { bankquestions, draftof, itemof, openwithdraft, pdftext, savedocument, top } from './paper_fixture';
+import { createuser, roadtimeout, startsignedin, storedpreference } from './accounts_fixture';
+import {
+  draftof,
+  itemof,
+  openwithdraft,
+  pdftext,
+  printwait,
+  roadchapters,
+  savedocument,
+  textquestions,
+  top,
+} from './paper_fixture';
 
 test('a teacher finishes a resumed draft: details, validation, PDF in the documents folder, draft gone', async ({
   page,
   request,
 }) => {
+  test.setTimeout(roadtimeout);
   const user = await createuser(request, 'paperinfo');
   await startsignedin(page, user);
-  const questions = await bankquestions(
-    request,
-    '[{"marks": 1, "count": 2}, {"marks": 2, "count": 2}, {"marks": 3, "count": 1}]',
-  );
+  const chapters = await roadchapters(request);
+  const questions = await textquestions(request, chapters, { 1: 2, 2: 2, 3: 1 });
   expect(questions).toHaveLength(5);
   const draft = draftof(
     user,
@@ -19,6 +28,7 @@ test('a teacher finishes a resumed draft: details, validation, PDF in the docume
     {
       paper_standrd: questions[0].class,
       paper_subject: questions[0].subject,
+      selectedchaptersid: chapters.slice(1, -1).split(','),
     },
   );
   await openwithdraft(page, draft);
@@ -79,7 +89,7 @@ test('a teacher finishes a resumed draft: details, validation, PDF in the docume
     release();
   });
 
-  await expect(top(page).getByText('Get Started Now!')).toBeVisible({ timeout: 30_000 });
+  await expect(top(page).getByText('Get Started Now!')).toBeVisible({ timeout: printwait });
   await expect(page.getByRole('status').filter({ hasText: 'Success ✅' })).toBeVisible();
   await expect.poll(() => storedpreference(page, 'savedPaperInstance')).toBe('');
   await expect.poll(async () => (await viewer).url()).toMatch(/^blob:/);

@@ -78,7 +78,7 @@ test('quick mode: counts per marks type, the totals, and the drawn questions in 
     expect(await storedpreference(page, 'requiredquestiontypelist')).toBe(
       `[{"marks": 1, "count": 3}, {"marks": 2, "count": ${available.get('2')}}]`,
     );
-    await page.locator('.dialog-scrim').click({ position: { x: 5, y: 5 } });
+    await page.mouse.click(5, 5);
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Change' }).click();
     await expect(dialog).toHaveCount(0);

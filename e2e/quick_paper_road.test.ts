@@ -1,14 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { createuser, openpicker, signinwithcode, storedpreference } from './accounts_fixture';
+import { createuser, openpicker, roadtimeout, signinwithcode, storedpreference } from './accounts_fixture';
 import {
   centre,
   countfield,
+  fixquickdraw,
   longpress,
   openquickmode,
   pdftext,
   resumedraft,
+  roadchapters,
+  printwait,
   savedocument,
   storeddraft,
+  textrows,
   top,
   touch,
 } from './paper_fixture';
@@ -42,7 +46,10 @@ test('a teacher signs in, composes a quick-mode paper, edits it and holds its PD
   page,
   request,
 }) => {
+  test.setTimeout(roadtimeout);
   const user = await createuser(request, 'road');
+  // The PDF's numbering is read in reading order, which a drawn picture question could upset.
+  await fixquickdraw(page, await textrows(request, await roadchapters(request), { 1: 3, 2: 2 }));
   await page.goto('/');
   await openpicker(page);
   await signinwithcode(page, user.email, 2);
@@ -85,7 +92,9 @@ test('a teacher signs in, composes a quick-mode paper, edits it and holds its PD
     await top(page).getByLabel('Exam Duration(in Minutes)').fill('90');
     await top(page).getByLabel('General Instructions').fill('Answer every question.');
     await top(page).getByRole('button', { name: 'Download PDF' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'Success ✅' })).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('status').filter({ hasText: 'Success ✅' })).toBeVisible({
+      timeout: printwait,
+    });
     await expect(top(page).getByText('Get Started Now!')).toBeVisible();
   });
 
@@ -122,6 +131,7 @@ test('a paper left half-done comes back after a reload through the unsaved-paper
   page,
   request,
 }) => {
+  test.setTimeout(roadtimeout);
   const user = await createuser(request, 'halfdone');
   await page.goto('/');
   await openpicker(page);

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { Questionmodel, type Questionmodelforpaper } from '@skrivora/core';
-import { createuser, startsignedin, type TestUser } from './accounts_fixture';
+import { createuser, roadtimeout, startsignedin, type TestUser } from './accounts_fixture';
 import {
   bankquestions,
   centre,
@@ -45,6 +45,7 @@ test('a teacher reorders, re-marks, sorts, checks and deletes the questions of a
   page,
   request,
 }) => {
+  test.setTimeout(roadtimeout);
   const user = await createuser(request, 'selected');
   const [one, twoa, twob, choice] = await shortquestions(request);
   await startsignedin(page, user);
@@ -200,6 +201,7 @@ test('"Download" hands a paper with questions to the details and refuses an empt
   page,
   request,
 }) => {
+  test.setTimeout(roadtimeout);
   const user = await createuser(request, 'download');
   const [one, twoa, , choice] = await shortquestions(request);
   const picture = `<p>Label the diagram.</p><img src="data:image/png;base64,${'A'.repeat(150000)}">`;

@@ -1,15 +1,22 @@
 import { expect, test } from '@playwright/test';
 import { createuser, startsignedin } from './accounts_fixture';
 
-test('a first start shows the splash for two seconds, then the login screen', async ({ page }) => {
-  const started = Date.now();
-  await page.goto('/');
-  await expect(page.getByText('from', { exact: true })).toBeVisible();
-  await expect(page.getByText('Korvane Labs')).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Skrivora' })).toBeVisible();
-  await expect(page.getByRole('dialog', { name: 'Prominent Disclosure' })).toBeVisible();
-  expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
-  await expect(page.getByText('Korvane Labs')).toHaveCount(0);
+// The other tests skip the splash's wait; these are about it.
+const productsplash = { storageState: { cookies: [], origins: [] } };
+
+test.describe('the splash', () => {
+  test.use(productsplash);
+
+  test('a first start shows the splash for two seconds, then the login screen', async ({ page }) => {
+    const started = Date.now();
+    await page.goto('/');
+    await expect(page.getByText('from', { exact: true })).toBeVisible();
+    await expect(page.getByText('Korvane Labs')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Skrivora' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Prominent Disclosure' })).toBeVisible();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
+    await expect(page.getByText('Korvane Labs')).toHaveCount(0);
+  });
 });
 
 test.describe('signed in', () => {
@@ -18,11 +25,15 @@ test.describe('signed in', () => {
     await page.reload();
   });
 
-  test('a start with the session flag goes from the splash to the home tab', async ({ page }) => {
-    await expect(page.getByText('Korvane Labs')).toBeVisible();
-    await expect(page.getByText('Get Started Now!')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
-    await expect(page.getByRole('button', { name: 'My Profile' })).toBeVisible();
+  test.describe('with the splash', () => {
+    test.use(productsplash);
+
+    test('a start with the session flag goes from the splash to the home tab', async ({ page }) => {
+      await expect(page.getByText('Korvane Labs')).toBeVisible();
+      await expect(page.getByText('Get Started Now!')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+      await expect(page.getByRole('button', { name: 'My Profile' })).toBeVisible();
+    });
   });
 
   test('each tab keeps its loaded data while the other is shown', async ({ page }) => {
@@ -40,12 +51,30 @@ test.describe('signed in', () => {
     expect(userdata).toBe(posted);
   });
 
-  test('a pushed page slides up and the browser back and the in-app back pop it', async ({ page }) => {
+  test('a dialog dims the whole screen, the tab bar too, and takes its taps', async ({ page }) => {
+    await page.getByRole('button', { name: 'My Profile' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Logout' });
+    await expect(dialog).toBeVisible();
+    const home = (await page.getByRole('button', { name: 'Home' }).boundingBox())!;
+    await page.mouse.click(home.x + home.width / 2, home.y + home.height / 2);
+    await expect(dialog).toBeVisible();
+    await expect(page.getByRole('button', { name: 'My Profile' })).toHaveAttribute('aria-current', 'page');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect(page.getByText('Get Started Now!')).toBeVisible();
+  });
+
+  test('a pushed page comes up over the home page; the browser back and the in-app back pop it', async ({
+    page,
+  }) => {
     await page.getByRole('button', { name: 'Create New Paper' }).click();
     const modePage = page.locator('.route-page[data-route="papermode"]');
-    await expect(modePage).toHaveClass(/route-entering/);
     await expect(modePage.getByText('Select Mode')).toBeVisible();
-    await expect(modePage).toHaveClass(/route-shown/);
+    // Where the slide-up ends: in place over the whole screen, with the home page beneath it inert.
+    await expect.poll(async () => (await modePage.boundingBox())?.y).toBe(0);
+    await expect(page.locator('.route-page[data-route="mainpage"]')).toHaveAttribute('inert', '');
     await page.goBack();
     await expect(modePage).toHaveCount(0);
     await expect(page.getByText('Get Started Now!')).toBeVisible();
@@ -55,7 +84,7 @@ test.describe('signed in', () => {
     await modePage.getByRole('button', { name: 'Back' }).click();
     await expect(modePage).toHaveCount(0);
     await page.getByRole('button', { name: 'Create New Paper' }).click();
-    await expect(modePage).toHaveClass(/route-shown/);
+    await expect(modePage.getByText('Select Mode')).toBeVisible();
   });
 });
 

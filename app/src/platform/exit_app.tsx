@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { FeedbackSlot } from '../constant_widgets/feedback_store';
+import { ModalLayer } from '../constant_widgets/app_dialog';
 
 const closed = new FeedbackSlot<true>();
 
@@ -13,10 +14,11 @@ export function ClosedAppHost() {
   const isclosed = useSyncExternalStore(closed.subscribe, closed.current);
   if (!isclosed) return null;
   return (
-    <div className="closed-app" role="main">
+    // Over everything, open dialogs too, and the only thing left to tap.
+    <ModalLayer className="closed-app" label="Skrivora is closed">
       <img src="/assets/images/small_logo.png" alt="" />
       <p className="title-medium">Skrivora is closed</p>
       <IonButton onClick={() => location.reload()}>Open Skrivora</IonButton>
-    </div>
+    </ModalLayer>
   );
 }

@@ -1,7 +1,11 @@
-import { useSyncExternalStore } from 'react';
+import { IonIcon } from '@ionic/react';
+import { playCircle } from 'ionicons/icons';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { buildsettings } from '../build_settings';
 import { useConnectivityStatus } from '../platform/connectivity';
-import { ConnectivityStatus } from '@skrivora/core';
+import { ConnectivityStatus, launchtutvideo } from '@skrivora/core';
+
+const embedhost = 'https://www.youtube-nocookie.com';
 
 /** The one player of the tutorial video; screens pause it before they navigate away. */
 class TutorialPlayerController {
@@ -24,7 +28,7 @@ class TutorialPlayerController {
   pause(): void {
     this.frame?.contentWindow?.postMessage(
       JSON.stringify({ event: 'command', func: 'pauseVideo', args: [] }),
-      'https://www.youtube-nocookie.com',
+      embedhost,
     );
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
@@ -33,10 +37,50 @@ class TutorialPlayerController {
 
 export const youtubeVideoPlayerController = new TutorialPlayerController();
 
+let hostanswered: boolean | undefined;
+
+/**
+ * Whether the video host answers, asked with its icon. A frame from a host out of reach shows the
+ * browser's broken-page picture, which a cross-origin frame gives the page no way to notice.
+ */
+function useVideoHostReachable(): boolean | undefined {
+  const [reachable, setReachable] = useState(hostanswered);
+  useEffect(() => {
+    const probe = new Image();
+    const answer = (value: boolean) => () => {
+      hostanswered = value;
+      setReachable(value);
+    };
+    probe.onload = answer(true);
+    probe.onerror = answer(false);
+    probe.src = `${embedhost}/favicon.ico`;
+    return () => {
+      probe.onload = probe.onerror = null;
+    };
+  }, []);
+  return reachable;
+}
+
+/** Until the host answers, and when it cannot be reached: a poster whose play button opens the video. */
+function TutorialPoster() {
+  return (
+    <button
+      type="button"
+      className="tutorial-player poster"
+      aria-label="Watch Tutorial"
+      onClick={() => void launchtutvideo().catch(() => undefined)}
+    >
+      <IonIcon icon={playCircle} aria-hidden="true" />
+      <span className="title-small">Watch Tutorial</span>
+    </button>
+  );
+}
+
 /** The embedded tutorial video; without a network it shows its own offline face instead. */
 export function TutorialVideoPlayer() {
   useSyncExternalStore(youtubeVideoPlayerController.subscribe, youtubeVideoPlayerController.snapshot);
   const status = useConnectivityStatus();
+  const reachable = useVideoHostReachable();
   if (status === ConnectivityStatus.offline || !navigator.onLine) {
     return (
       <div className="tutorial-player offline body-medium">
@@ -44,12 +88,13 @@ export function TutorialVideoPlayer() {
       </div>
     );
   }
+  if (!reachable) return <TutorialPoster />;
   return (
     <iframe
       ref={(frame) => youtubeVideoPlayerController.attach(frame)}
       className="tutorial-player"
       title="Skrivora tutorial"
-      src={`https://www.youtube-nocookie.com/embed/${encodeURIComponent(youtubeVideoPlayerController.videoid)}?enablejsapi=1`}
+      src={`${embedhost}/embed/${encodeURIComponent(youtubeVideoPlayerController.videoid)}?enablejsapi=1`}
       allow="encrypted-media; picture-in-picture"
       allowFullScreen
     />

@@ -5,6 +5,23 @@ import { SkrivoraNotifications } from '../../notifications/notifications';
 
 const splashMs = 2000;
 
+/**
+ * The splash's wait. The browser tests shorten it through the local setting "splash_ms" rather than
+ * waiting it out; it can only shorten the wait, never lengthen it.
+ */
+function splashwait(): number {
+  let setting: string | null = null;
+  try {
+    // A setting of the test browser, read before the preferences store opens; no app data lives here.
+    // eslint-disable-next-line no-restricted-globals
+    setting = localStorage.getItem('splash_ms');
+  } catch {
+    // Storage refused (a locked-down browser): the full wait.
+  }
+  const shortened = setting === null || setting.trim() === '' ? NaN : Number(setting);
+  return shortened >= 0 && shortened < splashMs ? shortened : splashMs;
+}
+
 export function Splashscreen() {
   useEffect(() => {
     SkrivoraNotifications.registerpushhandlers();
@@ -12,7 +29,7 @@ export function Splashscreen() {
       await Mysharedpref.instance.initiatesharedpref();
       profileDataProvider.restoresession();
       appnavigator.replace('mainpage');
-    }, splashMs);
+    }, splashwait());
     return () => clearTimeout(timer);
   }, []);
 
