@@ -1,3 +1,4 @@
+import { factKind, scienceFacts } from './facts.js';
 import type { Kind } from './item.js';
 import { type Lang, type Tri, tri } from './lang.js';
 import { mathKinds as m } from './math.js';
@@ -23,6 +24,10 @@ const ch = (en: string, hi: string, pa: string, ...kinds: Kind[]): ChapterPlan =
   name: tri(en, hi, pa),
   kinds,
 });
+
+/** The facts of one science chapter as a kind of exercise. */
+const facts = (chapter: keyof typeof scienceFacts) =>
+  factKind(scienceFacts[chapter].facts, scienceFacts[chapter].scene);
 
 const juniorMath = [
   ch('Knowing Our Numbers', 'संख्याओं की जानकारी', 'ਸੰਖਿਆਵਾਂ ਦੀ ਜਾਣਕਾਰੀ', m.multiply),
@@ -69,12 +74,12 @@ const science = [
   ch('Motion and Measurement', 'गति एवं मापन', 'ਗਤੀ ਅਤੇ ਮਾਪ', s.units, s.speed),
   ch('Force and Pressure', 'बल तथा दाब', 'ਬਲ ਅਤੇ ਦਬਾਅ', s.force, s.weight),
   ch('Electricity and Circuits', 'विद्युत तथा परिपथ', 'ਬਿਜਲੀ ਅਤੇ ਸਰਕਟ', s.ohm, s.resistors),
-  ch('Matter in Our Surroundings', 'हमारे आस-पास के पदार्थ', 'ਸਾਡੇ ਆਲੇ-ਦੁਆਲੇ ਦੇ ਪਦਾਰਥ', s.density, s.facts),
+  ch('Matter in Our Surroundings', 'हमारे आस-पास के पदार्थ', 'ਸਾਡੇ ਆਲੇ-ਦੁਆਲੇ ਦੇ ਪਦਾਰਥ', s.density, facts('matter')),
   ch('Atoms and Molecules', 'परमाणु एवं अणु', 'ਪਰਮਾਣੂ ਅਤੇ ਅਣੂ', s.moles, s.atom),
-  ch('Life Processes', 'जैव प्रक्रम', 'ਜੀਵਨ ਕਿਰਿਆਵਾਂ', s.facts),
+  ch('Life Processes', 'जैव प्रक्रम', 'ਜੀਵਨ ਕਿਰਿਆਵਾਂ', facts('life')),
   ch('Work and Energy', 'कार्य तथा ऊर्जा', 'ਕੰਮ ਅਤੇ ਊਰਜਾ', s.work),
-  ch('Gravitation', 'गुरुत्वाकर्षण', 'ਗੁਰੂਤਾਕਰਸ਼ਣ', s.weight, s.kinematics),
-  ch('Acids, Bases and Salts', 'अम्ल, क्षारक एवं लवण', 'ਤੇਜ਼ਾਬ, ਖਾਰ ਅਤੇ ਲੂਣ', s.facts),
+  ch('Gravitation', 'गुरुत्वाकर्षण', 'ਗੁਰੂਤਾਕਰਸ਼ਣ', s.weight),
+  ch('Acids, Bases and Salts', 'अम्ल, क्षारक एवं लवण', 'ਤੇਜ਼ਾਬ, ਖਾਰ ਅਤੇ ਲੂਣ', facts('acids')),
 ];
 const physics = [
   ch('Units and Measurement', 'मात्रक एवं मापन', 'ਇਕਾਈਆਂ ਅਤੇ ਮਾਪ', s.units),
@@ -93,10 +98,10 @@ const chemistry = [
     s.moles,
   ),
   ch('Structure of Atom', 'परमाणु की संरचना', 'ਪਰਮਾਣੂ ਦੀ ਬਣਤਰ', s.atom),
-  ch('Classification of Elements', 'तत्वों का वर्गीकरण', 'ਤੱਤਾਂ ਦਾ ਵਰਗੀਕਰਨ', s.atom, s.facts),
-  ch('Chemical Bonding', 'रासायनिक आबंधन', 'ਰਸਾਇਣਕ ਬੰਧਨ', s.facts, s.moles),
-  ch('States of Matter', 'द्रव्य की अवस्थाएँ', 'ਪਦਾਰਥ ਦੀਆਂ ਅਵਸਥਾਵਾਂ', s.density, s.units),
-  ch('Equilibrium', 'साम्यावस्था', 'ਸੰਤੁਲਨ', s.facts),
+  ch('Classification of Elements', 'तत्वों का वर्गीकरण', 'ਤੱਤਾਂ ਦਾ ਵਰਗੀਕਰਨ', s.atom, facts('elements')),
+  ch('Chemical Bonding', 'रासायनिक आबंधन', 'ਰਸਾਇਣਕ ਬੰਧਨ', facts('bonding'), s.moles),
+  ch('States of Matter', 'द्रव्य की अवस्थाएँ', 'ਪਦਾਰਥ ਦੀਆਂ ਅਵਸਥਾਵਾਂ', s.density, facts('matter')),
+  ch('Equilibrium', 'साम्यावस्था', 'ਸੰਤੁਲਨ', facts('equilibrium')),
   ch('Solutions', 'विलयन', 'ਘੋਲ', s.moles),
 ];
 const social = [

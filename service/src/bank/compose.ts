@@ -3,7 +3,6 @@ import { factKind, socialEssays, socialFacts } from './facts.js';
 import { blank, type Item, type Kind } from './item.js';
 import { type Lang, say, words } from './lang.js';
 import { drills, literature, literatureAsk, literatureShort, passages, writingTasks } from './languages.js';
-import { mathContext } from './math.js';
 import type { Rng } from './rng.js';
 
 export interface BankQuestion {
@@ -37,6 +36,14 @@ function level(r: Rng, marks: number): string {
   return r.chance(0.7) ? 'Hard' : 'Medium';
 }
 
+/** The working of an item, ending in its answer. */
+const steps = (item: Item) =>
+  !item.working
+    ? item.answer
+    : item.working.endsWith(item.answer)
+      ? item.working
+      : `${item.working} — ${item.answer}`;
+
 function solution(lang: Lang, item: Item): string {
   return (item.working ? p(item.working) : '') + p(`<b>${words.answer[lang]}:</b> ${item.answer}`);
 }
@@ -67,18 +74,24 @@ function oneMark(r: Rng, lang: Lang, item: Item): { questiondata: string; answer
   const statement = item.fill.replace(blank, isTrue ? item.answer : item.wrong[0]);
   return {
     category: 'True/False',
-    questiondata: p(`${words.trueOrFalse[lang]} ${statement}`),
+    questiondata: p(`${words.trueOrFalse[lang]} ${statement}`) + (item.figure ?? ''),
     answer: isTrue ? words.true[lang] : words.false[lang],
   };
 }
 
+/** `count` items of the kinds, each asked once: a repeat is asked again as a blank to fill. */
 function parts(r: Rng, lang: Lang, kinds: Kind[], count: number, labels: string[]) {
-  const items = Array.from({ length: count }, () => r.pick(kinds)(r, lang));
+  const asked = new Set<string>();
+  const items = Array.from({ length: count }, () => {
+    let item = r.pick(kinds)(r, lang);
+    for (let tries = 0; tries < 6 && asked.has(item.ask); tries++) item = r.pick(kinds)(r, lang);
+    if (asked.has(item.ask)) item = { ...item, ask: `${words.fillBlank[lang]} ${item.fill}` };
+    asked.add(item.ask);
+    return item;
+  });
   return {
     questiondata: items.map((it, i) => p(`(${labels[i]}) ${it.ask}`) + (it.figure ?? '')).join(''),
-    answer: items
-      .map((it, i) => p(`(${labels[i]}) ${it.working ? it.working + ' — ' : ''}${it.answer}`))
-      .join(''),
+    answer: items.map((it, i) => p(`(${labels[i]}) ${steps(it)}`)).join(''),
   };
 }
 
@@ -96,15 +109,18 @@ function numeric(r: Rng, lang: Lang, chapter: ChapterPlan, marks: number) {
     };
   }
   const count = marks <= 5 ? marks - 2 : marks === 10 ? 4 : 5;
-  const caseStudy = marks >= 10 ? r.chance(0.7) : r.chance(0.3);
-  const body = parts(r, lang, kinds, count, caseStudy ? romans : letters);
-  if (caseStudy) {
+  if (marks >= 10 ? r.chance(0.7) : r.chance(0.3)) {
+    // Every part of a case study is an exercise of one kind, so that all of them are about its scene.
+    const kind = r.pick(kinds);
+    const body = parts(r, lang, [kind], count, romans);
+    const scene = kind(r, lang).scene ?? '';
     return {
       category: 'Case-Study',
-      questiondata: p(`<b>${mathContext(r)[lang]}</b>`) + p(words.answerAll[lang]) + body.questiondata,
+      questiondata: p(`<b>${scene}</b>`) + p(words.answerAll[lang]) + body.questiondata,
       answer: body.answer,
     };
   }
+  const body = parts(r, lang, kinds, count, letters);
   return { category: 'Subjective', questiondata: body.questiondata, answer: body.answer };
 }
 
