@@ -101,7 +101,7 @@ function numeric(r: Rng, lang: Lang, chapter: ChapterPlan, marks: number) {
   if (marks === 1) return oneMark(r, lang, item());
   if (marks <= 3) {
     const it = item();
-    const extra = marks === 3 ? ' ' + words.showWorking[lang] : '';
+    const extra = marks === 3 && it.working ? ' ' + words.showWorking[lang] : '';
     return {
       category: 'Subjective',
       questiondata: p(it.ask + extra) + (it.figure ?? ''),

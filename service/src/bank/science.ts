@@ -326,11 +326,19 @@ const moles: Kind = (r, lang) => {
       ),
       { g: mass, f: formula, M },
     ),
-    fill: say(lang, tri('{g} g of {f} is {x}.', '{g} ग्राम {f} में {x} होते हैं।', '{g} ਗ੍ਰਾਮ {f} ਵਿੱਚ {x} ਹੁੰਦੇ ਹਨ।'), {
-      g: mass,
-      f: formula,
-      x: blank,
-    }),
+    fill: say(
+      lang,
+      tri(
+        'The number of moles in {g} g of {f} is {x}.',
+        '{g} ग्राम {f} में मोलों की संख्या {x} है।',
+        '{g} ਗ੍ਰਾਮ {f} ਵਿੱਚ ਮੋਲਾਂ ਦੀ ਗਿਣਤੀ {x} ਹੈ।',
+      ),
+      {
+        g: mass,
+        f: formula,
+        x: blank,
+      },
+    ),
     answer: qty(lang, n, 'mol'),
     wrong: wrongOf(r, n, [n * 2, n + 1, mass / 10], (w) => qty(lang, w, 'mol')),
     working: say(
