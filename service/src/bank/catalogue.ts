@@ -3,6 +3,7 @@ import type { Kind } from './item.js';
 import { type Lang, type Tri, tri } from './lang.js';
 import { mathKinds as m } from './math.js';
 import { scienceKinds as s } from './science.js';
+import { type Essay, socialChapters } from './social.js';
 
 /** How a subject's questions are made. */
 export type SubjectStyle = 'numeric' | 'social' | 'language';
@@ -10,6 +11,8 @@ export type SubjectStyle = 'numeric' | 'social' | 'language';
 export interface ChapterPlan {
   name: Tri;
   kinds: Kind[];
+  /** The long question of a social science chapter. */
+  essay?: Essay;
 }
 
 export interface SubjectPlan {
@@ -104,15 +107,20 @@ const chemistry = [
   ch('Equilibrium', 'साम्यावस्था', 'ਸੰਤੁਲਨ', facts('equilibrium')),
   ch('Solutions', 'विलयन', 'ਘੋਲ', s.moles),
 ];
+/** A social science chapter: its facts, with its source as the scene of case studies, and its essay. */
+const socialChapter = (en: string, hi: string, pa: string): ChapterPlan => {
+  const { facts, scene, essay } = socialChapters[en];
+  return { name: tri(en, hi, pa), kinds: [factKind(facts, scene)], essay };
+};
 const social = [
-  ch('Our Pasts: Kingdoms and Empires', 'हमारे अतीत: राज्य और साम्राज्य', 'ਸਾਡਾ ਅਤੀਤ: ਰਾਜ ਅਤੇ ਸਾਮਰਾਜ'),
-  ch('The Revolt of 1857', '1857 का विद्रोह', '1857 ਦਾ ਵਿਦਰੋਹ'),
-  ch('Nationalism in India', 'भारत में राष्ट्रवाद', 'ਭਾਰਤ ਵਿੱਚ ਰਾਸ਼ਟਰਵਾਦ'),
-  ch('Resources and Development', 'संसाधन एवं विकास', 'ਸਾਧਨ ਅਤੇ ਵਿਕਾਸ'),
-  ch('Water Resources', 'जल संसाधन', 'ਜਲ ਸਾਧਨ'),
-  ch('Agriculture', 'कृषि', 'ਖੇਤੀਬਾੜੀ'),
-  ch('The Indian Constitution', 'भारतीय संविधान', 'ਭਾਰਤੀ ਸੰਵਿਧਾਨ'),
-  ch('Democratic Rights', 'लोकतांत्रिक अधिकार', 'ਲੋਕਤੰਤਰੀ ਅਧਿਕਾਰ'),
+  socialChapter('Our Pasts: Kingdoms and Empires', 'हमारे अतीत: राज्य और साम्राज्य', 'ਸਾਡਾ ਅਤੀਤ: ਰਾਜ ਅਤੇ ਸਾਮਰਾਜ'),
+  socialChapter('The Revolt of 1857', '1857 का विद्रोह', '1857 ਦਾ ਵਿਦਰੋਹ'),
+  socialChapter('Nationalism in India', 'भारत में राष्ट्रवाद', 'ਭਾਰਤ ਵਿੱਚ ਰਾਸ਼ਟਰਵਾਦ'),
+  socialChapter('Resources and Development', 'संसाधन एवं विकास', 'ਸਾਧਨ ਅਤੇ ਵਿਕਾਸ'),
+  socialChapter('Water Resources', 'जल संसाधन', 'ਜਲ ਸਾਧਨ'),
+  socialChapter('Agriculture', 'कृषि', 'ਖੇਤੀਬਾੜੀ'),
+  socialChapter('The Indian Constitution', 'भारतीय संविधान', 'ਭਾਰਤੀ ਸੰਵਿਧਾਨ'),
+  socialChapter('Democratic Rights', 'लोकतांत्रिक अधिकार', 'ਲੋਕਤੰਤਰੀ ਅਧਿਕਾਰ'),
 ];
 const englishChapters = [
   'Reading Skills',

@@ -1,5 +1,4 @@
 import type { ChapterPlan, SubjectPlan } from './catalogue.js';
-import { factKind, socialEssays, socialFacts } from './facts.js';
 import { blank, type Item, type Kind } from './item.js';
 import { type Lang, say, words } from './lang.js';
 import { drills, literature, literatureAsk, literatureShort, passages, writingTasks } from './languages.js';
@@ -28,7 +27,6 @@ export const marksPlan: [marks: number, perChapter: number][] = [
 const letters = ['a', 'b', 'c', 'd', 'e'];
 const romans = ['i', 'ii', 'iii', 'iv', 'v'];
 const p = (html: string) => `<p>${html}</p>`;
-const socialKind = factKind(socialFacts);
 
 function level(r: Rng, marks: number): string {
   if (marks <= 2) return r.chance(0.75) ? 'Easy' : 'Medium';
@@ -124,19 +122,35 @@ function numeric(r: Rng, lang: Lang, chapter: ChapterPlan, marks: number) {
   return { category: 'Subjective', questiondata: body.questiondata, answer: body.answer };
 }
 
-function socialQuestion(r: Rng, lang: Lang, marks: number) {
-  if (marks === 1) return oneMark(r, lang, socialKind(r, lang));
+function socialQuestion(r: Rng, lang: Lang, chapter: ChapterPlan, marks: number) {
+  const kinds = chapter.kinds;
+  if (marks === 1) return oneMark(r, lang, r.pick(kinds)(r, lang));
   if (marks <= 3) {
-    const it = socialKind(r, lang);
+    const it = r.pick(kinds)(r, lang);
     return { category: 'Subjective', questiondata: p(it.ask), answer: p(it.answer) };
   }
-  const essay = r.pick(socialEssays);
-  if (marks <= 5) return { category: 'Subjective', questiondata: p(essay.q[lang]), answer: p(essay.a[lang]) };
-  const facts = parts(r, lang, [socialKind], marks === 10 ? 3 : 4, romans);
+  if (marks === 4) {
+    const body = parts(r, lang, kinds, 2, letters);
+    return {
+      category: 'Subjective',
+      questiondata: p(words.answerBoth[lang]) + body.questiondata,
+      answer: body.answer,
+    };
+  }
+  const essay = chapter.essay!;
+  if (marks === 5)
+    return { category: 'Subjective', questiondata: p(essay.q[lang]), answer: p(essay.a[lang]) };
+  // A source-based case study: the chapter's source, questions on it and, for 15 marks, the essay.
+  const body = parts(r, lang, kinds, 3, romans);
+  const long = marks === 15;
   return {
     category: 'Case-Study',
-    questiondata: p(`(A) ${essay.q[lang]}`) + p(`(B) ${words.answerAll[lang]}`) + facts.questiondata,
-    answer: p(`(A) ${essay.a[lang]}`) + p('(B)') + facts.answer,
+    questiondata:
+      p(`<b>${kinds[0](r, lang).scene}</b>`) +
+      p(words.answerAll[lang]) +
+      body.questiondata +
+      (long ? p(`(iv) ${essay.q[lang]}`) : ''),
+    answer: body.answer + (long ? p(`(iv) ${essay.a[lang]}`) : ''),
   };
 }
 
@@ -195,7 +209,7 @@ export function makeQuestion(
     subject.style === 'language'
       ? languageQuestion(r, subject.language ?? medium, marks)
       : subject.style === 'social'
-        ? socialQuestion(r, medium, marks)
+        ? socialQuestion(r, medium, chapter, marks)
         : numeric(r, medium, chapter, marks);
   // Most questions have an answer; a few long ones are left for the teacher to mark.
   const answer = marks >= 10 && r.chance(0.1) ? '' : shaped.answer;

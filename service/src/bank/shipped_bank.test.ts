@@ -53,7 +53,7 @@ const words = {
 };
 const w = words;
 
-/** The keywords of every chapter of the mathematics and science subjects, by English name. */
+/** The keywords of every chapter of the mathematics, science and social science subjects, by English name. */
 const chapterKeywords: Record<string, string[]> = {
   'Knowing Our Numbers': w.product,
   Integers: w.simplify,
@@ -105,6 +105,27 @@ const chapterKeywords: Record<string, string[]> = {
   Gravitation: w.weight,
   'Acids, Bases and Salts': w.acid,
   Equilibrium: w.equilibrium,
+  'Our Pasts: Kingdoms and Empires': ['Maurya', 'Ashoka', 'मौर्य', 'अशोक', 'ਮੌਰੀਆ', 'ਅਸ਼ੋਕ'],
+  'The Revolt of 1857': ['1857'],
+  'Nationalism in India': [
+    ...['1919', 'movement', 'Jallianwala', 'Dandi'],
+    ...['आंदोलन', 'जलियाँवाला', 'दांडी', 'ਅੰਦੋਲਨ', 'ਜਲ੍ਹਿਆਂਵਾਲਾ', 'ਡਾਂਡੀ'],
+  ],
+  'Resources and Development': ['soil', 'resource', 'मिट्टी', 'मृदा', 'संसाधन', 'ਮਿੱਟੀ', 'ਭੋਂ', 'ਸਾਧਨ'],
+  'Water Resources': ['river', 'water', 'नदी', 'जल', 'ਨਦੀ', 'ਪਾਣੀ'],
+  Agriculture: [
+    'crop',
+    'cotton',
+    'Green Revolution',
+    'फसल',
+    'कपास',
+    'हरित क्रांति',
+    'ਫ਼ਸਲ',
+    'ਕਪਾਹ',
+    'ਹਰੀ ਕ੍ਰਾਂਤੀ',
+  ],
+  'The Indian Constitution': ['Constitution', 'संविधान', 'ਸੰਵਿਧਾਨ'],
+  'Democratic Rights': ['right', 'vot', 'अधिकार', 'मतदान', 'ਅਧਿਕਾਰ', 'ਵੋਟ'],
 };
 
 const mediumLang: Record<string, Lang> = { English: 'en', Hindi: 'hi', Punjabi: 'pa' };
@@ -209,11 +230,11 @@ function expectNone(faults: string[], what: string) {
 }
 
 describe('every question of the shipped bank', () => {
-  it('of a mathematics or science chapter mentions what the chapter is about', () => {
+  it('of a mathematics, science or social science chapter mentions what the chapter is about', () => {
     const faults: string[] = [];
     let checked = 0;
     for (const row of rows) {
-      if (languageSubjects[row.subject] || /सामाजिक|Social|ਸਮਾਜਿਕ/.test(row.subject)) continue;
+      if (languageSubjects[row.subject]) continue;
       const chapter = englishName.get(row.chapter.replace(/^\d+\. /, '')) ?? row.chapter;
       const keywords = chapterKeywords[chapter];
       if (!keywords) faults.push(`no keywords for the chapter "${chapter}"`);
