@@ -1,5 +1,6 @@
 import { blank, svgPicture, wrongOf, type Kind } from './item.js';
 import { num, say, tri } from './lang.js';
+import type { Rng } from './rng.js';
 import { qty, unit, type Unit } from './units.js';
 
 const speed: Kind = (r, lang) => {
@@ -249,32 +250,50 @@ const weight: Kind = (r, lang) => {
   };
 };
 
-/** One conversion: the value, its unit, the target unit and the factor between them. */
-const conversions: {
+/** A conversion between units, with the slips pupils make in it. */
+interface Conversion {
   from: Unit;
   to: Unit;
-  make: (r: import('./rng.js').Rng) => number;
-  factor: number;
-  offset?: number;
-  slips: number[];
-}[] = [
+  make: (r: Rng) => number;
+  convert: (value: number) => number;
+  slips: (value: number) => number[];
+}
+
+const conversions: Conversion[] = [
   {
     from: 'km',
     to: 'm',
     make: (r) => r.int(2, 95) / (r.chance(0.5) ? 10 : 1),
-    factor: 1000,
-    slips: [100, 10, 10000],
+    convert: (v) => v * 1000,
+    slips: (v) => [v * 100, v * 10, v * 10000],
   },
-  { from: 'g', to: 'kg', make: (r) => r.int(2, 95) * 50, factor: 0.001, slips: [0.01, 1000, 0.1] },
-  { from: '°C', to: 'K', make: (r) => r.int(-20, 120), factor: 1, offset: 273, slips: [] },
-  { from: 'h', to: 's', make: (r) => r.int(2, 12), factor: 3600, slips: [60, 360, 6000] },
+  {
+    from: 'g',
+    to: 'kg',
+    make: (r) => r.int(2, 95) * 50,
+    convert: (v) => v / 1000,
+    slips: (v) => [v / 100, v * 1000, v / 10],
+  },
+  {
+    from: '°C',
+    to: 'K',
+    make: (r) => r.int(-20, 120),
+    convert: (v) => v + 273,
+    slips: (v) => [v - 273, v + 237, v],
+  },
+  {
+    from: 'h',
+    to: 's',
+    make: (r) => r.int(2, 12),
+    convert: (v) => v * 3600,
+    slips: (v) => [v * 60, v * 360, v * 6000],
+  },
 ];
 
 const units: Kind = (r, lang) => {
   const c = r.pick(conversions);
   const value = c.make(r);
-  const right = value * c.factor + (c.offset ?? 0);
-  const slips = c.offset ? [value - c.offset, value + 237, value] : c.slips.map((f) => value * f);
+  const right = c.convert(value);
   const from = qty(lang, value, c.from);
   return {
     ask: say(lang, tri('Convert {f} into {t}.', '{f} को {t} में बदलिए।', '{f} ਨੂੰ {t} ਵਿੱਚ ਬਦਲੋ।'), {
@@ -287,7 +306,7 @@ const units: Kind = (r, lang) => {
       { f: from, t: unit(lang, c.to), x: blank },
     ),
     answer: qty(lang, right, c.to),
-    wrong: wrongOf(r, right, slips, (w) => qty(lang, w, c.to)),
+    wrong: wrongOf(r, right, c.slips(value), (w) => qty(lang, w, c.to)),
     scene: say(
       lang,
       tri(

@@ -292,8 +292,14 @@ describe('a draw from the passages of a language subject', () => {
     const subject = (await getSubjects(client, board, medium, '10')).find(
       (s) => s.subjectname === subjectName,
     )!;
-    const chapters = await getChapters(client, subject.subjectid);
-    return { client, chapters: quoted(chapters.map((c) => String(c.chapterid))) };
+    const ids = (await getChapters(client, subject.subjectid)).map((c) => String(c.chapterid));
+    const inBank = await service.store.db
+      .selectFrom('questions')
+      .select(['category', 'questiondata'])
+      .where('chapter_id', 'in', ids.map(Number))
+      .where('category', 'in', ['Reading', 'Unseen-Passage'])
+      .execute();
+    return { client, chapters: quoted(ids), passages: new Set(inBank.map((q) => passage(q.questiondata))) };
   };
 
   it.each([
@@ -301,7 +307,7 @@ describe('a draw from the passages of a language subject', () => {
     ['PSEB', 'Punjabi', 'ਪੰਜਾਬੀ'],
     ['HBSE', 'English', 'English'],
   ])('never holds a passage twice (%s, %s, %s)', async (board, medium, subjectName) => {
-    const { client, chapters } = await languageChapters(board, medium, subjectName);
+    const { client, chapters, passages: inBank } = await languageChapters(board, medium, subjectName);
     const counted = await loadQuestionPage(client, {
       action: 'quick_mode',
       chapter_id: chapters,
@@ -314,12 +320,14 @@ describe('a draw from the passages of a language subject', () => {
       page_number: 0,
       removed_ques_id: '("")',
     });
-    for (const draw of [counted, random]) {
-      const passages = draw
+    const passagesOf = (draw: typeof counted) =>
+      draw
         .filter((q) => /^(reading|unseen-passage)$/i.test(String(q.questioncategory)))
         .map((q) => passage(String(q.questiondata)));
-      expect(new Set(passages).size).toBe(passages.length);
-    }
-    expect(counted.length).toBeGreaterThanOrEqual(2);
+    for (const draw of [counted, random])
+      expect(new Set(passagesOf(draw)).size).toBe(passagesOf(draw).length);
+    // Asked for more passages than there are, the draw holds each of them once.
+    expect(inBank.size).toBeGreaterThanOrEqual(4);
+    expect(passagesOf(counted)).toHaveLength(inBank.size);
   });
 });
