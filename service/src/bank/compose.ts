@@ -80,11 +80,13 @@ function oneMark(r: Rng, lang: Lang, item: Item): { questiondata: string; answer
 /** `count` items of the kinds, each asked once: a repeat is asked again as a blank to fill. */
 function parts(r: Rng, lang: Lang, kinds: Kind[], count: number, labels: string[]) {
   const asked = new Set<string>();
+  // A task is its text and its figure: "the matrix shown" differs from matrix to matrix.
+  const task = (item: Item) => item.ask + (item.figure ?? '');
   const items = Array.from({ length: count }, () => {
     let item = r.pick(kinds)(r, lang);
-    for (let tries = 0; tries < 6 && asked.has(item.ask); tries++) item = r.pick(kinds)(r, lang);
-    if (asked.has(item.ask)) item = { ...item, ask: `${words.fillBlank[lang]} ${item.fill}` };
-    asked.add(item.ask);
+    for (let tries = 0; tries < 6 && asked.has(task(item)); tries++) item = r.pick(kinds)(r, lang);
+    if (asked.has(task(item))) item = { ...item, ask: `${words.fillBlank[lang]} ${item.fill}` };
+    asked.add(task(item));
     return item;
   });
   return {
