@@ -84,7 +84,7 @@ function parts(r: Rng, lang: Lang, kinds: Kind[], count: number, labels: string[
   const task = (item: Item) => item.ask + (item.figure ?? '');
   const items = Array.from({ length: count }, () => {
     let item = r.pick(kinds)(r, lang);
-    for (let tries = 0; tries < 6 && asked.has(task(item)); tries++) item = r.pick(kinds)(r, lang);
+    for (let tries = 0; tries < 3 && asked.has(task(item)); tries++) item = r.pick(kinds)(r, lang);
     if (asked.has(task(item))) item = { ...item, ask: `${words.fillBlank[lang]} ${item.fill}` };
     asked.add(task(item));
     return item;

@@ -41,11 +41,13 @@ export function nearNumbers(
 export function wrongOf(r: Rng, right: number, candidates: number[], show: (n: number) => string): string[] {
   const shown = show(right);
   const out = new Set<string>();
-  for (const n of [...candidates, ...nearNumbers(r, right)]) {
+  const add = (n: number) => {
     const text = show(n);
-    if (text !== shown) out.add(text);
-  }
-  return [...out].slice(0, 3);
+    if (text !== shown && out.size < 3) out.add(text);
+  };
+  candidates.forEach(add);
+  if (out.size < 3) nearNumbers(r, right).forEach(add);
+  return [...out];
 }
 
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');

@@ -14,8 +14,9 @@ export const tri = (en: string, hi: string, pa: string): Tri => ({ en, hi, pa })
  * 13.33 and 0.1 × 3 reads 0.3.
  */
 export function num(value: number): string {
+  if (Number.isInteger(value)) return String(value);
   const rounded = Math.round(value * 100) / 100;
-  return String(Object.is(rounded, -0) ? 0 : rounded);
+  return String(rounded === 0 ? 0 : rounded);
 }
 
 /** Fills {name} placeholders of the text in `lang`; numbers go through `num`. */

@@ -932,6 +932,10 @@ const scenes: Record<keyof typeof kinds, Tri> = {
 export const mathKinds = Object.fromEntries(
   Object.entries(kinds).map(([name, kind]) => [
     name,
-    ((r, lang) => ({ ...kind(r, lang), scene: scenes[name as keyof typeof kinds][lang] })) as Kind,
+    ((r, lang) => {
+      const item = kind(r, lang);
+      item.scene = scenes[name as keyof typeof kinds][lang];
+      return item;
+    }) as Kind,
   ]),
 ) as Record<keyof typeof kinds, Kind>;

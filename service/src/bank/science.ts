@@ -37,14 +37,11 @@ const speed: Kind = (r, lang) => {
       ),
       { d, t, v: qty(lang, v, 'km/h') },
     ),
-    scene: say(
-      lang,
-      tri(
-        'A bus company keeps a log of the distance each of its buses covers and the time it takes, to work out the average speed of each trip.',
-        'एक बस कंपनी अपनी हर बस द्वारा तय की गई दूरी और लगे समय का रिकॉर्ड रखती है, ताकि हर यात्रा की औसत चाल निकाली जा सके।',
-        'ਇੱਕ ਬੱਸ ਕੰਪਨੀ ਆਪਣੀ ਹਰ ਬੱਸ ਵੱਲੋਂ ਤੈਅ ਕੀਤੀ ਦੂਰੀ ਅਤੇ ਲੱਗੇ ਸਮੇਂ ਦਾ ਰਿਕਾਰਡ ਰੱਖਦੀ ਹੈ, ਤਾਂ ਜੋ ਹਰ ਸਫ਼ਰ ਦੀ ਔਸਤ ਚਾਲ ਕੱਢੀ ਜਾ ਸਕੇ।',
-      ),
-    ),
+    scene: tri(
+      'A bus company keeps a log of the distance each of its buses covers and the time it takes, to work out the average speed of each trip.',
+      'एक बस कंपनी अपनी हर बस द्वारा तय की गई दूरी और लगे समय का रिकॉर्ड रखती है, ताकि हर यात्रा की औसत चाल निकाली जा सके।',
+      'ਇੱਕ ਬੱਸ ਕੰਪਨੀ ਆਪਣੀ ਹਰ ਬੱਸ ਵੱਲੋਂ ਤੈਅ ਕੀਤੀ ਦੂਰੀ ਅਤੇ ਲੱਗੇ ਸਮੇਂ ਦਾ ਰਿਕਾਰਡ ਰੱਖਦੀ ਹੈ, ਤਾਂ ਜੋ ਹਰ ਸਫ਼ਰ ਦੀ ਔਸਤ ਚਾਲ ਕੱਢੀ ਜਾ ਸਕੇ।',
+    )[lang],
   };
 };
 
@@ -82,14 +79,11 @@ const density: Kind = (r, lang) => {
       ),
       { m, V, v: qty(lang, rho, 'g/cm³') },
     ),
-    scene: say(
-      lang,
-      tri(
-        'In the school laboratory students find the mass and the volume of metal blocks to work out the density of each metal.',
-        'विद्यालय की प्रयोगशाला में विद्यार्थी धातु के गुटकों का द्रव्यमान और आयतन मापकर हर धातु का घनत्व निकालते हैं।',
-        'ਸਕੂਲ ਦੀ ਪ੍ਰਯੋਗਸ਼ਾਲਾ ਵਿੱਚ ਵਿਦਿਆਰਥੀ ਧਾਤ ਦੇ ਟੁਕੜਿਆਂ ਦਾ ਪੁੰਜ ਅਤੇ ਆਇਤਨ ਮਾਪ ਕੇ ਹਰ ਧਾਤ ਦੀ ਘਣਤਾ ਕੱਢਦੇ ਹਨ।',
-      ),
-    ),
+    scene: tri(
+      'In the school laboratory students find the mass and the volume of metal blocks to work out the density of each metal.',
+      'विद्यालय की प्रयोगशाला में विद्यार्थी धातु के गुटकों का द्रव्यमान और आयतन मापकर हर धातु का घनत्व निकालते हैं।',
+      'ਸਕੂਲ ਦੀ ਪ੍ਰਯੋਗਸ਼ਾਲਾ ਵਿੱਚ ਵਿਦਿਆਰਥੀ ਧਾਤ ਦੇ ਟੁਕੜਿਆਂ ਦਾ ਪੁੰਜ ਅਤੇ ਆਇਤਨ ਮਾਪ ਕੇ ਹਰ ਧਾਤ ਦੀ ਘਣਤਾ ਕੱਢਦੇ ਹਨ।',
+    )[lang],
   };
 };
 
@@ -129,14 +123,11 @@ const ohm: Kind = (r, lang) => {
     wrong: wrongOf(r, V, [R / I, R + I, V * 2], (w) => qty(lang, w, 'V')),
     working: `V = IR = ${num(I)} × ${R} = ${qty(lang, V, 'V')}`,
     figure: fig,
-    scene: say(
-      lang,
-      tri(
-        'Students build simple circuits with a cell, a resistor and an ammeter, and read the current through each resistor.',
-        'विद्यार्थी सेल, प्रतिरोधक और ऐमीटर से सरल परिपथ बनाते हैं और हर प्रतिरोधक से बहने वाली धारा पढ़ते हैं।',
-        'ਵਿਦਿਆਰਥੀ ਸੈੱਲ, ਰੋਧਕ ਅਤੇ ਐਮਮੀਟਰ ਨਾਲ ਸਰਲ ਸਰਕਟ ਬਣਾਉਂਦੇ ਹਨ ਅਤੇ ਹਰ ਰੋਧਕ ਵਿੱਚੋਂ ਵਹਿੰਦਾ ਕਰੰਟ ਪੜ੍ਹਦੇ ਹਨ।',
-      ),
-    ),
+    scene: tri(
+      'Students build simple circuits with a cell, a resistor and an ammeter, and read the current through each resistor.',
+      'विद्यार्थी सेल, प्रतिरोधक और ऐमीटर से सरल परिपथ बनाते हैं और हर प्रतिरोधक से बहने वाली धारा पढ़ते हैं।',
+      'ਵਿਦਿਆਰਥੀ ਸੈੱਲ, ਰੋਧਕ ਅਤੇ ਐਮਮੀਟਰ ਨਾਲ ਸਰਲ ਸਰਕਟ ਬਣਾਉਂਦੇ ਹਨ ਅਤੇ ਹਰ ਰੋਧਕ ਵਿੱਚੋਂ ਵਹਿੰਦਾ ਕਰੰਟ ਪੜ੍ਹਦੇ ਹਨ।',
+    )[lang],
   };
 };
 
@@ -166,14 +157,11 @@ const force: Kind = (r, lang) => {
     answer: qty(lang, F, 'N'),
     wrong: wrongOf(r, F, [m + a, F * 2, Math.round(m / a)], (w) => qty(lang, w, 'N')),
     working: `F = ma = ${m} × ${a} = ${qty(lang, F, 'N')}`,
-    scene: say(
-      lang,
-      tri(
-        'Workers in a factory push loaded trolleys of different masses; the force they apply decides the acceleration of each trolley.',
-        'एक कारखाने में मज़दूर अलग-अलग द्रव्यमान की भरी हुई ट्रॉलियाँ धकेलते हैं; लगाया गया बल हर ट्रॉली का त्वरण तय करता है।',
-        'ਇੱਕ ਕਾਰਖ਼ਾਨੇ ਵਿੱਚ ਮਜ਼ਦੂਰ ਵੱਖ-ਵੱਖ ਪੁੰਜ ਦੀਆਂ ਭਰੀਆਂ ਟਰਾਲੀਆਂ ਧੱਕਦੇ ਹਨ; ਲਾਇਆ ਗਿਆ ਬਲ ਹਰ ਟਰਾਲੀ ਦਾ ਪ੍ਰਵੇਗ ਤੈਅ ਕਰਦਾ ਹੈ।',
-      ),
-    ),
+    scene: tri(
+      'Workers in a factory push loaded trolleys of different masses; the force they apply decides the acceleration of each trolley.',
+      'एक कारखाने में मज़दूर अलग-अलग द्रव्यमान की भरी हुई ट्रॉलियाँ धकेलते हैं; लगाया गया बल हर ट्रॉली का त्वरण तय करता है।',
+      'ਇੱਕ ਕਾਰਖ਼ਾਨੇ ਵਿੱਚ ਮਜ਼ਦੂਰ ਵੱਖ-ਵੱਖ ਪੁੰਜ ਦੀਆਂ ਭਰੀਆਂ ਟਰਾਲੀਆਂ ਧੱਕਦੇ ਹਨ; ਲਾਇਆ ਗਿਆ ਬਲ ਹਰ ਟਰਾਲੀ ਦਾ ਪ੍ਰਵੇਗ ਤੈਅ ਕਰਦਾ ਹੈ।',
+    )[lang],
   };
 };
 
@@ -203,14 +191,11 @@ const work: Kind = (r, lang) => {
     answer: qty(lang, W, 'J'),
     wrong: wrongOf(r, W, [F + d, W + F, W * 2], (w) => qty(lang, w, 'J')),
     working: `W = F × s = ${F} × ${d} = ${qty(lang, W, 'J')}`,
-    scene: say(
-      lang,
-      tri(
-        'Porters at a railway station move boxes along the platform; the work done depends on the force and on how far each box moves.',
-        'रेलवे स्टेशन पर कुली बक्सों को प्लेटफ़ॉर्म पर खिसकाते हैं; किया गया कार्य बल और बक्से के खिसकने की दूरी पर निर्भर है।',
-        'ਰੇਲਵੇ ਸਟੇਸ਼ਨ ਉੱਤੇ ਕੁਲੀ ਡੱਬਿਆਂ ਨੂੰ ਪਲੇਟਫ਼ਾਰਮ ਉੱਤੇ ਖਿਸਕਾਉਂਦੇ ਹਨ; ਕੀਤਾ ਕੰਮ ਬਲ ਅਤੇ ਡੱਬੇ ਦੇ ਖਿਸਕਣ ਦੀ ਦੂਰੀ ਉੱਤੇ ਨਿਰਭਰ ਹੈ।',
-      ),
-    ),
+    scene: tri(
+      'Porters at a railway station move boxes along the platform; the work done depends on the force and on how far each box moves.',
+      'रेलवे स्टेशन पर कुली बक्सों को प्लेटफ़ॉर्म पर खिसकाते हैं; किया गया कार्य बल और बक्से के खिसकने की दूरी पर निर्भर है।',
+      'ਰੇਲਵੇ ਸਟੇਸ਼ਨ ਉੱਤੇ ਕੁਲੀ ਡੱਬਿਆਂ ਨੂੰ ਪਲੇਟਫ਼ਾਰਮ ਉੱਤੇ ਖਿਸਕਾਉਂਦੇ ਹਨ; ਕੀਤਾ ਕੰਮ ਬਲ ਅਤੇ ਡੱਬੇ ਦੇ ਖਿਸਕਣ ਦੀ ਦੂਰੀ ਉੱਤੇ ਨਿਰਭਰ ਹੈ।',
+    )[lang],
   };
 };
 
@@ -239,14 +224,11 @@ const weight: Kind = (r, lang) => {
     answer: qty(lang, W, 'N'),
     wrong: wrongOf(r, W, [m, Math.round(W / 6), W + 10], (w) => qty(lang, w, 'N')),
     working: `W = mg = ${m} × 10 = ${qty(lang, W, 'N')}`,
-    scene: say(
-      lang,
-      tri(
-        'Before a space mission, the mass and the weight on the Earth of every crew member and parcel are recorded (g = 10 m/s²).',
-        'अंतरिक्ष यात्रा से पहले हर यात्री और पार्सल का द्रव्यमान और पृथ्वी पर भार दर्ज किया जाता है (g = 10 मी/से²)।',
-        'ਪੁਲਾੜ ਯਾਤਰਾ ਤੋਂ ਪਹਿਲਾਂ ਹਰ ਯਾਤਰੀ ਅਤੇ ਪਾਰਸਲ ਦਾ ਪੁੰਜ ਅਤੇ ਧਰਤੀ ਉੱਤੇ ਭਾਰ ਦਰਜ ਕੀਤਾ ਜਾਂਦਾ ਹੈ (g = 10 ਮੀ/ਸ²)।',
-      ),
-    ),
+    scene: tri(
+      'Before a space mission, the mass and the weight on the Earth of every crew member and parcel are recorded (g = 10 m/s²).',
+      'अंतरिक्ष यात्रा से पहले हर यात्री और पार्सल का द्रव्यमान और पृथ्वी पर भार दर्ज किया जाता है (g = 10 मी/से²)।',
+      'ਪੁਲਾੜ ਯਾਤਰਾ ਤੋਂ ਪਹਿਲਾਂ ਹਰ ਯਾਤਰੀ ਅਤੇ ਪਾਰਸਲ ਦਾ ਪੁੰਜ ਅਤੇ ਧਰਤੀ ਉੱਤੇ ਭਾਰ ਦਰਜ ਕੀਤਾ ਜਾਂਦਾ ਹੈ (g = 10 ਮੀ/ਸ²)।',
+    )[lang],
   };
 };
 
@@ -307,14 +289,11 @@ const units: Kind = (r, lang) => {
     ),
     answer: qty(lang, right, c.to),
     wrong: wrongOf(r, right, c.slips(value), (w) => qty(lang, w, c.to)),
-    scene: say(
-      lang,
-      tri(
-        'A science club records its measurements in everyday units and must convert each one into SI units for its report.',
-        'एक विज्ञान क्लब अपने मापन रोज़मर्रा के मात्रकों में लिखता है और रिपोर्ट के लिए हर माप को SI मात्रकों में बदलना होता है।',
-        'ਇੱਕ ਵਿਗਿਆਨ ਕਲੱਬ ਆਪਣੇ ਮਾਪ ਰੋਜ਼ਾਨਾ ਦੀਆਂ ਇਕਾਈਆਂ ਵਿੱਚ ਲਿਖਦਾ ਹੈ ਅਤੇ ਰਿਪੋਰਟ ਲਈ ਹਰ ਮਾਪ ਨੂੰ SI ਇਕਾਈਆਂ ਵਿੱਚ ਬਦਲਣਾ ਪੈਂਦਾ ਹੈ।',
-      ),
-    ),
+    scene: tri(
+      'A science club records its measurements in everyday units and must convert each one into SI units for its report.',
+      'एक विज्ञान क्लब अपने मापन रोज़मर्रा के मात्रकों में लिखता है और रिपोर्ट के लिए हर माप को SI मात्रकों में बदलना होता है।',
+      'ਇੱਕ ਵਿਗਿਆਨ ਕਲੱਬ ਆਪਣੇ ਮਾਪ ਰੋਜ਼ਾਨਾ ਦੀਆਂ ਇਕਾਈਆਂ ਵਿੱਚ ਲਿਖਦਾ ਹੈ ਅਤੇ ਰਿਪੋਰਟ ਲਈ ਹਰ ਮਾਪ ਨੂੰ SI ਇਕਾਈਆਂ ਵਿੱਚ ਬਦਲਣਾ ਪੈਂਦਾ ਹੈ।',
+    )[lang],
   };
 };
 
@@ -365,14 +344,11 @@ const moles: Kind = (r, lang) => {
       tri('n = m ÷ M = {g} ÷ {M} = {n}', 'n = m ÷ M = {g} ÷ {M} = {n}', 'n = m ÷ M = {g} ÷ {M} = {n}'),
       { g: mass, M, n: qty(lang, n, 'mol') },
     ),
-    scene: say(
-      lang,
-      tri(
-        'A chemist weighs out samples of different compounds and uses their molar mass to find how many moles each sample holds.',
-        'एक रसायनज्ञ अलग-अलग यौगिकों के नमूने तौलता है और उनके मोलर द्रव्यमान से हर नमूने में मोल की संख्या निकालता है।',
-        'ਇੱਕ ਰਸਾਇਣ ਵਿਗਿਆਨੀ ਵੱਖ-ਵੱਖ ਯੋਗਿਕਾਂ ਦੇ ਨਮੂਨੇ ਤੋਲਦਾ ਹੈ ਅਤੇ ਉਹਨਾਂ ਦੇ ਮੋਲਰ ਪੁੰਜ ਨਾਲ ਹਰ ਨਮੂਨੇ ਵਿੱਚ ਮੋਲਾਂ ਦੀ ਗਿਣਤੀ ਕੱਢਦਾ ਹੈ।',
-      ),
-    ),
+    scene: tri(
+      'A chemist weighs out samples of different compounds and uses their molar mass to find how many moles each sample holds.',
+      'एक रसायनज्ञ अलग-अलग यौगिकों के नमूने तौलता है और उनके मोलर द्रव्यमान से हर नमूने में मोल की संख्या निकालता है।',
+      'ਇੱਕ ਰਸਾਇਣ ਵਿਗਿਆਨੀ ਵੱਖ-ਵੱਖ ਯੋਗਿਕਾਂ ਦੇ ਨਮੂਨੇ ਤੋਲਦਾ ਹੈ ਅਤੇ ਉਹਨਾਂ ਦੇ ਮੋਲਰ ਪੁੰਜ ਨਾਲ ਹਰ ਨਮੂਨੇ ਵਿੱਚ ਮੋਲਾਂ ਦੀ ਗਿਣਤੀ ਕੱਢਦਾ ਹੈ।',
+    )[lang],
   };
 };
 
@@ -420,14 +396,11 @@ const atom: Kind = (r, lang) => {
       ),
       { A, Z, n },
     ),
-    scene: say(
-      lang,
-      tri(
-        'A chart on the classroom wall lists elements with the atomic number and the mass number of one atom of each.',
-        'कक्षा की दीवार पर लगे चार्ट में तत्वों के एक-एक परमाणु का परमाणु क्रमांक और द्रव्यमान संख्या दी गई है।',
-        'ਜਮਾਤ ਦੀ ਕੰਧ ਉੱਤੇ ਲੱਗੇ ਚਾਰਟ ਵਿੱਚ ਤੱਤਾਂ ਦੇ ਇੱਕ-ਇੱਕ ਪਰਮਾਣੂ ਦਾ ਪਰਮਾਣੂ ਅੰਕ ਅਤੇ ਪੁੰਜ ਸੰਖਿਆ ਦਿੱਤੀ ਗਈ ਹੈ।',
-      ),
-    ),
+    scene: tri(
+      'A chart on the classroom wall lists elements with the atomic number and the mass number of one atom of each.',
+      'कक्षा की दीवार पर लगे चार्ट में तत्वों के एक-एक परमाणु का परमाणु क्रमांक और द्रव्यमान संख्या दी गई है।',
+      'ਜਮਾਤ ਦੀ ਕੰਧ ਉੱਤੇ ਲੱਗੇ ਚਾਰਟ ਵਿੱਚ ਤੱਤਾਂ ਦੇ ਇੱਕ-ਇੱਕ ਪਰਮਾਣੂ ਦਾ ਪਰਮਾਣੂ ਅੰਕ ਅਤੇ ਪੁੰਜ ਸੰਖਿਆ ਦਿੱਤੀ ਗਈ ਹੈ।',
+    )[lang],
   };
 };
 
@@ -481,14 +454,11 @@ const resistors: Kind = (r, lang) => {
     working: series
       ? `R = ${a} + ${b} = ${qty(lang, v, 'Ω')}`
       : `1/R = 1/${a} + 1/${b} ⇒ R = ${a * b}/${a + b} = ${qty(lang, v, 'Ω')}`,
-    scene: say(
-      lang,
-      tri(
-        'An electrician has a box of resistors and joins them in pairs, in series or in parallel, to get the resistance a circuit needs.',
-        'एक बिजली मिस्त्री के पास प्रतिरोधकों का डिब्बा है; वह परिपथ के लिए आवश्यक प्रतिरोध पाने को उन्हें जोड़ियों में श्रेणीक्रम या पार्श्वक्रम में जोड़ता है।',
-        'ਇੱਕ ਬਿਜਲੀ ਮਿਸਤਰੀ ਕੋਲ ਰੋਧਕਾਂ ਦਾ ਡੱਬਾ ਹੈ; ਉਹ ਸਰਕਟ ਲਈ ਲੋੜੀਂਦਾ ਰੋਧ ਲੈਣ ਲਈ ਉਹਨਾਂ ਨੂੰ ਜੋੜਿਆਂ ਵਿੱਚ ਲੜੀਵਾਰ ਜਾਂ ਸਮਾਂਤਰ ਜੋੜਦਾ ਹੈ।',
-      ),
-    ),
+    scene: tri(
+      'An electrician has a box of resistors and joins them in pairs, in series or in parallel, to get the resistance a circuit needs.',
+      'एक बिजली मिस्त्री के पास प्रतिरोधकों का डिब्बा है; वह परिपथ के लिए आवश्यक प्रतिरोध पाने को उन्हें जोड़ियों में श्रेणीक्रम या पार्श्वक्रम में जोड़ता है।',
+      'ਇੱਕ ਬਿਜਲੀ ਮਿਸਤਰੀ ਕੋਲ ਰੋਧਕਾਂ ਦਾ ਡੱਬਾ ਹੈ; ਉਹ ਸਰਕਟ ਲਈ ਲੋੜੀਂਦਾ ਰੋਧ ਲੈਣ ਲਈ ਉਹਨਾਂ ਨੂੰ ਜੋੜਿਆਂ ਵਿੱਚ ਲੜੀਵਾਰ ਜਾਂ ਸਮਾਂਤਰ ਜੋੜਦਾ ਹੈ।',
+    )[lang],
   };
 };
 
@@ -519,14 +489,11 @@ const kinematics: Kind = (r, lang) => {
     answer: qty(lang, v, 'm/s'),
     wrong: wrongOf(r, v, [u * a * t, a * t, v + a], (w) => qty(lang, w, 'm/s')),
     working: `v = u + at = ${u} + ${a} × ${t} = ${qty(lang, v, 'm/s')}`,
-    scene: say(
-      lang,
-      tri(
-        'On a test track, engineers note the initial velocity of each car, its acceleration and how long it accelerates.',
-        'एक परीक्षण पथ पर इंजीनियर हर कार का प्रारंभिक वेग, उसका त्वरण और त्वरण का समय लिखते हैं।',
-        'ਇੱਕ ਟੈਸਟ ਟਰੈਕ ਉੱਤੇ ਇੰਜੀਨੀਅਰ ਹਰ ਕਾਰ ਦਾ ਸ਼ੁਰੂਆਤੀ ਵੇਗ, ਉਸਦਾ ਪ੍ਰਵੇਗ ਅਤੇ ਪ੍ਰਵੇਗ ਦਾ ਸਮਾਂ ਲਿਖਦੇ ਹਨ।',
-      ),
-    ),
+    scene: tri(
+      'On a test track, engineers note the initial velocity of each car, its acceleration and how long it accelerates.',
+      'एक परीक्षण पथ पर इंजीनियर हर कार का प्रारंभिक वेग, उसका त्वरण और त्वरण का समय लिखते हैं।',
+      'ਇੱਕ ਟੈਸਟ ਟਰੈਕ ਉੱਤੇ ਇੰਜੀਨੀਅਰ ਹਰ ਕਾਰ ਦਾ ਸ਼ੁਰੂਆਤੀ ਵੇਗ, ਉਸਦਾ ਪ੍ਰਵੇਗ ਅਤੇ ਪ੍ਰਵੇਗ ਦਾ ਸਮਾਂ ਲਿਖਦੇ ਹਨ।',
+    )[lang],
   };
 };
 
