@@ -592,6 +592,12 @@ const quadratic: Kind = (r, lang) => {
   };
 };
 
+/** 21st, 22nd, 23rd, 24th, 11th, 12th, 13th. */
+const ordinal = (n: number) => {
+  const teen = n % 100 >= 11 && n % 100 <= 13;
+  return `${n}${teen ? 'th' : (['th', 'st', 'nd', 'rd'][n % 10] ?? 'th')}`;
+};
+
 const progression: Kind = (r, lang) => {
   const a = r.int(-10, 20);
   const d = r.int(-5, 9) || 2;
@@ -602,20 +608,20 @@ const progression: Kind = (r, lang) => {
     ask: say(
       lang,
       tri(
-        'Find the {n}th term of the AP {t}, …',
+        'Find the {o} term of the AP {t}, …',
         'समांतर श्रेढ़ी {t}, … का {n}वाँ पद ज्ञात कीजिए।',
         'ਸਮਾਂਤਰ ਲੜੀ {t}, … ਦਾ {n}ਵਾਂ ਪਦ ਪਤਾ ਕਰੋ।',
       ),
-      { n, t: terms },
+      { n, o: ordinal(n), t: terms },
     ),
     fill: say(
       lang,
       tri(
-        'The {n}th term of the AP {t}, … is {x}.',
+        'The {o} term of the AP {t}, … is {x}.',
         'समांतर श्रेढ़ी {t}, … का {n}वाँ पद {x} है।',
         'ਸਮਾਂਤਰ ਲੜੀ {t}, … ਦਾ {n}ਵਾਂ ਪਦ {x} ਹੈ।',
       ),
-      { n, t: terms, x: blank },
+      { n, o: ordinal(n), t: terms, x: blank },
     ),
     answer: String(v),
     wrong: [String(a + n * d), String(v - d * 2), String(a * n)],
