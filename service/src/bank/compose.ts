@@ -80,8 +80,9 @@ function oneMark(r: Rng, lang: Lang, item: Item): { questiondata: string; answer
 /** `count` items of the kinds, each asked once: a repeat is asked again as a blank to fill. */
 function parts(r: Rng, lang: Lang, kinds: Kind[], count: number, labels: string[]) {
   const asked = new Set<string>();
-  // A task is its text and its figure: "the matrix shown" differs from matrix to matrix.
-  const task = (item: Item) => item.ask + (item.figure ?? '');
+  // A task is its text and its numbers: "the matrix shown" differs from matrix to matrix, and the
+  // working names them without the weight of the figure.
+  const task = (item: Item) => `${item.ask}\n${item.working ?? item.answer}`;
   const items = Array.from({ length: count }, () => {
     let item = r.pick(kinds)(r, lang);
     for (let tries = 0; tries < 3 && asked.has(task(item)); tries++) item = r.pick(kinds)(r, lang);
@@ -92,6 +93,7 @@ function parts(r: Rng, lang: Lang, kinds: Kind[], count: number, labels: string[
   return {
     questiondata: items.map((it, i) => p(`(${labels[i]}) ${it.ask}`) + (it.figure ?? '')).join(''),
     answer: items.map((it, i) => p(`(${labels[i]}) ${steps(it)}`)).join(''),
+    scene: items[0].scene ?? '',
   };
 }
 
@@ -113,10 +115,9 @@ function numeric(r: Rng, lang: Lang, chapter: ChapterPlan, marks: number) {
     // Every part of a case study is an exercise of one kind, so that all of them are about its scene.
     const kind = r.pick(kinds);
     const body = parts(r, lang, [kind], count, romans);
-    const scene = kind(r, lang).scene ?? '';
     return {
       category: 'Case-Study',
-      questiondata: p(`<b>${scene}</b>`) + p(words.answerAll[lang]) + body.questiondata,
+      questiondata: p(`<b>${body.scene}</b>`) + p(words.answerAll[lang]) + body.questiondata,
       answer: body.answer,
     };
   }
@@ -148,7 +149,7 @@ function socialQuestion(r: Rng, lang: Lang, chapter: ChapterPlan, marks: number)
   return {
     category: 'Case-Study',
     questiondata:
-      p(`<b>${kinds[0](r, lang).scene}</b>`) +
+      p(`<b>${body.scene}</b>`) +
       p(words.answerAll[lang]) +
       body.questiondata +
       (long ? p(`(iv) ${essay.q[lang]}`) : ''),
