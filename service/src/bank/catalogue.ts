@@ -1,7 +1,9 @@
+import { factKind, scienceFacts } from './facts.js';
 import type { Kind } from './item.js';
 import { type Lang, type Tri, tri } from './lang.js';
 import { mathKinds as m } from './math.js';
 import { scienceKinds as s } from './science.js';
+import { type Essay, socialChapters } from './social.js';
 
 /** How a subject's questions are made. */
 export type SubjectStyle = 'numeric' | 'social' | 'language';
@@ -9,6 +11,8 @@ export type SubjectStyle = 'numeric' | 'social' | 'language';
 export interface ChapterPlan {
   name: Tri;
   kinds: Kind[];
+  /** The long question of a social science chapter. */
+  essay?: Essay;
 }
 
 export interface SubjectPlan {
@@ -23,6 +27,10 @@ const ch = (en: string, hi: string, pa: string, ...kinds: Kind[]): ChapterPlan =
   name: tri(en, hi, pa),
   kinds,
 });
+
+/** The facts of one science chapter as a kind of exercise. */
+const facts = (chapter: keyof typeof scienceFacts) =>
+  factKind(scienceFacts[chapter].facts, scienceFacts[chapter].scene);
 
 const juniorMath = [
   ch('Knowing Our Numbers', 'संख्याओं की जानकारी', 'ਸੰਖਿਆਵਾਂ ਦੀ ਜਾਣਕਾਰੀ', m.multiply),
@@ -69,12 +77,12 @@ const science = [
   ch('Motion and Measurement', 'गति एवं मापन', 'ਗਤੀ ਅਤੇ ਮਾਪ', s.units, s.speed),
   ch('Force and Pressure', 'बल तथा दाब', 'ਬਲ ਅਤੇ ਦਬਾਅ', s.force, s.weight),
   ch('Electricity and Circuits', 'विद्युत तथा परिपथ', 'ਬਿਜਲੀ ਅਤੇ ਸਰਕਟ', s.ohm, s.resistors),
-  ch('Matter in Our Surroundings', 'हमारे आस-पास के पदार्थ', 'ਸਾਡੇ ਆਲੇ-ਦੁਆਲੇ ਦੇ ਪਦਾਰਥ', s.density, s.facts),
+  ch('Matter in Our Surroundings', 'हमारे आस-पास के पदार्थ', 'ਸਾਡੇ ਆਲੇ-ਦੁਆਲੇ ਦੇ ਪਦਾਰਥ', s.density, facts('matter')),
   ch('Atoms and Molecules', 'परमाणु एवं अणु', 'ਪਰਮਾਣੂ ਅਤੇ ਅਣੂ', s.moles, s.atom),
-  ch('Life Processes', 'जैव प्रक्रम', 'ਜੀਵਨ ਕਿਰਿਆਵਾਂ', s.facts),
+  ch('Life Processes', 'जैव प्रक्रम', 'ਜੀਵਨ ਕਿਰਿਆਵਾਂ', facts('life')),
   ch('Work and Energy', 'कार्य तथा ऊर्जा', 'ਕੰਮ ਅਤੇ ਊਰਜਾ', s.work),
-  ch('Gravitation', 'गुरुत्वाकर्षण', 'ਗੁਰੂਤਾਕਰਸ਼ਣ', s.weight, s.kinematics),
-  ch('Acids, Bases and Salts', 'अम्ल, क्षारक एवं लवण', 'ਤੇਜ਼ਾਬ, ਖਾਰ ਅਤੇ ਲੂਣ', s.facts),
+  ch('Gravitation', 'गुरुत्वाकर्षण', 'ਗੁਰੂਤਾਕਰਸ਼ਣ', s.weight),
+  ch('Acids, Bases and Salts', 'अम्ल, क्षारक एवं लवण', 'ਤੇਜ਼ਾਬ, ਖਾਰ ਅਤੇ ਲੂਣ', facts('acids')),
 ];
 const physics = [
   ch('Units and Measurement', 'मात्रक एवं मापन', 'ਇਕਾਈਆਂ ਅਤੇ ਮਾਪ', s.units),
@@ -93,21 +101,26 @@ const chemistry = [
     s.moles,
   ),
   ch('Structure of Atom', 'परमाणु की संरचना', 'ਪਰਮਾਣੂ ਦੀ ਬਣਤਰ', s.atom),
-  ch('Classification of Elements', 'तत्वों का वर्गीकरण', 'ਤੱਤਾਂ ਦਾ ਵਰਗੀਕਰਨ', s.atom, s.facts),
-  ch('Chemical Bonding', 'रासायनिक आबंधन', 'ਰਸਾਇਣਕ ਬੰਧਨ', s.facts, s.moles),
-  ch('States of Matter', 'द्रव्य की अवस्थाएँ', 'ਪਦਾਰਥ ਦੀਆਂ ਅਵਸਥਾਵਾਂ', s.density, s.units),
-  ch('Equilibrium', 'साम्यावस्था', 'ਸੰਤੁਲਨ', s.facts),
+  ch('Classification of Elements', 'तत्वों का वर्गीकरण', 'ਤੱਤਾਂ ਦਾ ਵਰਗੀਕਰਨ', s.atom, facts('elements')),
+  ch('Chemical Bonding', 'रासायनिक आबंधन', 'ਰਸਾਇਣਕ ਬੰਧਨ', facts('bonding'), s.moles),
+  ch('States of Matter', 'द्रव्य की अवस्थाएँ', 'ਪਦਾਰਥ ਦੀਆਂ ਅਵਸਥਾਵਾਂ', s.density, facts('matter')),
+  ch('Equilibrium', 'साम्यावस्था', 'ਸੰਤੁਲਨ', facts('equilibrium')),
   ch('Solutions', 'विलयन', 'ਘੋਲ', s.moles),
 ];
+/** A social science chapter: its facts, with its source as the scene of case studies, and its essay. */
+const socialChapter = (en: string, hi: string, pa: string): ChapterPlan => {
+  const { facts, scene, essay } = socialChapters[en];
+  return { name: tri(en, hi, pa), kinds: [factKind(facts, scene)], essay };
+};
 const social = [
-  ch('Our Pasts: Kingdoms and Empires', 'हमारे अतीत: राज्य और साम्राज्य', 'ਸਾਡਾ ਅਤੀਤ: ਰਾਜ ਅਤੇ ਸਾਮਰਾਜ'),
-  ch('The Revolt of 1857', '1857 का विद्रोह', '1857 ਦਾ ਵਿਦਰੋਹ'),
-  ch('Nationalism in India', 'भारत में राष्ट्रवाद', 'ਭਾਰਤ ਵਿੱਚ ਰਾਸ਼ਟਰਵਾਦ'),
-  ch('Resources and Development', 'संसाधन एवं विकास', 'ਸਾਧਨ ਅਤੇ ਵਿਕਾਸ'),
-  ch('Water Resources', 'जल संसाधन', 'ਜਲ ਸਾਧਨ'),
-  ch('Agriculture', 'कृषि', 'ਖੇਤੀਬਾੜੀ'),
-  ch('The Indian Constitution', 'भारतीय संविधान', 'ਭਾਰਤੀ ਸੰਵਿਧਾਨ'),
-  ch('Democratic Rights', 'लोकतांत्रिक अधिकार', 'ਲੋਕਤੰਤਰੀ ਅਧਿਕਾਰ'),
+  socialChapter('Our Pasts: Kingdoms and Empires', 'हमारे अतीत: राज्य और साम्राज्य', 'ਸਾਡਾ ਅਤੀਤ: ਰਾਜ ਅਤੇ ਸਾਮਰਾਜ'),
+  socialChapter('The Revolt of 1857', '1857 का विद्रोह', '1857 ਦਾ ਵਿਦਰੋਹ'),
+  socialChapter('Nationalism in India', 'भारत में राष्ट्रवाद', 'ਭਾਰਤ ਵਿੱਚ ਰਾਸ਼ਟਰਵਾਦ'),
+  socialChapter('Resources and Development', 'संसाधन एवं विकास', 'ਸਾਧਨ ਅਤੇ ਵਿਕਾਸ'),
+  socialChapter('Water Resources', 'जल संसाधन', 'ਜਲ ਸਾਧਨ'),
+  socialChapter('Agriculture', 'कृषि', 'ਖੇਤੀਬਾੜੀ'),
+  socialChapter('The Indian Constitution', 'भारतीय संविधान', 'ਭਾਰਤੀ ਸੰਵਿਧਾਨ'),
+  socialChapter('Democratic Rights', 'लोकतांत्रिक अधिकार', 'ਲੋਕਤੰਤਰੀ ਅਧਿਕਾਰ'),
 ];
 const englishChapters = [
   'Reading Skills',

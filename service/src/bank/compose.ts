@@ -1,9 +1,7 @@
 import type { ChapterPlan, SubjectPlan } from './catalogue.js';
-import { factKind, socialEssays, socialFacts } from './facts.js';
 import { blank, type Item, type Kind } from './item.js';
 import { type Lang, say, words } from './lang.js';
 import { drills, literature, literatureAsk, literatureShort, passages, writingTasks } from './languages.js';
-import { mathContext } from './math.js';
 import type { Rng } from './rng.js';
 
 export interface BankQuestion {
@@ -29,13 +27,20 @@ export const marksPlan: [marks: number, perChapter: number][] = [
 const letters = ['a', 'b', 'c', 'd', 'e'];
 const romans = ['i', 'ii', 'iii', 'iv', 'v'];
 const p = (html: string) => `<p>${html}</p>`;
-const socialKind = factKind(socialFacts);
 
 function level(r: Rng, marks: number): string {
   if (marks <= 2) return r.chance(0.75) ? 'Easy' : 'Medium';
   if (marks <= 5) return r.chance(0.7) ? 'Medium' : r.pick(['Easy', 'Hard']);
   return r.chance(0.7) ? 'Hard' : 'Medium';
 }
+
+/** The working of an item, ending in its answer. */
+const steps = (item: Item) =>
+  !item.working
+    ? item.answer
+    : item.working.endsWith(item.answer)
+      ? item.working
+      : `${item.working} — ${item.answer}`;
 
 function solution(lang: Lang, item: Item): string {
   return (item.working ? p(item.working) : '') + p(`<b>${words.answer[lang]}:</b> ${item.answer}`);
@@ -67,18 +72,28 @@ function oneMark(r: Rng, lang: Lang, item: Item): { questiondata: string; answer
   const statement = item.fill.replace(blank, isTrue ? item.answer : item.wrong[0]);
   return {
     category: 'True/False',
-    questiondata: p(`${words.trueOrFalse[lang]} ${statement}`),
+    questiondata: p(`${words.trueOrFalse[lang]} ${statement}`) + (item.figure ?? ''),
     answer: isTrue ? words.true[lang] : words.false[lang],
   };
 }
 
+/** `count` items of the kinds, each asked once: a repeat is asked again as a blank to fill. */
 function parts(r: Rng, lang: Lang, kinds: Kind[], count: number, labels: string[]) {
-  const items = Array.from({ length: count }, () => r.pick(kinds)(r, lang));
+  const asked = new Set<string>();
+  // A task is its text and its numbers: "the matrix shown" differs from matrix to matrix, and the
+  // working names them without the weight of the figure.
+  const task = (item: Item) => `${item.ask}\n${item.working ?? item.answer}`;
+  const items = Array.from({ length: count }, () => {
+    let item = r.pick(kinds)(r, lang);
+    for (let tries = 0; tries < 3 && asked.has(task(item)); tries++) item = r.pick(kinds)(r, lang);
+    if (asked.has(task(item))) item = { ...item, ask: `${words.fillBlank[lang]} ${item.fill}` };
+    asked.add(task(item));
+    return item;
+  });
   return {
     questiondata: items.map((it, i) => p(`(${labels[i]}) ${it.ask}`) + (it.figure ?? '')).join(''),
-    answer: items
-      .map((it, i) => p(`(${labels[i]}) ${it.working ? it.working + ' — ' : ''}${it.answer}`))
-      .join(''),
+    answer: items.map((it, i) => p(`(${labels[i]}) ${steps(it)}`)).join(''),
+    scene: items[0].scene ?? '',
   };
 }
 
@@ -88,7 +103,7 @@ function numeric(r: Rng, lang: Lang, chapter: ChapterPlan, marks: number) {
   if (marks === 1) return oneMark(r, lang, item());
   if (marks <= 3) {
     const it = item();
-    const extra = marks === 3 ? ' ' + words.showWorking[lang] : '';
+    const extra = marks === 3 && it.working ? ' ' + words.showWorking[lang] : '';
     return {
       category: 'Subjective',
       questiondata: p(it.ask + extra) + (it.figure ?? ''),
@@ -96,31 +111,49 @@ function numeric(r: Rng, lang: Lang, chapter: ChapterPlan, marks: number) {
     };
   }
   const count = marks <= 5 ? marks - 2 : marks === 10 ? 4 : 5;
-  const caseStudy = marks >= 10 ? r.chance(0.7) : r.chance(0.3);
-  const body = parts(r, lang, kinds, count, caseStudy ? romans : letters);
-  if (caseStudy) {
+  if (marks >= 10 ? r.chance(0.7) : r.chance(0.3)) {
+    // Every part of a case study is an exercise of one kind, so that all of them are about its scene.
+    const kind = r.pick(kinds);
+    const body = parts(r, lang, [kind], count, romans);
     return {
       category: 'Case-Study',
-      questiondata: p(`<b>${mathContext(r)[lang]}</b>`) + p(words.answerAll[lang]) + body.questiondata,
+      questiondata: p(`<b>${body.scene}</b>`) + p(words.answerAll[lang]) + body.questiondata,
       answer: body.answer,
     };
   }
+  const body = parts(r, lang, kinds, count, letters);
   return { category: 'Subjective', questiondata: body.questiondata, answer: body.answer };
 }
 
-function socialQuestion(r: Rng, lang: Lang, marks: number) {
-  if (marks === 1) return oneMark(r, lang, socialKind(r, lang));
+function socialQuestion(r: Rng, lang: Lang, chapter: ChapterPlan, marks: number) {
+  const kinds = chapter.kinds;
+  if (marks === 1) return oneMark(r, lang, r.pick(kinds)(r, lang));
   if (marks <= 3) {
-    const it = socialKind(r, lang);
+    const it = r.pick(kinds)(r, lang);
     return { category: 'Subjective', questiondata: p(it.ask), answer: p(it.answer) };
   }
-  const essay = r.pick(socialEssays);
-  if (marks <= 5) return { category: 'Subjective', questiondata: p(essay.q[lang]), answer: p(essay.a[lang]) };
-  const facts = parts(r, lang, [socialKind], marks === 10 ? 3 : 4, romans);
+  if (marks === 4) {
+    const body = parts(r, lang, kinds, 2, letters);
+    return {
+      category: 'Subjective',
+      questiondata: p(words.answerBoth[lang]) + body.questiondata,
+      answer: body.answer,
+    };
+  }
+  const essay = chapter.essay!;
+  if (marks === 5)
+    return { category: 'Subjective', questiondata: p(essay.q[lang]), answer: p(essay.a[lang]) };
+  // A source-based case study: the chapter's source, questions on it and, for 15 marks, the essay.
+  const body = parts(r, lang, kinds, 3, romans);
+  const long = marks === 15;
   return {
     category: 'Case-Study',
-    questiondata: p(`(A) ${essay.q[lang]}`) + p(`(B) ${words.answerAll[lang]}`) + facts.questiondata,
-    answer: p(`(A) ${essay.a[lang]}`) + p('(B)') + facts.answer,
+    questiondata:
+      p(`<b>${body.scene}</b>`) +
+      p(words.answerAll[lang]) +
+      body.questiondata +
+      (long ? p(`(iv) ${essay.q[lang]}`) : ''),
+    answer: body.answer + (long ? p(`(iv) ${essay.a[lang]}`) : ''),
   };
 }
 
@@ -179,7 +212,7 @@ export function makeQuestion(
     subject.style === 'language'
       ? languageQuestion(r, subject.language ?? medium, marks)
       : subject.style === 'social'
-        ? socialQuestion(r, medium, marks)
+        ? socialQuestion(r, medium, chapter, marks)
         : numeric(r, medium, chapter, marks);
   // Most questions have an answer; a few long ones are left for the teacher to mark.
   const answer = marks >= 10 && r.chance(0.1) ? '' : shaped.answer;

@@ -29,6 +29,31 @@ export const drawnColumns = [
 
 export const pageSize = 20;
 
+const passageCategories = new Set(['unseen-passage', 'reading']);
+
+/**
+ * What a passage question is read from: the passage (the first italic block of the shipped bank's
+ * questions), or the whole text when it has none. Other questions have no passage.
+ */
+export function passageOf(question: Pick<BankQuestion, 'category' | 'questiondata'>): string | undefined {
+  if (!passageCategories.has(question.category.toLowerCase())) return undefined;
+  return /<i>([\s\S]*?)<\/i>/.exec(question.questiondata)?.[1] ?? question.questiondata;
+}
+
+/** Keeps the first question of each passage; `seen` holds the passages already in the draw. */
+function firstOfEachPassage(rows: DrawnQuestion[], seen: Set<string>): DrawnQuestion[] {
+  return rows.filter((row) => {
+    const passage = passageOf(row);
+    if (passage === undefined) return true;
+    if (seen.has(passage)) return false;
+    seen.add(passage);
+    return true;
+  });
+}
+
+/** How often a draw looks again for questions that take the place of repeated passages. */
+const redraws = 4;
+
 /**
  * A list padded with its last element to a size of 4, 8, 16, …, so that the statements of draws
  * come in a few shapes that stay prepared. Repeats in an IN list change nothing.
@@ -160,21 +185,47 @@ export class Drawer {
     return (await this.fetch(ids)).sort((a, b) => rank.get(a.id)! - rank.get(b.id)!);
   }
 
-  /** "random_ques": a page of random questions of any marks, none of them in `removedIds`. */
-  async randomPage(chapterIds: number[], removedIds: number[]): Promise<DrawnQuestion[]> {
-    const blocks = await this.blocks(chapterIds);
-    const total = blocks.reduce((s, b) => s + b.count, 0);
-    const removed = this.positionsOf(blocks, removedIds);
-    const available = total - removed.length;
-    const ranks = this.sample(available, Math.min(pageSize, available)).sort((a, b) => a - b);
-    // The rank-th position that is not removed: one walk over both sorted lists.
+  /** `k` random positions from 0 to total-1 that are not in `excluded` (sorted). */
+  private sampleExcept(total: number, excluded: number[], k: number): number[] {
+    const available = total - excluded.length;
+    const ranks = this.sample(available, Math.min(k, available)).sort((a, b) => a - b);
+    // The rank-th position that is not excluded: one walk over both sorted lists.
     const positions: number[] = [];
     let j = 0;
     for (const rank of ranks) {
-      while (j < removed.length && removed[j] <= rank + j) j++;
+      while (j < excluded.length && excluded[j] <= rank + j) j++;
       positions.push(rank + j);
     }
-    return this.shuffle(await this.fetch(this.idsAt(blocks, positions)));
+    return positions;
+  }
+
+  /**
+   * Draws `count` questions at random positions of `blocks`, apart from `excluded` (sorted), with no
+   * passage twice: a question whose passage is already drawn is put back and another one drawn.
+   */
+  private async drawDistinct(
+    blocks: Block[],
+    excluded: number[],
+    count: number,
+    seen: Set<string>,
+  ): Promise<DrawnQuestion[]> {
+    const total = blocks.reduce((s, b) => s + b.count, 0);
+    const tried = [...excluded];
+    const drawn: DrawnQuestion[] = [];
+    for (let round = 0; round <= redraws && drawn.length < count && tried.length < total; round++) {
+      const positions = this.sampleExcept(total, tried, count - drawn.length);
+      tried.push(...positions);
+      tried.sort((a, b) => a - b);
+      drawn.push(...firstOfEachPassage(await this.fetch(this.idsAt(blocks, positions)), seen));
+    }
+    return drawn;
+  }
+
+  /** "random_ques": a page of random questions of any marks, none of them in `removedIds`. */
+  async randomPage(chapterIds: number[], removedIds: number[]): Promise<DrawnQuestion[]> {
+    const blocks = await this.blocks(chapterIds);
+    const removed = this.positionsOf(blocks, removedIds);
+    return this.shuffle(await this.drawDistinct(blocks, removed, pageSize, new Set()));
   }
 
   /** Where the given ids sit among the blocks, sorted; ids of other chapters are left out. */
@@ -211,13 +262,26 @@ export class Drawer {
   async counted(chapterIds: number[], wanted: { marks: number; count: number }[]): Promise<DrawnQuestion[]> {
     const blocks = await this.blocks(chapterIds);
     const ids: number[] = [];
+    const picked = new Map<number, number[]>();
     for (const { marks, count } of wanted) {
       const ofMarks = blocks.filter((b) => b.marks === marks);
       const total = ofMarks.reduce((s, b) => s + b.count, 0);
-      if (count > 0) ids.push(...this.idsAt(ofMarks, this.sample(total, Math.min(count, total))));
+      const positions = count > 0 ? this.sample(total, Math.min(count, total)) : [];
+      picked.set(marks, positions);
+      ids.push(...this.idsAt(ofMarks, positions));
     }
-    // One statement for the whole draw; the reply keeps the order of "marks_count".
-    const rows = this.shuffle(await this.fetch(ids));
+    // One statement for the whole draw; only a repeated passage costs another one.
+    const seen = new Set<string>();
+    const rows = firstOfEachPassage(await this.fetch(ids), seen);
+    for (const { marks, count } of wanted) {
+      const short = Math.min(count, picked.get(marks)!.length) - rows.filter((q) => q.marks === marks).length;
+      if (short <= 0) continue;
+      const ofMarks = blocks.filter((b) => b.marks === marks);
+      const excluded = [...picked.get(marks)!].sort((a, b) => a - b);
+      rows.push(...(await this.drawDistinct(ofMarks, excluded, short, seen)));
+    }
+    // The reply keeps the order of "marks_count".
+    this.shuffle(rows);
     const order = new Map(wanted.map((w, i) => [w.marks, i]));
     return rows.sort((a, b) => order.get(a.marks)! - order.get(b.marks)!);
   }

@@ -15,6 +15,8 @@ export interface Item {
   working?: string;
   /** A picture or a table that belongs to the task (HTML). */
   figure?: string;
+  /** The situation a case study of this kind of task opens with, naming what its parts ask about. */
+  scene?: string;
 }
 
 export type Kind = (r: Rng, lang: Lang) => Item;
@@ -26,13 +28,26 @@ export function nearNumbers(
   r: Rng,
   right: number,
   spread = Math.max(2, Math.round(Math.abs(right) * 0.2)),
-): string[] {
+): number[] {
   const out = new Set<number>();
   while (out.size < 3) {
     const d = r.int(1, spread) * (r.chance(0.5) ? 1 : -1);
     if (right + d !== right) out.add(right + d);
   }
-  return [...out].map(String);
+  return [...out];
+}
+
+/** Three wrong answers written like the right one, none equal to it, topped up with near numbers. */
+export function wrongOf(r: Rng, right: number, candidates: number[], show: (n: number) => string): string[] {
+  const shown = show(right);
+  const out = new Set<string>();
+  const add = (n: number) => {
+    const text = show(n);
+    if (text !== shown && out.size < 3) out.add(text);
+  };
+  candidates.forEach(add);
+  if (out.size < 3) nearNumbers(r, right).forEach(add);
+  return [...out];
 }
 
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');

@@ -9,9 +9,22 @@ export interface Tri {
 
 export const tri = (en: string, hi: string, pa: string): Tri => ({ en, hi, pa });
 
-/** Fills {name} placeholders of the text in `lang`. */
+/**
+ * A number as a textbook prints it: at most two decimals, no trailing zeros, so that 40/3 reads
+ * 13.33 and 0.1 × 3 reads 0.3.
+ */
+export function num(value: number): string {
+  if (Number.isInteger(value)) return String(value);
+  const rounded = Math.round(value * 100) / 100;
+  return String(rounded === 0 ? 0 : rounded);
+}
+
+/** Fills {name} placeholders of the text in `lang`; numbers go through `num`. */
 export function say(lang: Lang, text: Tri, values: Record<string, string | number> = {}): string {
-  return text[lang].replace(/\{(\w+)\}/g, (_, name: string) => String(values[name] ?? `{${name}}`));
+  return text[lang].replace(/\{(\w+)\}/g, (_, name: string) => {
+    const value = values[name];
+    return value === undefined ? `{${name}}` : typeof value === 'number' ? num(value) : value;
+  });
 }
 
 export const words = {

@@ -259,6 +259,26 @@ export const passages: Record<Lang, Passage[]> = {
         ['Find a word in the passage that means ‘protection’.', 'shelter'],
       ],
     },
+    {
+      text: 'Bhagat Singh was born in 1907 in a village near Lyallpur. As a boy he saw the anger that followed the Jallianwala Bagh massacre, and he decided to give his life to the freedom of India. He read widely and wrote articles for newspapers. In 1929 he and Batukeshwar Dutt threw harmless bombs in the Central Assembly to protest against unjust laws. He was hanged in 1931, at the age of twenty-three, and is remembered as Shaheed-e-Azam.',
+      questions: [
+        ['When was Bhagat Singh born?', 'In 1907.'],
+        ['What did Bhagat Singh decide as a boy?', 'To give his life to the freedom of India.'],
+        ['Why did he throw bombs in the Central Assembly?', 'To protest against unjust laws.'],
+        ['How old was he when he was hanged?', 'Twenty-three.'],
+        ['Find a word in the passage that means ‘causing no hurt’.', 'harmless'],
+      ],
+    },
+    {
+      text: 'Millets such as bajra, jowar and ragi have been grown in India for thousands of years. They need little water and grow even in poor soil, so they suit dry regions. Millets are rich in fibre, iron and calcium, and they keep the body healthy. For some years farmers gave them up for rice and wheat, but now schools and families are bringing millets back to the table.',
+      questions: [
+        ['Name the millets mentioned in the passage.', 'Bajra, jowar and ragi.'],
+        ['Why do millets suit dry regions?', 'They need little water and grow even in poor soil.'],
+        ['What are millets rich in?', 'Fibre, iron and calcium.'],
+        ['Which crops did farmers grow instead of millets?', 'Rice and wheat.'],
+        ['Find a word in the passage that means ‘areas’.', 'regions'],
+      ],
+    },
   ],
   hi: [
     {
@@ -281,6 +301,26 @@ export const passages: Record<Lang, Passage[]> = {
         ['‘प्रदूषण’ शब्द में कौन-सा उपसर्ग है?', 'प्र'],
       ],
     },
+    {
+      text: 'भगत सिंह का जन्म 1907 में लायलपुर के पास एक गाँव में हुआ था। बचपन में जलियाँवाला बाग हत्याकांड के बाद फैले रोष को देखकर उन्होंने देश की आज़ादी के लिए जीवन समर्पित करने का निश्चय किया। वे खूब पढ़ते थे और समाचार-पत्रों में लेख लिखते थे। 1931 में केवल तेईस वर्ष की आयु में उन्हें फाँसी दी गई। देश उन्हें शहीद-ए-आज़म के नाम से याद करता है।',
+      questions: [
+        ['भगत सिंह का जन्म कब हुआ था?', '1907 में।'],
+        ['भगत सिंह ने बचपन में क्या निश्चय किया?', 'देश की आज़ादी के लिए जीवन समर्पित करने का।'],
+        ['वे समाचार-पत्रों में क्या करते थे?', 'लेख लिखते थे।'],
+        ['फाँसी के समय उनकी आयु कितनी थी?', 'तेईस वर्ष।'],
+        ['देश उन्हें किस नाम से याद करता है?', 'शहीद-ए-आज़म।'],
+      ],
+    },
+    {
+      text: 'बाजरा, ज्वार और रागी जैसे मोटे अनाज भारत में हज़ारों वर्षों से उगाए जाते रहे हैं। इन्हें कम पानी चाहिए और ये कमज़ोर मिट्टी में भी उग जाते हैं, इसलिए ये सूखे क्षेत्रों के लिए उपयुक्त हैं। मोटे अनाजों में रेशा, लोहा और कैल्शियम भरपूर होता है। कुछ वर्ष किसानों ने इन्हें छोड़कर धान और गेहूँ उगाए, पर अब परिवार फिर से इन्हें अपने भोजन में शामिल कर रहे हैं।',
+      questions: [
+        ['गद्यांश में किन मोटे अनाजों के नाम आए हैं?', 'बाजरा, ज्वार और रागी।'],
+        ['मोटे अनाज सूखे क्षेत्रों के लिए उपयुक्त क्यों हैं?', 'इन्हें कम पानी चाहिए और ये कमज़ोर मिट्टी में भी उग जाते हैं।'],
+        ['मोटे अनाजों में क्या भरपूर होता है?', 'रेशा, लोहा और कैल्शियम।'],
+        ['किसानों ने मोटे अनाजों की जगह क्या उगाया?', 'धान और गेहूँ।'],
+        ['गद्यांश का उचित शीर्षक लिखिए।', 'मोटे अनाजों का महत्व।'],
+      ],
+    },
   ],
   pa: [
     {
@@ -301,6 +341,26 @@ export const passages: Record<Lang, Passage[]> = {
         ['ਚੰਗੀਆਂ ਕਿਤਾਬਾਂ ਪੜ੍ਹਨ ਦਾ ਕੀ ਲਾਭ ਹੈ?', 'ਸਾਡੇ ਵਿਚਾਰ ਉੱਚੇ ਹੁੰਦੇ ਹਨ।'],
         ['ਸਾਨੂੰ ਕਿਸਦੀ ਪੂਰੀ ਵਰਤੋਂ ਕਰਨੀ ਚਾਹੀਦੀ ਹੈ?', 'ਸਕੂਲ ਦੀ ਲਾਇਬ੍ਰੇਰੀ ਦੀ।'],
         ['‘ਗਿਆਨ’ ਸ਼ਬਦ ਦਾ ਵਿਰੋਧੀ ਸ਼ਬਦ ਲਿਖੋ।', 'ਅਗਿਆਨ'],
+      ],
+    },
+    {
+      text: 'ਗੁਰੂ ਨਾਨਕ ਦੇਵ ਜੀ ਦਾ ਜਨਮ 1469 ਵਿੱਚ ਰਾਇ ਭੋਇ ਦੀ ਤਲਵੰਡੀ ਵਿਖੇ ਹੋਇਆ, ਜਿਸਨੂੰ ਹੁਣ ਨਨਕਾਣਾ ਸਾਹਿਬ ਕਹਿੰਦੇ ਹਨ। ਉਹਨਾਂ ਨੇ ਲੋਕਾਂ ਨੂੰ ਨਾਮ ਜਪਣ, ਕਿਰਤ ਕਰਨ ਅਤੇ ਵੰਡ ਛਕਣ ਦਾ ਉਪਦੇਸ਼ ਦਿੱਤਾ। ਉਹਨਾਂ ਨੇ ਚਾਰ ਲੰਮੀਆਂ ਯਾਤਰਾਵਾਂ ਕੀਤੀਆਂ, ਜਿਨ੍ਹਾਂ ਨੂੰ ਉਦਾਸੀਆਂ ਕਿਹਾ ਜਾਂਦਾ ਹੈ। ਆਪਣੇ ਆਖ਼ਰੀ ਸਾਲ ਉਹਨਾਂ ਨੇ ਕਰਤਾਰਪੁਰ ਵਿੱਚ ਖੇਤੀ ਕਰਦਿਆਂ ਬਿਤਾਏ।',
+      questions: [
+        ['ਗੁਰੂ ਨਾਨਕ ਦੇਵ ਜੀ ਦਾ ਜਨਮ ਕਦੋਂ ਹੋਇਆ?', '1469 ਵਿੱਚ।'],
+        ['ਰਾਇ ਭੋਇ ਦੀ ਤਲਵੰਡੀ ਨੂੰ ਹੁਣ ਕੀ ਕਹਿੰਦੇ ਹਨ?', 'ਨਨਕਾਣਾ ਸਾਹਿਬ।'],
+        ['ਗੁਰੂ ਜੀ ਨੇ ਲੋਕਾਂ ਨੂੰ ਕੀ ਉਪਦੇਸ਼ ਦਿੱਤਾ?', 'ਨਾਮ ਜਪਣ, ਕਿਰਤ ਕਰਨ ਅਤੇ ਵੰਡ ਛਕਣ ਦਾ।'],
+        ['ਗੁਰੂ ਜੀ ਦੀਆਂ ਯਾਤਰਾਵਾਂ ਨੂੰ ਕੀ ਕਿਹਾ ਜਾਂਦਾ ਹੈ?', 'ਉਦਾਸੀਆਂ।'],
+        ['ਗੁਰੂ ਜੀ ਨੇ ਆਪਣੇ ਆਖ਼ਰੀ ਸਾਲ ਕਿੱਥੇ ਬਿਤਾਏ?', 'ਕਰਤਾਰਪੁਰ ਵਿੱਚ।'],
+      ],
+    },
+    {
+      text: 'ਰੁੱਖ ਧਰਤੀ ਦਾ ਸ਼ਿੰਗਾਰ ਹਨ। ਇਹ ਸਾਨੂੰ ਸਾਫ਼ ਹਵਾ, ਫਲ, ਲੱਕੜ ਅਤੇ ਠੰਢੀ ਛਾਂ ਦਿੰਦੇ ਹਨ। ਰੁੱਖਾਂ ਦੀਆਂ ਜੜ੍ਹਾਂ ਮਿੱਟੀ ਨੂੰ ਬੰਨ੍ਹ ਕੇ ਰੱਖਦੀਆਂ ਹਨ ਅਤੇ ਹੜ੍ਹਾਂ ਨੂੰ ਰੋਕਦੀਆਂ ਹਨ। ਪਰ ਸ਼ਹਿਰਾਂ ਦੇ ਫੈਲਣ ਨਾਲ ਰੁੱਖ ਕੱਟੇ ਜਾ ਰਹੇ ਹਨ ਅਤੇ ਪ੍ਰਦੂਸ਼ਣ ਵਧ ਰਿਹਾ ਹੈ। ਹਰ ਵਿਦਿਆਰਥੀ ਨੂੰ ਹਰ ਸਾਲ ਘੱਟੋ-ਘੱਟ ਇੱਕ ਰੁੱਖ ਲਾਉਣਾ ਚਾਹੀਦਾ ਹੈ।',
+      questions: [
+        ['ਰੁੱਖ ਸਾਨੂੰ ਕੀ-ਕੀ ਦਿੰਦੇ ਹਨ?', 'ਸਾਫ਼ ਹਵਾ, ਫਲ, ਲੱਕੜ ਅਤੇ ਠੰਢੀ ਛਾਂ।'],
+        ['ਰੁੱਖਾਂ ਦੀਆਂ ਜੜ੍ਹਾਂ ਕੀ ਕਰਦੀਆਂ ਹਨ?', 'ਮਿੱਟੀ ਨੂੰ ਬੰਨ੍ਹ ਕੇ ਰੱਖਦੀਆਂ ਹਨ ਅਤੇ ਹੜ੍ਹਾਂ ਨੂੰ ਰੋਕਦੀਆਂ ਹਨ।'],
+        ['ਪ੍ਰਦੂਸ਼ਣ ਕਿਉਂ ਵਧ ਰਿਹਾ ਹੈ?', 'ਸ਼ਹਿਰਾਂ ਦੇ ਫੈਲਣ ਨਾਲ ਰੁੱਖ ਕੱਟੇ ਜਾ ਰਹੇ ਹਨ।'],
+        ['ਹਰ ਵਿਦਿਆਰਥੀ ਨੂੰ ਕੀ ਕਰਨਾ ਚਾਹੀਦਾ ਹੈ?', 'ਹਰ ਸਾਲ ਘੱਟੋ-ਘੱਟ ਇੱਕ ਰੁੱਖ ਲਾਉਣਾ ਚਾਹੀਦਾ ਹੈ।'],
+        ['ਪੈਰੇ ਦਾ ਢੁਕਵਾਂ ਸਿਰਲੇਖ ਲਿਖੋ।', 'ਰੁੱਖਾਂ ਦੀ ਮਹੱਤਤਾ।'],
       ],
     },
   ],

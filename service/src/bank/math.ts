@@ -1,12 +1,19 @@
-import { blank, htmlTable, nearNumbers, svgPicture, type Item, type Kind } from './item.js';
-import { say, tri } from './lang.js';
-import type { Rng } from './rng.js';
+import { blank, htmlTable, nearNumbers, svgPicture, wrongOf, type Kind } from './item.js';
+import { type Lang, say, type Tri, tri } from './lang.js';
+import { qty, rupees } from './units.js';
 
 const gcd = (a: number, b: number): number => (b === 0 ? Math.abs(a) : gcd(b, a % b));
 const frac = (n: number, d: number) => {
   const g = gcd(n, d);
   return d / g === 1 ? String(n / g) : `${n / g}/${d / g}`;
 };
+
+/** A signed term as it follows another, "+ 3", "− 3", or a variable's, "+ x", "− 2x", "" for 0. */
+const sign = (n: number) => (n < 0 ? `− ${-n}` : `+ ${n}`);
+const term = (n: number, x: string) =>
+  n === 0 ? '' : ` ${n < 0 ? '−' : '+'} ${Math.abs(n) === 1 ? '' : Math.abs(n)}${x}`;
+/** x² + bx + c, written as a textbook writes it. */
+const quadraticText = (b: number, c: number) => `x²${term(b, 'x')}${term(c, '')}`;
 
 const multiply: Kind = (r, lang) => {
   const a = r.int(12, 99);
@@ -18,9 +25,13 @@ const multiply: Kind = (r, lang) => {
       tri('Find the product {a} × {b}.', '{a} × {b} का गुणनफल ज्ञात कीजिए।', '{a} × {b} ਦਾ ਗੁਣਨਫਲ ਪਤਾ ਕਰੋ।'),
       { a, b },
     ),
-    fill: `${a} × ${b} = ${blank}`,
+    fill: say(
+      lang,
+      tri('The product of {a} and {b} is {x}.', '{a} और {b} का गुणनफल {x} है।', '{a} ਅਤੇ {b} ਦਾ ਗੁਣਨਫਲ {x} ਹੈ।'),
+      { a, b, x: blank },
+    ),
     answer: String(v),
-    wrong: nearNumbers(r, v, 30),
+    wrong: nearNumbers(r, v, 30).map(String),
     working: `${a} × ${b} = ${a} × ${b - (b % 10)} + ${a} × ${b % 10} = ${a * (b - (b % 10))} + ${a * (b % 10)} = ${v}`,
   };
 };
@@ -33,12 +44,12 @@ const integers: Kind = (r, lang) => {
   const expr = `(${a}) − (${b}) + (${c})`;
   return {
     ask: say(lang, tri('Simplify: {e}', 'सरल कीजिए: {e}', 'ਸਰਲ ਕਰੋ: {e}'), { e: expr }),
-    fill: `${expr} = ${blank}`,
+    fill: say(lang, tri('On simplifying, {e} = {x}', 'सरल करने पर {e} = {x}', 'ਸਰਲ ਕਰਨ ਨਾਲ {e} = {x}'), {
+      e: expr,
+      x: blank,
+    }),
     answer: String(v),
-    wrong: [String(a + b + c), String(v + 2), String(-v)]
-      .filter((w) => w !== String(v))
-      .concat(nearNumbers(r, v))
-      .slice(0, 3),
+    wrong: wrongOf(r, v, [a + b + c, v + 2, -v], String),
     working: `${a} + ${-b} + (${c}) = ${v}`,
   };
 };
@@ -64,7 +75,11 @@ const fractions: Kind = (r, lang) => {
         b: `${n2}/${d2}`,
       },
     ),
-    fill: `${n1}/${d1} + ${n2}/${d2} = ${blank}`,
+    fill: say(
+      lang,
+      tri('In lowest terms, {a} + {b} = {x}', 'सरलतम रूप में {a} + {b} = {x}', 'ਸਰਲ ਰੂਪ ਵਿੱਚ {a} + {b} = {x}'),
+      { a: `${n1}/${d1}`, b: `${n2}/${d2}`, x: blank },
+    ),
     answer: v,
     wrong: [frac(n1 + n2, d1 + d2), frac(n + 1, d), frac(n1 * n2, d)]
       .filter((w) => w !== v)
@@ -137,13 +152,26 @@ const linear: Kind = (r, lang) => {
   const c = a * x + b;
   const eq = `${a}x ${b < 0 ? '−' : '+'} ${Math.abs(b)} = ${c}`;
   return {
-    ask: say(lang, tri('Solve for x: {e}', 'x का मान ज्ञात कीजिए: {e}', 'x ਦਾ ਮੁੱਲ ਪਤਾ ਕਰੋ: {e}'), { e: eq }),
-    fill: say(lang, tri('If {e}, then x = {x}.', 'यदि {e}, तो x = {x}।', 'ਜੇ {e}, ਤਾਂ x = {x}।'), {
-      e: eq,
-      x: blank,
-    }),
+    ask: say(
+      lang,
+      tri(
+        'Solve the equation {e} for x.',
+        'समीकरण {e} को हल करके x का मान ज्ञात कीजिए।',
+        'ਸਮੀਕਰਨ {e} ਨੂੰ ਹੱਲ ਕਰਕੇ x ਦਾ ਮੁੱਲ ਪਤਾ ਕਰੋ।',
+      ),
+      { e: eq },
+    ),
+    fill: say(
+      lang,
+      tri(
+        'If the equation {e} holds, then x = {x}.',
+        'यदि समीकरण {e} है, तो x = {x}।',
+        'ਜੇ ਸਮੀਕਰਨ {e} ਹੈ, ਤਾਂ x = {x}।',
+      ),
+      { e: eq, x: blank },
+    ),
     answer: String(x),
-    wrong: nearNumbers(r, x, 4),
+    wrong: nearNumbers(r, x, 4).map(String),
     working: `${a}x = ${c} ${b < 0 ? '+' : '−'} ${Math.abs(b)} = ${c - b}; x = ${c - b} ÷ ${a} = ${x}`,
   };
 };
@@ -154,14 +182,14 @@ const percentage: Kind = (r, lang) => {
   const v = (p * y) / 100;
   return {
     ask: say(lang, tri('Find {p}% of ₹{y}.', '₹{y} का {p}% ज्ञात कीजिए।', '₹{y} ਦਾ {p}% ਪਤਾ ਕਰੋ।'), { p, y }),
-    fill: say(lang, tri('{p}% of ₹{y} is ₹{x}.', '₹{y} का {p}% ₹{x} है।', '₹{y} ਦਾ {p}% ₹{x} ਹੈ।'), {
+    fill: say(lang, tri('{p}% of ₹{y} is {x}.', '₹{y} का {p}% {x} है।', '₹{y} ਦਾ {p}% {x} ਹੈ।'), {
       p,
       y,
       x: blank,
     }),
-    answer: `₹${v}`,
-    wrong: nearNumbers(r, v, 20).map((w) => `₹${w}`),
-    working: `${p}/100 × ${y} = ${v}`,
+    answer: rupees(v),
+    wrong: wrongOf(r, v, nearNumbers(r, v, 20), rupees),
+    working: `${p}/100 × ${y} = ${rupees(v)}`,
   };
 };
 
@@ -183,15 +211,23 @@ const interest: Kind = (r, lang) => {
     fill: say(
       lang,
       tri(
-        'The simple interest on ₹{P} at {R}% for {T} years is ₹{x}.',
-        '₹{P} पर {R}% की दर से {T} वर्ष का साधारण ब्याज ₹{x} है।',
-        '₹{P} ਉੱਤੇ {R}% ਦਰ ਨਾਲ {T} ਸਾਲਾਂ ਦਾ ਸਧਾਰਨ ਵਿਆਜ ₹{x} ਹੈ।',
+        'The simple interest on ₹{P} at {R}% for {T} years is {x}.',
+        '₹{P} पर {R}% की दर से {T} वर्ष का साधारण ब्याज {x} है।',
+        '₹{P} ਉੱਤੇ {R}% ਦਰ ਨਾਲ {T} ਸਾਲਾਂ ਦਾ ਸਧਾਰਨ ਵਿਆਜ {x} ਹੈ।',
       ),
       { P, R, T, x: blank },
     ),
-    answer: `₹${si}`,
-    wrong: [si + P, si / T, si * 2].map((w) => `₹${w}`),
-    working: `SI = P × R × T / 100 = ${P} × ${R} × ${T} / 100 = ${si}`,
+    answer: rupees(si),
+    wrong: wrongOf(r, si, [si + P, si / T, si * 2], rupees),
+    working: say(
+      lang,
+      tri(
+        'simple interest = P × R × T / 100 = {P} × {R} × {T} / 100 = {v}',
+        'साधारण ब्याज = P × R × T / 100 = {P} × {R} × {T} / 100 = {v}',
+        'ਸਧਾਰਨ ਵਿਆਜ = P × R × T / 100 = {P} × {R} × {T} / 100 = {v}',
+      ),
+      { P, R, T, v: rupees(si) },
+    ),
   };
 };
 
@@ -231,24 +267,24 @@ const rectangle: Kind = (r, lang) => {
       ? say(
           lang,
           tri(
-            'The area of a {l} cm by {b} cm rectangle is {x} cm².',
-            '{l} सेमी × {b} सेमी आयत का क्षेत्रफल {x} वर्ग सेमी है।',
-            '{l} ਸੈ.ਮੀ. × {b} ਸੈ.ਮੀ. ਆਇਤ ਦਾ ਖੇਤਰਫਲ {x} ਵਰਗ ਸੈ.ਮੀ. ਹੈ।',
+            'The area of a {l} cm by {b} cm rectangle is {x}.',
+            '{l} सेमी × {b} सेमी आयत का क्षेत्रफल {x} है।',
+            '{l} ਸੈ.ਮੀ. × {b} ਸੈ.ਮੀ. ਆਇਤ ਦਾ ਖੇਤਰਫਲ {x} ਹੈ।',
           ),
           { l, b, x: blank },
         )
       : say(
           lang,
           tri(
-            'The perimeter of a {l} cm by {b} cm rectangle is {x} cm.',
-            '{l} सेमी × {b} सेमी आयत का परिमाप {x} सेमी है।',
-            '{l} ਸੈ.ਮੀ. × {b} ਸੈ.ਮੀ. ਆਇਤ ਦਾ ਘੇਰਾ {x} ਸੈ.ਮੀ. ਹੈ।',
+            'The perimeter of a {l} cm by {b} cm rectangle is {x}.',
+            '{l} सेमी × {b} सेमी आयत का परिमाप {x} है।',
+            '{l} ਸੈ.ਮੀ. × {b} ਸੈ.ਮੀ. ਆਇਤ ਦਾ ਘੇਰਾ {x} ਹੈ।',
           ),
           { l, b, x: blank },
         ),
-    answer: area ? `${v} cm²` : `${v} cm`,
-    wrong: (area ? [2 * (l + b), l + b, v + l] : [l * b, l + b, v + 2]).map((w) =>
-      area ? `${w} cm²` : `${w} cm`,
+    answer: qty(lang, v, area ? 'cm²' : 'cm'),
+    wrong: wrongOf(r, v, area ? [2 * (l + b), l + b, v + l] : [l * b, l + b, v + 2], (w) =>
+      qty(lang, w, area ? 'cm²' : 'cm'),
     ),
     working: area ? `${l} × ${b} = ${v}` : `2 × (${l} + ${b}) = ${v}`,
     figure: fig,
@@ -291,26 +327,30 @@ const circle: Kind = (r, lang) => {
       ? say(
           lang,
           tri(
-            'The area of a circle of radius {r} cm is {x} cm².',
-            '{r} सेमी त्रिज्या वाले वृत्त का क्षेत्रफल {x} वर्ग सेमी है।',
-            '{r} ਸੈ.ਮੀ. ਅਰਧ-ਵਿਆਸ ਵਾਲੇ ਚੱਕਰ ਦਾ ਖੇਤਰਫਲ {x} ਵਰਗ ਸੈ.ਮੀ. ਹੈ।',
+            'The area of a circle of radius {r} cm is {x}.',
+            '{r} सेमी त्रिज्या वाले वृत्त का क्षेत्रफल {x} है।',
+            '{r} ਸੈ.ਮੀ. ਅਰਧ-ਵਿਆਸ ਵਾਲੇ ਚੱਕਰ ਦਾ ਖੇਤਰਫਲ {x} ਹੈ।',
           ),
           { r: radius, x: blank },
         )
       : say(
           lang,
           tri(
-            'The circumference of a circle of radius {r} cm is {x} cm.',
-            '{r} सेमी त्रिज्या वाले वृत्त की परिधि {x} सेमी है।',
-            '{r} ਸੈ.ਮੀ. ਅਰਧ-ਵਿਆਸ ਵਾਲੇ ਚੱਕਰ ਦਾ ਘੇਰਾ {x} ਸੈ.ਮੀ. ਹੈ।',
+            'The circumference of a circle of radius {r} cm is {x}.',
+            '{r} सेमी त्रिज्या वाले वृत्त की परिधि {x} है।',
+            '{r} ਸੈ.ਮੀ. ਅਰਧ-ਵਿਆਸ ਵਾਲੇ ਚੱਕਰ ਦਾ ਘੇਰਾ {x} ਹੈ।',
           ),
           { r: radius, x: blank },
         ),
-    answer: area ? `${v} cm²` : `${v} cm`,
-    wrong: (area
-      ? [(2 * 22 * radius) / 7, (22 * radius) / 7, v * 2]
-      : [(22 * radius * radius) / 7, (22 * radius) / 7, v + 22]
-    ).map((w) => `${w} ${area ? 'cm²' : 'cm'}`),
+    answer: qty(lang, v, area ? 'cm²' : 'cm'),
+    wrong: wrongOf(
+      r,
+      v,
+      area
+        ? [(2 * 22 * radius) / 7, (22 * radius) / 7, v * 2]
+        : [(22 * radius * radius) / 7, (22 * radius) / 7, v + 22],
+      (w) => qty(lang, w, area ? 'cm²' : 'cm'),
+    ),
     working: area ? `πr² = 22/7 × ${radius} × ${radius} = ${v}` : `2πr = 2 × 22/7 × ${radius} = ${v}`,
     figure: fig,
   };
@@ -351,15 +391,15 @@ const pythagoras: Kind = (r, lang) => {
     fill: say(
       lang,
       tri(
-        'If the legs of a right triangle are {a} cm and {b} cm, its hypotenuse is {x} cm.',
-        'यदि समकोण त्रिभुज की भुजाएँ {a} सेमी और {b} सेमी हैं, तो कर्ण {x} सेमी है।',
-        'ਜੇ ਸਮਕੋਣ ਤਿਕੋਣ ਦੀਆਂ ਭੁਜਾਵਾਂ {a} ਸੈ.ਮੀ. ਅਤੇ {b} ਸੈ.ਮੀ. ਹਨ, ਤਾਂ ਕਰਣ {x} ਸੈ.ਮੀ. ਹੈ।',
+        'If the legs of a right triangle are {a} cm and {b} cm, its hypotenuse is {x}.',
+        'यदि समकोण त्रिभुज की भुजाएँ {a} सेमी और {b} सेमी हैं, तो कर्ण {x} है।',
+        'ਜੇ ਸਮਕੋਣ ਤਿਕੋਣ ਦੀਆਂ ਭੁਜਾਵਾਂ {a} ਸੈ.ਮੀ. ਅਤੇ {b} ਸੈ.ਮੀ. ਹਨ, ਤਾਂ ਕਰਣ {x} ਹੈ।',
       ),
       { a, b, x: blank },
     ),
-    answer: `${c} cm`,
-    wrong: [a + b, c + 1, c - 2].map((w) => `${w} cm`),
-    working: `AC² = ${a}² + ${b}² = ${a * a} + ${b * b} = ${c * c}; AC = ${c}`,
+    answer: qty(lang, c, 'cm'),
+    wrong: wrongOf(r, c, [a + b, c + 1, c - 2], (w) => qty(lang, w, 'cm')),
+    working: `AC² = ${a}² + ${b}² = ${a * a} + ${b * b} = ${c * c}; AC = ${qty(lang, c, 'cm')}`,
     figure: fig,
   };
 };
@@ -406,17 +446,23 @@ const expand: Kind = (r, lang) => {
   const b = r.int(-9, 9) || 3;
   const s = a + b;
   const p = a * b;
-  const sign = (n: number) => (n < 0 ? `− ${-n}` : `+ ${n}`);
-  const v = `x² ${s === 0 ? '' : sign(s) + 'x '}${sign(p)}`.replace('  ', ' ');
+  const v = quadraticText(s, p);
   return {
     ask: say(
       lang,
       tri('Expand: (x + {a})(x {b})', 'प्रसार कीजिए: (x + {a})(x {b})', 'ਵਿਸਤਾਰ ਕਰੋ: (x + {a})(x {b})'),
       { a, b: sign(b) },
     ),
-    fill: `(x + ${a})(x ${sign(b)}) = ${blank}`,
+    fill: say(lang, tri('On expanding, {e} = {x}', 'प्रसार करने पर {e} = {x}', 'ਵਿਸਤਾਰ ਕਰਨ ਨਾਲ {e} = {x}'), {
+      e: `(x + ${a})(x ${sign(b)})`,
+      x: blank,
+    }),
     answer: v,
-    wrong: [`x² ${sign(p)}`, `x² ${sign(s)}x ${sign(-p)}`, `x² ${sign(p)}x ${sign(s)}`],
+    wrong: [
+      ...new Set([quadraticText(0, p), quadraticText(s, -p), quadraticText(p, s), quadraticText(s, p + a)]),
+    ]
+      .filter((w) => w !== v)
+      .slice(0, 3),
     working: `x² + (${a} + (${b}))x + (${a})(${b}) = ${v}`,
   };
 };
@@ -429,15 +475,23 @@ const exponents: Kind = (r, lang) => {
     ask: say(
       lang,
       tri(
-        'Find the value of {a}<sup>{n}</sup>.',
-        '{a}<sup>{n}</sup> का मान ज्ञात कीजिए।',
-        '{a}<sup>{n}</sup> ਦਾ ਮੁੱਲ ਪਤਾ ਕਰੋ।',
+        'Find the value of the power {a}<sup>{n}</sup>.',
+        'घात {a}<sup>{n}</sup> का मान ज्ञात कीजिए।',
+        'ਘਾਤ {a}<sup>{n}</sup> ਦਾ ਮੁੱਲ ਪਤਾ ਕਰੋ।',
       ),
       { a, n },
     ),
-    fill: `${a}<sup>${n}</sup> = ${blank}`,
+    fill: say(
+      lang,
+      tri(
+        'The power {a}<sup>{n}</sup> has the value {x}.',
+        'घात {a}<sup>{n}</sup> का मान {x} है।',
+        'ਘਾਤ {a}<sup>{n}</sup> ਦਾ ਮੁੱਲ {x} ਹੈ।',
+      ),
+      { a, n, x: blank },
+    ),
     answer: String(v),
-    wrong: [String(a * n), String(v * a), String(v - a)],
+    wrong: wrongOf(r, v, [a * n, v * a, v - a], String),
     working: Array(n).fill(a).join(' × ') + ` = ${v}`,
   };
 };
@@ -460,17 +514,17 @@ const ratio: Kind = (r, lang) => {
     fill: say(
       lang,
       tri(
-        'When ₹{t} is divided in the ratio {a} : {b}, the first share is ₹{x}.',
-        '₹{t} को {a} : {b} में बाँटने पर पहला भाग ₹{x} होता है।',
-        '₹{t} ਨੂੰ {a} : {b} ਵਿੱਚ ਵੰਡਣ ਨਾਲ ਪਹਿਲਾ ਹਿੱਸਾ ₹{x} ਹੁੰਦਾ ਹੈ।',
+        'When ₹{t} is divided between Asha and Ravi in the ratio {a} : {b}, their shares are {x}.',
+        '₹{t} को आशा और रवि में {a} : {b} के अनुपात में बाँटने पर उनके भाग {x} होते हैं।',
+        '₹{t} ਨੂੰ ਆਸ਼ਾ ਅਤੇ ਰਵੀ ਵਿੱਚ {a} : {b} ਦੇ ਅਨੁਪਾਤ ਵਿੱਚ ਵੰਡਣ ਨਾਲ ਉਹਨਾਂ ਦੇ ਹਿੱਸੇ {x} ਹੁੰਦੇ ਹਨ।',
       ),
       { t: total, a, b, x: blank },
     ),
-    answer: `₹${a * unit}, ₹${b * unit}`,
+    answer: `${rupees(a * unit)}, ${rupees(b * unit)}`,
     wrong: [
-      `₹${b * unit}, ₹${a * unit}`,
-      `₹${total / 2}, ₹${total / 2}`,
-      `₹${a * unit + 5}, ₹${b * unit - 5}`,
+      `${rupees(b * unit)}, ${rupees(a * unit)}`,
+      `${rupees(total / 2)}, ${rupees(total / 2)}`,
+      `${rupees(a * unit + 5)}, ${rupees(b * unit - 5)}`,
     ],
     working: `${a} + ${b} = ${a + b}; ${total} × ${a}/${a + b} = ${a * unit}; ${total} × ${b}/${a + b} = ${b * unit}`,
   };
@@ -484,7 +538,7 @@ const mean: Kind = (r, lang) => {
   marks[0] += rest === 0 ? 0 : n - rest;
   const total = marks.reduce((s, m) => s + m, 0);
   const v = total / n;
-  const names = ['Aman', 'Bhavna', 'Chetan', 'Divya', 'Eshan', 'Farah', 'Gurpreet'];
+  const names = pupils[lang];
   const table = htmlTable([
     [say(lang, tri('Student', 'विद्यार्थी', 'ਵਿਦਿਆਰਥੀ')), say(lang, tri('Marks', 'अंक', 'ਅੰਕ'))],
     ...marks.map((m, i) => [names[i], m]),
@@ -504,7 +558,7 @@ const mean: Kind = (r, lang) => {
       x: blank,
     }),
     answer: String(v),
-    wrong: nearNumbers(r, v, 6),
+    wrong: nearNumbers(r, v, 6).map(String),
     working: `(${marks.join(' + ')}) ÷ ${n} = ${total} ÷ ${n} = ${v}`,
     figure: table,
   };
@@ -516,8 +570,7 @@ const quadratic: Kind = (r, lang) => {
   if (q === p) q = p + 1;
   const s = -(p + q);
   const m = p * q;
-  const sign = (n: number) => (n < 0 ? `− ${-n}` : `+ ${n}`);
-  const eq = `x² ${sign(s)}x ${sign(m)} = 0`;
+  const eq = `${quadraticText(s, m)} = 0`;
   const v = `${Math.min(p, q)}, ${Math.max(p, q)}`;
   return {
     ask: say(
@@ -535,8 +588,14 @@ const quadratic: Kind = (r, lang) => {
     }),
     answer: v,
     wrong: [`${-p}, ${-q}`, `${p + 1}, ${q - 1}`, `${p * 2}, ${q}`],
-    working: `(x ${sign(-p)})(x ${sign(-q)}) = 0 ⇒ x = ${p} ${'or'} x = ${q}`,
+    working: `(x ${sign(-p)})(x ${sign(-q)}) = 0 ⇒ x = ${p} ${or[lang]} x = ${q}`,
   };
+};
+
+/** 21st, 22nd, 23rd, 24th, 11th, 12th, 13th. */
+const ordinal = (n: number) => {
+  const teen = n % 100 >= 11 && n % 100 <= 13;
+  return `${n}${teen ? 'th' : (['th', 'st', 'nd', 'rd'][n % 10] ?? 'th')}`;
 };
 
 const progression: Kind = (r, lang) => {
@@ -549,20 +608,20 @@ const progression: Kind = (r, lang) => {
     ask: say(
       lang,
       tri(
-        'Find the {n}th term of the AP {t}, …',
+        'Find the {o} term of the AP {t}, …',
         'समांतर श्रेढ़ी {t}, … का {n}वाँ पद ज्ञात कीजिए।',
         'ਸਮਾਂਤਰ ਲੜੀ {t}, … ਦਾ {n}ਵਾਂ ਪਦ ਪਤਾ ਕਰੋ।',
       ),
-      { n, t: terms },
+      { n, o: ordinal(n), t: terms },
     ),
     fill: say(
       lang,
       tri(
-        'The {n}th term of the AP {t}, … is {x}.',
+        'The {o} term of the AP {t}, … is {x}.',
         'समांतर श्रेढ़ी {t}, … का {n}वाँ पद {x} है।',
         'ਸਮਾਂਤਰ ਲੜੀ {t}, … ਦਾ {n}ਵਾਂ ਪਦ {x} ਹੈ।',
       ),
-      { n, t: terms, x: blank },
+      { n, o: ordinal(n), t: terms, x: blank },
     ),
     answer: String(v),
     wrong: [String(a + n * d), String(v - d * 2), String(a * n)],
@@ -624,15 +683,15 @@ const distance: Kind = (r, lang) => {
     fill: say(
       lang,
       tri(
-        'The distance between {p} and {q} is {x} units.',
-        '{p} और {q} के बीच की दूरी {x} इकाई है।',
-        '{p} ਅਤੇ {q} ਵਿਚਕਾਰ ਦੂਰੀ {x} ਇਕਾਈ ਹੈ।',
+        'The distance between {p} and {q} is {x}.',
+        '{p} और {q} के बीच की दूरी {x} है।',
+        '{p} ਅਤੇ {q} ਵਿਚਕਾਰ ਦੂਰੀ {x} ਹੈ।',
       ),
       { p, q, x: blank },
     ),
-    answer: String(c),
-    wrong: [String(a + b), String(c + 1), String(c * c)],
-    working: `√(${a}² + ${b}²) = √${c * c} = ${c}`,
+    answer: qty(lang, c, 'units'),
+    wrong: wrongOf(r, c, [a + b, c + 1, c * c], (w) => qty(lang, w, 'units')),
+    working: `√(${a}² + ${b}²) = √${c * c} = ${qty(lang, c, 'units')}`,
   };
 };
 
@@ -651,9 +710,17 @@ const combinations: Kind = (r, lang) => {
       ),
       { n, k },
     ),
-    fill: `<sup>${n}</sup>C<sub>${k}</sub> = ${blank}`,
+    fill: say(
+      lang,
+      tri(
+        'A committee of {k} can be chosen from {n} students in {x} ways.',
+        '{n} विद्यार्थियों में से {k} सदस्यों की समिति {x} प्रकार से चुनी जा सकती है।',
+        '{n} ਵਿਦਿਆਰਥੀਆਂ ਵਿੱਚੋਂ {k} ਮੈਂਬਰਾਂ ਦੀ ਕਮੇਟੀ {x} ਤਰੀਕਿਆਂ ਨਾਲ ਚੁਣੀ ਜਾ ਸਕਦੀ ਹੈ।',
+      ),
+      { n, k, x: blank },
+    ),
     answer: String(v),
-    wrong: [String(v * fact(k)), String(n * k), String(v + n)],
+    wrong: wrongOf(r, v, [v * fact(k), n * k, v + n], String),
     working: `${n}! / (${k}! × ${n - k}!) = ${v}`,
   };
 };
@@ -671,9 +738,17 @@ const determinant: Kind = (r, lang) => {
         'ਦਿਖਾਏ ਗਏ ਮੈਟ੍ਰਿਕਸ ਦਾ ਡਿਟਰਮੀਨੈਂਟ ਪਤਾ ਕਰੋ।',
       ),
     ),
-    fill: `| ${a} ${b} ; ${c} ${d} | = ${blank}`,
+    fill: say(
+      lang,
+      tri(
+        'The determinant of the matrix shown is {x}.',
+        'दिखाए गए आव्यूह का सारणिक {x} है।',
+        'ਦਿਖਾਏ ਗਏ ਮੈਟ੍ਰਿਕਸ ਦਾ ਡਿਟਰਮੀਨੈਂਟ {x} ਹੈ।',
+      ),
+      { x: blank },
+    ),
     answer: String(v),
-    wrong: [String(a * d + b * c), String(a * b - c * d), String(-v === v ? v + 1 : -v)],
+    wrong: wrongOf(r, v, [a * d + b * c, a * b - c * d, -v], String),
     working: `(${a})(${d}) − (${b})(${c}) = ${v}`,
     figure: m,
   };
@@ -684,7 +759,8 @@ const derivative: Kind = (r, lang) => {
   const n = r.int(2, 6);
   const b = r.int(1, 12);
   const fx = `${a}x<sup>${n}</sup> + ${b}x`;
-  const v = `${a * n}x${n - 1 === 1 ? '' : `<sup>${n - 1}</sup>`} + ${b}`;
+  const power = (k: number) => (k === 1 ? 'x' : `x<sup>${k}</sup>`);
+  const v = `${a * n}${power(n - 1)} + ${b}`;
   return {
     ask: say(
       lang,
@@ -695,18 +771,31 @@ const derivative: Kind = (r, lang) => {
       ),
       { f: fx },
     ),
-    fill: `d/dx (${fx}) = ${blank}`,
+    fill: say(
+      lang,
+      tri(
+        'The derivative of f(x) = {f} with respect to x is {x}.',
+        'f(x) = {f} का x के सापेक्ष अवकलज {x} है।',
+        'f(x) = {f} ਦਾ x ਦੇ ਸਬੰਧ ਵਿੱਚ ਅਵਕਲਜ {x} ਹੈ।',
+      ),
+      { f: fx, x: blank },
+    ),
     answer: v,
-    wrong: [
-      `${a}x<sup>${n - 1}</sup> + ${b}`,
-      `${a * n}x<sup>${n}</sup> + ${b}`,
-      `${a * n}x<sup>${n - 1}</sup>`,
-    ],
-    working: `d/dx(${a}x<sup>${n}</sup>) = ${a * n}x<sup>${n - 1}</sup>; d/dx(${b}x) = ${b}`,
+    wrong: [`${a}${power(n - 1)} + ${b}`, `${a * n}${power(n)} + ${b}`, `${a * n}${power(n - 1)}`],
+    working: `d/dx(${a}x<sup>${n}</sup>) = ${a * n}${power(n - 1)}; d/dx(${b}x) = ${b}`,
   };
 };
 
-export const mathKinds = {
+/** The pupils of the marks tables, named in the medium's script. */
+const pupils: Record<Lang, string[]> = {
+  en: ['Aman', 'Bhavna', 'Chetan', 'Divya', 'Eshan', 'Farah', 'Gurpreet'],
+  hi: ['अमन', 'भावना', 'चेतन', 'दिव्या', 'ईशान', 'फ़राह', 'गुरप्रीत'],
+  pa: ['ਅਮਨ', 'ਭਾਵਨਾ', 'ਚੇਤਨ', 'ਦਿਵਿਆ', 'ਈਸ਼ਾਨ', 'ਫ਼ਰਾਹ', 'ਗੁਰਪ੍ਰੀਤ'],
+};
+
+const or: Record<Lang, string> = { en: 'or', hi: 'या', pa: 'ਜਾਂ' };
+
+const kinds = {
   multiply,
   integers,
   fractions,
@@ -731,27 +820,128 @@ export const mathKinds = {
   derivative,
 } satisfies Record<string, Kind>;
 
-export type MathKind = keyof typeof mathKinds;
+/** The situation each kind's case studies open with; it names what every part asks about. */
+const scenes: Record<keyof typeof kinds, Tri> = {
+  multiply: tri(
+    'A shopkeeper orders boxes of notebooks for the new session and finds the product of the number of boxes and the notebooks in each box.',
+    'एक दुकानदार नए सत्र के लिए कॉपियों के डिब्बे मँगाता है और डिब्बों की संख्या तथा हर डिब्बे की कॉपियों का गुणनफल निकालता है।',
+    'ਇੱਕ ਦੁਕਾਨਦਾਰ ਨਵੇਂ ਸੈਸ਼ਨ ਲਈ ਕਾਪੀਆਂ ਦੇ ਡੱਬੇ ਮੰਗਵਾਉਂਦਾ ਹੈ ਅਤੇ ਡੱਬਿਆਂ ਦੀ ਗਿਣਤੀ ਅਤੇ ਹਰ ਡੱਬੇ ਦੀਆਂ ਕਾਪੀਆਂ ਦਾ ਗੁਣਨਫਲ ਕੱਢਦਾ ਹੈ।',
+  ),
+  integers: tri(
+    'A weather station in the hills records temperatures above and below zero, and the class must simplify sums of these positive and negative integers.',
+    'पहाड़ों का एक मौसम केंद्र शून्य से ऊपर और नीचे के तापमान दर्ज करता है, और कक्षा को इन धनात्मक और ऋणात्मक पूर्णांकों के व्यंजक सरल करने हैं।',
+    'ਪਹਾੜਾਂ ਦਾ ਇੱਕ ਮੌਸਮ ਕੇਂਦਰ ਸਿਫ਼ਰ ਤੋਂ ਉੱਪਰ ਅਤੇ ਹੇਠਾਂ ਦੇ ਤਾਪਮਾਨ ਦਰਜ ਕਰਦਾ ਹੈ, ਅਤੇ ਜਮਾਤ ਨੇ ਇਹਨਾਂ ਧਨਾਤਮਕ ਅਤੇ ਰਿਣਾਤਮਕ ਸੰਖਿਆਵਾਂ ਦੇ ਵਿਅੰਜਕ ਸਰਲ ਕਰਨੇ ਹਨ।',
+  ),
+  fractions: tri(
+    'Two friends share pizzas cut into equal slices; to know how much they ate together they add the fractions and write each sum in lowest terms.',
+    'दो मित्र बराबर टुकड़ों में कटे पिज़्ज़ा बाँटते हैं; मिलकर कितना खाया यह जानने के लिए वे भिन्नें जोड़ते हैं और हर योग को सरलतम रूप में लिखते हैं।',
+    'ਦੋ ਦੋਸਤ ਬਰਾਬਰ ਟੁਕੜਿਆਂ ਵਿੱਚ ਕੱਟੇ ਪੀਜ਼ੇ ਵੰਡਦੇ ਹਨ; ਇਕੱਠੇ ਕਿੰਨਾ ਖਾਧਾ ਇਹ ਜਾਣਨ ਲਈ ਉਹ ਭਿੰਨਾਂ ਜੋੜਦੇ ਹਨ ਅਤੇ ਹਰ ਜੋੜ ਨੂੰ ਸਰਲ ਰੂਪ ਵਿੱਚ ਲਿਖਦੇ ਹਨ।',
+  ),
+  hcfLcm: tri(
+    'A florist ties flowers into equal bunches and two bells ring at fixed gaps; she needs the HCF and the LCM of pairs of numbers.',
+    'एक फूलवाली फूलों के बराबर गुच्छे बनाती है और दो घंटियाँ निश्चित अंतराल पर बजती हैं; उसे संख्याओं के जोड़ों का HCF और LCM चाहिए।',
+    'ਇੱਕ ਫੁੱਲਾਂ ਵਾਲੀ ਫੁੱਲਾਂ ਦੇ ਬਰਾਬਰ ਗੁੱਛੇ ਬਣਾਉਂਦੀ ਹੈ ਅਤੇ ਦੋ ਘੰਟੀਆਂ ਨਿਸ਼ਚਿਤ ਵਕਫ਼ੇ ਉੱਤੇ ਵੱਜਦੀਆਂ ਹਨ; ਉਸਨੂੰ ਸੰਖਿਆਵਾਂ ਦੇ ਜੋੜਿਆਂ ਦਾ HCF ਅਤੇ LCM ਚਾਹੀਦਾ ਹੈ।',
+  ),
+  linear: tri(
+    'In a number puzzle game each card hides a number x, and the players solve a simple equation to find x.',
+    'एक संख्या पहेली खेल में हर कार्ड के पीछे एक संख्या x छिपी है, और खिलाड़ी एक सरल समीकरण हल करके x का मान निकालते हैं।',
+    'ਇੱਕ ਸੰਖਿਆ ਬੁਝਾਰਤ ਖੇਡ ਵਿੱਚ ਹਰ ਕਾਰਡ ਪਿੱਛੇ ਇੱਕ ਸੰਖਿਆ x ਲੁਕੀ ਹੈ, ਅਤੇ ਖਿਡਾਰੀ ਇੱਕ ਸਰਲ ਸਮੀਕਰਨ ਹੱਲ ਕਰਕੇ x ਦਾ ਮੁੱਲ ਕੱਢਦੇ ਹਨ।',
+  ),
+  percentage: tri(
+    'During a festival sale a shop gives a discount of a fixed % on every item, and customers work out how many rupees (₹) they save.',
+    'त्योहार की सेल में एक दुकान हर वस्तु पर निश्चित % की छूट देती है, और ग्राहक हिसाब लगाते हैं कि वे कितने रुपये (₹) बचाते हैं।',
+    'ਤਿਉਹਾਰ ਦੀ ਸੇਲ ਵਿੱਚ ਇੱਕ ਦੁਕਾਨ ਹਰ ਚੀਜ਼ ਉੱਤੇ ਨਿਸ਼ਚਿਤ % ਦੀ ਛੋਟ ਦਿੰਦੀ ਹੈ, ਅਤੇ ਗਾਹਕ ਹਿਸਾਬ ਲਾਉਂਦੇ ਹਨ ਕਿ ਉਹ ਕਿੰਨੇ ਰੁਪਏ (₹) ਬਚਾਉਂਦੇ ਹਨ।',
+  ),
+  interest: tri(
+    'A farmer in Ludhiana borrows money from a bank at a fixed % rate each year and pays simple interest on it.',
+    'लुधियाना का एक किसान बैंक से निश्चित % वार्षिक दर पर पैसा उधार लेता है और उस पर साधारण ब्याज देता है।',
+    'ਲੁਧਿਆਣੇ ਦਾ ਇੱਕ ਕਿਸਾਨ ਬੈਂਕ ਤੋਂ ਨਿਸ਼ਚਿਤ % ਸਾਲਾਨਾ ਦਰ ਉੱਤੇ ਪੈਸਾ ਉਧਾਰ ਲੈਂਦਾ ਹੈ ਅਤੇ ਉਸ ਉੱਤੇ ਸਧਾਰਨ ਵਿਆਜ ਦਿੰਦਾ ਹੈ।',
+  ),
+  rectangle: tri(
+    'The school is laying new tiles and fencing around its rectangular flower beds, so the gardener measures the length and breadth of each rectangle.',
+    'विद्यालय अपनी आयताकार क्यारियों में नई टाइलें और बाड़ लगा रहा है, इसलिए माली हर आयत की लंबाई और चौड़ाई मापता है।',
+    'ਸਕੂਲ ਆਪਣੀਆਂ ਆਇਤਾਕਾਰ ਕਿਆਰੀਆਂ ਵਿੱਚ ਨਵੀਆਂ ਟਾਈਲਾਂ ਅਤੇ ਵਾੜ ਲਗਾ ਰਿਹਾ ਹੈ, ਇਸ ਲਈ ਮਾਲੀ ਹਰ ਆਇਤ ਦੀ ਲੰਬਾਈ ਅਤੇ ਚੌੜਾਈ ਮਾਪਦਾ ਹੈ।',
+  ),
+  circle: tri(
+    'A park has circular ponds and flower beds; the gardener knows the radius of each circle and needs its area or its boundary.',
+    'एक पार्क में वृत्ताकार तालाब और क्यारियाँ हैं; माली को हर वृत्त की त्रिज्या पता है और उसे उसका क्षेत्रफल या परिधि चाहिए।',
+    'ਇੱਕ ਪਾਰਕ ਵਿੱਚ ਚੱਕਰਾਕਾਰ ਤਲਾਬ ਅਤੇ ਕਿਆਰੀਆਂ ਹਨ; ਮਾਲੀ ਨੂੰ ਹਰ ਚੱਕਰ ਦਾ ਅਰਧ-ਵਿਆਸ ਪਤਾ ਹੈ ਅਤੇ ਉਸਨੂੰ ਉਸਦਾ ਖੇਤਰਫਲ ਜਾਂ ਘੇਰਾ ਚਾਹੀਦਾ ਹੈ।',
+  ),
+  pythagoras: tri(
+    'A carpenter props ladders against walls; each ladder, the wall and the ground form a right triangle.',
+    'एक बढ़ई दीवारों के सहारे सीढ़ियाँ लगाता है; हर सीढ़ी, दीवार और ज़मीन मिलकर एक समकोण त्रिभुज बनाते हैं।',
+    'ਇੱਕ ਤਰਖਾਣ ਕੰਧਾਂ ਨਾਲ ਪੌੜੀਆਂ ਲਾਉਂਦਾ ਹੈ; ਹਰ ਪੌੜੀ, ਕੰਧ ਅਤੇ ਜ਼ਮੀਨ ਮਿਲ ਕੇ ਇੱਕ ਸਮਕੋਣ ਤਿਕੋਣ ਬਣਾਉਂਦੇ ਹਨ।',
+  ),
+  angles: tri(
+    'Students cut triangles out of card for a model and measure two angles of each triangle with a protractor.',
+    'विद्यार्थी एक मॉडल के लिए गत्ते से त्रिभुज काटते हैं और चाँदे से हर त्रिभुज के दो कोण मापते हैं।',
+    'ਵਿਦਿਆਰਥੀ ਇੱਕ ਮਾਡਲ ਲਈ ਗੱਤੇ ਤੋਂ ਤਿਕੋਣ ਕੱਟਦੇ ਹਨ ਅਤੇ ਕੋਣ-ਮਾਪਕ ਨਾਲ ਹਰ ਤਿਕੋਣ ਦੇ ਦੋ ਕੋਣ ਮਾਪਦੇ ਹਨ।',
+  ),
+  expand: tri(
+    'The sides of rectangular garden plots are written as (x + a) and (x + b) metres, and the class must expand each product to find the area.',
+    'आयताकार भूखंडों की भुजाएँ (x + a) और (x + b) मीटर लिखी गई हैं, और क्षेत्रफल जानने के लिए कक्षा को हर गुणनफल का प्रसार करना है।',
+    'ਆਇਤਾਕਾਰ ਪਲਾਟਾਂ ਦੀਆਂ ਭੁਜਾਵਾਂ (x + a) ਅਤੇ (x + b) ਮੀਟਰ ਲਿਖੀਆਂ ਗਈਆਂ ਹਨ, ਅਤੇ ਖੇਤਰਫਲ ਜਾਣਨ ਲਈ ਜਮਾਤ ਨੇ ਹਰ ਗੁਣਨਫਲ ਦਾ ਵਿਸਤਾਰ ਕਰਨਾ ਹੈ।',
+  ),
+  exponents: tri(
+    'Bacteria in a science experiment multiply again and again, so the class writes their numbers as a power of a base.',
+    'विज्ञान के एक प्रयोग में जीवाणु बार-बार गुणित होते हैं, इसलिए कक्षा उनकी संख्या को किसी आधार की घात के रूप में लिखती है।',
+    'ਵਿਗਿਆਨ ਦੇ ਇੱਕ ਪ੍ਰਯੋਗ ਵਿੱਚ ਜੀਵਾਣੂ ਵਾਰ-ਵਾਰ ਵਧਦੇ ਹਨ, ਇਸ ਲਈ ਜਮਾਤ ਉਹਨਾਂ ਦੀ ਗਿਣਤੀ ਨੂੰ ਕਿਸੇ ਆਧਾਰ ਦੀ ਘਾਤ ਵਜੋਂ ਲਿਖਦੀ ਹੈ।',
+  ),
+  ratio: tri(
+    'Asha and Ravi run a small stall at the school fair and divide what they earn in the ratio of the money each put in.',
+    'आशा और रवि विद्यालय के मेले में एक छोटा स्टॉल चलाते हैं और कमाई को अपने लगाए पैसों के अनुपात में बाँटते हैं।',
+    'ਆਸ਼ਾ ਅਤੇ ਰਵੀ ਸਕੂਲ ਦੇ ਮੇਲੇ ਵਿੱਚ ਇੱਕ ਛੋਟਾ ਸਟਾਲ ਚਲਾਉਂਦੇ ਹਨ ਅਤੇ ਕਮਾਈ ਨੂੰ ਆਪਣੇ ਲਾਏ ਪੈਸਿਆਂ ਦੇ ਅਨੁਪਾਤ ਵਿੱਚ ਵੰਡਦੇ ਹਨ।',
+  ),
+  mean: tri(
+    'After the unit test the class teacher makes a table of the marks of her students and finds the mean marks of each group.',
+    'इकाई परीक्षा के बाद कक्षा अध्यापिका विद्यार्थियों के अंकों की सारणी बनाती है और हर समूह के माध्य अंक निकालती है।',
+    'ਇਕਾਈ ਟੈਸਟ ਤੋਂ ਬਾਅਦ ਜਮਾਤ ਅਧਿਆਪਕਾ ਵਿਦਿਆਰਥੀਆਂ ਦੇ ਅੰਕਾਂ ਦੀ ਸਾਰਣੀ ਬਣਾਉਂਦੀ ਹੈ ਅਤੇ ਹਰ ਸਮੂਹ ਦੇ ਔਸਤ ਅੰਕ ਕੱਢਦੀ ਹੈ।',
+  ),
+  quadratic: tri(
+    'The path of a ball thrown in a match is described by quadratic equations, and the coach needs the roots of each one.',
+    'एक मैच में फेंकी गई गेंद का पथ द्विघात समीकरणों से दर्शाया जाता है, और प्रशिक्षक को हर समीकरण के मूल चाहिए।',
+    'ਇੱਕ ਮੈਚ ਵਿੱਚ ਸੁੱਟੀ ਗੇਂਦ ਦਾ ਰਸਤਾ ਦੋ-ਘਾਤੀ ਸਮੀਕਰਨਾਂ ਨਾਲ ਦਰਸਾਇਆ ਜਾਂਦਾ ਹੈ, ਅਤੇ ਕੋਚ ਨੂੰ ਹਰ ਸਮੀਕਰਨ ਦੇ ਮੂਲ ਚਾਹੀਦੇ ਹਨ।',
+  ),
+  progression: tri(
+    'A savings scheme adds the same amount every month, so the balances form an AP, an arithmetic progression, term by term.',
+    'एक बचत योजना में हर महीने बराबर राशि जुड़ती है, इसलिए जमा राशियाँ पद दर पद एक समांतर श्रेढ़ी बनाती हैं।',
+    'ਇੱਕ ਬੱਚਤ ਸਕੀਮ ਵਿੱਚ ਹਰ ਮਹੀਨੇ ਬਰਾਬਰ ਰਕਮ ਜੁੜਦੀ ਹੈ, ਇਸ ਲਈ ਜਮ੍ਹਾਂ ਰਕਮਾਂ ਪਦ-ਦਰ-ਪਦ ਇੱਕ ਸਮਾਂਤਰ ਲੜੀ ਬਣਾਉਂਦੀਆਂ ਹਨ।',
+  ),
+  probability: tri(
+    'In a board game each player throws a fair die once per turn, and the players work out the probability of each result.',
+    'एक खेल में हर खिलाड़ी अपनी बारी पर एक निष्पक्ष पासा एक बार फेंकता है, और खिलाड़ी हर परिणाम की प्रायिकता निकालते हैं।',
+    'ਇੱਕ ਖੇਡ ਵਿੱਚ ਹਰ ਖਿਡਾਰੀ ਆਪਣੀ ਵਾਰੀ ਉੱਤੇ ਇੱਕ ਨਿਰਪੱਖ ਪਾਸਾ ਇੱਕ ਵਾਰ ਸੁੱਟਦਾ ਹੈ, ਅਤੇ ਖਿਡਾਰੀ ਹਰ ਨਤੀਜੇ ਦੀ ਸੰਭਾਵਨਾ ਕੱਢਦੇ ਹਨ।',
+  ),
+  distance: tri(
+    'A town map is drawn on a grid, with each place marked by its points (x, y), and the planners need the distance between places.',
+    'एक नगर का नक्शा ग्रिड पर बना है, हर स्थान उसके बिंदुओं (x, y) से अंकित है, और योजनाकारों को स्थानों के बीच की दूरी चाहिए।',
+    'ਇੱਕ ਸ਼ਹਿਰ ਦਾ ਨਕਸ਼ਾ ਗਰਿੱਡ ਉੱਤੇ ਬਣਿਆ ਹੈ, ਹਰ ਥਾਂ ਉਸਦੇ ਬਿੰਦੂਆਂ (x, y) ਨਾਲ ਅੰਕਿਤ ਹੈ, ਅਤੇ ਯੋਜਨਾਕਾਰਾਂ ਨੂੰ ਥਾਵਾਂ ਵਿਚਕਾਰ ਦੂਰੀ ਚਾਹੀਦੀ ਹੈ।',
+  ),
+  combinations: tri(
+    'The school council chooses a committee for each event from the students who volunteer, and wants to know in how many ways it can be chosen.',
+    'विद्यालय परिषद हर कार्यक्रम के लिए स्वयंसेवी विद्यार्थियों में से एक समिति चुनती है और जानना चाहती है कि समिति कितने प्रकार से चुनी जा सकती है।',
+    'ਸਕੂਲ ਕੌਂਸਲ ਹਰ ਪ੍ਰੋਗਰਾਮ ਲਈ ਆਪਣੀ ਮਰਜ਼ੀ ਨਾਲ ਆਏ ਵਿਦਿਆਰਥੀਆਂ ਵਿੱਚੋਂ ਇੱਕ ਕਮੇਟੀ ਚੁਣਦੀ ਹੈ ਅਤੇ ਜਾਣਨਾ ਚਾਹੁੰਦੀ ਹੈ ਕਿ ਕਮੇਟੀ ਕਿੰਨੇ ਤਰੀਕਿਆਂ ਨਾਲ ਚੁਣੀ ਜਾ ਸਕਦੀ ਹੈ।',
+  ),
+  determinant: tri(
+    'A shop records its weekly sales of two items in 2 × 2 matrices, and the accountant needs the determinant of each matrix.',
+    'एक दुकान दो वस्तुओं की साप्ताहिक बिक्री 2 × 2 आव्यूहों में लिखती है, और लेखाकार को हर आव्यूह का सारणिक चाहिए।',
+    'ਇੱਕ ਦੁਕਾਨ ਦੋ ਚੀਜ਼ਾਂ ਦੀ ਹਫ਼ਤਾਵਾਰੀ ਵਿਕਰੀ 2 × 2 ਮੈਟ੍ਰਿਕਸਾਂ ਵਿੱਚ ਲਿਖਦੀ ਹੈ, ਅਤੇ ਲੇਖਾਕਾਰ ਨੂੰ ਹਰ ਮੈਟ੍ਰਿਕਸ ਦਾ ਡਿਟਰਮੀਨੈਂਟ ਚਾਹੀਦਾ ਹੈ।',
+  ),
+  derivative: tri(
+    'The cost of making x toys in a factory is given by polynomial functions f(x), and the manager needs the derivative of each with respect to x.',
+    'एक कारखाने में x खिलौने बनाने की लागत बहुपद फलनों f(x) से दी गई है, और प्रबंधक को हर फलन का x के सापेक्ष अवकलज चाहिए।',
+    'ਇੱਕ ਕਾਰਖ਼ਾਨੇ ਵਿੱਚ x ਖਿਡੌਣੇ ਬਣਾਉਣ ਦੀ ਲਾਗਤ ਬਹੁਪਦ ਫਲਨਾਂ f(x) ਨਾਲ ਦਿੱਤੀ ਗਈ ਹੈ, ਅਤੇ ਮੈਨੇਜਰ ਨੂੰ ਹਰ ਫਲਨ ਦਾ x ਦੇ ਸਬੰਧ ਵਿੱਚ ਅਵਕਲਜ ਚਾਹੀਦਾ ਹੈ।',
+  ),
+};
 
-/** A context sentence for a case study built from the chapter's exercises. */
-export function mathContext(r: Rng): { en: string; hi: string; pa: string } {
-  return r.pick([
-    tri(
-      'A school is preparing for its annual fair. The students use mathematics to plan the stalls, the prices and the space.',
-      'एक विद्यालय अपने वार्षिक मेले की तैयारी कर रहा है। विद्यार्थी स्टॉल, मूल्य और स्थान की योजना बनाने में गणित का प्रयोग करते हैं।',
-      'ਇੱਕ ਸਕੂਲ ਆਪਣੇ ਸਾਲਾਨਾ ਮੇਲੇ ਦੀ ਤਿਆਰੀ ਕਰ ਰਿਹਾ ਹੈ। ਵਿਦਿਆਰਥੀ ਸਟਾਲ, ਕੀਮਤਾਂ ਅਤੇ ਥਾਂ ਦੀ ਯੋਜਨਾ ਬਣਾਉਣ ਲਈ ਗਣਿਤ ਵਰਤਦੇ ਹਨ।',
-    ),
-    tri(
-      'A farmer in Ludhiana keeps records of his fields, his crops and his savings in the bank.',
-      'लुधियाना का एक किसान अपने खेतों, फसलों और बैंक में जमा बचत का हिसाब रखता है।',
-      'ਲੁਧਿਆਣੇ ਦਾ ਇੱਕ ਕਿਸਾਨ ਆਪਣੇ ਖੇਤਾਂ, ਫ਼ਸਲਾਂ ਅਤੇ ਬੈਂਕ ਵਿੱਚ ਜਮ੍ਹਾਂ ਬੱਚਤ ਦਾ ਹਿਸਾਬ ਰੱਖਦਾ ਹੈ।',
-    ),
-    tri(
-      'The class is designing a new school garden with paths, flower beds and a small pond.',
-      'कक्षा विद्यालय के नए बगीचे की रूपरेखा बना रही है जिसमें रास्ते, फूलों की क्यारियाँ और एक छोटा तालाब है।',
-      'ਜਮਾਤ ਸਕੂਲ ਦੇ ਨਵੇਂ ਬਗ਼ੀਚੇ ਦਾ ਨਕਸ਼ਾ ਬਣਾ ਰਹੀ ਹੈ ਜਿਸ ਵਿੱਚ ਰਸਤੇ, ਫੁੱਲਾਂ ਦੀਆਂ ਕਿਆਰੀਆਂ ਅਤੇ ਇੱਕ ਛੋਟਾ ਤਲਾਬ ਹੈ।',
-    ),
-  ]);
-}
-
-export type { Item };
+/** The kinds of exercise of the maths chapters, each with the scene of its case studies. */
+export const mathKinds = Object.fromEntries(
+  Object.entries(kinds).map(([name, kind]) => [
+    name,
+    ((r, lang) => {
+      const item = kind(r, lang);
+      item.scene = scenes[name as keyof typeof kinds][lang];
+      return item;
+    }) as Kind,
+  ]),
+) as Record<keyof typeof kinds, Kind>;

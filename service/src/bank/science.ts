@@ -1,6 +1,7 @@
-import { factKind, scienceFacts } from './facts.js';
-import { blank, nearNumbers, svgPicture, type Kind } from './item.js';
-import { say, tri } from './lang.js';
+import { blank, svgPicture, wrongOf, type Kind } from './item.js';
+import { num, say, tri } from './lang.js';
+import type { Rng } from './rng.js';
+import { qty, unit, type Unit } from './units.js';
 
 const speed: Kind = (r, lang) => {
   const t = r.int(2, 8);
@@ -19,15 +20,28 @@ const speed: Kind = (r, lang) => {
     fill: say(
       lang,
       tri(
-        'A bus that covers {d} km in {t} hours has an average speed of {x} km/h.',
-        '{t} घंटे में {d} किमी चलने वाली बस की औसत चाल {x} किमी/घंटा है।',
-        '{t} ਘੰਟਿਆਂ ਵਿੱਚ {d} ਕਿ.ਮੀ. ਚੱਲਣ ਵਾਲੀ ਬੱਸ ਦੀ ਔਸਤ ਚਾਲ {x} ਕਿ.ਮੀ./ਘੰਟਾ ਹੈ।',
+        'A bus that covers {d} km in {t} hours has an average speed of {x}.',
+        '{t} घंटे में {d} किमी चलने वाली बस की औसत चाल {x} है।',
+        '{t} ਘੰਟਿਆਂ ਵਿੱਚ {d} ਕਿ.ਮੀ. ਚੱਲਣ ਵਾਲੀ ਬੱਸ ਦੀ ਔਸਤ ਚਾਲ {x} ਹੈ।',
       ),
       { d, t, x: blank },
     ),
-    answer: `${v} km/h`,
-    wrong: nearNumbers(r, v, 15).map((w) => `${w} km/h`),
-    working: `speed = distance ÷ time = ${d} ÷ ${t} = ${v} km/h`,
+    answer: qty(lang, v, 'km/h'),
+    wrong: wrongOf(r, v, [d, v + 10, v - 5], (w) => qty(lang, w, 'km/h')),
+    working: say(
+      lang,
+      tri(
+        'speed = distance ÷ time = {d} ÷ {t} = {v}',
+        'चाल = दूरी ÷ समय = {d} ÷ {t} = {v}',
+        'ਚਾਲ = ਦੂਰੀ ÷ ਸਮਾਂ = {d} ÷ {t} = {v}',
+      ),
+      { d, t, v: qty(lang, v, 'km/h') },
+    ),
+    scene: tri(
+      'A bus company keeps a log of the distance each of its buses covers and the time it takes, to work out the average speed of each trip.',
+      'एक बस कंपनी अपनी हर बस द्वारा तय की गई दूरी और लगे समय का रिकॉर्ड रखती है, ताकि हर यात्रा की औसत चाल निकाली जा सके।',
+      'ਇੱਕ ਬੱਸ ਕੰਪਨੀ ਆਪਣੀ ਹਰ ਬੱਸ ਵੱਲੋਂ ਤੈਅ ਕੀਤੀ ਦੂਰੀ ਅਤੇ ਲੱਗੇ ਸਮੇਂ ਦਾ ਰਿਕਾਰਡ ਰੱਖਦੀ ਹੈ, ਤਾਂ ਜੋ ਹਰ ਸਫ਼ਰ ਦੀ ਔਸਤ ਚਾਲ ਕੱਢੀ ਜਾ ਸਕੇ।',
+    )[lang],
   };
 };
 
@@ -48,15 +62,28 @@ const density: Kind = (r, lang) => {
     fill: say(
       lang,
       tri(
-        'A block of mass {m} g and volume {V} cm³ has density {x} g/cm³.',
-        '{m} ग्राम द्रव्यमान और {V} घन सेमी आयतन वाले गुटके का घनत्व {x} ग्राम/घन सेमी है।',
-        '{m} ਗ੍ਰਾਮ ਪੁੰਜ ਅਤੇ {V} ਘਣ ਸੈ.ਮੀ. ਆਇਤਨ ਵਾਲੇ ਟੁਕੜੇ ਦੀ ਘਣਤਾ {x} ਗ੍ਰਾਮ/ਘਣ ਸੈ.ਮੀ. ਹੈ।',
+        'A block of mass {m} g and volume {V} cm³ has a density of {x}.',
+        '{m} ग्राम द्रव्यमान और {V} घन सेमी आयतन वाले गुटके का घनत्व {x} है।',
+        '{m} ਗ੍ਰਾਮ ਪੁੰਜ ਅਤੇ {V} ਘਣ ਸੈ.ਮੀ. ਆਇਤਨ ਵਾਲੇ ਟੁਕੜੇ ਦੀ ਘਣਤਾ {x} ਹੈ।',
       ),
       { m, V, x: blank },
     ),
-    answer: `${rho} g/cm³`,
-    wrong: [rho + 1, m * V, rho * 2].map((w) => `${w} g/cm³`),
-    working: `density = mass ÷ volume = ${m} ÷ ${V} = ${rho} g/cm³`,
+    answer: qty(lang, rho, 'g/cm³'),
+    wrong: wrongOf(r, rho, [rho + 1, m * V, rho * 2], (w) => qty(lang, w, 'g/cm³')),
+    working: say(
+      lang,
+      tri(
+        'density = mass ÷ volume = {m} ÷ {V} = {v}',
+        'घनत्व = द्रव्यमान ÷ आयतन = {m} ÷ {V} = {v}',
+        'ਘਣਤਾ = ਪੁੰਜ ÷ ਆਇਤਨ = {m} ÷ {V} = {v}',
+      ),
+      { m, V, v: qty(lang, rho, 'g/cm³') },
+    ),
+    scene: tri(
+      'In the school laboratory students find the mass and the volume of metal blocks to work out the density of each metal.',
+      'विद्यालय की प्रयोगशाला में विद्यार्थी धातु के गुटकों का द्रव्यमान और आयतन मापकर हर धातु का घनत्व निकालते हैं।',
+      'ਸਕੂਲ ਦੀ ਪ੍ਰਯੋਗਸ਼ਾਲਾ ਵਿੱਚ ਵਿਦਿਆਰਥੀ ਧਾਤ ਦੇ ਟੁਕੜਿਆਂ ਦਾ ਪੁੰਜ ਅਤੇ ਆਇਤਨ ਮਾਪ ਕੇ ਹਰ ਧਾਤ ਦੀ ਘਣਤਾ ਕੱਢਦੇ ਹਨ।',
+    )[lang],
   };
 };
 
@@ -86,16 +113,21 @@ const ohm: Kind = (r, lang) => {
     fill: say(
       lang,
       tri(
-        'By Ohm’s law, {I} A through {R} Ω needs {x} V.',
-        'ओम के नियम से {R} Ω में {I} A धारा के लिए {x} V चाहिए।',
-        'ਓਹਮ ਦੇ ਨਿਯਮ ਨਾਲ {R} Ω ਵਿੱਚ {I} A ਕਰੰਟ ਲਈ {x} V ਚਾਹੀਦੇ ਹਨ।',
+        'By Ohm’s law, a current of {I} A through a resistor of {R} Ω needs a potential difference of {x}.',
+        'ओम के नियम से {R} Ω के प्रतिरोधक में {I} A धारा के लिए {x} विभवांतर चाहिए।',
+        'ਓਹਮ ਦੇ ਨਿਯਮ ਨਾਲ {R} Ω ਦੇ ਰੋਧਕ ਵਿੱਚ {I} A ਕਰੰਟ ਲਈ {x} ਪੁਟੈਂਸ਼ਲ ਅੰਤਰ ਚਾਹੀਦਾ ਹੈ।',
       ),
       { I, R, x: blank },
     ),
-    answer: `${V} V`,
-    wrong: [R / I, R + I, V * 2].map((w) => `${w} V`),
-    working: `V = IR = ${I} × ${R} = ${V} V`,
+    answer: qty(lang, V, 'V'),
+    wrong: wrongOf(r, V, [R / I, R + I, V * 2], (w) => qty(lang, w, 'V')),
+    working: `V = IR = ${num(I)} × ${R} = ${qty(lang, V, 'V')}`,
     figure: fig,
+    scene: tri(
+      'Students build simple circuits with a cell, a resistor and an ammeter, and read the current through each resistor.',
+      'विद्यार्थी सेल, प्रतिरोधक और ऐमीटर से सरल परिपथ बनाते हैं और हर प्रतिरोधक से बहने वाली धारा पढ़ते हैं।',
+      'ਵਿਦਿਆਰਥੀ ਸੈੱਲ, ਰੋਧਕ ਅਤੇ ਐਮਮੀਟਰ ਨਾਲ ਸਰਲ ਸਰਕਟ ਬਣਾਉਂਦੇ ਹਨ ਅਤੇ ਹਰ ਰੋਧਕ ਵਿੱਚੋਂ ਵਹਿੰਦਾ ਕਰੰਟ ਪੜ੍ਹਦੇ ਹਨ।',
+    )[lang],
   };
 };
 
@@ -116,15 +148,20 @@ const force: Kind = (r, lang) => {
     fill: say(
       lang,
       tri(
-        'To accelerate {m} kg at {a} m/s² a force of {x} N is needed.',
-        '{m} किग्रा को {a} मी/से² त्वरण देने के लिए {x} N बल चाहिए।',
-        '{m} ਕਿ.ਗ੍ਰਾ. ਨੂੰ {a} ਮੀ/ਸ² ਪ੍ਰਵੇਗ ਦੇਣ ਲਈ {x} N ਬਲ ਚਾਹੀਦਾ ਹੈ।',
+        'To accelerate a mass of {m} kg at {a} m/s² a force of {x} is needed.',
+        '{m} किग्रा द्रव्यमान को {a} मी/से² त्वरण देने के लिए {x} बल चाहिए।',
+        '{m} ਕਿ.ਗ੍ਰਾ. ਪੁੰਜ ਨੂੰ {a} ਮੀ/ਸ² ਪ੍ਰਵੇਗ ਦੇਣ ਲਈ {x} ਬਲ ਚਾਹੀਦਾ ਹੈ।',
       ),
       { m, a, x: blank },
     ),
-    answer: `${F} N`,
-    wrong: [m + a, F * 2, Math.round(m / a)].map((w) => `${w} N`),
-    working: `F = ma = ${m} × ${a} = ${F} N`,
+    answer: qty(lang, F, 'N'),
+    wrong: wrongOf(r, F, [m + a, F * 2, Math.round(m / a)], (w) => qty(lang, w, 'N')),
+    working: `F = ma = ${m} × ${a} = ${qty(lang, F, 'N')}`,
+    scene: tri(
+      'Workers in a factory push loaded trolleys of different masses; the force they apply decides the acceleration of each trolley.',
+      'एक कारखाने में मज़दूर अलग-अलग द्रव्यमान की भरी हुई ट्रॉलियाँ धकेलते हैं; लगाया गया बल हर ट्रॉली का त्वरण तय करता है।',
+      'ਇੱਕ ਕਾਰਖ਼ਾਨੇ ਵਿੱਚ ਮਜ਼ਦੂਰ ਵੱਖ-ਵੱਖ ਪੁੰਜ ਦੀਆਂ ਭਰੀਆਂ ਟਰਾਲੀਆਂ ਧੱਕਦੇ ਹਨ; ਲਾਇਆ ਗਿਆ ਬਲ ਹਰ ਟਰਾਲੀ ਦਾ ਪ੍ਰਵੇਗ ਤੈਅ ਕਰਦਾ ਹੈ।',
+    )[lang],
   };
 };
 
@@ -145,15 +182,20 @@ const work: Kind = (r, lang) => {
     fill: say(
       lang,
       tri(
-        'A force of {F} N acting through {d} m does {x} J of work.',
-        '{F} N बल द्वारा {d} मी विस्थापन में {x} J कार्य होता है।',
-        '{F} N ਬਲ ਨਾਲ {d} ਮੀ. ਵਿਸਥਾਪਨ ਵਿੱਚ {x} J ਕੰਮ ਹੁੰਦਾ ਹੈ।',
+        'A force of {F} N acting through {d} m does {x} of work.',
+        '{F} N बल द्वारा {d} मी विस्थापन में {x} कार्य होता है।',
+        '{F} N ਬਲ ਨਾਲ {d} ਮੀ. ਵਿਸਥਾਪਨ ਵਿੱਚ {x} ਕੰਮ ਹੁੰਦਾ ਹੈ।',
       ),
       { F, d, x: blank },
     ),
-    answer: `${W} J`,
-    wrong: [F + d, W + F, W * 2].map((w) => `${w} J`),
-    working: `W = F × s = ${F} × ${d} = ${W} J`,
+    answer: qty(lang, W, 'J'),
+    wrong: wrongOf(r, W, [F + d, W + F, W * 2], (w) => qty(lang, w, 'J')),
+    working: `W = F × s = ${F} × ${d} = ${qty(lang, W, 'J')}`,
+    scene: tri(
+      'Porters at a railway station move boxes along the platform; the work done depends on the force and on how far each box moves.',
+      'रेलवे स्टेशन पर कुली बक्सों को प्लेटफ़ॉर्म पर खिसकाते हैं; किया गया कार्य बल और बक्से के खिसकने की दूरी पर निर्भर है।',
+      'ਰੇਲਵੇ ਸਟੇਸ਼ਨ ਉੱਤੇ ਕੁਲੀ ਡੱਬਿਆਂ ਨੂੰ ਪਲੇਟਫ਼ਾਰਮ ਉੱਤੇ ਖਿਸਕਾਉਂਦੇ ਹਨ; ਕੀਤਾ ਕੰਮ ਬਲ ਅਤੇ ਡੱਬੇ ਦੇ ਖਿਸਕਣ ਦੀ ਦੂਰੀ ਉੱਤੇ ਨਿਰਭਰ ਹੈ।',
+    )[lang],
   };
 };
 
@@ -173,66 +215,85 @@ const weight: Kind = (r, lang) => {
     fill: say(
       lang,
       tri(
-        'On the Earth a mass of {m} kg weighs {x} N (g = 10 m/s²).',
-        'पृथ्वी पर {m} किग्रा का भार {x} N है (g = 10 मी/से²)।',
-        'ਧਰਤੀ ਉੱਤੇ {m} ਕਿ.ਗ੍ਰਾ. ਦਾ ਭਾਰ {x} N ਹੈ (g = 10 ਮੀ/ਸ²)।',
+        'On the Earth a mass of {m} kg has a weight of {x} (g = 10 m/s²).',
+        'पृथ्वी पर {m} किग्रा द्रव्यमान का भार {x} है (g = 10 मी/से²)।',
+        'ਧਰਤੀ ਉੱਤੇ {m} ਕਿ.ਗ੍ਰਾ. ਪੁੰਜ ਦਾ ਭਾਰ {x} ਹੈ (g = 10 ਮੀ/ਸ²)।',
       ),
       { m, x: blank },
     ),
-    answer: `${W} N`,
-    wrong: [m, W / 6, W + 10].map((w) => `${Math.round(w)} N`),
-    working: `W = mg = ${m} × 10 = ${W} N`,
+    answer: qty(lang, W, 'N'),
+    wrong: wrongOf(r, W, [m, Math.round(W / 6), W + 10], (w) => qty(lang, w, 'N')),
+    working: `W = mg = ${m} × 10 = ${qty(lang, W, 'N')}`,
+    scene: tri(
+      'Before a space mission, the mass and the weight on the Earth of every crew member and parcel are recorded (g = 10 m/s²).',
+      'अंतरिक्ष यात्रा से पहले हर यात्री और पार्सल का द्रव्यमान और पृथ्वी पर भार दर्ज किया जाता है (g = 10 मी/से²)।',
+      'ਪੁਲਾੜ ਯਾਤਰਾ ਤੋਂ ਪਹਿਲਾਂ ਹਰ ਯਾਤਰੀ ਅਤੇ ਪਾਰਸਲ ਦਾ ਪੁੰਜ ਅਤੇ ਧਰਤੀ ਉੱਤੇ ਭਾਰ ਦਰਜ ਕੀਤਾ ਜਾਂਦਾ ਹੈ (g = 10 ਮੀ/ਸ²)।',
+    )[lang],
   };
 };
 
+/** A conversion between units, with the slips pupils make in it. */
+interface Conversion {
+  from: Unit;
+  to: Unit;
+  make: (r: Rng) => number;
+  convert: (value: number) => number;
+  slips: (value: number) => number[];
+}
+
+const conversions: Conversion[] = [
+  {
+    from: 'km',
+    to: 'm',
+    make: (r) => r.int(2, 95) / (r.chance(0.5) ? 10 : 1),
+    convert: (v) => v * 1000,
+    slips: (v) => [v * 100, v * 10, v * 10000],
+  },
+  {
+    from: 'g',
+    to: 'kg',
+    make: (r) => r.int(2, 95) * 50,
+    convert: (v) => v / 1000,
+    slips: (v) => [v / 100, v * 1000, v / 10],
+  },
+  {
+    from: '°C',
+    to: 'K',
+    make: (r) => r.int(-20, 120),
+    convert: (v) => v + 273,
+    slips: (v) => [v - 273, v + 237, v],
+  },
+  {
+    from: 'h',
+    to: 's',
+    make: (r) => r.int(2, 12),
+    convert: (v) => v * 3600,
+    slips: (v) => [v * 60, v * 360, v * 6000],
+  },
+];
+
 const units: Kind = (r, lang) => {
-  const kinds = [
-    () => {
-      const k = r.int(2, 95) / (r.chance(0.5) ? 10 : 1);
-      return {
-        from: `${k} km`,
-        to: 'm',
-        v: `${Math.round(k * 1000)} m`,
-        wrong: [`${k * 100} m`, `${k * 10} m`, `${k * 10000} m`],
-      };
-    },
-    () => {
-      const g = r.int(2, 95) * 50;
-      return {
-        from: `${g} g`,
-        to: 'kg',
-        v: `${g / 1000} kg`,
-        wrong: [`${g / 100} kg`, `${g * 1000} kg`, `${g / 10} kg`],
-      };
-    },
-    () => {
-      const c = r.int(-20, 120);
-      return {
-        from: `${c} °C`,
-        to: 'K',
-        v: `${c + 273} K`,
-        wrong: [`${c - 273} K`, `${c + 237} K`, `${c} K`],
-      };
-    },
-    () => {
-      const h = r.int(2, 12);
-      return {
-        from: `${h} h`,
-        to: 's',
-        v: `${h * 3600} s`,
-        wrong: [`${h * 60} s`, `${h * 360} s`, `${h * 6000} s`],
-      };
-    },
-  ];
-  const c = r.pick(kinds)();
+  const c = r.pick(conversions);
+  const value = c.make(r);
+  const right = c.convert(value);
+  const from = qty(lang, value, c.from);
   return {
     ask: say(lang, tri('Convert {f} into {t}.', '{f} को {t} में बदलिए।', '{f} ਨੂੰ {t} ਵਿੱਚ ਬਦਲੋ।'), {
-      f: c.from,
-      t: c.to,
+      f: from,
+      t: unit(lang, c.to),
     }),
-    fill: `${c.from} = ${blank}`,
-    answer: c.v,
-    wrong: c.wrong,
+    fill: say(
+      lang,
+      tri('Converted into {t}, {f} = {x}', '{t} में बदलने पर {f} = {x}', '{t} ਵਿੱਚ ਬਦਲਣ ਨਾਲ {f} = {x}'),
+      { f: from, t: unit(lang, c.to), x: blank },
+    ),
+    answer: qty(lang, right, c.to),
+    wrong: wrongOf(r, right, c.slips(value), (w) => qty(lang, w, c.to)),
+    scene: tri(
+      'A science club records its measurements in everyday units and must convert each one into SI units for its report.',
+      'एक विज्ञान क्लब अपने मापन रोज़मर्रा के मात्रकों में लिखता है और रिपोर्ट के लिए हर माप को SI मात्रकों में बदलना होता है।',
+      'ਇੱਕ ਵਿਗਿਆਨ ਕਲੱਬ ਆਪਣੇ ਮਾਪ ਰੋਜ਼ਾਨਾ ਦੀਆਂ ਇਕਾਈਆਂ ਵਿੱਚ ਲਿਖਦਾ ਹੈ ਅਤੇ ਰਿਪੋਰਟ ਲਈ ਹਰ ਮਾਪ ਨੂੰ SI ਇਕਾਈਆਂ ਵਿੱਚ ਬਦਲਣਾ ਪੈਂਦਾ ਹੈ।',
+    )[lang],
   };
 };
 
@@ -263,30 +324,47 @@ const moles: Kind = (r, lang) => {
       ),
       { g: mass, f: formula, M },
     ),
-    fill: say(lang, tri('{g} g of {f} is {x} mol.', '{g} ग्राम {f} = {x} मोल।', '{g} ਗ੍ਰਾਮ {f} = {x} ਮੋਲ।'), {
-      g: mass,
-      f: formula,
-      x: blank,
-    }),
-    answer: `${n} mol`,
-    wrong: [n * 2, n + 1, mass / 10].map((w) => `${w} mol`),
-    working: `n = m ÷ M = ${mass} ÷ ${M} = ${n} mol`,
+    fill: say(
+      lang,
+      tri(
+        'The number of moles in {g} g of {f} is {x}.',
+        '{g} ग्राम {f} में मोलों की संख्या {x} है।',
+        '{g} ਗ੍ਰਾਮ {f} ਵਿੱਚ ਮੋਲਾਂ ਦੀ ਗਿਣਤੀ {x} ਹੈ।',
+      ),
+      {
+        g: mass,
+        f: formula,
+        x: blank,
+      },
+    ),
+    answer: qty(lang, n, 'mol'),
+    wrong: wrongOf(r, n, [n * 2, n + 1, mass / 10], (w) => qty(lang, w, 'mol')),
+    working: say(
+      lang,
+      tri('n = m ÷ M = {g} ÷ {M} = {n}', 'n = m ÷ M = {g} ÷ {M} = {n}', 'n = m ÷ M = {g} ÷ {M} = {n}'),
+      { g: mass, M, n: qty(lang, n, 'mol') },
+    ),
+    scene: tri(
+      'A chemist weighs out samples of different compounds and uses their molar mass to find how many moles each sample holds.',
+      'एक रसायनज्ञ अलग-अलग यौगिकों के नमूने तौलता है और उनके मोलर द्रव्यमान से हर नमूने में मोल की संख्या निकालता है।',
+      'ਇੱਕ ਰਸਾਇਣ ਵਿਗਿਆਨੀ ਵੱਖ-ਵੱਖ ਯੋਗਿਕਾਂ ਦੇ ਨਮੂਨੇ ਤੋਲਦਾ ਹੈ ਅਤੇ ਉਹਨਾਂ ਦੇ ਮੋਲਰ ਪੁੰਜ ਨਾਲ ਹਰ ਨਮੂਨੇ ਵਿੱਚ ਮੋਲਾਂ ਦੀ ਗਿਣਤੀ ਕੱਢਦਾ ਹੈ।',
+    )[lang],
   };
 };
 
-const elements: [string, string, number, number][] = [
-  ['Carbon', 'C', 6, 12],
-  ['Nitrogen', 'N', 7, 14],
-  ['Oxygen', 'O', 8, 16],
-  ['Sodium', 'Na', 11, 23],
-  ['Magnesium', 'Mg', 12, 24],
-  ['Aluminium', 'Al', 13, 27],
-  ['Chlorine', 'Cl', 17, 35],
-  ['Calcium', 'Ca', 20, 40],
+const elements: [string, number, number][] = [
+  ['C', 6, 12],
+  ['N', 7, 14],
+  ['O', 8, 16],
+  ['Na', 11, 23],
+  ['Mg', 12, 24],
+  ['Al', 13, 27],
+  ['Cl', 17, 35],
+  ['Ca', 20, 40],
 ];
 
 const atom: Kind = (r, lang) => {
-  const [, sym, Z, A] = r.pick(elements);
+  const [sym, Z, A] = r.pick(elements);
   const n = A - Z;
   return {
     ask: say(
@@ -301,15 +379,28 @@ const atom: Kind = (r, lang) => {
     fill: say(
       lang,
       tri(
-        'An atom with Z = {Z} and A = {A} has {x} neutrons.',
-        'Z = {Z} और A = {A} वाले परमाणु में {x} न्यूट्रॉन होते हैं।',
-        'Z = {Z} ਅਤੇ A = {A} ਵਾਲੇ ਪਰਮਾਣੂ ਵਿੱਚ {x} ਨਿਊਟ੍ਰਾਨ ਹੁੰਦੇ ਹਨ।',
+        'An atom with atomic number {Z} and mass number {A} has {x} neutrons.',
+        'परमाणु क्रमांक {Z} और द्रव्यमान संख्या {A} वाले परमाणु में {x} न्यूट्रॉन होते हैं।',
+        'ਪਰਮਾਣੂ ਅੰਕ {Z} ਅਤੇ ਪੁੰਜ ਸੰਖਿਆ {A} ਵਾਲੇ ਪਰਮਾਣੂ ਵਿੱਚ {x} ਨਿਊਟ੍ਰਾਨ ਹੁੰਦੇ ਹਨ।',
       ),
       { Z, A, x: blank },
     ),
     answer: String(n),
-    wrong: [String(Z), String(A), String(A + Z)],
-    working: `neutrons = A − Z = ${A} − ${Z} = ${n}`,
+    wrong: wrongOf(r, n, [Z, A, A + Z], String),
+    working: say(
+      lang,
+      tri(
+        'neutrons = A − Z = {A} − {Z} = {n}',
+        'न्यूट्रॉन = A − Z = {A} − {Z} = {n}',
+        'ਨਿਊਟ੍ਰਾਨ = A − Z = {A} − {Z} = {n}',
+      ),
+      { A, Z, n },
+    ),
+    scene: tri(
+      'A chart on the classroom wall lists elements with the atomic number and the mass number of one atom of each.',
+      'कक्षा की दीवार पर लगे चार्ट में तत्वों के एक-एक परमाणु का परमाणु क्रमांक और द्रव्यमान संख्या दी गई है।',
+      'ਜਮਾਤ ਦੀ ਕੰਧ ਉੱਤੇ ਲੱਗੇ ਚਾਰਟ ਵਿੱਚ ਤੱਤਾਂ ਦੇ ਇੱਕ-ਇੱਕ ਪਰਮਾਣੂ ਦਾ ਪਰਮਾਣੂ ਅੰਕ ਅਤੇ ਪੁੰਜ ਸੰਖਿਆ ਦਿੱਤੀ ਗਈ ਹੈ।',
+    )[lang],
   };
 };
 
@@ -318,7 +409,6 @@ const resistors: Kind = (r, lang) => {
   const b = r.pick([3, 4, 6, 12, 24]);
   const series = r.chance(0.5);
   const v = series ? a + b : (a * b) / (a + b);
-  const shown = Number.isInteger(v) ? String(v) : v.toFixed(2);
   return {
     ask: series
       ? say(
@@ -339,14 +429,36 @@ const resistors: Kind = (r, lang) => {
           ),
           { a, b },
         ),
-    fill: `${a} Ω ${series ? '+' : '∥'} ${b} Ω = ${blank}`,
-    answer: `${shown} Ω`,
-    wrong: (series ? [a * b, Math.abs(a - b), (a * b) / (a + b)] : [a + b, a * b, Math.abs(a - b)]).map(
-      (w) => `${Number.isInteger(w) ? w : w.toFixed(2)} Ω`,
+    fill: say(
+      lang,
+      series
+        ? tri(
+            'Resistors of {a} Ω and {b} Ω in series have a total resistance of {x}.',
+            'श्रेणीक्रम में जुड़े {a} Ω और {b} Ω के प्रतिरोधकों का कुल प्रतिरोध {x} है।',
+            'ਲੜੀਵਾਰ ਜੁੜੇ {a} Ω ਅਤੇ {b} Ω ਦੇ ਰੋਧਕਾਂ ਦਾ ਕੁੱਲ ਰੋਧ {x} ਹੈ।',
+          )
+        : tri(
+            'Resistors of {a} Ω and {b} Ω in parallel have an equivalent resistance of {x}.',
+            'पार्श्वक्रम में जुड़े {a} Ω और {b} Ω के प्रतिरोधकों का तुल्य प्रतिरोध {x} है।',
+            'ਸਮਾਂਤਰ ਜੁੜੇ {a} Ω ਅਤੇ {b} Ω ਦੇ ਰੋਧਕਾਂ ਦਾ ਬਰਾਬਰ ਰੋਧ {x} ਹੈ।',
+          ),
+      { a, b, x: blank },
+    ),
+    answer: qty(lang, v, 'Ω'),
+    wrong: wrongOf(
+      r,
+      v,
+      series ? [a * b, Math.abs(a - b), (a * b) / (a + b)] : [a + b, a * b, Math.abs(a - b)],
+      (w) => qty(lang, w, 'Ω'),
     ),
     working: series
-      ? `R = ${a} + ${b} = ${v} Ω`
-      : `1/R = 1/${a} + 1/${b} ⇒ R = ${a * b}/${a + b} = ${shown} Ω`,
+      ? `R = ${a} + ${b} = ${qty(lang, v, 'Ω')}`
+      : `1/R = 1/${a} + 1/${b} ⇒ R = ${a * b}/${a + b} = ${qty(lang, v, 'Ω')}`,
+    scene: tri(
+      'An electrician has a box of resistors and joins them in pairs, in series or in parallel, to get the resistance a circuit needs.',
+      'एक बिजली मिस्त्री के पास प्रतिरोधकों का डिब्बा है; वह परिपथ के लिए आवश्यक प्रतिरोध पाने को उन्हें जोड़ियों में श्रेणीक्रम या पार्श्वक्रम में जोड़ता है।',
+      'ਇੱਕ ਬਿਜਲੀ ਮਿਸਤਰੀ ਕੋਲ ਰੋਧਕਾਂ ਦਾ ਡੱਬਾ ਹੈ; ਉਹ ਸਰਕਟ ਲਈ ਲੋੜੀਂਦਾ ਰੋਧ ਲੈਣ ਲਈ ਉਹਨਾਂ ਨੂੰ ਜੋੜਿਆਂ ਵਿੱਚ ਲੜੀਵਾਰ ਜਾਂ ਸਮਾਂਤਰ ਜੋੜਦਾ ਹੈ।',
+    )[lang],
   };
 };
 
@@ -365,10 +477,23 @@ const kinematics: Kind = (r, lang) => {
       ),
       { u, a, t },
     ),
-    fill: `v = ${u} + ${a} × ${t} = ${blank}`,
-    answer: `${v} m/s`,
-    wrong: [u * a * t, a * t, v + a].map((w) => `${w} m/s`),
-    working: `v = u + at = ${u} + ${a} × ${t} = ${v} m/s`,
+    fill: say(
+      lang,
+      tri(
+        'A car with initial velocity {u} m/s that accelerates at {a} m/s² for {t} s reaches a final velocity of {x}.',
+        '{u} मी/से प्रारंभिक वेग वाली कार {t} से तक {a} मी/से² से त्वरित होकर {x} का अंतिम वेग पाती है।',
+        '{u} ਮੀ/ਸ ਸ਼ੁਰੂਆਤੀ ਵੇਗ ਵਾਲੀ ਕਾਰ {t} ਸ ਤੱਕ {a} ਮੀ/ਸ² ਨਾਲ ਪ੍ਰਵੇਗਿਤ ਹੋ ਕੇ {x} ਦਾ ਅੰਤਿਮ ਵੇਗ ਪਾਉਂਦੀ ਹੈ।',
+      ),
+      { u, a, t, x: blank },
+    ),
+    answer: qty(lang, v, 'm/s'),
+    wrong: wrongOf(r, v, [u * a * t, a * t, v + a], (w) => qty(lang, w, 'm/s')),
+    working: `v = u + at = ${u} + ${a} × ${t} = ${qty(lang, v, 'm/s')}`,
+    scene: tri(
+      'On a test track, engineers note the initial velocity of each car, its acceleration and how long it accelerates.',
+      'एक परीक्षण पथ पर इंजीनियर हर कार का प्रारंभिक वेग, उसका त्वरण और त्वरण का समय लिखते हैं।',
+      'ਇੱਕ ਟੈਸਟ ਟਰੈਕ ਉੱਤੇ ਇੰਜੀਨੀਅਰ ਹਰ ਕਾਰ ਦਾ ਸ਼ੁਰੂਆਤੀ ਵੇਗ, ਉਸਦਾ ਪ੍ਰਵੇਗ ਅਤੇ ਪ੍ਰਵੇਗ ਦਾ ਸਮਾਂ ਲਿਖਦੇ ਹਨ।',
+    )[lang],
   };
 };
 
@@ -384,5 +509,4 @@ export const scienceKinds = {
   atom,
   resistors,
   kinematics,
-  facts: factKind(scienceFacts),
 } satisfies Record<string, Kind>;

@@ -94,8 +94,10 @@ export function parseBankJson(json: unknown): BankTree {
                           ) {
                             fail(`${qp}.marks`, 'must be a whole number from 1 to 100');
                           }
-                          const category = text(question.category, `${qp}.category`, 50);
-                          if (!categories.includes(category))
+                          // Banks written by hand spell categories in any case; the bank keeps one spelling.
+                          const given = text(question.category, `${qp}.category`, 50);
+                          const category =
+                            categories.find((c) => c.toLowerCase() === given.toLowerCase()) ??
                             fail(`${qp}.category`, `must be one of ${categories.join(', ')}`);
                           return {
                             marks: marks as number,
