@@ -172,7 +172,7 @@ describe('setpaperforpdf arrangement', () => {
     ).toEqual(expected);
   });
 
-  it('places the bank\'s mixed-case categories like their upper-case forms, leaving no section empty', async () => {
+  it("places the bank's mixed-case categories like their upper-case forms, leaving no section empty", async () => {
     const bank: ItemShape[] = [
       [1, 'Objective'],
       [1, 'Literature'],
