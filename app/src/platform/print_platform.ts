@@ -1,6 +1,7 @@
 import type { DocumentsFolder, PdfPageFormat, PrintPlatform } from '@skrivora/core';
 import { serviceaddress } from '../build_settings';
 import { showpdf } from './pdf_viewer';
+import { loadstampfont } from './stamp_fonts';
 
 /** The documents folder is this directory of the origin-private file system. */
 export const documentsfolder = 'Documents';
@@ -63,6 +64,7 @@ export function webprintplatform(): PrintPlatform {
       open: async (path) => showpdf(await (await filehandle(path)).getFile(), documentname(path)),
     },
     servicebase: serviceaddress().href,
+    stampfont: loadstampfont,
     debuglog: (line) => console.debug(line),
   };
 }
