@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
+import { decodePDFRawStream, PDFDict, PDFDocument, PDFHexString, PDFName, PDFRawStream } from 'pdf-lib';
 import { describe, expect, it, vi } from 'vitest';
 import { stampfonts } from './stamp_fonts.js';
 import { stamppages } from './stamp_pages.js';
@@ -33,6 +33,16 @@ async function fontnames(pdf: Uint8Array): Promise<string[]> {
       .replace(/-\d+$/, ''),
   );
   return [...new Set(names)].sort();
+}
+
+/** Every content stream of the document, decoded, as one text. */
+async function contents(pdf: Uint8Array): Promise<string> {
+  const document = await PDFDocument.load(pdf);
+  return document.context
+    .enumerateIndirectObjects()
+    .filter((entry): entry is [never, PDFRawStream] => entry[1] instanceof PDFRawStream)
+    .map(([, stream]) => Buffer.from(decodePDFRawStream(stream).decode()).toString('latin1'))
+    .join('\n');
 }
 
 describe('stamp text in three scripts', () => {
@@ -104,6 +114,8 @@ describe('stamppages', () => {
       'noto-sans-gurmukhi-gurmukhi-400-normal.woff',
       'noto-sans-latin-700-normal.woff',
     ]);
+    // Copying gives the text as typed, not the shaped glyphs' visual order.
+    expect(await contents(pdf)).toContain(`/ActualText ${PDFHexString.fromText('राजकीय विद्यालय 12')}`);
     expect(await fontnames(pdf)).toEqual([
       'Helvetica-Bold',
       'NotoSans-Bold',

@@ -73,9 +73,23 @@ const widthof = (pieces: Piece[], size: number) =>
 const heightof = (pieces: Piece[], size: number, descender: boolean) =>
   Math.max(...pieces.map((piece) => piece.font.heightAtSize(size, { descender })));
 
-/** Draws the pieces one after another along the stamp's baseline. */
+/**
+ * Draws the pieces one after another along the stamp's baseline. Shaped glyphs stand in visual order
+ * (a Devanagari i-sign before its consonant), so the stamp also carries its text as typed, which
+ * copying from the PDF then gives.
+ */
 function drawpieces(pdflib: typeof Pdflib, page: Pdflib.PDFPage, pieces: Piece[], place: Placement): void {
+  const { PDFOperator, PDFOperatorNames, PDFName, PDFHexString, endMarkedContent } = pdflib;
   const radians = (place.angle * Math.PI) / 180;
+  const text = pieces.map((piece) => piece.text).join('');
+  const actualtext = page.doc.context.obj({ ActualText: PDFHexString.fromText(text) });
+  page.pushOperators(
+    // An inline property list is a dictionary, which the operator's argument type does not name.
+    PDFOperator.of(PDFOperatorNames.BeginMarkedContentSequence, [
+      PDFName.of('Span'),
+      actualtext as unknown as Pdflib.PDFName,
+    ]),
+  );
   let advance = 0;
   for (const piece of pieces) {
     page.drawText(piece.text, {
@@ -89,6 +103,7 @@ function drawpieces(pdflib: typeof Pdflib, page: Pdflib.PDFPage, pieces: Piece[]
     });
     advance += piece.font.widthOfTextAtSize(piece.text, place.size);
   }
+  page.pushOperators(endMarkedContent());
 }
 
 /**
