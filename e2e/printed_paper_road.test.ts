@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 import { createuser, openpicker, signinwithcode } from './accounts_fixture';
 import {
   chaptermarkstypes,
@@ -156,6 +157,35 @@ function questionsunder(text: string, texts: Mediumtexts) {
   return blocks;
 }
 
+/**
+ * The question numbers of the PDF with whether some word of the question's text column stands on the
+ * same line, from the words' boxes: in one font and size, words on one baseline share a top.
+ */
+function numbersontheirline(file: string): [string, boolean][] {
+  const bbox = execFileSync('pdftotext', ['-bbox', file, '-'], { encoding: 'utf8' });
+  const numbers: [string, boolean][] = [];
+  for (const page of bbox.split('<page ').slice(1)) {
+    const words = [
+      ...page.matchAll(
+        /<word xMin="([\d.]+)" yMin="[\d.]+" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)<\/word>/g,
+      ),
+    ].map(([, left, right, top, text]) => ({
+      left: Number(left),
+      right: Number(right),
+      top: Number(top),
+      text,
+    }));
+    for (const number of words.filter((word) => /^\d+\.$/.test(word.text))) {
+      // Between the number and the marks column at the right edge.
+      const online = words.some(
+        (word) => word.left > number.right && word.left < 450 && Math.abs(word.top - number.top) <= 0.5,
+      );
+      numbers.push([number.text, online]);
+    }
+  }
+  return numbers;
+}
+
 for (const road of roads) {
   test(`a teacher prints a quick ${road.medium} ${road.subject} paper with every section filled`, async ({
     page,
@@ -225,6 +255,11 @@ for (const road of roads) {
       }
       const numbers = [...text.matchAll(/^(\d+)\.(?:\s|$)/gm)].map((match) => Number(match[1]));
       expect(numbers).toEqual(Array.from({ length: draft.questionlist.length }, (_, index) => index + 1));
+      if (road.medium === 'English') {
+        const numbers = numbersontheirline(file);
+        expect(numbers).toHaveLength(draft.questionlist.length);
+        expect(numbers.filter(([, online]) => !online)).toEqual([]);
+      }
       // The stamps carry their text as typed.
       expect(text).toContain(road.footer);
     });
