@@ -213,3 +213,47 @@ export async function savedocument(page: Page, name: string, file: string) {
  */
 export const pdftext = (file: string) =>
   execFileSync('pdftotext', ['-raw', file, '-'], { encoding: 'utf8' }).replaceAll('\f', '\n');
+
+/** A board, medium, class and subject of the seeded bank, as the catalogue screens name them. */
+export interface Catalogueroad {
+  board: string;
+  medium: string;
+  classname: string;
+  subject: string;
+}
+
+/** From the home page through Quick Mode and the catalogue to the counts screen, with the first two chapters. */
+export async function openquickmodefor(page: Page, road: Catalogueroad) {
+  const choice = (group: string, name: string) =>
+    top(page).getByRole('radiogroup', { name: group }).getByRole('radio', { name, exact: true });
+  await page.getByRole('button', { name: 'Create New Paper' }).click();
+  await top(page)
+    .getByRole('button', { name: /Quick Mode/ })
+    .click();
+  await choice('Board', road.board).click();
+  await choice('Paper Medium', road.medium).click();
+  await expect(choice('Paper Medium', road.medium)).toHaveAttribute('aria-checked', 'true');
+  await top(page).getByRole('button', { name: 'Go' }).click();
+  await top(page)
+    .getByRole('button', { name: `Class ${road.classname}`, exact: true })
+    .click();
+  await top(page).getByRole('button', { name: road.subject, exact: true }).click();
+  const rows = top(page).locator('.chapter-row');
+  await rows.nth(0).click();
+  await rows.nth(1).click();
+  await top(page).getByRole('button', { name: 'Next' }).click();
+  await expect(top(page).getByText('Question Type')).toBeVisible();
+}
+
+/** The marks types of the chosen chapters as the service counts them: marks value to count. */
+export async function chaptermarkstypes(
+  page: Page,
+  request: APIRequestContext,
+): Promise<Map<string, number>> {
+  const chapters = (await storedpreference(page, 'selectedchaptersid')) as string[];
+  const reply = await request.post('/API_PAPERS/app_data.php', {
+    multipart: { action: 'get_marks', chapter_id: `(${chapters.join(',')})` },
+  });
+  const { data } = (await reply.json()) as { data: { marks: string; COUNT: string }[] };
+  return new Map(data.map((entry) => [entry.marks, Number(entry.COUNT)]));
+}

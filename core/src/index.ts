@@ -16,6 +16,7 @@ export * from './generate_pdf/print_platform.js';
 export * from './generate_pdf/paper_document.js';
 export * from './generate_pdf/html_safety.js';
 export * from './generate_pdf/stamp_pages.js';
+export * from './generate_pdf/stamp_text.js';
 export * from './generate_pdf/generate_html_pdf.js';
 export * from './generate_pdf/arrange_data.js';
 export * from './save_file_to_storage/save_and_open_pdf.js';

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
@@ -89,3 +90,12 @@ export function fontcss(urlfor: (name: string) => string): string {
 /** Every face inline as a data: URL, for a converter that cannot serve files. */
 export const inlinefontcss = (): string =>
   fontcss((name) => `data:font/woff2;base64,${fontfile(name)!.toString('base64')}`);
+
+/** A Noto font file for the stamps of a page, read from its font package. */
+export async function stampfontbytes(font: { package: string; file: string }): Promise<Uint8Array> {
+  if (!/^@fontsource\/noto-sans(-[a-z]+)?$/.test(font.package) || !/^[a-z0-9-]+\.woff$/.test(font.file)) {
+    throw new Error(`${font.package}/${font.file} is not a stamp font`);
+  }
+  const folder = dirname(require.resolve(`${font.package}/package.json`));
+  return new Uint8Array(await readFile(join(folder, 'files', font.file)));
+}

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { PrintPlatform } from '@skrivora/core';
 import { ByteConverter } from './byte_converter.js';
 import { FileConverter } from './file_converter.js';
+import { stampfontbytes } from './fonts.js';
 
 /** The service of this machine: the setting SKRIVORA_SERVICE_BASE, else the one-process launcher's port. */
 export function defaultservicebase(env: NodeJS.ProcessEnv = process.env): string {
@@ -38,6 +39,7 @@ export function nodeprintplatform(options: NodePrintOptions): PrintPlatform & { 
       read: async (path) => new Uint8Array(await readFile(path)),
     },
     opener: { open: async (path) => options.opened?.(path) },
+    stampfont: stampfontbytes,
     close: () => bytes.close(),
   };
 }

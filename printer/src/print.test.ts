@@ -290,7 +290,10 @@ describe('the print command line', () => {
       ['--paper', 'english.json', '--font-size', 'HUGE'],
       /^print: Unknown font size "HUGE": use one of VERY SMALL, SMALL/,
     ],
-    [['--paper', 'english.json', '--footer', 'कक्षा'], /^print: The footer can hold only Latin letters/],
+    [
+      ['--paper', 'english.json', '--footer', 'कक्षा 学校'],
+      /^print: The footer can hold only Latin, Devanagari/,
+    ],
     [['--colour'], /^print: Unknown option '--colour'/],
   ])('refuses %j with one line and a non-zero exit', (args, message) => {
     const result = run(...args);

@@ -6,6 +6,7 @@ import {
   HtmlPdf,
   isfontsizechoice,
   isstampable,
+  stampcovers,
   Papermodel,
   Setpaperforprint,
   type Fontsizechoice,
@@ -78,8 +79,11 @@ function fontsize(text: string): Fontsizechoice {
 }
 
 function stamptext(text: string, what: string): string {
-  if (!isstampable(text))
-    throw new UsageError(`The ${what} can hold only Latin letters, digits and punctuation`);
+  if (!isstampable(text) && !stampcovers(text)) {
+    throw new UsageError(
+      `The ${what} can hold only Latin, Devanagari and Gurmukhi letters, digits and punctuation`,
+    );
+  }
   return text;
 }
 

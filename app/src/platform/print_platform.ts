@@ -8,6 +8,7 @@ import {
 import { serviceaddress } from '../build_settings';
 import { offershare } from './pdf_share';
 import { showpdf } from './pdf_viewer';
+import { loadstampfont } from './stamp_fonts';
 
 /** The documents folder is this directory of the origin-private file system. */
 export const documentsfolder = 'Documents';
@@ -78,6 +79,7 @@ export function webprintplatform(): PrintPlatform {
     documents: opfsdocuments,
     opener: { open: openpdf },
     servicebase: serviceaddress().href,
+    stampfont: loadstampfont,
     debuglog: (line) => console.debug(line),
   };
 }

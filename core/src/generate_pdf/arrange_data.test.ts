@@ -172,6 +172,26 @@ describe('setpaperforpdf arrangement', () => {
     ).toEqual(expected);
   });
 
+  it("places the bank's mixed-case categories like their upper-case forms, leaving no section empty", async () => {
+    const bank: ItemShape[] = [
+      [1, 'Objective'],
+      [1, 'Literature'],
+      [2, 'Writing-Grammar'],
+      [4, 'Literature'],
+      [5, 'Reading'],
+      [10, 'Unseen-Passage'],
+      [10, 'Case-Study'],
+      [15, 'WRITING-GRAMMAR'],
+      [3, 'Subjective'],
+    ];
+    const upper = bank.map(([marks, category]) => [marks, category.toUpperCase()] as ItemShape);
+    const mixed = layout(await arrange(bank));
+    expect(mixed).toEqual(layout(await arrange(upper)));
+    expect(Object.keys(mixed)).toEqual(['Section A', 'Section B', 'Section C', 'Section D']);
+    for (const headings of Object.values(mixed)) expect(Object.keys(headings).length).toBeGreaterThan(0);
+    expect(mixed['Section C']).toEqual({ 'Writing-Grammar': ['Q3@5', 'Q8@6'] });
+  });
+
   it('numbers without gaps across 20 marks values and both markers, lettered A to V', async () => {
     const items: ItemShape[] = Array.from(
       { length: 20 },

@@ -7,7 +7,7 @@ import {
   categoryrows,
   labels,
   literaturemarker,
-  placedcategories,
+  isplacedcategory,
   placeholdermarker,
   textformedium,
   writingmarker,
@@ -161,7 +161,7 @@ export class Setpaperforprint {
 
   _getmarkslist(questions: Questionmodelforpaper[]): void {
     const marks = questions
-      .filter((question) => !placedcategories.includes(question.questioncategory))
+      .filter((question) => !isplacedcategory(question.questioncategory))
       .map((question) => question.marks);
     if (marks.length === 0) marks.push(placeholdermarker);
     this._markstypelist = [...new Set(marks)].sort((a, b) => a - b);

@@ -145,6 +145,10 @@ describe('the paper document', () => {
               item(2, question(long)),
               item(3, question(long, 'a'), question('Short choice', 'b')),
               item(4, question('<table><tr><td>x</td></tr></table> and then a long enough question text')),
+              item(
+                5,
+                question('<p><img src="data:image/png;base64,AAAA" alt="figure"></p><p>Name the angle.</p>'),
+              ),
             ],
           ],
         ]),
@@ -153,13 +157,13 @@ describe('the paper document', () => {
     await HtmlPdf.instance.createhtmlpdf(input({ outputlist, isincludeanswers: true }));
     const rows = html[0].split(/(?=<tr)/);
     const row = (text: string) => rows.find((candidate) => candidate.includes(text))!;
-    expect(row('<td>1.&nbsp;</td>')).toMatch(/^<tr style="page-break-inside:avoid; position:relative;">/);
-    expect(row('<td>2.&nbsp;</td>')).toMatch(/^<tr><td>2\.&nbsp;<\/td>/);
+    const whole = ' style="page-break-inside:avoid; position:relative;">';
+    expect(row('<td>1.&nbsp;</td>')).toMatch(new RegExp(`^<tr class="question picture"${whole}`));
+    expect(row('<td>2.&nbsp;</td>')).toMatch(/^<tr class="question"><td>2\.&nbsp;<\/td>/);
     expect(row('<td>3.&nbsp;</td>')).toContain('<td>&nbsp;[2]</td>');
+    expect(row('<td>5.&nbsp;</td>')).toMatch(new RegExp(`^<tr class="question picture"${whole}`));
     expect(html[0]).toContain('<h5 style=" text-align:center">OR</h5>');
-    expect(row('Short choice')).toMatch(
-      /^<tr style="page-break-inside:avoid; position:relative;"><td><\/td><td>Short choice/,
-    );
+    expect(row('Short choice')).toMatch(new RegExp(`^<tr class="question"${whole}<td></td><td>Short choice`));
     expect(html[0]).toContain('<table style="page-break-inside:avoid;">');
     expect(html[0]).toContain(
       '<div style="padding:5px;">3. a</div><div style="padding:5px;">3(choice-question). b</div>',

@@ -143,7 +143,7 @@ export class HtmlPdf {
 
   async _generatepdf(): Promise<void> {
     const platform = this._platform;
-    const stamped = await stamppages(await this.convert(), this.input);
+    const stamped = await stamppages(await this.convert(), this.input, platform.stampfont);
     await within(
       new SaveOpenPdf(platform.documents, platform.opener).savepdf(this.input.papertitle, stamped),
       printlimits.save,

@@ -55,14 +55,19 @@ function pagemarker(name: string, heading: string): string {
   return `<a href="${pagemarkerbase}${name}" style="color:inherit; text-decoration:none;">${heading}</a>`;
 }
 
-const unbreakable = '<tr style="page-break-inside:avoid; position:relative;">';
+const unbreakable = ' style="page-break-inside:avoid; position:relative;"';
 const headingrow = '<tr style="page-break-after:avoid;">';
-const imageopenings = ['<img', ' <img', '  <img', '<br><img'];
+// A picture at the very start, also inside the paragraph the editors wrap it in.
+const picturefirst = /^(?:\s|<br\s*\/?>|<p\b[^>]*>)*<img\b/i;
 
-/** Rows that are a picture or a short line are kept whole on one page. */
+/**
+ * Rows that are a picture or a short line are kept whole on one page. A row that opens with a picture
+ * keeps its number and marks at the picture's top; every other row aligns them with its first line.
+ */
 function rowopening(html: string, shorterthan: number): string {
-  const keepwhole = imageopenings.some((opening) => html.startsWith(opening)) || html.length < shorterthan;
-  return keepwhole ? unbreakable : '<tr>';
+  const picture = picturefirst.test(html);
+  const keepwhole = picture || html.length < shorterthan;
+  return `<tr class="${picture ? 'question picture' : 'question'}"${keepwhole ? unbreakable : ''}>`;
 }
 
 /** Tables inside a question never split across pages. */
@@ -70,6 +75,11 @@ function keeptableswhole(html: string): string {
   return html.split('<table').join('<table style="page-break-inside:avoid;"');
 }
 
+/**
+ * The paper's own rules first; then the question rows: number, first line and marks on one baseline
+ * (a raised exponent must not lift the line), a picture or a table stays with the line that leads
+ * into it, and "OR" stays with its alternative.
+ */
 function styles(document: Paperdocument): string {
   return `.content { display: flex; justify-content: space-between; margin: 0; padding: 10px 0; }
 .container { width: auto; border: 2px solid red; margin-bottom: 15px; border-radius: 10px; padding-left: 6px; padding-right: 6px; padding-bottom: 7px; }
@@ -80,6 +90,14 @@ hr { color: black; }
 table td { vertical-align: top; }
 table { width: 100%; border-collapse: collapse; border-spacing: 0; }
 tr * { padding-top: 10px; }
+tr.question > td { vertical-align: baseline; }
+tr.question.picture > td { vertical-align: top; }
+tr.question > td > :first-child { padding-top: 0; }
+tr.question :is(sup, sub) { font-size: 75%; line-height: 0; position: relative; vertical-align: baseline; padding-top: 0; }
+tr.question sup { top: -0.5em; }
+tr.question sub { bottom: -0.25em; }
+tr.question p:has(> img), tr.question table { break-before: avoid; }
+tr.choiceheading { break-after: avoid; }
 .titleset { padding-bottom: 7px; }
 #session { padding-top: 12px; }
 body { padding: 0px; margin-top: ${document.marginverticalpx}; margin-bottom: ${document.marginverticalpx}; margin-right: ${document.marginhorizontalpx}; margin-left: ${document.marginhorizontalpx}; }`;
@@ -103,7 +121,7 @@ function questionstable(document: Paperdocument, sanitise: (html: string) => str
         if (item.choicequestion) {
           const choice = item.choicequestion.questiondata;
           out.push(
-            '<tr><td></td><td><h5 style=" text-align:center">OR</h5></td><td></td></tr>',
+            '<tr class="choiceheading"><td></td><td><h5 style=" text-align:center">OR</h5></td><td></td></tr>',
             rowopening(choice, 25),
             `<td></td><td>${keeptableswhole(sanitise(choice))}</td><td></td></tr>`,
           );

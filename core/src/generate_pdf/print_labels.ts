@@ -21,8 +21,15 @@ export const categoryrows: readonly MediumTexts[] = [
   ['Case-Study', 'केस स्टडी', 'ਕੇਸ ਅਧਿਐਨ ਸਵਾਲ'],
 ];
 
-/** Categories printed whole in a fixed section instead of by marks. */
-export const placedcategories = ['UNSEEN-PASSAGE', 'READING', 'LITERATURE', 'WRITING-GRAMMAR', 'CASE-STUDY'];
+const placedcategories = ['UNSEEN-PASSAGE', 'READING', 'LITERATURE', 'WRITING-GRAMMAR', 'CASE-STUDY'];
+
+/**
+ * Whether a category is printed whole in a fixed section instead of by marks. The bank sends
+ * "Case-Study", a user's own question carries "CASE-STUDY": both are the same category.
+ */
+export function isplacedcategory(category: string): boolean {
+  return placedcategories.includes(category.toUpperCase());
+}
 
 /** Section markers: they lie above the marks range 1 to 20. */
 export const writingmarker = 21;

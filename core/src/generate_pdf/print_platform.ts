@@ -1,3 +1,5 @@
+import type { Stampfontloader } from './stamp_text.js';
+
 /** A print gave up: every conversion attempt failed, or saving the file took too long. */
 export const timeouterror = 'timeouterror';
 
@@ -55,6 +57,8 @@ export interface PrintPlatform {
   servicebase: string;
   /** Status of an HTTP HEAD request; the default uses fetch. */
   head?(url: string): Promise<number>;
+  /** The bytes of a Noto font, for a footer or watermark in Devanagari or Gurmukhi. */
+  stampfont?: Stampfontloader;
   /** The platform's debug output, for the conversion attempts. */
   debuglog?(line: string): void;
 }

@@ -72,6 +72,8 @@ describe('the paper details fields', () => {
     ['duration', '1a2 34', '123'],
     ['watermark', 'Sun rise-School 2025', 'SunriseSchool20'],
     ['footer', 'Unit Test 2, Term-1', 'Unit Test 2 Term1'],
+    ['watermark', 'राजकीय विद्यालय, ਸਕੂਲ।', 'राजकीयविद्यालयਸ'],
+    ['footer', 'कक्षा १०, ਜਮਾਤ ੧੦। 学校', 'कक्षा १० ਜਮਾਤ ੧੦ '],
     ['paperset', 'B-2 ', 'B2'],
     ['subject', 'S'.repeat(51), 'S'.repeat(50)],
     ['instructions', 'Line one\nLine two', 'Line one\nLine two'],

@@ -1,4 +1,5 @@
 import { fontsizes, type Fontsizechoice } from '../../generate_pdf/paper_document.js';
+import { stampletter, stampletterorblank } from '../../generate_pdf/stamp_text.js';
 import type { Papermodel } from '../../models/papermodel.js';
 import { Mysharedpref } from '../shared_pref/mysharedpref.js';
 
@@ -22,16 +23,17 @@ interface Fieldrule {
   allowed?: RegExp;
 }
 
-// Watermark and footer are stamped in Helvetica, so they keep to what it draws.
+// Watermark and footer are stamped on the pages, so they keep to the letters and digits the stamp
+// fonts draw: Latin, Devanagari and Gurmukhi.
 export const paperinfofieldrules: Record<Paperinfofield, Fieldrule> = {
   title: { maxlength: 30 },
   duration: { maxlength: 3, allowed: /[0-9]/ },
   instructions: {},
-  watermark: { maxlength: 15, allowed: /[A-Za-z0-9]/ },
+  watermark: { maxlength: 15, allowed: stampletter },
   subject: { maxlength: 50 },
   standard: { maxlength: 50 },
   paperset: { allowed: /[A-Za-z0-9]/ },
-  footer: { maxlength: 40, allowed: /[A-Za-z0-9 ]/ },
+  footer: { maxlength: 40, allowed: stampletterorblank },
 };
 
 /** The typed text less what the field refuses: characters it does not allow, then all past its limit. */
