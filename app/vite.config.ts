@@ -19,7 +19,9 @@ export default defineConfig({
     emptyOutDir: true,
     // The main chunk holds the app and core; React and Ionic ride in their own vendor chunks, which change
     // less often and so stay cached across releases. pdf-lib and the print sanitiser load lazily.
-    chunkSizeWarningLimit: 700,
+    // The largest chunk is fontkit (one prebuilt 700 kB file that cannot be split), loaded only when a stamp is
+    // in Devanagari or Gurmukhi; every other chunk, the main one among them, stays far below this.
+    chunkSizeWarningLimit: 750,
     rolldownOptions: {
       output: {
         codeSplitting: {
