@@ -76,13 +76,19 @@ test('a teacher finishes a resumed draft: details, validation, PDF in the docume
   await test.step('the busy button refuses back until the paper is printed', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
+    let converting!: () => void;
+    // The save's own toast comes before the conversion; back is tried once the conversion is under way,
+    // so that toast cannot replace the refusal's.
+    const reached = new Promise<void>((resolve) => (converting = resolve));
     await page.route('**/printer/pdf**', async (route) => {
+      converting();
       await held;
       await route.continue();
     });
     viewer = page.waitForEvent('popup');
     await download.click();
     await expect(screen.getByText('Processing...')).toBeVisible();
+    await reached;
     await page.goBack();
     await expect(page.locator('.toast')).toHaveText('Processing...Please Wait');
     await expect(screen.getByText('Processing...')).toBeVisible();
