@@ -9,7 +9,7 @@ import { drawnColumns, Drawer } from './bank/draw.js';
 import { loadBank } from './bank/load.js';
 import { shippedBank } from './bank/seed.js';
 import { openStore } from './db/database.js';
-import { benchDrawsOverHttp } from './draw_load.js';
+import { benchDrawsOverHttp, benchQuickCounts } from './draw_load.js';
 
 const questions = Number(process.env.BENCH_QUESTIONS ?? 1_000_000);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 200);
@@ -58,13 +58,7 @@ try {
     `  draw filter: ${chapters.length} chapters holding ${inFilter.toLocaleString('en')} questions; ${rounds} rounds each\n`,
   );
 
-  const wanted = [
-    { marks: 1, count: 10 },
-    { marks: 2, count: 5 },
-    { marks: 3, count: 5 },
-    { marks: 5, count: 3 },
-    { marks: 10, count: 2 },
-  ];
+  const wanted = benchQuickCounts;
   const removed = (
     await db.selectFrom('questions').select('id').where('chapter_id', 'in', chapters).limit(200).execute()
   ).map((r) => r.id);

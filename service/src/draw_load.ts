@@ -47,13 +47,10 @@ async function drawsOf(base: string): Promise<Draw[]> {
       ])
     ).map((m) => [Number(m.marks), Number(m.COUNT)]),
   );
-  const wanted = [
-    { marks: 1, count: 10 },
-    { marks: 2, count: 5 },
-    { marks: 3, count: 5 },
-    { marks: 5, count: 3 },
-    { marks: 10, count: 2 },
-  ].map(({ marks, count }) => ({ marks, count: Math.min(count, available.get(marks) ?? 0) }));
+  const wanted = benchQuickCounts.map(({ marks, count }) => ({
+    marks,
+    count: Math.min(count, available.get(marks) ?? 0),
+  }));
   const firstPage = await data([
     ['action', 'manual_mode'],
     ['chapter_id', filter],
@@ -157,6 +154,15 @@ async function onDatabase(label: string, databaseUrl: string | undefined, second
 }
 
 /** SQLite always; PostgreSQL on a scratch database of `postgresServerUrl`, or skipped with a word. */
+/** The counts per marks value that both draw benchmarks ask quick mode for: a typical paper of 25 questions. */
+export const benchQuickCounts = [
+  { marks: 1, count: 10 },
+  { marks: 2, count: 5 },
+  { marks: 3, count: 5 },
+  { marks: 5, count: 3 },
+  { marks: 10, count: 2 },
+];
+
 export async function benchDrawsOverHttp(options: {
   seconds: number;
   postgresServerUrl?: string;
