@@ -202,7 +202,10 @@ async function onerun(browser, account, bank, run) {
 }
 
 const server = await startsystem();
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumFlags() });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: chromiumFlags({ closednetwork: false }),
+});
 try {
   const account = await signedupclient();
   const bank = await hundredquestions(account.client);
