@@ -159,18 +159,11 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
 
     async update_expert_paper({ fields, request }) {
       // Its expert keeps the paper whether or not it is still published.
-      const { user, values, paper } = await auth.requireOwner(request, async () => {
-        const id = fields.id('paper_id');
-        const claimed = paperFields(fields);
-        const paper = await findPaper(id);
-        if (!paper) throw notFound('no such paper');
-        return {
-          ...claimed,
-          paper,
-          userId: paper.user_id,
-          refusal: 'only its expert may update an expert paper',
-        };
-      });
+      const { user, values, paper } = await auth.requireOwner(request, async () => ({
+        ...paperFields(fields),
+        ...(await ownedPaper(fields)),
+        refusal: 'only its expert may update an expert paper',
+      }));
       onlyExpertsPublish(user, values);
       const size = paperSize(values);
       await writes.allow(user.id, size);
