@@ -6,15 +6,14 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import {
   capConnections,
-  serverLimitsFromEnv,
+  loadConfigOrExit,
   serverOptions,
   servicePlugin,
   SessionGate,
 } from '@skrivora/service';
 import { printerPlugin } from '@skrivora/printer';
 
-const port = Number(process.env.PORT ?? 8080);
-const dataDir = process.env.SKRIVORA_DATA_DIR ?? './data';
+const config = loadConfigOrExit(process.env, { logLevel: 'warn' });
 const appDir = fileURLToPath(new URL('../app/dist/', import.meta.url));
 if (!existsSync(appDir)) {
   console.error('The application is not built yet: run npm run build first.');
@@ -24,22 +23,16 @@ if (!existsSync(appDir)) {
 // The converters take only the service's signed-in users.
 const sessions = new SessionGate();
 // Requests that never finish and connections by the thousand must not hold the process's files.
-const limits = serverLimitsFromEnv();
 const app = Fastify({
-  logger: { level: process.env.LOG_LEVEL ?? 'warn' },
+  logger: { level: config.logLevel },
   bodyLimit: 16 * 1024 * 1024,
-  ...serverOptions(limits),
+  ...serverOptions(config.serverLimits),
 });
-capConnections(app.server, limits);
-await app.register(servicePlugin, {
-  dataDir,
-  databaseUrl: process.env.DATABASE_URL || undefined,
-  smtpUrl: process.env.SMTP_URL || undefined,
-  mailFrom: process.env.MAIL_FROM || undefined,
-  sessions,
-});
+capConnections(app.server, config.serverLimits);
+await app.register(servicePlugin, { ...config, sessions });
 await app.register(printerPlugin, {
-  chromiumPath: process.env.CHROMIUM_PATH,
+  chromiumPath: config.chromiumPath,
+  servicebase: config.serviceBase,
   authorize: (request) => sessions.signedin(request),
 });
 await app.register(fastifyStatic, { root: appDir, prefix: '/' });
@@ -51,5 +44,5 @@ const shutdown = async () => {
 process.on('SIGINT', shutdown);
 process.on('SIGTERM', shutdown);
 
-await app.listen({ port, host: process.env.HOST ?? '0.0.0.0' });
-console.log(`Skrivora is running: open http://localhost:${port}/`);
+await app.listen({ port: config.port, host: config.host });
+console.log(`Skrivora is running: open http://localhost:${config.port}/`);

@@ -44,3 +44,6 @@ export * from './providers/new_paper_manager/mode_choice.js';
 // The paper details screen: its field rules and flags, and the finishing sequence
 export * from './providers/paper_info/paper_info_rules.js';
 export * from './providers/paper_info/paper_info_sequence.js';
+
+// Settings of the Node entry points, read and checked once at start-up
+export * from './settings.js';

@@ -15,7 +15,13 @@ import {
   Setpaperforprint,
   stamppages,
 } from '@skrivora/core';
-import { chromiumFlags, findChromium, nodeprintplatform, printerPlugin } from '../dist/app.js';
+import {
+  chromiumFlags,
+  findChromium,
+  loadPrinterConfig,
+  nodeprintplatform,
+  printerPlugin,
+} from '../dist/app.js';
 
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 const categories = ['OBJECTIVE', 'FILLUP', 'TRUE/FALSE', 'SUBJECTIVE'];
@@ -94,7 +100,8 @@ const request = (paper) => ({
 });
 
 // End to end, warm: arrangement, document, conversion, stamping, file.
-const platform = nodeprintplatform({ folder, pages: 8 });
+const { serviceBase: servicebase } = loadPrinterConfig(process.env);
+const platform = nodeprintplatform({ folder, servicebase, pages: 8 });
 let html = '';
 const convert = platform.bytes.convert.bind(platform.bytes);
 platform.bytes.convert = (document, format) => ((html = document), convert(document, format));
@@ -126,7 +133,7 @@ await browser.close();
 // Throughput: 8 clients at once through the HTTP converter, each stamping and writing its paper.
 const app = Fastify();
 // Our own process, as the launcher's signed-in teachers would be.
-await app.register(printerPlugin, { pages: 8, authorize: () => true });
+await app.register(printerPlugin, { servicebase, pages: 8, authorize: () => true });
 const address = await app.listen({ port: 0, host: '127.0.0.1' });
 const total = 48;
 let next = 0;

@@ -3,18 +3,18 @@ import { a4withmargins, type PdfPageFormat } from '@skrivora/core';
 import { ByteConverter } from './byte_converter.js';
 import { FileConverter } from './file_converter.js';
 import { Conversionqueue, Printerror } from './limits.js';
-import { defaultservicebase } from './node_platform.js';
 
 export { findChromium, chromiumFlags } from './chromium.js';
 export { ByteConverter, type ByteConverterOptions, type ConverterOptions } from './byte_converter.js';
 export { FileConverter } from './file_converter.js';
-export { nodeprintplatform, defaultservicebase } from './node_platform.js';
+export { nodeprintplatform } from './node_platform.js';
+export { loadPrinterConfig, type PrinterConfig } from './config.js';
 export { conversionlimits } from './limits.js';
 
 export interface PrinterOptions {
   chromiumPath?: string;
-  /** The service that keeps the academies' logos; the same process by default. */
-  servicebase?: string;
+  /** The service that keeps the academies' logos. */
+  servicebase: string;
   /** How many papers convert at the same time. */
   pages?: number;
   /** The largest HTML document accepted, in bytes. */
@@ -56,7 +56,7 @@ export async function printerPlugin(app: FastifyInstance, options: PrinterOption
   const bodylimit = options.bodylimit ?? defaultbodylimit;
   const converteroptions = {
     chromiumPath: options.chromiumPath,
-    servicebase: options.servicebase ?? defaultservicebase(),
+    servicebase: options.servicebase,
   };
   const pages = Math.max(1, options.pages ?? 8);
   const bytes = new ByteConverter({ ...converteroptions, pages });

@@ -5,16 +5,11 @@ import { ByteConverter } from './byte_converter.js';
 import { FileConverter } from './file_converter.js';
 import { stampfontbytes } from './fonts.js';
 
-/** The service of this machine: the setting SKRIVORA_SERVICE_BASE, else the one-process launcher's port. */
-export function defaultservicebase(env: NodeJS.ProcessEnv = process.env): string {
-  const base = env.SKRIVORA_SERVICE_BASE ?? `http://127.0.0.1:${env.PORT ?? 8080}/`;
-  return base.endsWith('/') ? base : `${base}/`;
-}
-
 export interface NodePrintOptions {
   folder: string;
   chromiumPath?: string;
-  servicebase?: string;
+  /** Where users' logos are fetched from. */
+  servicebase: string;
   pages?: number;
   /** Told the path of every saved paper; in Node nothing is opened. */
   opened?: (path: string) => void;
@@ -22,7 +17,7 @@ export interface NodePrintOptions {
 
 /** Printing in Node: converters in this process, a folder for documents, no viewer to open. */
 export function nodeprintplatform(options: NodePrintOptions): PrintPlatform & { close(): Promise<void> } {
-  const servicebase = options.servicebase ?? defaultservicebase();
+  const { servicebase } = options;
   const bytes = new ByteConverter({ chromiumPath: options.chromiumPath, servicebase, pages: options.pages });
   const file = new FileConverter({ chromiumPath: options.chromiumPath, servicebase });
   const folder = resolve(options.folder);

@@ -11,6 +11,7 @@ import {
   Setpaperforprint,
   type Fontsizechoice,
 } from '@skrivora/core';
+import { loadPrinterConfig, type PrinterConfig } from './config.js';
 import { nodeprintplatform } from './node_platform.js';
 
 const usage = `Usage: npm run print -- --paper PAPER.json [--out OUT.pdf] [options]
@@ -88,12 +89,12 @@ function stamptext(text: string, what: string): string {
 }
 
 /** Prints one paper through the same arrangement and document code as the application. */
-export async function print(argv: string[]): Promise<string> {
+export async function print(argv: string[], config: PrinterConfig): Promise<string> {
   const values = options(argv);
   if (values.help) return usage;
   if (!values.paper) throw new UsageError('Name the paper with --paper PAPER.json');
   // npm runs scripts in the project folder; paths are meant from where the command was typed.
-  const here = process.env.INIT_CWD ?? process.cwd();
+  const here = config.invokedFrom ?? process.cwd();
   const paper = await readpaper(resolve(here, values.paper));
   const request = {
     paper,
@@ -112,7 +113,12 @@ export async function print(argv: string[]): Promise<string> {
   // With --out the paper is saved under its title in a folder beside the target, then moved there.
   const folder = out ? await mkdtemp(join(dirname(out), `.${basename(out)}-`)) : here;
   let saved = '';
-  const platform = nodeprintplatform({ folder, opened: (path) => (saved = path) });
+  const platform = nodeprintplatform({
+    folder,
+    chromiumPath: config.chromiumPath,
+    servicebase: config.serviceBase,
+    opened: (path) => (saved = path),
+  });
   HtmlPdf.instance.useplatform(platform);
   try {
     await Setpaperforprint.instance.setpaperforpdf(request);
@@ -125,11 +131,13 @@ export async function print(argv: string[]): Promise<string> {
 }
 
 const argv = process.argv.slice(2);
-print(argv).then(
-  (line) => console.log(line),
-  (error: Error) => {
-    console.error(`print: ${error.message}`);
-    if (error instanceof UsageError) console.error('Try: npm run print -- --help');
-    process.exitCode = 1;
-  },
-);
+Promise.resolve()
+  .then(() => print(argv, loadPrinterConfig(process.env)))
+  .then(
+    (line) => console.log(line),
+    (error: Error) => {
+      console.error(`print: ${error.message}`);
+      if (error instanceof UsageError) console.error('Try: npm run print -- --help');
+      process.exitCode = 1;
+    },
+  );

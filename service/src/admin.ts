@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { addAnnouncement, markExpert } from './admin_tasks.js';
 import { prepareStore } from './app.js';
+import { loadConfigOrExit } from './config.js';
 import { loadBank } from './bank/load.js';
 import { shippedBank } from './bank/seed.js';
 import { parseBankJson } from './bank/tree.js';
@@ -23,10 +24,8 @@ async function main(args: string[]): Promise<number> {
     console.log(usage);
     return command ? 0 : 1;
   }
-  const store = await openStore({
-    dataDir: process.env.SKRIVORA_DATA_DIR ?? './data',
-    databaseUrl: process.env.DATABASE_URL || undefined,
-  });
+  const { dataDir, databaseUrl } = loadConfigOrExit(process.env);
+  const store = await openStore({ dataDir, databaseUrl });
   try {
     await store.exclusive(() => prepareStore(store, console.log));
     const progress = (n: number) => process.stdout.write(`\r${n.toLocaleString('en')} questions written`);

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import multipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { Auth } from './auth.js';
+import { settingDefaults } from './config.js';
 import type { SessionGate } from './auth.js';
 import { loadBank } from './bank/load.js';
 import { shippedBank } from './bank/seed.js';
@@ -11,7 +12,7 @@ import { defaultApps } from './bank/apps.js';
 import { getSetting, openStore, setSetting, type Store } from './db/database.js';
 import { HttpError } from './http/errors.js';
 import { formLimits } from './http/form.js';
-import { WriteGuard, writeLimitsFromEnv, type WriteLimits } from './http/limits.js';
+import { defaultWriteLimits, WriteGuard, type WriteLimits } from './http/limits.js';
 import { createMailer, type Mailer } from './mail.js';
 import type { ServiceContext } from './routes/context.js';
 import { registerAppData } from './routes/app_data.js';
@@ -30,20 +31,22 @@ export interface ServiceOptions {
   /** SMTP for login codes (setting SMTP_URL); without it they go to `<dataDir>/outbox/`. */
   smtpUrl?: string;
   mailFrom?: string;
+  /** The key login codes are hashed with (setting SKRIVORA_SECRET); by default a file in `dataDir`. */
+  secret?: string;
   /** An already open store (tests and the admin command). */
   store?: Store;
   mailer?: Mailer;
   /** Told the service's sessions, for the converters beside it in the same process. */
   sessions?: SessionGate;
-  /** Per-user write limits; by default from the settings (`writeLimitsFromEnv`). */
+  /** Per-user write limits; `defaultWriteLimits` when not given. */
   writeLimits?: WriteLimits;
 }
 
-export { defaultWriteLimits, writeLimitsFromEnv, type WriteLimits } from './http/limits.js';
+export { defaultWriteLimits, type WriteLimits } from './http/limits.js';
+export { loadConfig, loadConfigOrExit, type ServiceConfig } from './config.js';
 export {
   capConnections,
   defaultServerLimits,
-  serverLimitsFromEnv,
   serverOptions,
   type ServerLimits,
 } from './http/server_limits.js';
@@ -65,13 +68,13 @@ export async function prepareStore(store: Store, log: (message: string) => void 
 }
 
 /**
- * The key that login codes are hashed with: SKRIVORA_SECRET, else a file of its own in the data
+ * The key that login codes are hashed with: the configured one, else a file of its own in the data
  * folder, readable by the service's user only, so that a copy of the database alone cannot forge
  * codes. A key that older versions kept in the database moves to that file.
  */
-async function codeSecret(store: Store, dataDir: string): Promise<string> {
+async function codeSecret(store: Store, dataDir: string, configured?: string): Promise<string> {
   const kept = await getSetting(store.db, 'code_secret');
-  const secret = process.env.SKRIVORA_SECRET || readOrCreateSecret(join(dataDir, 'code_secret'), kept);
+  const secret = configured || readOrCreateSecret(join(dataDir, 'code_secret'), kept);
   if (kept !== undefined) await store.db.deleteFrom('settings').where('key', '=', 'code_secret').execute();
   return secret;
 }
@@ -99,18 +102,18 @@ export async function servicePlugin(app: FastifyInstance, options: ServiceOption
   const store =
     options.store ?? (await openStore({ dataDir: options.dataDir, databaseUrl: options.databaseUrl }));
   await store.exclusive(() => prepareStore(store, (message) => app.log.info(message)));
-  const secret = await codeSecret(store, options.dataDir);
+  const secret = await codeSecret(store, options.dataDir, options.secret);
   const mailer =
     options.mailer ??
     createMailer({
       outboxDir: join(options.dataDir, 'outbox'),
       smtpUrl: options.smtpUrl,
-      from: options.mailFrom ?? 'Skrivora <no-reply@skrivora.example>',
+      from: options.mailFrom ?? settingDefaults.mailFrom,
     });
   const ctx: ServiceContext = {
     store,
     auth: new Auth(store.db, secret),
-    writes: new WriteGuard(store.db, options.writeLimits ?? writeLimitsFromEnv()),
+    writes: new WriteGuard(store.db, options.writeLimits ?? defaultWriteLimits),
     mailer,
     logos: new Logos(store.db),
   };

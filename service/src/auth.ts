@@ -2,9 +2,22 @@ import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 
 import type { FastifyRequest } from 'fastify';
 import { sql, type Kysely, type Selectable, type SqlBool } from 'kysely';
 import type { Database, UserTable } from './db/tables.js';
-import { HttpError, tooManyRequests, unauthorized } from './http/errors.js';
+import { forbidden, HttpError, tooManyRequests, unauthorized } from './http/errors.js';
 
 export type User = Selectable<UserTable>;
+
+/**
+ * Whose data a request says it touches: the e-mail and code it names, or the owner of a stored row
+ * (with `published`, a row every signed-in user may read). Other members travel back to the caller.
+ */
+export interface OwnerClaim {
+  email?: string;
+  code?: string;
+  userId?: number;
+  published?: boolean;
+  /** The refusal's text when the claim names someone else. */
+  refusal?: string;
+}
 
 export const codeLifetimeMs = 10 * 60 * 1000;
 export const sessionLifetimeMs = 30 * 24 * 60 * 60 * 1000;
@@ -141,6 +154,29 @@ export class Auth {
       .executeTakeFirst();
     if (!user) throw unauthorized('the session is unknown or has expired');
     return user;
+  }
+
+  /**
+   * The signed-in user (401 otherwise), who must be the owner the request claims (403 otherwise),
+   * with what the claim brought along. The claim is read only after the session is checked, so a
+   * stranger learns nothing from the fields or rows.
+   */
+  async requireOwner<C extends OwnerClaim>(
+    request: FastifyRequest,
+    claim: () => C | Promise<C>,
+  ): Promise<C & { user: User }> {
+    const user = await this.requireUser(request);
+    const claimed = await claim();
+    const { email, code, userId, published, refusal } = claimed;
+    if (email === undefined && code === undefined && userId === undefined && !published)
+      throw new Error('an ownership check that claims no owner');
+    const owns =
+      published ||
+      ((email === undefined || email === user.email) &&
+        (code === undefined || code === user.user_code) &&
+        (userId === undefined || userId === user.id));
+    if (!owns) throw forbidden(refusal);
+    return { ...claimed, user };
   }
 
   /** Revokes the request's session token; one already gone is no fault, so sign-out can be repeated. */

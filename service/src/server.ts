@@ -1,14 +1,9 @@
 import Fastify from 'fastify';
-import { capConnections, serverLimitsFromEnv, serverOptions, servicePlugin } from './app.js';
+import { capConnections, serverOptions, servicePlugin } from './app.js';
+import { loadConfigOrExit } from './config.js';
 
-const port = Number(process.env.PORT ?? 8080);
-const limits = serverLimitsFromEnv();
-const app = Fastify({ logger: { level: process.env.LOG_LEVEL ?? 'info' }, ...serverOptions(limits) });
-capConnections(app.server, limits);
-await app.register(servicePlugin, {
-  dataDir: process.env.SKRIVORA_DATA_DIR ?? './data',
-  databaseUrl: process.env.DATABASE_URL || undefined,
-  smtpUrl: process.env.SMTP_URL || undefined,
-  mailFrom: process.env.MAIL_FROM || undefined,
-});
-await app.listen({ port, host: process.env.HOST ?? '0.0.0.0' });
+const config = loadConfigOrExit(process.env);
+const app = Fastify({ logger: { level: config.logLevel }, ...serverOptions(config.serverLimits) });
+capConnections(app.server, config.serverLimits);
+await app.register(servicePlugin, config);
+await app.listen({ port: config.port, host: config.host });

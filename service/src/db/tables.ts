@@ -1,5 +1,7 @@
 import type { Generated } from 'kysely';
 
+// The rows of the tables that the migrations (migrations.ts) make: a migration that changes a table
+// changes its interface here in the same commit.
 // Truth values are stored as 0 and 1, times as milliseconds since the epoch, so that the same
 // tables serve SQLite and PostgreSQL.
 
@@ -147,7 +149,7 @@ export interface AnnouncementTable {
   created_at: number;
 }
 
-/** A user's academy logo, kept in the database so that every service instance serves it. */
+/** A user's academy logo, kept in the database so that every service instance serves it (migration 002). */
 export interface LogoTable {
   user_id: number;
   content_type: string;
@@ -175,7 +177,7 @@ export interface Database {
   logos: LogoTable;
 }
 
-// Per-user limits: rate windows, stored bytes and who has downloaded which expert paper.
+// Per-user limits (migration 003): rate windows, stored bytes and who has downloaded which expert paper.
 
 /** One user's use of one limit in its current window. */
 export interface WriteWindowTable {

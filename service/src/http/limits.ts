@@ -16,6 +16,7 @@ export interface WriteLimits {
 
 const mega = 1024 * 1024;
 
+/** The settings SKRIVORA_WRITES_PER_15_MIN, SKRIVORA_WRITE_MB_PER_HOUR and SKRIVORA_STORAGE_MB change these. */
 export const defaultWriteLimits: WriteLimits = {
   writesPerWindow: 200,
   writeWindowMs: 15 * 60 * 1000,
@@ -23,23 +24,6 @@ export const defaultWriteLimits: WriteLimits = {
   characterWindowMs: 60 * 60 * 1000,
   storageQuota: 500 * mega,
 };
-
-/** The limits from the settings SKRIVORA_WRITES_PER_15_MIN, SKRIVORA_WRITE_MB_PER_HOUR, SKRIVORA_STORAGE_MB. */
-export function writeLimitsFromEnv(env: NodeJS.ProcessEnv = process.env): WriteLimits {
-  const setting = (name: string, fallback: number, unit = 1) => {
-    const text = env[name];
-    const n = text === undefined || text === '' ? fallback : Number(text);
-    if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number, not "${text}"`);
-    return Math.round(n * unit);
-  };
-  const d = defaultWriteLimits;
-  return {
-    ...d,
-    writesPerWindow: setting('SKRIVORA_WRITES_PER_15_MIN', d.writesPerWindow),
-    charactersPerWindow: setting('SKRIVORA_WRITE_MB_PER_HOUR', d.charactersPerWindow / mega, mega),
-    storageQuota: setting('SKRIVORA_STORAGE_MB', d.storageQuota / mega, mega),
-  };
-}
 
 /** The characters a stored text costs against the limits. */
 export const characters = (...texts: string[]) => texts.reduce((sum, text) => sum + text.length, 0);

@@ -14,6 +14,7 @@ export interface ServerLimits {
   maxConnections: number;
 }
 
+/** The settings SKRIVORA_REQUEST_TIMEOUT_MS … SKRIVORA_MAX_CONNECTIONS change these. */
 export const defaultServerLimits: ServerLimits = {
   requestTimeout: 120_000,
   headersTimeout: 20_000,
@@ -21,25 +22,6 @@ export const defaultServerLimits: ServerLimits = {
   keepAliveTimeout: 5_000,
   maxConnections: 1_000,
 };
-
-/** The limits from SKRIVORA_REQUEST_TIMEOUT_MS … SKRIVORA_MAX_CONNECTIONS, each defaulting. */
-export function serverLimitsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerLimits {
-  const setting = (name: string, fallback: number) => {
-    const text = env[name];
-    if (text === undefined || text === '') return fallback;
-    const n = Number(text);
-    if (!Number.isSafeInteger(n) || n <= 0) throw new Error(`${name} must be a positive whole number`);
-    return n;
-  };
-  const d = defaultServerLimits;
-  return {
-    requestTimeout: setting('SKRIVORA_REQUEST_TIMEOUT_MS', d.requestTimeout),
-    headersTimeout: setting('SKRIVORA_HEADERS_TIMEOUT_MS', d.headersTimeout),
-    connectionTimeout: setting('SKRIVORA_IDLE_TIMEOUT_MS', d.connectionTimeout),
-    keepAliveTimeout: setting('SKRIVORA_KEEP_ALIVE_TIMEOUT_MS', d.keepAliveTimeout),
-    maxConnections: setting('SKRIVORA_MAX_CONNECTIONS', d.maxConnections),
-  };
-}
 
 /** Fastify's constructor options for the limits. */
 export function serverOptions(limits: ServerLimits) {

@@ -76,8 +76,8 @@ export const maxPapersPage = 1000;
 const paperSize = (p: { questions_data: string; instructions: string }) =>
   characters(p.questions_data, p.instructions);
 
-/** The paper fields, checked; the user fields must name the signed-in user. */
-function paperFields(fields: Fields, user: User) {
+/** The paper fields, checked, with the user they claim (the signed-in one, `requireOwner` checks). */
+function paperFields(fields: Fields) {
   const sourceId = fields.has('paper_id') ? fields.id('paper_id') : '';
   const values = {
     title: fields.text('paper_title', { max: 300 }),
@@ -102,9 +102,11 @@ function paperFields(fields: Fields, user: User) {
   };
   parseJsonList('paper_chapters_id', values.chapters_id, 'text', 1000);
   parseJsonList('questions_data', values.questions_data, 'object', 2000);
-  if (values.user_code !== user.user_code || values.user_email !== user.email) throw forbidden();
+  return { sourceId, values, email: values.user_email, code: values.user_code };
+}
+
+function onlyExpertsPublish(user: User, values: { expert: number }): void {
   if (values.expert && !user.expert) throw forbidden('only experts publish expert papers');
-  return { sourceId, values };
 }
 
 export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void {
@@ -112,11 +114,16 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
   const { auth, writes } = ctx;
   const findPaper = (id: string) =>
     db.selectFrom('papers').selectAll().where('id', '=', Number(id)).executeTakeFirst();
+  /** The paper of the field "paper_id" with its owner, or a 404. */
+  const ownedPaper = async (fields: Fields) => {
+    const paper = await findPaper(fields.id('paper_id'));
+    if (!paper) throw notFound('no such paper');
+    return { paper, userId: paper.user_id };
+  };
 
   endpoint(app, '/API_PAPERS/papers_data.php', {
     async get_papers({ fields, request }) {
-      const user = await auth.requireUser(request);
-      if (fields.email('user_email') !== user.email) throw forbidden();
+      const { user } = await auth.requireOwner(request, () => ({ email: fields.email('user_email') }));
       // Optional paging, newest first: "page_limit" papers older than "before_paper_id".
       const limit = fields.has('page_limit') ? fields.integer('page_limit', 1, maxPapersPage) : maxPapersPage;
       const before = fields.has('before_paper_id') ? Number(fields.id('before_paper_id')) : undefined;
@@ -127,8 +134,8 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
     },
 
     async insert_paper({ fields, request }) {
-      const user = await auth.requireUser(request);
-      const { sourceId, values } = paperFields(fields, user);
+      const { user, sourceId, values } = await auth.requireOwner(request, () => paperFields(fields));
+      onlyExpertsPublish(user, values);
       const size = paperSize(values);
       await writes.allow(user.id, size);
       const now = new Date();
@@ -151,13 +158,13 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
     },
 
     async update_expert_paper({ fields, request }) {
-      const user = await auth.requireUser(request);
-      const id = fields.id('paper_id');
-      const { values } = paperFields(fields, user);
-      const paper = await findPaper(id);
-      if (!paper) throw notFound('no such paper');
       // Its expert keeps the paper whether or not it is still published.
-      if (paper.user_id !== user.id) throw forbidden('only its expert may update an expert paper');
+      const { user, values, paper } = await auth.requireOwner(request, async () => ({
+        ...paperFields(fields),
+        ...(await ownedPaper(fields)),
+        refusal: 'only its expert may update an expert paper',
+      }));
+      onlyExpertsPublish(user, values);
       const size = paperSize(values);
       await writes.allow(user.id, size);
       // The paper's row before the storage row, in the order a deletion takes them.
@@ -169,10 +176,7 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
     },
 
     async delete_paper({ fields, request }) {
-      const user = await auth.requireUser(request);
-      const paper = await findPaper(fields.id('paper_id'));
-      if (!paper) throw notFound('no such paper');
-      if (paper.user_id !== user.id) throw forbidden();
+      const { user, paper } = await auth.requireOwner(request, () => ownedPaper(fields));
       await writes.allow(user.id, 0);
       await db.transaction().execute(async (trx) => {
         const gone = await trx.deleteFrom('papers').where('id', '=', paper.id).executeTakeFirst();
@@ -183,11 +187,13 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
     },
 
     async get_paper_detail({ fields, request }) {
-      const user = await auth.requireUser(request);
-      const paper = await findPaper(fields.id('paper_id'));
+      const { user, paper } = await auth.requireOwner(request, async () => {
+        const paper = await findPaper(fields.id('paper_id'));
+        // No paper, nothing to guard: the reply is empty.
+        return { paper, userId: paper?.user_id, published: !paper || paper.expert === 1 };
+      });
       if (!paper) return { data: [] };
       if (paper.user_id === user.id) return { data: [paperDetail(paper)] };
-      if (!paper.expert) throw forbidden();
       // A reader counts once, however often they open the paper.
       paper.download_count = await db.transaction().execute(async (trx) => {
         const first = await trx
@@ -223,10 +229,10 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
     },
 
     async report_question({ fields, request }) {
-      const user = await auth.requireUser(request);
-      const code = fields.text('user_code', { max: 20 });
-      const email = fields.email('user_email');
-      if (code !== user.user_code || email !== user.email) throw forbidden();
+      const { user } = await auth.requireOwner(request, () => ({
+        code: fields.text('user_code', { max: 20 }),
+        email: fields.email('user_email'),
+      }));
       const question_id = fields.text('question_id', { max: 20, pattern: /^\d+$/ });
       const comment = fields.text('comment', { max: 2000, empty: true });
       if (comment === '') throw badRequest('a report needs a comment');

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Selectable } from 'kysely';
 import type { UserQuestionTable } from '../db/tables.js';
-import { forbidden } from '../http/errors.js';
 import { characters } from '../http/limits.js';
 import { endpoint, type ServiceContext } from './context.js';
 
@@ -30,8 +29,9 @@ export function registerUserQuestions(app: FastifyInstance, ctx: ServiceContext)
 
   endpoint(app, '/API_PAPERS/user_questions_data.php', {
     async insert_question({ fields, request }) {
-      const user = await auth.requireUser(request);
-      if (fields.text('user_code', { max: 20 }) !== user.user_code) throw forbidden();
+      const { user } = await auth.requireOwner(request, () => ({
+        code: fields.text('user_code', { max: 20 }),
+      }));
       const values = {
         class: fields.text('class', { max: 100, empty: true }),
         subject: fields.text('subject', { max: 200, empty: true }),
@@ -59,8 +59,9 @@ export function registerUserQuestions(app: FastifyInstance, ctx: ServiceContext)
     },
 
     async get_questions({ fields, request }) {
-      const user = await auth.requireUser(request);
-      if (fields.text('user_code', { max: 20 }) !== user.user_code) throw forbidden();
+      const { user } = await auth.requireOwner(request, () => ({
+        code: fields.text('user_code', { max: 20 }),
+      }));
       const page = fields.integer('page_number', 0, 1_000_000);
       const rows = await db
         .selectFrom('user_questions')

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { User } from '../auth.js';
 import { getSetting } from '../db/database.js';
-import { forbidden, HttpError } from '../http/errors.js';
+import { HttpError } from '../http/errors.js';
 import type { Fields } from '../http/fields.js';
 import { endpoint, type ServiceContext } from './context.js';
 import { checkLogo } from './images.js';
@@ -32,6 +32,12 @@ const profileFields = (fields: Fields) => ({
   mobile: fields.text('user_mobile', { max: 20, empty: true, pattern: /^[+\d ]*$/ }),
 });
 
+/** The profile the address and, when sent, the code fields name. */
+const profileOwner = (fields: Fields) => ({
+  email: fields.email('user_email'),
+  code: fields.has('user_code') ? fields.text('user_code', { max: 20 }) : undefined,
+});
+
 export const defaultSettings: Record<string, string> = {
   contact_number: '919876543210',
   tutorial_video: 'https://www.youtube.com/watch?v=skrivora-tutorial',
@@ -49,12 +55,6 @@ export function registerUsers(app: FastifyInstance, ctx: ServiceContext): void {
     session_token: await auth.startSession(user.id),
     data: [userRecord(user)],
   });
-  /** The address and code fields must name the signed-in user. */
-  const ownProfile = (user: User, fields: Fields) => {
-    if (fields.email('user_email') !== user.email) throw forbidden();
-    if (fields.has('user_code') && fields.text('user_code', { max: 20 }) !== user.user_code)
-      throw forbidden();
-  };
 
   endpoint(app, '/API_PAPERS/users_data.php', {
     async send_login_code({ fields }) {
@@ -107,8 +107,7 @@ export function registerUsers(app: FastifyInstance, ctx: ServiceContext): void {
     },
 
     async get_user_data({ fields, request }) {
-      const user = await auth.requireUser(request);
-      ownProfile(user, fields);
+      const { user } = await auth.requireOwner(request, () => profileOwner(fields));
       const setting = async (key: string) => (await getSetting(db, key)) ?? defaultSettings[key];
       return {
         contact_number: await setting('contact_number'),
@@ -125,9 +124,10 @@ export function registerUsers(app: FastifyInstance, ctx: ServiceContext): void {
     },
 
     async update_user({ fields, form, request }) {
-      const user = await auth.requireUser(request);
-      const logo = fields.optionalText('logo', { max: 3, pattern: /^(YES|NO)$/ });
-      ownProfile(user, fields);
+      const { user, logo } = await auth.requireOwner(request, () => ({
+        logo: fields.optionalText('logo', { max: 3, pattern: /^(YES|NO)$/ }),
+        ...profileOwner(fields),
+      }));
       fields.text('user_code', { max: 20 });
       const profile = profileFields(fields);
       if (logo === 'YES' && !form.file) throw new HttpError(400, '"logo" YES needs the file part "image"');
