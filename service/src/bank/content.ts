@@ -116,7 +116,7 @@ const pathText = (path: PropertyKey[]) =>
   path.map((p, i) => (typeof p === 'number' ? `[${p}]` : i === 0 ? String(p) : `.${String(p)}`)).join('');
 
 /** The checked content of one file; a malformed file fails with the file and the path of each bad entry. */
-export function load<S extends z.ZodType>(file: string, json: unknown, schema: S): z.output<S> {
+function load<S extends z.ZodType>(file: string, json: unknown, schema: S): z.output<S> {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const issues = result.error.issues.map(
