@@ -1,7 +1,7 @@
-import type { ChapterPlan, SubjectPlan } from './catalogue.js';
-import { blank, type Item, type Kind } from './item.js';
+import type { SubjectPlan } from './catalogue.js';
+import { blank, type ChapterPlan, type Item, type Kind } from './item.js';
 import { type Lang, say, words } from './lang.js';
-import { drills, literature, literatureAsk, literatureShort, passages, writingTasks } from './languages.js';
+import { drills, languageTexts, literatureAsk, literatureShort } from './languages.js';
 import type { Rng } from './rng.js';
 
 export interface BankQuestion {
@@ -159,12 +159,11 @@ function socialQuestion(r: Rng, lang: Lang, chapter: ChapterPlan, marks: number)
 
 function languageQuestion(r: Rng, lang: Lang, marks: number) {
   const kinds = drills[lang];
+  const { literature, passages, writingTasks } = languageTexts[lang];
   if (marks === 1) {
     if (r.chance(0.2)) {
-      const [work, writer] = r.pick(literature[lang]);
-      const others = r
-        .shuffle(literature[lang].filter(([, w]) => w !== writer).map(([, w]) => w))
-        .slice(0, 3);
+      const [work, writer] = r.pick(literature);
+      const others = r.shuffle(literature.filter(([, w]) => w !== writer).map(([, w]) => w)).slice(0, 3);
       const options = r.shuffle([writer, ...new Set(others)]);
       return {
         category: 'Literature',
@@ -181,10 +180,10 @@ function languageQuestion(r: Rng, lang: Lang, marks: number) {
     return { category: 'Writing-Grammar', ...body };
   }
   if (marks === 4) {
-    const [work, writer] = r.pick(literature[lang]);
+    const [work, writer] = r.pick(literature);
     return { category: 'Literature', questiondata: p(literatureAsk[lang](work)), answer: p(writer) };
   }
-  const passage = r.pick(passages[lang]);
+  const passage = r.pick(passages);
   if (marks === 5 || marks === 10) {
     const qs = marks === 5 ? passage.questions.slice(0, 2) : passage.questions;
     return {
@@ -196,7 +195,7 @@ function languageQuestion(r: Rng, lang: Lang, marks: number) {
       answer: qs.map(([, a], i) => p(`(${romans[i]}) ${a}`)).join(''),
     };
   }
-  const [task, points] = r.pick(writingTasks[lang]);
+  const [task, points] = r.pick(writingTasks);
   return { category: 'Writing-Grammar', questiondata: p(task), answer: p(points) };
 }
 

@@ -1,4 +1,5 @@
-import type { Lang } from './lang.js';
+import type { Essay } from './content.js';
+import type { Lang, Tri } from './lang.js';
 import type { Rng } from './rng.js';
 
 /** One generated exercise, before it is shaped into a question of some marks and category. */
@@ -20,6 +21,42 @@ export interface Item {
 }
 
 export type Kind = (r: Rng, lang: Lang) => Item;
+
+/** A chapter of the bank: its name and the kinds of exercise it asks. */
+export interface ChapterPlan {
+  name: Tri;
+  kinds: Kind[];
+  /** The long question of a social science chapter. */
+  essay?: Essay;
+}
+
+/** The kinds, each opening its case studies with its scene. */
+export function withScenes<K extends string>(
+  kinds: Record<K, Kind>,
+  scenes: Record<K, Tri>,
+): Record<K, Kind> {
+  const entries = Object.entries<Kind>(kinds).map(([name, kind]): [string, Kind] => {
+    const scene = scenes[name as K];
+    return [
+      name,
+      (r, lang) => {
+        // Each call makes a new item, so it can take its scene in place.
+        const item = kind(r, lang);
+        item.scene = scene[lang];
+        return item;
+      },
+    ];
+  });
+  return Object.fromEntries(entries) as Record<K, Kind>;
+}
+
+/** Chapters as their content file lists them, with the kinds they name (checked when the file loaded). */
+export function chapterPlans(
+  list: { name: Tri; kinds: string[] }[],
+  kinds: Record<string, Kind>,
+): ChapterPlan[] {
+  return list.map(({ name, kinds: names }) => ({ name, kinds: names.map((n) => kinds[n]) }));
+}
 
 export const blank = '______';
 

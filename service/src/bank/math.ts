@@ -1,5 +1,15 @@
-import { blank, htmlTable, nearNumbers, svgPicture, wrongOf, type Kind } from './item.js';
-import { type Lang, say, type Tri, tri } from './lang.js';
+import { mathContent } from './content.js';
+import {
+  blank,
+  chapterPlans,
+  htmlTable,
+  nearNumbers,
+  svgPicture,
+  withScenes,
+  wrongOf,
+  type Kind,
+} from './item.js';
+import { type Lang, say, tri } from './lang.js';
 import { qty, rupees } from './units.js';
 
 const gcd = (a: number, b: number): number => (b === 0 ? Math.abs(a) : gcd(b, a % b));
@@ -356,19 +366,8 @@ const circle: Kind = (r, lang) => {
   };
 };
 
-const triples = [
-  [3, 4, 5],
-  [5, 12, 13],
-  [6, 8, 10],
-  [8, 15, 17],
-  [7, 24, 25],
-  [9, 12, 15],
-  [20, 21, 29],
-  [12, 16, 20],
-];
-
 const pythagoras: Kind = (r, lang) => {
-  const [a, b, c] = r.pick(triples);
+  const [a, b, c] = r.pick(content.triples);
   const fig = svgPicture(
     `<polygon points='30,140 190,140 30,30' fill='none' stroke='black' stroke-width='2'/>` +
       `<rect x='30' y='128' width='12' height='12' fill='none' stroke='black'/>` +
@@ -538,7 +537,7 @@ const mean: Kind = (r, lang) => {
   marks[0] += rest === 0 ? 0 : n - rest;
   const total = marks.reduce((s, m) => s + m, 0);
   const v = total / n;
-  const names = pupils[lang];
+  const names = content.pupils[lang];
   const table = htmlTable([
     [say(lang, tri('Student', 'विद्यार्थी', 'ਵਿਦਿਆਰਥੀ')), say(lang, tri('Marks', 'अंक', 'ਅੰਕ'))],
     ...marks.map((m, i) => [names[i], m]),
@@ -630,14 +629,7 @@ const progression: Kind = (r, lang) => {
 };
 
 const probability: Kind = (r, lang) => {
-  const outcomes = [
-    [tri('an even number', 'एक सम संख्या', 'ਇੱਕ ਜਿਸਤ ਸੰਖਿਆ'), 3],
-    [tri('a number greater than 4', '4 से बड़ी संख्या', '4 ਤੋਂ ਵੱਡੀ ਸੰਖਿਆ'), 2],
-    [tri('a prime number', 'एक अभाज्य संख्या', 'ਇੱਕ ਅਭਾਜ ਸੰਖਿਆ'), 3],
-    [tri('the number 6', 'संख्या 6', 'ਸੰਖਿਆ 6'), 1],
-    [tri('a multiple of 3', '3 का एक गुणज', '3 ਦਾ ਇੱਕ ਗੁਣਜ'), 2],
-  ] as const;
-  const [event, k] = r.pick(outcomes);
+  const { event, count: k } = r.pick(content.dieEvents);
   const v = frac(k, 6);
   return {
     ask: say(
@@ -665,7 +657,7 @@ const probability: Kind = (r, lang) => {
 };
 
 const distance: Kind = (r, lang) => {
-  const [a, b, c] = r.pick(triples);
+  const [a, b, c] = r.pick(content.triples);
   const x1 = r.int(-5, 5);
   const y1 = r.int(-5, 5);
   const p = `(${x1}, ${y1})`;
@@ -786,13 +778,6 @@ const derivative: Kind = (r, lang) => {
   };
 };
 
-/** The pupils of the marks tables, named in the medium's script. */
-const pupils: Record<Lang, string[]> = {
-  en: ['Aman', 'Bhavna', 'Chetan', 'Divya', 'Eshan', 'Farah', 'Gurpreet'],
-  hi: ['अमन', 'भावना', 'चेतन', 'दिव्या', 'ईशान', 'फ़राह', 'गुरप्रीत'],
-  pa: ['ਅਮਨ', 'ਭਾਵਨਾ', 'ਚੇਤਨ', 'ਦਿਵਿਆ', 'ਈਸ਼ਾਨ', 'ਫ਼ਰਾਹ', 'ਗੁਰਪ੍ਰੀਤ'],
-};
-
 const or: Record<Lang, string> = { en: 'or', hi: 'या', pa: 'ਜਾਂ' };
 
 const kinds = {
@@ -820,128 +805,13 @@ const kinds = {
   derivative,
 } satisfies Record<string, Kind>;
 
-/** The situation each kind's case studies open with; it names what every part asks about. */
-const scenes: Record<keyof typeof kinds, Tri> = {
-  multiply: tri(
-    'A shopkeeper orders boxes of notebooks for the new session and finds the product of the number of boxes and the notebooks in each box.',
-    'एक दुकानदार नए सत्र के लिए कॉपियों के डिब्बे मँगाता है और डिब्बों की संख्या तथा हर डिब्बे की कॉपियों का गुणनफल निकालता है।',
-    'ਇੱਕ ਦੁਕਾਨਦਾਰ ਨਵੇਂ ਸੈਸ਼ਨ ਲਈ ਕਾਪੀਆਂ ਦੇ ਡੱਬੇ ਮੰਗਵਾਉਂਦਾ ਹੈ ਅਤੇ ਡੱਬਿਆਂ ਦੀ ਗਿਣਤੀ ਅਤੇ ਹਰ ਡੱਬੇ ਦੀਆਂ ਕਾਪੀਆਂ ਦਾ ਗੁਣਨਫਲ ਕੱਢਦਾ ਹੈ।',
-  ),
-  integers: tri(
-    'A weather station in the hills records temperatures above and below zero, and the class must simplify sums of these positive and negative integers.',
-    'पहाड़ों का एक मौसम केंद्र शून्य से ऊपर और नीचे के तापमान दर्ज करता है, और कक्षा को इन धनात्मक और ऋणात्मक पूर्णांकों के व्यंजक सरल करने हैं।',
-    'ਪਹਾੜਾਂ ਦਾ ਇੱਕ ਮੌਸਮ ਕੇਂਦਰ ਸਿਫ਼ਰ ਤੋਂ ਉੱਪਰ ਅਤੇ ਹੇਠਾਂ ਦੇ ਤਾਪਮਾਨ ਦਰਜ ਕਰਦਾ ਹੈ, ਅਤੇ ਜਮਾਤ ਨੇ ਇਹਨਾਂ ਧਨਾਤਮਕ ਅਤੇ ਰਿਣਾਤਮਕ ਸੰਖਿਆਵਾਂ ਦੇ ਵਿਅੰਜਕ ਸਰਲ ਕਰਨੇ ਹਨ।',
-  ),
-  fractions: tri(
-    'Two friends share pizzas cut into equal slices; to know how much they ate together they add the fractions and write each sum in lowest terms.',
-    'दो मित्र बराबर टुकड़ों में कटे पिज़्ज़ा बाँटते हैं; मिलकर कितना खाया यह जानने के लिए वे भिन्नें जोड़ते हैं और हर योग को सरलतम रूप में लिखते हैं।',
-    'ਦੋ ਦੋਸਤ ਬਰਾਬਰ ਟੁਕੜਿਆਂ ਵਿੱਚ ਕੱਟੇ ਪੀਜ਼ੇ ਵੰਡਦੇ ਹਨ; ਇਕੱਠੇ ਕਿੰਨਾ ਖਾਧਾ ਇਹ ਜਾਣਨ ਲਈ ਉਹ ਭਿੰਨਾਂ ਜੋੜਦੇ ਹਨ ਅਤੇ ਹਰ ਜੋੜ ਨੂੰ ਸਰਲ ਰੂਪ ਵਿੱਚ ਲਿਖਦੇ ਹਨ।',
-  ),
-  hcfLcm: tri(
-    'A florist ties flowers into equal bunches and two bells ring at fixed gaps; she needs the HCF and the LCM of pairs of numbers.',
-    'एक फूलवाली फूलों के बराबर गुच्छे बनाती है और दो घंटियाँ निश्चित अंतराल पर बजती हैं; उसे संख्याओं के जोड़ों का HCF और LCM चाहिए।',
-    'ਇੱਕ ਫੁੱਲਾਂ ਵਾਲੀ ਫੁੱਲਾਂ ਦੇ ਬਰਾਬਰ ਗੁੱਛੇ ਬਣਾਉਂਦੀ ਹੈ ਅਤੇ ਦੋ ਘੰਟੀਆਂ ਨਿਸ਼ਚਿਤ ਵਕਫ਼ੇ ਉੱਤੇ ਵੱਜਦੀਆਂ ਹਨ; ਉਸਨੂੰ ਸੰਖਿਆਵਾਂ ਦੇ ਜੋੜਿਆਂ ਦਾ HCF ਅਤੇ LCM ਚਾਹੀਦਾ ਹੈ।',
-  ),
-  linear: tri(
-    'In a number puzzle game each card hides a number x, and the players solve a simple equation to find x.',
-    'एक संख्या पहेली खेल में हर कार्ड के पीछे एक संख्या x छिपी है, और खिलाड़ी एक सरल समीकरण हल करके x का मान निकालते हैं।',
-    'ਇੱਕ ਸੰਖਿਆ ਬੁਝਾਰਤ ਖੇਡ ਵਿੱਚ ਹਰ ਕਾਰਡ ਪਿੱਛੇ ਇੱਕ ਸੰਖਿਆ x ਲੁਕੀ ਹੈ, ਅਤੇ ਖਿਡਾਰੀ ਇੱਕ ਸਰਲ ਸਮੀਕਰਨ ਹੱਲ ਕਰਕੇ x ਦਾ ਮੁੱਲ ਕੱਢਦੇ ਹਨ।',
-  ),
-  percentage: tri(
-    'During a festival sale a shop gives a discount of a fixed % on every item, and customers work out how many rupees (₹) they save.',
-    'त्योहार की सेल में एक दुकान हर वस्तु पर निश्चित % की छूट देती है, और ग्राहक हिसाब लगाते हैं कि वे कितने रुपये (₹) बचाते हैं।',
-    'ਤਿਉਹਾਰ ਦੀ ਸੇਲ ਵਿੱਚ ਇੱਕ ਦੁਕਾਨ ਹਰ ਚੀਜ਼ ਉੱਤੇ ਨਿਸ਼ਚਿਤ % ਦੀ ਛੋਟ ਦਿੰਦੀ ਹੈ, ਅਤੇ ਗਾਹਕ ਹਿਸਾਬ ਲਾਉਂਦੇ ਹਨ ਕਿ ਉਹ ਕਿੰਨੇ ਰੁਪਏ (₹) ਬਚਾਉਂਦੇ ਹਨ।',
-  ),
-  interest: tri(
-    'A farmer in Ludhiana borrows money from a bank at a fixed % rate each year and pays simple interest on it.',
-    'लुधियाना का एक किसान बैंक से निश्चित % वार्षिक दर पर पैसा उधार लेता है और उस पर साधारण ब्याज देता है।',
-    'ਲੁਧਿਆਣੇ ਦਾ ਇੱਕ ਕਿਸਾਨ ਬੈਂਕ ਤੋਂ ਨਿਸ਼ਚਿਤ % ਸਾਲਾਨਾ ਦਰ ਉੱਤੇ ਪੈਸਾ ਉਧਾਰ ਲੈਂਦਾ ਹੈ ਅਤੇ ਉਸ ਉੱਤੇ ਸਧਾਰਨ ਵਿਆਜ ਦਿੰਦਾ ਹੈ।',
-  ),
-  rectangle: tri(
-    'The school is laying new tiles and fencing around its rectangular flower beds, so the gardener measures the length and breadth of each rectangle.',
-    'विद्यालय अपनी आयताकार क्यारियों में नई टाइलें और बाड़ लगा रहा है, इसलिए माली हर आयत की लंबाई और चौड़ाई मापता है।',
-    'ਸਕੂਲ ਆਪਣੀਆਂ ਆਇਤਾਕਾਰ ਕਿਆਰੀਆਂ ਵਿੱਚ ਨਵੀਆਂ ਟਾਈਲਾਂ ਅਤੇ ਵਾੜ ਲਗਾ ਰਿਹਾ ਹੈ, ਇਸ ਲਈ ਮਾਲੀ ਹਰ ਆਇਤ ਦੀ ਲੰਬਾਈ ਅਤੇ ਚੌੜਾਈ ਮਾਪਦਾ ਹੈ।',
-  ),
-  circle: tri(
-    'A park has circular ponds and flower beds; the gardener knows the radius of each circle and needs its area or its boundary.',
-    'एक पार्क में वृत्ताकार तालाब और क्यारियाँ हैं; माली को हर वृत्त की त्रिज्या पता है और उसे उसका क्षेत्रफल या परिधि चाहिए।',
-    'ਇੱਕ ਪਾਰਕ ਵਿੱਚ ਚੱਕਰਾਕਾਰ ਤਲਾਬ ਅਤੇ ਕਿਆਰੀਆਂ ਹਨ; ਮਾਲੀ ਨੂੰ ਹਰ ਚੱਕਰ ਦਾ ਅਰਧ-ਵਿਆਸ ਪਤਾ ਹੈ ਅਤੇ ਉਸਨੂੰ ਉਸਦਾ ਖੇਤਰਫਲ ਜਾਂ ਘੇਰਾ ਚਾਹੀਦਾ ਹੈ।',
-  ),
-  pythagoras: tri(
-    'A carpenter props ladders against walls; each ladder, the wall and the ground form a right triangle.',
-    'एक बढ़ई दीवारों के सहारे सीढ़ियाँ लगाता है; हर सीढ़ी, दीवार और ज़मीन मिलकर एक समकोण त्रिभुज बनाते हैं।',
-    'ਇੱਕ ਤਰਖਾਣ ਕੰਧਾਂ ਨਾਲ ਪੌੜੀਆਂ ਲਾਉਂਦਾ ਹੈ; ਹਰ ਪੌੜੀ, ਕੰਧ ਅਤੇ ਜ਼ਮੀਨ ਮਿਲ ਕੇ ਇੱਕ ਸਮਕੋਣ ਤਿਕੋਣ ਬਣਾਉਂਦੇ ਹਨ।',
-  ),
-  angles: tri(
-    'Students cut triangles out of card for a model and measure two angles of each triangle with a protractor.',
-    'विद्यार्थी एक मॉडल के लिए गत्ते से त्रिभुज काटते हैं और चाँदे से हर त्रिभुज के दो कोण मापते हैं।',
-    'ਵਿਦਿਆਰਥੀ ਇੱਕ ਮਾਡਲ ਲਈ ਗੱਤੇ ਤੋਂ ਤਿਕੋਣ ਕੱਟਦੇ ਹਨ ਅਤੇ ਕੋਣ-ਮਾਪਕ ਨਾਲ ਹਰ ਤਿਕੋਣ ਦੇ ਦੋ ਕੋਣ ਮਾਪਦੇ ਹਨ।',
-  ),
-  expand: tri(
-    'The sides of rectangular garden plots are written as (x + a) and (x + b) metres, and the class must expand each product to find the area.',
-    'आयताकार भूखंडों की भुजाएँ (x + a) और (x + b) मीटर लिखी गई हैं, और क्षेत्रफल जानने के लिए कक्षा को हर गुणनफल का प्रसार करना है।',
-    'ਆਇਤਾਕਾਰ ਪਲਾਟਾਂ ਦੀਆਂ ਭੁਜਾਵਾਂ (x + a) ਅਤੇ (x + b) ਮੀਟਰ ਲਿਖੀਆਂ ਗਈਆਂ ਹਨ, ਅਤੇ ਖੇਤਰਫਲ ਜਾਣਨ ਲਈ ਜਮਾਤ ਨੇ ਹਰ ਗੁਣਨਫਲ ਦਾ ਵਿਸਤਾਰ ਕਰਨਾ ਹੈ।',
-  ),
-  exponents: tri(
-    'Bacteria in a science experiment multiply again and again, so the class writes their numbers as a power of a base.',
-    'विज्ञान के एक प्रयोग में जीवाणु बार-बार गुणित होते हैं, इसलिए कक्षा उनकी संख्या को किसी आधार की घात के रूप में लिखती है।',
-    'ਵਿਗਿਆਨ ਦੇ ਇੱਕ ਪ੍ਰਯੋਗ ਵਿੱਚ ਜੀਵਾਣੂ ਵਾਰ-ਵਾਰ ਵਧਦੇ ਹਨ, ਇਸ ਲਈ ਜਮਾਤ ਉਹਨਾਂ ਦੀ ਗਿਣਤੀ ਨੂੰ ਕਿਸੇ ਆਧਾਰ ਦੀ ਘਾਤ ਵਜੋਂ ਲਿਖਦੀ ਹੈ।',
-  ),
-  ratio: tri(
-    'Asha and Ravi run a small stall at the school fair and divide what they earn in the ratio of the money each put in.',
-    'आशा और रवि विद्यालय के मेले में एक छोटा स्टॉल चलाते हैं और कमाई को अपने लगाए पैसों के अनुपात में बाँटते हैं।',
-    'ਆਸ਼ਾ ਅਤੇ ਰਵੀ ਸਕੂਲ ਦੇ ਮੇਲੇ ਵਿੱਚ ਇੱਕ ਛੋਟਾ ਸਟਾਲ ਚਲਾਉਂਦੇ ਹਨ ਅਤੇ ਕਮਾਈ ਨੂੰ ਆਪਣੇ ਲਾਏ ਪੈਸਿਆਂ ਦੇ ਅਨੁਪਾਤ ਵਿੱਚ ਵੰਡਦੇ ਹਨ।',
-  ),
-  mean: tri(
-    'After the unit test the class teacher makes a table of the marks of her students and finds the mean marks of each group.',
-    'इकाई परीक्षा के बाद कक्षा अध्यापिका विद्यार्थियों के अंकों की सारणी बनाती है और हर समूह के माध्य अंक निकालती है।',
-    'ਇਕਾਈ ਟੈਸਟ ਤੋਂ ਬਾਅਦ ਜਮਾਤ ਅਧਿਆਪਕਾ ਵਿਦਿਆਰਥੀਆਂ ਦੇ ਅੰਕਾਂ ਦੀ ਸਾਰਣੀ ਬਣਾਉਂਦੀ ਹੈ ਅਤੇ ਹਰ ਸਮੂਹ ਦੇ ਔਸਤ ਅੰਕ ਕੱਢਦੀ ਹੈ।',
-  ),
-  quadratic: tri(
-    'The path of a ball thrown in a match is described by quadratic equations, and the coach needs the roots of each one.',
-    'एक मैच में फेंकी गई गेंद का पथ द्विघात समीकरणों से दर्शाया जाता है, और प्रशिक्षक को हर समीकरण के मूल चाहिए।',
-    'ਇੱਕ ਮੈਚ ਵਿੱਚ ਸੁੱਟੀ ਗੇਂਦ ਦਾ ਰਸਤਾ ਦੋ-ਘਾਤੀ ਸਮੀਕਰਨਾਂ ਨਾਲ ਦਰਸਾਇਆ ਜਾਂਦਾ ਹੈ, ਅਤੇ ਕੋਚ ਨੂੰ ਹਰ ਸਮੀਕਰਨ ਦੇ ਮੂਲ ਚਾਹੀਦੇ ਹਨ।',
-  ),
-  progression: tri(
-    'A savings scheme adds the same amount every month, so the balances form an AP, an arithmetic progression, term by term.',
-    'एक बचत योजना में हर महीने बराबर राशि जुड़ती है, इसलिए जमा राशियाँ पद दर पद एक समांतर श्रेढ़ी बनाती हैं।',
-    'ਇੱਕ ਬੱਚਤ ਸਕੀਮ ਵਿੱਚ ਹਰ ਮਹੀਨੇ ਬਰਾਬਰ ਰਕਮ ਜੁੜਦੀ ਹੈ, ਇਸ ਲਈ ਜਮ੍ਹਾਂ ਰਕਮਾਂ ਪਦ-ਦਰ-ਪਦ ਇੱਕ ਸਮਾਂਤਰ ਲੜੀ ਬਣਾਉਂਦੀਆਂ ਹਨ।',
-  ),
-  probability: tri(
-    'In a board game each player throws a fair die once per turn, and the players work out the probability of each result.',
-    'एक खेल में हर खिलाड़ी अपनी बारी पर एक निष्पक्ष पासा एक बार फेंकता है, और खिलाड़ी हर परिणाम की प्रायिकता निकालते हैं।',
-    'ਇੱਕ ਖੇਡ ਵਿੱਚ ਹਰ ਖਿਡਾਰੀ ਆਪਣੀ ਵਾਰੀ ਉੱਤੇ ਇੱਕ ਨਿਰਪੱਖ ਪਾਸਾ ਇੱਕ ਵਾਰ ਸੁੱਟਦਾ ਹੈ, ਅਤੇ ਖਿਡਾਰੀ ਹਰ ਨਤੀਜੇ ਦੀ ਸੰਭਾਵਨਾ ਕੱਢਦੇ ਹਨ।',
-  ),
-  distance: tri(
-    'A town map is drawn on a grid, with each place marked by its points (x, y), and the planners need the distance between places.',
-    'एक नगर का नक्शा ग्रिड पर बना है, हर स्थान उसके बिंदुओं (x, y) से अंकित है, और योजनाकारों को स्थानों के बीच की दूरी चाहिए।',
-    'ਇੱਕ ਸ਼ਹਿਰ ਦਾ ਨਕਸ਼ਾ ਗਰਿੱਡ ਉੱਤੇ ਬਣਿਆ ਹੈ, ਹਰ ਥਾਂ ਉਸਦੇ ਬਿੰਦੂਆਂ (x, y) ਨਾਲ ਅੰਕਿਤ ਹੈ, ਅਤੇ ਯੋਜਨਾਕਾਰਾਂ ਨੂੰ ਥਾਵਾਂ ਵਿਚਕਾਰ ਦੂਰੀ ਚਾਹੀਦੀ ਹੈ।',
-  ),
-  combinations: tri(
-    'The school council chooses a committee for each event from the students who volunteer, and wants to know in how many ways it can be chosen.',
-    'विद्यालय परिषद हर कार्यक्रम के लिए स्वयंसेवी विद्यार्थियों में से एक समिति चुनती है और जानना चाहती है कि समिति कितने प्रकार से चुनी जा सकती है।',
-    'ਸਕੂਲ ਕੌਂਸਲ ਹਰ ਪ੍ਰੋਗਰਾਮ ਲਈ ਆਪਣੀ ਮਰਜ਼ੀ ਨਾਲ ਆਏ ਵਿਦਿਆਰਥੀਆਂ ਵਿੱਚੋਂ ਇੱਕ ਕਮੇਟੀ ਚੁਣਦੀ ਹੈ ਅਤੇ ਜਾਣਨਾ ਚਾਹੁੰਦੀ ਹੈ ਕਿ ਕਮੇਟੀ ਕਿੰਨੇ ਤਰੀਕਿਆਂ ਨਾਲ ਚੁਣੀ ਜਾ ਸਕਦੀ ਹੈ।',
-  ),
-  determinant: tri(
-    'A shop records its weekly sales of two items in 2 × 2 matrices, and the accountant needs the determinant of each matrix.',
-    'एक दुकान दो वस्तुओं की साप्ताहिक बिक्री 2 × 2 आव्यूहों में लिखती है, और लेखाकार को हर आव्यूह का सारणिक चाहिए।',
-    'ਇੱਕ ਦੁਕਾਨ ਦੋ ਚੀਜ਼ਾਂ ਦੀ ਹਫ਼ਤਾਵਾਰੀ ਵਿਕਰੀ 2 × 2 ਮੈਟ੍ਰਿਕਸਾਂ ਵਿੱਚ ਲਿਖਦੀ ਹੈ, ਅਤੇ ਲੇਖਾਕਾਰ ਨੂੰ ਹਰ ਮੈਟ੍ਰਿਕਸ ਦਾ ਡਿਟਰਮੀਨੈਂਟ ਚਾਹੀਦਾ ਹੈ।',
-  ),
-  derivative: tri(
-    'The cost of making x toys in a factory is given by polynomial functions f(x), and the manager needs the derivative of each with respect to x.',
-    'एक कारखाने में x खिलौने बनाने की लागत बहुपद फलनों f(x) से दी गई है, और प्रबंधक को हर फलन का x के सापेक्ष अवकलज चाहिए।',
-    'ਇੱਕ ਕਾਰਖ਼ਾਨੇ ਵਿੱਚ x ਖਿਡੌਣੇ ਬਣਾਉਣ ਦੀ ਲਾਗਤ ਬਹੁਪਦ ਫਲਨਾਂ f(x) ਨਾਲ ਦਿੱਤੀ ਗਈ ਹੈ, ਅਤੇ ਮੈਨੇਜਰ ਨੂੰ ਹਰ ਫਲਨ ਦਾ x ਦੇ ਸਬੰਧ ਵਿੱਚ ਅਵਕਲਜ ਚਾਹੀਦਾ ਹੈ।',
-  ),
-};
+const content = mathContent(Object.keys(kinds));
 
-/** The kinds of exercise of the maths chapters, each with the scene of its case studies. */
-export const mathKinds = Object.fromEntries(
-  Object.entries(kinds).map(([name, kind]) => [
-    name,
-    ((r, lang) => {
-      const item = kind(r, lang);
-      item.scene = scenes[name as keyof typeof kinds][lang];
-      return item;
-    }) as Kind,
-  ]),
-) as Record<keyof typeof kinds, Kind>;
+const named = withScenes(kinds, content.scenes);
+
+/** The chapters of mathematics: classes 6 to 8, 9 and 10, 11 and 12. */
+export const mathChapters = {
+  junior: chapterPlans(content.chapters.junior, named),
+  secondary: chapterPlans(content.chapters.secondary, named),
+  senior: chapterPlans(content.chapters.senior, named),
+};

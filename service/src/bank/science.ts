@@ -1,4 +1,6 @@
-import { blank, svgPicture, wrongOf, type Kind } from './item.js';
+import { factKindName, scienceContent } from './content.js';
+import { factKind } from './facts.js';
+import { blank, chapterPlans, svgPicture, withScenes, wrongOf, type Kind } from './item.js';
 import { num, say, tri } from './lang.js';
 import type { Rng } from './rng.js';
 import { qty, unit, type Unit } from './units.js';
@@ -37,11 +39,6 @@ const speed: Kind = (r, lang) => {
       ),
       { d, t, v: qty(lang, v, 'km/h') },
     ),
-    scene: tri(
-      'A bus company keeps a log of the distance each of its buses covers and the time it takes, to work out the average speed of each trip.',
-      'एक बस कंपनी अपनी हर बस द्वारा तय की गई दूरी और लगे समय का रिकॉर्ड रखती है, ताकि हर यात्रा की औसत चाल निकाली जा सके।',
-      'ਇੱਕ ਬੱਸ ਕੰਪਨੀ ਆਪਣੀ ਹਰ ਬੱਸ ਵੱਲੋਂ ਤੈਅ ਕੀਤੀ ਦੂਰੀ ਅਤੇ ਲੱਗੇ ਸਮੇਂ ਦਾ ਰਿਕਾਰਡ ਰੱਖਦੀ ਹੈ, ਤਾਂ ਜੋ ਹਰ ਸਫ਼ਰ ਦੀ ਔਸਤ ਚਾਲ ਕੱਢੀ ਜਾ ਸਕੇ।',
-    )[lang],
   };
 };
 
@@ -79,11 +76,6 @@ const density: Kind = (r, lang) => {
       ),
       { m, V, v: qty(lang, rho, 'g/cm³') },
     ),
-    scene: tri(
-      'In the school laboratory students find the mass and the volume of metal blocks to work out the density of each metal.',
-      'विद्यालय की प्रयोगशाला में विद्यार्थी धातु के गुटकों का द्रव्यमान और आयतन मापकर हर धातु का घनत्व निकालते हैं।',
-      'ਸਕੂਲ ਦੀ ਪ੍ਰਯੋਗਸ਼ਾਲਾ ਵਿੱਚ ਵਿਦਿਆਰਥੀ ਧਾਤ ਦੇ ਟੁਕੜਿਆਂ ਦਾ ਪੁੰਜ ਅਤੇ ਆਇਤਨ ਮਾਪ ਕੇ ਹਰ ਧਾਤ ਦੀ ਘਣਤਾ ਕੱਢਦੇ ਹਨ।',
-    )[lang],
   };
 };
 
@@ -123,11 +115,6 @@ const ohm: Kind = (r, lang) => {
     wrong: wrongOf(r, V, [R / I, R + I, V * 2], (w) => qty(lang, w, 'V')),
     working: `V = IR = ${num(I)} × ${R} = ${qty(lang, V, 'V')}`,
     figure: fig,
-    scene: tri(
-      'Students build simple circuits with a cell, a resistor and an ammeter, and read the current through each resistor.',
-      'विद्यार्थी सेल, प्रतिरोधक और ऐमीटर से सरल परिपथ बनाते हैं और हर प्रतिरोधक से बहने वाली धारा पढ़ते हैं।',
-      'ਵਿਦਿਆਰਥੀ ਸੈੱਲ, ਰੋਧਕ ਅਤੇ ਐਮਮੀਟਰ ਨਾਲ ਸਰਲ ਸਰਕਟ ਬਣਾਉਂਦੇ ਹਨ ਅਤੇ ਹਰ ਰੋਧਕ ਵਿੱਚੋਂ ਵਹਿੰਦਾ ਕਰੰਟ ਪੜ੍ਹਦੇ ਹਨ।',
-    )[lang],
   };
 };
 
@@ -157,11 +144,6 @@ const force: Kind = (r, lang) => {
     answer: qty(lang, F, 'N'),
     wrong: wrongOf(r, F, [m + a, F * 2, Math.round(m / a)], (w) => qty(lang, w, 'N')),
     working: `F = ma = ${m} × ${a} = ${qty(lang, F, 'N')}`,
-    scene: tri(
-      'Workers in a factory push loaded trolleys of different masses; the force they apply decides the acceleration of each trolley.',
-      'एक कारखाने में मज़दूर अलग-अलग द्रव्यमान की भरी हुई ट्रॉलियाँ धकेलते हैं; लगाया गया बल हर ट्रॉली का त्वरण तय करता है।',
-      'ਇੱਕ ਕਾਰਖ਼ਾਨੇ ਵਿੱਚ ਮਜ਼ਦੂਰ ਵੱਖ-ਵੱਖ ਪੁੰਜ ਦੀਆਂ ਭਰੀਆਂ ਟਰਾਲੀਆਂ ਧੱਕਦੇ ਹਨ; ਲਾਇਆ ਗਿਆ ਬਲ ਹਰ ਟਰਾਲੀ ਦਾ ਪ੍ਰਵੇਗ ਤੈਅ ਕਰਦਾ ਹੈ।',
-    )[lang],
   };
 };
 
@@ -191,11 +173,6 @@ const work: Kind = (r, lang) => {
     answer: qty(lang, W, 'J'),
     wrong: wrongOf(r, W, [F + d, W + F, W * 2], (w) => qty(lang, w, 'J')),
     working: `W = F × s = ${F} × ${d} = ${qty(lang, W, 'J')}`,
-    scene: tri(
-      'Porters at a railway station move boxes along the platform; the work done depends on the force and on how far each box moves.',
-      'रेलवे स्टेशन पर कुली बक्सों को प्लेटफ़ॉर्म पर खिसकाते हैं; किया गया कार्य बल और बक्से के खिसकने की दूरी पर निर्भर है।',
-      'ਰੇਲਵੇ ਸਟੇਸ਼ਨ ਉੱਤੇ ਕੁਲੀ ਡੱਬਿਆਂ ਨੂੰ ਪਲੇਟਫ਼ਾਰਮ ਉੱਤੇ ਖਿਸਕਾਉਂਦੇ ਹਨ; ਕੀਤਾ ਕੰਮ ਬਲ ਅਤੇ ਡੱਬੇ ਦੇ ਖਿਸਕਣ ਦੀ ਦੂਰੀ ਉੱਤੇ ਨਿਰਭਰ ਹੈ।',
-    )[lang],
   };
 };
 
@@ -224,11 +201,6 @@ const weight: Kind = (r, lang) => {
     answer: qty(lang, W, 'N'),
     wrong: wrongOf(r, W, [m, Math.round(W / 6), W + 10], (w) => qty(lang, w, 'N')),
     working: `W = mg = ${m} × 10 = ${qty(lang, W, 'N')}`,
-    scene: tri(
-      'Before a space mission, the mass and the weight on the Earth of every crew member and parcel are recorded (g = 10 m/s²).',
-      'अंतरिक्ष यात्रा से पहले हर यात्री और पार्सल का द्रव्यमान और पृथ्वी पर भार दर्ज किया जाता है (g = 10 मी/से²)।',
-      'ਪੁਲਾੜ ਯਾਤਰਾ ਤੋਂ ਪਹਿਲਾਂ ਹਰ ਯਾਤਰੀ ਅਤੇ ਪਾਰਸਲ ਦਾ ਪੁੰਜ ਅਤੇ ਧਰਤੀ ਉੱਤੇ ਭਾਰ ਦਰਜ ਕੀਤਾ ਜਾਂਦਾ ਹੈ (g = 10 ਮੀ/ਸ²)।',
-    )[lang],
   };
 };
 
@@ -289,29 +261,11 @@ const units: Kind = (r, lang) => {
     ),
     answer: qty(lang, right, c.to),
     wrong: wrongOf(r, right, c.slips(value), (w) => qty(lang, w, c.to)),
-    scene: tri(
-      'A science club records its measurements in everyday units and must convert each one into SI units for its report.',
-      'एक विज्ञान क्लब अपने मापन रोज़मर्रा के मात्रकों में लिखता है और रिपोर्ट के लिए हर माप को SI मात्रकों में बदलना होता है।',
-      'ਇੱਕ ਵਿਗਿਆਨ ਕਲੱਬ ਆਪਣੇ ਮਾਪ ਰੋਜ਼ਾਨਾ ਦੀਆਂ ਇਕਾਈਆਂ ਵਿੱਚ ਲਿਖਦਾ ਹੈ ਅਤੇ ਰਿਪੋਰਟ ਲਈ ਹਰ ਮਾਪ ਨੂੰ SI ਇਕਾਈਆਂ ਵਿੱਚ ਬਦਲਣਾ ਪੈਂਦਾ ਹੈ।',
-    )[lang],
   };
 };
 
-const molarMasses: [string, number][] = [
-  ['H₂O', 18],
-  ['CO₂', 44],
-  ['NaCl', 58.5],
-  ['CaCO₃', 100],
-  ['NH₃', 17],
-  ['CH₄', 16],
-  ['H₂SO₄', 98],
-  ['NaOH', 40],
-  ['C₆H₁₂O₆', 180],
-  ['HCl', 36.5],
-];
-
 const moles: Kind = (r, lang) => {
-  const [formula, M] = r.pick(molarMasses);
+  const [formula, M] = r.pick(content.molarMasses);
   const n = r.pick([0.5, 1, 2, 2.5, 3, 4, 5]);
   const mass = M * n;
   return {
@@ -344,27 +298,11 @@ const moles: Kind = (r, lang) => {
       tri('n = m ÷ M = {g} ÷ {M} = {n}', 'n = m ÷ M = {g} ÷ {M} = {n}', 'n = m ÷ M = {g} ÷ {M} = {n}'),
       { g: mass, M, n: qty(lang, n, 'mol') },
     ),
-    scene: tri(
-      'A chemist weighs out samples of different compounds and uses their molar mass to find how many moles each sample holds.',
-      'एक रसायनज्ञ अलग-अलग यौगिकों के नमूने तौलता है और उनके मोलर द्रव्यमान से हर नमूने में मोल की संख्या निकालता है।',
-      'ਇੱਕ ਰਸਾਇਣ ਵਿਗਿਆਨੀ ਵੱਖ-ਵੱਖ ਯੋਗਿਕਾਂ ਦੇ ਨਮੂਨੇ ਤੋਲਦਾ ਹੈ ਅਤੇ ਉਹਨਾਂ ਦੇ ਮੋਲਰ ਪੁੰਜ ਨਾਲ ਹਰ ਨਮੂਨੇ ਵਿੱਚ ਮੋਲਾਂ ਦੀ ਗਿਣਤੀ ਕੱਢਦਾ ਹੈ।',
-    )[lang],
   };
 };
 
-const elements: [string, number, number][] = [
-  ['C', 6, 12],
-  ['N', 7, 14],
-  ['O', 8, 16],
-  ['Na', 11, 23],
-  ['Mg', 12, 24],
-  ['Al', 13, 27],
-  ['Cl', 17, 35],
-  ['Ca', 20, 40],
-];
-
 const atom: Kind = (r, lang) => {
-  const [sym, Z, A] = r.pick(elements);
+  const [sym, Z, A] = r.pick(content.elements);
   const n = A - Z;
   return {
     ask: say(
@@ -396,11 +334,6 @@ const atom: Kind = (r, lang) => {
       ),
       { A, Z, n },
     ),
-    scene: tri(
-      'A chart on the classroom wall lists elements with the atomic number and the mass number of one atom of each.',
-      'कक्षा की दीवार पर लगे चार्ट में तत्वों के एक-एक परमाणु का परमाणु क्रमांक और द्रव्यमान संख्या दी गई है।',
-      'ਜਮਾਤ ਦੀ ਕੰਧ ਉੱਤੇ ਲੱਗੇ ਚਾਰਟ ਵਿੱਚ ਤੱਤਾਂ ਦੇ ਇੱਕ-ਇੱਕ ਪਰਮਾਣੂ ਦਾ ਪਰਮਾਣੂ ਅੰਕ ਅਤੇ ਪੁੰਜ ਸੰਖਿਆ ਦਿੱਤੀ ਗਈ ਹੈ।',
-    )[lang],
   };
 };
 
@@ -454,11 +387,6 @@ const resistors: Kind = (r, lang) => {
     working: series
       ? `R = ${a} + ${b} = ${qty(lang, v, 'Ω')}`
       : `1/R = 1/${a} + 1/${b} ⇒ R = ${a * b}/${a + b} = ${qty(lang, v, 'Ω')}`,
-    scene: tri(
-      'An electrician has a box of resistors and joins them in pairs, in series or in parallel, to get the resistance a circuit needs.',
-      'एक बिजली मिस्त्री के पास प्रतिरोधकों का डिब्बा है; वह परिपथ के लिए आवश्यक प्रतिरोध पाने को उन्हें जोड़ियों में श्रेणीक्रम या पार्श्वक्रम में जोड़ता है।',
-      'ਇੱਕ ਬਿਜਲੀ ਮਿਸਤਰੀ ਕੋਲ ਰੋਧਕਾਂ ਦਾ ਡੱਬਾ ਹੈ; ਉਹ ਸਰਕਟ ਲਈ ਲੋੜੀਂਦਾ ਰੋਧ ਲੈਣ ਲਈ ਉਹਨਾਂ ਨੂੰ ਜੋੜਿਆਂ ਵਿੱਚ ਲੜੀਵਾਰ ਜਾਂ ਸਮਾਂਤਰ ਜੋੜਦਾ ਹੈ।',
-    )[lang],
   };
 };
 
@@ -489,15 +417,10 @@ const kinematics: Kind = (r, lang) => {
     answer: qty(lang, v, 'm/s'),
     wrong: wrongOf(r, v, [u * a * t, a * t, v + a], (w) => qty(lang, w, 'm/s')),
     working: `v = u + at = ${u} + ${a} × ${t} = ${qty(lang, v, 'm/s')}`,
-    scene: tri(
-      'On a test track, engineers note the initial velocity of each car, its acceleration and how long it accelerates.',
-      'एक परीक्षण पथ पर इंजीनियर हर कार का प्रारंभिक वेग, उसका त्वरण और त्वरण का समय लिखते हैं।',
-      'ਇੱਕ ਟੈਸਟ ਟਰੈਕ ਉੱਤੇ ਇੰਜੀਨੀਅਰ ਹਰ ਕਾਰ ਦਾ ਸ਼ੁਰੂਆਤੀ ਵੇਗ, ਉਸਦਾ ਪ੍ਰਵੇਗ ਅਤੇ ਪ੍ਰਵੇਗ ਦਾ ਸਮਾਂ ਲਿਖਦੇ ਹਨ।',
-    )[lang],
   };
 };
 
-export const scienceKinds = {
+const kinds = {
   speed,
   density,
   ohm,
@@ -510,3 +433,23 @@ export const scienceKinds = {
   resistors,
   kinematics,
 } satisfies Record<string, Kind>;
+
+const content = scienceContent(Object.keys(kinds));
+
+/** Every kind the science chapters may name: the kinds above and one per topic of facts. */
+const named: Record<string, Kind> = {
+  ...withScenes(kinds, content.scenes),
+  ...Object.fromEntries(
+    Object.entries(content.facts).map(([topic, { facts, scene }]) => [
+      factKindName(topic),
+      factKind(facts, scene),
+    ]),
+  ),
+};
+
+/** The chapters of science (classes 6 to 10), physics and chemistry (11 and 12). */
+export const scienceChapters = {
+  science: chapterPlans(content.chapters.science, named),
+  physics: chapterPlans(content.chapters.physics, named),
+  chemistry: chapterPlans(content.chapters.chemistry, named),
+};

@@ -1,13 +1,6 @@
-import {
-  boards,
-  classes,
-  mediumNames,
-  subjectsFor,
-  type BoardPlan,
-  type ChapterPlan,
-  type SubjectPlan,
-} from './catalogue.js';
+import { boards, classes, mediumNames, subjectsFor, type BoardPlan, type SubjectPlan } from './catalogue.js';
 import { makeQuestion, marksPlan, type BankQuestion } from './compose.js';
+import type { ChapterPlan } from './item.js';
 import type { Lang } from './lang.js';
 import { Rng } from './rng.js';
 import type { BankTree } from './tree.js';

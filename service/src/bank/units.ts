@@ -1,36 +1,13 @@
-import { type Lang, num, type Tri, tri } from './lang.js';
+import { unitsContent, type Unit } from './content.js';
+import { type Lang, num } from './lang.js';
 
 /**
  * Units as each medium's textbooks write them. Symbols that Hindi and Punjabi books also print in
  * Latin letters (N, J, V, A, Ω, K) are the same in every medium.
  */
-const units = {
-  km: tri('km', 'किमी', 'ਕਿ.ਮੀ.'),
-  m: tri('m', 'मी', 'ਮੀ.'),
-  cm: tri('cm', 'सेमी', 'ਸੈ.ਮੀ.'),
-  'cm²': tri('cm²', 'वर्ग सेमी', 'ਵਰਗ ਸੈ.ਮੀ.'),
-  'cm³': tri('cm³', 'घन सेमी', 'ਘਣ ਸੈ.ਮੀ.'),
-  g: tri('g', 'ग्राम', 'ਗ੍ਰਾਮ'),
-  kg: tri('kg', 'किग्रा', 'ਕਿ.ਗ੍ਰਾ.'),
-  s: tri('s', 'से', 'ਸ'),
-  h: tri('h', 'घंटे', 'ਘੰਟੇ'),
-  'km/h': tri('km/h', 'किमी/घंटा', 'ਕਿ.ਮੀ./ਘੰਟਾ'),
-  'm/s': tri('m/s', 'मी/से', 'ਮੀ/ਸ'),
-  'm/s²': tri('m/s²', 'मी/से²', 'ਮੀ/ਸ²'),
-  'g/cm³': tri('g/cm³', 'ग्राम/घन सेमी', 'ਗ੍ਰਾਮ/ਘਣ ਸੈ.ਮੀ.'),
-  'g/mol': tri('g/mol', 'ग्राम/मोल', 'ਗ੍ਰਾਮ/ਮੋਲ'),
-  mol: tri('mol', 'मोल', 'ਮੋਲ'),
-  units: tri('units', 'इकाई', 'ਇਕਾਈ'),
-  N: tri('N', 'N', 'N'),
-  J: tri('J', 'J', 'J'),
-  V: tri('V', 'V', 'V'),
-  A: tri('A', 'A', 'A'),
-  Ω: tri('Ω', 'Ω', 'Ω'),
-  K: tri('K', 'K', 'K'),
-  '°C': tri('°C', '°C', '°C'),
-} satisfies Record<string, Tri>;
+const units = unitsContent();
 
-export type Unit = keyof typeof units;
+export type { Unit };
 
 /** The unit alone, in the medium. */
 export const unit = (lang: Lang, name: Unit): string => units[name][lang];
