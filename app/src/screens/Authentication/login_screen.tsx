@@ -9,7 +9,7 @@ import {
 } from '@skrivora/core';
 import { showsnackbar } from '../../constant_widgets/snackbar_const';
 import { appnavigator } from '../../navigation/app_navigator';
-import { useBackGuard } from '../../navigation/navigator_view';
+import { useBackGuard } from '../../navigation/back_guard';
 import { exitapp } from '../../platform/exit_app';
 import { AccountPicker, type PickedAccount, type PickerStart } from './account_picker';
 import { DisclosureDialog } from './disclosure_dialog';

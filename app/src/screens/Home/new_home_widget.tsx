@@ -9,7 +9,7 @@ import { Mypapers } from './mypapers/my_paper';
 function Createnewpaperwidget({ cardKey }: { cardKey: string }) {
   const create = () => {
     youtubeVideoPlayerController.pause();
-    appnavigator.push('papermode', cardKey);
+    appnavigator.push('papermode');
   };
   return (
     <section className="create-paper-card">

@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { AppDialog } from '../../../constant_widgets/app_dialog';
 import { showsnackbar } from '../../../constant_widgets/snackbar_const';
 import { appnavigator } from '../../../navigation/app_navigator';
-import { useBackGuard } from '../../../navigation/navigator_view';
+import { useBackGuard } from '../../../navigation/back_guard';
 import {
   loadQuestionsFutureProvider,
   loadQuestionsProvider,
