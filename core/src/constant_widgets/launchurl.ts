@@ -1,3 +1,5 @@
+import { AppException } from '../exceptions/app_exception.js';
+import { failures } from '../exceptions/fixed_texts.js';
 import { Mysharedpref } from '../providers/shared_pref/mysharedpref.js';
 
 export type LaunchMode = 'platformDefault' | 'externalApplication';
@@ -63,7 +65,7 @@ export function launchableaddress(address: string): URL | null {
 }
 
 async function launch(address: string, mode: LaunchMode): Promise<void> {
-  if (!platform || !(await platform.canopen(address))) throw new Error('Could not launch');
+  if (!platform || !(await platform.canopen(address))) throw new AppException(failures.couldNotLaunch);
   await platform.open(address, mode);
 }
 
@@ -74,6 +76,14 @@ export const launchWhatsApp = (message: string) => launch(whatsapplink(message),
 export const launchOtherUrl = (address: string) => launch(address, 'externalApplication');
 
 export async function shareapp(): Promise<void> {
-  if (!platform) throw new Error('Could not launch');
+  if (!platform) throw new AppException(failures.couldNotLaunch);
   await platform.share(sharetext(), sharesubject);
+}
+
+/**
+ * Starts an outward link without waiting for it. A link the platform refuses opens nothing and shows
+ * nothing, so its failure is dropped here, the one place that does so.
+ */
+export function openlink(launch: Promise<void>): void {
+  launch.catch(() => undefined);
 }
