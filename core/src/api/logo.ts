@@ -8,11 +8,6 @@ export function logoUrl(client: ServiceClient, user_code: string): string {
   return client.url(endpoints.profilePics + encodeURIComponent(user_code) + '.jpg');
 }
 
-/** The privacy policy page, opened in the browser, never fetched by the application. */
-export function privacyPolicyUrl(client: ServiceClient): string {
-  return client.url(endpoints.privacyPolicy);
-}
-
 /**
  * Logo download: the image bytes for a status of 299 or below; "No Image" for 404; null
  * for any other status; "No Internet" when the service cannot be reached.

@@ -1,3 +1,4 @@
+import { endpoints } from '../api/client.js';
 import { AppException } from '../exceptions/app_exception.js';
 import { failures } from '../exceptions/fixed_texts.js';
 import { Mysharedpref } from '../providers/shared_pref/mysharedpref.js';
@@ -28,8 +29,8 @@ export function configurelaunchurl(launchPlatform: LaunchPlatform, launchSetting
   settings = launchSettings;
 }
 
-export const privacypolicyaddress = () =>
-  `${settings.serviceBase}API/privacy_policy/Privacy%20Policy%20for%20Skrivora.html`;
+/** The privacy policy page, opened in the browser, never fetched by the application. */
+export const privacypolicyaddress = () => settings.serviceBase + endpoints.privacyPolicy;
 
 export const sharesubject = 'Skrivora:Question Paper Making App';
 
