@@ -1,5 +1,6 @@
 import { AppException } from '../exceptions/app_exception.js';
 import { ConnectionFailure } from '../exceptions/connection.js';
+import type { Failure } from '../exceptions/fixed_texts.js';
 import { RecordFormatException, type JsonObject } from '../models/json_fields.js';
 import { multipartPost, type Field, type FilePart } from './multipart_form.js';
 
@@ -175,7 +176,7 @@ export const refusedForLimits = (status: number): boolean => status === 429 || s
 export interface PostOptions {
   file?: FilePart;
   /** The error text when the status is above 299; absent for the actions that read any status. */
-  statusError?: string | ((status: number) => string);
+  statusError?: Failure | ((status: number) => Failure);
   /** What a connection failure becomes; absent: the platform's error is passed on unchanged. */
   connectionError?: () => unknown;
   /** The action only reads, so a failed connection or a stalled reply may be sent again. */
