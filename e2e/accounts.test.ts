@@ -239,3 +239,23 @@ test('More Apps lists the other applications and retries after a failure', async
   await page.getByRole('button', { name: 'Try Again' }).click();
   await expect(page.locator('.app-card').first()).toBeVisible();
 });
+
+test('the profile tab offers "Try Again" when its user data does not come, and shows the profile after it', async ({
+  page,
+  request,
+}) => {
+  const user = await createuser(request, 'retry');
+  let refusing = true;
+  await page.route('**/API_PAPERS/users_data.php', (route) =>
+    refusing && (route.request().postData() ?? '').includes('get_user_data')
+      ? route.abort('connectionreset')
+      : route.continue(),
+  );
+  await startsignedin(page, user);
+  await page.getByRole('button', { name: 'My Profile' }).click();
+  await expect(page.getByText('Please Check Your Internet Connection')).toBeVisible();
+  refusing = false;
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByText(user.academy, { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+});

@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { NavigatorView } from './navigation/navigator_view';
+import { Routes } from './routes';
 import { SnackbarHost } from './constant_widgets/snackbar_const';
 import { ToastHost } from './constant_widgets/toast_widget';
 import { QuestionDialogHost } from './constant_widgets/preview_image';
@@ -33,7 +34,7 @@ export function Skrivora() {
   return (
     <QueryClientProvider client={queryClient}>
       <IonApp className="app-column">
-        <NavigatorView />
+        <NavigatorView build={Routes.generateRoute} />
         <SnackbarHost />
         <ToastHost />
         <QuestionDialogHost />

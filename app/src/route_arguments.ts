@@ -27,8 +27,63 @@ const formatRows: Check = (value) =>
       text((row as never)['count']),
   );
 
+/** A row of a built-in format: a marks value and how many questions of it. */
+export interface FormatRow {
+  marks: string;
+  count: string;
+}
+
+/**
+ * Every route name with the argument it takes: `undefined` for none, a tuple for a positional list.
+ * The navigator is typed by this map, so a wrong name or argument is a compile error.
+ */
+export interface RouteArgs {
+  '/': undefined;
+  mainpage: undefined;
+  signupscreen: string;
+  papermode: undefined;
+  SelectBoardMedium: undefined;
+  SelectClass: undefined;
+  privacyPolicy: undefined;
+  Selectsubject: undefined;
+  Selectchapter: Papermodel | null | undefined;
+  addblueprint: undefined;
+  checkblueprint: undefined;
+  selectmarkstypeformanuelmode: undefined;
+  selectquestionscreen: [key: unknown, markstype: string | null];
+  selectedquestions: undefined;
+  reportQuestionPage: Questionmodel;
+  userquestions: [questionid: string, choice: boolean, add: boolean, replace: boolean];
+  questioneditor: [title: string, questionid: string | null, html: string | null];
+  replacequestion:
+    | [questionid: string, title: string, choice: boolean, add: boolean, replace: boolean]
+    | [questionid: string, title: string, choice: boolean, add: boolean, replace: boolean, count: string];
+  showpaper: [rows: FormatRow[], totalmarks: string];
+  quickModeScreen: undefined;
+  moreappspage: undefined;
+  expertmodescreen: undefined;
+  choosetotalmarks: undefined;
+  Paperinfo: [regenerated: boolean, hideoptions: boolean];
+  profilepage: undefined;
+  editprofile: undefined;
+  downloadpaper: [paper: Paperoverviewmodel, key: unknown];
+  checkoldpapers: undefined;
+}
+
+export type RouteName = keyof RouteArgs;
+
+/** The argument part of a call: optional where the route takes none or may be opened without one. */
+export type RouteCall<K extends RouteName> = undefined extends RouteArgs[K]
+  ? [args?: RouteArgs[K]]
+  : [args: RouteArgs[K]];
+
 /** Checks a positional argument list: each element by position, the list of exactly the allowed lengths. */
-export function checklist(route: string, args: unknown, checks: Check[], optionalTail = 0): unknown[] {
+function checklist<K extends RouteName>(
+  route: K,
+  args: unknown,
+  checks: Check[],
+  optionalTail = 0,
+): RouteArgs[K] {
   if (!Array.isArray(args)) throw new RouteArgumentError(route, 'expects a list of arguments');
   const least = checks.length - optionalTail;
   if (args.length < least) throw new RouteArgumentError(route, `expects at least ${least} arguments`);
@@ -37,26 +92,27 @@ export function checklist(route: string, args: unknown, checks: Check[], optiona
       throw new RouteArgumentError(route, `argument ${index} has the wrong type`);
     }
   });
-  return args;
+  return args as RouteArgs[K];
 }
 
-export function checkone<T>(route: string, value: unknown, check: (value: unknown) => value is T): T {
+function checkone<K extends RouteName>(route: K, value: unknown, check: Check): RouteArgs[K] {
   if (!check(value)) throw new RouteArgumentError(route, 'argument has the wrong type');
-  return value;
+  return value as RouteArgs[K];
 }
 
+// Arguments reach the table as unknown (the stack keeps them untyped), so each is checked again here.
 export const argumentchecks = {
-  signupscreen: (args: unknown) => checkone('signupscreen', args, (v): v is string => text(v)),
+  signupscreen: (args: unknown) => checkone('signupscreen', args, text),
   Selectchapter: (args: unknown) =>
     checkone(
       'Selectchapter',
       args ?? null,
-      (v): v is Papermodel | null => v === null || v instanceof Papermodel,
-    ),
+      nullable((v) => v instanceof Papermodel),
+    ) ?? null,
   selectquestionscreen: (args: unknown) =>
     checklist('selectquestionscreen', args, [anything, nullable(text)]),
   reportQuestionPage: (args: unknown) =>
-    checkone('reportQuestionPage', args, (v): v is Questionmodel => v instanceof Questionmodel),
+    checkone('reportQuestionPage', args, (v) => v instanceof Questionmodel),
   userquestions: (args: unknown) => checklist('userquestions', args, [text, truth, truth, truth]),
   questioneditor: (args: unknown) =>
     checklist('questioneditor', args, [text, nullable(text), nullable(text)]),
@@ -66,4 +122,4 @@ export const argumentchecks = {
   Paperinfo: (args: unknown) => checklist('Paperinfo', args, [truth, truth]),
   downloadpaper: (args: unknown) =>
     checklist('downloadpaper', args, [(v) => v instanceof Paperoverviewmodel, anything]),
-};
+} satisfies { [K in RouteName]?: (args: unknown) => RouteArgs[K] };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { Papermodel } from '@skrivora/core';
+import { appnavigator } from './navigation/app_navigator';
 import { Routes } from './routes';
 import { Mainpage } from './screens/main_page';
 import { Selectmode } from './screens/pages/select_mode/select_mode';
@@ -82,5 +83,25 @@ describe('Routes.generateRoute', () => {
       questionlist: [],
     });
     expect(built('Selectchapter', paper).props.paper).toBe(paper);
+  });
+});
+
+describe('the navigator', () => {
+  // Checked by the type check, not at run time: a wrong name or argument must not compile.
+  it('refuses unknown names and wrong argument shapes at compile time', () => {
+    const calls = () => {
+      appnavigator.push('Paperinfo', [false, false]);
+      appnavigator.push('replacequestion', ['12345678', 'Add Question', false, true, false, '7']);
+      appnavigator.push('Selectchapter');
+      // @ts-expect-error: the names are compared exactly
+      appnavigator.push('SelectSubject');
+      // @ts-expect-error: Paperinfo takes two truth values
+      appnavigator.push('Paperinfo', [true]);
+      // @ts-expect-error: signupscreen needs the address
+      appnavigator.replace('signupscreen');
+      // @ts-expect-error: papermode takes no argument
+      appnavigator.replaceall('papermode', 'key');
+    };
+    expect(calls).toBeTypeOf('function');
   });
 });

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { RouteSettings } from './navigation/navigation_stack';
-import { argumentchecks } from './route_arguments';
+import { argumentchecks, type RouteName } from './route_arguments';
 import { loadingWidget } from './constant_widgets/loading_widget';
 import { Splashscreen } from './screens/splash/splashscreen';
 import { Mainpage } from './screens/main_page';
@@ -26,63 +26,60 @@ const Selectedquestionscreen = lazy(async () => ({
 }));
 
 const placeholder =
-  (screen: string, route: string, check?: (args: unknown) => unknown): Build =>
+  (screen: string, route: RouteName, check?: (args: unknown) => unknown): Build =>
   (args) => <PlaceholderScreen screen={screen} route={route} args={check ? check(args) : undefined} />;
 
-/** The route table, walked in this order; names are compared exactly and case-sensitively. */
-const table: [string, Build][] = [
-  ['/', () => <Splashscreen />],
-  ['mainpage', () => <Mainpage />],
-  ['signupscreen', (args) => <SignUpScreen email={argumentchecks.signupscreen(args)} />],
-  ['papermode', () => <Selectmode />],
-  ['SelectBoardMedium', () => <SelectBoardMedium />],
-  ['SelectClass', () => <SelectClass />],
-  ['privacyPolicy', () => <PrivacyPolicyScreen />],
-  ['Selectsubject', () => <SelectSubject />],
-  ['Selectchapter', (args) => <SelectChapters paper={argumentchecks.Selectchapter(args)} />],
-  ['addblueprint', placeholder('AddBlueprintScreen', 'addblueprint')],
-  ['checkblueprint', placeholder('Checkblueprint', 'checkblueprint')],
-  [
+/** The route table: one page builder for every route name; names are compared exactly and case-sensitively. */
+const table: { [K in RouteName]: Build } = {
+  '/': () => <Splashscreen />,
+  mainpage: () => <Mainpage />,
+  signupscreen: (args) => <SignUpScreen email={argumentchecks.signupscreen(args)} />,
+  papermode: () => <Selectmode />,
+  SelectBoardMedium: () => <SelectBoardMedium />,
+  SelectClass: () => <SelectClass />,
+  privacyPolicy: () => <PrivacyPolicyScreen />,
+  Selectsubject: () => <SelectSubject />,
+  Selectchapter: (args) => <SelectChapters paper={argumentchecks.Selectchapter(args)} />,
+  addblueprint: placeholder('AddBlueprintScreen', 'addblueprint'),
+  checkblueprint: placeholder('Checkblueprint', 'checkblueprint'),
+  selectmarkstypeformanuelmode: placeholder(
+    'SelectMarksTypeScreenForManualMode',
     'selectmarkstypeformanuelmode',
-    placeholder('SelectMarksTypeScreenForManualMode', 'selectmarkstypeformanuelmode'),
-  ],
-  [
+  ),
+  selectquestionscreen: placeholder(
+    'SelectQuestionsScreen',
     'selectquestionscreen',
-    placeholder('SelectQuestionsScreen', 'selectquestionscreen', argumentchecks.selectquestionscreen),
-  ],
-  [
-    'selectedquestions',
-    () => (
-      <Suspense fallback={<div className="page">{loadingWidget('Loading... Please Wait')}</div>}>
-        <Selectedquestionscreen />
-      </Suspense>
-    ),
-  ],
-  [
-    'reportQuestionPage',
-    placeholder('ReportQuestion', 'reportQuestionPage', argumentchecks.reportQuestionPage),
-  ],
-  ['userquestions', placeholder('UserQuestions', 'userquestions', argumentchecks.userquestions)],
-  ['questioneditor', placeholder('Questioneditor', 'questioneditor', argumentchecks.questioneditor)],
-  ['replacequestion', placeholder('AddReplaceQuestion', 'replacequestion', argumentchecks.replacequestion)],
-  ['showpaper', placeholder('ShowPaper', 'showpaper', argumentchecks.showpaper)],
-  ['quickModeScreen', () => <QuickModeScreen />],
-  ['moreappspage', () => <MoreApps />],
-  ['expertmodescreen', placeholder('ExpertModeScreen', 'expertmodescreen')],
-  ['choosetotalmarks', placeholder('ChooseTotalMarks', 'choosetotalmarks')],
-  ['Paperinfo', (args) => <Paperinfo reprint={argumentchecks.Paperinfo(args)[0] as boolean} />],
-  ['profilepage', () => <Profile />],
-  ['editprofile', () => <EditProfile />],
-  ['downloadpaper', placeholder('Downloadpaper', 'downloadpaper', argumentchecks.downloadpaper)],
-  ['checkoldpapers', placeholder('CheckDownloadOldPapers', 'checkoldpapers')],
-];
+    argumentchecks.selectquestionscreen,
+  ),
+  selectedquestions: () => (
+    <Suspense fallback={<div className="page">{loadingWidget('Loading... Please Wait')}</div>}>
+      <Selectedquestionscreen />
+    </Suspense>
+  ),
+  reportQuestionPage: placeholder('ReportQuestion', 'reportQuestionPage', argumentchecks.reportQuestionPage),
+  userquestions: placeholder('UserQuestions', 'userquestions', argumentchecks.userquestions),
+  questioneditor: placeholder('Questioneditor', 'questioneditor', argumentchecks.questioneditor),
+  replacequestion: placeholder('AddReplaceQuestion', 'replacequestion', argumentchecks.replacequestion),
+  showpaper: placeholder('ShowPaper', 'showpaper', argumentchecks.showpaper),
+  quickModeScreen: () => <QuickModeScreen />,
+  moreappspage: () => <MoreApps />,
+  expertmodescreen: placeholder('ExpertModeScreen', 'expertmodescreen'),
+  choosetotalmarks: placeholder('ChooseTotalMarks', 'choosetotalmarks'),
+  Paperinfo: (args) => <Paperinfo reprint={argumentchecks.Paperinfo(args)[0]} />,
+  profilepage: () => <Profile />,
+  editprofile: () => <EditProfile />,
+  downloadpaper: placeholder('Downloadpaper', 'downloadpaper', argumentchecks.downloadpaper),
+  checkoldpapers: placeholder('CheckDownloadOldPapers', 'checkoldpapers'),
+};
 
 export const Routes = {
-  routenames: table.map(([name]) => name),
-
   /** The page for a route; any other name, and an absent one, builds the main page. */
   generateRoute(settings: RouteSettings): ReactNode {
-    const match = table.find(([name]) => name === settings.name);
-    return match ? match[1](settings.arguments) : <Mainpage />;
+    const name = settings.name;
+    return name != null && Object.hasOwn(table, name) ? (
+      table[name as RouteName](settings.arguments)
+    ) : (
+      <Mainpage />
+    );
   },
 };

@@ -1,3 +1,5 @@
+import './shimmer_effect.css';
+
 /** Five skeleton question cards under a moving highlight, while the question bank loads. */
 export function shimmerwidget() {
   return (

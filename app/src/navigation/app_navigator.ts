@@ -1,3 +1,4 @@
+import type { RouteCall, RouteName } from '../route_arguments.js';
 import { NavigationStack, type RouteSettings } from './navigation_stack.js';
 
 /**
@@ -27,16 +28,16 @@ class AppNavigator {
     this.stack.subscribe(this.syncHistory);
   }
 
-  push(name: string, args?: unknown): void {
+  push<K extends RouteName>(name: K, ...[args]: RouteCall<K>): void {
     this.stack.push({ name, arguments: args });
   }
 
-  replace(name: string, args?: unknown): void {
+  replace<K extends RouteName>(name: K, ...[args]: RouteCall<K>): void {
     this.stack.replace({ name, arguments: args });
   }
 
   /** Replaces the whole stack by the named page. */
-  replaceall(name: string, args?: unknown): void {
+  replaceall<K extends RouteName>(name: K, ...[args]: RouteCall<K>): void {
     this.stack.pushandremoveuntil({ name, arguments: args });
   }
 

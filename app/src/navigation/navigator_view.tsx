@@ -1,19 +1,14 @@
-import { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { Routes } from '../routes';
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { appnavigator } from './app_navigator';
-import type { StackEntry } from './navigation_stack';
+import { EntryKey } from './back_guard';
+import type { RouteSettings, StackEntry } from './navigation_stack';
 
-const EntryKey = createContext(0);
+/** Builds the page of a route; the root hands in the route table's, so navigation knows no screen. */
+export type RouteBuilder = (settings: RouteSettings) => ReactNode;
 
-/** Lets the current page refuse the back action while refuse answers true (a busy form, say). */
-export function useBackGuard(refuse: () => boolean): void {
-  const key = useContext(EntryKey);
-  useEffect(() => appnavigator.stack.guardback(key, refuse), [key, refuse]);
-}
-
-function RoutePage({ entry, top }: { entry: StackEntry; top: boolean }) {
+function RoutePage({ entry, top, build }: { entry: StackEntry; top: boolean; build: RouteBuilder }) {
   // Built once per page, so a page keeps its state while others are pushed over it.
-  const page = useMemo(() => Routes.generateRoute(entry.settings), [entry.settings]);
+  const page = useMemo(() => build(entry.settings), [build, entry.settings]);
   return (
     <div
       className={`route-page route-${entry.phase}`}
@@ -26,13 +21,13 @@ function RoutePage({ entry, top }: { entry: StackEntry; top: boolean }) {
   );
 }
 
-export function NavigatorView() {
+export function NavigatorView({ build }: { build: RouteBuilder }) {
   const entries = useSyncExternalStore(appnavigator.stack.subscribe, () => appnavigator.stack.entries);
   const topKey = appnavigator.stack.top?.key;
   return (
     <div className="route-stack">
       {entries.map((entry) => (
-        <RoutePage key={entry.key} entry={entry} top={entry.key === topKey} />
+        <RoutePage key={entry.key} entry={entry} top={entry.key === topKey} build={build} />
       ))}
     </div>
   );

@@ -1,4 +1,4 @@
-import { launchableaddress, type LaunchPlatform } from '@skrivora/core';
+import { AppException, failures, launchableaddress, type LaunchPlatform } from '@skrivora/core';
 
 const webSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
@@ -7,12 +7,12 @@ export const weblaunchplatform: LaunchPlatform = {
   canopen: async (address) => launchableaddress(address) !== null,
   async open(address) {
     const url = launchableaddress(address);
-    if (!url) throw new Error('Could not launch');
+    if (!url) throw new AppException(failures.couldNotLaunch);
     if (webSchemes.has(url.protocol)) {
       // With "noopener" the browser answers null even when the tab opened, so the tab is cut off
       // from us by hand and null means only a blocked popup.
       const opened = window.open(address, '_blank');
-      if (!opened) throw new Error('Could not launch');
+      if (!opened) throw new AppException(failures.couldNotLaunch);
       opened.opener = null;
     } else {
       // App links (whatsapp:, market:) go through the location so the system can hand them over.

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { close, shareSocialOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
+import { messages } from '@skrivora/core';
 import { FeedbackSlot } from '../constant_widgets/feedback_store';
 import { showtoast } from '../constant_widgets/toast_widget';
 import './pdf_share.css';
@@ -27,7 +28,7 @@ async function share(file: File): Promise<void> {
   } catch (error) {
     // Closing the sheet without choosing is no failure.
     if (!(error instanceof DOMException && error.name === 'AbortError')) {
-      void showtoast('Unable to share the PDF');
+      void showtoast(messages.pdfNotShared);
     }
   }
 }

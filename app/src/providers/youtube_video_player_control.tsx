@@ -3,7 +3,7 @@ import { playCircle } from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { buildsettings } from '../build_settings';
 import { useConnectivityStatus } from '../platform/connectivity';
-import { ConnectivityStatus, launchtutvideo } from '@skrivora/core';
+import { ConnectivityStatus, launchtutvideo, openlink } from '@skrivora/core';
 
 const embedhost = 'https://www.youtube-nocookie.com';
 
@@ -68,7 +68,7 @@ function TutorialPoster() {
       type="button"
       className="tutorial-player poster"
       aria-label="Watch Tutorial"
-      onClick={() => void launchtutvideo().catch(() => undefined)}
+      onClick={() => openlink(launchtutvideo())}
     >
       <IonIcon icon={playCircle} aria-hidden="true" />
       <span className="title-small">Watch Tutorial</span>

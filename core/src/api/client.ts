@@ -1,7 +1,10 @@
 import { AppException } from '../exceptions/app_exception.js';
 import { ConnectionFailure } from '../exceptions/connection.js';
+import type { Failure } from '../exceptions/fixed_texts.js';
 import { RecordFormatException, type JsonObject } from '../models/json_fields.js';
-import { multipartPost } from './multipart_form.js';
+import { multipartPost, type Field, type FilePart } from './multipart_form.js';
+
+export type { Field, FilePart } from './multipart_form.js';
 
 /** The service's endpoints, relative to the service base address. */
 export const endpoints = {
@@ -13,15 +16,6 @@ export const endpoints = {
   profilePics: 'API_PAPERS/PROFILE_PICS/',
   privacyPolicy: 'API/privacy_policy/Privacy%20Policy%20for%20Skrivora.html',
 } as const;
-
-/** One text field of a form: name and value. Fields are posted in the order given. */
-export type Field = readonly [name: string, value: string];
-
-/** The file part "image" of a form: the chosen file's base name and its bytes. */
-export interface FilePart {
-  fileName: string;
-  content: Blob | Uint8Array<ArrayBuffer> | ArrayBuffer;
-}
 
 export interface ServiceClientOptions {
   /** Scheme, host and any leading path; the endpoint paths are appended to it. */
@@ -182,7 +176,7 @@ export const refusedForLimits = (status: number): boolean => status === 429 || s
 export interface PostOptions {
   file?: FilePart;
   /** The error text when the status is above 299; absent for the actions that read any status. */
-  statusError?: string | ((status: number) => string);
+  statusError?: Failure | ((status: number) => Failure);
   /** What a connection failure becomes; absent: the platform's error is passed on unchanged. */
   connectionError?: () => unknown;
   /** The action only reads, so a failed connection or a stalled reply may be sent again. */

@@ -1,3 +1,4 @@
+import { failures } from '../exceptions/fixed_texts.js';
 import { AppException } from '../exceptions/app_exception.js';
 import { ConnectionFailure } from '../exceptions/connection.js';
 import { endpoints, type ServiceClient } from './client.js';
@@ -5,11 +6,6 @@ import { endpoints, type ServiceClient } from './client.js';
 /** The address of a user's logo: `API_PAPERS/PROFILE_PICS/` + user code + ".jpg". */
 export function logoUrl(client: ServiceClient, user_code: string): string {
   return client.url(endpoints.profilePics + encodeURIComponent(user_code) + '.jpg');
-}
-
-/** The privacy policy page, opened in the browser, never fetched by the application. */
-export function privacyPolicyUrl(client: ServiceClient): string {
-  return client.url(endpoints.privacyPolicy);
 }
 
 /**
@@ -21,11 +17,11 @@ export async function downloadLogo(client: ServiceClient, user_code: string): Pr
     const response = await client.send(endpoints.profilePics + encodeURIComponent(user_code) + '.jpg', {
       method: 'GET',
     });
-    if (response.status === 404) throw new AppException('No Image');
+    if (response.status === 404) throw new AppException(failures.noImage);
     if (response.status > 299) return null;
     return new Uint8Array(await readBytes(response));
   } catch (error) {
-    if (error instanceof ConnectionFailure) throw new AppException('No Internet');
+    if (error instanceof ConnectionFailure) throw new AppException(failures.noInternet);
     throw error;
   }
 }

@@ -1,3 +1,4 @@
+import { failures } from '../exceptions/fixed_texts.js';
 import { endpoints, objectListMember, postAction, textMember, type ServiceClient } from './client.js';
 
 export interface OtherApp {
@@ -10,7 +11,7 @@ export interface OtherApp {
 /** "get_apps": a status above 299 fails with "error". */
 export async function getApps(client: ServiceClient): Promise<OtherApp[]> {
   const body = await postAction(client, endpoints.moreApps, 'get_apps', [], {
-    statusError: 'error',
+    statusError: failures.error,
     read: true,
   });
   return objectListMember(body).map((app) => ({

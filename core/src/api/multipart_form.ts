@@ -1,4 +1,11 @@
-import type { Field, FilePart } from './client.js';
+/** One text field of a form: name and value. Fields are posted in the order given. */
+export type Field = readonly [name: string, value: string];
+
+/** The file part "image" of a form: the chosen file's base name and its bytes. */
+export interface FilePart {
+  fileName: string;
+  content: Blob | Uint8Array<ArrayBuffer> | ArrayBuffer;
+}
 
 /**
  * A POST of a multipart/form-data body with the text values exactly as given. `FormData` turns every line break

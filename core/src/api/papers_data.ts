@@ -1,3 +1,4 @@
+import { failures } from '../exceptions/fixed_texts.js';
 import { AppException, FetchDataException } from '../exceptions/app_exception.js';
 import type { JsonObject } from '../models/json_fields.js';
 import type { Papermodel } from '../models/papermodel.js';
@@ -48,7 +49,7 @@ export function paperFields(paper: Papermodel, values: PaperPostValues): Field[]
     paper.paper_difficulty_level,
   ];
   if (required.some((value) => value === null || value === undefined))
-    throw new AppException('paper not saved');
+    throw new AppException(failures.paperNotSaved);
   return [
     ...(paper.paper_type === 'expert' ? [['paper_id', paper.paper_id] as const] : []),
     ['paper_title', paper.paper_title],
@@ -73,7 +74,7 @@ export function paperFields(paper: Papermodel, values: PaperPostValues): Field[]
   ];
 }
 
-const notSavedOffline = () => new AppException('No Internet Connection');
+const notSavedOffline = () => new AppException(failures.noInternetConnection);
 
 /**
  * "insert_paper": the stored paper's summary (first element of "data"). An empty reply object or a
@@ -85,12 +86,12 @@ export async function insertPaper(
   values: PaperPostValues,
 ): Promise<JsonObject> {
   const body = await postAction(client, endpoints.papers, 'insert_paper', paperFields(paper, values), {
-    statusError: 'paper not saved',
+    statusError: failures.paperNotSaved,
     connectionError: notSavedOffline,
   });
-  if (Object.keys(body).length === 0) throw new AppException('paper not saved');
+  if (Object.keys(body).length === 0) throw new AppException(failures.paperNotSaved);
   const data = objectListMember(body);
-  if (data.length === 0) throw new AppException('paper not saved');
+  if (data.length === 0) throw new AppException(failures.paperNotSaved);
   return data[0];
 }
 
@@ -101,7 +102,7 @@ export async function updateExpertPaper(
   values: PaperPostValues,
 ): Promise<void> {
   await postAction(client, endpoints.papers, 'update_expert_paper', paperFields(paper, values), {
-    statusError: 'paper not saved',
+    statusError: failures.paperNotSaved,
     connectionError: notSavedOffline,
   });
 }
@@ -109,7 +110,7 @@ export async function updateExpertPaper(
 /** "delete_paper": a status above 299 fails with "error". */
 export async function deletePaper(client: ServiceClient, paper_id: string): Promise<void> {
   await postAction(client, endpoints.papers, 'delete_paper', [['paper_id', paper_id]], {
-    statusError: 'error',
+    statusError: failures.error,
   });
 }
 
@@ -119,7 +120,7 @@ export async function deletePaper(client: ServiceClient, paper_id: string): Prom
  */
 export async function getPaperDetail(client: ServiceClient, paper_id: string): Promise<JsonObject | null> {
   const body = await postAction(client, endpoints.papers, 'get_paper_detail', [['paper_id', paper_id]], {
-    connectionError: () => new FetchDataException('No Internet connection'),
+    connectionError: () => new FetchDataException(failures.noInternetConnectionSmallC),
     read: true,
   });
   const data = objectListMember(body);
@@ -160,6 +161,6 @@ export async function reportQuestion(client: ServiceClient, report: QuestionRepo
       ['question_id', report.question_id],
       ['comment', report.comment],
     ],
-    { statusError: 'error' },
+    { statusError: failures.error },
   );
 }

@@ -1,3 +1,4 @@
+import { failures } from '../exceptions/fixed_texts.js';
 import { AppException, FetchDataException } from '../exceptions/app_exception.js';
 import { RecordFormatException, type JsonObject } from '../models/json_fields.js';
 import {
@@ -11,13 +12,12 @@ import {
   type ServiceClient,
 } from './client.js';
 
-const noConnection = () => new FetchDataException('No Internet Connection');
-const noConnectionSmallC = () => new FetchDataException('No Internet connection');
+const noConnection = () => new FetchDataException(failures.noInternetConnection);
+const noConnectionSmallC = () => new FetchDataException(failures.noInternetConnectionSmallC);
 
-/** A login code that is wrong or expired (status 401 on "login_user" and "insert_user"). */
-export const loginCodeRefused = 'Wrong or Expired Code';
-/** Too many login codes asked for one address (status 429 on "send_login_code"). */
-export const tooManyCodes = 'Too Many Requests';
+// The service's tests name these two refusals by these exports.
+export const loginCodeRefused = failures.loginCodeRefused;
+export const tooManyCodes = failures.tooManyCodes;
 
 /** A user record as the service sends it. */
 export type UserRecord = JsonObject;
@@ -25,7 +25,7 @@ export type UserRecord = JsonObject;
 /** A refused code has status 401; the other statuses above 299 stay "error". */
 function postSignIn(client: ServiceClient, action: string, fields: Field[], file?: FilePart) {
   return postAction(client, endpoints.users, action, fields, {
-    statusError: (status) => (status === 401 ? loginCodeRefused : 'error'),
+    statusError: (status) => (status === 401 ? failures.loginCodeRefused : failures.error),
     connectionError: noConnection,
     file,
   });
@@ -37,7 +37,7 @@ function postSignIn(client: ServiceClient, action: string, fields: Field[], file
  */
 export async function sendLoginCode(client: ServiceClient, user_email: string): Promise<void> {
   await postAction(client, endpoints.users, 'send_login_code', [['user_email', user_email]], {
-    statusError: (status) => (status === 429 ? tooManyCodes : 'error'),
+    statusError: (status) => (status === 429 ? failures.tooManyCodes : failures.error),
     connectionError: noConnection,
   });
 }
@@ -94,7 +94,7 @@ export async function insertUser(client: ServiceClient, user: NewUser): Promise<
   ];
   const body = await postSignIn(client, 'insert_user', fields, user.image ?? undefined);
   const data = objectListMember(body);
-  if (data.length === 0) throw new AppException('No User');
+  if (data.length === 0) throw new AppException(failures.noUser);
   keepSession(client, body);
   return data[0];
 }
@@ -111,7 +111,7 @@ export interface UserDataReply {
 /** "get_user_data". */
 export async function getUserData(client: ServiceClient, user_email: string): Promise<UserDataReply> {
   const body = await postAction(client, endpoints.users, 'get_user_data', [['user_email', user_email]], {
-    statusError: 'error',
+    statusError: failures.error,
     connectionError: noConnection,
     read: true,
   });
@@ -151,12 +151,12 @@ export async function updateUser(client: ServiceClient, update: ProfileUpdate): 
     ['user_location', update.user_location],
   ];
   const body = await postAction(client, endpoints.users, 'update_user', fields, {
-    statusError: 'error',
+    statusError: failures.error,
     connectionError: noConnectionSmallC,
     file: withLogo,
   });
   const data = objectListMember(body);
-  if (data.length === 0) throw new AppException('error');
+  if (data.length === 0) throw new AppException(failures.error);
   textMember(data[0], 'user_code');
   return data[0];
 }
@@ -166,7 +166,7 @@ export async function logoutUser(client: ServiceClient): Promise<void> {
   const token = client.sessionToken;
   try {
     await postAction(client, endpoints.users, 'logout_user', [], {
-      statusError: 'error',
+      statusError: failures.error,
       connectionError: noConnection,
     });
   } finally {

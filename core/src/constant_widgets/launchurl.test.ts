@@ -7,6 +7,7 @@ import {
   launchprivacypolicy,
   launchtutvideo,
   launchWhatsApp,
+  openlink,
   shareapp,
   sharetext,
   type LaunchPlatform,
@@ -60,6 +61,8 @@ describe('launch functions', () => {
     configurelaunchurl(platform, settings);
     await expect(launchOtherUrl('market://details?id=x')).rejects.toThrow('Could not launch');
     expect(opened).toEqual([]);
+    // Started from a screen, the refusal is dropped: an unhandled rejection would fail the run.
+    openlink(launchOtherUrl('market://details?id=x'));
   });
 
   it('shares the fixed text and subject with the store and tutorial addresses', async () => {

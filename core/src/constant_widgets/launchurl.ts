@@ -1,3 +1,6 @@
+import { endpoints } from '../api/client.js';
+import { AppException } from '../exceptions/app_exception.js';
+import { failures } from '../exceptions/fixed_texts.js';
 import { Mysharedpref } from '../providers/shared_pref/mysharedpref.js';
 
 export type LaunchMode = 'platformDefault' | 'externalApplication';
@@ -26,8 +29,8 @@ export function configurelaunchurl(launchPlatform: LaunchPlatform, launchSetting
   settings = launchSettings;
 }
 
-export const privacypolicyaddress = () =>
-  `${settings.serviceBase}API/privacy_policy/Privacy%20Policy%20for%20Skrivora.html`;
+/** The privacy policy page, opened in the browser, never fetched by the application. */
+export const privacypolicyaddress = () => settings.serviceBase + endpoints.privacyPolicy;
 
 export const sharesubject = 'Skrivora:Question Paper Making App';
 
@@ -63,7 +66,7 @@ export function launchableaddress(address: string): URL | null {
 }
 
 async function launch(address: string, mode: LaunchMode): Promise<void> {
-  if (!platform || !(await platform.canopen(address))) throw new Error('Could not launch');
+  if (!platform || !(await platform.canopen(address))) throw new AppException(failures.couldNotLaunch);
   await platform.open(address, mode);
 }
 
@@ -74,6 +77,14 @@ export const launchWhatsApp = (message: string) => launch(whatsapplink(message),
 export const launchOtherUrl = (address: string) => launch(address, 'externalApplication');
 
 export async function shareapp(): Promise<void> {
-  if (!platform) throw new Error('Could not launch');
+  if (!platform) throw new AppException(failures.couldNotLaunch);
   await platform.share(sharetext(), sharesubject);
+}
+
+/**
+ * Starts an outward link without waiting for it. A link the platform refuses opens nothing and shows
+ * nothing, so its failure is dropped here, the one place that does so.
+ */
+export function openlink(launch: Promise<void>): void {
+  launch.catch(() => undefined);
 }

@@ -9,7 +9,3 @@ export class ConnectionFailure extends Error {
     this.name = 'ConnectionFailure';
   }
 }
-
-export function isConnectionFailure(error: unknown): error is ConnectionFailure {
-  return error instanceof ConnectionFailure;
-}

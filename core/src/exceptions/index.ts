@@ -1,2 +1,3 @@
-export { AppException, FetchDataException, errorText } from './app_exception.js';
-export { ConnectionFailure, isConnectionFailure } from './connection.js';
+export { AppException, FetchDataException, errorText, messageof } from './app_exception.js';
+export { failures, messages, type Failure } from './fixed_texts.js';
+export { ConnectionFailure } from './connection.js';

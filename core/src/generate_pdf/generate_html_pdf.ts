@@ -1,7 +1,9 @@
+import { AppException, errorText } from '../exceptions/app_exception.js';
+import { failures } from '../exceptions/fixed_texts.js';
 import { SaveOpenPdf } from '../save_file_to_storage/save_and_open_pdf.js';
 import { loadsanitiser } from './html_safety.js';
 import { paperhtml, type Arrangedpaper, type Fontsizechoice, type Paperdocument } from './paper_document.js';
-import { a4withmargins, timeouterror, type PrintPlatform } from './print_platform.js';
+import { a4withmargins, type PrintPlatform } from './print_platform.js';
 import { stamppages } from './stamp_pages.js';
 
 export type { Arrangedpaper, Fontsizechoice } from './paper_document.js';
@@ -38,14 +40,10 @@ export const printlimits = { bytes: 20_000, file: 25_000, save: 30_000 };
 function within<T>(promise: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(timeouterror)), ms);
+    timer = setTimeout(() => reject(new AppException(failures.timeouterror)), ms);
   });
   promise.catch(() => undefined);
   return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
-}
-
-function messageof(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 async function defaulthead(url: string): Promise<number> {
@@ -81,7 +79,7 @@ export class HtmlPdf {
       else this._logoimageurl = '';
       await this._generatepdf();
     } catch (error) {
-      throw new Error(messageof(error));
+      throw new AppException(errorText(error));
     }
   }
 
@@ -138,7 +136,7 @@ export class HtmlPdf {
         // the next attempt, or the give-up below
       }
     }
-    throw new Error(timeouterror);
+    throw new AppException(failures.timeouterror);
   }
 
   async _generatepdf(): Promise<void> {

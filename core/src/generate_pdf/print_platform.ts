@@ -1,8 +1,5 @@
 import type { Stampfontloader } from './stamp_text.js';
 
-/** A print gave up: every conversion attempt failed, or saving the file took too long. */
-export const timeouterror = 'timeouterror';
-
 /** A page size with its margins, all in PDF points. */
 export interface PdfPageFormat {
   width: number;

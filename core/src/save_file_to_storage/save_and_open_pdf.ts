@@ -1,6 +1,6 @@
+import { AppException } from '../exceptions/app_exception.js';
+import { failures } from '../exceptions/fixed_texts.js';
 import type { DocumentsFolder, FileOpener } from '../generate_pdf/print_platform.js';
-
-export const openingerror = 'opening error';
 
 /** Writes a paper's PDF into the documents folder under its title and opens it. */
 export class SaveOpenPdf {
@@ -24,7 +24,7 @@ export class SaveOpenPdf {
     try {
       await this.opener.open(path);
     } catch {
-      throw new Error(openingerror);
+      throw new AppException(failures.openingerror);
     }
   }
 }

@@ -2,13 +2,14 @@ import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import { mailOutline, personCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import {
-  errorText,
+  failures,
   filterdigits,
   isemailaddress,
   islogincode,
   knownaccounts,
+  messageof,
+  messages,
   profileDataProvider,
-  tooManyCodes,
 } from '@skrivora/core';
 import { AppDialog } from '../../constant_widgets/app_dialog';
 
@@ -20,12 +21,11 @@ export interface PickedAccount {
 /** Where the picker opens: choosing an address, or (after a refused code) the code of one already mailed. */
 export type PickerStart = { step: 'address' } | { step: 'code'; email: string; message: string };
 
-export function sendfailure(error: unknown): string {
-  const text = errorText(error);
-  if (text === 'No Internet Connection') return 'Not Connected to Internet';
-  if (text === tooManyCodes) return 'Too many codes were asked for this address. Please try again later.';
-  return 'Unable to send the code. Please check the address.';
-}
+export const sendfailure = (error: unknown) =>
+  messageof(error, messages.codeNotSent, {
+    [failures.noInternetConnection]: messages.notConnected,
+    [failures.tooManyCodes]: messages.tooManyCodes,
+  });
 
 /**
  * The account picker: an address signed in before or a new one, proven by a one-time code that the

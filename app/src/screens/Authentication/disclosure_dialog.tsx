@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { launchprivacypolicy } from '@skrivora/core';
+import { launchprivacypolicy, openlink } from '@skrivora/core';
 import { AppDialog } from '../../constant_widgets/app_dialog';
 import { serviceaddress } from '../../build_settings';
 
@@ -43,7 +43,7 @@ export function DisclosureDialog({ onAccept, onDecline }: { onAccept: () => void
       </div>
       <div className="disclosure-policy body-medium">
         <span>Check Our Privacy Policy: </span>
-        <button className="link-text" onClick={() => void launchprivacypolicy().catch(() => undefined)}>
+        <button className="link-text" onClick={() => openlink(launchprivacypolicy())}>
           Privacy Policy
         </button>
       </div>

@@ -2,14 +2,16 @@ import { IonButton, IonCheckbox, IonSpinner } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import {
   errorText,
+  failures,
   launchprivacypolicy,
-  loginCodeRefused,
   loginfailuremessage,
+  messages,
+  openlink,
   profileDataProvider,
 } from '@skrivora/core';
 import { showsnackbar } from '../../constant_widgets/snackbar_const';
 import { appnavigator } from '../../navigation/app_navigator';
-import { useBackGuard } from '../../navigation/navigator_view';
+import { useBackGuard } from '../../navigation/back_guard';
 import { exitapp } from '../../platform/exit_app';
 import { AccountPicker, type PickedAccount, type PickerStart } from './account_picker';
 import { DisclosureDialog } from './disclosure_dialog';
@@ -49,8 +51,8 @@ export function LoginScreen() {
         appnavigator.push('signupscreen', email);
       }
     } catch (error) {
-      if (errorText(error) === loginCodeRefused) {
-        setPicker({ step: 'code', email, message: 'Wrong or Expired Code. Please try again.' });
+      if (errorText(error) === failures.loginCodeRefused) {
+        setPicker({ step: 'code', email, message: messages.codeRefused });
       } else {
         showsnackbar(loginfailuremessage(error));
       }
@@ -95,7 +97,7 @@ export function LoginScreen() {
         <button className="plain-text" onClick={() => setTermsaccepted(!termsaccepted)}>
           I Agree To{' '}
         </button>
-        <button className="link-text" onClick={() => void launchprivacypolicy().catch(() => undefined)}>
+        <button className="link-text" onClick={() => openlink(launchprivacypolicy())}>
           Terms &amp; Condtions
         </button>
       </div>

@@ -14,7 +14,7 @@ import { appbar } from '../../constant_widgets/appbar_const';
 import { OutlinedField, useFormFields } from '../../constant_widgets/outlined_field';
 import { showsnackbar } from '../../constant_widgets/snackbar_const';
 import { appnavigator } from '../../navigation/app_navigator';
-import { useBackGuard } from '../../navigation/navigator_view';
+import { useBackGuard } from '../../navigation/back_guard';
 import { LogoWidget } from '../logo_widget/logo_widget';
 import { sendfailure } from './account_picker';
 

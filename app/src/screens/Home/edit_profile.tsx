@@ -1,13 +1,13 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkDone } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { errorText, filterdigits, profileDataProvider } from '@skrivora/core';
+import { errorText, failures, filterdigits, messages, profileDataProvider } from '@skrivora/core';
 import { appbar } from '../../constant_widgets/appbar_const';
 import { emptyimagecache } from '../../constant_widgets/image_cache';
 import { OutlinedField, useFormFields } from '../../constant_widgets/outlined_field';
 import { showsnackbar } from '../../constant_widgets/snackbar_const';
 import { appnavigator } from '../../navigation/app_navigator';
-import { useBackGuard } from '../../navigation/navigator_view';
+import { useBackGuard } from '../../navigation/back_guard';
 import { LogoWidget } from '../logo_widget/logo_widget';
 
 type Field = 'username' | 'academyname' | 'mobile' | 'location';
@@ -44,7 +44,7 @@ function useDownloadedLogo(): { logo: Blob | null; loading: boolean } {
           return bytes ? new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }) : null;
         },
         (error: unknown) => {
-          if (errorText(error) !== 'No Image') showsnackbar('Unable to Load Logo');
+          if (errorText(error) !== failures.noImage) showsnackbar(messages.logoNotLoaded);
           return null;
         },
       )
@@ -101,7 +101,7 @@ function EditProfileForm({ downloaded }: { downloaded: Blob | null }) {
       emptyimagecache();
     } catch {
       setUpdating(false);
-      showsnackbar('Error While Updating Profile');
+      showsnackbar(messages.profileNotUpdated);
     }
   };
 

@@ -1,15 +1,14 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useId } from 'react';
 import { buttonstyle } from '../../constant_widgets/button_style';
 import { appnavigator } from '../../navigation/app_navigator';
 import { youtubeVideoPlayerController } from '../../providers/youtube_video_player_control';
 import { Mypapers } from './mypapers/my_paper';
 
-function Createnewpaperwidget({ cardKey }: { cardKey: string }) {
+function Createnewpaperwidget() {
   const create = () => {
     youtubeVideoPlayerController.pause();
-    appnavigator.push('papermode', cardKey);
+    appnavigator.push('papermode');
   };
   return (
     <section className="create-paper-card">
@@ -25,10 +24,9 @@ function Createnewpaperwidget({ cardKey }: { cardKey: string }) {
 
 /** The home tab: the "Create New Paper" card, and under it the saved papers filling the rest. */
 export function Newhomewidget() {
-  const key = useId();
   return (
     <div className="home-page">
-      <Createnewpaperwidget cardKey={key} />
+      <Createnewpaperwidget />
       <div style={{ height: 20, flex: 'none' }} />
       <Mypapers />
     </div>

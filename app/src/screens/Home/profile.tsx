@@ -1,32 +1,47 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { appsOutline, create, logOutOutline, refresh } from 'ionicons/icons';
 import { useState } from 'react';
 import {
+  ConnectivityStatus,
   launchprivacypolicy,
   launchtutvideo,
   launchWhatsApp,
+  messages,
+  openlink,
   profileDataProvider,
   shareapp,
 } from '@skrivora/core';
 import { AppDialog } from '../../constant_widgets/app_dialog';
-import { ConstFutureBuilder } from '../../constant_widgets/future_builder_const';
+import { errorRetryWidget } from '../../constant_widgets/error_retry_widget';
 import { useCachedAddress } from '../../constant_widgets/image_cache';
 import { PinchZoom } from '../../constant_widgets/preview_image';
 import { appnavigator } from '../../navigation/app_navigator';
 import { connectivityStatusProvider } from '../../platform/connectivity';
 import { appDetailsProvider } from '../../providers/app_details_provider';
+import { userDataFutureProvider } from '../../providers/user_data_provider';
 import { usericon } from '../logo_widget/logo_widget';
 import { useNotified } from '../../providers/use_notifier';
-
-/** Outward links are started, not awaited: a link the platform refuses does nothing. */
-const quietly = (launch: () => Promise<void>) => () => void launch().catch(() => undefined);
 
 /** The profile tab: user data refreshed from the service on every build and on refresh. */
 export function Profile() {
   const [status] = useState(() => connectivityStatusProvider.state);
-  const [future, setFuture] = useState(() => profileDataProvider.getuserdata());
-  const rebuild = () => setFuture(profileDataProvider.getuserdata());
+  const userdata = useQuery(userDataFutureProvider);
+  const rebuild = () => void userdata.refetch();
+  let face;
+  if (userdata.isFetching) {
+    face = (
+      <div className="centred-block">
+        <IonSpinner name="circular" color="primary" />
+      </div>
+    );
+  } else if (userdata.isError) {
+    // The status read when the tab was built, as the offline text goes by.
+    face = errorRetryWidget(
+      status === ConnectivityStatus.online ? messages.checkConnection : messages.offline,
+      rebuild,
+    );
+  } else face = <Profilewidget />;
   return (
     <div className="page profile-page">
       <header className="profile-bar">
@@ -35,15 +50,7 @@ export function Profile() {
           <IonIcon slot="icon-only" icon={refresh} color="primary" />
         </IonButton>
       </header>
-      <div className="page-scroll">
-        {ConstFutureBuilder.instance.constfutureBuilder(
-          <Profilewidget />,
-          status,
-          'Please Check Your Internet Connection',
-          future,
-          rebuild,
-        )}
-      </div>
+      <div className="page-scroll">{face}</div>
     </div>
   );
 }
@@ -70,13 +77,13 @@ function Profilewidget() {
         </IonButton>
       </div>
       <div className="profile-links">
-        <IonButton fill="clear" className="text-button" onClick={quietly(help)}>
+        <IonButton fill="clear" className="text-button" onClick={() => openlink(help())}>
           Help
         </IonButton>
-        <IonButton fill="clear" className="text-button" onClick={quietly(launchtutvideo)}>
+        <IonButton fill="clear" className="text-button" onClick={() => openlink(launchtutvideo())}>
           Watch Tutorial
         </IonButton>
-        <IonButton fill="clear" className="text-button" onClick={quietly(shareapp)}>
+        <IonButton fill="clear" className="text-button" onClick={() => openlink(shareapp())}>
           Share
         </IonButton>
       </div>
@@ -87,7 +94,7 @@ function Profilewidget() {
         </span>
         <IonIcon icon={appsOutline} color="primary" aria-hidden="true" />
       </button>
-      <IonButton fill="clear" className="text-button" onClick={quietly(launchprivacypolicy)}>
+      <IonButton fill="clear" className="text-button" onClick={() => openlink(launchprivacypolicy())}>
         Privacy Policy
       </IonButton>
       {version.data?.version && (

@@ -6,7 +6,7 @@ import {
 } from '../new_paper_manager/new_paper_manager.js';
 import { profileDataProvider } from '../profile_provider/profile_data_provider.js';
 import { Mysharedpref } from '../shared_pref/mysharedpref.js';
-import { ChaptersProvider, routeafterchapters } from './chapters_provider.js';
+import { ChaptersProvider, routeafterchapters, type Chapterroute } from './chapters_provider.js';
 
 /**
  * The entry chosen in a fetched list, keyed by the list object itself: a list fetched afresh starts at
@@ -57,7 +57,7 @@ export async function saveclass(classname: string): Promise<void> {
 }
 
 /** Stores the subject and answers the route that follows it: expert papers skip the chapters. */
-export async function savesubject(subject: SubjectEntry): Promise<string> {
+export async function savesubject(subject: SubjectEntry): Promise<'expertmodescreen' | 'Selectchapter'> {
   await prefs().setstringinsharedpref('selectedsubjectid', subject.subjectid);
   await prefs().setstringinsharedpref('selectedsubjectname', subject.subjectname);
   const paper = newPaperProvider.required();
@@ -70,7 +70,7 @@ export async function savesubject(subject: SubjectEntry): Promise<string> {
 export async function _saveselectedchapters(
   selection: readonly string[],
   options: { paperGiven: boolean; blueprint: boolean; mode: string },
-): Promise<string> {
+): Promise<Chapterroute> {
   await prefs().setstringlistinsharedpref([...selection]);
   setSelectedChaptersIdNewPaperInstance([...selection]);
   return routeafterchapters(options);

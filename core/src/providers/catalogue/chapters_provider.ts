@@ -69,18 +69,26 @@ export class SelectedChaptersProvider extends ChangeNotifier {
   }
 }
 
+/** The routes that follow the chapter choice: all take no argument. */
+export type Chapterroute =
+  | 'selectedquestions'
+  | 'addblueprint'
+  | 'quickModeScreen'
+  | 'choosetotalmarks'
+  | 'selectmarkstypeformanuelmode';
+
 /** Where the chapter screen goes once the choice is saved. */
 export function routeafterchapters(options: {
   paperGiven: boolean;
   blueprint: boolean;
   mode: string;
-}): string {
+}): Chapterroute {
   if (options.paperGiven) return 'selectedquestions';
   if (options.blueprint) return 'addblueprint';
   return _navigatebasedonmode(options.mode);
 }
 
-export function _navigatebasedonmode(mode: string): string {
+export function _navigatebasedonmode(mode: string): Chapterroute {
   if (mode === 'quick') return 'quickModeScreen';
   if (mode === 'format') return 'choosetotalmarks';
   return 'selectmarkstypeformanuelmode';

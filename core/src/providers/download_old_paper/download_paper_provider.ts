@@ -1,3 +1,4 @@
+import { failures } from '../../exceptions/fixed_texts.js';
 import type { ServiceClient } from '../../api/client.js';
 import { getPaperDetail } from '../../api/papers_data.js';
 import { AppException } from '../../exceptions/app_exception.js';
@@ -20,7 +21,7 @@ export class Downloadpaperprovider extends ChangeNotifier {
   }
 
   async downloadpaper(paper_id: string): Promise<Papermodel> {
-    if (this.downloading) throw new AppException('downloading');
+    if (this.downloading) throw new AppException(failures.downloading);
     this.downloading = true;
     this.progress = null;
     this.notifyListeners();
@@ -28,7 +29,7 @@ export class Downloadpaperprovider extends ChangeNotifier {
       const detail = await getPaperDetail(this.client, paper_id);
       this.progress = 0.9;
       this.notifyListeners();
-      if (!detail) throw new AppException('No Papers Found');
+      if (!detail) throw new AppException(failures.noPapersFound);
       this._downloadedpaper = Papermodel.fromJson(detail);
       return this._downloadedpaper;
     } finally {

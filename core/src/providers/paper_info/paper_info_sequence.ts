@@ -1,6 +1,6 @@
-import { AppException } from '../../exceptions/app_exception.js';
+import { AppException, errorText } from '../../exceptions/app_exception.js';
+import { failures, messages } from '../../exceptions/fixed_texts.js';
 import type { Printrequest } from '../../generate_pdf/arrange_data.js';
-import { timeouterror } from '../../generate_pdf/print_platform.js';
 import type { Papermodel } from '../../models/papermodel.js';
 import {
   deletePaperInstance,
@@ -18,14 +18,12 @@ import {
   type Paperinfooptions,
 } from './paper_info_rules.js';
 
-export const inputnotvalid = 'inputnotvalid';
-
 export const paperinfotexts = {
   invalid: 'Please Enter Necessary Fields',
   saved: 'Paper Saved, Creating PDF',
   success: 'Success ✅',
-  timeout: 'Unable to generate PDF now...\nPlease Try Later',
-  failed: 'Something went wrong. Please try again',
+  timeout: messages.printTimeout,
+  failed: messages.somethingWrong,
   busy: 'Processing...Please Wait',
 } as const;
 
@@ -57,14 +55,10 @@ export interface Finishoutcome {
   snackbar?: string;
 }
 
-function messageof(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The screen's answer to a failed sequence, by the failure's text. */
 export function failureoutcome(text: string): Finishoutcome {
-  if (text === inputnotvalid) return { tomainpage: false };
-  if (text === timeouterror) return { tomainpage: true, snackbar: paperinfotexts.timeout };
+  if (text === failures.inputnotvalid) return { tomainpage: false };
+  if (text === failures.timeouterror) return { tomainpage: true, snackbar: paperinfotexts.timeout };
   return { tomainpage: false, snackbar: paperinfotexts.failed };
 }
 
@@ -104,14 +98,14 @@ export class Paperinfosequence {
         snackbar: this.printfailed ? paperinfotexts.timeout : paperinfotexts.success,
       };
     } catch (error) {
-      return failureoutcome(messageof(error));
+      return failureoutcome(errorText(error));
     }
   }
 
   async _savedata(): Promise<void> {
     if (!this.steps.validate()) {
       this.steps.toast(paperinfotexts.invalid);
-      throw new AppException(inputnotvalid);
+      throw new AppException(failures.inputnotvalid);
     }
     const form = this.steps.form();
     this._addinformationtopaper(form.fields, form.options);
@@ -154,7 +148,7 @@ export class Paperinfosequence {
         await this.draft.markDraftSaved(this.paper, paper_id);
       }
     } catch (error) {
-      throw new AppException(messageof(error));
+      throw new AppException(errorText(error));
     }
   }
 
@@ -174,7 +168,7 @@ export class Paperinfosequence {
         paperset: this.reprint ? fields.paperset : '',
       });
     } catch (error) {
-      throw new AppException(messageof(error));
+      throw new AppException(errorText(error));
     }
   }
 }

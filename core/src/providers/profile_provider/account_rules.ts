@@ -1,5 +1,5 @@
-import { loginCodeRefused } from '../../api/users_data.js';
-import { errorText } from '../../exceptions/app_exception.js';
+import { errorText, messageof } from '../../exceptions/app_exception.js';
+import { failures, messages } from '../../exceptions/fixed_texts.js';
 
 /** Academy location: letters A to Z, digits, the space and , " # * @ ( ) / only. */
 export const filterlocation = (text: string) => text.replace(/[^A-Za-z0-9 ,"#*@()/]/g, '');
@@ -14,19 +14,14 @@ export const isemailaddress = (text: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.tes
 /** A login code is six digits. */
 export const islogincode = (text: string) => /^\d{6}$/.test(text);
 
-const offline = (error: unknown) => errorText(error) === 'No Internet Connection';
-
 export const loginfailuremessage = (error: unknown) =>
-  offline(error) ? 'Not Connected to Internet' : 'Problem While Logging In';
+  messageof(error, messages.loginProblem, { [failures.noInternetConnection]: messages.notConnected });
 
 /** The sign-up's code was refused: its 10 minutes passed while the form was filled in, or it was used up. */
-export const signupcodeexpired = (error: unknown) => errorText(error) === loginCodeRefused;
-
-export const signupcodeexpiredmessage = 'Your sign-in code has expired';
+export const signupcodeexpired = (error: unknown) => errorText(error) === failures.loginCodeRefused;
 
 export const signupfailuremessage = (error: unknown) =>
-  offline(error)
-    ? 'Not Connected to Internet'
-    : signupcodeexpired(error)
-      ? signupcodeexpiredmessage
-      : 'Unable to Add User';
+  messageof(error, messages.userNotAdded, {
+    [failures.noInternetConnection]: messages.notConnected,
+    [failures.loginCodeRefused]: messages.signupCodeExpired,
+  });

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { Mysharedpref, profileDataProvider } from '@skrivora/core';
+import { messages, Mysharedpref, profileDataProvider } from '@skrivora/core';
 import { errorRetryWidget } from '../../../constant_widgets/error_retry_widget';
 import { loadingWidget } from '../../../constant_widgets/loading_widget';
 import {
@@ -24,7 +24,7 @@ export function Mypapers() {
   if (download.isPending || download.isFetching) face = loadingWidget('Getting Your Papers');
   else if (download.isError) {
     face = errorRetryWidget(
-      'Unable to load your papers',
+      messages.papersNotLoaded,
       () => void queryclient.invalidateQueries({ queryKey: options.queryKey, exact: true }),
     );
   } else face = empty ? <NoPapersWidget /> : <Mypaperswidget store={store} />;

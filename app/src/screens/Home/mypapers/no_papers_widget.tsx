@@ -1,15 +1,14 @@
 import { IonIcon } from '@ionic/react';
-import { launchtutvideo } from '@skrivora/core';
+import { launchtutvideo, openlink } from '@skrivora/core';
 import { openOutline } from 'ionicons/icons';
 import {
   TutorialVideoPlayer,
   youtubeVideoPlayerController,
 } from '../../../providers/youtube_video_player_control';
 
-/** Opening outside is started, not awaited: an address the platform refuses opens nothing. */
 function watchoutside() {
   youtubeVideoPlayerController.pause();
-  void launchtutvideo().catch(() => undefined);
+  openlink(launchtutvideo());
 }
 
 /** The empty state: the tutorial video, a picture and where the papers will show. */

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { launchOtherUrl } from '@skrivora/core';
+import { launchOtherUrl, openlink } from '@skrivora/core';
 import { appbar } from '../../../constant_widgets/appbar_const';
 import { errorRetryWidget } from '../../../constant_widgets/error_retry_widget';
 import { loadingWidget } from '../../../constant_widgets/loading_widget';
@@ -22,7 +22,7 @@ export function MoreApps() {
           <button
             key={app.app_link + app.app_name}
             className="app-card"
-            onClick={() => void launchOtherUrl(app.app_link).catch(() => undefined)}
+            onClick={() => openlink(launchOtherUrl(app.app_link))}
           >
             <img
               src={app.app_icon_link}

@@ -5,7 +5,7 @@ import { ConnectivityStatus, paperinfotexts, type Finishoutcome } from '@skrivor
 import { showsnackbar } from '../../../constant_widgets/snackbar_const';
 import { showtoast } from '../../../constant_widgets/toast_widget';
 import { appnavigator } from '../../../navigation/app_navigator';
-import { useBackGuard } from '../../../navigation/navigator_view';
+import { useBackGuard } from '../../../navigation/back_guard';
 import { useConnectivityStatus } from '../../../platform/connectivity';
 import { releaseviewer } from '../../../platform/pdf_viewer';
 

@@ -1,11 +1,11 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
-import { Mysharedpref, quickModeProvider, type QuestionRequestKey } from '@skrivora/core';
+import { messages, Mysharedpref, quickModeProvider, type QuestionRequestKey } from '@skrivora/core';
 import { useCallback, useState } from 'react';
 import { AppDialog } from '../../../constant_widgets/app_dialog';
 import { showsnackbar } from '../../../constant_widgets/snackbar_const';
 import { appnavigator } from '../../../navigation/app_navigator';
-import { useBackGuard } from '../../../navigation/navigator_view';
+import { useBackGuard } from '../../../navigation/back_guard';
 import {
   loadQuestionsFutureProvider,
   loadQuestionsProvider,
@@ -43,7 +43,7 @@ export function Confirmselected({ onClose }: { onClose: () => void }) {
       // Each "Continue" is a new draw, even for counts asked for before.
       await queryclient.fetchQuery({ ...loadQuestionsFutureProvider(key), staleTime: 0 });
     } catch {
-      showsnackbar('Unable to Load Questions');
+      showsnackbar(messages.questionsNotLoaded);
       setDownloading(false);
       return;
     }

@@ -12,7 +12,7 @@ import { useCallback, useState } from 'react';
 import { AppDialog } from '../../../constant_widgets/app_dialog';
 import { appbar } from '../../../constant_widgets/appbar_const';
 import { appnavigator } from '../../../navigation/app_navigator';
-import { useBackGuard } from '../../../navigation/navigator_view';
+import { useBackGuard } from '../../../navigation/back_guard';
 import { selectedQuestionManager } from '../../../providers/selected_question_manager';
 
 function ModeCard({ mode }: { mode: PaperMode }) {

@@ -7,7 +7,7 @@ import { appbar } from '../../../constant_widgets/appbar_const';
 import { buttonstyle } from '../../../constant_widgets/button_style';
 import { showtoast } from '../../../constant_widgets/toast_widget';
 import { appnavigator } from '../../../navigation/app_navigator';
-import { useBackGuard } from '../../../navigation/navigator_view';
+import { useBackGuard } from '../../../navigation/back_guard';
 import { selectedQuestionManager } from '../../../providers/selected_question_manager';
 import { useNotifier } from '../../../providers/use_notifier';
 import { CardIcon } from './card_icon';
