@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import fileNames from './scripts/lint-file-names.mjs';
 
 const focusedTests = ['describe', 'it', 'test'].map((object) => ({
   object,
@@ -33,5 +34,11 @@ export default tseslint.config(
         { name: 'localStorage', message: 'Use Mysharedpref.' },
       ],
     },
+  },
+  {
+    // Files are named after what they export: components in PascalCase, other modules in camelCase.
+    files: ['{app,core,service,printer}/src/**/*.{ts,tsx}', 'e2e/**/*.ts'],
+    plugins: { local: fileNames },
+    rules: { 'local/file-name-case': 'error' },
   },
 );

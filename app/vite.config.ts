@@ -45,8 +45,7 @@ export default defineConfig({
       // them; the app's print module, loaded on the first print, brings them.
       treeshake: {
         moduleSideEffects: (id: string) =>
-          !/node_modules\/@ionic\/(react|core)\/.*\.js$/.test(id) &&
-          !/core\/src\/(generate_pdf|save_file_to_storage)\//.test(id),
+          !/node_modules\/@ionic\/(react|core)\/.*\.js$/.test(id) && !/core\/src\/printing\//.test(id),
       },
     },
   },

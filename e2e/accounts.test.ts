@@ -8,7 +8,7 @@ import {
   roadtimeout,
   signinwithcode,
   startsignedin,
-} from './accounts_fixture';
+} from './accountsFixture';
 
 const snackbar = (page: Page) => page.getByRole('status');
 

@@ -1,13 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Questionmodel } from '@skrivora/core';
-import {
-  createuser,
-  roadtimeout,
-  startsignedin,
-  storedpreference,
-  storepreference,
-} from './accounts_fixture';
-import { draftof, itemof, top } from './paper_fixture';
+import { createuser, roadtimeout, startsignedin, storedpreference, storepreference } from './accountsFixture';
+import { draftof, itemof, top } from './paperFixture';
 
 const row = (page: Page, group: string, name: string) =>
   top(page).getByRole('radiogroup', { name: group }).getByRole('radio', { name });

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { createuser, startsignedin, type TestUser } from './accounts_fixture';
-import { bankquestions, countfield, draftof, itemof, openwithdraft, resumedraft, top } from './paper_fixture';
+import { createuser, startsignedin, type TestUser } from './accountsFixture';
+import { bankquestions, countfield, draftof, itemof, openwithdraft, resumedraft, top } from './paperFixture';
 
 /** How many papers the service keeps for the user. */
 async function savedpapers(request: APIRequestContext, user: TestUser): Promise<number> {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { createuser, startsignedin } from './accounts_fixture';
+import { createuser, startsignedin } from './accountsFixture';
 
 // The other tests skip the splash's wait; these are about it.
 const productsplash = { storageState: { cookies: [], origins: [] } };

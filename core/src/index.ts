@@ -1,49 +1,49 @@
 // Records
-export * from './models/index.js';
+export * from './records/index.js';
 
 // Shell: preferences, account holder, connectivity, notifications, outward links
-export * from './providers/shared_pref/mysharedpref.js';
-export * from './providers/profile_provider/profile_data_provider.js';
-export * from './providers/profile_provider/known_accounts.js';
-export * from './providers/profile_provider/account_rules.js';
-export * from './providers/connectivity_provider/connectivity_status_provider.js';
-export * from './notifications/notification_message.js';
-export * from './constant_widgets/launchurl.js';
+export * from './prefs/mySharedPref.js';
+export * from './account/profileDataProvider.js';
+export * from './account/knownAccounts.js';
+export * from './account/accountRules.js';
+export * from './shell/connectivityStatusProvider.js';
+export * from './shell/notificationMessage.js';
+export * from './shell/launchUrl.js';
 
 // Printing: arrangement, paper document, conversion, stamping and the saved file
-export * from './generate_pdf/print_labels.js';
-export * from './generate_pdf/print_platform.js';
-export * from './generate_pdf/paper_document.js';
-export * from './generate_pdf/html_safety.js';
-export * from './generate_pdf/stamp_pages.js';
-export * from './generate_pdf/stamp_text.js';
-export * from './generate_pdf/generate_html_pdf.js';
-export * from './generate_pdf/arrange_data.js';
-export * from './save_file_to_storage/save_and_open_pdf.js';
-export * from './save_file_to_storage/download_name.js';
+export * from './printing/printLabels.js';
+export * from './printing/printPlatform.js';
+export * from './printing/paperDocument.js';
+export * from './printing/htmlSafety.js';
+export * from './printing/stampPages.js';
+export * from './printing/stampText.js';
+export * from './printing/generateHtmlPdf.js';
+export * from './printing/arrangeData.js';
+export * from './printing/saveAndOpenPdf.js';
+export * from './printing/downloadName.js';
 
 // Service protocol client and its errors
-export * from './api/index.js';
-export * from './exceptions/index.js';
+export * from './wire/index.js';
+export * from './wire/errors/index.js';
 
 // The paper being composed: the draft and its selected questions
-export * from './providers/change_notifier.js';
-export * from './providers/new_paper_manager/new_paper_manager.js';
-export * from './providers/paper_manager_providers/selected_question_manager.js';
-export * from './providers/paper_manager_providers/selected_questions_view.js';
-export * from './providers/load_questions/load_questions_provider.js';
-export * from './providers/mode_providers/max_limits.js';
-export * from './providers/mode_providers/quick_mode_provider.js';
-export * from './providers/save_paper_and_user_papers/save_paper_to_db.js';
-export * from './providers/save_paper_and_user_papers/paper_date_text.js';
-export * from './providers/download_old_paper/download_paper_provider.js';
-export * from './providers/catalogue/chapters_provider.js';
-export * from './providers/catalogue/catalogue_choice.js';
-export * from './providers/new_paper_manager/mode_choice.js';
+export * from './changeNotifier.js';
+export * from './draft/newPaperManager.js';
+export * from './editing/selectedQuestionManager.js';
+export * from './editing/selectedQuestionsView.js';
+export * from './questions/loadQuestionsProvider.js';
+export * from './questions/maxLimits.js';
+export * from './questions/quickModeProvider.js';
+export * from './papers/savePaperToDb.js';
+export * from './papers/paperDateText.js';
+export * from './papers/downloadPaperProvider.js';
+export * from './catalogue/chaptersProvider.js';
+export * from './catalogue/catalogueChoice.js';
+export * from './draft/modeChoice.js';
 
 // The paper details screen: its field rules and flags, and the finishing sequence
-export * from './providers/paper_info/paper_info_rules.js';
-export * from './providers/paper_info/paper_info_sequence.js';
+export * from './paperDetails/paperInfoRules.js';
+export * from './paperDetails/paperInfoSequence.js';
 
 // Settings of the Node entry points, read and checked once at start-up
 export * from './settings.js';

@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { a4withmargins, type PdfPageFormat } from '@skrivora/core';
-import { ByteConverter } from './byte_converter.js';
-import { FileConverter } from './file_converter.js';
+import { ByteConverter } from './byteConverter.js';
+import { FileConverter } from './fileConverter.js';
 import { Conversionqueue, Printerror } from './limits.js';
 
 export { findChromium, chromiumFlags } from './chromium.js';
-export { ByteConverter, type ByteConverterOptions, type ConverterOptions } from './byte_converter.js';
-export { FileConverter } from './file_converter.js';
-export { nodeprintplatform } from './node_platform.js';
+export { ByteConverter, type ByteConverterOptions, type ConverterOptions } from './byteConverter.js';
+export { FileConverter } from './fileConverter.js';
+export { nodeprintplatform } from './nodePlatform.js';
 export { loadPrinterConfig, type PrinterConfig } from './config.js';
 export { conversionlimits } from './limits.js';
 

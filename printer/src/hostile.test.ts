@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { a4withmargins } from '@skrivora/core';
-import { ByteConverter } from './byte_converter.js';
-import { FileConverter } from './file_converter.js';
+import { ByteConverter } from './byteConverter.js';
+import { FileConverter } from './fileConverter.js';
 
 // A listener on a free local port stands for every machine a paper might try to reach: it must never
 // see a connection. A folder of its own stands for the data folder: its file and its listing must never

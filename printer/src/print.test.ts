@@ -16,7 +16,7 @@ import {
   type Printrequest,
 } from '@skrivora/core';
 import { printerPlugin } from './app.js';
-import { nodeprintplatform } from './node_platform.js';
+import { nodeprintplatform } from './nodePlatform.js';
 
 const fixtures = fileURLToPath(new URL('../fixtures/', import.meta.url));
 const omr = readFileSync(new URL('../assets/images/newomr.png', import.meta.url));

@@ -12,7 +12,7 @@ import {
   type Fontsizechoice,
 } from '@skrivora/core';
 import { loadPrinterConfig, type PrinterConfig } from './config.js';
-import { nodeprintplatform } from './node_platform.js';
+import { nodeprintplatform } from './nodePlatform.js';
 
 const usage = `Usage: npm run print -- --paper PAPER.json [--out OUT.pdf] [options]
   --paper FILE        a paper in its JSON form (required)

@@ -1,6 +1,6 @@
 // The service's admin command line: node dist/admin.js <command> …  (npm run admin -w @skrivora/service -- …)
 import { readFileSync } from 'node:fs';
-import { addAnnouncement, markExpert } from './admin_tasks.js';
+import { addAnnouncement, markExpert } from './adminTasks.js';
 import { prepareStore } from './app.js';
 import { loadConfigOrExit } from './config.js';
 import { loadBank } from './bank/load.js';

@@ -15,11 +15,11 @@ import { formLimits } from './http/form.js';
 import { defaultWriteLimits, WriteGuard, type WriteLimits } from './http/limits.js';
 import { createMailer, type Mailer } from './mail.js';
 import type { ServiceContext } from './routes/context.js';
-import { registerAppData } from './routes/app_data.js';
+import { registerAppData } from './routes/appData.js';
 import { registerFiles } from './routes/files.js';
 import { Logos } from './routes/images.js';
 import { registerPapers } from './routes/papers.js';
-import { registerUserQuestions } from './routes/user_questions.js';
+import { registerUserQuestions } from './routes/userQuestions.js';
 import { defaultSettings, registerUsers } from './routes/users.js';
 
 export { SessionGate } from './auth.js';
@@ -49,7 +49,7 @@ export {
   defaultServerLimits,
   serverOptions,
   type ServerLimits,
-} from './http/server_limits.js';
+} from './http/serverLimits.js';
 
 /** Settings, the other-applications list and, on first start, the shipped bank. */
 export async function prepareStore(store: Store, log: (message: string) => void = () => {}): Promise<void> {

@@ -1,5 +1,5 @@
 // Draws on a generated 1,000,000-question bank against the naive ORDER BY RANDOM() draw; then the
-// draws over HTTP at concurrency 1, 16 and 64 on SQLite and PostgreSQL (draw_load.ts).
+// draws over HTTP at concurrency 1, 16 and 64 on SQLite and PostgreSQL (drawLoad.ts).
 // npm run bench -w @skrivora/service   (BENCH_QUESTIONS=N to change the size, BENCH_SECONDS=S per load row)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,7 +9,7 @@ import { drawnColumns, Drawer } from './bank/draw.js';
 import { loadBank } from './bank/load.js';
 import { shippedBank } from './bank/seed.js';
 import { openStore } from './db/database.js';
-import { benchDrawsOverHttp, benchQuickCounts } from './draw_load.js';
+import { benchDrawsOverHttp, benchQuickCounts } from './drawLoad.js';
 
 const questions = Number(process.env.BENCH_QUESTIONS ?? 1_000_000);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 200);

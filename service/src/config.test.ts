@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadConfig } from './config.js';
 import { defaultWriteLimits } from './http/limits.js';
-import { defaultServerLimits } from './http/server_limits.js';
+import { defaultServerLimits } from './http/serverLimits.js';
 
 const mega = 1024 * 1024;
 

@@ -1,6 +1,6 @@
 import { defaultServicePort, SettingError, SettingsReader } from '@skrivora/core';
 import { defaultWriteLimits, type WriteLimits } from './http/limits.js';
-import { defaultServerLimits, type ServerLimits } from './http/server_limits.js';
+import { defaultServerLimits, type ServerLimits } from './http/serverLimits.js';
 
 export const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 export type LogLevel = (typeof logLevels)[number];

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { afterAll, expect, it } from 'vitest';
 import { getPaperDetail, getPapers, insertPaper, Papermodel, ServiceClient } from '@skrivora/core';
-import { startServiceProcess, type ServiceProcess } from './child_service.js';
+import { startServiceProcess, type ServiceProcess } from './childService.js';
 import { dropScratchDatabase } from './db/scratch.js';
 import {
   bankQuestions,

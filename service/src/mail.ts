@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import nodemailer from 'nodemailer';
-import { makePrivateDir, privateFileMode } from './private_dir.js';
+import { makePrivateDir, privateFileMode } from './privateDir.js';
 
 export interface Mailer {
   send(to: string, subject: string, text: string): Promise<void>;

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import type { Pool } from 'pg';
-import { makePrivateDir, privateFileMode } from '../private_dir.js';
+import { makePrivateDir, privateFileMode } from '../privateDir.js';
 import { migrate, type Dialect } from './migrations.js';
 import type { Database } from './tables.js';
 

@@ -17,7 +17,7 @@ import {
   ServiceClient,
   updateExpertPaper,
 } from '@skrivora/core';
-import { markExpert } from '../admin_tasks.js';
+import { markExpert } from '../adminTasks.js';
 import {
   bankQuestions,
   paperOf,

@@ -12,7 +12,7 @@ import {
   tooManyCodes,
   updateUser,
 } from '@skrivora/core';
-import { markExpert } from '../admin_tasks.js';
+import { markExpert } from '../adminTasks.js';
 import { rawPost, readCode, signUp, startService, tinyPng, type RunningService } from '../test/helpers.js';
 
 let service: RunningService;

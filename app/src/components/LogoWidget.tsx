@@ -1,0 +1,101 @@
+import { IonActionSheet, IonButton, IonIcon } from '@ionic/react';
+import { camera, create, folder, trash } from 'ionicons/icons';
+import { useRef, useState, type ChangeEvent } from 'react';
+import { AppDialog } from './AppDialog';
+import { useObjectUrl } from './useObjectUrl';
+import { CropLogoScreen } from './CropLogoScreen';
+
+export const usericon = '/assets/images/usericon.jpg';
+
+/**
+ * The academy logo picker: take or choose a picture, crop it square, hand it to the owner. The owner
+ * hears of every change; a cancelled pick or crop changes nothing.
+ */
+export function LogoWidget({
+  initial,
+  onchanged,
+}: {
+  initial: Blob | null;
+  onchanged: (logo: Blob | null) => void;
+}) {
+  const [logo, setLogo] = useState<Blob | null>(initial);
+  const [dialog, setDialog] = useState(false);
+  const [sheet, setSheet] = useState(false);
+  const [picked, setPicked] = useState<File | null>(null);
+  const cameraInput = useRef<HTMLInputElement>(null);
+  const filesInput = useRef<HTMLInputElement>(null);
+  const logoaddress = useObjectUrl(logo) ?? usericon;
+  const pickedaddress = useObjectUrl(picked);
+
+  const change = (next: Blob | null) => {
+    setLogo(next);
+    onchanged(next);
+  };
+  const onpicked = (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    event.target.value = '';
+    if (file) setPicked(file);
+  };
+
+  return (
+    <div className="logo-widget">
+      <button type="button" className="logo-round" aria-label="Academy Logo" onClick={() => setDialog(true)}>
+        <img src={logoaddress} alt="" />
+        <span className="logo-badge">
+          <IonIcon icon={create} aria-hidden="true" />
+        </span>
+      </button>
+      <div className="title-small logo-caption">Academy Logo</div>
+      <input
+        ref={cameraInput}
+        type="file"
+        accept="image/*"
+        capture="environment"
+        hidden
+        onChange={onpicked}
+      />
+      <input ref={filesInput} type="file" accept="image/*" hidden onChange={onpicked} />
+
+      {dialog && (
+        <AppDialog label="LOGO" onDismiss={() => setDialog(false)} className="logo-dialog">
+          <div className="logo-dialog-head">
+            <h2 className="title-medium">LOGO</h2>
+            <IonButton
+              fill="clear"
+              className="text-button"
+              onClick={() => {
+                setDialog(false);
+                setSheet(true);
+              }}
+            >
+              <IonIcon slot="start" icon={create} />
+              Edit
+            </IonButton>
+          </div>
+          <img className="logo-framed" src={logoaddress} alt="Current logo" />
+        </AppDialog>
+      )}
+      <IonActionSheet
+        isOpen={sheet}
+        header="Academy Logo"
+        // The sheet closes as soon as it starts to go, so that a quick second "Edit" opens it afresh
+        // instead of finding it still marked open while its exit runs behind the file chooser.
+        onWillDismiss={() => setSheet(false)}
+        buttons={[
+          { text: 'Camera', icon: camera, handler: () => cameraInput.current?.click() },
+          { text: 'Files', icon: folder, handler: () => filesInput.current?.click() },
+          ...(logo ? [{ text: 'Remove', icon: trash, handler: () => change(null) }] : []),
+        ]}
+      />
+      {pickedaddress && (
+        <CropLogoScreen
+          imageaddress={pickedaddress}
+          onDone={(cropped) => {
+            setPicked(null);
+            if (cropped) change(cropped);
+          }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import { useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { FeedbackSlot } from './feedbackStore';
+import { QuestionHtml } from './QuestionHtml';
+
+const dialog = new FeedbackSlot<{ html: string; close: () => void }>();
+
+/** Opens a dialog with the question, zoomable with two fingers; completes when it closes. */
+export function showquestiondialog(html: string): Promise<void> {
+  return new Promise((resolve) => {
+    dialog.show({
+      html,
+      close: () => {
+        dialog.clear();
+        resolve();
+      },
+    });
+  });
+}
+
+const minScale = 0.1;
+const maxScale = 4;
+
+export function PinchZoom({ children }: { children: ReactNode }) {
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const pinch = useRef<{ distance: number; scale: number } | null>(null);
+  const [scale, setScale] = useState(1);
+
+  const distance = () => {
+    const [a, b] = [...pointers.current.values()];
+    return Math.hypot(a.x - b.x, a.y - b.y);
+  };
+  const down = (event: PointerEvent) => {
+    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    if (pointers.current.size === 2) pinch.current = { distance: distance(), scale };
+  };
+  const move = (event: PointerEvent) => {
+    if (!pointers.current.has(event.pointerId)) return;
+    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    if (pinch.current && pointers.current.size === 2 && pinch.current.distance > 0) {
+      const next = (pinch.current.scale * distance()) / pinch.current.distance;
+      setScale(Math.min(maxScale, Math.max(minScale, next)));
+    }
+  };
+  const up = (event: PointerEvent) => {
+    pointers.current.delete(event.pointerId);
+    if (pointers.current.size < 2) pinch.current = null;
+  };
+  return (
+    <div
+      className="pinch-zoom"
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={up}
+      data-scale={scale}
+    >
+      <div style={{ transform: `scale(${scale})`, transformOrigin: 'top left', width: `${100 / scale}%` }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export function QuestionDialogHost() {
+  const shown = useSyncExternalStore(dialog.subscribe, dialog.current);
+  if (!shown) return null;
+  return (
+    <div className="dialog-scrim" onClick={shown.close} role="presentation">
+      <div
+        className="question-dialog"
+        role="dialog"
+        aria-modal="true"
+        onClick={(event) => event.stopPropagation()}
+      >
+        <div className="question-dialog-scroll">
+          <PinchZoom>
+            <QuestionHtml html={shown.html} className="question-dialog-text" />
+          </PinchZoom>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import type { RouteCall, RouteName } from '../routes/routeArguments.js';
+import { NavigationStack, type RouteSettings } from './navigationStack.js';
+
+/**
+ * The one navigation stack, kept in step with the browser's history so that the browser's back, the
+ * phone's back and the in-app back all pop the top page. One spare history entry stands above the
+ * first page while the stack is deeper than one page; each back consumes it and is turned into a pop.
+ */
+class AppNavigator {
+  readonly stack = new NavigationStack();
+  private spareEntry = false;
+  private ignoredPops = 0;
+  private attached = false;
+
+  attach(initial: RouteSettings): void {
+    if (this.attached) return;
+    this.attached = true;
+    this.stack.push(initial);
+    history.replaceState({ skrivora: 'root' }, '');
+    window.addEventListener('popstate', this.onbrowserback);
+    // Ionic raises this for the Android back button when packaged natively.
+    document.addEventListener('ionBackButton', (event) =>
+      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+        10,
+        () => this.back(),
+      ),
+    );
+    this.stack.subscribe(this.syncHistory);
+  }
+
+  push<K extends RouteName>(name: K, ...[args]: RouteCall<K>): void {
+    this.stack.push({ name, arguments: args });
+  }
+
+  replace<K extends RouteName>(name: K, ...[args]: RouteCall<K>): void {
+    this.stack.replace({ name, arguments: args });
+  }
+
+  /** Replaces the whole stack by the named page. */
+  replaceall<K extends RouteName>(name: K, ...[args]: RouteCall<K>): void {
+    this.stack.pushandremoveuntil({ name, arguments: args });
+  }
+
+  pop(count = 1): void {
+    this.stack.pop(count);
+  }
+
+  /** The back action of the in-app back button. */
+  back(): boolean {
+    return this.stack.maybepop();
+  }
+
+  private onbrowserback = () => {
+    if (this.ignoredPops > 0) {
+      this.ignoredPops -= 1;
+      return;
+    }
+    this.spareEntry = false;
+    this.stack.maybepop();
+    this.syncHistory();
+  };
+
+  private syncHistory = () => {
+    const deep = this.stack.depth > 1;
+    if (deep && !this.spareEntry) {
+      history.pushState({ skrivora: 'spare' }, '');
+      this.spareEntry = true;
+    } else if (!deep && this.spareEntry) {
+      this.spareEntry = false;
+      this.ignoredPops += 1;
+      history.back();
+    }
+  };
+}
+
+export const appnavigator = new AppNavigator();

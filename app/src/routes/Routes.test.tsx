@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { isValidElement, type ReactElement } from 'react';
+import { Papermodel } from '@skrivora/core';
+import { appnavigator } from '../navigation/appNavigator';
+import { Routes } from './Routes';
+import { Mainpage } from '../screens/home/MainPage';
+import { Selectmode } from '../screens/compose/SelectMode';
+import { SelectSubject } from '../screens/compose/SelectSubject';
+import { SelectChapters } from '../screens/compose/SelectChapters';
+import { Paperinfo } from '../screens/compose/PaperInfo';
+
+function built(name: string | null | undefined, args?: unknown) {
+  const element = Routes.generateRoute({ name, arguments: args });
+  expect(isValidElement(element)).toBe(true);
+  return element as ReactElement<{ screen?: string; args?: unknown; paper?: unknown }>;
+}
+
+describe('Routes.generateRoute', () => {
+  it.each([
+    ['Selectsubject', SelectSubject],
+    ['papermode', Selectmode],
+    ['Paperinfo', Paperinfo],
+  ])('opens %s by its exact name', (name, screen) => {
+    const args = name === 'Paperinfo' ? [false, false] : undefined;
+    expect(built(name, args).type).toBe(screen);
+  });
+
+  it.each([['SelectSubject'], ['paperinfo'], [' mainpage'], [''], [null], [undefined], ['nosuchroute']])(
+    'opens the main page for %j',
+    (name) => {
+      expect(built(name).type).toBe(Mainpage);
+    },
+  );
+
+  it('ignores an argument given to papermode', () => {
+    expect(built('papermode', ['anything']).props).toEqual({});
+  });
+
+  it('passes the sixth element of replacequestion only when there is one', () => {
+    expect(
+      built('replacequestion', ['12345678', 'Add Question', false, true, false]).props.args,
+    ).toHaveLength(5);
+    expect(
+      built('replacequestion', ['12345678', 'Add Question', false, true, false, '7']).props.args,
+    ).toEqual(['12345678', 'Add Question', false, true, false, '7']);
+  });
+
+  it.each([
+    ['Paperinfo', [true]],
+    ['Paperinfo', ['true', false]],
+    ['replacequestion', ['1', 'Replace Question', false, false, false, 7]],
+    ['userquestions', ['1', true, 'no', false]],
+    ['signupscreen', 42],
+    ['Selectchapter', { paper_id: '1' }],
+    ['showpaper', [[{ marks: 1, count: '2' }], '20']],
+  ])('refuses %s with arguments of the wrong shape', (name, args) => {
+    expect(() => built(name, args)).toThrow(/Route/);
+  });
+
+  it('accepts a saved paper for Selectchapter, or none', () => {
+    expect(built('Selectchapter').type).toBe(SelectChapters);
+    expect(built('Selectchapter').props.paper).toBeNull();
+    const paper = new Papermodel({
+      paper_id: '1',
+      paper_title: '',
+      paper_instructions: '',
+      paper_board: '',
+      paper_medium: '',
+      paper_standrd: '',
+      paper_subject: '',
+      paper_subject_id: '',
+      paper_duration: '',
+      totalmarks: '',
+      user_academy_name: '',
+      created_datetime: new Date(),
+      user_code: '',
+      user_name: '',
+      user_email: '',
+      selectedchaptersid: [],
+      paper_difficulty_level: null,
+      ismodified: true,
+      paper_type: 'quick',
+      questionlist: [],
+    });
+    expect(built('Selectchapter', paper).props.paper).toBe(paper);
+  });
+});
+
+describe('the navigator', () => {
+  // Checked by the type check, not at run time: a wrong name or argument must not compile.
+  it('refuses unknown names and wrong argument shapes at compile time', () => {
+    const calls = () => {
+      appnavigator.push('Paperinfo', [false, false]);
+      appnavigator.push('replacequestion', ['12345678', 'Add Question', false, true, false, '7']);
+      appnavigator.push('Selectchapter');
+      // @ts-expect-error: the names are compared exactly
+      appnavigator.push('SelectSubject');
+      // @ts-expect-error: Paperinfo takes two truth values
+      appnavigator.push('Paperinfo', [true]);
+      // @ts-expect-error: signupscreen needs the address
+      appnavigator.replace('signupscreen');
+      // @ts-expect-error: papermode takes no argument
+      appnavigator.replaceall('papermode', 'key');
+    };
+    expect(calls).toBeTypeOf('function');
+  });
+});

@@ -1,0 +1,85 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import type { RouteSettings } from '../navigation/navigationStack';
+import { argumentchecks, type RouteName } from './routeArguments';
+import { loadingWidget } from '../components/loadingWidget';
+import { Splashscreen } from '../screens/SplashScreen';
+import { Mainpage } from '../screens/home/MainPage';
+import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { SignUpScreen } from '../screens/accounts/SignUpScreen';
+import { PrivacyPolicyScreen } from '../screens/PrivacyPolicyScreen';
+import { MoreApps } from '../screens/home/MoreApps';
+import { Profile } from '../screens/home/Profile';
+import { EditProfile } from '../screens/home/EditProfile';
+import { Selectmode } from '../screens/compose/SelectMode';
+import { SelectBoardMedium } from '../screens/compose/SelectBoardMedium';
+import { SelectClass } from '../screens/compose/SelectClass';
+import { SelectSubject } from '../screens/compose/SelectSubject';
+import { SelectChapters } from '../screens/compose/SelectChapters';
+import { QuickModeScreen } from '../screens/compose/QuickModeScreen';
+import { Paperinfo } from '../screens/compose/PaperInfo';
+
+type Build = (args: unknown) => ReactNode;
+
+// The editing desk and its drag-and-drop library load with the first paper, not at start-up.
+const Selectedquestionscreen = lazy(async () => ({
+  default: (await import('../screens/compose/SelectedQuestionsScreen')).Selectedquestionscreen,
+}));
+
+const placeholder =
+  (screen: string, route: RouteName, check?: (args: unknown) => unknown): Build =>
+  (args) => <PlaceholderScreen screen={screen} route={route} args={check ? check(args) : undefined} />;
+
+/** The route table: one page builder for every route name; names are compared exactly and case-sensitively. */
+const table: { [K in RouteName]: Build } = {
+  '/': () => <Splashscreen />,
+  mainpage: () => <Mainpage />,
+  signupscreen: (args) => <SignUpScreen email={argumentchecks.signupscreen(args)} />,
+  papermode: () => <Selectmode />,
+  SelectBoardMedium: () => <SelectBoardMedium />,
+  SelectClass: () => <SelectClass />,
+  privacyPolicy: () => <PrivacyPolicyScreen />,
+  Selectsubject: () => <SelectSubject />,
+  Selectchapter: (args) => <SelectChapters paper={argumentchecks.Selectchapter(args)} />,
+  addblueprint: placeholder('AddBlueprintScreen', 'addblueprint'),
+  checkblueprint: placeholder('Checkblueprint', 'checkblueprint'),
+  selectmarkstypeformanuelmode: placeholder(
+    'SelectMarksTypeScreenForManualMode',
+    'selectmarkstypeformanuelmode',
+  ),
+  selectquestionscreen: placeholder(
+    'SelectQuestionsScreen',
+    'selectquestionscreen',
+    argumentchecks.selectquestionscreen,
+  ),
+  selectedquestions: () => (
+    <Suspense fallback={<div className="page">{loadingWidget('Loading... Please Wait')}</div>}>
+      <Selectedquestionscreen />
+    </Suspense>
+  ),
+  reportQuestionPage: placeholder('ReportQuestion', 'reportQuestionPage', argumentchecks.reportQuestionPage),
+  userquestions: placeholder('UserQuestions', 'userquestions', argumentchecks.userquestions),
+  questioneditor: placeholder('Questioneditor', 'questioneditor', argumentchecks.questioneditor),
+  replacequestion: placeholder('AddReplaceQuestion', 'replacequestion', argumentchecks.replacequestion),
+  showpaper: placeholder('ShowPaper', 'showpaper', argumentchecks.showpaper),
+  quickModeScreen: () => <QuickModeScreen />,
+  moreappspage: () => <MoreApps />,
+  expertmodescreen: placeholder('ExpertModeScreen', 'expertmodescreen'),
+  choosetotalmarks: placeholder('ChooseTotalMarks', 'choosetotalmarks'),
+  Paperinfo: (args) => <Paperinfo reprint={argumentchecks.Paperinfo(args)[0]} />,
+  profilepage: () => <Profile />,
+  editprofile: () => <EditProfile />,
+  downloadpaper: placeholder('Downloadpaper', 'downloadpaper', argumentchecks.downloadpaper),
+  checkoldpapers: placeholder('CheckDownloadOldPapers', 'checkoldpapers'),
+};
+
+export const Routes = {
+  /** The page for a route; any other name, and an absent one, builds the main page. */
+  generateRoute(settings: RouteSettings): ReactNode {
+    const name = settings.name;
+    return name != null && Object.hasOwn(table, name) ? (
+      table[name as RouteName](settings.arguments)
+    ) : (
+      <Mainpage />
+    );
+  },
+};

@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+import { Mysharedpref, profileDataProvider } from '@skrivora/core';
+import { appnavigator } from '../navigation/appNavigator';
+import { SkrivoraNotifications } from '../platform/notifications';
+
+const splashMs = 2000;
+
+/**
+ * The splash's wait. The browser tests shorten it through the local setting "splash_ms" rather than
+ * waiting it out; it can only shorten the wait, never lengthen it.
+ */
+function splashwait(): number {
+  let setting: string | null = null;
+  try {
+    // A setting of the test browser, read before the preferences store opens; no app data lives here.
+    // eslint-disable-next-line no-restricted-globals
+    setting = localStorage.getItem('splash_ms');
+  } catch {
+    // Storage refused (a locked-down browser): the full wait.
+  }
+  const shortened = setting === null || setting.trim() === '' ? NaN : Number(setting);
+  return shortened >= 0 && shortened < splashMs ? shortened : splashMs;
+}
+
+export function Splashscreen() {
+  useEffect(() => {
+    SkrivoraNotifications.registerpushhandlers();
+    const timer = setTimeout(async () => {
+      await Mysharedpref.instance.initiatesharedpref();
+      profileDataProvider.restoresession();
+      appnavigator.replace('mainpage');
+    }, splashwait());
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <div className="page splash">
+      <div className="splash-logo">
+        <img src="/assets/images/main_logo.png" alt="Skrivora" />
+      </div>
+      <div className="splash-from">
+        <div className="body-medium" style={{ fontSize: 15, color: 'grey' }}>
+          from
+        </div>
+        <div className="body-large" style={{ color: 'var(--ion-color-primary)' }}>
+          Korvane Labs
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,170 @@
+import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { mailOutline, personCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import {
+  failures,
+  filterdigits,
+  isemailaddress,
+  islogincode,
+  knownaccounts,
+  messageof,
+  messages,
+  profileDataProvider,
+} from '@skrivora/core';
+import { AppDialog } from '../../components/AppDialog';
+
+export interface PickedAccount {
+  email: string;
+  code: string;
+}
+
+/** Where the picker opens: choosing an address, or (after a refused code) the code of one already mailed. */
+export type PickerStart = { step: 'address' } | { step: 'code'; email: string; message: string };
+
+export const sendfailure = (error: unknown) =>
+  messageof(error, messages.codeNotSent, {
+    [failures.noInternetConnection]: messages.notConnected,
+    [failures.tooManyCodes]: messages.tooManyCodes,
+  });
+
+/**
+ * The account picker: an address signed in before or a new one, proven by a one-time code that the
+ * service mails to it. Hands back the address with the code, or nothing when cancelled.
+ */
+export function AccountPicker({
+  start,
+  onDone,
+}: {
+  start: PickerStart;
+  onDone: (picked: PickedAccount | null) => void;
+}) {
+  const [email, setEmail] = useState(start.step === 'code' ? start.email : '');
+  const [step, setStep] = useState(start.step);
+  const [code, setCode] = useState('');
+  const [sending, setSending] = useState(false);
+  const [message, setMessage] = useState(start.step === 'code' ? start.message : '');
+  const known = knownaccounts();
+
+  const send = async (address: string) => {
+    const trimmed = address.trim().toLowerCase();
+    if (!isemailaddress(trimmed)) {
+      setMessage('Please enter a valid Email');
+      return;
+    }
+    setEmail(trimmed);
+    setSending(true);
+    setMessage('');
+    try {
+      await profileDataProvider.sendlogincode(trimmed);
+      setCode('');
+      setStep('code');
+    } catch (error) {
+      setMessage(sendfailure(error));
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <AppDialog label="Choose an account" className="account-picker">
+      <div className="dialog-band body-large">Choose an account</div>
+      {step === 'address' ? (
+        <div className="picker-body">
+          {known.map((address) => (
+            <button
+              key={address}
+              className="picker-account"
+              disabled={sending}
+              onClick={() => void send(address)}
+            >
+              <IonIcon icon={personCircleOutline} color="primary" aria-hidden="true" />
+              <span className="body-medium">{address}</span>
+            </button>
+          ))}
+          <IonInput
+            fill="outline"
+            labelPlacement="floating"
+            label={known.length ? 'Another email address' : 'Email address'}
+            type="email"
+            inputmode="email"
+            autocomplete="email"
+            value={email}
+            onIonInput={(event) => setEmail(event.detail.value ?? '')}
+            onKeyDown={(event) => event.key === 'Enter' && void send(email)}
+          />
+          <p className="body-medium picker-hint">We will mail you a 6-digit code to sign in.</p>
+          {message && (
+            <p className="picker-message body-medium" role="alert">
+              {message}
+            </p>
+          )}
+          <div className="dialog-actions">
+            <IonButton fill="clear" className="text-button" onClick={() => onDone(null)}>
+              Cancel
+            </IonButton>
+            <IonButton onClick={() => void send(email)} disabled={sending}>
+              {sending ? <IonSpinner name="circular" color="light" /> : 'Send Code'}
+            </IonButton>
+          </div>
+        </div>
+      ) : (
+        <div className="picker-body">
+          <p className="body-medium picker-sent">
+            <IonIcon icon={mailOutline} color="primary" aria-hidden="true" /> We sent a 6-digit code to{' '}
+            <b>{email}</b>
+          </p>
+          <IonInput
+            fill="outline"
+            labelPlacement="floating"
+            label="Sign-in code"
+            inputmode="numeric"
+            autocomplete="one-time-code"
+            maxlength={6}
+            value={code}
+            onIonInput={(event) => {
+              const kept = filterdigits(event.detail.value ?? '').slice(0, 6);
+              if (kept !== event.detail.value) (event.target as HTMLIonInputElement).value = kept;
+              setCode(kept);
+            }}
+            onKeyDown={(event) => event.key === 'Enter' && islogincode(code) && onDone({ email, code })}
+          />
+          {message && (
+            <p className="picker-message body-medium" role="alert">
+              {message}
+            </p>
+          )}
+          <div className="picker-links">
+            <IonButton
+              fill="clear"
+              size="small"
+              className="text-button"
+              disabled={sending}
+              onClick={() => void send(email)}
+            >
+              Send again
+            </IonButton>
+            <IonButton
+              fill="clear"
+              size="small"
+              className="text-button"
+              onClick={() => {
+                setMessage('');
+                setStep('address');
+              }}
+            >
+              Use another address
+            </IonButton>
+          </div>
+          <div className="dialog-actions">
+            <IonButton fill="clear" className="text-button" onClick={() => onDone(null)}>
+              Cancel
+            </IonButton>
+            <IonButton disabled={!islogincode(code)} onClick={() => onDone({ email, code })}>
+              Sign In
+            </IonButton>
+          </div>
+        </div>
+      )}
+    </AppDialog>
+  );
+}

@@ -1,0 +1,116 @@
+import { IonButton, IonCheckbox, IonSpinner } from '@ionic/react';
+import { useCallback, useRef, useState } from 'react';
+import {
+  errorText,
+  failures,
+  launchprivacypolicy,
+  loginfailuremessage,
+  messages,
+  openlink,
+  profileDataProvider,
+} from '@skrivora/core';
+import { showsnackbar } from '../../components/SnackbarHost';
+import { appnavigator } from '../../navigation/appNavigator';
+import { useBackGuard } from '../../navigation/backGuard';
+import { exitapp } from '../../platform/ClosedAppHost';
+import { AccountPicker, type PickedAccount, type PickerStart } from './AccountPicker';
+import { DisclosureDialog } from './DisclosureDialog';
+import { IntroCarousel, type CarouselHandle, type Slide } from './IntroCarousel';
+
+const slides: Slide[] = [
+  {
+    imagepath: '/assets/images/one.png',
+    heading: 'Create Papers in\nJust Few Minutes',
+    subheading: 'Just Select Questions\nGenerate PDF in Few Minutes',
+  },
+  {
+    imagepath: '/assets/images/two.png',
+    heading: 'Make Your Students\nMore Capable',
+    subheading: 'Create Paper in Few Minutes\nMake Students Smart',
+  },
+];
+
+export function LoginScreen() {
+  const [current, setCurrent] = useState(0);
+  const [termsaccepted, setTermsaccepted] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // Shown once per login screen, so again after each sign-out.
+  const [disclosureshown, setDisclosureshown] = useState(true);
+  const [picker, setPicker] = useState<PickerStart | null>(null);
+  const carousel = useRef<CarouselHandle>(null);
+
+  useBackGuard(useCallback(() => disclosureshown || busy, [disclosureshown, busy]));
+
+  const login = async ({ email, code }: PickedAccount) => {
+    setBusy(true);
+    try {
+      if (await profileDataProvider.loginuser(email, code)) {
+        showsnackbar('Welcome Back ' + email);
+      } else {
+        showsnackbar('Please Create Account');
+        appnavigator.push('signupscreen', email);
+      }
+    } catch (error) {
+      if (errorText(error) === failures.loginCodeRefused) {
+        setPicker({ step: 'code', email, message: messages.codeRefused });
+      } else {
+        showsnackbar(loginfailuremessage(error));
+      }
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const onContinue = () => {
+    if (current < slides.length - 1) carousel.current?.next();
+    else if (termsaccepted) setPicker({ step: 'address' });
+    else showsnackbar('Please Accept Terms & Conditions');
+  };
+
+  const slide = slides[current];
+  return (
+    <div className="page login-screen">
+      <IntroCarousel
+        ref={carousel}
+        slides={slides}
+        onChanged={setCurrent}
+        paused={disclosureshown || picker !== null}
+      />
+      <section className="login-card">
+        <h1 className="title-small login-heading preserve-lines">{slide.heading}</h1>
+        <p className="body-medium login-subheading preserve-lines">{slide.subheading}</p>
+        <div className="slide-dots" aria-label={`Slide ${current + 1} of ${slides.length}`}>
+          {slides.map((_slide, index) => (
+            <span key={index} className={`slide-dot ${index === current ? 'current' : ''}`} />
+          ))}
+        </div>
+        <IonButton className="login-continue title-small" expand="block" disabled={busy} onClick={onContinue}>
+          {busy ? <IonSpinner name="circular" color="light" aria-label="Signing in" /> : 'Continue'}
+        </IonButton>
+      </section>
+      <div className="terms-row body-medium">
+        <IonCheckbox
+          checked={termsaccepted}
+          onIonChange={(event) => setTermsaccepted(event.detail.checked)}
+          aria-label="I Agree To Terms & Condtions"
+        />
+        <button className="plain-text" onClick={() => setTermsaccepted(!termsaccepted)}>
+          I Agree To{' '}
+        </button>
+        <button className="link-text" onClick={() => openlink(launchprivacypolicy())}>
+          Terms &amp; Condtions
+        </button>
+      </div>
+      {disclosureshown && <DisclosureDialog onAccept={() => setDisclosureshown(false)} onDecline={exitapp} />}
+      {picker && (
+        <AccountPicker
+          start={picker}
+          onDone={(picked) => {
+            setPicker(null);
+            if (picked) void login(picked);
+          }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,162 @@
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { mailOutline } from 'ionicons/icons';
+import { useCallback, useState } from 'react';
+import {
+  filterdigits,
+  filterlocation,
+  filtermobile,
+  islogincode,
+  profileDataProvider,
+  signupcodeexpired,
+  signupfailuremessage,
+} from '@skrivora/core';
+import { appbar } from '../../components/appbar';
+import { OutlinedField, useFormFields } from '../../components/OutlinedField';
+import { showsnackbar } from '../../components/SnackbarHost';
+import { appnavigator } from '../../navigation/appNavigator';
+import { useBackGuard } from '../../navigation/backGuard';
+import { LogoWidget } from '../../components/LogoWidget';
+import { sendfailure } from './AccountPicker';
+
+type Field = 'email' | 'username' | 'academyname' | 'location' | 'mobile';
+
+const emptymessages = {
+  email: 'Please enter Email',
+  username: 'Please enter Username',
+  academyname: 'Please enter Academy Name',
+};
+
+export function SignUpScreen({ email }: { email: string }) {
+  return (
+    <div className="page">
+      {appbar('Join Us')}
+      <div className="page-scroll">
+        <SignUpWidget email={email} />
+      </div>
+    </div>
+  );
+}
+
+export function SignUpWidget({ email }: { email: string }) {
+  const { values, field, validate } = useFormFields<Field>(
+    () => ({ email, username: '', academyname: '', location: '', mobile: '' }),
+    emptymessages,
+  );
+  const [logo, setLogo] = useState<Blob | null>(null);
+  const [busy, setBusy] = useState(false);
+  // Set when the service refused the sign-in code: a new one is asked for here, the form stays filled.
+  const [renewal, setRenewal] = useState<{ sent: boolean; code: string; message?: string } | null>(null);
+  useBackGuard(useCallback(() => busy, [busy]));
+
+  const signup = async () => {
+    if (!validate()) return;
+    if (renewal) {
+      if (!renewal.sent || !islogincode(renewal.code)) {
+        setRenewal({ ...renewal, message: 'Please enter the 6-digit code' });
+        return;
+      }
+      profileDataProvider.usesignupcode(values.email, renewal.code);
+    }
+    setBusy(true);
+    try {
+      await profileDataProvider.insertuser(
+        values.location,
+        values.email,
+        values.academyname,
+        logo ? { fileName: 'logo.jpg', content: logo } : null,
+        values.mobile,
+        values.username,
+      );
+      setBusy(false);
+      appnavigator.pop();
+      showsnackbar('Thanks For Joining Us ' + values.email);
+    } catch (error) {
+      setBusy(false);
+      if (signupcodeexpired(error)) setRenewal({ sent: false, code: '' });
+      showsnackbar(signupfailuremessage(error));
+    }
+  };
+
+  return (
+    <form
+      className="account-form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (!busy) void signup();
+      }}
+    >
+      <LogoWidget initial={null} onchanged={setLogo} />
+      <OutlinedField label="Email" readonly type="email" {...field('email')} />
+      <OutlinedField label="User Name" autocomplete="name" {...field('username')} />
+      <OutlinedField label="Academy Name" autocomplete="organization" {...field('academyname')} />
+      <OutlinedField label="Academy Location" filter={filterlocation} {...field('location')} />
+      <OutlinedField
+        label="Mobile Number"
+        type="tel"
+        inputmode="tel"
+        filter={filtermobile}
+        {...field('mobile')}
+      />
+      {renewal && <RenewCode email={values.email} renewal={renewal} onChange={setRenewal} />}
+      <IonButton type="submit" className="form-button title-small" expand="block" disabled={busy}>
+        {busy ? (
+          <>
+            <IonSpinner name="circular" color="light" /> Creating Account
+          </>
+        ) : (
+          'Sign Up'
+        )}
+      </IonButton>
+    </form>
+  );
+}
+
+type Renewal = { sent: boolean; code: string; message?: string };
+
+/** Says the sign-in code has expired and mails a new one, whose code the next "Sign Up" carries. */
+function RenewCode(props: { email: string; renewal: Renewal; onChange: (renewal: Renewal) => void }) {
+  const { email, renewal, onChange } = props;
+  const [sending, setSending] = useState(false);
+  const send = async () => {
+    setSending(true);
+    try {
+      await profileDataProvider.sendlogincode(email);
+      onChange({ sent: true, code: '' });
+    } catch (error) {
+      onChange({ ...renewal, message: sendfailure(error) });
+    } finally {
+      setSending(false);
+    }
+  };
+  return (
+    <div className="renew-code">
+      {renewal.sent ? (
+        <>
+          <p className="body-medium picker-sent">
+            <IonIcon icon={mailOutline} color="primary" aria-hidden="true" /> We sent a new 6-digit code to{' '}
+            <b>{email}</b>
+          </p>
+          <OutlinedField
+            label="Sign-in code"
+            inputmode="numeric"
+            autocomplete="one-time-code"
+            value={renewal.code}
+            filter={(typed) => filterdigits(typed).slice(0, 6)}
+            onChange={(code) => onChange({ sent: true, code })}
+          />
+        </>
+      ) : (
+        <p className="body-medium picker-message">Your sign-in code has expired.</p>
+      )}
+      {renewal.message && (
+        <p className="picker-message body-medium" role="alert">
+          {renewal.message}
+        </p>
+      )}
+      <IonButton fill="clear" className="text-button" disabled={sending} onClick={() => void send()}>
+        {sending ? <IonSpinner name="circular" /> : renewal.sent ? 'Send Again' : 'Send New Code'}
+      </IonButton>
+    </div>
+  );
+}

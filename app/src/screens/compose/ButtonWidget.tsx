@@ -1,0 +1,75 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { cloudOfflineOutline, download, hourglassOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ConnectivityStatus, paperinfotexts, type Finishoutcome } from '@skrivora/core';
+import { showsnackbar } from '../../components/SnackbarHost';
+import { showtoast } from '../../components/ToastHost';
+import { appnavigator } from '../../navigation/appNavigator';
+import { useBackGuard } from '../../navigation/backGuard';
+import { useConnectivityStatus } from '../../platform/connectivity';
+import { releaseviewer } from '../../platform/pdfViewer';
+
+/**
+ * The finishing button. While the sequence runs it is a busy card and the back action is refused,
+ * so one sequence runs at a time and the user stays until it ends.
+ */
+export function ButtonWidget(props: { finish: () => Promise<Finishoutcome>; updating: boolean }) {
+  const [busy, setBusy] = useState(false);
+  // Watched, not read once: "No Internet" must give way to the button when the connection is back.
+  const connectivity = useConnectivityStatus();
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  useBackGuard(
+    useCallback(() => {
+      if (busy) void showtoast(paperinfotexts.busy);
+      return busy;
+    }, [busy]),
+  );
+
+  // Two taps within one frame must not start two sequences.
+  const running = useRef(false);
+
+  const _makepaper = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    const outcome = await props.finish();
+    running.current = false;
+    releaseviewer();
+    if (!outcome.tomainpage && !shown.current) return;
+    if (outcome.tomainpage) appnavigator.replaceall('mainpage');
+    setBusy(false);
+    if (outcome.snackbar) showsnackbar(outcome.snackbar);
+  };
+
+  if (busy) {
+    return (
+      <div className="finish-card" role="status">
+        <span className="title-small">Processing...</span>
+        <IonIcon icon={hourglassOutline} className="hourglass" aria-hidden />
+      </div>
+    );
+  }
+  if (connectivity === ConnectivityStatus.offline) {
+    return (
+      <div className="finish-card" role="status">
+        <IonIcon icon={cloudOfflineOutline} aria-hidden />
+        <span className="title-small">No Internet</span>
+      </div>
+    );
+  }
+  return (
+    <div className="finish-area">
+      <p className="body-medium finish-note">*Generating PDF may take 20-30 seconds</p>
+      <IonButton expand="block" className="finish-button title-small" onClick={() => void _makepaper()}>
+        <IonIcon slot="start" icon={download} />
+        {props.updating ? 'Update & Download' : 'Download PDF'}
+      </IonButton>
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { IonButton, IonSpinner } from '@ionic/react';
+import { useQueryClient } from '@tanstack/react-query';
+import { messages, Mysharedpref, quickModeProvider, type QuestionRequestKey } from '@skrivora/core';
+import { useCallback, useState } from 'react';
+import { AppDialog } from '../../components/AppDialog';
+import { showsnackbar } from '../../components/SnackbarHost';
+import { appnavigator } from '../../navigation/appNavigator';
+import { useBackGuard } from '../../navigation/backGuard';
+import {
+  loadQuestionsFutureProvider,
+  loadQuestionsProvider,
+  selectedchapterlist,
+} from '../../state/loadQuestionsProviders';
+import { selectedQuestionManager } from '../../state/selectedQuestionManager';
+import { useNotified } from '../../state/useNotifier';
+
+/** The request quick mode makes: its chapters and the counts text "Get Questions" stored. */
+function quickmodekey(): QuestionRequestKey {
+  return {
+    action: 'quick_mode',
+    chapterfilter: `(${selectedchapterlist()})`,
+    third: Mysharedpref.instance.getstringfromsharedpref('requiredquestiontypelist'),
+  };
+}
+
+/** The totals of the counts, then the download of the questions; a tap outside does not close it. */
+export function Confirmselected({ onClose }: { onClose: () => void }) {
+  useNotified(quickModeProvider);
+  const queryclient = useQueryClient();
+  const [downloading, setDownloading] = useState(false);
+  // Back works like "Change" while selecting and is refused while the questions download.
+  useBackGuard(
+    useCallback(() => {
+      if (!downloading) onClose();
+      return true;
+    }, [downloading, onClose]),
+  );
+
+  const download = async () => {
+    const key = quickmodekey();
+    setDownloading(true);
+    try {
+      // Each "Continue" is a new draw, even for counts asked for before.
+      await queryclient.fetchQuery({ ...loadQuestionsFutureProvider(key), staleTime: 0 });
+    } catch {
+      showsnackbar(messages.questionsNotLoaded);
+      setDownloading(false);
+      return;
+    }
+    selectedQuestionManager.setquestion([...loadQuestionsProvider(key).questions]);
+    onClose();
+    appnavigator.push('selectedquestions');
+  };
+
+  const title = downloading ? 'Downloading Questions' : 'Your Selection';
+  return (
+    <AppDialog label={title} className="alert-dialog confirm-selected">
+      <h2 className="title-medium alert-title">{title}</h2>
+      {downloading ? (
+        <div className="confirm-spinner">
+          <IonSpinner name="circular" color="primary" className="spinner-stroke-4" />
+        </div>
+      ) : (
+        <>
+          <dl className="confirm-totals body-large">
+            <div>
+              <dt>Total Questions:</dt>
+              <dd>{quickModeProvider.gettotalquestions()}</dd>
+            </div>
+            <div>
+              <dt>Total Marks:</dt>
+              <dd>{quickModeProvider.gettotalmarks()}</dd>
+            </div>
+          </dl>
+          <div className="dialog-actions">
+            <IonButton fill="clear" className="text-button" onClick={onClose}>
+              Change
+            </IonButton>
+            <IonButton fill="clear" className="text-button" onClick={() => void download()}>
+              Continue
+            </IonButton>
+          </div>
+        </>
+      )}
+    </AppDialog>
+  );
+}

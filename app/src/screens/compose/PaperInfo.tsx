@@ -1,0 +1,152 @@
+import { IonTextarea } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import {
+  _extractpreviousdata,
+  _extractpreviousoptions,
+  keeptyped,
+  newPaperProvider,
+  Paperinfosequence,
+  paperinfoflags,
+  profileDataProvider,
+  setPaperInSharedPref,
+  validatepaperinfo,
+  writepaperinfofields,
+  type Paperinfofield,
+  type Paperinfofields,
+  type Paperinfooptions,
+  type Printrequest,
+} from '@skrivora/core';
+import { appbar } from '../../components/appbar';
+import { OutlinedField } from '../../components/OutlinedField';
+import { showtoast } from '../../components/ToastHost';
+import { reserveviewer } from '../../platform/pdfViewer';
+import { savePaperProvider } from '../../state/paperStoreProviders';
+import { ButtonWidget } from './ButtonWidget';
+import {
+  Addlogowidget,
+  Collapsible,
+  Difficultylevelwidget,
+  ExpertUserButton,
+  Fontsizewidget,
+  Includeanswerswidget,
+  Includeomrwidget,
+} from './OptionWidgets';
+import './PaperInfo.css';
+
+const labels: Record<Exclude<Paperinfofield, 'instructions'>, { label: string; hint: string }> = {
+  title: { label: 'Paper Title', hint: 'Eg: Final Examination' },
+  duration: { label: 'Exam Duration(in Minutes)', hint: 'Enter duration in minutes' },
+  watermark: { label: 'WaterMark', hint: 'Adding Watermark is Optional' },
+  subject: { label: 'Subject', hint: 'Eg: Maths/Science' },
+  standard: { label: 'Standard/Class', hint: 'Eg: Nursery, 10th' },
+  paperset: { label: 'Paper Set', hint: 'Eg: A,B,C' },
+  footer: { label: 'Footer', hint: 'Adding Footer is Optional' },
+};
+
+// The printing code is fetched on the first print, not at start-up.
+async function printpaper(request: Printrequest): Promise<void> {
+  const { printpaper } = await import('../../platform/printPaper');
+  await printpaper(request);
+}
+
+/** The paper details and print options of the draft paper, and the button that finishes it. */
+export function Paperinfo({ reprint }: { reprint: boolean }) {
+  const [paper] = useState(() => newPaperProvider.required());
+  const [fields, setFields] = useState<Paperinfofields>(() => _extractpreviousdata(paper));
+  const [options, setOptions] = useState<Paperinfooptions>(() => _extractpreviousoptions(paper));
+  const [messages, setMessages] = useState<Partial<Record<Paperinfofield, string>>>({});
+  const [flags] = useState(() => paperinfoflags(paper));
+
+  // A new paper's draft keeps what was typed, so going back to the list and returning loses nothing.
+  useEffect(() => {
+    if (!reprint) writepaperinfofields(paper, fields, options.difficulty);
+  }, [paper, reprint, fields, options.difficulty]);
+  useEffect(
+    () => () => {
+      // Stored once on leaving, not per key: the draft may carry pictures. A finished paper is gone.
+      if (!reprint && newPaperProvider.value === paper) void setPaperInSharedPref();
+    },
+    [paper, reprint],
+  );
+
+  // Made at the tap, with the form as it stands then.
+  const finish = () =>
+    new Paperinfosequence(
+      paper,
+      reprint,
+      {
+        validate() {
+          const found = validatepaperinfo(fields);
+          setMessages(found);
+          const valid = Object.keys(found).length === 0;
+          // Still inside the tap: a viewer tab may open now, not after the conversion.
+          if (valid) reserveviewer();
+          return valid;
+        },
+        form: () => ({ fields, options }),
+        store: savePaperProvider(profileDataProvider.getemailfromsharedpref()),
+        print: printpaper,
+        toast: (message) => void showtoast(message),
+      },
+      flags,
+    )._makepaper();
+
+  const field = (key: Exclude<Paperinfofield, 'instructions'>, inputmode?: 'numeric') => (
+    <OutlinedField
+      label={labels[key].label}
+      placeholder={labels[key].hint}
+      inputmode={inputmode}
+      value={fields[key]}
+      error={messages[key]}
+      filter={(typed) => keeptyped(key, typed)}
+      onChange={(value) => {
+        setFields((old) => ({ ...old, [key]: value }));
+        setMessages((old) => ({ ...old, [key]: undefined }));
+      }}
+    />
+  );
+  const option =
+    <K extends keyof Paperinfooptions>(key: K) =>
+    (value: Paperinfooptions[K]) =>
+      setOptions((old) => ({ ...old, [key]: value }));
+
+  return (
+    <div className="page">
+      {appbar('Paper Details')}
+      <div className="page-scroll paper-info">
+        <form className="paper-info-form" noValidate onSubmit={(event) => event.preventDefault()}>
+          {flags._isExpertUser && (
+            <ExpertUserButton checked={options.saveforexpert} onChange={option('saveforexpert')} />
+          )}
+          {field('title')}
+          {field('duration', 'numeric')}
+          <IonTextarea
+            className="outlined-field body-medium"
+            fill="outline"
+            labelPlacement="floating"
+            label="General Instructions"
+            placeholder="Leave Empty for Automatic Instructions"
+            autoGrow
+            value={fields.instructions}
+            onIonInput={(event) => setFields((old) => ({ ...old, instructions: event.detail.value ?? '' }))}
+          />
+          {field('watermark')}
+          {flags._answersavailableornot && (
+            <Includeanswerswidget checked={options.includeanswers} onChange={option('includeanswers')} />
+          )}
+          <Fontsizewidget value={options.fontsize} onChange={option('fontsize')} />
+          <Collapsible title="Advance Options">
+            {field('subject')}
+            {field('standard')}
+            {reprint && field('paperset')}
+            {!reprint && <Difficultylevelwidget value={options.difficulty} onChange={option('difficulty')} />}
+            {field('footer')}
+            <Addlogowidget checked={options.addlogo} onChange={option('addlogo')} />
+            <Includeomrwidget checked={options.includeomr} onChange={option('includeomr')} />
+          </Collapsible>
+        </form>
+        <ButtonWidget finish={finish} updating={flags._isExpertUserUpdatingPaper} />
+      </div>
+    </div>
+  );
+}

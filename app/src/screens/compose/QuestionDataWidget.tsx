@@ -1,0 +1,26 @@
+import { islargequestion, type Questionmodel } from '@skrivora/core';
+import { createOutline } from 'ionicons/icons';
+import { showquestiondialog } from '../../components/QuestionDialogHost';
+import { QuestionHtml } from '../../components/QuestionHtml';
+import { appnavigator } from '../../navigation/appNavigator';
+import { CardIcon } from './CardIcon';
+
+/**
+ * One question's text with its edit icon. The text is passed apart from the record because the editor
+ * changes the record in place: the card hands in the text it last saw, so a new text rebuilds this.
+ */
+export function Questiondatawidget({ question, text }: { question: Questionmodel; text: string }) {
+  const edit = () => appnavigator.push('questioneditor', ['Edit Question', question.questionid, text]);
+  return (
+    <div className="question-data">
+      {islargequestion(text) ? (
+        <button className="large-question body-medium" onClick={() => void showquestiondialog(text)}>
+          This Question is Very Large, Tap Here to View
+        </button>
+      ) : (
+        <QuestionHtml html={text} className="question-data-text" />
+      )}
+      <CardIcon icon={createOutline} label="Edit Question" onClick={edit} />
+    </div>
+  );
+}

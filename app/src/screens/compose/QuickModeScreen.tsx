@@ -1,0 +1,82 @@
+import { IonButton } from '@ionic/react';
+import { useQuery } from '@tanstack/react-query';
+import { Maxlimits, quickModeProvider, type MarksType } from '@skrivora/core';
+import { useCallback, useState } from 'react';
+import { appbar } from '../../components/appbar';
+import { buttonstyle } from '../../components/buttonStyle';
+import { showtoast } from '../../components/ToastHost';
+import { marksTypeFutureProvider, selectedchapterlist } from '../../state/loadQuestionsProviders';
+import { useNotified } from '../../state/useNotifier';
+import { CatalogueListFace } from './CatalogueWidgets';
+import { Confirmselected } from './ConfirmSelected';
+import { Quickwidget } from './QuickWidget';
+import './QuickModeScreen.css';
+
+function Counts({ types, onConfirm }: { types: MarksType[]; onConfirm: () => void }) {
+  useNotified(quickModeProvider);
+  const getquestions = async () => {
+    // The limits are checked here only: counts may be typed beyond them, the toast then stops the request.
+    if (quickModeProvider.islimitreached()) {
+      void showtoast(Maxlimits.instance.limittoast);
+      return;
+    }
+    await quickModeProvider.savelistofrequiredmarksandcount();
+    onConfirm();
+  };
+  return (
+    <>
+      <div className="quick-header title-small" aria-hidden>
+        <span>Marks</span>
+        <span>Que Count</span>
+        <span>Total</span>
+      </div>
+      <div className="page-scroll quick-rows">
+        {types.map((type) => (
+          <Quickwidget key={type.markstype} type={type} />
+        ))}
+      </div>
+      <div className="quick-footer">
+        <p className="title-medium quick-total">
+          {'Total Marks : '}
+          <span data-testid="quick-total-marks">{quickModeProvider.gettotalmarks()}</span>
+        </p>
+        <IonButton
+          style={buttonstyle()}
+          className="quick-get"
+          disabled={quickModeProvider.selection.size === 0}
+          onClick={() => void getquestions()}
+        >
+          Get Questions
+        </IonButton>
+      </div>
+    </>
+  );
+}
+
+/** Quick mode: how many questions of each marks type of the chosen chapters the paper shall have. */
+export function QuickModeScreen() {
+  // Every visit starts with all counts at zero.
+  useState(() => quickModeProvider.clearselection());
+  const [chapterlist] = useState(selectedchapterlist);
+  const options = marksTypeFutureProvider(chapterlist);
+  const markstypes = useQuery(options);
+  const [confirming, setConfirming] = useState(false);
+  const close = useCallback(() => setConfirming(false), []);
+  return (
+    <div className="page">
+      {appbar('Question Type')}
+      <CatalogueListFace
+        query={markstypes}
+        queryKey={options.queryKey}
+        texts={{
+          loading: 'Loading... Please Wait',
+          error: 'Something went wrong',
+          empty: 'No Data Found For Selected Chapters',
+        }}
+      >
+        {(types) => <Counts types={types} onConfirm={() => setConfirming(true)} />}
+      </CatalogueListFace>
+      {confirming && <Confirmselected onClose={close} />}
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { useQuery } from '@tanstack/react-query';
+import {
+  saveboardandmedium,
+  selectBoardProvider,
+  selectMediumProvider,
+  type ListChoice,
+} from '@skrivora/core';
+import { arrowForward } from 'ionicons/icons';
+import { useSyncExternalStore } from 'react';
+import { appbar } from '../../components/appbar';
+import { buttonstyle } from '../../components/buttonStyle';
+import { appnavigator } from '../../navigation/appNavigator';
+import { boardsListFutureProvider, mediumsListProvider } from '../../state/catalogueProviders';
+import { CatalogueListFace, ChoiceRow } from './CatalogueWidgets';
+
+function useChosen(choice: ListChoice, list: readonly string[]): string | undefined {
+  return useSyncExternalStore(choice.subscribe, () => choice.chosenin(list));
+}
+
+function ChoiceRows({ list, choice, label }: { list: string[]; choice: ListChoice; label: string }) {
+  const chosen = useChosen(choice, list);
+  return (
+    <div role="radiogroup" aria-label={label}>
+      {list.map((name) => (
+        <ChoiceRow key={name} name={name} chosen={name === chosen} onTap={() => choice.choose(list, name)} />
+      ))}
+    </div>
+  );
+}
+
+function GoButton({ board, mediums }: { board: string; mediums: string[] }) {
+  const medium = useChosen(selectMediumProvider, mediums)!;
+  const go = async () => {
+    await saveboardandmedium(board, medium);
+    appnavigator.push('SelectClass');
+  };
+  return (
+    <IonButton style={buttonstyle()} className="catalogue-go" onClick={() => void go()}>
+      Go
+      <IonIcon slot="end" icon={arrowForward} />
+    </IonButton>
+  );
+}
+
+function MediumArea({ board }: { board: string }) {
+  const options = mediumsListProvider(board);
+  const mediums = useQuery(options);
+  return (
+    <CatalogueListFace
+      query={mediums}
+      queryKey={options.queryKey}
+      texts={{ loading: 'Loading Mediums', error: 'Unable to load mediums', empty: 'No Mediums Found' }}
+    >
+      {(list) => (
+        <>
+          <div className="medium-list">
+            <ChoiceRows list={list} choice={selectMediumProvider} label="Paper Medium" />
+          </div>
+          <GoButton board={board} mediums={list} />
+        </>
+      )}
+    </CatalogueListFace>
+  );
+}
+
+function BoardAndMedium({ boards }: { boards: string[] }) {
+  const board = useChosen(selectBoardProvider, boards)!;
+  return (
+    <div className="board-medium">
+      <h2 className="catalogue-heading title-medium">Board</h2>
+      <div className="board-list">
+        <ChoiceRows list={boards} choice={selectBoardProvider} label="Board" />
+      </div>
+      <h2 className="catalogue-heading title-medium">Paper Medium</h2>
+      <div className="medium-area">
+        <MediumArea board={board} />
+      </div>
+    </div>
+  );
+}
+
+export function SelectBoardMedium() {
+  const boards = useQuery(boardsListFutureProvider);
+  return (
+    <div className="page">
+      {appbar("Let's Start")}
+      <CatalogueListFace
+        query={boards}
+        queryKey={boardsListFutureProvider.queryKey}
+        texts={{ loading: 'Loading Boards', error: 'Unable to load Boards', empty: 'No Boards Available' }}
+      >
+        {(list) => <BoardAndMedium boards={list} />}
+      </CatalogueListFace>
+    </div>
+  );
+}

@@ -1,0 +1,168 @@
+import { IonButton, IonCheckbox } from '@ionic/react';
+import { useQuery } from '@tanstack/react-query';
+import {
+  _saveselectedchapters,
+  Mysharedpref,
+  SelectedChaptersProvider,
+  textMember,
+  type JsonObject,
+  type Papermodel,
+} from '@skrivora/core';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { AppDialog } from '../../components/AppDialog';
+import { appbar } from '../../components/appbar';
+import { buttonstyle } from '../../components/buttonStyle';
+import { appnavigator } from '../../navigation/appNavigator';
+import { chaptersProviderFuture } from '../../state/catalogueProviders';
+import { CatalogueListFace } from './CatalogueWidgets';
+
+function _showAddBluePrintAlert({
+  onAnswer,
+  onDismiss,
+}: {
+  onAnswer: (blueprint: boolean) => void;
+  onDismiss: () => void;
+}) {
+  return (
+    <AppDialog label="Do You Want To Add Blueprint" onDismiss={onDismiss} className="alert-dialog">
+      <h2 className="title-medium alert-title">Do You Want To Add Blueprint</h2>
+      <p className="body-medium">
+        {'Adding Blueprint Of Your Question Paper May Help You In Making A Better Question Paper '}
+      </p>
+      <div className="dialog-actions">
+        <IonButton fill="clear" className="text-button" onClick={() => onAnswer(false)}>
+          No
+        </IonButton>
+        <IonButton fill="clear" className="text-button" onClick={() => onAnswer(true)}>
+          Add BluePrint
+        </IonButton>
+      </div>
+    </AppDialog>
+  );
+}
+
+function ChapterList({
+  chapters,
+  selected,
+  manual,
+  onSave,
+}: {
+  chapters: JsonObject[];
+  selected: SelectedChaptersProvider;
+  /** A new manual paper offers the blueprint; every other case has a single "Next". */
+  manual: boolean;
+  onSave: (blueprint: boolean) => void;
+}) {
+  const selection = useSyncExternalStore(selected.subscribe, () => selected.selection);
+  const [asking, setAsking] = useState(false);
+  const ids = chapters.map((chapter) => textMember(chapter, 'chapterid'));
+  const none = selection.length === 0;
+  const tick = (id: string, on: boolean) => (on ? selected.addChapter(id) : selected.removeChapter(id));
+  return (
+    <>
+      <div className="select-all">
+        <IonCheckbox
+          labelPlacement="end"
+          justify="start"
+          checked={selected.allselected(ids)}
+          onIonChange={(event) => (event.detail.checked ? selected.addall(ids) : selected.clearAllChapters())}
+        >
+          Select All
+        </IonCheckbox>
+      </div>
+      <div className="page-scroll chapter-list">
+        {chapters.map((chapter, index) => (
+          <IonCheckbox
+            key={ids[index]}
+            className="chapter-row"
+            labelPlacement="end"
+            justify="start"
+            checked={selection.includes(`'${ids[index]}'`)}
+            onIonChange={(event) => tick(ids[index], event.detail.checked)}
+          >
+            {textMember(chapter, 'chaptername')}
+          </IonCheckbox>
+        ))}
+      </div>
+      <div className="chapter-buttons">
+        {manual ? (
+          <>
+            <IonButton style={buttonstyle()} disabled={none} onClick={() => onSave(true)}>
+              Add Blueprint
+            </IonButton>
+            <IonButton style={buttonstyle()} disabled={none} onClick={() => setAsking(true)}>
+              Proceed Without Blueprint
+            </IonButton>
+          </>
+        ) : (
+          <IonButton style={buttonstyle()} disabled={none} onClick={() => onSave(false)}>
+            Next
+          </IonButton>
+        )}
+      </div>
+      {asking &&
+        _showAddBluePrintAlert({
+          onDismiss: () => setAsking(false),
+          onAnswer: (blueprint) => {
+            setAsking(false);
+            onSave(blueprint);
+          },
+        })}
+    </>
+  );
+}
+
+export function SelectChapters({ paper }: { paper: Papermodel | null }) {
+  const [selectedSubjectId] = useState(() =>
+    Mysharedpref.instance.getstringfromsharedpref('selectedsubjectid'),
+  );
+  const [selectedMode] = useState(() => Mysharedpref.instance.getstringfromsharedpref('modeselected'));
+  // Lives as long as this screen is on the stack, so leaving backwards starts the next visit afresh.
+  const [selected] = useState(() => new SelectedChaptersProvider());
+  const options = chaptersProviderFuture(selectedSubjectId);
+  const chapters = useQuery(options);
+  const preset = useRef(false);
+
+  useEffect(() => {
+    if (paper) void Mysharedpref.instance.setstringinsharedpref('selectedsubjectid', paper.paper_subject_id);
+  }, [paper]);
+
+  useEffect(() => {
+    if (!chapters.data?.length || preset.current) return;
+    preset.current = true;
+    if (paper) selected.setAlreadySelectedChapters(paper.selectedchaptersid);
+  }, [chapters.data, paper, selected]);
+
+  const save = async (blueprint: boolean) => {
+    const route = await _saveselectedchapters(selected.selection, {
+      paperGiven: paper !== null,
+      blueprint,
+      mode: selectedMode,
+    });
+    appnavigator.push(route);
+  };
+
+  return (
+    <div className="page">
+      {appbar('Select Chapters')}
+      <CatalogueListFace
+        query={chapters}
+        queryKey={options.queryKey}
+        texts={{
+          loading: 'Loading your chapters',
+          error: 'Sorry! unable to load chapters',
+          empty: 'No Chapters Found',
+        }}
+      >
+        {(list) => (
+          <ChapterList
+            chapters={list}
+            selected={selected}
+            manual={selectedMode === 'manual' && !paper}
+            onSave={(blueprint) => void save(blueprint)}
+          />
+        )}
+      </CatalogueListFace>
+    </div>
+  );
+}

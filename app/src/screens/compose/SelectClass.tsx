@@ -1,0 +1,49 @@
+import { useQuery } from '@tanstack/react-query';
+import { Mysharedpref, saveclass } from '@skrivora/core';
+import { useState } from 'react';
+import { appbar } from '../../components/appbar';
+import { appnavigator } from '../../navigation/appNavigator';
+import { loadClassesFutureProvider } from '../../state/catalogueProviders';
+import { CatalogueCard, CatalogueListFace } from './CatalogueWidgets';
+
+export function SelectClass() {
+  const [options] = useState(() => {
+    const prefs = Mysharedpref.instance;
+    return loadClassesFutureProvider(
+      prefs.getstringfromsharedpref('boardselected'),
+      prefs.getstringfromsharedpref('mediumselected'),
+    );
+  });
+  const classes = useQuery(options);
+  const choose = async (classname: string) => {
+    await saveclass(classname);
+    appnavigator.push('Selectsubject');
+  };
+  return (
+    <div className="page">
+      {appbar('Standard/Class')}
+      <CatalogueListFace
+        query={classes}
+        queryKey={options.queryKey}
+        texts={{
+          loading: 'Loading Classes',
+          error: 'Unable to load classes',
+          empty: 'No Classes Found',
+          emptyRetry: false,
+        }}
+      >
+        {(list) => (
+          <div className="page-scroll catalogue-cards">
+            {list.map((classname) => (
+              <CatalogueCard
+                key={classname}
+                label={`Class  ${classname}`}
+                onTap={() => void choose(classname)}
+              />
+            ))}
+          </div>
+        )}
+      </CatalogueListFace>
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+import { IonButton } from '@ionic/react';
+import {
+  _selectmode,
+  deletePaperInstance,
+  getSavedPaperInstance,
+  papermodes,
+  proceedwithsavedpaper,
+  type PaperMode,
+  type Papermodel,
+} from '@skrivora/core';
+import { useCallback, useState } from 'react';
+import { AppDialog } from '../../components/AppDialog';
+import { appbar } from '../../components/appbar';
+import { appnavigator } from '../../navigation/appNavigator';
+import { useBackGuard } from '../../navigation/backGuard';
+import { selectedQuestionManager } from '../../state/selectedQuestionManager';
+
+function ModeCard({ mode }: { mode: PaperMode }) {
+  const choose = async () => {
+    await _selectmode(mode.modename);
+    appnavigator.push('SelectBoardMedium');
+  };
+  return (
+    <button className="mode-card" onClick={() => void choose()}>
+      <span className="mode-tagline">{mode.modetagline}</span>
+      <span className="mode-heading title-medium">{mode.modeheading}</span>
+    </button>
+  );
+}
+
+function _showSavedPaperAlert({
+  paper,
+  onDiscard,
+  onProceed,
+}: {
+  paper: Papermodel;
+  onDiscard: () => void;
+  onProceed: () => void;
+}) {
+  const title = `You Have One Unsaved Paper For Class ${paper.paper_standrd} ${paper.paper_subject}`;
+  return (
+    <AppDialog label={title} className="alert-dialog saved-paper-alert">
+      <p className="title-medium alert-title">{title}</p>
+      <p className="body-medium alert-subtitle">Would You Like To Save It?</p>
+      <div className="dialog-actions">
+        <IonButton fill="clear" className="text-button" onClick={onDiscard}>
+          Discard
+        </IonButton>
+        <IonButton fill="clear" className="text-button" onClick={onProceed}>
+          Proceed
+        </IonButton>
+      </div>
+    </AppDialog>
+  );
+}
+
+export function Selectmode() {
+  const [savedPaper] = useState(() => getSavedPaperInstance());
+  const [alertOpen, setAlertOpen] = useState(savedPaper !== null);
+  useBackGuard(useCallback(() => alertOpen, [alertOpen]));
+
+  const discard = () => {
+    deletePaperInstance();
+    setAlertOpen(false);
+  };
+  const proceed = (paper: Papermodel) => {
+    setAlertOpen(false);
+    proceedwithsavedpaper(paper, selectedQuestionManager);
+    appnavigator.replace('selectedquestions');
+  };
+
+  return (
+    <div className="page">
+      {appbar('Select Mode')}
+      <div className="page-scroll mode-cards">
+        {papermodes.map((mode) => (
+          <ModeCard key={mode.modename} mode={mode} />
+        ))}
+      </div>
+      {alertOpen &&
+        savedPaper &&
+        _showSavedPaperAlert({ paper: savedPaper, onDiscard: discard, onProceed: () => proceed(savedPaper) })}
+    </div>
+  );
+}

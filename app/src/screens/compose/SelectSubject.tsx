@@ -1,0 +1,42 @@
+import { useQuery } from '@tanstack/react-query';
+import { Mysharedpref, savesubject, type SubjectEntry } from '@skrivora/core';
+import { useState } from 'react';
+import { appbar } from '../../components/appbar';
+import { appnavigator } from '../../navigation/appNavigator';
+import { subjectProviderFuture } from '../../state/catalogueProviders';
+import { CatalogueCard, CatalogueListFace } from './CatalogueWidgets';
+
+export function SelectSubject() {
+  const [options] = useState(() => {
+    const prefs = Mysharedpref.instance;
+    return subjectProviderFuture(
+      prefs.getstringfromsharedpref('boardselected'),
+      prefs.getstringfromsharedpref('mediumselected'),
+      prefs.getstringfromsharedpref('classselected'),
+    );
+  });
+  const subjects = useQuery(options);
+  const choose = async (subject: SubjectEntry) => appnavigator.push(await savesubject(subject));
+  return (
+    <div className="page">
+      {appbar('Select Subject')}
+      <CatalogueListFace
+        query={subjects}
+        queryKey={options.queryKey}
+        texts={{ loading: 'Loading Subjects', error: 'Unable to load subjects', empty: 'No Subjects Found' }}
+      >
+        {(list) => (
+          <div className="page-scroll catalogue-cards">
+            {list.map((subject) => (
+              <CatalogueCard
+                key={subject.subjectid}
+                label={subject.subjectname}
+                onTap={() => void choose(subject)}
+              />
+            ))}
+          </div>
+        )}
+      </CatalogueListFace>
+    </div>
+  );
+}

@@ -1,0 +1,152 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { newPaperProvider, sortedtoast, sortmenuentries, totalmarkstext } from '@skrivora/core';
+import type { Questionmodelforpaper, SelectedQuestionManager } from '@skrivora/core';
+import { add, checkmarkDoneOutline, eyeOutline, filterOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useState } from 'react';
+import { appbar } from '../../components/appbar';
+import { buttonstyle } from '../../components/buttonStyle';
+import { showtoast } from '../../components/ToastHost';
+import { appnavigator } from '../../navigation/appNavigator';
+import { useBackGuard } from '../../navigation/backGuard';
+import { selectedQuestionManager } from '../../state/selectedQuestionManager';
+import { useNotifier } from '../../state/useNotifier';
+import { CardIcon } from './CardIcon';
+import { TooltipIcon } from './LongPress';
+import { QuestionList } from './QuestionList';
+import { DetailsDialog, OverviewDialog } from './SelectedDialogs';
+import { ShowDetailsContext } from './SelectedQuestionWidget';
+import './SelectedQuestionsScreen.css';
+
+const hintdelayms = 1000;
+
+type Opened =
+  | { kind: 'sort' }
+  | { kind: 'overview'; rows: { mark: string; count: string }[] }
+  | { kind: 'details'; item: Questionmodelforpaper }
+  | null;
+
+function SortMenu({ onSort, onDismiss }: { onSort: (key: string) => void; onDismiss: () => void }) {
+  return (
+    <div className="menu-scrim" onClick={onDismiss} role="presentation">
+      <div className="sort-menu" role="menu" aria-label="Sort">
+        {sortmenuentries.map((entry) => (
+          <button
+            key={entry.key}
+            role="menuitem"
+            className="sort-menu-item body-large"
+            onClick={() => onSort(entry.key)}
+          >
+            {entry.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function HeaderRow({ manager }: { manager: SelectedQuestionManager }) {
+  const count = useNotifier(manager, () => manager.questionlist.length);
+  const total = useNotifier(manager, () => manager.totalmarks);
+  return (
+    <div className="selected-header title-small">
+      <span>Total Questions: {count}</span>
+      <span>Total Marks: {totalmarkstext(total)}</span>
+    </div>
+  );
+}
+
+/** The editing desk of the paper: its questions as cards to reorder, sort, re-mark, replace and delete. */
+export function Selectedquestionscreen() {
+  const manager = selectedQuestionManager;
+  const [opened, setOpened] = useState<Opened>(null);
+  // Sorting without notification (overview, hand-over) changes the order; this rebuild shows it.
+  const [, setRevision] = useState(0);
+  const close = useCallback(() => setOpened(null), []);
+  const showdetails = useCallback((item: Questionmodelforpaper) => setOpened({ kind: 'details', item }), []);
+  useBackGuard(
+    useCallback(() => {
+      if (!opened) return false;
+      setOpened(null);
+      return true;
+    }, [opened]),
+  );
+
+  useEffect(() => {
+    const timer = setTimeout(
+      () => void showtoast('Hold and Move A Question \nto Change its Position'),
+      hintdelayms,
+    );
+    return () => clearTimeout(timer);
+  }, []);
+
+  const sort = (key: string) => {
+    setOpened(null);
+    manager.sortquestionsbymarks(key);
+    void showtoast(sortedtoast(key));
+  };
+  const overview = () => {
+    const rows = manager.getBluePrint();
+    setRevision((revision) => revision + 1);
+    setOpened({ kind: 'overview', rows });
+  };
+  const morequestions = () =>
+    appnavigator.push('replacequestion', [
+      '12345678',
+      'Add Question',
+      false,
+      true,
+      false,
+      String(manager.questionlist.length),
+    ]);
+  const download = () => {
+    if (!newPaperProvider.value?.questionlist.length) {
+      void showtoast('Please Add Some Questions');
+      return;
+    }
+    manager.setTotalMarks();
+    setRevision((revision) => revision + 1);
+    appnavigator.push('Paperinfo', [false, false]);
+  };
+
+  return (
+    <div className="page selected-questions">
+      {appbar('Selected Questions', {
+        actions: (
+          <>
+            <CardIcon
+              icon={filterOutline}
+              label="Sort"
+              aria-haspopup="menu"
+              onClick={() => setOpened({ kind: 'sort' })}
+            />
+            <TooltipIcon
+              label="Check Overview"
+              icon={eyeOutline}
+              onTap={overview}
+              showonceafterms={hintdelayms}
+            />
+          </>
+        ),
+      })}
+      <HeaderRow manager={manager} />
+      <div className="page-scroll selected-scroll">
+        <ShowDetailsContext.Provider value={showdetails}>
+          <QuestionList manager={manager} />
+        </ShowDetailsContext.Provider>
+      </div>
+      <div className="selected-buttons">
+        <IonButton style={buttonstyle()} onClick={morequestions}>
+          <IonIcon slot="start" icon={add} />
+          More Questions
+        </IonButton>
+        <IonButton style={buttonstyle()} onClick={download}>
+          <IonIcon slot="start" icon={checkmarkDoneOutline} />
+          Download
+        </IonButton>
+      </div>
+      {opened?.kind === 'sort' && <SortMenu onSort={sort} onDismiss={close} />}
+      {opened?.kind === 'overview' && <OverviewDialog rows={opened.rows} onDismiss={close} />}
+      {opened?.kind === 'details' && <DetailsDialog item={opened.item} onDismiss={close} />}
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { buttonstyle } from '../../components/buttonStyle';
+import { appnavigator } from '../../navigation/appNavigator';
+import { youtubeVideoPlayerController } from '../../components/TutorialVideoPlayer';
+import { Mypapers } from './MyPapers';
+
+function Createnewpaperwidget() {
+  const create = () => {
+    youtubeVideoPlayerController.pause();
+    appnavigator.push('papermode');
+  };
+  return (
+    <section className="create-paper-card">
+      <h2 className="create-paper-title">Get Started Now!</h2>
+      <p className="create-paper-text">Create Question Papers From Lacs Of Questions</p>
+      <IonButton style={buttonstyle()} color="secondary" onClick={create}>
+        <IonIcon slot="start" icon={add} />
+        Create New Paper
+      </IonButton>
+    </section>
+  );
+}
+
+/** The home tab: the "Create New Paper" card, and under it the saved papers filling the rest. */
+export function Newhomewidget() {
+  return (
+    <div className="home-page">
+      <Createnewpaperwidget />
+      <div style={{ height: 20, flex: 'none' }} />
+      <Mypapers />
+    </div>
+  );
+}

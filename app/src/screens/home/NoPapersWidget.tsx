@@ -1,0 +1,25 @@
+import { IonIcon } from '@ionic/react';
+import { launchtutvideo, openlink } from '@skrivora/core';
+import { openOutline } from 'ionicons/icons';
+import { TutorialVideoPlayer, youtubeVideoPlayerController } from '../../components/TutorialVideoPlayer';
+
+function watchoutside() {
+  youtubeVideoPlayerController.pause();
+  openlink(launchtutvideo());
+}
+
+/** The empty state: the tutorial video, a picture and where the papers will show. */
+export function NoPapersWidget() {
+  return (
+    <div className="page-scroll no-papers">
+      <div className="no-papers-video">
+        <TutorialVideoPlayer />
+        <button className="no-papers-outside" aria-label="Open the tutorial video" onClick={watchoutside}>
+          <IonIcon icon={openOutline} aria-hidden />
+        </button>
+      </div>
+      <img className="no-papers-image" src="/assets/images/papers_image.png" alt="" />
+      <p className="title-small no-papers-text">Your Papers will Appear here</p>
+    </div>
+  );
+}

@@ -1,0 +1,187 @@
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { useQuery } from '@tanstack/react-query';
+import { appsOutline, create, logOutOutline, refresh } from 'ionicons/icons';
+import { useState } from 'react';
+import {
+  ConnectivityStatus,
+  launchprivacypolicy,
+  launchtutvideo,
+  launchWhatsApp,
+  messages,
+  openlink,
+  profileDataProvider,
+  shareapp,
+} from '@skrivora/core';
+import { AppDialog } from '../../components/AppDialog';
+import { errorRetryWidget } from '../../components/errorRetryWidget';
+import { useCachedAddress } from '../../components/imageCache';
+import { PinchZoom } from '../../components/QuestionDialogHost';
+import { appnavigator } from '../../navigation/appNavigator';
+import { connectivityStatusProvider } from '../../platform/connectivity';
+import { appDetailsProvider } from '../../state/appDetailsProvider';
+import { userDataFutureProvider } from '../../state/userDataProvider';
+import { usericon } from '../../components/LogoWidget';
+import { useNotified } from '../../state/useNotifier';
+
+/** The profile tab: user data refreshed from the service on every build and on refresh. */
+export function Profile() {
+  const [status] = useState(() => connectivityStatusProvider.state);
+  const userdata = useQuery(userDataFutureProvider);
+  const rebuild = () => void userdata.refetch();
+  let face;
+  if (userdata.isFetching) {
+    face = (
+      <div className="centred-block">
+        <IonSpinner name="circular" color="primary" />
+      </div>
+    );
+  } else if (userdata.isError) {
+    // The status read when the tab was built, as the offline text goes by.
+    face = errorRetryWidget(
+      status === ConnectivityStatus.online ? messages.checkConnection : messages.offline,
+      rebuild,
+    );
+  } else face = <Profilewidget />;
+  return (
+    <div className="page profile-page">
+      <header className="profile-bar">
+        <h1 className="title-medium">Profile</h1>
+        <IonButton fill="clear" aria-label="Refresh" onClick={rebuild}>
+          <IonIcon slot="icon-only" icon={refresh} color="primary" />
+        </IonButton>
+      </header>
+      <div className="page-scroll">{face}</div>
+    </div>
+  );
+}
+
+function Profilewidget() {
+  const [logout, setLogout] = useState(false);
+  const version = useQuery(appDetailsProvider);
+  const help = () =>
+    launchWhatsApp(
+      'Hello Skrivora Team\nWe Need Help\nEmail:' + profileDataProvider.getemailfromsharedpref(),
+    );
+  return (
+    <div className="profile-content">
+      <Viewlogowidget />
+      <Textfieldwidget />
+      <div className="profile-buttons">
+        <IonButton className="round-button" onClick={() => appnavigator.push('editprofile')}>
+          <IonIcon slot="start" icon={create} />
+          Edit Profile
+        </IonButton>
+        <IonButton className="round-button" onClick={() => setLogout(true)}>
+          <IonIcon slot="start" icon={logOutOutline} />
+          Logout
+        </IonButton>
+      </div>
+      <div className="profile-links">
+        <IonButton fill="clear" className="text-button" onClick={() => openlink(help())}>
+          Help
+        </IonButton>
+        <IonButton fill="clear" className="text-button" onClick={() => openlink(launchtutvideo())}>
+          Watch Tutorial
+        </IonButton>
+        <IonButton fill="clear" className="text-button" onClick={() => openlink(shareapp())}>
+          Share
+        </IonButton>
+      </div>
+      <button className="more-apps-card" onClick={() => appnavigator.push('moreappspage')}>
+        <span>
+          <span className="title-medium more-apps-title">More Apps</span>
+          <span className="body-medium">Check Our More Apps Here</span>
+        </span>
+        <IonIcon icon={appsOutline} color="primary" aria-hidden="true" />
+      </button>
+      <IonButton fill="clear" className="text-button" onClick={() => openlink(launchprivacypolicy())}>
+        Privacy Policy
+      </IonButton>
+      {version.data?.version && (
+        <div className="profile-version body-medium">
+          <img src="/assets/images/small_logo.png" alt="" />
+          Ver: {version.data.version}
+        </div>
+      )}
+      {logout && (
+        <AppDialog label="Logout" className="logout-dialog">
+          <div className="logout-band">Are You Sure to Logout</div>
+          <div className="dialog-actions">
+            <IonButton fill="clear" className="text-button" onClick={() => setLogout(false)}>
+              Cancel
+            </IonButton>
+            <IonButton
+              onClick={() => {
+                void profileDataProvider.logout();
+                setLogout(false);
+              }}
+            >
+              Logout
+            </IonButton>
+          </div>
+        </AppDialog>
+      )}
+    </div>
+  );
+}
+
+/** The logo from the service, faded in over a placeholder; the user icon when it cannot be loaded. */
+function LogoImage({ className, alt }: { className: string; alt: string }) {
+  const address = useCachedAddress(profileDataProvider.logoaddress());
+  const [state, setState] = useState<{ address: string; loaded: 'loading' | 'shown' | 'failed' }>({
+    address,
+    loaded: 'loading',
+  });
+  const loaded = state.address === address ? state.loaded : 'loading';
+  return (
+    <img
+      className={`${className} fade-in-image ${loaded === 'loading' ? 'loading' : ''}`}
+      src={loaded === 'failed' ? usericon : address}
+      alt={alt}
+      onLoad={() => loaded === 'loading' && setState({ address, loaded: 'shown' })}
+      onError={() => setState({ address, loaded: 'failed' })}
+    />
+  );
+}
+
+function Viewlogowidget() {
+  const [zoom, setZoom] = useState(false);
+  return (
+    <div className="view-logo">
+      <button className="view-logo-button" aria-label="Academy Logo" onClick={() => setZoom(true)}>
+        <LogoImage className="view-logo-image" alt="Academy logo" />
+      </button>
+      <div className="title-small logo-caption">Academy Logo</div>
+      {zoom && (
+        <AppDialog label="Academy Logo" onDismiss={() => setZoom(false)} className="zoom-dialog">
+          <PinchZoom>
+            <LogoImage className="zoom-image" alt="Academy logo, large" />
+          </PinchZoom>
+        </AppDialog>
+      )}
+    </div>
+  );
+}
+
+const boxes: [label: string, read: () => string][] = [
+  ['Email', profileDataProvider.getemailfromsharedpref],
+  ['User Name', profileDataProvider.getusernamefromsharedpref],
+  ['Academy Name', profileDataProvider.getacademynamefromsharedpref],
+  ['Mobile Number', profileDataProvider.getmobilenumberfromsharedpref],
+  ['Academy Location', profileDataProvider.getuseracademylocationfromsharedprf],
+];
+
+/** The five profile boxes, rebuilt whenever the account holder notifies. */
+function Textfieldwidget() {
+  useNotified(profileDataProvider);
+  return (
+    <div className="profile-boxes">
+      {boxes.map(([label, read]) => (
+        <div className="profile-box" key={label}>
+          <div className="title-small profile-box-label">{label}</div>
+          <div className="body-medium profile-box-value">{read()}</div>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,327 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { postedform } from '../testing/postedForm.js';
+import { ServiceClient } from '../wire/client.js';
+import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
+import { ProfiledataProvider } from './profileDataProvider.js';
+import { knownaccounts } from './knownAccounts.js';
+import {
+  filterlocation,
+  filtermobile,
+  loginfailuremessage,
+  signupcodeexpired,
+  signupfailuremessage,
+} from './accountRules.js';
+import { AppException, FetchDataException } from '../wire/errors/appException.js';
+
+type Posted = { action: string; fields: Record<string, string>; file: boolean; auth: string | null };
+
+const user = (email: string, name: string) => ({
+  user_email: email,
+  user_name: name,
+  user_code: `SK${name.toUpperCase()}`,
+  user_mobile: '+911',
+  user_academy_name: `${name} Academy`,
+  user_location: 'Pune',
+  user_expert: true,
+});
+
+/** A service in memory: answers each action from `replies`, records what was posted. */
+function fakeservice(replies: Record<string, (fields: Record<string, string>) => [number, unknown]>) {
+  const posted: Posted[] = [];
+  const fetcher: typeof fetch = async (_input, init) => {
+    const form = await postedform(init);
+    const fields: Record<string, string> = {};
+    let file = false;
+    for (const [name, value] of form.entries()) {
+      if (typeof value === 'string') fields[name] = value;
+      else file = true;
+    }
+    const auth = new Headers(init!.headers).get('Authorization');
+    posted.push({ action: fields.action, fields, file, auth });
+    const [status, body] = replies[fields.action](fields);
+    return new Response(JSON.stringify(body), {
+      status,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+    });
+  };
+  return { posted, client: new ServiceClient({ baseUrl: 'http://service/', fetch: fetcher }) };
+}
+
+const prefs = Mysharedpref.instance;
+let backend: MemoryPreferencesBackend;
+beforeEach(async () => {
+  backend = new MemoryPreferencesBackend();
+  prefs.usebackend(backend);
+  await prefs.initiatesharedpref();
+});
+
+const profilekeys = ['user_email', 'user_name', 'user_code', 'user_mobile', 'user_academy_name'];
+const profile = () => Object.fromEntries(profilekeys.map((key) => [key, prefs.getstringfromsharedpref(key)]));
+
+describe('sign-in and sign-up', () => {
+  it('stores a known user, keeps the session token and remembers the address', async () => {
+    const { client, posted } = fakeservice({
+      login_user: () => [200, { session_token: 'tok-1', data: [user('a@x.in', 'asha')] }],
+      get_user_data: () => [
+        200,
+        { contact_number: '9', tutorial_video: 'v', max_marks: '300', max_questions: '100', data: [{}] },
+      ],
+    });
+    const provider = new ProfiledataProvider();
+    provider.useclient(client);
+    let notified = 0;
+    provider.subscribe(() => notified++);
+
+    expect(await provider.loginuser('a@x.in', '123456')).toBe(true);
+    expect(posted[0].fields).toMatchObject({ user_email: 'a@x.in', login_code: '123456' });
+    expect(profile()).toEqual({
+      user_email: 'a@x.in',
+      user_name: 'asha',
+      user_code: 'SKASHA',
+      user_mobile: '+911',
+      user_academy_name: 'asha Academy',
+    });
+    expect(prefs.getstringfromsharedpref('user_academy_location')).toBe('Pune');
+    expect(prefs.getstringfromsharedpref('user_expert')).toBe('true');
+    expect(provider.sessionactive()).toBe(true);
+    expect(notified).toBe(1);
+    expect(knownaccounts()).toEqual(['a@x.in']);
+
+    // Every later request carries the token, also after a reload restores it from the preferences.
+    const reloaded = new ProfiledataProvider();
+    const after = fakeservice({
+      get_user_data: () => [
+        200,
+        { contact_number: '9', tutorial_video: 'v', max_marks: '300', max_questions: '100', data: [{}] },
+      ],
+    });
+    reloaded.useclient(after.client);
+    reloaded.restoresession();
+    await reloaded.getuserdata();
+    expect(after.posted[0].auth).toBe('Bearer tok-1');
+    expect(after.posted[0].fields.user_email).toBe('a@x.in');
+  });
+
+  it('offers sign-up for an unknown address and signs up with the code already verified', async () => {
+    const { client, posted } = fakeservice({
+      login_user: () => [200, { data: [] }],
+      insert_user: (fields) => [200, { session_token: 'tok-2', data: [user(fields.user_email, 'ravi')] }],
+    });
+    const provider = new ProfiledataProvider();
+    provider.useclient(client);
+    expect(await provider.loginuser('r@x.in', '654321')).toBe(false);
+    expect(provider.sessionactive()).toBe(false);
+    expect(profile().user_email).toBe('');
+
+    const logo = { fileName: 'logo.jpg', content: new Blob([new Uint8Array([0xff, 0xd8, 0xff])]) };
+    await provider.insertuser('Pune', 'r@x.in', 'Ravi Academy', logo, '+91 22', 'ravi');
+    expect(posted[1]).toMatchObject({
+      action: 'insert_user',
+      file: true,
+      fields: { user_email: 'r@x.in', user_location: 'Pune', user_mobile: '+91 22', login_code: '654321' },
+    });
+    expect(provider.sessionactive()).toBe(true);
+    expect(client.sessionToken).toBe('tok-2');
+  });
+
+  it('says an expired sign-up code has expired, and signs up with a new one', async () => {
+    let refuse = true;
+    const { client, posted } = fakeservice({
+      login_user: () => [200, { data: [] }],
+      insert_user: (fields) =>
+        refuse
+          ? [401, { error: 'expired' }]
+          : [200, { session_token: 't', data: [user(fields.user_email, 'ravi')] }],
+    });
+    const provider = new ProfiledataProvider();
+    provider.useclient(client);
+    await provider.loginuser('r@x.in', '654321');
+    const error: unknown = await provider
+      .insertuser('Pune', 'r@x.in', 'Ravi Academy', null, '', 'ravi')
+      .catch((e: unknown) => e);
+    expect([signupcodeexpired(error), signupfailuremessage(error)]).toEqual([
+      true,
+      'Your sign-in code has expired',
+    ]);
+    refuse = false;
+    provider.usesignupcode('r@x.in', '112233');
+    await provider.insertuser('Pune', 'r@x.in', 'Ravi Academy', null, '', 'ravi');
+    expect(posted[2].fields.login_code).toBe('112233');
+    expect(provider.sessionactive()).toBe(true);
+  });
+
+  it('leaves the session off when a reply lacks a profile member, keeping the keys already written', async () => {
+    const { user_mobile: _dropped, ...partial } = user('p@x.in', 'pia');
+    const { client } = fakeservice({ login_user: () => [200, { session_token: 't', data: [partial] }] });
+    const provider = new ProfiledataProvider();
+    provider.useclient(client);
+    await expect(provider.loginuser('p@x.in', '111111')).rejects.toThrow(/user_mobile/);
+    expect(prefs.getstringfromsharedpref('user_code')).toBe('SKPIA');
+    expect(prefs.getstringfromsharedpref('user_academy_name')).toBe('');
+    expect(provider.sessionactive()).toBe(false);
+  });
+
+  it('refuses a wrong code and stores nothing', async () => {
+    const { client } = fakeservice({ login_user: () => [401, { error: 'wrong code' }] });
+    const provider = new ProfiledataProvider();
+    provider.useclient(client);
+    await expect(provider.loginuser('a@x.in', '000000')).rejects.toThrow('Wrong or Expired Code');
+    expect(provider.sessionactive()).toBe(false);
+    expect(client.sessionToken).toBeNull();
+  });
+
+  it('logout forgets the token and the session; the next login replaces every profile key', async () => {
+    let next = user('a@x.in', 'asha');
+    const { client } = fakeservice({
+      login_user: () => [200, { session_token: next.user_name, data: [next] }],
+    });
+    const provider = new ProfiledataProvider();
+    provider.useclient(client);
+    await provider.loginuser('a@x.in', '123456');
+    await prefs.setstringlistinsharedpref(["'3'"]);
+
+    await provider.logout();
+    expect(provider.sessionactive()).toBe(false);
+    expect(client.sessionToken).toBeNull();
+    expect(prefs.getstringfromsharedpref('session_token')).toBe('');
+    expect(profile().user_name).toBe('asha');
+
+    next = { ...user('b@x.in', 'bala'), user_expert: false };
+    await provider.loginuser('b@x.in', '222222');
+    expect(profile()).toEqual({
+      user_email: 'b@x.in',
+      user_name: 'bala',
+      user_code: 'SKBALA',
+      user_mobile: '+911',
+      user_academy_name: 'bala Academy',
+    });
+    expect(prefs.getstringfromsharedpref('user_expert')).toBe('false');
+    expect(prefs.getstringlistfromsharedpref()).toEqual(["'3'"]);
+    expect(knownaccounts()).toEqual(['b@x.in', 'a@x.in']);
+  });
+
+  it.each([
+    ['answers', (): [number, unknown] => [200, { data: [] }]],
+    [
+      'cannot be reached',
+      (): [number, unknown] => {
+        throw new TypeError('fetch failed');
+      },
+    ],
+  ])('logout revokes the token on the service first, and completes when the service %s', async (_, reply) => {
+    const { client, posted } = fakeservice({
+      login_user: () => [200, { session_token: 'tok-9', data: [user('a@x.in', 'asha')] }],
+      logout_user: reply,
+    });
+    const provider = new ProfiledataProvider();
+    provider.useclient(client);
+    await provider.loginuser('a@x.in', '123456');
+    await provider.logout();
+    expect(posted.at(-1)).toMatchObject({ action: 'logout_user', auth: 'Bearer tok-9' });
+    expect(provider.sessionactive()).toBe(false);
+    expect(client.sessionToken).toBeNull();
+    await provider.logout();
+    expect(posted.filter((p) => p.action === 'logout_user')).toHaveLength(1);
+  });
+
+  it('signs out when the service refuses the session of a signed-in user', async () => {
+    const { client } = fakeservice({
+      login_user: () => [200, { session_token: 't', data: [user('a@x.in', 'asha')] }],
+    });
+    const provider = new ProfiledataProvider();
+    provider.useclient(client);
+    await provider.loginuser('a@x.in', '123456');
+    provider.onsessionrefused();
+    await expect.poll(() => provider.sessionactive()).toBe(false);
+  });
+});
+
+describe('user data and profile update', () => {
+  const signedin = async (replies: Parameters<typeof fakeservice>[0]) => {
+    const service = fakeservice({
+      login_user: () => [200, { session_token: 't', data: [user('a@x.in', 'asha')] }],
+      ...replies,
+    });
+    const provider = new ProfiledataProvider();
+    provider.useclient(service.client);
+    await provider.loginuser('a@x.in', '123456');
+    return { provider, posted: service.posted };
+  };
+
+  it('stores the four user-data texts in order and stops at one that is not text', async () => {
+    let reply: Record<string, unknown> = {
+      contact_number: '919',
+      tutorial_video: 'https://v',
+      max_marks: '250',
+      max_questions: '80',
+      data: [],
+    };
+    const { provider } = await signedin({ get_user_data: () => [200, reply] });
+    await provider.getuserdata();
+    expect(
+      ['contact_number', 'tutorial_video', 'max_marks', 'max_questions'].map((k) =>
+        prefs.getstringfromsharedpref(k),
+      ),
+    ).toEqual(['919', 'https://v', '250', '80']);
+
+    reply = { ...reply, contact_number: '111', max_marks: 300 };
+    await expect(provider.getuserdata()).rejects.toThrow(/max_marks/);
+    expect(prefs.getstringfromsharedpref('contact_number')).toBe('111');
+    expect(prefs.getstringfromsharedpref('max_marks')).toBe('250');
+  });
+
+  it.each([
+    ['untouched logo', null, false, undefined, false],
+    ['removed logo', null, true, 'NO', false],
+    [
+      'new logo',
+      { fileName: 'logo.jpg', content: new Blob([new Uint8Array([0xff, 0xd8, 0xff])]) },
+      true,
+      'YES',
+      true,
+    ],
+  ])('posts the "logo" field for an %s as the service expects', async (_case, logo, changed, field, file) => {
+    const { provider, posted } = await signedin({
+      update_user: (fields) => [200, { data: [{ ...user('a@x.in', 'asha'), user_name: fields.user_name }] }],
+    });
+    await provider.updateprofile('Delhi', 'New Academy', '98', logo, changed, 'Asha K');
+    const update = posted.at(-1)!;
+    expect(update.fields.logo).toBe(field);
+    expect(update.file).toBe(file);
+    expect(update.fields).toMatchObject({
+      user_email: 'a@x.in',
+      user_code: 'SKASHA',
+      user_location: 'Delhi',
+    });
+    expect(prefs.getstringfromsharedpref('user_name')).toBe('Asha K');
+  });
+
+  it('keeps the stored profile when the update fails', async () => {
+    const { provider } = await signedin({ update_user: () => [200, { data: [] }] });
+    await expect(provider.updateprofile('X', 'Y', '1', null, false, 'Z')).rejects.toThrow('error');
+    expect(prefs.getstringfromsharedpref('user_name')).toBe('asha');
+  });
+});
+
+describe('input rules and messages', () => {
+  it.each([
+    [filterlocation, 'Sector 5, "B" #2 (Pune)/*@ MH-12!', 'Sector 5, "B" #2 (Pune)/*@ MH12'],
+    [filterlocation, 'Lucknow ₹ é', 'Lucknow  '],
+    [filtermobile, '+91 98abc-765', '+9198765'],
+  ])('drops what the rule does not accept', (filter, typed, kept) => {
+    expect(filter(typed)).toBe(kept);
+  });
+
+  it.each([
+    [
+      new FetchDataException('No Internet Connection'),
+      'Not Connected to Internet',
+      'Not Connected to Internet',
+    ],
+    [new AppException('error'), 'Problem While Logging In', 'Unable to Add User'],
+    [new SyntaxError('bad json'), 'Problem While Logging In', 'Unable to Add User'],
+  ])('tells %s as the screens show it', (error, login, signup) => {
+    expect(loginfailuremessage(error)).toBe(login);
+    expect(signupfailuremessage(error)).toBe(signup);
+  });
+});

@@ -1,0 +1,200 @@
+import { downloadLogo, logoUrl } from '../wire/logo.js';
+import {
+  getUserData,
+  insertUser,
+  loginUser,
+  logoutUser,
+  sendLoginCode,
+  updateUser,
+} from '../wire/usersData.js';
+import type { FilePart, ServiceClient } from '../wire/client.js';
+import type { UserRecord } from '../wire/usersData.js';
+import { RecordFormatException } from '../records/jsonFields.js';
+import { ChangeNotifier } from '../changeNotifier.js';
+import { Mysharedpref } from '../prefs/mySharedPref.js';
+import { rememberaccount } from './knownAccounts.js';
+
+/** The session token is kept with the profile so that a reload stays signed in. */
+export const sessiontokenkey = 'session_token';
+
+/** Reply member → preference key, in the order they are written. */
+const profilekeys: [member: string, key: string][] = [
+  ['user_email', 'user_email'],
+  ['user_name', 'user_name'],
+  ['user_code', 'user_code'],
+  ['user_mobile', 'user_mobile'],
+  ['user_academy_name', 'user_academy_name'],
+  ['user_location', 'user_academy_location'],
+];
+
+const userdatakeys = ['contact_number', 'tutorial_video', 'max_marks', 'max_questions'];
+
+const pref = () => Mysharedpref.instance;
+
+/** The signed-in account: sign-in, sign-up, profile, logo and sign-out over the service. */
+export class ProfiledataProvider extends ChangeNotifier {
+  private session = false;
+  private serviceclient: ServiceClient | undefined;
+  /** The verified code of an address the service did not know yet: sign-up uses it. */
+  private pendingcode: { email: string; code: string } | undefined;
+
+  /** Chooses the service client; the application does this once at start-up. */
+  useclient(client: ServiceClient): void {
+    this.serviceclient = client;
+  }
+
+  get client(): ServiceClient {
+    if (!this.serviceclient) throw new Error('ProfiledataProvider has no service client');
+    return this.serviceclient;
+  }
+
+  /** After the preferences are open: the stored session token goes back onto the client. */
+  restoresession(): void {
+    const token = pref().getstringfromsharedpref(sessiontokenkey);
+    this.client.setSessionToken(token === '' ? null : token);
+  }
+
+  /** The session flag read afresh from the preferences; the value read is kept too. */
+  sessionactive(): boolean {
+    this.session = pref().getboolfromsharedpref('session_active');
+    return this.session;
+  }
+
+  /** The session flag as last read, for watchers that must not read the store on every render. */
+  get lastsession(): boolean {
+    return this.session;
+  }
+
+  getemailfromsharedpref = () => pref().getstringfromsharedpref('user_email');
+  getusernamefromsharedpref = () => pref().getstringfromsharedpref('user_name');
+  usercodefromsharedpref = () => pref().getstringfromsharedpref('user_code');
+  getacademynamefromsharedpref = () => pref().getstringfromsharedpref('user_academy_name');
+  getuseracademylocationfromsharedprf = () => pref().getstringfromsharedpref('user_academy_location');
+  getmobilenumberfromsharedpref = () => pref().getstringfromsharedpref('user_mobile');
+
+  /** Mails a one-time code to the address, which proves it is the user's. */
+  sendlogincode(email: string): Promise<void> {
+    return sendLoginCode(this.client, email);
+  }
+
+  /** True when the service knows the address (profile stored, session set); false opens sign-up. */
+  async loginuser(email: string, code: string): Promise<boolean> {
+    const user = await loginUser(this.client, { user_email: email, login_code: code });
+    if (!user) {
+      this.pendingcode = { email, code };
+      return false;
+    }
+    await this._signedin(user);
+    return true;
+  }
+
+  /** A fresh code for the sign-up in progress, when the first one expired before the form was sent. */
+  usesignupcode(email: string, code: string): void {
+    this.pendingcode = { email, code };
+  }
+
+  async insertuser(
+    location: string,
+    email: string,
+    academyname: string,
+    logo: FilePart | null,
+    mobile: string,
+    username: string,
+  ): Promise<void> {
+    const code = this.pendingcode?.email === email ? this.pendingcode.code : '';
+    const user = await insertUser(this.client, {
+      user_email: email,
+      user_name: username,
+      user_academy_name: academyname,
+      user_location: location,
+      user_mobile: mobile,
+      login_code: code,
+      image: logo,
+    });
+    this.pendingcode = undefined;
+    await this._signedin(user);
+  }
+
+  private async _signedin(user: UserRecord): Promise<void> {
+    await pref().setstringinsharedpref(sessiontokenkey, this.client.sessionToken ?? '');
+    await this._saveuserdatalocally(user);
+    await rememberaccount(pref().getstringfromsharedpref('user_email'));
+  }
+
+  /** Writes the profile keys in order, then the session flag; a missing text member stops part-way. */
+  async _saveuserdatalocally(user: UserRecord): Promise<void> {
+    for (const [member, key] of profilekeys) {
+      const value = user[member];
+      if (typeof value !== 'string') throw new RecordFormatException(`"${member}" is not text`);
+      await pref().setstringinsharedpref(key, value);
+    }
+    await pref().setstringinsharedpref('user_expert', String(user.user_expert).toLowerCase());
+    await pref().setboolinsharedpref('session_active', true);
+    this.notifyListeners();
+  }
+
+  /** Refreshes the limits, the support number and the tutorial address from the service. */
+  async getuserdata(): Promise<void> {
+    const reply = await getUserData(this.client, this.getemailfromsharedpref());
+    for (const key of userdatakeys) {
+      const value = reply[key as keyof typeof reply];
+      if (typeof value !== 'string') throw new RecordFormatException(`"${key}" is not text`);
+      await pref().setstringinsharedpref(key, value);
+    }
+    if (reply.data.length > 0) this.notifyListeners();
+  }
+
+  async updateprofile(
+    location: string,
+    academyname: string,
+    mobile: string,
+    logo: FilePart | null,
+    logochanged: boolean,
+    username: string,
+  ): Promise<void> {
+    const user = await updateUser(this.client, {
+      user_email: this.getemailfromsharedpref(),
+      user_code: this.usercodefromsharedpref(),
+      user_name: username,
+      user_academy_name: academyname,
+      user_mobile: mobile,
+      user_location: location,
+      logoChanged: logochanged,
+      image: logo,
+    });
+    await this._saveuserdatalocally(user);
+    this.notifyListeners();
+  }
+
+  /**
+   * Only the session ends: the profile keys stay until the next login overwrites them. The token is
+   * revoked on the service first; offline it is only forgotten here, and sign-out still completes.
+   */
+  async logout(): Promise<void> {
+    const revoked = this.client.sessionToken
+      ? logoutUser(this.client).catch(() => undefined)
+      : Promise.resolve();
+    await pref().setstringinsharedpref(sessiontokenkey, '');
+    await pref().setboolinsharedpref('session_active', false);
+    this.notifyListeners();
+    await revoked;
+  }
+
+  /** A refused session (expired, or from another device's reset) ends the sign-in here too. */
+  onsessionrefused = (): void => {
+    if (this.sessionactive()) void this.logout();
+  };
+
+  /** The address of the signed-in user's logo on the service. */
+  logoaddress(): string {
+    return logoUrl(this.client, this.usercodefromsharedpref());
+  }
+
+  /** The signed-in user's logo bytes, or null; fails with "No Image" (none stored) or "No Internet". */
+  downloadlogo(): Promise<Uint8Array | null> {
+    return downloadLogo(this.client, this.usercodefromsharedpref());
+  }
+}
+
+/** The application-wide account holder. */
+export const profileDataProvider = new ProfiledataProvider();

@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
+import { createPaperInstance, newPaperProvider } from '../draft/newPaperManager.js';
+import {
+  _saveselectedchapters,
+  ListChoice,
+  saveboardandmedium,
+  saveclass,
+  savesubject,
+} from './catalogueChoice.js';
+
+const prefs = Mysharedpref.instance;
+
+describe('ListChoice', () => {
+  it('starts every fetched list at its first entry and keeps a choice only for the list it was made in', () => {
+    const choice = new ListChoice();
+    const hindiFirst = ['Hindi', 'English'];
+    choice.choose(hindiFirst, 'English');
+    expect(choice.chosenin(hindiFirst)).toBe('English');
+    // The same names fetched afresh are a new list and start over.
+    expect(choice.chosenin(['Hindi', 'English'])).toBe('Hindi');
+    expect(choice.chosenin([])).toBeUndefined();
+  });
+});
+
+describe('saving the catalogue choices', () => {
+  beforeEach(async () => {
+    prefs.usebackend(new MemoryPreferencesBackend());
+    await prefs.initiatesharedpref();
+    createPaperInstance();
+  });
+
+  it('writes board, medium, class and subject to the preferences and the draft', async () => {
+    await saveboardandmedium('PSEB', 'Punjabi');
+    await saveclass('8');
+    expect(await savesubject({ subjectid: '12', subjectname: 'Science' })).toBe('Selectchapter');
+    const paper = newPaperProvider.required();
+    expect([paper.paper_board, paper.paper_medium, paper.paper_standrd]).toEqual(['PSEB', 'Punjabi', '8']);
+    expect([paper.paper_subject, paper.paper_subject_id]).toEqual(['Science', '12']);
+    const keys = [
+      'boardselected',
+      'mediumselected',
+      'classselected',
+      'selectedsubjectid',
+      'selectedsubjectname',
+    ];
+    expect(keys.map((key) => prefs.getstringfromsharedpref(key))).toEqual([
+      'PSEB',
+      'Punjabi',
+      '8',
+      '12',
+      'Science',
+    ]);
+  });
+
+  it('sends an expert paper from the subject straight to the expert papers', async () => {
+    await prefs.setstringinsharedpref('modeselected', 'expert');
+    expect(await savesubject({ subjectid: '12', subjectname: 'Science' })).toBe('expertmodescreen');
+  });
+
+  it('stores the quoted chapter selection in order and routes by mode', async () => {
+    const route = await _saveselectedchapters(["'17'", "'3'"], {
+      paperGiven: false,
+      blueprint: false,
+      mode: 'quick',
+    });
+    expect(route).toBe('quickModeScreen');
+    expect(prefs.getstringlistfromsharedpref()).toEqual(["'17'", "'3'"]);
+    expect(newPaperProvider.required().selectedchaptersid).toEqual(["'17'", "'3'"]);
+  });
+});

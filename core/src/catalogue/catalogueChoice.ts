@@ -1,0 +1,74 @@
+import type { SubjectEntry } from '../wire/appData.js';
+import { ChangeNotifier } from '../changeNotifier.js';
+import { setSelectedChaptersIdNewPaperInstance, newPaperProvider } from '../draft/newPaperManager.js';
+import { profileDataProvider } from '../account/profileDataProvider.js';
+import { Mysharedpref } from '../prefs/mySharedPref.js';
+import { ChaptersProvider, routeafterchapters, type Chapterroute } from './chaptersProvider.js';
+
+/**
+ * The entry chosen in a fetched list, keyed by the list object itself: a list fetched afresh starts at
+ * its first entry, while a list still held keeps the entry last chosen in it.
+ */
+export class ListChoice extends ChangeNotifier {
+  private chosen = new WeakMap<readonly string[], string>();
+
+  chosenin(list: readonly string[]): string | undefined {
+    return this.chosen.get(list) ?? list[0];
+  }
+
+  choose(list: readonly string[], entry: string): void {
+    this.chosen.set(list, entry);
+    this.notifyListeners();
+  }
+}
+
+export const selectBoardProvider = new ListChoice();
+export const selectMediumProvider = new ListChoice();
+
+const chapterfamily = new Map<string, ChaptersProvider>();
+
+/** One chapter list per subject id, kept while the application runs. */
+export function chaptersProvider(subjectid: string): ChaptersProvider {
+  let provider = chapterfamily.get(subjectid);
+  if (!provider) {
+    provider = new ChaptersProvider(profileDataProvider.client, subjectid);
+    chapterfamily.set(subjectid, provider);
+  }
+  return provider;
+}
+
+const prefs = () => Mysharedpref.instance;
+
+/** "Go" on the board screen: both choices are stored before the class screen opens. */
+export async function saveboardandmedium(board: string, medium: string): Promise<void> {
+  await prefs().setstringinsharedpref('boardselected', board);
+  await prefs().setstringinsharedpref('mediumselected', medium);
+  const paper = newPaperProvider.required();
+  paper.paper_board = board;
+  paper.paper_medium = medium;
+}
+
+export async function saveclass(classname: string): Promise<void> {
+  await prefs().setstringinsharedpref('classselected', classname);
+  newPaperProvider.required().paper_standrd = classname;
+}
+
+/** Stores the subject and answers the route that follows it: expert papers skip the chapters. */
+export async function savesubject(subject: SubjectEntry): Promise<'expertmodescreen' | 'Selectchapter'> {
+  await prefs().setstringinsharedpref('selectedsubjectid', subject.subjectid);
+  await prefs().setstringinsharedpref('selectedsubjectname', subject.subjectname);
+  const paper = newPaperProvider.required();
+  paper.paper_subject = subject.subjectname;
+  paper.paper_subject_id = subject.subjectid;
+  return prefs().getstringfromsharedpref('modeselected') === 'expert' ? 'expertmodescreen' : 'Selectchapter';
+}
+
+/** Stores the quoted chapter selection in the preferences and the draft, and answers the next route. */
+export async function _saveselectedchapters(
+  selection: readonly string[],
+  options: { paperGiven: boolean; blueprint: boolean; mode: string },
+): Promise<Chapterroute> {
+  await prefs().setstringlistinsharedpref([...selection]);
+  setSelectedChaptersIdNewPaperInstance([...selection]);
+  return routeafterchapters(options);
+}

@@ -1,0 +1,95 @@
+import { getChapters } from '../wire/appData.js';
+import type { ServiceClient } from '../wire/client.js';
+import type { JsonObject } from '../records/jsonFields.js';
+import { ChangeNotifier } from '../changeNotifier.js';
+
+/** A subject's chapter records as the service lists them. */
+export class ChaptersProvider extends ChangeNotifier {
+  chaptersList: JsonObject[] = [];
+
+  constructor(
+    private readonly client: ServiceClient,
+    readonly subjectid: string,
+  ) {
+    super();
+  }
+
+  async loadChapters(): Promise<JsonObject[]> {
+    this.chaptersList = await getChapters(this.client, this.subjectid);
+    this.notifyListeners();
+    return [...this.chaptersList];
+  }
+}
+
+/** The chapters ticked for a subject: ids in single quotes, in the order they were ticked, each once. */
+export class SelectedChaptersProvider extends ChangeNotifier {
+  private chosen: string[] = [];
+
+  get selection(): readonly string[] {
+    return this.chosen;
+  }
+
+  has(chapterid: string): boolean {
+    return this.chosen.includes(`'${chapterid}'`);
+  }
+
+  addChapter(chapterid: string): void {
+    if (!this.has(chapterid)) this.publish([...this.chosen, `'${chapterid}'`]);
+    else this.publish([...this.chosen]);
+  }
+
+  removeChapter(chapterid: string): void {
+    this.publish(this.chosen.filter((quoted) => quoted !== `'${chapterid}'`));
+  }
+
+  /** A saved paper holds its chapters already quoted; they are taken bare or quoted alike. */
+  setAlreadySelectedChapters(chapterids: string[]): void {
+    this.publish([...new Set(chapterids.map((id) => `'${id.replace(/^'(.*)'$/, '$1')}'`))]);
+  }
+
+  clearAllChapters(): void {
+    this.publish([]);
+  }
+
+  /** "Select All": adds every listed chapter not yet ticked, in list order. */
+  addall(chapterids: string[]): void {
+    const next = [...this.chosen];
+    for (const id of chapterids) if (!next.includes(`'${id}'`)) next.push(`'${id}'`);
+    this.publish(next);
+  }
+
+  allselected(chapterids: string[]): boolean {
+    return chapterids.length > 0 && chapterids.every((id) => this.has(id));
+  }
+
+  /** Every change publishes a fresh copy, so watchers see a new value. */
+  private publish(next: string[]): void {
+    this.chosen = next;
+    this.notifyListeners();
+  }
+}
+
+/** The routes that follow the chapter choice: all take no argument. */
+export type Chapterroute =
+  | 'selectedquestions'
+  | 'addblueprint'
+  | 'quickModeScreen'
+  | 'choosetotalmarks'
+  | 'selectmarkstypeformanuelmode';
+
+/** Where the chapter screen goes once the choice is saved. */
+export function routeafterchapters(options: {
+  paperGiven: boolean;
+  blueprint: boolean;
+  mode: string;
+}): Chapterroute {
+  if (options.paperGiven) return 'selectedquestions';
+  if (options.blueprint) return 'addblueprint';
+  return _navigatebasedonmode(options.mode);
+}
+
+export function _navigatebasedonmode(mode: string): Chapterroute {
+  if (mode === 'quick') return 'quickModeScreen';
+  if (mode === 'format') return 'choosetotalmarks';
+  return 'selectmarkstypeformanuelmode';
+}

@@ -1,0 +1,31 @@
+import type { Papermodel } from '../records/paperModel.js';
+import type { SelectedQuestionManager } from '../editing/selectedQuestionManager.js';
+import { Mysharedpref } from '../prefs/mySharedPref.js';
+import { createPaperInstance, newPaperProvider } from './newPaperManager.js';
+
+export interface PaperMode {
+  modename: string;
+  modeheading: string;
+  modetagline: string;
+}
+
+/** The ways of composing a paper, in the order the mode screen lists them. */
+export const papermodes: readonly PaperMode[] = [
+  { modename: 'manual', modeheading: 'Create Manually', modetagline: 'Select Questions of Your Choice' },
+  { modename: 'quick', modeheading: 'Quick Mode', modetagline: 'Just Select Questions Marks and Count' },
+  { modename: 'format', modeheading: 'Format Mode', modetagline: 'Select A Format And Download Paper' },
+  { modename: 'expert', modeheading: 'Expert Mode', modetagline: 'Select From Already Created Best Papers' },
+];
+
+/** A fresh draft of the chosen mode; the mode is stored before the catalogue screens read it. */
+export async function _selectmode(modename: string): Promise<void> {
+  createPaperInstance();
+  await Mysharedpref.instance.setstringinsharedpref('modeselected', modename);
+  newPaperProvider.required().paper_type = modename;
+}
+
+/** Takes an unfinished paper up again: it becomes the draft and its questions the selection. */
+export function proceedwithsavedpaper(paper: Papermodel, manager: SelectedQuestionManager): void {
+  newPaperProvider.value = paper;
+  manager.editoldpaper(paper.questionlist);
+}

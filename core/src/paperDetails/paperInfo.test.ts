@@ -1,0 +1,341 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Printrequest } from '../printing/arrangeData.js';
+import { AppException } from '../wire/errors/appException.js';
+import { Papermodel } from '../records/paperModel.js';
+import { Questionmodelforpaper } from '../records/questionModel.js';
+import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
+import {
+  _checkifanswersavailable,
+  _extractpreviousdata,
+  initialpaperinfooptions,
+  keeptyped,
+  paperinfoflags,
+  validatepaperinfo,
+  type Paperinfofield,
+  type Paperinfofields,
+  type Paperinfooptions,
+} from './paperInfoRules.js';
+import { Paperinfosequence, type Finishoutcome } from './paperInfoSequence.js';
+import { samplequestion } from '../testing/sampleQuestion.js';
+
+const prefs = Mysharedpref.instance;
+
+const question = (answer: string) =>
+  samplequestion({ answer, subject: 'Mathematics', questioncategory: 'SUBJECTIVE' });
+
+function item(answer: string, choiceanswer?: string): Questionmodelforpaper {
+  return new Questionmodelforpaper({
+    mainquestion: question(answer),
+    choicequestion: choiceanswer === undefined ? null : question(choiceanswer),
+    questionid: '40211',
+    marks: 2,
+    questioncategory: 'SUBJECTIVE',
+  });
+}
+
+function paper(fields: Partial<Papermodel> = {}): Papermodel {
+  return new Papermodel({
+    paper_id: '1766190000000000',
+    created_datetime: new Date(2025, 5, 1),
+    paper_title: 'Unit Test',
+    paper_instructions: '',
+    paper_duration: '90',
+    paper_difficulty_level: '',
+    paper_board: 'CBSE',
+    paper_medium: 'English',
+    paper_standrd: '8',
+    paper_subject: 'Mathematics',
+    paper_subject_id: '12',
+    totalmarks: '2',
+    paper_type: 'quick',
+    selectedchaptersid: ["'17'"],
+    questionlist: [item('<p>3x + 6</p>')],
+    ismodified: true,
+    user_academy_name: 'Sunrise Academy',
+    user_email: 'asha@example.com',
+    user_code: 'U1001',
+    user_name: 'Asha',
+    ...fields,
+  });
+}
+
+beforeEach(async () => {
+  prefs.usebackend(new MemoryPreferencesBackend());
+  await prefs.initiatesharedpref();
+  await prefs.setstringinsharedpref('user_code', 'U1001');
+  await prefs.setstringinsharedpref('user_expert', 'false');
+});
+
+describe('the paper details fields', () => {
+  it.each<[Paperinfofield, string, string]>([
+    ['title', 'Half Yearly Examination 2025-26!', 'Half Yearly Examination 2025-2'],
+    ['duration', '1a2 34', '123'],
+    ['watermark', 'Sun rise-School 2025', 'SunriseSchool20'],
+    ['footer', 'Unit Test 2, Term-1', 'Unit Test 2 Term1'],
+    ['watermark', 'राजकीय विद्यालय, ਸਕੂਲ।', 'राजकीयविद्यालयਸ'],
+    ['footer', 'कक्षा १०, ਜਮਾਤ ੧੦। 学校', 'कक्षा १० ਜਮਾਤ ੧੦ '],
+    ['paperset', 'B-2 ', 'B2'],
+    ['subject', 'S'.repeat(51), 'S'.repeat(50)],
+    ['instructions', 'Line one\nLine two', 'Line one\nLine two'],
+  ])('%s keeps only what may be typed: %j', (field, typed, kept) => {
+    expect(keeptyped(field, typed)).toBe(kept);
+  });
+
+  const filled: Paperinfofields = { ..._extractpreviousdata(paper()), duration: '10' };
+  it.each<[Partial<Paperinfofields>, Partial<Record<Paperinfofield, string>>]>([
+    [{}, {}],
+    [{ duration: '9' }, { duration: 'Duration should be more than 10 Minutes' }],
+    [{ duration: '000' }, { duration: 'Duration should be more than 10 Minutes' }],
+    [{ duration: '3 Hours' }, { duration: 'Duration should be more than 10 Minutes' }],
+    [{ duration: '' }, { duration: "Duration Can't be Empty" }],
+    [
+      { title: '  ', duration: '' },
+      { title: 'Please Enter a Title', duration: "Duration Can't be Empty" },
+    ],
+  ])('validates %j', (change, messages) => {
+    expect(validatepaperinfo({ ...filled, ...change })).toEqual(messages);
+  });
+
+  it('starts from the paper with empty watermark, footer and set', () => {
+    expect(_extractpreviousdata(paper({ paper_instructions: 'Be neat' }))).toEqual({
+      title: 'Unit Test',
+      duration: '90',
+      instructions: 'Be neat',
+      standard: '8',
+      subject: 'Mathematics',
+      watermark: '',
+      footer: '',
+      paperset: '',
+    });
+  });
+});
+
+describe('the paper details flags', () => {
+  it.each([
+    ['false', 'quick', 'U1001', false, false],
+    ['true', 'quick', 'U1001', true, false],
+    ['true', 'download', 'U1001', false, false],
+    ['true', 'expert', 'U1001', false, true],
+    ['true', 'expert', 'U2002', false, false],
+    ['false', 'expert', 'U1001', false, false],
+  ])('user_expert %s, paper type %s of %s', async (expert, type, owner, isexpert, updating) => {
+    await prefs.setstringinsharedpref('user_expert', expert);
+    const flags = paperinfoflags(paper({ paper_type: type, user_code: owner }));
+    expect([flags._isExpertUser, flags._isExpertUserUpdatingPaper]).toEqual([isexpert, updating]);
+  });
+
+  it.each([
+    [[item(''), item('', '')], false],
+    [[item(''), item('<p>4</p>')], true],
+    [[item('', '<p>b</p>')], true],
+    // The answers page prints a main answer even when its alternative has none.
+    [[item('<p>a</p>', '')], true],
+  ])('answers available in %#: %s', (questionlist, available) => {
+    expect(_checkifanswersavailable(paper({ questionlist }))).toBe(available);
+  });
+});
+
+/** A sequence over recording steps: each step's failure is given as its error text. */
+function sequence(
+  options: {
+    draftpaper?: Papermodel;
+    reprint?: boolean;
+    valid?: boolean;
+    savefails?: string;
+    printfails?: string;
+    /** The service's id of the draft as it stands, when it was saved before. */
+    savedas?: string;
+    fields?: Partial<Paperinfofields>;
+    choices?: Partial<Paperinfooptions>;
+  } = {},
+) {
+  const draftpaper = options.draftpaper ?? paper();
+  const log: string[] = [];
+  const printed: Printrequest[] = [];
+  const saved: { expert: boolean }[] = [];
+  const fail = (text: string | undefined) => {
+    if (text !== undefined) throw new AppException(text);
+  };
+  const run = new Paperinfosequence(draftpaper, options.reprint ?? false, {
+    validate: () => options.valid ?? true,
+    form: () => ({
+      fields: { ..._extractpreviousdata(draftpaper), ...options.fields },
+      options: { ...initialpaperinfooptions, ...options.choices },
+    }),
+    store: {
+      savepaperindb: async (_paper, expert) => {
+        log.push('save');
+        saved.push({ expert });
+        fail(options.savefails);
+        return '501';
+      },
+      updateExpertPaper: async () => {
+        log.push('update');
+        fail(options.savefails);
+      },
+    },
+    print: async (request) => {
+      log.push('print');
+      printed.push(request);
+      fail(options.printfails);
+    },
+    toast: (message) => log.push(`toast ${message}`),
+    profile: {
+      usercodefromsharedpref: () => 'U1001',
+      getacademynamefromsharedpref: () => 'Sunrise Academy',
+      getuseracademylocationfromsharedprf: () => 'Jaipur',
+    },
+    draft: {
+      setFinalDataInNewPaperInstance: () => log.push('setfinal'),
+      deletePaperInstance: () => log.push('delete'),
+      savedPaperIdOfDraft: () => options.savedas ?? null,
+      markDraftSaved: async (_paper, paper_id) => void log.push(`saved as ${paper_id}`),
+    },
+  });
+  return { run, log, printed, saved, draftpaper };
+}
+
+describe('the finishing sequence', () => {
+  const success: Finishoutcome = { tomainpage: true, snackbar: 'Success ✅' };
+  const failed: Finishoutcome = { tomainpage: false, snackbar: 'Something went wrong. Please try again' };
+  const timeout: Finishoutcome = {
+    tomainpage: true,
+    snackbar: 'Unable to generate PDF now...\nPlease Try Later',
+  };
+  const saveandprint = ['setfinal', 'save', 'saved as 501', 'toast Paper Saved, Creating PDF', 'print'];
+
+  it.each<[string, Parameters<typeof sequence>[0], Finishoutcome, string[]]>([
+    ['a new paper is saved, printed, and the draft cleared', {}, success, [...saveandprint, 'delete']],
+    [
+      'a saved paper whose PDF fails ends on the main page, saying the PDF could not be made',
+      { printfails: 'timeouterror' },
+      timeout,
+      [...saveandprint, 'delete'],
+    ],
+    [
+      'so does one whose PDF fails otherwise',
+      { printfails: 'opening error' },
+      timeout,
+      [...saveandprint, 'delete'],
+    ],
+    [
+      'a failed save keeps the draft and prints nothing',
+      { savefails: 'paper not saved' },
+      failed,
+      ['setfinal', 'save'],
+    ],
+    [
+      'no connection on save is a failure like any other',
+      { savefails: 'No Internet Connection' },
+      failed,
+      ['setfinal', 'save'],
+    ],
+    ['a reprint is printed, not saved', { reprint: true }, success, ['setfinal', 'print', 'delete']],
+    [
+      'a draft already saved as it stands is printed, not saved again',
+      { savedas: '501' },
+      success,
+      ['setfinal', 'toast Paper Saved, Creating PDF', 'print', 'delete'],
+    ],
+    [
+      'a reprint whose conversion gives up goes to the main page',
+      { reprint: true, printfails: 'timeouterror' },
+      timeout,
+      ['setfinal', 'print'],
+    ],
+    [
+      'a reprint that fails otherwise stays on the screen',
+      { reprint: true, printfails: 'opening error' },
+      failed,
+      ['setfinal', 'print'],
+    ],
+    [
+      'an invalid form shows its toast and nothing more',
+      { valid: false },
+      { tomainpage: false },
+      ['toast Please Enter Necessary Fields'],
+    ],
+  ])('%s', async (_name, options, outcome, log) => {
+    const run = sequence(options);
+    expect(await run.run._makepaper()).toEqual(outcome);
+    expect(run.log).toEqual(log);
+  });
+
+  it('an invalid form fails with "inputnotvalid" and leaves the paper as it was', async () => {
+    const run = sequence({ valid: false, fields: { title: 'Changed' } });
+    await expect(run.run._savedata()).rejects.toThrow('inputnotvalid');
+    expect(run.draftpaper.paper_title).toBe('Unit Test');
+  });
+
+  it("writes the details into the paper; an emptied class or subject keeps the paper's own", async () => {
+    const run = sequence({
+      fields: { title: 'Final', duration: '180', instructions: 'A\nB', subject: '', standard: '9th' },
+      choices: { difficulty: 'HARD' },
+    });
+    await run.run._savedata();
+    expect(run.printed[0].paper).toBe(run.draftpaper);
+    expect(run.draftpaper).toMatchObject({
+      paper_title: 'Final',
+      paper_duration: '180',
+      paper_instructions: 'A\nB',
+      paper_subject: 'Mathematics',
+      paper_standrd: '9th',
+      paper_difficulty_level: 'HARD',
+    });
+  });
+
+  it('a reprint keeps the difficulty and prints its set; a new paper prints no set', async () => {
+    const reprint = sequence({
+      reprint: true,
+      draftpaper: paper({ paper_difficulty_level: 'MODERATE' }),
+      fields: { paperset: 'B' },
+      choices: { difficulty: 'HARD' },
+    });
+    await reprint.run._savedata();
+    expect(reprint.draftpaper.paper_difficulty_level).toBe('MODERATE');
+    expect(reprint.printed[0].paperset).toBe('B');
+    const fresh = sequence({ fields: { paperset: 'B' } });
+    await fresh.run._savedata();
+    expect(fresh.printed[0].paperset).toBe('');
+  });
+
+  it('hands the print its options and the academy', async () => {
+    const run = sequence({
+      fields: { watermark: 'SUNRISE', footer: 'Term 1' },
+      choices: { fontsize: 'LARGE', addlogo: true, includeomr: true, includeanswers: true },
+    });
+    await run.run._savedata();
+    expect(run.printed[0]).toMatchObject({
+      academyname: 'Sunrise Academy',
+      academylocation: 'Jaipur',
+      usercode: 'U1001',
+      watermark: 'SUNRISE',
+      footer: 'Term 1',
+      fontsize: 'LARGE',
+      isaddlogo: true,
+      isincludeomr: true,
+      isincludeanswers: true,
+    });
+  });
+
+  it('prints no answers page when no question has an answer, whatever the switch says', async () => {
+    const run = sequence({
+      draftpaper: paper({ questionlist: [item('')] }),
+      choices: { includeanswers: true },
+    });
+    await run.run._savedata();
+    expect(run.printed[0].isincludeanswers).toBe(false);
+  });
+
+  it.each([
+    ['an ordinary user never saves for expert mode', 'false', 'quick', 'save', [false]],
+    ['an expert may save an ordinary paper for expert mode', 'true', 'quick', 'save', [true]],
+    ['an expert updates an expert paper of their own', 'true', 'expert', 'update', []],
+  ])('%s', async (_name, expert, type, step, expertflags) => {
+    await prefs.setstringinsharedpref('user_expert', expert);
+    const run = sequence({ draftpaper: paper({ paper_type: type }), choices: { saveforexpert: true } });
+    expect((await run.run._makepaper()).snackbar).toBe('Success ✅');
+    expect(run.log[1]).toBe(step);
+    expect(run.saved.map((save) => save.expert)).toEqual(expertflags);
+  });
+});

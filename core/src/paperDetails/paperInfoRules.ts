@@ -1,0 +1,155 @@
+import { fontsizes, type Fontsizechoice } from '../printing/paperDocument.js';
+import { stampletter, stampletterorblank } from '../printing/stampText.js';
+import type { Papermodel } from '../records/paperModel.js';
+import { Mysharedpref } from '../prefs/mySharedPref.js';
+
+/** The texts of the paper details form. */
+export interface Paperinfofields {
+  title: string;
+  duration: string;
+  instructions: string;
+  watermark: string;
+  subject: string;
+  standard: string;
+  paperset: string;
+  footer: string;
+}
+
+export type Paperinfofield = keyof Paperinfofields;
+
+/** What a field lets through as it is typed: at most `maxlength` characters, each matching `allowed`. */
+interface Fieldrule {
+  maxlength?: number;
+  allowed?: RegExp;
+}
+
+// Watermark and footer are stamped on the pages, so they keep to the letters and digits the stamp
+// fonts draw: Latin, Devanagari and Gurmukhi.
+export const paperinfofieldrules: Record<Paperinfofield, Fieldrule> = {
+  title: { maxlength: 30 },
+  duration: { maxlength: 3, allowed: /[0-9]/ },
+  instructions: {},
+  watermark: { maxlength: 15, allowed: stampletter },
+  subject: { maxlength: 50 },
+  standard: { maxlength: 50 },
+  paperset: { allowed: /[A-Za-z0-9]/ },
+  footer: { maxlength: 40, allowed: stampletterorblank },
+};
+
+/** The typed text less what the field refuses: characters it does not allow, then all past its limit. */
+export function keeptyped(field: Paperinfofield, typed: string): string {
+  const { maxlength, allowed } = paperinfofieldrules[field];
+  let characters = [...typed];
+  if (allowed) characters = characters.filter((character) => allowed.test(character));
+  if (maxlength !== undefined) characters = characters.slice(0, maxlength);
+  return characters.join('');
+}
+
+export const paperinfomessages = {
+  title: 'Please Enter a Title',
+  durationempty: "Duration Can't be Empty",
+  durationshort: 'Duration should be more than 10 Minutes',
+} as const;
+
+/**
+ * The message of every invalid field; none when the form may be sent. A duration taken over from an
+ * older paper may hold more than digits, and the printed paper needs whole minutes.
+ */
+export function validatepaperinfo(fields: Paperinfofields): Partial<Record<Paperinfofield, string>> {
+  const messages: Partial<Record<Paperinfofield, string>> = {};
+  if (fields.title.trim() === '') messages.title = paperinfomessages.title;
+  if (fields.duration === '') messages.duration = paperinfomessages.durationempty;
+  else if (!/^\d+$/.test(fields.duration) || Number(fields.duration) <= 9) {
+    messages.duration = paperinfomessages.durationshort;
+  }
+  return messages;
+}
+
+/** The form's texts taken from the paper; watermark, footer and paper set start empty. */
+export function _extractpreviousdata(paper: Papermodel): Paperinfofields {
+  return {
+    title: paper.paper_title,
+    duration: paper.paper_duration,
+    instructions: paper.paper_instructions,
+    standard: paper.paper_standrd,
+    subject: paper.paper_subject,
+    watermark: '',
+    footer: '',
+    paperset: '',
+  };
+}
+
+/**
+ * The form's paper texts, and the difficulty when given, into the paper; an emptied class or subject
+ * keeps the paper's own.
+ */
+export function writepaperinfofields(paper: Papermodel, fields: Paperinfofields, difficulty?: string): void {
+  if (difficulty !== undefined) paper.paper_difficulty_level = difficulty;
+  paper.paper_instructions = fields.instructions;
+  paper.paper_title = fields.title;
+  paper.paper_duration = fields.duration;
+  if (fields.standard !== '') paper.paper_standrd = fields.standard;
+  if (fields.subject !== '') paper.paper_subject = fields.subject;
+}
+
+export const fontsizechoices = Object.keys(fontsizes) as Fontsizechoice[];
+export const difficultylevels = ['EASY', 'MODERATE', 'HARD'] as const;
+export type Difficultylevel = (typeof difficultylevels)[number];
+
+/** The print options of the form. */
+export interface Paperinfooptions {
+  fontsize: Fontsizechoice;
+  difficulty: Difficultylevel;
+  includeanswers: boolean;
+  includeomr: boolean;
+  addlogo: boolean;
+  saveforexpert: boolean;
+}
+
+export const initialpaperinfooptions: Readonly<Paperinfooptions> = {
+  fontsize: 'STANDARD',
+  difficulty: 'EASY',
+  includeanswers: false,
+  includeomr: false,
+  addlogo: false,
+  saveforexpert: false,
+};
+
+/** The options a form starts with: the defaults, with the difficulty a draft already has. */
+export function _extractpreviousoptions(paper: Papermodel): Paperinfooptions {
+  const kept = difficultylevels.find((level) => level === paper.paper_difficulty_level);
+  return { ...initialpaperinfooptions, difficulty: kept ?? initialpaperinfooptions.difficulty };
+}
+
+/**
+ * Whether any answer would be printed: a main question's or its "OR" alternative's, as the answers
+ * page prints both.
+ */
+export function _checkifanswersavailable(paper: Papermodel): boolean {
+  return paper.questionlist.some(
+    (item) => item.mainquestion.answer !== '' || (item.choicequestion?.answer ?? '') !== '',
+  );
+}
+
+export interface Paperinfoflags {
+  /** An expert composing an ordinary paper: may save it for expert mode. */
+  _isExpertUser: boolean;
+  /** An expert editing an expert paper of their own: the paper is updated, not saved anew. */
+  _isExpertUserUpdatingPaper: boolean;
+  _answersavailableornot: boolean;
+}
+
+export function paperinfoflags(
+  paper: Papermodel,
+  prefs: Mysharedpref = Mysharedpref.instance,
+): Paperinfoflags {
+  const expert = prefs.getstringfromsharedpref('user_expert') === 'true';
+  return {
+    _isExpertUser: expert && paper.paper_type !== 'expert' && paper.paper_type !== 'download',
+    _isExpertUserUpdatingPaper:
+      expert &&
+      paper.paper_type === 'expert' &&
+      paper.user_code === prefs.getstringfromsharedpref('user_code'),
+    _answersavailableornot: _checkifanswersavailable(paper),
+  };
+}

@@ -1,0 +1,174 @@
+import { AppException, errorText } from '../wire/errors/appException.js';
+import { failures, messages } from '../wire/errors/fixedTexts.js';
+import type { Printrequest } from '../printing/arrangeData.js';
+import type { Papermodel } from '../records/paperModel.js';
+import {
+  deletePaperInstance,
+  markDraftSaved,
+  savedPaperIdOfDraft,
+  setFinalDataInNewPaperInstance,
+} from '../draft/newPaperManager.js';
+import { profileDataProvider, type ProfiledataProvider } from '../account/profileDataProvider.js';
+import type { SavePaperProvider } from '../papers/savePaperToDb.js';
+import {
+  paperinfoflags,
+  writepaperinfofields,
+  type Paperinfofields,
+  type Paperinfoflags,
+  type Paperinfooptions,
+} from './paperInfoRules.js';
+
+export const paperinfotexts = {
+  invalid: 'Please Enter Necessary Fields',
+  saved: 'Paper Saved, Creating PDF',
+  success: 'Success ✅',
+  timeout: messages.printTimeout,
+  failed: messages.somethingWrong,
+  busy: 'Processing...Please Wait',
+} as const;
+
+/** What the screen lends the finishing sequence. */
+export interface Paperinfosteps {
+  /** Validates the form, showing every invalid field's message; answers whether it may be sent. */
+  validate(): boolean;
+  /** The form's texts and options as they stand now. */
+  form(): { fields: Paperinfofields; options: Paperinfooptions };
+  store: Pick<SavePaperProvider, 'savepaperindb' | 'updateExpertPaper'>;
+  /** Arranges, prints, saves and opens the paper. */
+  print(request: Printrequest): Promise<void>;
+  toast(message: string): void;
+  profile?: Pick<
+    ProfiledataProvider,
+    'usercodefromsharedpref' | 'getacademynamefromsharedpref' | 'getuseracademylocationfromsharedprf'
+  >;
+  draft?: {
+    setFinalDataInNewPaperInstance(paper: Papermodel): void;
+    deletePaperInstance(): void;
+    savedPaperIdOfDraft(paper: Papermodel): string | null;
+    markDraftSaved(paper: Papermodel, paper_id: string): Promise<void>;
+  };
+}
+
+/** What the screen does once the sequence has ended. */
+export interface Finishoutcome {
+  tomainpage: boolean;
+  snackbar?: string;
+}
+
+/** The screen's answer to a failed sequence, by the failure's text. */
+export function failureoutcome(text: string): Finishoutcome {
+  if (text === failures.inputnotvalid) return { tomainpage: false };
+  if (text === failures.timeouterror) return { tomainpage: true, snackbar: paperinfotexts.timeout };
+  return { tomainpage: false, snackbar: paperinfotexts.failed };
+}
+
+/**
+ * The paper details screen's finishing sequence: validate, write the details into the draft, save the
+ * paper on the service (not when printing a saved paper again), print it and clear the draft.
+ */
+export class Paperinfosequence {
+  private readonly profile: NonNullable<Paperinfosteps['profile']>;
+  /** A new paper was saved but its PDF could not be made. */
+  private printfailed = false;
+  private readonly draft: NonNullable<Paperinfosteps['draft']>;
+
+  constructor(
+    readonly paper: Papermodel,
+    readonly reprint: boolean,
+    private readonly steps: Paperinfosteps,
+    /** As the screen computed them when it started. */
+    readonly flags: Paperinfoflags = paperinfoflags(paper),
+  ) {
+    this.profile = steps.profile ?? profileDataProvider;
+    this.draft = steps.draft ?? {
+      setFinalDataInNewPaperInstance,
+      deletePaperInstance,
+      savedPaperIdOfDraft,
+      markDraftSaved,
+    };
+  }
+
+  /** The button: runs the sequence and answers what to show; never fails. */
+  async _makepaper(): Promise<Finishoutcome> {
+    try {
+      await this._savedata();
+      // The paper is saved either way; only a PDF that exists is reported as a success.
+      return {
+        tomainpage: true,
+        snackbar: this.printfailed ? paperinfotexts.timeout : paperinfotexts.success,
+      };
+    } catch (error) {
+      return failureoutcome(errorText(error));
+    }
+  }
+
+  async _savedata(): Promise<void> {
+    if (!this.steps.validate()) {
+      this.steps.toast(paperinfotexts.invalid);
+      throw new AppException(failures.inputnotvalid);
+    }
+    const form = this.steps.form();
+    this._addinformationtopaper(form.fields, form.options);
+    await this._saveormakepdf(form.fields, form.options);
+  }
+
+  /** Writes the form into the draft, which keeps it. */
+  _addinformationtopaper(fields: Paperinfofields, options: Paperinfooptions): void {
+    writepaperinfofields(this.paper, fields, this.reprint ? undefined : options.difficulty);
+    this.draft.setFinalDataInNewPaperInstance(this.paper);
+  }
+
+  /**
+   * A new paper is saved first; once saved, a failed print does not fail the sequence, since the paper
+   * can be printed again from the saved papers. A failed sequence leaves the draft in place. A draft
+   * that is already saved as it stands (the page was reloaded while it printed) is printed, not saved again.
+   */
+  async _saveormakepdf(fields: Paperinfofields, options: Paperinfooptions): Promise<void> {
+    if (this.reprint) {
+      await this._makepdf(fields, options);
+    } else {
+      if (this.flags._isExpertUserUpdatingPaper || this.draft.savedPaperIdOfDraft(this.paper) === null) {
+        await this._savepaperindatabase(options);
+      }
+      this.steps.toast(paperinfotexts.saved);
+      this.printfailed = false;
+      await this._makepdf(fields, options).catch(() => {
+        this.printfailed = true;
+      });
+    }
+    this.draft.deletePaperInstance();
+  }
+
+  async _savepaperindatabase(options: Paperinfooptions): Promise<void> {
+    try {
+      if (this.flags._isExpertUserUpdatingPaper) await this.steps.store.updateExpertPaper(this.paper);
+      else {
+        const expert = this.flags._isExpertUser && options.saveforexpert;
+        const paper_id = await this.steps.store.savepaperindb(this.paper, expert);
+        await this.draft.markDraftSaved(this.paper, paper_id);
+      }
+    } catch (error) {
+      throw new AppException(errorText(error));
+    }
+  }
+
+  async _makepdf(fields: Paperinfofields, options: Paperinfooptions): Promise<void> {
+    try {
+      await this.steps.print({
+        paper: this.paper,
+        academylocation: this.profile.getuseracademylocationfromsharedprf(),
+        academyname: this.profile.getacademynamefromsharedpref(),
+        usercode: this.profile.usercodefromsharedpref(),
+        watermark: fields.watermark,
+        footer: fields.footer,
+        fontsize: options.fontsize,
+        isaddlogo: options.addlogo,
+        isincludeanswers: this.flags._answersavailableornot && options.includeanswers,
+        isincludeomr: options.includeomr,
+        paperset: this.reprint ? fields.paperset : '',
+      });
+    } catch (error) {
+      throw new AppException(errorText(error));
+    }
+  }
+}

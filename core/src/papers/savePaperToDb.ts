@@ -1,0 +1,81 @@
+import type { ServiceClient } from '../wire/client.js';
+import { deletePaper, getPapers, insertPaper, updateExpertPaper } from '../wire/papersData.js';
+import { Paperoverviewmodel, type Papermodel } from '../records/paperModel.js';
+import { ChangeNotifier } from '../changeNotifier.js';
+import { Mysharedpref } from '../prefs/mySharedPref.js';
+
+const newestfirst = (a: Paperoverviewmodel, b: Paperoverviewmodel) =>
+  b.created_datetime.getTime() - a.created_datetime.getTime();
+
+/** The signed-in user's paper archive on the service, and its list in memory, newest first. */
+export class SavePaperProvider extends ChangeNotifier {
+  private _savedpaperslist: Paperoverviewmodel[] = [];
+
+  constructor(private readonly client: ServiceClient) {
+    super();
+  }
+
+  get publicsavedpaperslist(): readonly Paperoverviewmodel[] {
+    return this._savedpaperslist;
+  }
+
+  /** Replaces the list with the service's; a failure leaves the list as it was. */
+  async downloaduserpapers(user_email: string): Promise<void> {
+    this._insertallpaperstolocalllist(await getPapers(this.client, user_email));
+  }
+
+  _insertallpaperstolocalllist(entries: unknown[]): void {
+    const summaries = entries.map((entry) => Paperoverviewmodel.fromJson(entry));
+    this._savedpaperslist = summaries.reverse().sort(newestfirst);
+    this.notifyListeners();
+  }
+
+  _insertpaperinlocallist(entry: unknown): Paperoverviewmodel {
+    const summary = Paperoverviewmodel.fromJson(entry);
+    this._savedpaperslist = [summary, ...this._savedpaperslist].sort(newestfirst);
+    this.notifyListeners();
+    return summary;
+  }
+
+  /** Saves the paper anew; answers the service's id of the stored paper. */
+  async savepaperindb(paper: Papermodel, expert: boolean): Promise<string> {
+    const ownexpertflag = paper.paper_type === 'expert' || paper.paper_type === 'download' || !expert;
+    const summary = await insertPaper(this.client, paper, {
+      paper_expert: ownexpertflag ? 'false' : Mysharedpref.instance.getstringfromsharedpref('user_expert'),
+      user_code: Mysharedpref.instance.getstringfromsharedpref('user_code'),
+    });
+    return this._insertpaperinlocallist(summary).paper_id;
+  }
+
+  async updateExpertPaper(paper: Papermodel): Promise<void> {
+    await updateExpertPaper(this.client, paper, {
+      paper_expert:
+        paper.paper_type === 'expert'
+          ? Mysharedpref.instance.getstringfromsharedpref('user_expert')
+          : 'false',
+      user_code: paper.user_code,
+    });
+  }
+
+  async deleteUserPaper(paper_id: string): Promise<void> {
+    await deletePaper(this.client, paper_id);
+    this._savedpaperslist = this._savedpaperslist.filter((paper) => paper.paper_id !== paper_id);
+    this.notifyListeners();
+  }
+}
+
+/** One archive per signed-in e-mail, kept for the life of the process. */
+export class SavePaperFamily {
+  private stores = new Map<string, SavePaperProvider>();
+
+  constructor(private readonly client: ServiceClient) {}
+
+  get(user_email: string): SavePaperProvider {
+    let store = this.stores.get(user_email);
+    if (!store) {
+      store = new SavePaperProvider(this.client);
+      this.stores.set(user_email, store);
+    }
+    return store;
+  }
+}

@@ -1,0 +1,232 @@
+import type { Papermodel } from '../records/paperModel.js';
+import type { Questionmodelforpaper } from '../records/questionModel.js';
+import { HtmlPdf, type Arrangedpaper, type Fontsizechoice } from './generateHtmlPdf.js';
+import {
+  autoinstructions,
+  blankline,
+  categoryrows,
+  labels,
+  literaturemarker,
+  isplacedcategory,
+  placeholdermarker,
+  textformedium,
+  writingmarker,
+  type MediumTexts,
+} from './printLabels.js';
+
+/** What the paper details screen hands over for one print. */
+export interface Printrequest {
+  paper: Papermodel;
+  academyname: string;
+  academylocation: string;
+  usercode: string;
+  watermark: string;
+  footer: string;
+  fontsize: Fontsizechoice;
+  isaddlogo: boolean;
+  isincludeanswers: boolean;
+  isincludeomr: boolean;
+  paperset: string;
+}
+
+const [passagerow, readingrow, writingrow, literaturerow, , , , , casestudyrow] = categoryrows;
+
+/** Turns a paper's flat question list into lettered, numbered sections and hands them to the printer. */
+export class Setpaperforprint {
+  static readonly instance = new Setpaperforprint();
+
+  private _medium = 'ENGLISH';
+  private _papermodelcreated!: Papermodel;
+  private _outputlist: Arrangedpaper = new Map();
+  private _markstypelist: number[] = [];
+  private _questionnumbercounter = 1;
+  private _categorywiselist = new Map<MediumTexts, Questionmodelforpaper[]>(
+    categoryrows.map((row) => [row, []]),
+  );
+
+  private constructor() {}
+
+  async setpaperforpdf(request: Printrequest): Promise<void> {
+    const { paper } = request;
+    this._papermodelcreated = paper;
+    this._medium = paper.paper_medium.toUpperCase();
+    // Fails a paper with a bad duration before any document work.
+    const maxtime = this._durationToString(paper.paper_duration);
+    paper.questionlist.sort((a, b) => a.marks - b.marks);
+    this._extractcategorywise(paper.questionlist);
+    this._getmarkslist(paper.questionlist);
+    this._generatesectionslist();
+    await HtmlPdf.instance.createhtmlpdf({
+      watermark: request.watermark,
+      footer: request.footer,
+      usercode: request.usercode,
+      academyname: request.academyname,
+      academylocation: request.academylocation,
+      fontsize: request.fontsize,
+      isaddlogo: request.isaddlogo,
+      isincludeanswers: request.isincludeanswers,
+      isincludeomr: request.isincludeomr,
+      paperset: request.paperset,
+      papertitle: paper.paper_title,
+      generalinstructions: this._getinstructions(paper.paper_instructions),
+      totalmarks: this._getmaxmarks,
+      subject: this._getsubject,
+      standard: this._getclass,
+      maxtime,
+      rollnumbertext: this._rollnumbertext,
+      datetext: this._datetext,
+      session: this._getcurrentsession(paper.created_datetime),
+      generalinstructionheadingmediumwise: this._instructionheadingmediumwise,
+      outputlist: this._outputlist,
+    });
+  }
+
+  private text(texts: MediumTexts): string {
+    return textformedium(this._medium, texts);
+  }
+
+  get _rollnumbertext(): string {
+    return this.text(labels.rollnumber) + blankline;
+  }
+
+  get _datetext(): string {
+    return this.text(labels.date) + blankline;
+  }
+
+  get _getclass(): string {
+    return this.text(labels.classprefix) + this._papermodelcreated.paper_standrd;
+  }
+
+  get _getsubject(): string {
+    return this.text(labels.subjectprefix) + this._papermodelcreated.paper_subject;
+  }
+
+  get _getmaxmarks(): string {
+    return this.text(labels.maxmarksprefix) + this._papermodelcreated.totalmarks;
+  }
+
+  get _instructionheadingmediumwise(): string {
+    return this.text(labels.instructionheading);
+  }
+
+  /** Minutes as "Total Time: HH Hrs MM Mins", hours padded with a blank, minutes with a zero. */
+  _durationToString(minutestext: string): string {
+    if (!/^\d+$/.test(minutestext.trim())) {
+      throw new Error(`The duration "${minutestext}" is not a whole number of minutes`);
+    }
+    const total = Number(minutestext.trim());
+    const hours = String(Math.floor(total / 60)).padStart(2, ' ');
+    const minutes = String(total % 60).padStart(2, '0');
+    return (
+      this.text(labels.durationbefore) +
+      hours +
+      this.text(labels.durationbetween) +
+      minutes +
+      this.text(labels.durationafter)
+    );
+  }
+
+  /** The school year runs from April: a March paper belongs to the session that began the year before. */
+  _getcurrentsession(date: Date): string {
+    const start = date.getMonth() >= 3 ? date.getFullYear() : date.getFullYear() - 1;
+    return `${this.text(labels.sessionprefix)}${start}-${start + 1}`;
+  }
+
+  /** Given instructions print as they are; only the empty text is replaced by the automatic lines. */
+  _getinstructions(instructions: string): string {
+    if (instructions !== '') return instructions;
+    const lines = [autoinstructions.sections(this._medium, this._outputlist.size)];
+    for (const [section, headings] of this._outputlist) {
+      let count = 0;
+      for (const items of headings.values()) count += items.length;
+      lines.push(autoinstructions.section(this._medium, section, count));
+    }
+    return lines.join('\n');
+  }
+
+  /**
+   * Each question goes under the first row whose English label contains its category. The bank's
+   * categories match exactly one row; taking the first keeps an odd category (an empty one matches
+   * every label) from printing the same question several times.
+   */
+  _extractcategorywise(questions: Questionmodelforpaper[]): void {
+    this._categorywiselist = new Map(categoryrows.map((row) => [row, []]));
+    for (const question of questions) {
+      const category = question.questioncategory.toLowerCase();
+      if (category === '') continue;
+      const row = categoryrows.find((labelsofrow) => labelsofrow[0].toLowerCase().includes(category));
+      if (row) this._categorywiselist.get(row)!.push(question);
+    }
+  }
+
+  _getmarkslist(questions: Questionmodelforpaper[]): void {
+    const marks = questions
+      .filter((question) => !isplacedcategory(question.questioncategory))
+      .map((question) => question.marks);
+    if (marks.length === 0) marks.push(placeholdermarker);
+    this._markstypelist = [...new Set(marks)].sort((a, b) => a - b);
+  }
+
+  _generatesectionslist(): void {
+    this._questionnumbercounter = 1;
+    this._outputlist = new Map();
+    for (const [row, list] of this._categorywiselist) {
+      if (list.length === 0) continue;
+      if (row === writingrow) this.addmarker(writingmarker);
+      if (row === literaturerow) this.addmarker(literaturemarker);
+    }
+    this._markstypelist.forEach((_, index) => {
+      const letter = String.fromCharCode(65 + index);
+      const names = labels.sectionprefix.map((prefix) => prefix + letter) as unknown as MediumTexts;
+      this._setsectionandnumber(index, names);
+    });
+  }
+
+  /** A fixed section takes the place of the placeholder of a paper without marks sections. */
+  private addmarker(marker: number): void {
+    this._markstypelist.push(marker);
+    const placeholder = this._markstypelist.indexOf(placeholdermarker);
+    if (placeholder >= 0) this._markstypelist.splice(placeholder, 1);
+  }
+
+  _setsectionandnumber(index: number, names: MediumTexts): void {
+    const section = this._getsectionforprintmediumwise(names);
+    const marks = this._markstypelist[index];
+    const islast = index === this._markstypelist.length - 1;
+    const headings = new Map<string, Questionmodelforpaper[]>();
+    const add = (heading: string, items: Questionmodelforpaper[]) => {
+      for (const item of items) this.number(item, section);
+      if (!headings.has(heading)) headings.set(heading, items);
+    };
+    for (const [row, list] of this._categorywiselist) {
+      const heading = this._getheadingmediumwise(row);
+      if (row === passagerow || row === readingrow) {
+        if (list.length > 0 && index === 0) add(heading, list);
+      } else if (row === writingrow) {
+        if (list.length > 0 && marks === writingmarker) add(heading, list);
+      } else if (row === literaturerow) {
+        if (list.length > 0 && marks === literaturemarker) add(heading, list);
+      } else if (row === casestudyrow) {
+        if (list.length > 0 && islast) add(heading, list);
+      } else {
+        const items = list.filter((item) => item.marks === marks);
+        if (items.length > 0) add(`${heading} - (${marks} Marks)`, items);
+      }
+    }
+    if (!this._outputlist.has(section)) this._outputlist.set(section, headings);
+  }
+
+  private number(item: Questionmodelforpaper, section: string): void {
+    item.questionnumber = this._questionnumbercounter;
+    item.section = section;
+    this._questionnumbercounter += 1;
+  }
+
+  _getheadingmediumwise(row: MediumTexts): string {
+    return this.text(row);
+  }
+
+  _getsectionforprintmediumwise(names: MediumTexts): string {
+    return this.text(names);
+  }
+}

@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { pdfdownloadname } from './downloadName.js';
+
+describe('the download name of a paper', () => {
+  it.each([
+    ['Final Examination', 'Final Examination.pdf'],
+    ['Unit 2/3: Maths?', 'Unit 2_3_ Maths_.pdf'],
+    ['  ..Term\t1\n..  ', 'Term 1.pdf'],
+    ['गणित परीक्षा', 'गणित परीक्षा.pdf'],
+    ['', 'Question Paper.pdf'],
+    ['///', 'Question Paper.pdf'],
+    ['x'.repeat(150), `${'x'.repeat(100)}.pdf`],
+  ])('%j is saved as %j', (title, name) => {
+    expect(pdfdownloadname(title)).toBe(name);
+  });
+});

@@ -1,0 +1,261 @@
+import { PDFDocument } from 'pdf-lib';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Questionmodelforpaper, type Questionmodel } from '../records/index.js';
+import { HtmlPdf, type Htmlpdfinput } from './generateHtmlPdf.js';
+import type { PdfPageFormat, PrintPlatform } from './printPlatform.js';
+import { samplequestion } from '../testing/sampleQuestion.js';
+
+async function pdfof(pages: number): Promise<Uint8Array> {
+  const document = await PDFDocument.create();
+  for (let page = 0; page < pages; page += 1) document.addPage([595.28, 841.89]);
+  return document.save();
+}
+
+const question = (html: string, answer = '') =>
+  samplequestion({
+    questionid: '1',
+    questiondata: html,
+    answer,
+    questioncategory: 'SUBJECTIVE',
+    class: '',
+    subject: '',
+  });
+
+function item(number: number, main: Questionmodel, choice?: Questionmodel): Questionmodelforpaper {
+  return new Questionmodelforpaper({
+    mainquestion: main,
+    questioncategory: 'SUBJECTIVE',
+    questionid: String(number),
+    marks: 2,
+    choicequestion: choice,
+    questionnumber: number,
+    section: 'Section A',
+  });
+}
+
+function input(fields: Partial<Htmlpdfinput> = {}): Htmlpdfinput {
+  return {
+    watermark: 'MARK',
+    footer: 'Footer',
+    usercode: 'U1',
+    academyname: 'Academy',
+    academylocation: 'Town',
+    fontsize: 'STANDARD',
+    isaddlogo: false,
+    isincludeanswers: false,
+    isincludeomr: false,
+    paperset: '',
+    papertitle: 'Test',
+    generalinstructions: 'A\nB',
+    totalmarks: 'Max Marks: 4',
+    subject: 'Subject: Science',
+    standard: 'Standard/Class: 10',
+    maxtime: 'Total Time:  1 Hrs 30 Mins',
+    rollnumbertext: 'Roll No',
+    datetext: 'Date',
+    session: 'Academic Session 2024-2025',
+    generalinstructionheadingmediumwise: 'General Instructions',
+    outputlist: new Map([['Section A', new Map([['Subjective - (2 Marks)', [item(1, question('Why?'))]]])]]),
+    ...fields,
+  };
+}
+
+/** A platform that records what it was asked and answers as told. */
+function platform(overrides: Partial<PrintPlatform> = {}) {
+  const html: string[] = [];
+  const written = new Map<string, Uint8Array>();
+  const log: string[] = [];
+  const opened: string[] = [];
+  const fake: PrintPlatform = {
+    servicebase: 'https://service.example/',
+    bytes: { convert: async (document) => (html.push(document), pdfof(2)) },
+    file: {
+      convert: async (document, folder, name) => {
+        html.push(document);
+        written.set(`${folder}/${name}`, await pdfof(2));
+        return `${folder}/${name}`;
+      },
+    },
+    documents: {
+      path: async () => '/docs',
+      write: async (path, bytes) => void written.set(path, bytes),
+      read: async (path) => written.get(path)!,
+    },
+    opener: { open: async (path) => void opened.push(path) },
+    head: vi.fn(async () => 200),
+    debuglog: (line) => log.push(line),
+    ...overrides,
+  };
+  HtmlPdf.instance.useplatform(fake);
+  return { fake, html, written, log, opened };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('the paper document', () => {
+  it('escapes text fields, keeps line breaks of the instructions and prints the set line', async () => {
+    const { html } = platform();
+    await HtmlPdf.instance.createhtmlpdf(
+      input({
+        papertitle: '<script>alert(1)</script>Unit 1/2',
+        paperset: 'B',
+        academyname: 'A & B "Academy"',
+      }),
+    );
+    expect(html[0]).toContain('&#60;script&#62;alert(1)&#60;/script&#62;Unit 1/2');
+    expect(html[0]).not.toContain('<script>');
+    expect(html[0]).toContain('A &#38; B &#34;Academy&#34;');
+    expect(html[0]).toContain('<p>A<br>B</p>');
+    expect(html[0]).toContain('<h4 class="titleset" align="center">Set B</h4>');
+    expect(html[0]).toContain('* { font-size: 17px; }');
+  });
+
+  it('leaves the set line out when the set is empty', async () => {
+    const { html } = platform();
+    await HtmlPdf.instance.createhtmlpdf(input());
+    expect(html[0]).not.toContain('titleset" align="center">Set');
+  });
+
+  it('sanitises question HTML: no scripts, handlers or outside addresses; data: pictures stay', async () => {
+    const { html } = platform();
+    const hostile =
+      '<p onclick="x()">Hi<script>alert(1)</script><img src="file:///etc/passwd"><img src="https://evil.example/a.png">' +
+      '<span style="background:url(https://evil.example/b)">s</span><iframe src="https://evil.example"></iframe>' +
+      '<img src="data:image/png;base64,AAAA"></p>';
+    await HtmlPdf.instance.createhtmlpdf(
+      input({ outputlist: new Map([['Section A', new Map([['H', [item(1, question(hostile))]]])]]) }),
+    );
+    const body = html[0];
+    for (const gone of ['<script', 'onclick', 'file:', 'evil.example', '<iframe'])
+      expect(body).not.toContain(gone);
+    expect(body).toContain('<img src="data:image/png;base64,AAAA" />');
+  });
+
+  it('keeps pictures and short lines in unbreakable rows, splits long text, and prints "OR" rows', async () => {
+    const { html } = platform();
+    const long = 'A long question that may well break across two pages of the paper.';
+    const outputlist = new Map([
+      [
+        'Section A',
+        new Map([
+          [
+            'H',
+            [
+              item(1, question('<img src="data:image/png;base64,AAAA">')),
+              item(2, question(long)),
+              item(3, question(long, 'a'), question('Short choice', 'b')),
+              item(4, question('<table><tr><td>x</td></tr></table> and then a long enough question text')),
+              item(
+                5,
+                question('<p><img src="data:image/png;base64,AAAA" alt="figure"></p><p>Name the angle.</p>'),
+              ),
+            ],
+          ],
+        ]),
+      ],
+    ]);
+    await HtmlPdf.instance.createhtmlpdf(input({ outputlist, isincludeanswers: true }));
+    const rows = html[0].split(/(?=<tr)/);
+    const row = (text: string) => rows.find((candidate) => candidate.includes(text))!;
+    const whole = ' style="page-break-inside:avoid; position:relative;">';
+    expect(row('<td>1.&nbsp;</td>')).toMatch(new RegExp(`^<tr class="question picture"${whole}`));
+    expect(row('<td>2.&nbsp;</td>')).toMatch(/^<tr class="question"><td>2\.&nbsp;<\/td>/);
+    expect(row('<td>3.&nbsp;</td>')).toContain('<td>&nbsp;[2]</td>');
+    expect(row('<td>5.&nbsp;</td>')).toMatch(new RegExp(`^<tr class="question picture"${whole}`));
+    expect(html[0]).toContain('<h5 style=" text-align:center">OR</h5>');
+    expect(row('Short choice')).toMatch(new RegExp(`^<tr class="question"${whole}<td></td><td>Short choice`));
+    expect(html[0]).toContain('<table style="page-break-inside:avoid;">');
+    expect(html[0]).toContain(
+      '<div style="padding:5px;">3. a</div><div style="padding:5px;">3(choice-question). b</div>',
+    );
+    expect(html[0]).not.toContain('<div style="padding:5px;">1.');
+  });
+
+  it('asks the service for the logo only when wanted, and prints it when the service has it', async () => {
+    const { html, fake } = platform();
+    await HtmlPdf.instance.createhtmlpdf(input());
+    expect(fake.head).not.toHaveBeenCalled();
+    await HtmlPdf.instance.createhtmlpdf(input({ isaddlogo: true, usercode: 'U/../1' }));
+    expect(fake.head).toHaveBeenCalledWith('https://service.example/API_PAPERS/PROFILE_PICS/U%2F..%2F1.jpg');
+    expect(html[1]).toContain(
+      '<center><img src="https://service.example/API_PAPERS/PROFILE_PICS/U%2F..%2F1.jpg" alt="" style="height: 100px; width: 100px;"></center>',
+    );
+    for (const head of [async () => 404, async () => Promise.reject(new Error('offline'))]) {
+      const next = platform({ head });
+      await HtmlPdf.instance.createhtmlpdf(input({ isaddlogo: true }));
+      expect(next.html[0]).not.toContain('PROFILE_PICS');
+    }
+  });
+});
+
+describe('conversion attempts and the saved file', () => {
+  beforeEach(() => vi.useRealTimers());
+
+  it('converts with the byte converter on A4 with 2 cm margins and saves "<title>.pdf" with "/" as "_"', async () => {
+    const convert = vi.fn(async (_html: string, _format: PdfPageFormat) => pdfof(1));
+    const { written, opened, log } = platform({ bytes: { convert } });
+    await HtmlPdf.instance.createhtmlpdf(input({ papertitle: 'Term 1/2 Test' }));
+    expect(convert.mock.calls[0][1]).toMatchObject({
+      width: expect.closeTo(595.28, 2),
+      margintop: expect.closeTo(56.69, 2),
+    });
+    expect(opened).toEqual(['/docs/Term 1_2 Test.pdf']);
+    expect((await PDFDocument.load(written.get('/docs/Term 1_2 Test.pdf')!)).getPageCount()).toBe(1);
+    expect(log).toEqual(['try0']);
+  });
+
+  it('falls back to the file converter and reads its file', async () => {
+    const { opened, log } = platform({
+      bytes: { convert: async () => Promise.reject(new Error('crashed')) },
+    });
+    await HtmlPdf.instance.createhtmlpdf(input());
+    expect(log).toEqual(['try0', 'try1']);
+    expect(opened).toEqual(['/docs/Test.pdf']);
+  });
+
+  it('gives up with "timeouterror" after three failed attempts', async () => {
+    const failing = { convert: async () => Promise.reject(new Error('no')) };
+    const { log, opened } = platform({ bytes: failing, file: failing });
+    await expect(HtmlPdf.instance.createhtmlpdf(input())).rejects.toThrow(/^timeouterror$/);
+    expect(log).toEqual(['try0', 'try1', 'try2']);
+    expect(opened).toEqual([]);
+  });
+
+  it('gives a silent converter 20 seconds, then moves on and ignores its late answer', async () => {
+    vi.useFakeTimers();
+    let late: (pdf: Uint8Array) => void = () => undefined;
+    const { log, opened } = platform({
+      bytes: { convert: () => new Promise((resolve) => (late = resolve)) },
+    });
+    const run = HtmlPdf.instance.createhtmlpdf(input());
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(log).toEqual(['try0']);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    await run;
+    late(await pdfof(5));
+    expect(log).toEqual(['try0', 'try1']);
+    expect(opened).toEqual(['/docs/Test.pdf']);
+  });
+
+  it('fails with "opening error" when the viewer cannot open the written file', async () => {
+    const { written } = platform({ opener: { open: async () => Promise.reject(new Error('no viewer')) } });
+    await expect(HtmlPdf.instance.createhtmlpdf(input())).rejects.toThrow(/^opening error$/);
+    expect(written.has('/docs/Test.pdf')).toBe(true);
+  });
+
+  it('fails with "timeouterror" when saving takes longer than 30 seconds', async () => {
+    vi.useFakeTimers();
+    platform({
+      documents: {
+        path: () => new Promise(() => undefined),
+        write: async () => undefined,
+        read: async () => pdfof(1),
+      },
+    });
+    const run = HtmlPdf.instance.createhtmlpdf(input());
+    const outcome = expect(run).rejects.toThrow(/^timeouterror$/);
+    await vi.advanceTimersByTimeAsync(30_000);
+    await outcome;
+  });
+});

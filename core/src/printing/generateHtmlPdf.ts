@@ -1,0 +1,150 @@
+import { AppException, errorText } from '../wire/errors/appException.js';
+import { failures } from '../wire/errors/fixedTexts.js';
+import { SaveOpenPdf } from './saveAndOpenPdf.js';
+import { loadsanitiser } from './htmlSafety.js';
+import { paperhtml, type Arrangedpaper, type Fontsizechoice, type Paperdocument } from './paperDocument.js';
+import { a4withmargins, type PrintPlatform } from './printPlatform.js';
+import { stamppages } from './stampPages.js';
+
+export type { Arrangedpaper, Fontsizechoice } from './paperDocument.js';
+
+/** The inputs of one print: the print options and the arranged paper with its header texts. */
+export interface Htmlpdfinput {
+  watermark: string;
+  footer: string;
+  usercode: string;
+  academyname: string;
+  academylocation: string;
+  fontsize: Fontsizechoice;
+  isaddlogo: boolean;
+  isincludeanswers: boolean;
+  isincludeomr: boolean;
+  paperset: string;
+  papertitle: string;
+  generalinstructions: string;
+  totalmarks: string;
+  subject: string;
+  standard: string;
+  maxtime: string;
+  rollnumbertext: string;
+  datetext: string;
+  session: string;
+  generalinstructionheadingmediumwise: string;
+  outputlist: Arrangedpaper;
+}
+
+/** Time limits in milliseconds: the byte converter, each file converter attempt, the save. */
+export const printlimits = { bytes: 20_000, file: 25_000, save: 30_000 };
+
+/** The promise's result, or a failure after `ms`; a late result is ignored, not cancelled. */
+function within<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new AppException(failures.timeouterror)), ms);
+  });
+  promise.catch(() => undefined);
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}
+
+async function defaulthead(url: string): Promise<number> {
+  return (await fetch(url, { method: 'HEAD' })).status;
+}
+
+/** Renders an arranged paper, converts it to PDF, stamps the question pages, saves and opens the file. */
+export class HtmlPdf {
+  static readonly instance = new HtmlPdf();
+
+  private platform: PrintPlatform | undefined;
+  private input!: Htmlpdfinput;
+  private _logoimageurl = '';
+  private _marginverticalpx = '0px';
+  private _marginhorizontalpx = '0px';
+
+  private constructor() {}
+
+  /** The converters, documents folder and opener of this platform; set once at start-up. */
+  useplatform(platform: PrintPlatform): void {
+    this.platform = platform;
+  }
+
+  private get _platform(): PrintPlatform {
+    if (!this.platform) throw new Error('No PDF converters are set up for printing');
+    return this.platform;
+  }
+
+  async createhtmlpdf(input: Htmlpdfinput): Promise<void> {
+    try {
+      this.input = input;
+      if (input.isaddlogo) await this._checkprofilepiclink();
+      else this._logoimageurl = '';
+      await this._generatepdf();
+    } catch (error) {
+      throw new AppException(errorText(error));
+    }
+  }
+
+  /** The academy's logo block, when the service has a logo for this user; no logo on any failure. */
+  async _checkprofilepiclink(): Promise<void> {
+    const platform = this._platform;
+    const address = `${platform.servicebase}API_PAPERS/PROFILE_PICS/${encodeURIComponent(this.input.usercode)}.jpg`;
+    try {
+      const status = await (platform.head ?? defaulthead)(address);
+      this._logoimageurl =
+        status === 200
+          ? `<center><img src="${address}" alt="" style="height: 100px; width: 100px;"></center>`
+          : '';
+    } catch {
+      this._logoimageurl = '';
+    }
+  }
+
+  private get document(): Paperdocument {
+    return {
+      ...this.input,
+      logoimageurl: this._logoimageurl,
+      marginverticalpx: this._marginverticalpx,
+      marginhorizontalpx: this._marginhorizontalpx,
+    };
+  }
+
+  async _getquestionshtmltemplate(): Promise<string> {
+    return paperhtml(this.document, await loadsanitiser());
+  }
+
+  async _createUsingPrintingLib(): Promise<Uint8Array> {
+    this._marginverticalpx = '0px';
+    this._marginhorizontalpx = '0px';
+    return this._platform.bytes.convert(await this._getquestionshtmltemplate(), a4withmargins);
+  }
+
+  /** The path of the PDF file that the file converter wrote into the documents folder. */
+  async _createPdfFromHtml2(): Promise<string> {
+    const html = await this._getquestionshtmltemplate();
+    return this._platform.file.convert(html, await this._platform.documents.path(), 'skrivora.pdf');
+  }
+
+  /** Up to three conversions: the byte converter, then twice the file converter. */
+  private async convert(): Promise<Uint8Array> {
+    const platform = this._platform;
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      platform.debuglog?.(`try${attempt}`);
+      try {
+        if (attempt === 0) return await within(this._createUsingPrintingLib(), printlimits.bytes);
+        const file = await within(this._createPdfFromHtml2(), printlimits.file);
+        return await platform.documents.read(file);
+      } catch {
+        // the next attempt, or the give-up below
+      }
+    }
+    throw new AppException(failures.timeouterror);
+  }
+
+  async _generatepdf(): Promise<void> {
+    const platform = this._platform;
+    const stamped = await stamppages(await this.convert(), this.input, platform.stampfont);
+    await within(
+      new SaveOpenPdf(platform.documents, platform.opener).savepdf(this.input.papertitle, stamped),
+      printlimits.save,
+    );
+  }
+}

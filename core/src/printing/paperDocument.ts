@@ -1,0 +1,204 @@
+import type { Questionmodelforpaper } from '../records/questionModel.js';
+import { escapehtml } from './htmlSafety.js';
+import { omrimageurl } from './printPlatform.js';
+
+/** The arranged paper: section name to heading to items, in print order. */
+export type Arrangedpaper = Map<string, Map<string, Questionmodelforpaper[]>>;
+
+export const fontsizes = {
+  'VERY SMALL': '10px',
+  SMALL: '13px',
+  STANDARD: '17px',
+  MEDIUM: '22px',
+  LARGE: '27px',
+} as const;
+
+export type Fontsizechoice = keyof typeof fontsizes;
+
+export function isfontsizechoice(value: string): value is Fontsizechoice {
+  return Object.hasOwn(fontsizes, value);
+}
+
+/** Everything the document shows; the texts are plain text, the questions and answers HTML. */
+export interface Paperdocument {
+  academyname: string;
+  academylocation: string;
+  session: string;
+  rollnumbertext: string;
+  datetext: string;
+  papertitle: string;
+  paperset: string;
+  maxtime: string;
+  totalmarks: string;
+  generalinstructionheadingmediumwise: string;
+  generalinstructions: string;
+  standard: string;
+  subject: string;
+  fontsize: Fontsizechoice;
+  isincludeanswers: boolean;
+  isincludeomr: boolean;
+  outputlist: Arrangedpaper;
+  /** The logo block, already HTML, or "". */
+  logoimageurl: string;
+  marginverticalpx: string;
+  marginhorizontalpx: string;
+}
+
+/**
+ * The heading of a page after the questions, wrapped in a link to a reserved address: the converted PDF
+ * then tells which page it begins on, however many pages the questions or the answers fill. Stamping
+ * reads the link and removes it. Question HTML cannot forge one: the sanitiser keeps no links.
+ */
+export const pagemarkerbase = 'https://pages.skrivora.invalid/';
+
+function pagemarker(name: string, heading: string): string {
+  return `<a href="${pagemarkerbase}${name}" style="color:inherit; text-decoration:none;">${heading}</a>`;
+}
+
+const unbreakable = ' style="page-break-inside:avoid; position:relative;"';
+const headingrow = '<tr style="page-break-after:avoid;">';
+// A picture at the very start, also inside the paragraph the editors wrap it in.
+const picturefirst = /^(?:\s|<br\s*\/?>|<p\b[^>]*>)*<img\b/i;
+
+/**
+ * Rows that are a picture or a short line are kept whole on one page. A row that opens with a picture
+ * keeps its number and marks at the picture's top; every other row aligns them with its first line.
+ */
+function rowopening(html: string, shorterthan: number): string {
+  const picture = picturefirst.test(html);
+  const keepwhole = picture || html.length < shorterthan;
+  return `<tr class="${picture ? 'question picture' : 'question'}"${keepwhole ? unbreakable : ''}>`;
+}
+
+/** Tables inside a question never split across pages. */
+function keeptableswhole(html: string): string {
+  return html.split('<table').join('<table style="page-break-inside:avoid;"');
+}
+
+/**
+ * The paper's own rules first; then the question rows: number, first line and marks on one baseline
+ * (a raised exponent must not lift the line), a picture or a table stays with the line that leads
+ * into it, and "OR" stays with its alternative.
+ */
+function styles(document: Paperdocument): string {
+  return `.content { display: flex; justify-content: space-between; margin: 0; padding: 10px 0; }
+.container { width: auto; border: 2px solid red; margin-bottom: 15px; border-radius: 10px; padding-left: 6px; padding-right: 6px; padding-bottom: 7px; }
+#marksandtime { padding-bottom: 2px; }
+h1, h2, h3, h5, h6, h4, p { margin: 0; }
+hr { color: black; }
+* { font-size: ${fontsizes[document.fontsize]}; }
+table td { vertical-align: top; }
+table { width: 100%; border-collapse: collapse; border-spacing: 0; }
+tr * { padding-top: 10px; }
+tr.question > td { vertical-align: baseline; }
+tr.question.picture > td { vertical-align: top; }
+tr.question > td > :first-child { padding-top: 0; }
+tr.question :is(sup, sub) { font-size: 75%; line-height: 0; position: relative; vertical-align: baseline; padding-top: 0; }
+tr.question sup { top: -0.5em; }
+tr.question sub { bottom: -0.25em; }
+tr.question p:has(> img), tr.question table { break-before: avoid; }
+tr.choiceheading { break-after: avoid; }
+.titleset { padding-bottom: 7px; }
+#session { padding-top: 12px; }
+body { padding: 0px; margin-top: ${document.marginverticalpx}; margin-bottom: ${document.marginverticalpx}; margin-right: ${document.marginhorizontalpx}; margin-left: ${document.marginhorizontalpx}; }`;
+}
+
+function questionstable(document: Paperdocument, sanitise: (html: string) => string, out: string[]): void {
+  out.push(
+    '<table style="max-width:2480px;"><colgroup><col span="1" style="width: 5%;"><col span="1" style="width: 85%;"><col span="1" style="width: 5%;"></colgroup>',
+  );
+  for (const [section, headings] of document.outputlist) {
+    // Section and heading rows stay on the page of the question that follows them.
+    out.push(`${headingrow}<td></td><td><center><h2>${escapehtml(section)}</h2></center></td><td></td></tr>`);
+    for (const [heading, items] of headings) {
+      out.push(`${headingrow}<td></td><td><h3>${escapehtml(heading)}</h3></td><td></td></tr>`);
+      for (const item of items) {
+        const main = item.mainquestion.questiondata;
+        out.push(
+          rowopening(main, 30),
+          `<td>${item.questionnumber}.&nbsp;</td><td>${keeptableswhole(sanitise(main))}</td><td>&nbsp;[${item.marks}]</td></tr>`,
+        );
+        if (item.choicequestion) {
+          const choice = item.choicequestion.questiondata;
+          out.push(
+            '<tr class="choiceheading"><td></td><td><h5 style=" text-align:center">OR</h5></td><td></td></tr>',
+            rowopening(choice, 25),
+            `<td></td><td>${keeptableswhole(sanitise(choice))}</td><td></td></tr>`,
+          );
+        }
+      }
+    }
+  }
+  out.push('</table>');
+}
+
+function answersblock(document: Paperdocument, sanitise: (html: string) => string, out: string[]): void {
+  out.push(
+    `<div style="page-break-before:always;"><h2 align="center">${pagemarker('answers', 'Answers')}</h2><hr><br>`,
+    '<div style="display: grid; grid-template-columns: auto auto auto;">',
+  );
+  for (const headings of document.outputlist.values()) {
+    for (const items of headings.values()) {
+      for (const item of items) {
+        if (item.mainquestion.answer !== '') {
+          out.push(
+            `<div style="padding:5px;">${item.questionnumber}. ${sanitise(item.mainquestion.answer)}</div>`,
+          );
+        }
+        if (item.choicequestion && item.choicequestion.answer !== '') {
+          out.push(
+            `<div style="padding:5px;">${item.questionnumber}(choice-question). ${sanitise(item.choicequestion.answer)}</div>`,
+          );
+        }
+      }
+    }
+  }
+  out.push('</div></div>');
+}
+
+function omrblock(document: Paperdocument, out: string[]): void {
+  out.push(
+    // One page's width and height: a wider block would make the browser shrink the whole paper to fit.
+    '<div style="page-break-before:always; height:960px; width:100%;">',
+    `<h2 align="center">${pagemarker('omr', 'OMR Sheet')}</h2>`,
+    `<h3 align="center">${escapehtml(document.academyname)}</h3>`,
+    `<h4>${escapehtml(document.academylocation)}</h4><br><br>`,
+    `<img src="${omrimageurl}" alt="" style="max-height:93%; max-width:93%;">`,
+    '</div>',
+  );
+}
+
+/** The whole printed paper as one HTML document, built from pieces joined once at the end. */
+export function paperhtml(document: Paperdocument, sanitise: (html: string) => string): string {
+  const text = escapehtml;
+  const out: string[] = [
+    '<!DOCTYPE html><html lang="en"><head><meta charset="UTF-8">',
+    '<meta http-equiv="X-UA-Compatible" content="IE=edge">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1.0">',
+    `<title>Skrivora</title><style>${styles(document)}</style></head><body>`,
+    document.logoimageurl,
+    `<h2 align="center">${text(document.academyname)}</h2>`,
+    `<h3 align="center">${text(document.academylocation)}</h3>`,
+    `<h4 align="center" id="session">${text(document.session)}</h4>`,
+    `<div class="content"><div><h5>${text(document.rollnumbertext)}</h5></div><div><h5>${text(document.datetext)}</h5></div></div>`,
+    `<h2 align="center" class="titleset">${text(document.papertitle)}</h2>`,
+  ];
+  if (document.paperset !== '') {
+    out.push(`<h4 class="titleset" align="center">Set ${text(document.paperset)}</h4>`);
+  }
+  out.push(
+    '<div class="container">',
+    `<div class="content" id="marksandtime"><div><h4>${text(document.maxtime)}</h4></div><div><h4>${text(document.totalmarks)}</h4></div></div>`,
+    '<hr>',
+    `<div><h4>${text(document.generalinstructionheadingmediumwise)}</h4></div>`,
+    `<div><p>${text(document.generalinstructions).split('\n').join('<br>')}</p></div>`,
+    '</div>',
+    `<div class="content"><div><h4>${text(document.standard)}</h4></div><div><h4>${text(document.subject)}</h4></div></div>`,
+    '<hr id="divider">',
+  );
+  questionstable(document, sanitise, out);
+  if (document.isincludeanswers) answersblock(document, sanitise, out);
+  if (document.isincludeomr) omrblock(document, out);
+  out.push('</body></html>');
+  return out.join('');
+}

@@ -1,0 +1,67 @@
+import type { Stampfontloader } from './stampText.js';
+
+/** A page size with its margins, all in PDF points. */
+export interface PdfPageFormat {
+  width: number;
+  height: number;
+  margintop: number;
+  marginright: number;
+  marginbottom: number;
+  marginleft: number;
+}
+
+const centimetre = 72 / 2.54;
+
+/** A4 with 2 cm margins on all four sides. */
+export const a4withmargins: PdfPageFormat = {
+  width: (210 / 10) * centimetre,
+  height: (297 / 10) * centimetre,
+  margintop: 2 * centimetre,
+  marginright: 2 * centimetre,
+  marginbottom: 2 * centimetre,
+  marginleft: 2 * centimetre,
+};
+
+/** HTML text and a page format in, PDF bytes out. */
+export interface HtmlToPdfBytes {
+  convert(html: string, format: PdfPageFormat): Promise<Uint8Array>;
+}
+
+/** HTML text, a target folder and a target name in; the path of the PDF file it wrote out. */
+export interface HtmlToPdfFile {
+  convert(html: string, folder: string, name: string): Promise<string>;
+}
+
+/** The application's documents folder: a folder of the file system in Node, the origin-private one in the browser. */
+export interface DocumentsFolder {
+  path(): Promise<string>;
+  write(path: string, bytes: Uint8Array): Promise<void>;
+  read(path: string): Promise<Uint8Array>;
+}
+
+/** Asks the platform to show a file in its PDF viewer; in Node there may be nothing to open. */
+export interface FileOpener {
+  open(path: string): Promise<unknown>;
+}
+
+/** Everything of the platform that printing a paper uses. */
+export interface PrintPlatform {
+  bytes: HtmlToPdfBytes;
+  file: HtmlToPdfFile;
+  documents: DocumentsFolder;
+  opener: FileOpener;
+  /** The service base address, ending in "/"; the academy's logo lies below it. */
+  servicebase: string;
+  /** Status of an HTTP HEAD request; the default uses fetch. */
+  head?(url: string): Promise<number>;
+  /** The bytes of a Noto font, for a footer or watermark in Devanagari or Gurmukhi. */
+  stampfont?: Stampfontloader;
+  /** The platform's debug output, for the conversion attempts. */
+  debuglog?(line: string): void;
+}
+
+/**
+ * Where the printed paper finds the OMR sheet image. The host is reserved and never resolves: the
+ * converters serve it from their own assets, so the address reaches no network.
+ */
+export const omrimageurl = 'https://assets.skrivora.invalid/images/newomr.png';

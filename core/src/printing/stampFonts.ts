@@ -1,0 +1,36 @@
+// Loaded only when a stamp holds what Helvetica cannot draw. fontkit's Indic shapers use generators
+// compiled for regenerator, whose runtime must be in place before fontkit loads.
+import 'regenerator-runtime/runtime.js';
+import fontkit from '@pdf-lib/fontkit';
+import type { PDFDocument, PDFFont } from 'pdf-lib';
+import { stampfontfile, type Stampfontloader, type Stampscript, type Stampweight } from './stampText.js';
+
+// pdf-lib draws glyphs by their advances and ignores positioning, so the positioning features only
+// cost time; and fontkit fails on an empty mark anchor of Noto Sans Devanagari while applying them.
+const substitutiononly = { kern: false, mark: false, mkmk: false, abvm: false, blwm: false, dist: false };
+
+const loaded = new Map<string, Promise<Uint8Array>>();
+
+/** The font of a script and weight, embedded in one document. */
+export type Stampfontset = (script: Stampscript, weight: Stampweight) => Promise<PDFFont>;
+
+/** Embeds the stamp fonts of a document on demand; each font's bytes are loaded once per process. */
+export function stampfonts(document: PDFDocument, load: Stampfontloader): Stampfontset {
+  document.registerFontkit(fontkit);
+  const embedded = new Map<string, Promise<PDFFont>>();
+  return (script, weight) => {
+    const font = stampfontfile(script, weight);
+    let bytes = loaded.get(font.file);
+    if (!bytes) {
+      bytes = load(font);
+      loaded.set(font.file, bytes);
+      bytes.catch(() => loaded.delete(font.file));
+    }
+    let pdffont = embedded.get(font.file);
+    if (!pdffont) {
+      pdffont = bytes.then((data) => document.embedFont(data, { subset: true, features: substitutiononly }));
+      embedded.set(font.file, pdffont);
+    }
+    return pdffont;
+  };
+}

@@ -1,0 +1,106 @@
+import { getMarks, loadQuestionPage, type QuestionRequest } from '../wire/appData.js';
+import type { ServiceClient } from '../wire/client.js';
+import { Questionmodel } from '../records/questionModel.js';
+import { ChangeNotifier } from '../changeNotifier.js';
+
+export type QuestionAction = QuestionRequest['action'];
+
+/** What a question list is asked for: the action, the chapter filter such as ('3','17'), and a third value. */
+export interface QuestionRequestKey {
+  action: QuestionAction;
+  chapterfilter: string;
+  third: string;
+}
+
+/** One marks value of the chosen chapters and how many questions it has. */
+export interface MarksType {
+  markstype: string;
+  totalcount: string;
+}
+
+/** The marks types of a chapter list (without parentheses), in the order the service sends them. */
+export async function loadmarkstypes(client: ServiceClient, chapterlist: string): Promise<MarksType[]> {
+  const entries = await getMarks(client, `(${chapterlist})`);
+  return entries.map((entry) => ({ markstype: entry.marks, totalcount: entry.COUNT }));
+}
+
+/** A paged list of bank questions for one request key; one request at a time, none once the bank is exhausted. */
+export class LoadQuestionsProvider extends ChangeNotifier {
+  private accumulated: Questionmodel[] = [];
+  private published: Questionmodel[] = [];
+  private receivedids: string[] = [];
+  private pagenumber = 0;
+  private ready = true;
+
+  constructor(
+    private readonly client: ServiceClient,
+    readonly key: QuestionRequestKey,
+  ) {
+    super();
+  }
+
+  /** The questions received so far, as last published. */
+  get questions(): readonly Questionmodel[] {
+    return this.published;
+  }
+
+  get isready(): boolean {
+    return this.ready;
+  }
+
+  /** Asks for the next page; completes at once while a request runs or after the bank ran dry. */
+  async loadQuestions(): Promise<void> {
+    const { action, chapterfilter, third } = this.key;
+    if (this.pagenumber === 0 && action === 'random_ques') this.receivedids = [];
+    const request = this.request(action, chapterfilter, third);
+    if (!this.ready) return;
+    this.ready = false;
+    try {
+      const page = await loadQuestionPage(this.client, request);
+      const ids: string[] = [];
+      const questions = page.map((element) => {
+        if (action === 'random_ques') ids.push(`'${String(element.questionid)}'`);
+        return Questionmodel.fromJson(element);
+      });
+      // An empty page leaves the flag down for good: the bank has nothing more for this key.
+      if (questions.length === 0) return;
+      this.receivedids.push(...ids);
+      if (action === 'quick_mode' || action === 'smart_mode') this.accumulated = [];
+      this.accumulated.push(...questions);
+      this.published = [...this.accumulated];
+      this.pagenumber += 1;
+      this.ready = true;
+      this.notifyListeners();
+    } catch (error) {
+      this.ready = true;
+      throw error;
+    }
+  }
+
+  private request(action: QuestionAction, chapter_id: string, third: string): QuestionRequest {
+    const page_number = this.pagenumber;
+    if (action === 'manual_mode') return { action, chapter_id, page_number, marks: third };
+    if (action === 'random_ques') {
+      const removed_ques_id = page_number === 0 ? '("")' : `(${this.receivedids.join(',')})`;
+      return { action, chapter_id, page_number, removed_ques_id };
+    }
+    return { action, chapter_id, page_number, marks_count: third };
+  }
+}
+
+/** One loader per request key, kept until the application stops. */
+export class LoadQuestionsFamily {
+  private loaders = new Map<string, LoadQuestionsProvider>();
+
+  constructor(private readonly client: ServiceClient) {}
+
+  get(key: QuestionRequestKey): LoadQuestionsProvider {
+    const id = JSON.stringify([key.action, key.chapterfilter, key.third]);
+    let loader = this.loaders.get(id);
+    if (!loader) {
+      loader = new LoadQuestionsProvider(this.client, key);
+      this.loaders.set(id, loader);
+    }
+    return loader;
+  }
+}

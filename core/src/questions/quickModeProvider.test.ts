@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
+import { Maxlimits } from './maxLimits.js';
+import { Quickmodeprovider } from './quickModeProvider.js';
+
+describe('Quickmodeprovider', () => {
+  let quick: Quickmodeprovider;
+  beforeEach(async () => {
+    Mysharedpref.instance.usebackend(new MemoryPreferencesBackend());
+    await Mysharedpref.instance.initiatesharedpref();
+    quick = new Quickmodeprovider();
+  });
+
+  it('drops leading zeros, removes zero counts and keeps each marks value in its place', () => {
+    quick.addtypewithcount('2', '05');
+    quick.addtypewithcount('10', '1');
+    quick.addtypewithcount('1', '3');
+    quick.addtypewithcount('2', '4');
+    quick.addtypewithcount('1', '00');
+    expect([...quick.selection]).toEqual([
+      ['2', '4'],
+      ['10', '1'],
+    ]);
+    expect([quick.gettotalquestions(), quick.gettotalmarks()]).toEqual([5, 18]);
+  });
+
+  it('writes the counts text in numeric order of marks', async () => {
+    quick.addtypewithcount('10', '2');
+    quick.addtypewithcount('2', '10');
+    await quick.savelistofrequiredmarksandcount();
+    expect(Mysharedpref.instance.getstringfromsharedpref('requiredquestiontypelist')).toBe(
+      '[{"marks": 2, "count": 10}, {"marks": 10, "count": 2}]',
+    );
+  });
+
+  it.each([
+    ['exactly the limit passes', '100', '100', false],
+    ['one question more is refused', '100', '101', true],
+    ['unknown limits fall back to 100 questions', '', '101', true],
+  ])('%s', async (_case, limit, count, reached) => {
+    await Mysharedpref.instance.setstringinsharedpref('max_questions', limit);
+    await Mysharedpref.instance.setstringinsharedpref('max_marks', '300');
+    quick.addtypewithcount('1', count);
+    expect(quick.islimitreached()).toBe(reached);
+  });
+
+  it('names the limits in force in the limit toast', async () => {
+    expect(Maxlimits.instance.limittoast).toBe(
+      "A Question Paper Can't have more than\n100 questions or 300 totalmarks",
+    );
+    await Mysharedpref.instance.setstringinsharedpref('max_questions', '50');
+    expect(Maxlimits.instance.limittoast).toBe(
+      "A Question Paper Can't have more than\n50 questions or 300 totalmarks",
+    );
+  });
+});

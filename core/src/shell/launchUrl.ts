@@ -1,0 +1,90 @@
+import { endpoints } from '../wire/client.js';
+import { AppException } from '../wire/errors/appException.js';
+import { failures } from '../wire/errors/fixedTexts.js';
+import { Mysharedpref } from '../prefs/mySharedPref.js';
+
+export type LaunchMode = 'platformDefault' | 'externalApplication';
+
+/** What the platform offers for opening addresses and sharing. */
+export interface LaunchPlatform {
+  canopen(address: string): Promise<boolean>;
+  open(address: string, mode: LaunchMode): Promise<void>;
+  share(text: string, subject: string): Promise<void>;
+}
+
+export interface LaunchSettings {
+  /** The service base address, ending in "/". */
+  serviceBase: string;
+  /** The application's store address. */
+  storeAddress: string;
+  /** The tutorial video's address, as built in. */
+  tutorialAddress: string;
+}
+
+let platform: LaunchPlatform | undefined;
+let settings: LaunchSettings = { serviceBase: '/', storeAddress: '', tutorialAddress: '' };
+
+export function configurelaunchurl(launchPlatform: LaunchPlatform, launchSettings: LaunchSettings): void {
+  platform = launchPlatform;
+  settings = launchSettings;
+}
+
+/** The privacy policy page, opened in the browser, never fetched by the application. */
+export const privacypolicyaddress = () => settings.serviceBase + endpoints.privacyPolicy;
+
+export const sharesubject = 'Skrivora:Question Paper Making App';
+
+export const sharetext = () =>
+  'Tired of Making Question Papers Manually..??\nDownload Skrivora Now and create a structured PDF Question ' +
+  'Paper from thousands of questions for all Education Boards\nPlayStore Link: ' +
+  settings.storeAddress +
+  ' \nWatch Tutorial: ' +
+  settings.tutorialAddress;
+
+/** The chat link: joined without escaping, then parsed, which percent-encodes only what an address cannot hold. */
+export function whatsapplink(message: string): string {
+  const joined = `whatsapp://send?phone=${Mysharedpref.instance.getstringfromsharedpref('contact_number')}&text=${message}`;
+  return encodeURI(joined);
+}
+
+/** Web pages, mail and phone, and the app links of the chat application and the store. */
+const launchableschemes = new Set(['http:', 'https:', 'mailto:', 'tel:', 'whatsapp:', 'market:']);
+
+/**
+ * The address when an outward link may open it: absolute and of a known scheme. An empty address
+ * (no tutorial handed out yet) would reload the app, and a "javascript:" one from the service would
+ * run in it, so the platforms' "can open" test starts here.
+ */
+export function launchableaddress(address: string): URL | null {
+  if (address.trim() === '') return null;
+  try {
+    const url = new URL(address);
+    return launchableschemes.has(url.protocol) ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+async function launch(address: string, mode: LaunchMode): Promise<void> {
+  if (!platform || !(await platform.canopen(address))) throw new AppException(failures.couldNotLaunch);
+  await platform.open(address, mode);
+}
+
+export const launchprivacypolicy = () => launch(privacypolicyaddress(), 'platformDefault');
+export const launchtutvideo = () =>
+  launch(Mysharedpref.instance.getstringfromsharedpref('tutorial_video'), 'externalApplication');
+export const launchWhatsApp = (message: string) => launch(whatsapplink(message), 'platformDefault');
+export const launchOtherUrl = (address: string) => launch(address, 'externalApplication');
+
+export async function shareapp(): Promise<void> {
+  if (!platform) throw new AppException(failures.couldNotLaunch);
+  await platform.share(sharetext(), sharesubject);
+}
+
+/**
+ * Starts an outward link without waiting for it. A link the platform refuses opens nothing and shows
+ * nothing, so its failure is dropped here, the one place that does so.
+ */
+export function openlink(launch: Promise<void>): void {
+  launch.catch(() => undefined);
+}

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { AppException, errorText, FetchDataException, messageof } from './appException.js';
+import { failures } from './fixedTexts.js';
+
+describe('errorText', () => {
+  it.each([
+    [new AppException(failures.paperNotSaved), 'paper not saved'],
+    [new FetchDataException(failures.noInternetConnectionSmallC), 'No Internet connection'],
+    // A platform error is compared by its message, not by "Error: ..."
+    [new Error(failures.timeouterror), 'timeouterror'],
+    ['downloading', 'downloading'],
+    [undefined, 'undefined'],
+  ])('gives the text form of %o', (error, text) => {
+    expect(errorText(error)).toBe(text);
+  });
+});
+
+describe('messageof', () => {
+  const shown = { [failures.noInternetConnection]: 'Not Connected to Internet' };
+
+  it.each([
+    [new FetchDataException(failures.noInternetConnection), 'Not Connected to Internet'],
+    [new AppException(failures.error), 'Problem While Logging In'],
+    // Only the screen's own entries count, never what every object inherits.
+    [new Error('constructor'), 'Problem While Logging In'],
+    [new Error('toString'), 'Problem While Logging In'],
+  ])('shows the screen message for %o', (error, message) => {
+    expect(messageof(error, 'Problem While Logging In', shown)).toBe(message);
+  });
+});

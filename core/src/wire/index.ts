@@ -1,0 +1,7 @@
+export * from './client.js';
+export * from './usersData.js';
+export * from './papersData.js';
+export * from './appData.js';
+export * from './userQuestionsData.js';
+export * from './moreApps.js';
+export * from './logo.js';

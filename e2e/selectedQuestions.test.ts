@@ -1,0 +1,264 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { Questionmodel, type Questionmodelforpaper } from '@skrivora/core';
+import { createuser, roadtimeout, startsignedin, type TestUser } from './accountsFixture';
+import {
+  bankquestions,
+  centre,
+  draftof,
+  itemof,
+  longpress,
+  openwithdraft,
+  resumedraft,
+  storeddraft,
+  top,
+  touch,
+} from './paperFixture';
+
+const cards = (page: Page) =>
+  top(page).getByRole('list', { name: 'Selected questions' }).getByRole('listitem');
+const card = (page: Page, id: string) => top(page).locator(`article[data-questionid="${id}"]`);
+const shownorder = (page: Page) =>
+  top(page)
+    .locator('article[data-questionid]')
+    .evaluateAll((articles) => articles.map((article) => article.getAttribute('data-questionid')));
+const draftitems = async (page: Page) => (await storeddraft(page))!.questionlist;
+const storedorder = async (page: Page) => (await draftitems(page)).map((item) => item.questionid);
+
+/**
+ * Four bank questions drawn by the service, short ones without pictures so that three cards fit on the
+ * screen for the drag. Their marks in the paper are set by each test. Asking for more one-mark questions
+ * than the chapters hold draws all of them, so the short ones are always there; a smaller random draw
+ * sometimes held too few.
+ */
+async function shortquestions(request: APIRequestContext): Promise<Questionmodel[]> {
+  const short = (await bankquestions(request, '[{"marks": 1, "count": 99}]', "('1','2','3','4')")).filter(
+    (question) => !question.questiondata.includes('<img') && question.questiondata.length < 200,
+  );
+  expect(short.length, 'short bank questions').toBeGreaterThanOrEqual(4);
+  return short.slice(0, 4);
+}
+
+const opened = (page: Page, user: TestUser, items: Questionmodelforpaper[]) =>
+  openwithdraft(page, draftof(user, items));
+
+test('a teacher reorders, re-marks, sorts, checks and deletes the questions of a resumed draft', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(roadtimeout);
+  const user = await createuser(request, 'selected');
+  const [one, twoa, twob, choice] = await shortquestions(request);
+  await startsignedin(page, user);
+  // A hand-made order that is not by marks: 2, 1, 20 (with a choice) marks.
+  await opened(page, user, [itemof(twoa, 2), itemof(one, 1), itemof(twob, 20, choice)]);
+  const [a, b, c] = [twoa.questionid, one.questionid, twob.questionid];
+
+  await test.step('the header, the opening hint and the overview tooltip', async () => {
+    await expect(top(page).getByText('Total Questions: 3')).toBeVisible();
+    await expect(top(page).getByText('Total Marks: 23')).toBeVisible();
+    await expect(page.getByRole('alert')).toContainText('Hold and Move A Question');
+    await expect(top(page).getByRole('tooltip')).toHaveText('Check Overview');
+    expect(await shownorder(page)).toEqual([a, b, c]);
+  });
+
+  await test.step('a long press and a drag moves the first card below the third', async () => {
+    const first = await centre(cards(page).nth(0));
+    const third = await centre(cards(page).nth(2));
+    await touch(page, first, 400, { x: first.x, y: third.y + 10 });
+    await expect.poll(() => shownorder(page)).toEqual([b, c, a]);
+    await expect.poll(() => storedorder(page)).toEqual([b, c, a]);
+  });
+
+  await test.step('a quick swipe scrolls instead of dragging', async () => {
+    const first = await centre(cards(page).nth(0));
+    await touch(page, first, 0, { x: first.x, y: first.y + 120 });
+    expect(await shownorder(page)).toEqual([b, c, a]);
+  });
+
+  await test.step('marks stay between 1 and 20', async () => {
+    const marks = (id: string) => card(page, id).getByText(/^Marks : \d+$/);
+    await card(page, b).getByRole('button', { name: 'Decrease Marks' }).click();
+    await expect(marks(b)).toHaveText('Marks : 1');
+    await card(page, b).getByRole('button', { name: 'Increase Marks' }).click();
+    await card(page, b).getByRole('button', { name: 'Increase Marks' }).click();
+    await expect(marks(b)).toHaveText('Marks : 3');
+    await card(page, c).getByRole('button', { name: 'Increase Marks' }).click();
+    await expect(marks(c)).toHaveText('Marks : 20');
+    await card(page, c).getByRole('button', { name: 'Decrease Marks' }).click();
+    await expect(marks(c)).toHaveText('Marks : 19');
+    await expect(top(page).getByText('Total Marks: 24')).toBeVisible();
+    await expect.poll(async () => (await draftitems(page)).map((item) => item.marks)).toEqual([3, 19, 2]);
+  });
+
+  await test.step('the overview counts items per marks and leaves the list sorted by marks', async () => {
+    await top(page).getByRole('button', { name: 'Check Overview' }).click();
+    const overview = page.getByRole('dialog', { name: 'Que. Paper Overview' });
+    await expect(overview.locator('.overview-row')).toHaveText([
+      '2 Mark Questions1',
+      '3 Mark Questions1',
+      '19 Mark Questions1',
+    ]);
+    expect(await shownorder(page)).toEqual([a, b, c]);
+    await page.goBack();
+    await expect(overview).toHaveCount(0);
+    await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
+  });
+
+  await test.step('sorting by each key, with its toast', async () => {
+    const draft = async () => await draftitems(page);
+    for (const [entry, toast, key] of [
+      [
+        'Sort By Chapters',
+        'QUESTIONS SORTED BY CHAPTERS',
+        (item: Questionmodelforpaper) => item.mainquestion.chaptername,
+      ],
+      [
+        'Sort By Type',
+        'QUESTIONS SORTED BY CATEGORY',
+        (item: Questionmodelforpaper) => item.questioncategory,
+      ],
+      ['Sort By Marks', 'QUESTIONS SORTED BY MARKS', (item: Questionmodelforpaper) => item.marks],
+    ] as const) {
+      await top(page).getByRole('button', { name: 'Sort' }).click();
+      await page.getByRole('menuitem', { name: entry }).click();
+      await expect(page.getByRole('alert')).toHaveText(toast);
+      const keys = (await draft()).map((item) => key(item));
+      expect(keys).toEqual([...keys].sort((x, y) => (x < y ? -1 : x > y ? 1 : 0)));
+      await expect.poll(() => shownorder(page)).toEqual((await draft()).map((item) => item.questionid));
+    }
+  });
+
+  await test.step('the details of a question and its choice, and reporting one', async () => {
+    await card(page, c).getByRole('button', { name: 'Question Details' }).click();
+    const details = page.getByRole('dialog', { name: 'Question Details' });
+    const block = (name: string) => details.getByRole('region', { name });
+    await expect(block('Question Details')).toContainText(`Category${twob.questioncategory}`);
+    await expect(block('Question Details')).toContainText(`Chapter${twob.chaptername}`);
+    await expect(block('Choice Question')).toContainText(`Chapter${choice.chaptername}`);
+    await block('Choice Question').getByRole('button', { name: 'Report' }).click();
+    await expect(details).toHaveCount(0);
+    await expect(top(page).getByTestId('route-name')).toHaveText('reportQuestionPage');
+    await expect(top(page).getByTestId('route-arguments')).toContainText(
+      `"questionid": "${choice.questionid}"`,
+    );
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await card(page, b).getByRole('button', { name: 'Question Details' }).click();
+    await expect(block('Choice Question')).toHaveCount(0);
+    await details.click({ position: { x: 5, y: 5 } });
+    await expect(details).toBeVisible();
+    await page.mouse.click(5, 5);
+    await expect(details).toHaveCount(0);
+  });
+
+  await test.step('replace and choice open their screens; a tap on a long-press icon only explains it', async () => {
+    const change = card(page, b).getByRole('button', { name: 'Long Press To Change Question' });
+    await change.click();
+    await expect(card(page, b).getByRole('tooltip')).toHaveText('Long Press To Change Question');
+    await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
+    await longpress(page, change);
+    await expect(top(page).getByTestId('route-arguments')).toHaveText(
+      JSON.stringify([b, 'Replace Question', false, false, true], null, 2),
+    );
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await card(page, b).getByRole('button', { name: 'Add Choice' }).click();
+    await expect(top(page).getByTestId('route-arguments')).toHaveText(
+      JSON.stringify([b, 'Add Choice', true, false, false], null, 2),
+    );
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await card(page, b).getByRole('button', { name: 'Edit Question' }).click();
+    await expect(top(page).getByTestId('route-name')).toHaveText('questioneditor');
+    await expect(top(page).getByTestId('route-arguments')).toContainText(`"${b}"`);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+  });
+
+  await test.step('long presses delete a choice and a question', async () => {
+    await longpress(
+      page,
+      card(page, c)
+        .getByRole('group', { name: 'Long Press to delete Choice' })
+        .getByText('OR', { exact: true }),
+    );
+    await expect(card(page, c).getByText('OR', { exact: true })).toHaveCount(0);
+    await expect(card(page, c).getByRole('button', { name: 'Add Choice' })).toBeVisible();
+    await longpress(page, card(page, a).getByRole('button', { name: 'Long Press To Delete Question' }));
+    await expect(card(page, a)).toHaveCount(0);
+    await expect(top(page).getByText('Total Questions: 2')).toBeVisible();
+    await expect(top(page).getByText('Total Marks: 22')).toBeVisible();
+  });
+
+  await test.step('after a reload the edits are still in the draft', async () => {
+    await expect.poll(() => storedorder(page)).toEqual([b, c]);
+    await page.reload();
+    await resumedraft(page);
+    expect(await shownorder(page)).toEqual([b, c]);
+    await expect(card(page, b).getByText(/^Marks : \d+$/)).toHaveText('Marks : 3');
+    await expect(card(page, c).getByText(/^Marks : \d+$/)).toHaveText('Marks : 19');
+    await expect(card(page, c).getByText('OR', { exact: true })).toHaveCount(0);
+  });
+});
+
+test('"Download" hands a paper with questions to the details and refuses an empty one', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(roadtimeout);
+  const user = await createuser(request, 'download');
+  const [one, twoa, , choice] = await shortquestions(request);
+  const picture = `<p>Label the diagram.</p><img src="data:image/png;base64,${'A'.repeat(150000)}">`;
+  const large = new Questionmodel({
+    ...one,
+    questionid: 'u-large',
+    questiondata: picture,
+    is_skrivora_question: false,
+  });
+  await startsignedin(page, user);
+  await opened(page, user, [itemof(twoa, 4, choice), itemof(one, 1), itemof(large, 5)]);
+
+  await test.step('a very large question with a picture shows a notice that opens it', async () => {
+    const notice = card(page, 'u-large').getByRole('button', {
+      name: 'This Question is Very Large, Tap Here to View',
+    });
+    await notice.click();
+    await expect(page.locator('.question-dialog')).toContainText('Label the diagram.');
+    await page.mouse.click(5, 5);
+    await expect(page.locator('.question-dialog')).toHaveCount(0);
+  });
+
+  await test.step('"More Questions" opens the add screen with the current count', async () => {
+    await top(page).getByRole('button', { name: 'More Questions' }).click();
+    await expect(top(page).getByTestId('route-arguments')).toHaveText(
+      JSON.stringify(['12345678', 'Add Question', false, true, false, '3'], null, 2),
+    );
+    await top(page).getByRole('button', { name: 'Back' }).click();
+  });
+
+  await test.step('with questions it stores the order, total and chapters and opens the paper details', async () => {
+    await top(page).getByRole('button', { name: 'Download' }).click();
+    // A new paper's details: the difficulty is asked, no paper set.
+    await expect(top(page).getByText('Paper Details')).toBeVisible();
+    await top(page).getByRole('button', { name: 'Advance Options' }).click();
+    await expect(top(page).getByText('Paper Difficulty Level')).toBeVisible();
+    await expect(top(page).getByLabel('Paper Set')).toHaveCount(0);
+    await expect.poll(async () => (await storeddraft(page))!.totalmarks).toBe('10');
+    const draft = (await storeddraft(page))!;
+    expect(draft.questionlist.map((item) => item.marks)).toEqual([1, 4, 5]);
+    const chapters = [...new Set([one.chapterid, twoa.chapterid, choice.chapterid])].sort();
+    expect(draft.selectedchaptersid).toEqual(chapters);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => shownorder(page)).toEqual([one.questionid, twoa.questionid, 'u-large']);
+  });
+
+  await test.step('with every question deleted it only asks for questions', async () => {
+    for (let left = 3; left > 0; left--) {
+      await longpress(
+        page,
+        cards(page).first().getByRole('button', { name: 'Long Press To Delete Question' }),
+      );
+      await expect(top(page).getByText(`Total Questions: ${left - 1}`)).toBeVisible();
+    }
+    await expect(top(page).getByText('Total Marks: 00')).toBeVisible();
+    await top(page).getByRole('button', { name: 'Download' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Please Add Some Questions');
+    await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
+  });
+});

@@ -1,0 +1,162 @@
+import { chromium, type Browser, type Page, type Route } from 'playwright-core';
+import type { PdfPageFormat } from '@skrivora/core';
+import { chromiumFlags, findChromium } from './chromium.js';
+import { fontcss } from './fonts.js';
+import { conversionlimits, deadline, withinpagelimit } from './limits.js';
+import { rebuilddocument } from './rebuildDocument.js';
+import { fontorigin, ourfont, ourimages } from './resources.js';
+
+export interface ConverterOptions {
+  chromiumPath?: string;
+  /** The service that keeps the academies' logos, ending in "/". */
+  servicebase: string;
+}
+
+export interface ByteConverterOptions extends ConverterOptions {
+  /** How many long-lived pages convert at the same time. */
+  pages?: number;
+}
+
+const points = (value: number) => `${value / 72}in`;
+const css = fontcss((name) => fontorigin + name);
+
+/**
+ * HTML to PDF bytes through Chromium's page.pdf(). One browser is kept warm with a small pool of
+ * long-lived pages: a fresh page per paper costs several times the work of reusing one.
+ */
+export class ByteConverter {
+  private browser: Promise<Browser> | undefined;
+  private readonly idle: Page[] = [];
+  private readonly waiting: ((page: Page) => void)[] = [];
+  private opened = 0;
+  private readonly discarded = new WeakSet<Page>();
+  private readonly poolsize: number;
+
+  constructor(private readonly options: ByteConverterOptions) {
+    this.poolsize = Math.max(1, options.pages ?? 8);
+  }
+
+  private launch(): Promise<Browser> {
+    if (!this.browser) {
+      const starting = chromium.launch({
+        executablePath: this.options.chromiumPath ?? findChromium(),
+        args: chromiumFlags(),
+      });
+      this.browser = starting;
+      starting.then(
+        (browser) =>
+          browser.on('disconnected', () => {
+            if (this.browser === starting) this.forget();
+          }),
+        () => this.forget(),
+      );
+    }
+    return this.browser;
+  }
+
+  private forget(): void {
+    this.browser = undefined;
+    this.idle.length = 0;
+    this.opened = 0;
+  }
+
+  private async openpage(): Promise<Page> {
+    const browser = await this.launch();
+    const context = await browser.newContext({ javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.route('**/*', (route) => this.answer(route));
+    return page;
+  }
+
+  /** Our fonts come from memory; every other request is refused (and the network is closed anyway). */
+  private async answer(route: Route): Promise<void> {
+    const font = ourfont(route.request().url());
+    if (font) await route.fulfill({ body: font, contentType: 'font/woff2' });
+    else await route.abort('blockedbyclient');
+  }
+
+  private async take(): Promise<Page> {
+    const page = this.idle.pop();
+    if (page) return page;
+    if (this.opened < this.poolsize) {
+      this.opened += 1;
+      try {
+        return await this.openpage();
+      } catch (error) {
+        this.opened -= 1;
+        throw error;
+      }
+    }
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  private give(page: Page): void {
+    const next = this.waiting.shift();
+    if (next) next(page);
+    else this.idle.push(page);
+  }
+
+  /** A page that failed is closed and replaced, so one bad paper cannot spoil the next. */
+  private async discard(page: Page): Promise<void> {
+    if (this.discarded.has(page)) return;
+    this.discarded.add(page);
+    this.opened -= 1;
+    await page
+      .context()
+      .close()
+      .catch(() => undefined);
+    const next = this.waiting.shift();
+    if (next) this.take().then(next, () => this.waiting.unshift(next));
+  }
+
+  /** Starts the browser and one page ahead of the first paper. */
+  async warm(): Promise<void> {
+    this.give(await this.take());
+  }
+
+  /** The paper rebuilt under our policy, its pictures inline, before the page sees any of it. */
+  private async document(html: string): Promise<string> {
+    const images = await ourimages(html, this.options.servicebase);
+    return rebuilddocument(html, { css, fontsources: fontorigin, images });
+  }
+
+  async convert(html: string, format: PdfPageFormat): Promise<Uint8Array> {
+    const document = await this.document(html);
+    const page = await this.take();
+    const limit = conversionlimits.bytestime;
+    let pdf: Buffer;
+    try {
+      // A page past its time is closed, which also ends a print that is still running on it.
+      pdf = await deadline(this.print(page, document, format), limit, () => this.discard(page));
+    } catch (error) {
+      await this.discard(page);
+      throw error;
+    }
+    this.give(page);
+    return withinpagelimit(pdf);
+  }
+
+  private async print(page: Page, document: string, format: PdfPageFormat): Promise<Buffer> {
+    // The conversion's deadline ends a slow load too.
+    await page.setContent(document, { waitUntil: 'load', timeout: 0 });
+    return page.pdf({
+      width: points(format.width),
+      height: points(format.height),
+      margin: {
+        top: points(format.margintop),
+        right: points(format.marginright),
+        bottom: points(format.marginbottom),
+        left: points(format.marginleft),
+      },
+      printBackground: true,
+      // One page past the limit is enough to tell that the paper is too long.
+      pageRanges: `1-${conversionlimits.pages + 1}`,
+    });
+  }
+
+  async close(): Promise<void> {
+    const browser = this.browser;
+    this.forget();
+    if (browser) await (await browser.catch(() => undefined))?.close();
+  }
+}
