@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppException, FetchDataException } from './errors/appException.js';
-import { Papermodel } from '../records/paperModel.js';
+import { samplepaper } from '../testing/samplePaper.js';
 import { getBoard, getMarks } from './appData.js';
 import { ServiceClient } from './client.js';
 import { downloadLogo, logoExists } from './logo.js';
@@ -12,29 +12,7 @@ import { getPaperDetail, getPapers, insertPaper, updateExpertPaper } from './pap
 import { insertQuestion } from './userQuestionsData.js';
 import { getUserData, insertUser, loginUser, updateUser } from './usersData.js';
 
-const paper = () =>
-  new Papermodel({
-    paper_id: '7',
-    paper_title: 'T',
-    paper_instructions: 'I',
-    paper_board: 'B',
-    paper_medium: 'M',
-    paper_standrd: '6',
-    paper_subject: 'S',
-    paper_subject_id: '1',
-    paper_duration: '1 Hour',
-    totalmarks: '10',
-    user_academy_name: 'A',
-    created_datetime: new Date(),
-    user_code: 'SKAAAA',
-    user_name: 'N',
-    user_email: 'e@x.y',
-    selectedchaptersid: ["'1'"],
-    paper_difficulty_level: 'Easy',
-    ismodified: false,
-    paper_type: 'expert',
-    questionlist: [],
-  });
+const paper = () => samplepaper();
 
 const question = {
   user_code: 'SK',

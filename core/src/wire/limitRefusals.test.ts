@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Papermodel } from '../records/paperModel.js';
+import { samplepaper } from '../testing/samplePaper.js';
 import { postedform } from '../testing/postedForm.js';
 import { ServiceClient } from './client.js';
 import {
@@ -32,28 +32,7 @@ function serviceAnswering(answer: (fields: Record<string, string>) => [number, u
   return { client, posted };
 }
 
-const paper = new Papermodel({
-  paper_id: '7',
-  paper_title: 'T',
-  paper_instructions: 'I',
-  paper_board: 'B',
-  paper_medium: 'M',
-  paper_standrd: '6',
-  paper_subject: 'S',
-  paper_subject_id: '1',
-  paper_duration: '1 Hour',
-  totalmarks: '10',
-  user_academy_name: 'A',
-  created_datetime: new Date(),
-  user_code: 'SK',
-  user_name: 'N',
-  user_email: 'e@x.y',
-  selectedchaptersid: ["'1'"],
-  paper_difficulty_level: 'Easy',
-  ismodified: false,
-  paper_type: 'expert',
-  questionlist: [],
-});
+const paper = samplepaper({ user_code: 'SK' });
 const values = { paper_expert: 'false', user_code: 'SK' };
 const profile = {
   user_email: 'e@x.y',
