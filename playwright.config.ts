@@ -43,7 +43,7 @@ export default defineConfig({
     { name: 'phone', use: { ...devices['Pixel 7'], launchOptions: { executablePath: findChromium() } } },
   ],
   webServer: {
-    command: 'node scripts/start.mjs',
+    command: 'npm start -w @skrivora/launcher',
     url: `${baseURL}/`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -23,7 +23,7 @@ export default defineConfig({
         },
       },
       ...databases.map((database) => ({
-        extends: true,
+        extends: true as const,
         test: { name: database, include: [serviceTests], env: { SKRIVORA_TEST_DATABASE: database } },
       })),
     ],

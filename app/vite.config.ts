@@ -41,11 +41,9 @@ export default defineConfig({
       },
       // Ionic's modules define their components only when used, but the React package declares no side-effect
       // information, which kept every component in the bundle (328 kB gzip instead of about 154 kB).
-      // core's printing modules only declare their single instances, so the start-up bundle keeps none of
-      // them; the app's print module, loaded on the first print, brings them.
+      // core declares its own modules free of side effects, so its printing code stays with the print module.
       treeshake: {
-        moduleSideEffects: (id: string) =>
-          !/node_modules\/@ionic\/(react|core)\/.*\.js$/.test(id) && !/core\/src\/printing\//.test(id),
+        moduleSideEffects: (id: string) => !/node_modules\/@ionic\/(react|core)\/.*\.js$/.test(id),
       },
     },
   },

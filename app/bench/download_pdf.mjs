@@ -31,7 +31,7 @@ const root = fileURLToPath(new URL('../../', import.meta.url));
 const dataDir = mkdtempSync(join(tmpdir(), 'skrivora-bench-'));
 
 async function startsystem() {
-  const server = spawn(process.execPath, ['scripts/start.mjs'], {
+  const server = spawn(process.execPath, ['launcher/dist/start.js'], {
     cwd: root,
     env: { ...process.env, PORT: String(port), SKRIVORA_DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'inherit'],

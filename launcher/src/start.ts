@@ -14,7 +14,7 @@ import {
 import { printerPlugin } from '@skrivora/printer';
 
 const config = loadConfigOrExit(process.env, { logLevel: 'warn' });
-const appDir = fileURLToPath(new URL('../app/dist/', import.meta.url));
+const appDir = fileURLToPath(new URL('../../app/dist/', import.meta.url));
 if (!existsSync(appDir)) {
   console.error('The application is not built yet: run npm run build first.');
   process.exit(1);
