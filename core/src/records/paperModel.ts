@@ -9,6 +9,7 @@ import {
   type JsonObject,
 } from './jsonFields.js';
 import { Questionmodelforpaper } from './questionModel.js';
+import { recordClass } from './recordClass.js';
 
 export interface PapermodelFields {
   paper_id: string;
@@ -34,51 +35,7 @@ export interface PapermodelFields {
 }
 
 /** A whole paper with its details and its items; other code changes its fields in place. */
-export class Papermodel implements PapermodelFields {
-  paper_id: string;
-  paper_title: string;
-  paper_instructions: string;
-  paper_board: string;
-  paper_medium: string;
-  paper_standrd: string;
-  paper_subject: string;
-  paper_subject_id: string;
-  paper_duration: string;
-  totalmarks: string;
-  user_academy_name: string;
-  created_datetime: Date;
-  user_code: string;
-  user_name: string;
-  user_email: string;
-  selectedchaptersid: string[];
-  paper_difficulty_level: string | null;
-  ismodified: boolean;
-  paper_type: string;
-  questionlist: Questionmodelforpaper[];
-
-  constructor(fields: PapermodelFields) {
-    this.paper_id = fields.paper_id;
-    this.paper_title = fields.paper_title;
-    this.paper_instructions = fields.paper_instructions;
-    this.paper_board = fields.paper_board;
-    this.paper_medium = fields.paper_medium;
-    this.paper_standrd = fields.paper_standrd;
-    this.paper_subject = fields.paper_subject;
-    this.paper_subject_id = fields.paper_subject_id;
-    this.paper_duration = fields.paper_duration;
-    this.totalmarks = fields.totalmarks;
-    this.user_academy_name = fields.user_academy_name;
-    this.created_datetime = fields.created_datetime;
-    this.user_code = fields.user_code;
-    this.user_name = fields.user_name;
-    this.user_email = fields.user_email;
-    this.selectedchaptersid = fields.selectedchaptersid;
-    this.paper_difficulty_level = fields.paper_difficulty_level;
-    this.ismodified = fields.ismodified;
-    this.paper_type = fields.paper_type;
-    this.questionlist = fields.questionlist;
-  }
-
+export class Papermodel extends recordClass<PapermodelFields>() {
   /** Builds the whole paper or fails: never a half-built record. */
   static fromJson(value: unknown): Papermodel {
     const json = asObject(value, 'A paper');

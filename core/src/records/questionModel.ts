@@ -7,6 +7,7 @@ import {
   textOrEmpty,
   type JsonObject,
 } from './jsonFields.js';
+import { recordClass } from './recordClass.js';
 
 /** Stands for a double quote in a stored question text, spaces included. */
 export const quoteMarker = ' 164qelminvertedcomma164 ';
@@ -42,35 +43,7 @@ export interface QuestionmodelFields {
 }
 
 /** A question as the bank or the user's own question store serves it. */
-export class Questionmodel implements QuestionmodelFields {
-  questionid: string;
-  questiondata: string;
-  answer: string;
-  marks: number;
-  level: string;
-  chapterid: string;
-  chaptername: string;
-  class: string;
-  subject: string;
-  questioncategory: string;
-  questionfrom: string;
-  is_skrivora_question: boolean;
-
-  constructor(fields: QuestionmodelFields) {
-    this.questionid = fields.questionid;
-    this.questiondata = fields.questiondata;
-    this.answer = fields.answer;
-    this.marks = fields.marks;
-    this.level = fields.level;
-    this.chapterid = fields.chapterid;
-    this.chaptername = fields.chaptername;
-    this.class = fields.class;
-    this.subject = fields.subject;
-    this.questioncategory = fields.questioncategory;
-    this.questionfrom = fields.questionfrom;
-    this.is_skrivora_question = fields.is_skrivora_question;
-  }
-
+export class Questionmodel extends recordClass<QuestionmodelFields>() {
   static fromJson(value: unknown): Questionmodel {
     const json = asObject(value, 'A question');
     const stored = json.questiondata;

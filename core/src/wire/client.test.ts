@@ -1,6 +1,6 @@
 // This test runs a small HTTP server of its own, so it alone uses Node types; the client stays browser code.
 /// <reference types="node" />
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppException, FetchDataException } from './errors/appException.js';
 import { samplepaper } from '../testing/samplePaper.js';
@@ -13,6 +13,29 @@ import { insertQuestion } from './userQuestionsData.js';
 import { getUserData, insertUser, loginUser, updateUser } from './usersData.js';
 
 const paper = () => samplepaper();
+
+/**
+ * A loopback server on a free port for the tests of one group: `answer` gets each request with its whole
+ * body. Closing ends the requests a test left open on purpose.
+ */
+function serveDuringGroup(answer: (req: IncomingMessage, body: Buffer, res: ServerResponse) => void) {
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => answer(req, Buffer.concat(chunks), res));
+  });
+  const served = { base: '' };
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const address = server.address();
+    served.base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  });
+  afterAll(() => {
+    server.closeAllConnections();
+    return new Promise<void>((resolve) => server.close(() => resolve()));
+  });
+  return served;
+}
 
 const question = {
   user_code: 'SK',
@@ -89,35 +112,18 @@ describe('when the service cannot be reached', () => {
 });
 
 describe('the wire form', () => {
-  let server: Server;
-  let base: string;
   const seen: { headers: IncomingMessage['headers']; body: string; url: string }[] = [];
   let reply: { status: number; type?: string; body: Buffer | string } = { status: 200, body: '{"data":[]}' };
-
-  beforeAll(async () => {
-    server = createServer((req, res) => {
-      const chunks: Buffer[] = [];
-      req.on('data', (c: Buffer) => chunks.push(c));
-      req.on('end', () => {
-        seen.push({
-          headers: req.headers,
-          body: Buffer.concat(chunks).toString('latin1'),
-          url: req.url ?? '',
-        });
-        res.writeHead(reply.status, reply.type ? { 'content-type': reply.type } : {});
-        res.end(reply.body);
-      });
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const address = server.address();
-    base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const served = serveDuringGroup((req, body, res) => {
+    seen.push({ headers: req.headers, body: body.toString('latin1'), url: req.url ?? '' });
+    res.writeHead(reply.status, reply.type ? { 'content-type': reply.type } : {});
+    res.end(reply.body);
   });
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
   const fieldNames = (body: string) => [...body.matchAll(/; name="([^"]+)"/g)].map((m) => m[1]);
 
   it('posts the fields in the order of the table, the code last, and keeps the session', async () => {
-    const client = new ServiceClient({ baseUrl: base });
+    const client = new ServiceClient({ baseUrl: served.base });
     reply = {
       status: 200,
       type: 'application/json; charset=utf-8',
@@ -214,7 +220,7 @@ describe('the wire form', () => {
   });
 
   it('sends the line breaks of a text as typed', async () => {
-    const client = new ServiceClient({ baseUrl: base });
+    const client = new ServiceClient({ baseUrl: served.base });
     reply = { status: 200, type: 'application/json', body: '{"data":[{"paper_id":"8"}]}' };
     const typed = paper();
     typed.paper_instructions = 'Line1\nLine2\r\nLine3';
@@ -223,7 +229,7 @@ describe('the wire form', () => {
   });
 
   it('decodes the body in the charset of the reply, ISO-8859-1 when none is named', async () => {
-    const client = new ServiceClient({ baseUrl: base });
+    const client = new ServiceClient({ baseUrl: served.base });
     reply = { status: 200, body: Buffer.from('{"data":["Caf\xe9"]}', 'latin1') };
     expect(await getBoard(client)).toEqual(['Café']);
     reply = {
@@ -235,7 +241,7 @@ describe('the wire form', () => {
   });
 
   it('tests the status only where the table says', async () => {
-    const client = new ServiceClient({ baseUrl: base });
+    const client = new ServiceClient({ baseUrl: served.base });
     reply = { status: 500, type: 'application/json', body: '{"data":[{"paper_id":"1"}]}' };
     expect(await getPapers(client, 'a@b.c')).toEqual([{ paper_id: '1' }]);
     reply = { status: 404, type: 'application/json', body: '{"data":[]}' };
@@ -260,7 +266,7 @@ describe('the wire form', () => {
 
   it('tells the owner when a session is refused', async () => {
     let told = 0;
-    const client = new ServiceClient({ baseUrl: base, sessionToken: 'old', onUnauthorized: () => told++ });
+    const client = new ServiceClient({ baseUrl: served.base, sessionToken: 'old', onUnauthorized: () => told++ });
     reply = { status: 401, type: 'application/json', body: '{"error":"expired"}' };
     await expect(getPapers(client, 'a@b.c')).rejects.toThrow();
     expect(told).toBe(1);
@@ -268,46 +274,30 @@ describe('the wire form', () => {
 });
 
 describe('a service that stops answering', () => {
-  let server: Server;
-  let base: string;
   let mode: 'silent' | 'stalled body' | 'slow body' = 'silent';
   const actions: string[] = [];
-
-  beforeAll(async () => {
-    server = createServer((req, res) => {
-      const chunks: Buffer[] = [];
-      req.on('data', (c: Buffer) => chunks.push(c));
-      req.on('end', () => {
-        actions.push(/name="action"\r\n\r\n([^\r]*)/.exec(Buffer.concat(chunks).toString())?.[1] ?? '');
-        // The request is left open: like a network that went away mid-request.
-        if (mode === 'stalled body') {
-          res.writeHead(200, { 'content-type': 'application/json' });
-          res.write('{"data":[');
-        }
-        if (mode === 'slow body') {
-          res.writeHead(200, { 'content-type': 'application/json' });
-          const pieces = ['{"data":', '["a",', '"b",', '"c"]}'];
-          const next = () => {
-            const piece = pieces.shift();
-            if (piece === undefined) return res.end();
-            res.write(piece);
-            setTimeout(next, 60);
-          };
-          next();
-        }
-      });
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const address = server.address();
-    base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  });
-  afterAll(() => {
-    server.closeAllConnections();
-    return new Promise<void>((resolve) => server.close(() => resolve()));
+  const served = serveDuringGroup((_req, body, res) => {
+    actions.push(/name="action"\r\n\r\n([^\r]*)/.exec(body.toString())?.[1] ?? '');
+    // The request is left open: like a network that went away mid-request.
+    if (mode === 'stalled body') {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"data":[');
+    }
+    if (mode === 'slow body') {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      const pieces = ['{"data":', '["a",', '"b",', '"c"]}'];
+      const next = () => {
+        const piece = pieces.shift();
+        if (piece === undefined) return res.end();
+        res.write(piece);
+        setTimeout(next, 60);
+      };
+      next();
+    }
   });
 
   const client = () =>
-    new ServiceClient({ baseUrl: base, timeLimitMs: 150, readRepeats: 2, repeatDelayMs: 1 });
+    new ServiceClient({ baseUrl: served.base, timeLimitMs: 150, readRepeats: 2, repeatDelayMs: 1 });
 
   it.each(['silent', 'stalled body'] as const)(
     'repeats a read a bounded number of times, then fails with its text (%s)',

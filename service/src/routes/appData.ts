@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { Drawer, type DrawnQuestion } from '../bank/draw.js';
 import { parseIdList, parseMarksCount, type Fields } from '../http/fields.js';
-import { endpoint, type ServiceContext } from './context.js';
+import { endpoint, type Action, type ServiceContext } from './context.js';
 
 const name = { max: 100 };
 
@@ -50,6 +50,15 @@ export function registerAppData(app: FastifyInstance, ctx: ServiceContext): void
         };
       }),
     };
+  };
+
+  /** A draw of so many questions of each mark: quick mode and smart mode ask for the same. */
+  const countedDraw: Action = async ({ fields }) => {
+    const chapters = chapterFilter(fields);
+    page(fields);
+    return questions(
+      await drawer.counted(chapters, parseMarksCount(fields.text('marks_count', { max: 5000 }))),
+    );
   };
 
   endpoint(app, '/API_PAPERS/app_data.php', {
@@ -129,19 +138,7 @@ export function registerAppData(app: FastifyInstance, ctx: ServiceContext): void
       );
       return questions(await drawer.randomPage(chapters, removed));
     },
-    async quick_mode({ fields }) {
-      const chapters = chapterFilter(fields);
-      page(fields);
-      return questions(
-        await drawer.counted(chapters, parseMarksCount(fields.text('marks_count', { max: 5000 }))),
-      );
-    },
-    async smart_mode({ fields }) {
-      const chapters = chapterFilter(fields);
-      page(fields);
-      return questions(
-        await drawer.counted(chapters, parseMarksCount(fields.text('marks_count', { max: 5000 }))),
-      );
-    },
+    quick_mode: countedDraw,
+    smart_mode: countedDraw,
   });
 }

@@ -53,6 +53,24 @@ function paperFields(
   return Object.entries(fields);
 }
 
+/** An update of the profile of `owner`, sent in the name of `email`. */
+function profileFields(
+  email: string,
+  owner: UserRecord,
+  change: Record<string, string> = {},
+): [string, string][] {
+  return Object.entries({
+    action: 'update_user',
+    user_email: email,
+    user_code: String(owner.user_code),
+    user_name: 'Bob',
+    user_academy_name: 'X',
+    user_mobile: '',
+    user_location: '',
+    ...change,
+  });
+}
+
 const app = 'API_PAPERS/app_data.php';
 const users = 'API_PAPERS/users_data.php';
 const papers = 'API_PAPERS/papers_data.php';
@@ -247,31 +265,14 @@ const cases: Case[] = [
   {
     name: "updating another user's profile",
     path: users,
-    fields: () => [
-      ['action', 'update_user'],
-      ['user_email', alice.email],
-      ['user_code', String(alice.user.user_code)],
-      ['user_name', 'Mallory'],
-      ['user_academy_name', 'X'],
-      ['user_mobile', ''],
-      ['user_location', ''],
-    ],
+    fields: () => profileFields(alice.email, alice.user, { user_name: 'Mallory' }),
     token: () => bob.client.sessionToken!,
     status: 403,
   },
   {
     name: "replacing another user's logo",
     path: users,
-    fields: () => [
-      ['action', 'update_user'],
-      ['logo', 'YES'],
-      ['user_email', bob.email],
-      ['user_code', String(alice.user.user_code)],
-      ['user_name', 'Bob'],
-      ['user_academy_name', 'X'],
-      ['user_mobile', ''],
-      ['user_location', ''],
-    ],
+    fields: () => profileFields(bob.email, alice.user, { logo: 'YES' }),
     token: () => bob.client.sessionToken!,
     file: { name: 'logo.png', bytes: tinyPng },
     status: 403,
@@ -279,16 +280,7 @@ const cases: Case[] = [
   {
     name: 'a logo that is a script',
     path: users,
-    fields: () => [
-      ['action', 'update_user'],
-      ['logo', 'YES'],
-      ['user_email', bob.email],
-      ['user_code', String(bob.user.user_code)],
-      ['user_name', 'Bob'],
-      ['user_academy_name', 'X'],
-      ['user_mobile', ''],
-      ['user_location', ''],
-    ],
+    fields: () => profileFields(bob.email, bob.user, { logo: 'YES' }),
     token: () => bob.client.sessionToken!,
     file: { name: '../../evil.jpg', bytes: Uint8Array.from(Buffer.from('<script>alert(1)</script>')) },
     status: 400,

@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Questionmodel } from '@skrivora/core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   _extractpreviousdata,
   Downloadpaperprovider,
   initialpaperinfooptions,
-  MemoryPreferencesBackend,
   Mysharedpref,
   newPaperProvider,
   Paperinfosequence,
@@ -12,17 +10,10 @@ import {
   ServiceClient,
   type Papermodel,
   type Printrequest,
-  type UserRecord,
 } from '@skrivora/core';
-import { bankQuestions, paperOf, signUp, startService, type RunningService } from '../test/helpers.js';
+import { paperOf, teacherWithQuestions } from '../test/helpers.js';
 
-let service: RunningService;
-let questions: Questionmodel[];
-beforeAll(async () => {
-  service = await startService();
-  questions = await bankQuestions(service, '[{"marks": 1, "count": 2}, {"marks": 2, "count": 1}]');
-});
-afterAll(() => service.close());
+const t = teacherWithQuestions('[{"marks": 1, "count": 2}, {"marks": 2, "count": 1}]');
 
 /** The finishing sequence of a new paper over the given store, with the form filled in as given. */
 function finish(paper: Papermodel, store: SavePaperProvider, printed: Printrequest[]) {
@@ -44,21 +35,14 @@ function finish(paper: Papermodel, store: SavePaperProvider, printed: Printreque
 }
 
 describe('finishing a paper over the real service', () => {
-  let client: ServiceClient;
-  let user: UserRecord;
   let draft: Papermodel;
-  beforeEach(async () => {
-    ({ client, user } = await signUp(service));
-    Mysharedpref.instance.usebackend(new MemoryPreferencesBackend());
-    await Mysharedpref.instance.initiatesharedpref();
-    await Mysharedpref.instance.setstringinsharedpref('user_code', String(user.user_code));
-    await Mysharedpref.instance.setstringinsharedpref('user_expert', 'false');
-    draft = paperOf(user, '', questions);
+  beforeEach(() => {
+    draft = paperOf(t.user, '', t.questions);
     newPaperProvider.value = draft;
   });
 
   it('saves the paper with its details, prints it and clears the draft', async () => {
-    const store = new SavePaperProvider(client);
+    const store = new SavePaperProvider(t.client);
     const printed: Printrequest[] = [];
     expect(await finish(draft, store, printed)).toEqual({ tomainpage: true, snackbar: 'Success ✅' });
     expect(printed.map((request) => request.paper)).toEqual([draft]);
@@ -67,14 +51,14 @@ describe('finishing a paper over the real service', () => {
 
     const [summary] = store.publicsavedpaperslist;
     expect(summary.paper_title).toBe('Half Yearly');
-    const saved = await new Downloadpaperprovider(client).downloadpaper(summary.paper_id);
+    const saved = await new Downloadpaperprovider(t.client).downloadpaper(summary.paper_id);
     expect(saved).toMatchObject({
       paper_title: 'Half Yearly',
       paper_duration: '120',
       paper_instructions: 'Answer all questions.',
       paper_difficulty_level: 'HARD',
     });
-    expect(saved.questionlist).toHaveLength(questions.length);
+    expect(saved.questionlist).toHaveLength(t.questions.length);
   });
 
   it('keeps the draft, with its new details, when the service cannot be reached', async () => {

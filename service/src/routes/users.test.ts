@@ -13,7 +13,15 @@ import {
   updateUser,
 } from '@skrivora/core';
 import { markExpert } from '../adminTasks.js';
-import { rawPost, readCode, signUp, startService, tinyPng, type RunningService } from '../test/helpers.js';
+import {
+  logIn,
+  rawPost,
+  readCode,
+  signUp,
+  startService,
+  tinyPng,
+  type RunningService,
+} from '../test/helpers.js';
 
 let service: RunningService;
 beforeAll(async () => {
@@ -101,12 +109,7 @@ describe('sign-in by a mailed code', () => {
 
   it('logs a known user in with a fresh code and a new session', async () => {
     const { email, user } = await signUp(service);
-    const client = new ServiceClient({ baseUrl: service.base });
-    await sendLoginCode(client, email);
-    const record = await loginUser(client, {
-      user_email: email,
-      login_code: readCode(service.dataDir, email),
-    });
+    const { client, record } = await logIn(service, email);
     expect(record?.user_code).toBe(user.user_code);
     expect(client.sessionToken).not.toBeNull();
   });
@@ -216,12 +219,7 @@ describe('user data and profile', () => {
   it('the admin command marks a user expert', async () => {
     const { email } = await signUp(service);
     await markExpert(service.store, email);
-    const client = new ServiceClient({ baseUrl: service.base });
-    await sendLoginCode(client, email);
-    const record = await loginUser(client, {
-      user_email: email,
-      login_code: readCode(service.dataDir, email),
-    });
+    const { record } = await logIn(service, email);
     expect(record?.user_expert).toBe('true');
   });
 });

@@ -2,9 +2,13 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import {
   insertUser,
   loadQuestionPage,
+  loginUser,
+  MemoryPreferencesBackend,
+  Mysharedpref,
   Papermodel,
   Questionmodel,
   Questionmodelforpaper,
@@ -117,6 +121,39 @@ export async function signUp(
     login_code: readCode(service.dataDir, email),
   });
   return { client, user, email };
+}
+
+/** Logs a known user in on a new client with a fresh code from the outbox, as on another device. */
+export async function logIn(service: Pick<RunningService, 'base' | 'dataDir'>, email: string) {
+  const client = new ServiceClient({ baseUrl: service.base });
+  await sendLoginCode(client, email);
+  const record = await loginUser(client, { user_email: email, login_code: readCode(service.dataDir, email) });
+  return { client, record };
+}
+
+/**
+ * The setting of tests of a teacher's papers: one service for the file with bank questions drawn from it in
+ * the given counts (the `marks_count` of quick mode), and before each test a newly signed-up teacher whom
+ * the app's preferences name, as after signing in.
+ */
+export function teacherWithQuestions(marksCount: string) {
+  const setting = {} as Awaited<ReturnType<typeof signUp>> & {
+    service: RunningService;
+    questions: Questionmodel[];
+  };
+  beforeAll(async () => {
+    setting.service = await startService();
+    setting.questions = await bankQuestions(setting.service, marksCount);
+  });
+  afterAll(() => setting.service.close());
+  beforeEach(async () => {
+    Object.assign(setting, await signUp(setting.service));
+    Mysharedpref.instance.usebackend(new MemoryPreferencesBackend());
+    await Mysharedpref.instance.initiatesharedpref();
+    await Mysharedpref.instance.setstringinsharedpref('user_code', String(setting.user.user_code));
+    await Mysharedpref.instance.setstringinsharedpref('user_expert', 'false');
+  });
+  return setting;
 }
 
 /** Row counts of every table and the contents of the user-owned ones, to show nothing changed. */
