@@ -43,7 +43,7 @@ gate('system packages', 'bash', [
   'qpdf:qpdf',
 ]);
 gate('format', 'npx', ['prettier', '--check', '.']);
-gate('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+gate('lint', 'npm', ['run', 'lint']);
 const built = gate('build', 'npm', ['run', 'build']);
 gate('type check', 'npm', ['run', 'typecheck']);
 
