@@ -266,7 +266,11 @@ describe('the wire form', () => {
 
   it('tells the owner when a session is refused', async () => {
     let told = 0;
-    const client = new ServiceClient({ baseUrl: served.base, sessionToken: 'old', onUnauthorized: () => told++ });
+    const client = new ServiceClient({
+      baseUrl: served.base,
+      sessionToken: 'old',
+      onUnauthorized: () => told++,
+    });
     reply = { status: 401, type: 'application/json', body: '{"error":"expired"}' };
     await expect(getPapers(client, 'a@b.c')).rejects.toThrow();
     expect(told).toBe(1);
