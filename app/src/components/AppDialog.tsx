@@ -1,9 +1,12 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { appnavigator } from '../navigation/appNavigator';
+import './AppDialog.css';
 
 /**
- * A box over the whole app, opened as the browser's modal dialog: everything beneath, the tab bar too,
- * is dimmed and cannot be tapped. A tap outside the box, or Escape, calls onDismiss; without it the
- * dialog stays until its owner removes it.
+ * A layer over the whole app, opened as the browser's modal dialog: everything beneath, the tab bar too,
+ * is dimmed and inert, so the focus stays inside. A tap outside the box, Escape or back calls onDismiss;
+ * without it the dialog stays until its owner removes it. On close the focus returns to what opened it.
  */
 export function ModalLayer({
   children,
@@ -18,9 +21,15 @@ export function ModalLayer({
 }) {
   const ref = useRef<HTMLDialogElement>(null);
   const mounted = useRef(false);
+  const dismiss = useRef(onDismiss);
+  useLayoutEffect(() => {
+    dismiss.current = onDismiss;
+  });
 
-  useEffect(() => {
+  // A layout effect, so that the closing runs while the dialog is still in the document.
+  useLayoutEffect(() => {
     const dialog = ref.current!;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     mounted.current = true;
     dialog.showModal();
     // The layer itself takes the focus, so that no field inside opens the phone's keyboard unasked.
@@ -28,8 +37,11 @@ export function ModalLayer({
     return () => {
       mounted.current = false;
       dialog.close();
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
     };
   }, []);
+
+  useEffect(() => appnavigator.holdback(() => dismiss.current?.()), []);
 
   return (
     <dialog
@@ -63,7 +75,7 @@ export function ModalLayer({
   );
 }
 
-/** A modal dialog over the page; a tap outside closes it only when onDismiss is given. */
+/** A modal dialog box in the middle of the page; a tap outside closes it only when onDismiss is given. */
 export function AppDialog({
   children,
   label,
@@ -78,6 +90,43 @@ export function AppDialog({
   return (
     <ModalLayer className={`app-dialog ${className}`} label={label} onDismiss={onDismiss}>
       {children}
+    </ModalLayer>
+  );
+}
+
+export interface SheetChoice {
+  text: string;
+  icon: string;
+  handler: () => void;
+}
+
+/** A bottom sheet of choices under a header; a choice closes the sheet, then runs its handler. */
+export function AppSheet({
+  header,
+  choices,
+  onDismiss,
+}: {
+  header: string;
+  choices: SheetChoice[];
+  onDismiss: () => void;
+}) {
+  return (
+    <ModalLayer className="app-sheet" label={header} onDismiss={onDismiss}>
+      <h2 className="app-sheet-header">{header}</h2>
+      {choices.map((choice) => (
+        <button
+          key={choice.text}
+          type="button"
+          className="app-sheet-choice"
+          onClick={() => {
+            onDismiss();
+            choice.handler();
+          }}
+        >
+          <IonIcon icon={choice.icon} aria-hidden="true" />
+          {choice.text}
+        </button>
+      ))}
     </ModalLayer>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Mysharedpref, profileDataProvider } from '@skrivora/core';
 import { appnavigator } from '../navigation/appNavigator';
 import { SkrivoraNotifications } from '../platform/notifications';
+import './SplashScreen.css';
 
 const splashMs = 2000;
 
@@ -39,10 +40,10 @@ export function Splashscreen() {
         <img src="/assets/images/main_logo.png" alt="Skrivora" />
       </div>
       <div className="splash-from">
-        <div className="body-medium" style={{ fontSize: 15, color: 'grey' }}>
+        <div className="body-medium splash-from-word">
           from
         </div>
-        <div className="body-large" style={{ color: 'var(--ion-color-primary)' }}>
+        <div className="body-large splash-maker">
           Korvane Labs
         </div>
       </div>

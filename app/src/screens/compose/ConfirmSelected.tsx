@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { messages, Mysharedpref, quickModeProvider, type QuestionRequestKey } from '@skrivora/core';
 import { useCallback, useState } from 'react';
 import { AppDialog } from '../../components/AppDialog';
-import { showsnackbar } from '../../components/SnackbarHost';
+import { showsnackbar } from '../../components/FeedbackHost';
 import { appnavigator } from '../../navigation/appNavigator';
 import { useBackGuard } from '../../navigation/backGuard';
 import {

@@ -22,6 +22,7 @@ import { appDetailsProvider } from '../../state/appDetailsProvider';
 import { userDataFutureProvider } from '../../state/userDataProvider';
 import { usericon } from '../../components/LogoWidget';
 import { useNotified } from '../../state/useNotifier';
+import './Profile.css';
 
 /** The profile tab: user data refreshed from the service on every build and on refresh. */
 export function Profile() {
