@@ -93,6 +93,8 @@ test('quick mode: counts per marks type, the totals, and the drawn questions in 
     await getquestions(page).click();
     await dialog.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByRole('status')).toHaveText('Unable to Load Questions');
+    // Put inside the open dialog, outside which everything is inert, screen readers too.
+    await expect(dialog.getByRole('status')).toHaveText('Unable to Load Questions');
     await expect(dialog.getByRole('button', { name: 'Continue' })).toBeVisible();
     await page.unroute('**/API_PAPERS/app_data.php');
   });

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { appnavigator } from '../navigation/appNavigator';
+import { modalLayers } from './modalLayers';
 import './AppDialog.css';
 
 /**
@@ -34,8 +35,10 @@ export function ModalLayer({
     dialog.showModal();
     // The layer itself takes the focus, so that no field inside opens the phone's keyboard unasked.
     dialog.focus();
+    const forget = modalLayers.open(dialog);
     return () => {
       mounted.current = false;
+      forget();
       dialog.close();
       if (opener?.isConnected) opener.focus({ preventScroll: true });
     };

@@ -1,5 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { FeedbackSlot } from './feedbackStore';
+import { modalLayers } from './modalLayers';
 import './FeedbackHost.css';
 
 /**
@@ -12,12 +14,12 @@ const kinds = {
 } as const;
 type Kind = keyof typeof kinds;
 
-let serial = 0;
-const slots = { snackbar: new FeedbackSlot<Message>(), toast: new FeedbackSlot<Message>() };
 interface Message {
   text: string;
   id: number;
 }
+let serial = 0;
+const slots = { snackbar: new FeedbackSlot<Message>(), toast: new FeedbackSlot<Message>() };
 
 const show = (kind: Kind, text: string) => slots[kind].show({ text, id: ++serial }, kinds[kind].durationMs);
 
@@ -31,26 +33,37 @@ export async function showtoast(message: string): Promise<void> {
   show('toast', message);
 }
 
+function MessageBox({ kind, text }: { kind: Kind; text: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // A popover stands in the top layer, over an open dialog too. A box put into a dialog that closed in
+  // the same update is already out of the page; the host puts it again where it now belongs.
+  useLayoutEffect(() => {
+    if (ref.current!.isConnected) ref.current!.showPopover();
+  }, []);
+  return (
+    <div ref={ref} popover="manual" className={kinds[kind].className} role={kinds[kind].role}>
+      {text}
+    </div>
+  );
+}
+
 function FeedbackMessage({ kind }: { kind: Kind }) {
   const shown = useSyncExternalStore(slots[kind].subscribe, slots[kind].current);
-  const { className, role, live } = kinds[kind];
   // The live region stays in the page, so that a screen reader hears each message put into it.
   return (
-    <div className="feedback-live" aria-live={live} aria-atomic="true">
-      {shown && (
-        <div className={className} role={role} key={shown.id}>
-          {shown.text}
-        </div>
-      )}
+    <div className="feedback-live" aria-live={kinds[kind].live} aria-atomic="true">
+      {shown && <MessageBox kind={kind} text={shown.text} key={shown.id} />}
     </div>
   );
 }
 
 export function FeedbackHost() {
-  return (
+  const layer = useSyncExternalStore(modalLayers.subscribe, modalLayers.top);
+  const messages = (
     <>
       <FeedbackMessage kind="snackbar" />
       <FeedbackMessage kind="toast" />
     </>
   );
+  return layer ? createPortal(messages, layer) : messages;
 }
