@@ -30,7 +30,11 @@ export function CropLogoScreen({
   };
 
   return (
-    <ModalLayer className="crop-screen" label="Crop Logo" onDismiss={working ? undefined : () => onDone(null)}>
+    <ModalLayer
+      className="crop-screen"
+      label="Crop Logo"
+      onDismiss={working ? undefined : () => onDone(null)}
+    >
       <header className="crop-bar">
         <IonButton fill="clear" aria-label="Cancel" onClick={() => onDone(null)}>
           <IonIcon slot="icon-only" icon={close} />

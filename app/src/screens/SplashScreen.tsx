@@ -40,12 +40,8 @@ export function Splashscreen() {
         <img src="/assets/images/main_logo.png" alt="Skrivora" />
       </div>
       <div className="splash-from">
-        <div className="body-medium splash-from-word">
-          from
-        </div>
-        <div className="body-large splash-maker">
-          Korvane Labs
-        </div>
+        <div className="body-medium splash-from-word">from</div>
+        <div className="body-large splash-maker">Korvane Labs</div>
       </div>
     </div>
   );
