@@ -39,29 +39,45 @@ test('the question preview takes the focus, closes by Escape and by back, and ha
   await expect(page.getByText('Get Started Now!')).toBeVisible();
 });
 
-test('on the first page a dialog that must be answered stays through Escape and back, over an inert tab bar', async ({
+test('on the first page the disclosure, which must be answered, stays through Escape and back over an inert page', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const disclosure = page.getByRole('dialog', { name: 'Prominent Disclosure' });
+  await expect(disclosure).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await expect(disclosure).toBeVisible();
+  // A tap on the page beneath lands on the dialog's backdrop.
+  const tapped = await page.evaluate(() => document.elementFromPoint(5, 5)?.closest('dialog')?.ariaLabel);
+  expect(tapped).toBe('Prominent Disclosure');
+  await disclosure.getByRole('button', { name: 'Accept' }).click();
+  await expect(disclosure).toHaveCount(0);
+});
+
+test('on the home page the logout question closes by Escape and by back, over an inert tab bar', async ({
   page,
   request,
 }) => {
   await startsignedin(page, await createuser(request, 'answer'));
   await page.getByRole('button', { name: 'My Profile' }).click();
   const logout = page.getByRole('dialog', { name: 'Logout' });
-  await page.getByRole('button', { name: 'Logout' }).click();
-  await expect(logout).toBeVisible();
-  await page.keyboard.press('Escape');
-  await page.goBack();
-  await expect(logout).toBeVisible();
-  // A tap on the tab bar lands on the dialog's backdrop, not on the tab.
-  const tab = (await page.getByRole('button', { name: 'Home' }).boundingBox())!;
-  const tapped = await page.evaluate(
-    ([x, y]) => document.elementFromPoint(x, y)?.closest('dialog')?.ariaLabel,
-    [tab.x + tab.width / 2, tab.y + tab.height / 2],
-  );
-  expect(tapped).toBe('Logout');
-  await logout.getByRole('button', { name: 'Cancel' }).click();
-  await expect(logout).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
-  expect(await focusedlabel(page)).toBe('Logout');
+  for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(logout).toBeVisible();
+    // A tap on the tab bar lands on the dialog's backdrop, not on the tab.
+    const tab = (await page.getByRole('button', { name: 'Home' }).boundingBox())!;
+    const tapped = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('dialog')?.ariaLabel,
+      [tab.x + tab.width / 2, tab.y + tab.height / 2],
+    );
+    expect(tapped).toBe('Logout');
+    await close();
+    await expect(logout).toHaveCount(0);
+    // Still signed in, on the profile tab.
+    await expect(page.getByRole('button', { name: 'Edit Profile' })).toBeVisible();
+    expect(await focusedlabel(page)).toBe('Logout');
+  }
 });
 
 test('the logo choice is a bottom sheet that back closes without leaving the profile editor', async ({

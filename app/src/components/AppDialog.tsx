@@ -4,27 +4,32 @@ import { appnavigator } from '../navigation/appNavigator';
 import { modalLayers } from './modalLayers';
 import './AppDialog.css';
 
+interface LayerProps {
+  children: ReactNode;
+  label: string;
+  /** A tap outside the box, Escape and back. */
+  onDismiss?: () => void;
+  /** Escape and back only, for a dialog that a tap outside must not close; onDismiss by default. */
+  onCancel?: () => void;
+}
+
 /**
  * A layer over the whole app, opened as the browser's modal dialog: everything beneath, the tab bar too,
- * is dimmed and inert, so the focus stays inside. A tap outside the box, Escape or back calls onDismiss;
- * without it the dialog stays until its owner removes it. On close the focus returns to what opened it.
+ * is dimmed and inert, so the focus stays inside. Without onDismiss or onCancel the dialog stays until
+ * its owner removes it. On close the focus returns to what opened it.
  */
 export function ModalLayer({
   children,
   label,
   onDismiss,
+  onCancel = onDismiss,
   className,
-}: {
-  children: ReactNode;
-  label: string;
-  onDismiss?: () => void;
-  className: string;
-}) {
+}: LayerProps & { className: string }) {
   const ref = useRef<HTMLDialogElement>(null);
   const mounted = useRef(false);
-  const dismiss = useRef(onDismiss);
+  const cancel = useRef(onCancel);
   useLayoutEffect(() => {
-    dismiss.current = onDismiss;
+    cancel.current = onCancel;
   });
 
   // A layout effect, so that the closing runs while the dialog is still in the document.
@@ -44,7 +49,7 @@ export function ModalLayer({
     };
   }, []);
 
-  useEffect(() => appnavigator.holdback(() => dismiss.current?.()), []);
+  useEffect(() => appnavigator.holdback(() => cancel.current?.()), []);
 
   return (
     <dialog
@@ -64,12 +69,12 @@ export function ModalLayer({
       }}
       onCancel={(event) => {
         event.preventDefault();
-        onDismiss?.();
+        onCancel?.();
       }}
       // The browser may close a dialog despite the refusal (Escape pressed twice): the owner decides.
       onClose={() => {
         if (!mounted.current) return;
-        if (onDismiss) onDismiss();
+        if (onCancel) onCancel();
         else ref.current?.showModal();
       }}
     >
@@ -78,23 +83,9 @@ export function ModalLayer({
   );
 }
 
-/** A modal dialog box in the middle of the page; a tap outside closes it only when onDismiss is given. */
-export function AppDialog({
-  children,
-  label,
-  onDismiss,
-  className = '',
-}: {
-  children: ReactNode;
-  label: string;
-  onDismiss?: () => void;
-  className?: string;
-}) {
-  return (
-    <ModalLayer className={`app-dialog ${className}`} label={label} onDismiss={onDismiss}>
-      {children}
-    </ModalLayer>
-  );
+/** A modal dialog box in the middle of the page. */
+export function AppDialog({ className = '', ...props }: LayerProps & { className?: string }) {
+  return <ModalLayer className={`app-dialog ${className}`} {...props} />;
 }
 
 export interface SheetChoice {

@@ -68,7 +68,7 @@ export function AccountPicker({
   };
 
   return (
-    <AppDialog label="Choose an account" className="account-picker">
+    <AppDialog label="Choose an account" className="account-picker" onCancel={() => onDone(null)}>
       <div className="dialog-band body-large">Choose an account</div>
       {step === 'address' ? (
         <div className="picker-body">

@@ -105,7 +105,7 @@ function Profilewidget() {
         </div>
       )}
       {logout && (
-        <AppDialog label="Logout" className="logout-dialog">
+        <AppDialog label="Logout" className="logout-dialog" onCancel={() => setLogout(false)}>
           <div className="logout-band">Are You Sure to Logout</div>
           <div className="dialog-actions">
             <IonButton fill="clear" className="text-button" onClick={() => setLogout(false)}>
