@@ -3,8 +3,8 @@ import { Questionmodel } from '@skrivora/core';
 import { createuser, roadtimeout, startsignedin } from './accountsFixture';
 import { bankquestions, draftof, itemof, openwithdraft, top } from './paperFixture';
 
-const focusedinside = (dialog: Locator) => dialog.evaluate((box) => box.contains(document.activeElement));
-const focusedlabel = (page: Page) =>
+const focusedInside = (dialog: Locator) => dialog.evaluate((box) => box.contains(document.activeElement));
+const focusedLabel = (page: Page) =>
   page.evaluate(() => document.activeElement?.textContent?.trim() || document.activeElement?.ariaLabel);
 
 test('the question preview takes the focus, closes by Escape and by back, and hands the focus back', async ({
@@ -28,11 +28,11 @@ test('the question preview takes the focus, closes by Escape and by back, and ha
   for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
     await notice.click();
     await expect(preview).toContainText('Label the diagram.');
-    expect(await focusedinside(preview)).toBe(true);
+    expect(await focusedInside(preview)).toBe(true);
     await close();
     await expect(preview).toHaveCount(0);
     await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
-    expect(await focusedlabel(page)).toBe('This Question is Very Large, Tap Here to View');
+    expect(await focusedLabel(page)).toBe('This Question is Very Large, Tap Here to View');
   }
   // Back with no dialog open goes on to the page below, as before.
   await page.goBack();
@@ -76,7 +76,7 @@ test('on the home page the logout question closes by Escape and by back, over an
     await expect(logout).toHaveCount(0);
     // Still signed in, on the profile tab.
     await expect(page.getByRole('button', { name: 'Edit Profile' })).toBeVisible();
-    expect(await focusedlabel(page)).toBe('Logout');
+    expect(await focusedLabel(page)).toBe('Logout');
   }
 });
 
@@ -101,5 +101,5 @@ test('the logo choice is a bottom sheet that back closes without leaving the pro
   await page.goBack();
   await expect(sheet).toHaveCount(0);
   await expect(editor.getByLabel('User Name')).toBeVisible();
-  expect(await focusedlabel(page)).toBe('Academy Logo');
+  expect(await focusedLabel(page)).toBe('Academy Logo');
 });

@@ -49,7 +49,7 @@ export function ModalLayer({
     };
   }, []);
 
-  useEffect(() => appnavigator.holdback(() => cancel.current?.()), []);
+  useEffect(() => appnavigator.holdBack(() => cancel.current?.()), []);
 
   return (
     <dialog

@@ -48,7 +48,7 @@ class AppNavigator {
 
   /** The back action of the in-app back button. */
   back(): boolean {
-    if (this.closeoverlay()) return true;
+    if (this.closeOverlay()) return true;
     return this.stack.maybepop();
   }
 
@@ -56,7 +56,7 @@ class AppNavigator {
    * An open dialog takes the back action before any page does: back calls onBack (which may do
    * nothing, for a dialog that must be answered). Answers the function that releases it.
    */
-  holdback(onBack: () => void): () => void {
+  holdBack(onBack: () => void): () => void {
     this.overlays.push(onBack);
     this.syncHistory();
     return () => {
@@ -65,7 +65,7 @@ class AppNavigator {
     };
   }
 
-  private closeoverlay(): boolean {
+  private closeOverlay(): boolean {
     const top = this.overlays.at(-1);
     top?.();
     return top !== undefined;
@@ -77,7 +77,7 @@ class AppNavigator {
       return;
     }
     this.spareEntry = false;
-    if (!this.closeoverlay()) this.stack.maybepop();
+    if (!this.closeOverlay()) this.stack.maybepop();
     this.syncHistory();
   };
 
