@@ -84,6 +84,12 @@ test('quick mode: counts per marks type, the totals, and the drawn questions in 
     await expect(dialog).toHaveCount(0);
     await expect(countfield(page, '1')).toHaveValue('3');
     await expect(totalmarks(page)).toHaveText(String(marks));
+    // Back works like "Change": the dialog goes, the screen and its counts stay.
+    await getquestions(page).click();
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(countfield(page, '1')).toHaveValue('3');
   });
 
   await test.step('a failed download says so and goes back to the selection', async () => {
@@ -93,6 +99,8 @@ test('quick mode: counts per marks type, the totals, and the drawn questions in 
     await getquestions(page).click();
     await dialog.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByRole('status')).toHaveText('Unable to Load Questions');
+    // Put inside the open dialog, outside which everything is inert, screen readers too.
+    await expect(dialog.getByRole('status')).toHaveText('Unable to Load Questions');
     await expect(dialog.getByRole('button', { name: 'Continue' })).toBeVisible();
     await page.unroute('**/API_PAPERS/app_data.php');
   });

@@ -3,8 +3,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { NavigatorView } from './navigation/NavigatorView';
 import { Routes } from './routes/Routes';
-import { SnackbarHost } from './components/SnackbarHost';
-import { ToastHost } from './components/ToastHost';
+import { FeedbackHost } from './components/FeedbackHost';
 import { QuestionDialogHost } from './components/QuestionDialogHost';
 import { ClosedAppHost } from './platform/ClosedAppHost';
 import { PdfShareHost } from './platform/PdfShareHost';
@@ -35,8 +34,7 @@ export function Skrivora() {
     <QueryClientProvider client={queryClient}>
       <IonApp className="app-column">
         <NavigatorView build={Routes.generateRoute} />
-        <SnackbarHost />
-        <ToastHost />
+        <FeedbackHost />
         <QuestionDialogHost />
         <ClosedAppHost />
         <PdfShareHost />

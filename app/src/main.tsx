@@ -22,8 +22,6 @@ import { weblaunchplatform } from './platform/launchPlatform';
 import { buildsettings, serviceaddress } from './buildSettings';
 import { Skrivora } from './Skrivora';
 import { createserviceclient } from './serviceClient';
-import './theme/accounts.css';
-import './theme/catalogue.css';
 
 /** Start-up: platform adapters, notifications (not awaited), then the root object on the initial route "/". */
 function main() {

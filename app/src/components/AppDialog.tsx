@@ -1,35 +1,55 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { appnavigator } from '../navigation/appNavigator';
+import { modalLayers } from './modalLayers';
+import './AppDialog.css';
+
+interface LayerProps {
+  children: ReactNode;
+  label: string;
+  /** A tap outside the box, Escape and back. */
+  onDismiss?: () => void;
+  /** Escape and back only, for a dialog that a tap outside must not close; onDismiss by default. */
+  onCancel?: () => void;
+}
 
 /**
- * A box over the whole app, opened as the browser's modal dialog: everything beneath, the tab bar too,
- * is dimmed and cannot be tapped. A tap outside the box, or Escape, calls onDismiss; without it the
- * dialog stays until its owner removes it.
+ * A layer over the whole app, opened as the browser's modal dialog: everything beneath, the tab bar too,
+ * is dimmed and inert, so the focus stays inside. Without onDismiss or onCancel the dialog stays until
+ * its owner removes it. On close the focus returns to what opened it.
  */
 export function ModalLayer({
   children,
   label,
   onDismiss,
+  onCancel = onDismiss,
   className,
-}: {
-  children: ReactNode;
-  label: string;
-  onDismiss?: () => void;
-  className: string;
-}) {
+}: LayerProps & { className: string }) {
   const ref = useRef<HTMLDialogElement>(null);
   const mounted = useRef(false);
+  const cancel = useRef(onCancel);
+  useLayoutEffect(() => {
+    cancel.current = onCancel;
+  });
 
-  useEffect(() => {
+  // A layout effect, so that the closing runs while the dialog is still in the document.
+  useLayoutEffect(() => {
     const dialog = ref.current!;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     mounted.current = true;
     dialog.showModal();
     // The layer itself takes the focus, so that no field inside opens the phone's keyboard unasked.
     dialog.focus();
+    const forget = modalLayers.open(dialog);
     return () => {
       mounted.current = false;
+      forget();
       dialog.close();
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
     };
   }, []);
+
+  useEffect(() => appnavigator.holdBack(() => cancel.current?.()), []);
 
   return (
     <dialog
@@ -49,12 +69,12 @@ export function ModalLayer({
       }}
       onCancel={(event) => {
         event.preventDefault();
-        onDismiss?.();
+        onCancel?.();
       }}
       // The browser may close a dialog despite the refusal (Escape pressed twice): the owner decides.
       onClose={() => {
         if (!mounted.current) return;
-        if (onDismiss) onDismiss();
+        if (onCancel) onCancel();
         else ref.current?.showModal();
       }}
     >
@@ -63,21 +83,44 @@ export function ModalLayer({
   );
 }
 
-/** A modal dialog over the page; a tap outside closes it only when onDismiss is given. */
-export function AppDialog({
-  children,
-  label,
+/** A modal dialog box in the middle of the page. */
+export function AppDialog({ className = '', ...props }: LayerProps & { className?: string }) {
+  return <ModalLayer className={`app-dialog ${className}`} {...props} />;
+}
+
+export interface SheetChoice {
+  text: string;
+  icon: string;
+  handler: () => void;
+}
+
+/** A bottom sheet of choices under a header; a choice closes the sheet, then runs its handler. */
+export function AppSheet({
+  header,
+  choices,
   onDismiss,
-  className = '',
 }: {
-  children: ReactNode;
-  label: string;
-  onDismiss?: () => void;
-  className?: string;
+  header: string;
+  choices: SheetChoice[];
+  onDismiss: () => void;
 }) {
   return (
-    <ModalLayer className={`app-dialog ${className}`} label={label} onDismiss={onDismiss}>
-      {children}
+    <ModalLayer className="app-sheet" label={header} onDismiss={onDismiss}>
+      <h2 className="app-sheet-header">{header}</h2>
+      {choices.map((choice) => (
+        <button
+          key={choice.text}
+          type="button"
+          className="app-sheet-choice"
+          onClick={() => {
+            onDismiss();
+            choice.handler();
+          }}
+        >
+          <IonIcon icon={choice.icon} aria-hidden="true" />
+          {choice.text}
+        </button>
+      ))}
     </ModalLayer>
   );
 }

@@ -1,9 +1,10 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmark, close } from 'ionicons/icons';
 import { useState } from 'react';
-import { createPortal } from 'react-dom';
 import Cropper, { type Area } from 'react-easy-crop';
+import { ModalLayer } from './AppDialog';
 import { croptojpeg } from './cropImage';
+import './CropLogoScreen.css';
 
 /** The square crop screen "Crop Logo": Cancel keeps the previous logo, Done hands back the JPEG. */
 export function CropLogoScreen({
@@ -28,8 +29,12 @@ export function CropLogoScreen({
     }
   };
 
-  return createPortal(
-    <div className="crop-screen" role="dialog" aria-modal="true" aria-label="Crop Logo">
+  return (
+    <ModalLayer
+      className="crop-screen"
+      label="Crop Logo"
+      onDismiss={working ? undefined : () => onDone(null)}
+    >
       <header className="crop-bar">
         <IonButton fill="clear" aria-label="Cancel" onClick={() => onDone(null)}>
           <IonIcon slot="icon-only" icon={close} />
@@ -54,7 +59,6 @@ export function CropLogoScreen({
           onCropComplete={(_area, pixels) => setArea(pixels)}
         />
       </div>
-    </div>,
-    document.querySelector('.app-column') ?? document.body,
+    </ModalLayer>
   );
 }

@@ -1,9 +1,10 @@
-import { IonActionSheet, IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { camera, create, folder, trash } from 'ionicons/icons';
 import { useRef, useState, type ChangeEvent } from 'react';
-import { AppDialog } from './AppDialog';
+import { AppDialog, AppSheet } from './AppDialog';
 import { useObjectUrl } from './useObjectUrl';
 import { CropLogoScreen } from './CropLogoScreen';
+import './LogoWidget.css';
 
 export const usericon = '/assets/images/usericon.jpg';
 
@@ -75,18 +76,17 @@ export function LogoWidget({
           <img className="logo-framed" src={logoaddress} alt="Current logo" />
         </AppDialog>
       )}
-      <IonActionSheet
-        isOpen={sheet}
-        header="Academy Logo"
-        // The sheet closes as soon as it starts to go, so that a quick second "Edit" opens it afresh
-        // instead of finding it still marked open while its exit runs behind the file chooser.
-        onWillDismiss={() => setSheet(false)}
-        buttons={[
-          { text: 'Camera', icon: camera, handler: () => cameraInput.current?.click() },
-          { text: 'Files', icon: folder, handler: () => filesInput.current?.click() },
-          ...(logo ? [{ text: 'Remove', icon: trash, handler: () => change(null) }] : []),
-        ]}
-      />
+      {sheet && (
+        <AppSheet
+          header="Academy Logo"
+          onDismiss={() => setSheet(false)}
+          choices={[
+            { text: 'Camera', icon: camera, handler: () => cameraInput.current?.click() },
+            { text: 'Files', icon: folder, handler: () => filesInput.current?.click() },
+            ...(logo ? [{ text: 'Remove', icon: trash, handler: () => change(null) }] : []),
+          ]}
+        />
+      )}
       {pickedaddress && (
         <CropLogoScreen
           imageaddress={pickedaddress}

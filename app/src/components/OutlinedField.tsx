@@ -1,5 +1,6 @@
 import { IonInput } from '@ionic/react';
 import { useState, type ComponentProps } from 'react';
+import './OutlinedField.css';
 
 type InputMode = ComponentProps<typeof IonInput>['inputmode'];
 

@@ -1,6 +1,8 @@
 import { useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { ModalLayer } from './AppDialog';
 import { FeedbackSlot } from './feedbackStore';
 import { QuestionHtml } from './QuestionHtml';
+import './QuestionDialogHost.css';
 
 const dialog = new FeedbackSlot<{ html: string; close: () => void }>();
 
@@ -54,7 +56,8 @@ export function PinchZoom({ children }: { children: ReactNode }) {
       onPointerCancel={up}
       data-scale={scale}
     >
-      <div style={{ transform: `scale(${scale})`, transformOrigin: 'top left', width: `${100 / scale}%` }}>
+      {/* The scale is the gesture's own value, so it stays inline. */}
+      <div className="pinch-zoom-content" style={{ transform: `scale(${scale})`, width: `${100 / scale}%` }}>
         {children}
       </div>
     </div>
@@ -65,19 +68,12 @@ export function QuestionDialogHost() {
   const shown = useSyncExternalStore(dialog.subscribe, dialog.current);
   if (!shown) return null;
   return (
-    <div className="dialog-scrim" onClick={shown.close} role="presentation">
-      <div
-        className="question-dialog"
-        role="dialog"
-        aria-modal="true"
-        onClick={(event) => event.stopPropagation()}
-      >
-        <div className="question-dialog-scroll">
-          <PinchZoom>
-            <QuestionHtml html={shown.html} className="question-dialog-text" />
-          </PinchZoom>
-        </div>
+    <ModalLayer className="question-dialog" label="Question" onDismiss={shown.close}>
+      <div className="question-dialog-scroll">
+        <PinchZoom>
+          <QuestionHtml html={shown.html} className="question-dialog-text" />
+        </PinchZoom>
       </div>
-    </div>
+    </ModalLayer>
   );
 }

@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
 import { cleanattributes, questionpolicy } from '@skrivora/core';
 import { memo } from 'react';
+import './QuestionHtml.css';
 
 const attributenames = [...new Set(Object.values(questionpolicy.attributes).flat())];
 let purify: ReturnType<typeof DOMPurify> | undefined;

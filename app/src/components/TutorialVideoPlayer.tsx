@@ -4,6 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { buildsettings } from '../buildSettings';
 import { useConnectivityStatus } from '../platform/connectivity';
 import { ConnectivityStatus, launchtutvideo, openlink } from '@skrivora/core';
+import './TutorialVideoPlayer.css';
 
 const embedhost = 'https://www.youtube-nocookie.com';
 

@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { appnavigator } from '../navigation/appNavigator';
+import './appbar.css';
 
 /**
  * The top bar: centred title in the primary colour on a transparent bar, with our own back button and

@@ -1,6 +1,4 @@
-import type { CSSProperties } from 'react';
+import './buttonStyle.css';
 
-/** The full-width, 40-pixel-high, round-cornered button look. */
-export function buttonstyle(): CSSProperties {
-  return { width: '100%', minHeight: 40, margin: 0, '--border-radius': '10px' } as CSSProperties;
-}
+/** The class of the full-width, 40-pixel-high, round-cornered button look. */
+export const buttonstyle = 'button-style';

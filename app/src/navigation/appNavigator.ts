@@ -11,6 +11,7 @@ class AppNavigator {
   private spareEntry = false;
   private ignoredPops = 0;
   private attached = false;
+  private overlays: (() => void)[] = [];
 
   attach(initial: RouteSettings): void {
     if (this.attached) return;
@@ -47,7 +48,27 @@ class AppNavigator {
 
   /** The back action of the in-app back button. */
   back(): boolean {
+    if (this.closeOverlay()) return true;
     return this.stack.maybepop();
+  }
+
+  /**
+   * An open dialog takes the back action before any page does: back calls onBack (which may do
+   * nothing, for a dialog that must be answered). Answers the function that releases it.
+   */
+  holdBack(onBack: () => void): () => void {
+    this.overlays.push(onBack);
+    this.syncHistory();
+    return () => {
+      this.overlays = this.overlays.filter((overlay) => overlay !== onBack);
+      this.syncHistory();
+    };
+  }
+
+  private closeOverlay(): boolean {
+    const top = this.overlays.at(-1);
+    top?.();
+    return top !== undefined;
   }
 
   private onbrowserback = () => {
@@ -56,12 +77,13 @@ class AppNavigator {
       return;
     }
     this.spareEntry = false;
-    this.stack.maybepop();
+    if (!this.closeOverlay()) this.stack.maybepop();
     this.syncHistory();
   };
 
   private syncHistory = () => {
-    const deep = this.stack.depth > 1;
+    // An open dialog needs the spare entry too, so that back on the first page closes it.
+    const deep = this.stack.depth > 1 || this.overlays.length > 0;
     if (deep && !this.spareEntry) {
       history.pushState({ skrivora: 'spare' }, '');
       this.spareEntry = true;

@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { FeedbackSlot } from '../components/feedbackStore';
 import { ModalLayer } from '../components/AppDialog';
+import './ClosedAppHost.css';
 
 const closed = new FeedbackSlot<true>();
 

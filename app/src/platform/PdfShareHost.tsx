@@ -3,7 +3,7 @@ import { close, shareSocialOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { messages } from '@skrivora/core';
 import { FeedbackSlot } from '../components/feedbackStore';
-import { showtoast } from '../components/ToastHost';
+import { showtoast } from '../components/FeedbackHost';
 import './PdfShareHost.css';
 
 // Long enough to notice it on the main page after printing, short enough not to linger.

@@ -1,4 +1,5 @@
 import { appbar } from '../components/appbar';
+import './PlaceholderScreen.css';
 
 function describe(value: unknown): string {
   if (value === undefined) return 'none';

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Mysharedpref, profileDataProvider } from '@skrivora/core';
 import { appnavigator } from '../navigation/appNavigator';
 import { SkrivoraNotifications } from '../platform/notifications';
+import './SplashScreen.css';
 
 const splashMs = 2000;
 
@@ -39,12 +40,8 @@ export function Splashscreen() {
         <img src="/assets/images/main_logo.png" alt="Skrivora" />
       </div>
       <div className="splash-from">
-        <div className="body-medium" style={{ fontSize: 15, color: 'grey' }}>
-          from
-        </div>
-        <div className="body-large" style={{ color: 'var(--ion-color-primary)' }}>
-          Korvane Labs
-        </div>
+        <div className="body-medium splash-from-word">from</div>
+        <div className="body-large splash-maker">Korvane Labs</div>
       </div>
     </div>
   );

@@ -12,6 +12,8 @@ import {
   profileDataProvider,
 } from '@skrivora/core';
 import { AppDialog } from '../../components/AppDialog';
+import { FormNote } from '../../components/FormNote';
+import './AccountPicker.css';
 
 export interface PickedAccount {
   email: string;
@@ -66,7 +68,7 @@ export function AccountPicker({
   };
 
   return (
-    <AppDialog label="Choose an account" className="account-picker">
+    <AppDialog label="Choose an account" className="account-picker" onCancel={() => onDone(null)}>
       <div className="dialog-band body-large">Choose an account</div>
       {step === 'address' ? (
         <div className="picker-body">
@@ -92,11 +94,11 @@ export function AccountPicker({
             onIonInput={(event) => setEmail(event.detail.value ?? '')}
             onKeyDown={(event) => event.key === 'Enter' && void send(email)}
           />
-          <p className="body-medium picker-hint">We will mail you a 6-digit code to sign in.</p>
+          <FormNote>We will mail you a 6-digit code to sign in.</FormNote>
           {message && (
-            <p className="picker-message body-medium" role="alert">
+            <FormNote failure alert>
               {message}
-            </p>
+            </FormNote>
           )}
           <div className="dialog-actions">
             <IonButton fill="clear" className="text-button" onClick={() => onDone(null)}>
@@ -109,10 +111,10 @@ export function AccountPicker({
         </div>
       ) : (
         <div className="picker-body">
-          <p className="body-medium picker-sent">
+          <FormNote>
             <IonIcon icon={mailOutline} color="primary" aria-hidden="true" /> We sent a 6-digit code to{' '}
             <b>{email}</b>
-          </p>
+          </FormNote>
           <IonInput
             fill="outline"
             labelPlacement="floating"
@@ -129,9 +131,9 @@ export function AccountPicker({
             onKeyDown={(event) => event.key === 'Enter' && islogincode(code) && onDone({ email, code })}
           />
           {message && (
-            <p className="picker-message body-medium" role="alert">
+            <FormNote failure alert>
               {message}
-            </p>
+            </FormNote>
           )}
           <div className="picker-links">
             <IonButton

@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { launchprivacypolicy, openlink } from '@skrivora/core';
 import { AppDialog } from '../../components/AppDialog';
 import { serviceaddress } from '../../buildSettings';
+import './DisclosureDialog.css';
 
 /** The prominent disclosure: only "Accept" or "Decline" closes it. */
 export function DisclosureDialog({ onAccept, onDecline }: { onAccept: () => void; onDecline: () => void }) {
@@ -35,7 +36,7 @@ export function DisclosureDialog({ onAccept, onDecline }: { onAccept: () => void
             images as well as add textual content. Data uploads on our server
           </b>
           <br />
-          <span style={{ color: '#e67e22' }}>{service.href}</span>
+          <span className="disclosure-address">{service.href}</span>
           <br />
           We does not treat this data as personal or sensitive data subject to the Privacy Policy
         </p>

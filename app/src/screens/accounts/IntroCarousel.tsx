@@ -1,4 +1,5 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import './IntroCarousel.css';
 
 export interface Slide {
   imagepath: string;
@@ -69,11 +70,8 @@ export const IntroCarousel = forwardRef<
       onPointerCancel={() => setTouched(false)}
     >
       <div
-        className="intro-track"
-        style={{
-          transform: `translateX(-${position * 100}%)`,
-          transition: animate ? 'transform 600ms ease' : 'none',
-        }}
+        className={animate ? 'intro-track sliding' : 'intro-track'}
+        style={{ transform: `translateX(-${position * 100}%)` }}
         onTransitionEnd={settled}
       >
         {[...slides, slides[0]].map((slide, index) => (

@@ -9,13 +9,14 @@ import {
   openlink,
   profileDataProvider,
 } from '@skrivora/core';
-import { showsnackbar } from '../../components/SnackbarHost';
+import { showsnackbar } from '../../components/FeedbackHost';
 import { appnavigator } from '../../navigation/appNavigator';
 import { useBackGuard } from '../../navigation/backGuard';
 import { exitapp } from '../../platform/ClosedAppHost';
 import { AccountPicker, type PickedAccount, type PickerStart } from './AccountPicker';
 import { DisclosureDialog } from './DisclosureDialog';
 import { IntroCarousel, type CarouselHandle, type Slide } from './IntroCarousel';
+import './LoginScreen.css';
 
 const slides: Slide[] = [
   {

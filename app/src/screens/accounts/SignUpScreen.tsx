@@ -10,13 +10,16 @@ import {
   signupcodeexpired,
   signupfailuremessage,
 } from '@skrivora/core';
+import { AccountForm } from '../../components/AccountForm';
 import { appbar } from '../../components/appbar';
+import { FormNote } from '../../components/FormNote';
 import { OutlinedField, useFormFields } from '../../components/OutlinedField';
-import { showsnackbar } from '../../components/SnackbarHost';
+import { showsnackbar } from '../../components/FeedbackHost';
 import { appnavigator } from '../../navigation/appNavigator';
 import { useBackGuard } from '../../navigation/backGuard';
 import { LogoWidget } from '../../components/LogoWidget';
 import { sendfailure } from './AccountPicker';
+import './SignUpScreen.css';
 
 type Field = 'email' | 'username' | 'academyname' | 'location' | 'mobile';
 
@@ -78,11 +81,8 @@ export function SignUpWidget({ email }: { email: string }) {
   };
 
   return (
-    <form
-      className="account-form"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
+    <AccountForm
+      onSubmit={() => {
         if (!busy) void signup();
       }}
     >
@@ -108,7 +108,7 @@ export function SignUpWidget({ email }: { email: string }) {
           'Sign Up'
         )}
       </IonButton>
-    </form>
+    </AccountForm>
   );
 }
 
@@ -133,10 +133,10 @@ function RenewCode(props: { email: string; renewal: Renewal; onChange: (renewal:
     <div className="renew-code">
       {renewal.sent ? (
         <>
-          <p className="body-medium picker-sent">
+          <FormNote>
             <IonIcon icon={mailOutline} color="primary" aria-hidden="true" /> We sent a new 6-digit code to{' '}
             <b>{email}</b>
-          </p>
+          </FormNote>
           <OutlinedField
             label="Sign-in code"
             inputmode="numeric"
@@ -147,12 +147,12 @@ function RenewCode(props: { email: string; renewal: Renewal; onChange: (renewal:
           />
         </>
       ) : (
-        <p className="body-medium picker-message">Your sign-in code has expired.</p>
+        <FormNote failure>Your sign-in code has expired.</FormNote>
       )}
       {renewal.message && (
-        <p className="picker-message body-medium" role="alert">
+        <FormNote failure alert>
           {renewal.message}
-        </p>
+        </FormNote>
       )}
       <IonButton fill="clear" className="text-button" disabled={sending} onClick={() => void send()}>
         {sending ? <IonSpinner name="circular" /> : renewal.sent ? 'Send Again' : 'Send New Code'}

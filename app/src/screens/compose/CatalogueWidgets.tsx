@@ -4,6 +4,7 @@ import { checkmarkCircle, checkmarkCircleOutline, chevronForward } from 'ionicon
 import type { ReactNode } from 'react';
 import { errorRetryWidget } from '../../components/errorRetryWidget';
 import { loadingWidget } from '../../components/loadingWidget';
+import './CatalogueWidgets.css';
 
 export interface ListFaceTexts {
   loading: string;

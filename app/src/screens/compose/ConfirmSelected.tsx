@@ -1,11 +1,10 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { messages, Mysharedpref, quickModeProvider, type QuestionRequestKey } from '@skrivora/core';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { AppDialog } from '../../components/AppDialog';
-import { showsnackbar } from '../../components/SnackbarHost';
+import { showsnackbar } from '../../components/FeedbackHost';
 import { appnavigator } from '../../navigation/appNavigator';
-import { useBackGuard } from '../../navigation/backGuard';
 import {
   loadQuestionsFutureProvider,
   loadQuestionsProvider,
@@ -23,18 +22,13 @@ function quickmodekey(): QuestionRequestKey {
   };
 }
 
+const stay = () => {};
+
 /** The totals of the counts, then the download of the questions; a tap outside does not close it. */
 export function Confirmselected({ onClose }: { onClose: () => void }) {
   useNotified(quickModeProvider);
   const queryclient = useQueryClient();
   const [downloading, setDownloading] = useState(false);
-  // Back works like "Change" while selecting and is refused while the questions download.
-  useBackGuard(
-    useCallback(() => {
-      if (!downloading) onClose();
-      return true;
-    }, [downloading, onClose]),
-  );
 
   const download = async () => {
     const key = quickmodekey();
@@ -54,7 +48,12 @@ export function Confirmselected({ onClose }: { onClose: () => void }) {
 
   const title = downloading ? 'Downloading Questions' : 'Your Selection';
   return (
-    <AppDialog label={title} className="alert-dialog confirm-selected">
+    // Escape and back work like "Change" while selecting and are refused while the questions download.
+    <AppDialog
+      label={title}
+      className="alert-dialog confirm-selected"
+      onCancel={downloading ? stay : onClose}
+    >
       <h2 className="title-medium alert-title">{title}</h2>
       {downloading ? (
         <div className="confirm-spinner">

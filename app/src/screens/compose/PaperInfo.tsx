@@ -18,7 +18,7 @@ import {
 } from '@skrivora/core';
 import { appbar } from '../../components/appbar';
 import { OutlinedField } from '../../components/OutlinedField';
-import { showtoast } from '../../components/ToastHost';
+import { showtoast } from '../../components/FeedbackHost';
 import { reserveviewer } from '../../platform/pdfViewer';
 import { savePaperProvider } from '../../state/paperStoreProviders';
 import { ButtonWidget } from './ButtonWidget';

@@ -4,7 +4,7 @@ import { Maxlimits, quickModeProvider, type MarksType } from '@skrivora/core';
 import { useCallback, useState } from 'react';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
-import { showtoast } from '../../components/ToastHost';
+import { showtoast } from '../../components/FeedbackHost';
 import { marksTypeFutureProvider, selectedchapterlist } from '../../state/loadQuestionsProviders';
 import { useNotified } from '../../state/useNotifier';
 import { CatalogueListFace } from './CatalogueWidgets';
@@ -41,8 +41,7 @@ function Counts({ types, onConfirm }: { types: MarksType[]; onConfirm: () => voi
           <span data-testid="quick-total-marks">{quickModeProvider.gettotalmarks()}</span>
         </p>
         <IonButton
-          style={buttonstyle()}
-          className="quick-get"
+          className={`${buttonstyle} quick-get`}
           disabled={quickModeProvider.selection.size === 0}
           onClick={() => void getquestions()}
         >

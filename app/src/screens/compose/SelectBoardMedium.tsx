@@ -13,6 +13,7 @@ import { buttonstyle } from '../../components/buttonStyle';
 import { appnavigator } from '../../navigation/appNavigator';
 import { boardsListFutureProvider, mediumsListProvider } from '../../state/catalogueProviders';
 import { CatalogueListFace, ChoiceRow } from './CatalogueWidgets';
+import './SelectBoardMedium.css';
 
 function useChosen(choice: ListChoice, list: readonly string[]): string | undefined {
   return useSyncExternalStore(choice.subscribe, () => choice.chosenin(list));
@@ -36,7 +37,7 @@ function GoButton({ board, mediums }: { board: string; mediums: string[] }) {
     appnavigator.push('SelectClass');
   };
   return (
-    <IonButton style={buttonstyle()} className="catalogue-go" onClick={() => void go()}>
+    <IonButton className={`${buttonstyle} catalogue-go`} onClick={() => void go()}>
       Go
       <IonIcon slot="end" icon={arrowForward} />
     </IonButton>

@@ -15,6 +15,7 @@ import { buttonstyle } from '../../components/buttonStyle';
 import { appnavigator } from '../../navigation/appNavigator';
 import { chaptersProviderFuture } from '../../state/catalogueProviders';
 import { CatalogueListFace } from './CatalogueWidgets';
+import './SelectChapters.css';
 
 function _showAddBluePrintAlert({
   onAnswer,
@@ -87,15 +88,15 @@ function ChapterList({
       <div className="chapter-buttons">
         {manual ? (
           <>
-            <IonButton style={buttonstyle()} disabled={none} onClick={() => onSave(true)}>
+            <IonButton className={buttonstyle} disabled={none} onClick={() => onSave(true)}>
               Add Blueprint
             </IonButton>
-            <IonButton style={buttonstyle()} disabled={none} onClick={() => setAsking(true)}>
+            <IonButton className={buttonstyle} disabled={none} onClick={() => setAsking(true)}>
               Proceed Without Blueprint
             </IonButton>
           </>
         ) : (
-          <IonButton style={buttonstyle()} disabled={none} onClick={() => onSave(false)}>
+          <IonButton className={buttonstyle} disabled={none} onClick={() => onSave(false)}>
             Next
           </IonButton>
         )}

@@ -14,6 +14,7 @@ import { appbar } from '../../components/appbar';
 import { appnavigator } from '../../navigation/appNavigator';
 import { useBackGuard } from '../../navigation/backGuard';
 import { selectedQuestionManager } from '../../state/selectedQuestionManager';
+import './SelectMode.css';
 
 function ModeCard({ mode }: { mode: PaperMode }) {
   const choose = async () => {

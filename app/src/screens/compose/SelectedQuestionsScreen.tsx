@@ -3,9 +3,10 @@ import { newPaperProvider, sortedtoast, sortmenuentries, totalmarkstext } from '
 import type { Questionmodelforpaper, SelectedQuestionManager } from '@skrivora/core';
 import { add, checkmarkDoneOutline, eyeOutline, filterOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
+import { ModalLayer } from '../../components/AppDialog';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
-import { showtoast } from '../../components/ToastHost';
+import { showtoast } from '../../components/FeedbackHost';
 import { appnavigator } from '../../navigation/appNavigator';
 import { useBackGuard } from '../../navigation/backGuard';
 import { selectedQuestionManager } from '../../state/selectedQuestionManager';
@@ -27,8 +28,8 @@ type Opened =
 
 function SortMenu({ onSort, onDismiss }: { onSort: (key: string) => void; onDismiss: () => void }) {
   return (
-    <div className="menu-scrim" onClick={onDismiss} role="presentation">
-      <div className="sort-menu" role="menu" aria-label="Sort">
+    <ModalLayer className="sort-menu" label="Sort" onDismiss={onDismiss}>
+      <div className="sort-menu-items" role="menu" aria-label="Sort">
         {sortmenuentries.map((entry) => (
           <button
             key={entry.key}
@@ -40,7 +41,7 @@ function SortMenu({ onSort, onDismiss }: { onSort: (key: string) => void; onDism
           </button>
         ))}
       </div>
-    </div>
+    </ModalLayer>
   );
 }
 
@@ -135,11 +136,11 @@ export function Selectedquestionscreen() {
         </ShowDetailsContext.Provider>
       </div>
       <div className="selected-buttons">
-        <IonButton style={buttonstyle()} onClick={morequestions}>
+        <IonButton className={buttonstyle} onClick={morequestions}>
           <IonIcon slot="start" icon={add} />
           More Questions
         </IonButton>
-        <IonButton style={buttonstyle()} onClick={download}>
+        <IonButton className={buttonstyle} onClick={download}>
           <IonIcon slot="start" icon={checkmarkDoneOutline} />
           Download
         </IonButton>

@@ -2,10 +2,11 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkDone } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { errorText, failures, filterdigits, messages, profileDataProvider } from '@skrivora/core';
+import { AccountForm } from '../../components/AccountForm';
 import { appbar } from '../../components/appbar';
 import { emptyimagecache } from '../../components/imageCache';
 import { OutlinedField, useFormFields } from '../../components/OutlinedField';
-import { showsnackbar } from '../../components/SnackbarHost';
+import { showsnackbar } from '../../components/FeedbackHost';
 import { appnavigator } from '../../navigation/appNavigator';
 import { useBackGuard } from '../../navigation/backGuard';
 import { LogoWidget } from '../../components/LogoWidget';
@@ -106,11 +107,8 @@ function EditProfileForm({ downloaded }: { downloaded: Blob | null }) {
   };
 
   return (
-    <form
-      className="account-form"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
+    <AccountForm
+      onSubmit={() => {
         if (!updating) void update();
       }}
     >
@@ -142,6 +140,6 @@ function EditProfileForm({ downloaded }: { downloaded: Blob | null }) {
           </>
         )}
       </IonButton>
-    </form>
+    </AccountForm>
   );
 }

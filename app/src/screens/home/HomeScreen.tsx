@@ -3,6 +3,7 @@ import { home, person } from 'ionicons/icons';
 import { useState } from 'react';
 import { Newhomewidget } from './NewHomeWidget';
 import { Profile } from './Profile';
+import './HomeScreen.css';
 
 const tabs = [
   { label: 'Home', icon: home, page: <Newhomewidget key="home" /> },

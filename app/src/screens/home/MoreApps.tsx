@@ -4,6 +4,7 @@ import { appbar } from '../../components/appbar';
 import { errorRetryWidget } from '../../components/errorRetryWidget';
 import { loadingWidget } from '../../components/loadingWidget';
 import { moreAppsProvider } from '../../state/moreAppsProvider';
+import './MoreApps.css';
 
 export function MoreApps() {
   const apps = useQuery(moreAppsProvider);

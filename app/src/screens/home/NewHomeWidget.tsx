@@ -4,6 +4,7 @@ import { buttonstyle } from '../../components/buttonStyle';
 import { appnavigator } from '../../navigation/appNavigator';
 import { youtubeVideoPlayerController } from '../../components/TutorialVideoPlayer';
 import { Mypapers } from './MyPapers';
+import './NewHomeWidget.css';
 
 function Createnewpaperwidget() {
   const create = () => {
@@ -14,7 +15,7 @@ function Createnewpaperwidget() {
     <section className="create-paper-card">
       <h2 className="create-paper-title">Get Started Now!</h2>
       <p className="create-paper-text">Create Question Papers From Lacs Of Questions</p>
-      <IonButton style={buttonstyle()} color="secondary" onClick={create}>
+      <IonButton className={buttonstyle} color="secondary" onClick={create}>
         <IonIcon slot="start" icon={add} />
         Create New Paper
       </IonButton>
@@ -27,7 +28,7 @@ export function Newhomewidget() {
   return (
     <div className="home-page">
       <Createnewpaperwidget />
-      <div style={{ height: 20, flex: 'none' }} />
+      <div className="home-space" />
       <Mypapers />
     </div>
   );

@@ -22,6 +22,7 @@ import { appDetailsProvider } from '../../state/appDetailsProvider';
 import { userDataFutureProvider } from '../../state/userDataProvider';
 import { usericon } from '../../components/LogoWidget';
 import { useNotified } from '../../state/useNotifier';
+import './Profile.css';
 
 /** The profile tab: user data refreshed from the service on every build and on refresh. */
 export function Profile() {
@@ -104,7 +105,7 @@ function Profilewidget() {
         </div>
       )}
       {logout && (
-        <AppDialog label="Logout" className="logout-dialog">
+        <AppDialog label="Logout" className="logout-dialog" onCancel={() => setLogout(false)}>
           <div className="logout-band">Are You Sure to Logout</div>
           <div className="dialog-actions">
             <IonButton fill="clear" className="text-button" onClick={() => setLogout(false)}>

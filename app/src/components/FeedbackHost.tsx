@@ -1,0 +1,69 @@
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+import { FeedbackSlot } from './feedbackStore';
+import { modalLayers } from './modalLayers';
+import './FeedbackHost.css';
+
+/**
+ * The two short messages: the snack bar (one second, on the primary colour) and the toast (the
+ * platform's short duration, white on black). Each kind shows one message at a time, the newest.
+ */
+const kinds = {
+  snackbar: { durationMs: 1000, className: 'snackbar title-small', role: 'status', live: 'polite' },
+  toast: { durationMs: 2000, className: 'toast', role: 'alert', live: 'assertive' },
+} as const;
+type Kind = keyof typeof kinds;
+
+interface Message {
+  text: string;
+  id: number;
+}
+let serial = 0;
+const slots = { snackbar: new FeedbackSlot<Message>(), toast: new FeedbackSlot<Message>() };
+
+const show = (kind: Kind, text: string) => slots[kind].show({ text, id: ++serial }, kinds[kind].durationMs);
+
+/** Hides the snack bar on screen, if any, and shows the message for one second. */
+export function showsnackbar(message: string): void {
+  show('snackbar', message);
+}
+
+/** Cancels the toast on screen, then shows this one. */
+export async function showtoast(message: string): Promise<void> {
+  show('toast', message);
+}
+
+function MessageBox({ kind, text }: { kind: Kind; text: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // A popover stands in the top layer, over an open dialog too. A box put into a dialog that closed in
+  // the same update is already out of the page; the host puts it again where it now belongs.
+  useLayoutEffect(() => {
+    if (ref.current!.isConnected) ref.current!.showPopover();
+  }, []);
+  return (
+    <div ref={ref} popover="manual" className={kinds[kind].className} role={kinds[kind].role}>
+      {text}
+    </div>
+  );
+}
+
+function FeedbackMessage({ kind }: { kind: Kind }) {
+  const shown = useSyncExternalStore(slots[kind].subscribe, slots[kind].current);
+  // The live region stays in the page, so that a screen reader hears each message put into it.
+  return (
+    <div className="feedback-live" aria-live={kinds[kind].live} aria-atomic="true">
+      {shown && <MessageBox kind={kind} text={shown.text} key={shown.id} />}
+    </div>
+  );
+}
+
+export function FeedbackHost() {
+  const layer = useSyncExternalStore(modalLayers.subscribe, modalLayers.top);
+  const messages = (
+    <>
+      <FeedbackMessage kind="snackbar" />
+      <FeedbackMessage kind="toast" />
+    </>
+  );
+  return layer ? createPortal(messages, layer) : messages;
+}
