@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Papermodel } from '../records/paperModel.js';
 import type { Questionmodel, QuestionmodelFields } from '../records/questionModel.js';
-import { createPaperInstance, newPaperProvider } from '../draft/newPaperManager.js';
+import { ProfiledataProvider } from '../account/profileDataProvider.js';
+import { NewPaperManager } from '../draft/newPaperManager.js';
 import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
 import { SelectedQuestionManager } from './selectedQuestionManager.js';
 import { samplequestion } from '../testing/sampleQuestion.js';
+
+const draft = new NewPaperManager(new ProfiledataProvider());
 
 let serial = 0;
 function question(marks: number, fields: Partial<QuestionmodelFields> = {}): Questionmodel {
@@ -38,9 +41,9 @@ describe('SelectedQuestionManager', () => {
     await Mysharedpref.instance.initiatesharedpref();
     await Mysharedpref.instance.setstringinsharedpref('user_email', 'asha@example.com');
     await withLimits('100', '300');
-    createPaperInstance();
+    draft.createPaperInstance();
     toasts = [];
-    manager = new SelectedQuestionManager((message) => toasts.push(message));
+    manager = new SelectedQuestionManager(draft, (message) => toasts.push(message));
     notified = 0;
     manager.subscribe(() => notified++);
   });
@@ -50,7 +53,7 @@ describe('SelectedQuestionManager', () => {
   it('sets questions in ascending marks and publishes them to the stored draft', () => {
     manager.setquestion([question(5), question(1), question(3)]);
     expect(marksOf()).toEqual([1, 3, 5]);
-    expect(newPaperProvider.value?.questionlist).toBe(manager.questionlist);
+    expect(draft.value?.questionlist).toBe(manager.questionlist);
     expect(storedDraft().questionlist.map((item) => item.marks)).toEqual([1, 3, 5]);
   });
 
@@ -149,7 +152,7 @@ describe('SelectedQuestionManager', () => {
     }
     manager.changequestionindex(0, 2);
     expect(keyof()).toEqual([keys[2], keys[0], keys[1]]);
-    expect(newPaperProvider.value?.questionlist).toBe(manager.questionlist);
+    expect(draft.value?.questionlist).toBe(manager.questionlist);
   });
 
   it('counts items per marks value for the overview and leaves the list in marks order', () => {

@@ -1,10 +1,6 @@
 import { Questionmodel, Questionmodelforpaper } from '../records/questionModel.js';
 import { ChangeNotifier } from '../changeNotifier.js';
-import {
-  editQuestionsInPaperInstance,
-  setSelectedChaptersIdNewPaperInstance,
-  setTotalMarksInNewPaperInstance,
-} from '../draft/newPaperManager.js';
+import type { NewPaperManager } from '../draft/newPaperManager.js';
 import { Maxlimits } from '../questions/maxLimits.js';
 
 export type Toast = (message: string) => void;
@@ -44,7 +40,11 @@ export class SelectedQuestionManager extends ChangeNotifier {
   private keys = new WeakMap<Questionmodelforpaper, string>();
   private lastkey = 0;
 
-  constructor(private readonly toast: Toast = () => undefined) {
+  constructor(
+    /** The draft the list is published to. */
+    private readonly draft: NewPaperManager,
+    private readonly toast: Toast = () => undefined,
+  ) {
     super();
   }
 
@@ -64,7 +64,7 @@ export class SelectedQuestionManager extends ChangeNotifier {
 
   /** Hands the list to the draft, which writes itself to the preferences. */
   private publish(): void {
-    editQuestionsInPaperInstance(this.list);
+    this.draft.editQuestionsInPaperInstance(this.list);
   }
 
   private changed(list: Questionmodelforpaper[]): void {
@@ -211,14 +211,14 @@ export class SelectedQuestionManager extends ChangeNotifier {
   }
 
   _setChaptersId(): void {
-    setSelectedChaptersIdNewPaperInstance(this._getchaptersidlist);
+    this.draft.setSelectedChaptersIdNewPaperInstance(this._getchaptersidlist);
   }
 
   /** The hand-over to the paper details: ascending marks, the chapter ids and the total go into the draft. */
   setTotalMarks(): void {
     this._sortlistbymarks();
     this._setChaptersId();
-    setTotalMarksInNewPaperInstance(String(this.totalmarks));
+    this.draft.setTotalMarksInNewPaperInstance(String(this.totalmarks));
     this.publish();
   }
 

@@ -6,8 +6,9 @@ import {
   initialpaperinfooptions,
   MemoryPreferencesBackend,
   Mysharedpref,
-  newPaperProvider,
+  NewPaperManager,
   Paperinfosequence,
+  ProfiledataProvider,
   SavePaperProvider,
   ServiceClient,
   type Papermodel,
@@ -18,6 +19,8 @@ import { bankQuestions, paperOf, signUp, startService, type RunningService } fro
 
 let service: RunningService;
 let questions: Questionmodel[];
+const profile = new ProfiledataProvider();
+const drafts = new NewPaperManager(profile);
 beforeAll(async () => {
   service = await startService();
   questions = await bankQuestions(service, '[{"marks": 1, "count": 2}, {"marks": 2, "count": 1}]');
@@ -40,6 +43,8 @@ function finish(paper: Papermodel, store: SavePaperProvider, printed: Printreque
     store,
     print: async (request) => void printed.push(request),
     toast: () => undefined,
+    profile,
+    draft: drafts,
   })._makepaper();
 }
 
@@ -54,7 +59,7 @@ describe('finishing a paper over the real service', () => {
     await Mysharedpref.instance.setstringinsharedpref('user_code', String(user.user_code));
     await Mysharedpref.instance.setstringinsharedpref('user_expert', 'false');
     draft = paperOf(user, '', questions);
-    newPaperProvider.value = draft;
+    drafts.value = draft;
   });
 
   it('saves the paper with its details, prints it and clears the draft', async () => {
@@ -62,7 +67,7 @@ describe('finishing a paper over the real service', () => {
     const printed: Printrequest[] = [];
     expect(await finish(draft, store, printed)).toEqual({ tomainpage: true, snackbar: 'Success ✅' });
     expect(printed.map((request) => request.paper)).toEqual([draft]);
-    expect(newPaperProvider.value).toBeNull();
+    expect(drafts.value).toBeNull();
     expect(Mysharedpref.instance.getstringfromsharedpref('savedPaperInstance')).toBe('');
 
     const [summary] = store.publicsavedpaperslist;
@@ -85,7 +90,7 @@ describe('finishing a paper over the real service', () => {
       snackbar: 'Something went wrong. Please try again',
     });
     expect(printed).toEqual([]);
-    expect(newPaperProvider.value).toBe(draft);
+    expect(drafts.value).toBe(draft);
     await expect
       .poll(() => Mysharedpref.instance.getstringfromsharedpref('savedPaperInstance'))
       .toContain('"paper_title":"Half Yearly"');
