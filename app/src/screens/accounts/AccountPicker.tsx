@@ -9,9 +9,9 @@ import {
   knownaccounts,
   messageof,
   messages,
-  profileDataProvider,
 } from '@skrivora/core';
 import { AppDialog } from '../../components/AppDialog';
+import { useAppState } from '../../state/appState';
 
 export interface PickedAccount {
   email: string;
@@ -38,6 +38,7 @@ export function AccountPicker({
   start: PickerStart;
   onDone: (picked: PickedAccount | null) => void;
 }) {
+  const { profile } = useAppState();
   const [email, setEmail] = useState(start.step === 'code' ? start.email : '');
   const [step, setStep] = useState(start.step);
   const [code, setCode] = useState('');
@@ -55,7 +56,7 @@ export function AccountPicker({
     setSending(true);
     setMessage('');
     try {
-      await profileDataProvider.sendlogincode(trimmed);
+      await profile.sendlogincode(trimmed);
       setCode('');
       setStep('code');
     } catch (error) {

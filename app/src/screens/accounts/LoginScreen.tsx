@@ -7,7 +7,6 @@ import {
   loginfailuremessage,
   messages,
   openlink,
-  profileDataProvider,
 } from '@skrivora/core';
 import { showsnackbar } from '../../components/SnackbarHost';
 import { appnavigator } from '../../navigation/appNavigator';
@@ -16,6 +15,7 @@ import { exitapp } from '../../platform/ClosedAppHost';
 import { AccountPicker, type PickedAccount, type PickerStart } from './AccountPicker';
 import { DisclosureDialog } from './DisclosureDialog';
 import { IntroCarousel, type CarouselHandle, type Slide } from './IntroCarousel';
+import { useAppState } from '../../state/appState';
 
 const slides: Slide[] = [
   {
@@ -31,6 +31,7 @@ const slides: Slide[] = [
 ];
 
 export function LoginScreen() {
+  const { profile } = useAppState();
   const [current, setCurrent] = useState(0);
   const [termsaccepted, setTermsaccepted] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -44,7 +45,7 @@ export function LoginScreen() {
   const login = async ({ email, code }: PickedAccount) => {
     setBusy(true);
     try {
-      if (await profileDataProvider.loginuser(email, code)) {
+      if (await profile.loginuser(email, code)) {
         showsnackbar('Welcome Back ' + email);
       } else {
         showsnackbar('Please Create Account');

@@ -7,15 +7,16 @@ import {
   type ListChoice,
 } from '@skrivora/core';
 import { arrowForward } from 'ionicons/icons';
-import { useSyncExternalStore } from 'react';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
 import { appnavigator } from '../../navigation/appNavigator';
+import { useAppState } from '../../state/appState';
 import { boardsListFutureProvider, mediumsListProvider } from '../../state/catalogueProviders';
+import { useNotifier } from '../../state/useNotifier';
 import { CatalogueListFace, ChoiceRow } from './CatalogueWidgets';
 
 function useChosen(choice: ListChoice, list: readonly string[]): string | undefined {
-  return useSyncExternalStore(choice.subscribe, () => choice.chosenin(list));
+  return useNotifier(choice, () => choice.chosenin(list));
 }
 
 function ChoiceRows({ list, choice, label }: { list: string[]; choice: ListChoice; label: string }) {
@@ -30,9 +31,10 @@ function ChoiceRows({ list, choice, label }: { list: string[]; choice: ListChoic
 }
 
 function GoButton({ board, mediums }: { board: string; mediums: string[] }) {
+  const { draft } = useAppState();
   const medium = useChosen(selectMediumProvider, mediums)!;
   const go = async () => {
-    await saveboardandmedium(board, medium);
+    await saveboardandmedium(draft, board, medium);
     appnavigator.push('SelectClass');
   };
   return (
@@ -44,7 +46,8 @@ function GoButton({ board, mediums }: { board: string; mediums: string[] }) {
 }
 
 function MediumArea({ board }: { board: string }) {
-  const options = mediumsListProvider(board);
+  const { client } = useAppState();
+  const options = mediumsListProvider(client, board);
   const mediums = useQuery(options);
   return (
     <CatalogueListFace
@@ -81,13 +84,14 @@ function BoardAndMedium({ boards }: { boards: string[] }) {
 }
 
 export function SelectBoardMedium() {
-  const boards = useQuery(boardsListFutureProvider);
+  const options = boardsListFutureProvider(useAppState().client);
+  const boards = useQuery(options);
   return (
     <div className="page">
       {appbar("Let's Start")}
       <CatalogueListFace
         query={boards}
-        queryKey={boardsListFutureProvider.queryKey}
+        queryKey={options.queryKey}
         texts={{ loading: 'Loading Boards', error: 'Unable to load Boards', empty: 'No Boards Available' }}
       >
         {(list) => <BoardAndMedium boards={list} />}
