@@ -40,7 +40,11 @@ export function chaptersProvider(client: ServiceClient, subjectid: string): Chap
 const prefs = () => Mysharedpref.instance;
 
 /** "Go" on the board screen: both choices are stored before the class screen opens. */
-export async function saveboardandmedium(draft: NewPaperManager, board: string, medium: string): Promise<void> {
+export async function saveboardandmedium(
+  draft: NewPaperManager,
+  board: string,
+  medium: string,
+): Promise<void> {
   await prefs().setstringinsharedpref('boardselected', board);
   await prefs().setstringinsharedpref('mediumselected', medium);
   draft.updatePaperInstance({ paper_board: board, paper_medium: medium });

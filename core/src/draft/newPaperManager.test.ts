@@ -60,7 +60,11 @@ describe('the draft paper', () => {
     expect(notified).toBe(2);
     expect(draft.required()).not.toBe(before);
     expect([before.paper_board, before.totalmarks]).toEqual(['', '']);
-    expect(draft.required()).toMatchObject({ paper_board: 'PSEB', totalmarks: '40', paper_id: before.paper_id });
+    expect(draft.required()).toMatchObject({
+      paper_board: 'PSEB',
+      totalmarks: '40',
+      paper_id: before.paper_id,
+    });
   });
 
   it('offers a stored quick draft of this user back', () => {

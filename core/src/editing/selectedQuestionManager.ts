@@ -134,7 +134,10 @@ export class SelectedQuestionManager extends ChangeNotifier {
   changequestion(id: string, question: Questionmodel): void {
     const index = this.indexof(id);
     const item = this.list[index];
-    if (question.is_skrivora_question && this._islimitreached(question.marks - item.marks, this.list.length)) {
+    if (
+      question.is_skrivora_question &&
+      this._islimitreached(question.marks - item.marks, this.list.length)
+    ) {
       this.toast(Maxlimits.instance.limittoast);
       return;
     }

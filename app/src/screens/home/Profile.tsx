@@ -61,9 +61,7 @@ function Profilewidget() {
   const [logout, setLogout] = useState(false);
   const version = useQuery(appDetailsProvider);
   const help = () =>
-    launchWhatsApp(
-      'Hello Skrivora Team\nWe Need Help\nEmail:' + profile.getemailfromsharedpref(),
-    );
+    launchWhatsApp('Hello Skrivora Team\nWe Need Help\nEmail:' + profile.getemailfromsharedpref());
   return (
     <div className="profile-content">
       <Viewlogowidget />
