@@ -37,6 +37,8 @@ function main() {
   const state = createAppState();
   configurelaunchurl(weblaunchplatform, { ...buildsettings, serviceBase: serviceaddress().href });
   SkrivoraNotifications.initialize();
+  // Once for the life of the page, not in a screen's effect, which may run more than once.
+  SkrivoraNotifications.registerpushhandlers();
   appnavigator.attach({ name: '/' });
   const root = <Skrivora state={state} />;
   createRoot(document.getElementById('root')!).render(

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Mysharedpref } from '@skrivora/core';
 import { appnavigator } from '../navigation/appNavigator';
-import { SkrivoraNotifications } from '../platform/notifications';
 import { useAppState } from '../state/appState';
 
 const splashMs = 2000;
@@ -26,7 +25,6 @@ function splashwait(): number {
 export function Splashscreen() {
   const { profile } = useAppState();
   useEffect(() => {
-    SkrivoraNotifications.registerpushhandlers();
     const timer = setTimeout(async () => {
       await Mysharedpref.instance.initiatesharedpref();
       profile.restoresession();
