@@ -2,6 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { createContext, useContext } from 'react';
 import {
   Downloadpaperprovider,
+  ListChoice,
   LoadQuestionsFamily,
   NetworkDetectorNotifier,
   NewPaperManager,
@@ -23,6 +24,9 @@ export interface AppState {
   selectedQuestions: SelectedQuestionManager;
   quickMode: Quickmodeprovider;
   connectivity: NetworkDetectorNotifier;
+  /** The board and the medium chosen in the lists last fetched. */
+  boardChoice: ListChoice;
+  mediumChoice: ListChoice;
   queryClient: QueryClient;
   /** One question loader per request key, kept until the application stops. */
   questionLoaders: LoadQuestionsFamily;
@@ -65,6 +69,8 @@ export function createAppState(): AppState {
     selectedQuestions: new SelectedQuestionManager(draft, showtoast),
     quickMode: new Quickmodeprovider(),
     connectivity,
+    boardChoice: new ListChoice(),
+    mediumChoice: new ListChoice(),
     queryClient: createqueryclient(),
     questionLoaders: new LoadQuestionsFamily(client),
     paperStores: new SavePaperFamily(client),

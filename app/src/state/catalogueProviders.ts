@@ -1,12 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import {
-  chaptersProvider,
-  getBoard,
-  getClass,
-  getMedium,
-  getSubjects,
-  type ServiceClient,
-} from '@skrivora/core';
+import { getBoard, getChapters, getClass, getMedium, getSubjects, type ServiceClient } from '@skrivora/core';
 
 // Kept until the application stops. A refetch must hand out a new list object even when its entries are
 // the same, so that the choice keyed by the list starts again at its first entry.
@@ -41,5 +34,5 @@ export const chaptersProviderFuture = (client: ServiceClient, subjectid: string)
   queryOptions({
     ...kept,
     queryKey: ['chapters', subjectid],
-    queryFn: () => chaptersProvider(client, subjectid).loadChapters(),
+    queryFn: () => getChapters(client, subjectid),
   });

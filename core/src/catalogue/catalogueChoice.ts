@@ -1,9 +1,8 @@
 import type { SubjectEntry } from '../wire/appData.js';
 import { ChangeNotifier } from '../changeNotifier.js';
 import type { NewPaperManager } from '../draft/newPaperManager.js';
-import type { ServiceClient } from '../wire/client.js';
 import { Mysharedpref } from '../prefs/mySharedPref.js';
-import { ChaptersProvider, routeafterchapters, type Chapterroute } from './chaptersProvider.js';
+import { routeafterchapters, type Chapterroute } from './chaptersProvider.js';
 
 /**
  * The entry chosen in a fetched list, keyed by the list object itself: a list fetched afresh starts at
@@ -20,21 +19,6 @@ export class ListChoice extends ChangeNotifier {
     this.chosen.set(list, entry);
     this.notifyListeners();
   }
-}
-
-export const selectBoardProvider = new ListChoice();
-export const selectMediumProvider = new ListChoice();
-
-const chapterfamily = new Map<string, ChaptersProvider>();
-
-/** One chapter list per subject id, kept while the application runs. */
-export function chaptersProvider(client: ServiceClient, subjectid: string): ChaptersProvider {
-  let provider = chapterfamily.get(subjectid);
-  if (!provider) {
-    provider = new ChaptersProvider(client, subjectid);
-    chapterfamily.set(subjectid, provider);
-  }
-  return provider;
 }
 
 const prefs = () => Mysharedpref.instance;

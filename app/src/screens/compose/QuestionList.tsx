@@ -82,7 +82,9 @@ const SortableCard = memo(function SortableCard({
 /** The cards in the manager's order, reordered by a long press and a drag. */
 export function QuestionList({ manager }: { manager: SelectedQuestionManager }) {
   const items = useNotifier(manager, () => manager.questionlist);
-  const ids = useMemo(() => items.map((item) => manager.keyof(item)), [items, manager]);
+  // The same ids while the order stands, so a changed card does not re-render every sortable.
+  const order = items.map((item) => manager.keyof(item)).join(' ');
+  const ids = useMemo(() => (order === '' ? [] : order.split(' ')), [order]);
   const sensors = useSensors(
     useSensor(CardTouchSensor, { activationConstraint: longpress }),
     useSensor(CardMouseSensor, { activationConstraint: longpress }),

@@ -1,11 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
-import {
-  saveboardandmedium,
-  selectBoardProvider,
-  selectMediumProvider,
-  type ListChoice,
-} from '@skrivora/core';
+import { saveboardandmedium, type ListChoice } from '@skrivora/core';
 import { arrowForward } from 'ionicons/icons';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
@@ -31,8 +26,8 @@ function ChoiceRows({ list, choice, label }: { list: string[]; choice: ListChoic
 }
 
 function GoButton({ board, mediums }: { board: string; mediums: string[] }) {
-  const { draft } = useAppState();
-  const medium = useChosen(selectMediumProvider, mediums)!;
+  const { draft, mediumChoice } = useAppState();
+  const medium = useChosen(mediumChoice, mediums)!;
   const go = async () => {
     await saveboardandmedium(draft, board, medium);
     appnavigator.push('SelectClass');
@@ -46,7 +41,7 @@ function GoButton({ board, mediums }: { board: string; mediums: string[] }) {
 }
 
 function MediumArea({ board }: { board: string }) {
-  const { client } = useAppState();
+  const { client, mediumChoice } = useAppState();
   const options = mediumsListProvider(client, board);
   const mediums = useQuery(options);
   return (
@@ -58,7 +53,7 @@ function MediumArea({ board }: { board: string }) {
       {(list) => (
         <>
           <div className="medium-list">
-            <ChoiceRows list={list} choice={selectMediumProvider} label="Paper Medium" />
+            <ChoiceRows list={list} choice={mediumChoice} label="Paper Medium" />
           </div>
           <GoButton board={board} mediums={list} />
         </>
@@ -68,12 +63,13 @@ function MediumArea({ board }: { board: string }) {
 }
 
 function BoardAndMedium({ boards }: { boards: string[] }) {
-  const board = useChosen(selectBoardProvider, boards)!;
+  const { boardChoice } = useAppState();
+  const board = useChosen(boardChoice, boards)!;
   return (
     <div className="board-medium">
       <h2 className="catalogue-heading title-medium">Board</h2>
       <div className="board-list">
-        <ChoiceRows list={boards} choice={selectBoardProvider} label="Board" />
+        <ChoiceRows list={boards} choice={boardChoice} label="Board" />
       </div>
       <h2 className="catalogue-heading title-medium">Paper Medium</h2>
       <div className="medium-area">
