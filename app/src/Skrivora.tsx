@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { NavigatorView } from './navigation/NavigatorView';
 import { Routes } from './routes/Routes';
@@ -7,38 +7,26 @@ import { FeedbackHost } from './components/FeedbackHost';
 import { QuestionDialogHost } from './components/QuestionDialogHost';
 import { ClosedAppHost } from './platform/ClosedAppHost';
 import { PdfShareHost } from './platform/PdfShareHost';
-
-/** Keyed asynchronous values: kept until the application stops unless a query says otherwise. */
-export const queryClient = new QueryClient({
-  defaultOptions: {
-    // networkMode "always": offline, a request fails at once into its screen's error face instead of
-    // waiting, paused, for the network to return; the service client bounds every request itself.
-    queries: {
-      staleTime: Infinity,
-      gcTime: Infinity,
-      retry: false,
-      refetchOnWindowFocus: false,
-      networkMode: 'always',
-    },
-  },
-});
+import { AppStateContext, type AppState } from './state/appState';
 
 /** The root object: a portrait phone column holding the page stack and the feedback hosts. */
-export function Skrivora() {
+export function Skrivora({ state }: { state: AppState }) {
   useEffect(() => {
     // The native launch screen (the page's static splash) stays until the root is set up.
     document.getElementById('launch-screen')?.remove();
     document.title = 'Skrivora';
   }, []);
   return (
-    <QueryClientProvider client={queryClient}>
-      <IonApp className="app-column">
-        <NavigatorView build={Routes.generateRoute} />
-        <FeedbackHost />
-        <QuestionDialogHost />
-        <ClosedAppHost />
-        <PdfShareHost />
-      </IonApp>
-    </QueryClientProvider>
+    <AppStateContext.Provider value={state}>
+      <QueryClientProvider client={state.queryClient}>
+        <IonApp className="app-column">
+          <NavigatorView build={Routes.generateRoute} />
+          <FeedbackHost />
+          <QuestionDialogHost />
+          <ClosedAppHost />
+          <PdfShareHost />
+        </IonApp>
+      </QueryClientProvider>
+    </AppStateContext.Provider>
   );
 }

@@ -1,5 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { configurelaunchurl, Mysharedpref } from '@skrivora/core';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -21,17 +22,26 @@ import { indexeddbpreferences } from './platform/indexedDbPreferences';
 import { weblaunchplatform } from './platform/launchPlatform';
 import { buildsettings, serviceaddress } from './buildSettings';
 import { Skrivora } from './Skrivora';
-import { createserviceclient } from './serviceClient';
+import { createAppState } from './state/appState';
 
-/** Start-up: platform adapters, notifications (not awaited), then the root object on the initial route "/". */
+/**
+ * Start-up: platform adapters, the single instances, notifications (not awaited), then the root object
+ * on the initial route "/". Development builds run under StrictMode, which doubles renders and effects
+ * to show any that are not safe to repeat.
+ */
 function main() {
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
   Mysharedpref.instance.usebackend(indexeddbpreferences());
-  createserviceclient();
+  const state = createAppState();
   configurelaunchurl(weblaunchplatform, { ...buildsettings, serviceBase: serviceaddress().href });
   SkrivoraNotifications.initialize();
+  // Once for the life of the page, not in a screen's effect, which may run more than once.
+  SkrivoraNotifications.registerpushhandlers();
   appnavigator.attach({ name: '/' });
-  createRoot(document.getElementById('root')!).render(<Skrivora />);
+  const root = <Skrivora state={state} />;
+  createRoot(document.getElementById('root')!).render(
+    import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root,
+  );
 }
 
 main();

@@ -73,7 +73,9 @@ export function ModalLayer({
       }}
       // The browser may close a dialog despite the refusal (Escape pressed twice): the owner decides.
       onClose={() => {
-        if (!mounted.current) return;
+        // A close event that arrives when the dialog is open again is stale: a remount (StrictMode)
+        // closed and reopened it.
+        if (!mounted.current || ref.current?.open) return;
         if (onCancel) onCancel();
         else ref.current?.showModal();
       }}

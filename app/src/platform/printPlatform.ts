@@ -1,9 +1,9 @@
 import {
   pdfdownloadname,
-  profileDataProvider,
   type DocumentsFolder,
   type PdfPageFormat,
   type PrintPlatform,
+  type ServiceClient,
 } from '@skrivora/core';
 import { serviceaddress } from '../buildSettings';
 import { offershare } from './PdfShareHost';
@@ -45,9 +45,14 @@ export const opfsdocuments: DocumentsFolder = {
  * They speak no part of the service's protocol, but take only a signed-in user: the service client
  * sends the session.
  */
-async function convert(route: string, html: string, format?: PdfPageFormat): Promise<Uint8Array> {
+async function convert(
+  client: ServiceClient,
+  route: string,
+  html: string,
+  format?: PdfPageFormat,
+): Promise<Uint8Array> {
   const query = new URLSearchParams(Object.entries(format ?? {}).map(([key, value]) => [key, String(value)]));
-  const reply = await profileDataProvider.client.send(query.size ? `${route}?${query}` : route, {
+  const reply = await client.send(query.size ? `${route}?${query}` : route, {
     method: 'POST',
     headers: { 'Content-Type': 'text/html; charset=utf-8' },
     body: html,
@@ -66,13 +71,13 @@ async function openpdf(path: string): Promise<void> {
 }
 
 /** Printing in the browser: the converters over HTTP, documents in the origin-private file system. */
-export function webprintplatform(): PrintPlatform {
+export function webprintplatform(client: ServiceClient): PrintPlatform {
   return {
-    bytes: { convert: (html, format) => convert('printer/pdf', html, format) },
+    bytes: { convert: (html, format) => convert(client, 'printer/pdf', html, format) },
     file: {
       async convert(html, folder, name) {
         const path = `${folder}/${name}`;
-        await opfsdocuments.write(path, await convert('printer/print-to-pdf', html));
+        await opfsdocuments.write(path, await convert(client, 'printer/print-to-pdf', html));
         return path;
       },
     },

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { Mysharedpref, profileDataProvider } from '@skrivora/core';
+import { Mysharedpref } from '@skrivora/core';
 import { appnavigator } from '../navigation/appNavigator';
-import { SkrivoraNotifications } from '../platform/notifications';
 import './SplashScreen.css';
+import { useAppState } from '../state/appState';
 
 const splashMs = 2000;
 
@@ -24,15 +24,15 @@ function splashwait(): number {
 }
 
 export function Splashscreen() {
+  const { profile } = useAppState();
   useEffect(() => {
-    SkrivoraNotifications.registerpushhandlers();
     const timer = setTimeout(async () => {
       await Mysharedpref.instance.initiatesharedpref();
-      profileDataProvider.restoresession();
+      profile.restoresession();
       appnavigator.replace('mainpage');
     }, splashwait());
     return () => clearTimeout(timer);
-  }, []);
+  }, [profile]);
 
   return (
     <div className="page splash">

@@ -1,16 +1,17 @@
 import { queryOptions } from '@tanstack/react-query';
-import { profileDataProvider } from '@skrivora/core';
+import type { ProfiledataProvider } from '@skrivora/core';
 
 /**
  * The user data of the profile tab, asked for again whenever the tab is built anew (it is dropped
  * once no tab shows it) and on refresh. The values land in the preferences; the query says only
  * whether they arrived.
  */
-export const userDataFutureProvider = queryOptions({
-  queryKey: ['userdata'],
-  gcTime: 0,
-  queryFn: async () => {
-    await profileDataProvider.getuserdata();
-    return true;
-  },
-});
+export const userDataFutureProvider = (profile: ProfiledataProvider) =>
+  queryOptions({
+    queryKey: ['userdata'],
+    gcTime: 0,
+    queryFn: async () => {
+      await profile.getuserdata();
+      return true;
+    },
+  });

@@ -180,7 +180,10 @@ describe('sign-in and sign-up', () => {
     await provider.loginuser('a@x.in', '123456');
     await prefs.setstringlistinsharedpref(["'3'"]);
 
+    const details = provider.details;
     await provider.logout();
+    // The profile keys stay, so what the screens watch keeps its identity.
+    expect(provider.details).toBe(details);
     expect(provider.sessionactive()).toBe(false);
     expect(client.sessionToken).toBeNull();
     expect(prefs.getstringfromsharedpref('session_token')).toBe('');
@@ -195,6 +198,8 @@ describe('sign-in and sign-up', () => {
       user_mobile: '+911',
       user_academy_name: 'bala Academy',
     });
+    expect(provider.details).not.toBe(details);
+    expect(provider.details).toMatchObject({ ...profile(), user_academy_location: 'Pune' });
     expect(prefs.getstringfromsharedpref('user_expert')).toBe('false');
     expect(prefs.getstringlistfromsharedpref()).toEqual(["'3'"]);
     expect(knownaccounts()).toEqual(['b@x.in', 'a@x.in']);

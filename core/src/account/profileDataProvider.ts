@@ -18,14 +18,17 @@ import { rememberaccount } from './knownAccounts.js';
 export const sessiontokenkey = 'session_token';
 
 /** Reply member → preference key, in the order they are written. */
-const profilekeys: [member: string, key: string][] = [
+const profilekeys = [
   ['user_email', 'user_email'],
   ['user_name', 'user_name'],
   ['user_code', 'user_code'],
   ['user_mobile', 'user_mobile'],
   ['user_academy_name', 'user_academy_name'],
   ['user_location', 'user_academy_location'],
-];
+] as const;
+
+/** The stored profile as the screens show it, by preference key. */
+export type ProfileDetails = Readonly<Record<(typeof profilekeys)[number][1], string>>;
 
 const userdatakeys = ['contact_number', 'tutorial_video', 'max_marks', 'max_questions'];
 
@@ -37,6 +40,7 @@ export class ProfiledataProvider extends ChangeNotifier {
   private serviceclient: ServiceClient | undefined;
   /** The verified code of an address the service did not know yet: sign-up uses it. */
   private pendingcode: { email: string; code: string } | undefined;
+  private shown: ProfileDetails | undefined;
 
   /** Chooses the service client; the application does this once at start-up. */
   useclient(client: ServiceClient): void {
@@ -63,6 +67,19 @@ export class ProfiledataProvider extends ChangeNotifier {
   /** The session flag as last read, for watchers that must not read the store on every render. */
   get lastsession(): boolean {
     return this.session;
+  }
+
+  /**
+   * The stored profile as one object that is replaced only when a value in it changed, so a watcher
+   * that compares by identity rebuilds on a change and only then.
+   */
+  get details(): ProfileDetails {
+    const now = Object.fromEntries(
+      profilekeys.map(([, key]) => [key, pref().getstringfromsharedpref(key)]),
+    ) as ProfileDetails;
+    const shown = this.shown;
+    if (!shown || profilekeys.some(([, key]) => shown[key] !== now[key])) this.shown = now;
+    return this.shown!;
   }
 
   getemailfromsharedpref = () => pref().getstringfromsharedpref('user_email');
@@ -195,6 +212,3 @@ export class ProfiledataProvider extends ChangeNotifier {
     return downloadLogo(this.client, this.usercodefromsharedpref());
   }
 }
-
-/** The application-wide account holder. */
-export const profileDataProvider = new ProfiledataProvider();

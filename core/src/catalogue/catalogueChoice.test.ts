@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
-import { createPaperInstance, newPaperProvider } from '../draft/newPaperManager.js';
+import { ProfiledataProvider } from '../account/profileDataProvider.js';
+import { NewPaperManager } from '../draft/newPaperManager.js';
 import {
   _saveselectedchapters,
   ListChoice,
@@ -10,6 +11,7 @@ import {
 } from './catalogueChoice.js';
 
 const prefs = Mysharedpref.instance;
+const draft = new NewPaperManager(new ProfiledataProvider());
 
 describe('ListChoice', () => {
   it('starts every fetched list at its first entry and keeps a choice only for the list it was made in', () => {
@@ -27,14 +29,14 @@ describe('saving the catalogue choices', () => {
   beforeEach(async () => {
     prefs.usebackend(new MemoryPreferencesBackend());
     await prefs.initiatesharedpref();
-    createPaperInstance();
+    draft.createPaperInstance();
   });
 
   it('writes board, medium, class and subject to the preferences and the draft', async () => {
-    await saveboardandmedium('PSEB', 'Punjabi');
-    await saveclass('8');
-    expect(await savesubject({ subjectid: '12', subjectname: 'Science' })).toBe('Selectchapter');
-    const paper = newPaperProvider.required();
+    await saveboardandmedium(draft, 'PSEB', 'Punjabi');
+    await saveclass(draft, '8');
+    expect(await savesubject(draft, { subjectid: '12', subjectname: 'Science' })).toBe('Selectchapter');
+    const paper = draft.required();
     expect([paper.paper_board, paper.paper_medium, paper.paper_standrd]).toEqual(['PSEB', 'Punjabi', '8']);
     expect([paper.paper_subject, paper.paper_subject_id]).toEqual(['Science', '12']);
     const keys = [
@@ -55,17 +57,17 @@ describe('saving the catalogue choices', () => {
 
   it('sends an expert paper from the subject straight to the expert papers', async () => {
     await prefs.setstringinsharedpref('modeselected', 'expert');
-    expect(await savesubject({ subjectid: '12', subjectname: 'Science' })).toBe('expertmodescreen');
+    expect(await savesubject(draft, { subjectid: '12', subjectname: 'Science' })).toBe('expertmodescreen');
   });
 
   it('stores the quoted chapter selection in order and routes by mode', async () => {
-    const route = await _saveselectedchapters(["'17'", "'3'"], {
+    const route = await _saveselectedchapters(draft, ["'17'", "'3'"], {
       paperGiven: false,
       blueprint: false,
       mode: 'quick',
     });
     expect(route).toBe('quickModeScreen');
     expect(prefs.getstringlistfromsharedpref()).toEqual(["'17'", "'3'"]);
-    expect(newPaperProvider.required().selectedchaptersid).toEqual(["'17'", "'3'"]);
+    expect(draft.required().selectedchaptersid).toEqual(["'17'", "'3'"]);
   });
 });

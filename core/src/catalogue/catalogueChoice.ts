@@ -1,9 +1,8 @@
 import type { SubjectEntry } from '../wire/appData.js';
 import { ChangeNotifier } from '../changeNotifier.js';
-import { setSelectedChaptersIdNewPaperInstance, newPaperProvider } from '../draft/newPaperManager.js';
-import { profileDataProvider } from '../account/profileDataProvider.js';
+import type { NewPaperManager } from '../draft/newPaperManager.js';
 import { Mysharedpref } from '../prefs/mySharedPref.js';
-import { ChaptersProvider, routeafterchapters, type Chapterroute } from './chaptersProvider.js';
+import { routeafterchapters, type Chapterroute } from './chaptersProvider.js';
 
 /**
  * The entry chosen in a fetched list, keyed by the list object itself: a list fetched afresh starts at
@@ -22,53 +21,42 @@ export class ListChoice extends ChangeNotifier {
   }
 }
 
-export const selectBoardProvider = new ListChoice();
-export const selectMediumProvider = new ListChoice();
-
-const chapterfamily = new Map<string, ChaptersProvider>();
-
-/** One chapter list per subject id, kept while the application runs. */
-export function chaptersProvider(subjectid: string): ChaptersProvider {
-  let provider = chapterfamily.get(subjectid);
-  if (!provider) {
-    provider = new ChaptersProvider(profileDataProvider.client, subjectid);
-    chapterfamily.set(subjectid, provider);
-  }
-  return provider;
-}
-
 const prefs = () => Mysharedpref.instance;
 
 /** "Go" on the board screen: both choices are stored before the class screen opens. */
-export async function saveboardandmedium(board: string, medium: string): Promise<void> {
+export async function saveboardandmedium(
+  draft: NewPaperManager,
+  board: string,
+  medium: string,
+): Promise<void> {
   await prefs().setstringinsharedpref('boardselected', board);
   await prefs().setstringinsharedpref('mediumselected', medium);
-  const paper = newPaperProvider.required();
-  paper.paper_board = board;
-  paper.paper_medium = medium;
+  draft.updatePaperInstance({ paper_board: board, paper_medium: medium });
 }
 
-export async function saveclass(classname: string): Promise<void> {
+export async function saveclass(draft: NewPaperManager, classname: string): Promise<void> {
   await prefs().setstringinsharedpref('classselected', classname);
-  newPaperProvider.required().paper_standrd = classname;
+  draft.updatePaperInstance({ paper_standrd: classname });
 }
 
 /** Stores the subject and answers the route that follows it: expert papers skip the chapters. */
-export async function savesubject(subject: SubjectEntry): Promise<'expertmodescreen' | 'Selectchapter'> {
+export async function savesubject(
+  draft: NewPaperManager,
+  subject: SubjectEntry,
+): Promise<'expertmodescreen' | 'Selectchapter'> {
   await prefs().setstringinsharedpref('selectedsubjectid', subject.subjectid);
   await prefs().setstringinsharedpref('selectedsubjectname', subject.subjectname);
-  const paper = newPaperProvider.required();
-  paper.paper_subject = subject.subjectname;
-  paper.paper_subject_id = subject.subjectid;
+  draft.updatePaperInstance({ paper_subject: subject.subjectname, paper_subject_id: subject.subjectid });
   return prefs().getstringfromsharedpref('modeselected') === 'expert' ? 'expertmodescreen' : 'Selectchapter';
 }
 
 /** Stores the quoted chapter selection in the preferences and the draft, and answers the next route. */
 export async function _saveselectedchapters(
+  draft: NewPaperManager,
   selection: readonly string[],
   options: { paperGiven: boolean; blueprint: boolean; mode: string },
 ): Promise<Chapterroute> {
   await prefs().setstringlistinsharedpref([...selection]);
-  setSelectedChaptersIdNewPaperInstance([...selection]);
+  draft.setSelectedChaptersIdNewPaperInstance([...selection]);
   return routeafterchapters(options);
 }

@@ -1,25 +1,4 @@
-import { getChapters } from '../wire/appData.js';
-import type { ServiceClient } from '../wire/client.js';
-import type { JsonObject } from '../records/jsonFields.js';
 import { ChangeNotifier } from '../changeNotifier.js';
-
-/** A subject's chapter records as the service lists them. */
-export class ChaptersProvider extends ChangeNotifier {
-  chaptersList: JsonObject[] = [];
-
-  constructor(
-    private readonly client: ServiceClient,
-    readonly subjectid: string,
-  ) {
-    super();
-  }
-
-  async loadChapters(): Promise<JsonObject[]> {
-    this.chaptersList = await getChapters(this.client, this.subjectid);
-    this.notifyListeners();
-    return [...this.chaptersList];
-  }
-}
 
 /** The chapters ticked for a subject: ids in single quotes, in the order they were ticked, each once. */
 export class SelectedChaptersProvider extends ChangeNotifier {

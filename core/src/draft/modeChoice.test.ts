@@ -2,35 +2,37 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SelectedQuestionManager } from '../editing/selectedQuestionManager.js';
 import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
 import { _selectmode, proceedwithsavedpaper } from './modeChoice.js';
-import { createPaperInstance, newPaperProvider } from './newPaperManager.js';
+import { ProfiledataProvider } from '../account/profileDataProvider.js';
+import { NewPaperManager } from './newPaperManager.js';
 
 const prefs = Mysharedpref.instance;
+const draft = new NewPaperManager(new ProfiledataProvider());
 
 describe('choosing a mode', () => {
   beforeEach(async () => {
     prefs.usebackend(new MemoryPreferencesBackend());
     await prefs.initiatesharedpref();
-    newPaperProvider.value = null;
+    draft.value = null;
   });
 
   it('starts a fresh draft of the chosen type and stores the mode', async () => {
-    createPaperInstance();
-    const older = newPaperProvider.required();
-    await _selectmode('format');
-    expect(newPaperProvider.required()).not.toBe(older);
-    expect(newPaperProvider.required().paper_type).toBe('format');
+    draft.createPaperInstance();
+    const older = draft.required();
+    await _selectmode(draft, 'format');
+    expect(draft.required()).not.toBe(older);
+    expect(draft.required().paper_type).toBe('format');
     expect(prefs.getstringfromsharedpref('modeselected')).toBe('format');
   });
 
   it('takes a saved paper up again as the draft without touching the stored mode', async () => {
     await prefs.setstringinsharedpref('modeselected', 'manual');
-    createPaperInstance();
-    const saved = newPaperProvider.required();
+    draft.createPaperInstance();
+    const saved = draft.required();
     saved.paper_type = 'quick';
-    newPaperProvider.value = null;
-    const manager = new SelectedQuestionManager();
-    proceedwithsavedpaper(saved, manager);
-    expect(newPaperProvider.value).toBe(saved);
+    draft.value = null;
+    const manager = new SelectedQuestionManager(draft);
+    proceedwithsavedpaper(draft, saved, manager);
+    expect(draft.value).toBe(saved);
     expect(prefs.getstringfromsharedpref('modeselected')).toBe('manual');
   });
 });

@@ -1,7 +1,7 @@
 import type { Papermodel } from '../records/paperModel.js';
 import type { SelectedQuestionManager } from '../editing/selectedQuestionManager.js';
 import { Mysharedpref } from '../prefs/mySharedPref.js';
-import { createPaperInstance, newPaperProvider } from './newPaperManager.js';
+import type { NewPaperManager } from './newPaperManager.js';
 
 export interface PaperMode {
   modename: string;
@@ -18,14 +18,18 @@ export const papermodes: readonly PaperMode[] = [
 ];
 
 /** A fresh draft of the chosen mode; the mode is stored before the catalogue screens read it. */
-export async function _selectmode(modename: string): Promise<void> {
-  createPaperInstance();
+export async function _selectmode(draft: NewPaperManager, modename: string): Promise<void> {
+  draft.createPaperInstance();
   await Mysharedpref.instance.setstringinsharedpref('modeselected', modename);
-  newPaperProvider.required().paper_type = modename;
+  draft.updatePaperInstance({ paper_type: modename });
 }
 
 /** Takes an unfinished paper up again: it becomes the draft and its questions the selection. */
-export function proceedwithsavedpaper(paper: Papermodel, manager: SelectedQuestionManager): void {
-  newPaperProvider.value = paper;
+export function proceedwithsavedpaper(
+  draft: NewPaperManager,
+  paper: Papermodel,
+  manager: SelectedQuestionManager,
+): void {
+  draft.value = paper;
   manager.editoldpaper(paper.questionlist);
 }

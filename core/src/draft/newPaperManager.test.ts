@@ -1,19 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Questionmodelforpaper } from '../records/questionModel.js';
 import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
-import {
-  createPaperInstance,
-  deletePaperInstance,
-  editQuestionsInPaperInstance,
-  getSavedPaperInstance,
-  markDraftSaved,
-  newPaperProvider,
-  savedPaperIdOfDraft,
-  setPaperInSharedPref,
-} from './newPaperManager.js';
+import { ProfiledataProvider } from '../account/profileDataProvider.js';
+import { NewPaperManager } from './newPaperManager.js';
 import { samplequestion } from '../testing/sampleQuestion.js';
 
 const prefs = Mysharedpref.instance;
+const draft = new NewPaperManager(new ProfiledataProvider());
 
 function item(): Questionmodelforpaper {
   const mainquestion = samplequestion();
@@ -27,9 +20,9 @@ function item(): Questionmodelforpaper {
 
 /** Makes a draft of the given type and user with one question, and stores it. */
 function storeDraft(type: string) {
-  createPaperInstance();
-  newPaperProvider.required().paper_type = type;
-  editQuestionsInPaperInstance([item()]);
+  draft.createPaperInstance();
+  draft.required().paper_type = type;
+  draft.editQuestionsInPaperInstance([item()]);
 }
 
 describe('the draft paper', () => {
@@ -38,14 +31,14 @@ describe('the draft paper', () => {
     await prefs.initiatesharedpref();
     await prefs.setstringinsharedpref('user_email', 'asha@example.com');
     await prefs.setstringinsharedpref('user_academy_name', 'Sunrise Academy');
-    newPaperProvider.value = null;
+    draft.value = null;
   });
 
   it('starts a fresh draft of the signed-in user with distinct microsecond ids', () => {
-    createPaperInstance();
-    const first = newPaperProvider.required();
-    createPaperInstance();
-    const second = newPaperProvider.required();
+    draft.createPaperInstance();
+    const first = draft.required();
+    draft.createPaperInstance();
+    const second = draft.required();
     expect(second.paper_id).not.toBe(first.paper_id);
     expect(BigInt(second.paper_id) > BigInt(first.paper_id)).toBe(true);
     expect(first.paper_id).toMatch(/^\d{16}$/);
@@ -56,9 +49,27 @@ describe('the draft paper', () => {
     ]);
   });
 
+  it('replaces the draft on a change and tells its watchers', () => {
+    draft.createPaperInstance();
+    const before = draft.required();
+    let notified = 0;
+    const stop = draft.subscribe(() => notified++);
+    draft.updatePaperInstance({ paper_board: 'PSEB' });
+    draft.setTotalMarksInNewPaperInstance('40');
+    stop();
+    expect(notified).toBe(2);
+    expect(draft.required()).not.toBe(before);
+    expect([before.paper_board, before.totalmarks]).toEqual(['', '']);
+    expect(draft.required()).toMatchObject({
+      paper_board: 'PSEB',
+      totalmarks: '40',
+      paper_id: before.paper_id,
+    });
+  });
+
   it('offers a stored quick draft of this user back', () => {
     storeDraft('quick');
-    expect(getSavedPaperInstance()?.questionlist[0].mainquestion.questiondata).toBe(
+    expect(draft.getSavedPaperInstance()?.questionlist[0].mainquestion.questiondata).toBe(
       '<p>Simplify 3(x + 2).</p>',
     );
   });
@@ -66,43 +77,43 @@ describe('the draft paper', () => {
   it.each([
     ['of another user', async () => prefs.setstringinsharedpref('user_email', 'ravi@example.com')],
     ['that does not decode', async () => prefs.setstringinsharedpref('savedPaperInstance', '{"paper_id":')],
-    ['that was deleted', async () => deletePaperInstance()],
+    ['that was deleted', async () => draft.deletePaperInstance()],
   ])('offers nothing for a draft %s', async (_case, change) => {
     storeDraft('quick');
     await change();
-    expect(getSavedPaperInstance()).toBeNull();
+    expect(draft.getSavedPaperInstance()).toBeNull();
   });
 
   it.each([['download'], ['manual']])(
     'offers a %s draft only when it is not a reopened saved paper',
     (type) => {
       storeDraft(type);
-      expect(getSavedPaperInstance() === null).toBe(type === 'download');
+      expect(draft.getSavedPaperInstance() === null).toBe(type === 'download');
     },
   );
 
   it('keeps the stored draft when a new one starts, until its questions change', () => {
     storeDraft('quick');
     const stored = prefs.getstringfromsharedpref('savedPaperInstance');
-    createPaperInstance();
+    draft.createPaperInstance();
     expect(prefs.getstringfromsharedpref('savedPaperInstance')).toBe(stored);
-    editQuestionsInPaperInstance([]);
-    expect(getSavedPaperInstance()).toBeNull();
+    draft.editQuestionsInPaperInstance([]);
+    expect(draft.getSavedPaperInstance()).toBeNull();
   });
 
   it('knows a saved draft after a reload, until it changes or is cleared', async () => {
     storeDraft('quick');
-    const draft = newPaperProvider.required();
-    draft.paper_title = 'Unit Test';
-    await setPaperInSharedPref();
-    expect(savedPaperIdOfDraft(draft)).toBeNull();
-    await markDraftSaved(draft, '501');
+    draft.updatePaperInstance({ paper_title: 'Unit Test' });
+    const paper = draft.required();
+    await draft.setPaperInSharedPref();
+    expect(draft.savedPaperIdOfDraft(paper)).toBeNull();
+    await draft.markDraftSaved(paper, '501');
     // What a reload hands back is decoded afresh from the stored text.
-    const reloaded = getSavedPaperInstance()!;
-    expect(savedPaperIdOfDraft(reloaded)).toBe('501');
+    const reloaded = draft.getSavedPaperInstance()!;
+    expect(draft.savedPaperIdOfDraft(reloaded)).toBe('501');
     reloaded.paper_title = 'Unit Test 2';
-    expect(savedPaperIdOfDraft(reloaded)).toBeNull();
-    deletePaperInstance();
-    expect(savedPaperIdOfDraft(draft)).toBeNull();
+    expect(draft.savedPaperIdOfDraft(reloaded)).toBeNull();
+    draft.deletePaperInstance();
+    expect(draft.savedPaperIdOfDraft(paper)).toBeNull();
   });
 });

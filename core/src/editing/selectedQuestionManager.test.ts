@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Papermodel } from '../records/paperModel.js';
 import type { Questionmodel, QuestionmodelFields } from '../records/questionModel.js';
-import { createPaperInstance, newPaperProvider } from '../draft/newPaperManager.js';
+import { ProfiledataProvider } from '../account/profileDataProvider.js';
+import { NewPaperManager } from '../draft/newPaperManager.js';
 import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
 import { SelectedQuestionManager } from './selectedQuestionManager.js';
 import { samplequestion } from '../testing/sampleQuestion.js';
+
+const draft = new NewPaperManager(new ProfiledataProvider());
 
 let serial = 0;
 function question(marks: number, fields: Partial<QuestionmodelFields> = {}): Questionmodel {
@@ -38,9 +41,9 @@ describe('SelectedQuestionManager', () => {
     await Mysharedpref.instance.initiatesharedpref();
     await Mysharedpref.instance.setstringinsharedpref('user_email', 'asha@example.com');
     await withLimits('100', '300');
-    createPaperInstance();
+    draft.createPaperInstance();
     toasts = [];
-    manager = new SelectedQuestionManager((message) => toasts.push(message));
+    manager = new SelectedQuestionManager(draft, (message) => toasts.push(message));
     notified = 0;
     manager.subscribe(() => notified++);
   });
@@ -50,7 +53,7 @@ describe('SelectedQuestionManager', () => {
   it('sets questions in ascending marks and publishes them to the stored draft', () => {
     manager.setquestion([question(5), question(1), question(3)]);
     expect(marksOf()).toEqual([1, 3, 5]);
-    expect(newPaperProvider.value?.questionlist).toBe(manager.questionlist);
+    expect(draft.value?.questionlist).toBe(manager.questionlist);
     expect(storedDraft().questionlist.map((item) => item.marks)).toEqual([1, 3, 5]);
   });
 
@@ -98,27 +101,58 @@ describe('SelectedQuestionManager', () => {
 
   it('replaces a choice without touching the total, and finds ids present only as choices', () => {
     manager.setquestion([question(2), question(3)]);
-    const [first] = manager.questionlist;
-    manager.addchoice(question(2, { questionid: 'c1' }), first.questionid);
-    manager.addchoice(question(2, { questionid: 'c2' }), first.questionid);
-    expect(first.choicequestion?.questionid).toBe('c2');
+    const id = manager.questionlist[0].questionid;
+    manager.addchoice(question(2, { questionid: 'c1' }), id);
+    manager.addchoice(question(2, { questionid: 'c2' }), id);
+    expect(manager.questionlist[0].choicequestion?.questionid).toBe('c2');
     expect(manager.totalmarks).toBe(5);
     expect(manager.isquestionalreadyexists('c2')).toBe(true);
     expect(manager.isquestionalreadyexists('c1')).toBe(false);
   });
 
-  it('edits only the choice text for a choice id, and publishes even for an unknown id', () => {
+  it('edits only the choice text for a choice id, and publishes even for an unknown id', async () => {
     manager.setquestion([question(2)]);
-    const [item] = manager.questionlist;
-    manager.addchoice(question(2, { questionid: 'c9' }), item.questionid);
+    manager.addchoice(question(2, { questionid: 'c9' }), manager.questionlist[0].questionid);
     manager.editquestion('<p>Edited choice</p>', 'c9');
+    const [item] = manager.questionlist;
     expect(item.choicequestion?.questiondata).toBe('<p>Edited choice</p>');
     expect(item.mainquestion.questiondata).not.toBe('<p>Edited choice</p>');
     notified = 0;
-    item.mainquestion.questiondata = '<p>changed in place</p>';
+    await Mysharedpref.instance.setstringinsharedpref('savedPaperInstance', '');
     manager.editquestion('<p>nobody</p>', 'no-such-id');
     expect(notified).toBe(0);
-    expect(storedDraft().questionlist[0].mainquestion.questiondata).toBe('<p>changed in place</p>');
+    expect(manager.questionlist[0]).toBe(item);
+    expect(storedDraft().questionlist[0].choicequestion?.questiondata).toBe('<p>Edited choice</p>');
+  });
+
+  it('replaces what changes and keeps the identity and key of everything else', () => {
+    manager.setquestion([question(1), question(2), question(3)]);
+    const keyof = () => manager.questionlist.map((item) => manager.keyof(item));
+    const keys = keyof();
+    for (const change of [
+      () => manager.changemarks(manager.questionlist[1], 9),
+      () => manager.editquestion('<p>two</p>', manager.questionlist[1].questionid),
+      () => manager.addchoice(question(7), manager.questionlist[1].questionid),
+      () => manager.editquestion('<p>seven</p>', manager.questionlist[1].choicequestion!.questionid),
+      () => manager.deletechoice(manager.questionlist[1].questionid),
+      () => manager.changequestion(manager.questionlist[1].questionid, question(8)),
+    ]) {
+      const [list, [one, two, three]] = [manager.questionlist, manager.questionlist];
+      const [main, choice] = [two.mainquestion, two.choicequestion];
+      change();
+      const after = manager.questionlist;
+      expect(after).not.toBe(list);
+      expect([after[0], after[2]]).toEqual([one, three]);
+      expect(after[0]).toBe(one);
+      expect(after[2]).toBe(three);
+      expect(after[1]).not.toBe(two);
+      // The replaced item's old objects are left as they were.
+      expect([two.mainquestion, two.choicequestion]).toEqual([main, choice]);
+      expect(keyof()).toEqual(keys);
+    }
+    manager.changequestionindex(0, 2);
+    expect(keyof()).toEqual([keys[2], keys[0], keys[1]]);
+    expect(draft.value?.questionlist).toBe(manager.questionlist);
   });
 
   it('counts items per marks value for the overview and leaves the list in marks order', () => {

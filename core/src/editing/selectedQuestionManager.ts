@@ -1,10 +1,6 @@
-import { Questionmodelforpaper, type Questionmodel } from '../records/questionModel.js';
+import { Questionmodel, Questionmodelforpaper } from '../records/questionModel.js';
 import { ChangeNotifier } from '../changeNotifier.js';
-import {
-  editQuestionsInPaperInstance,
-  setSelectedChaptersIdNewPaperInstance,
-  setTotalMarksInNewPaperInstance,
-} from '../draft/newPaperManager.js';
+import type { NewPaperManager } from '../draft/newPaperManager.js';
 import { Maxlimits } from '../questions/maxLimits.js';
 
 export type Toast = (message: string) => void;
@@ -20,42 +16,88 @@ function itemfor(question: Questionmodel): Questionmodelforpaper {
 
 const byCharacterCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-/** The questions of the paper being composed, in the order the screen shows them, and every change to them. */
-export class SelectedQuestionManager extends ChangeNotifier {
-  questionlist: Questionmodelforpaper[] = [];
+type Compare = (a: Questionmodelforpaper, b: Questionmodelforpaper) => number;
 
-  constructor(private readonly toast: Toast = () => undefined) {
+/** A sorted copy, stable: by marks, by chapter name ("chapters") or by marks type (any other key). */
+function sortedby(items: readonly Questionmodelforpaper[], key: string): Questionmodelforpaper[] {
+  const compare: Compare =
+    key === 'marks'
+      ? (a, b) => a.marks - b.marks
+      : key === 'chapters'
+        ? (a, b) => byCharacterCode(a.mainquestion.chaptername, b.mainquestion.chaptername)
+        : (a, b) => byCharacterCode(a.questioncategory, b.questioncategory);
+  return [...items].sort(compare);
+}
+
+/**
+ * The questions of the paper being composed, in the order the screen shows them, and every change to them.
+ * A change replaces the list and the items it touches, never changing them in place, so a watcher compares
+ * by identity: an untouched item stays the same object and its card need not render again.
+ */
+export class SelectedQuestionManager extends ChangeNotifier {
+  private list: Questionmodelforpaper[] = [];
+  /** A key per item that survives the item's replacements, so its card keeps its place in a reordering. */
+  private keys = new WeakMap<Questionmodelforpaper, string>();
+  private lastkey = 0;
+
+  constructor(
+    /** The draft the list is published to. */
+    private readonly draft: NewPaperManager,
+    private readonly toast: Toast = () => undefined,
+  ) {
     super();
+  }
+
+  get questionlist(): readonly Questionmodelforpaper[] {
+    return this.list;
+  }
+
+  /** The item's key for lists: the same through every change made to the item here. */
+  keyof(item: Questionmodelforpaper): string {
+    let key = this.keys.get(item);
+    if (key === undefined) {
+      key = `item-${++this.lastkey}`;
+      this.keys.set(item, key);
+    }
+    return key;
   }
 
   /** Hands the list to the draft, which writes itself to the preferences. */
   private publish(): void {
-    editQuestionsInPaperInstance(this.questionlist);
+    this.draft.editQuestionsInPaperInstance(this.list);
   }
 
-  private changed(): void {
+  private changed(list: Questionmodelforpaper[]): void {
+    this.list = list;
     this.notifyListeners();
     this.publish();
   }
 
-  private find(id: string): Questionmodelforpaper {
-    const item = this.questionlist.find((candidate) => candidate.questionid === id);
-    if (!item) throw new Error(`No question with id ${id} in the paper`);
-    return item;
+  private indexof(id: string): number {
+    const index = this.list.findIndex((candidate) => candidate.questionid === id);
+    if (index < 0) throw new Error(`No question with id ${id} in the paper`);
+    return index;
+  }
+
+  /** Puts a changed copy of the item in its place; the copy inherits the item's key. */
+  private replaceitem(index: number, fields: Partial<Questionmodelforpaper>): void {
+    const item = this.list[index];
+    const copy = new Questionmodelforpaper({ ...item, ...fields });
+    this.keys.set(copy, this.keyof(item));
+    this.changed(this.list.map((entry, at) => (at === index ? copy : entry)));
   }
 
   get totalmarks(): number {
-    return this.questionlist.reduce((sum, item) => sum + item.marks, 0);
+    return this.list.reduce((sum, item) => sum + item.marks, 0);
   }
 
   setquestion(questions: Questionmodel[]): void {
-    this.questionlist = questions.map(itemfor);
-    this.sortquestionsbymarks('marks');
-    this.publish();
+    this.changed(sortedby(questions.map(itemfor), 'marks'));
   }
 
-  editoldpaper(items: Questionmodelforpaper[]): void {
-    this.questionlist = [...items];
+  editoldpaper(items: readonly Questionmodelforpaper[]): void {
+    this.list = [...items];
+    this.notifyListeners();
   }
 
   /**
@@ -64,23 +106,24 @@ export class SelectedQuestionManager extends ChangeNotifier {
    */
   addnMorequestions(questions: Questionmodel[]): void {
     const { maxquestions, maxmarks } = Maxlimits.instance.storedlimits();
-    const before = this.questionlist.length;
+    const next = [...this.list];
+    let total = this.totalmarks;
     for (const question of questions) {
-      if (this.questionlist.length + 1 > maxquestions || this.totalmarks + question.marks > maxmarks) {
+      if (next.length + 1 > maxquestions || total + question.marks > maxmarks) {
         this.toast(Maxlimits.instance.limittoast);
-        if (this.questionlist.length > before) this.changed();
+        if (next.length > this.list.length) this.changed(next);
         return;
       }
-      this.questionlist.push(itemfor(question));
+      next.push(itemfor(question));
+      total += question.marks;
     }
     this.toast('New Question Added');
-    this.changed();
+    this.changed(next);
   }
 
   addnewUserQuestion(question: Questionmodel): void {
-    this.questionlist.push(itemfor(question));
     this.toast('New Question Added');
-    this.changed();
+    this.changed([...this.list, itemfor(question)]);
   }
 
   _islimitreached(marksdelta: number, count: number): boolean {
@@ -89,86 +132,80 @@ export class SelectedQuestionManager extends ChangeNotifier {
   }
 
   changequestion(id: string, question: Questionmodel): void {
-    const item = this.find(id);
+    const index = this.indexof(id);
+    const item = this.list[index];
     if (
       question.is_skrivora_question &&
-      this._islimitreached(question.marks - item.marks, this.questionlist.length)
+      this._islimitreached(question.marks - item.marks, this.list.length)
     ) {
       this.toast(Maxlimits.instance.limittoast);
       return;
     }
-    item.questionid = question.questionid;
-    item.mainquestion = question;
-    item.questioncategory = question.questioncategory;
-    item.marks = question.marks;
     this.toast('Question Changed');
-    this.changed();
+    this.replaceitem(index, {
+      questionid: question.questionid,
+      mainquestion: question,
+      questioncategory: question.questioncategory,
+      marks: question.marks,
+    });
   }
 
   addchoice(choice: Questionmodel, id: string): void {
-    this.find(id).choicequestion = choice;
-    this.changed();
+    this.replaceitem(this.indexof(id), { choicequestion: choice });
   }
 
   deletechoice(id: string): void {
-    this.find(id).choicequestion = null;
-    this.changed();
+    this.replaceitem(this.indexof(id), { choicequestion: null });
   }
 
   deletequestion(id: string): void {
-    this.questionlist = this.questionlist.filter((item) => item.questionid !== id);
-    this.changed();
+    this.changed(this.list.filter((item) => item.questionid !== id));
   }
 
+  /** Changes the text of the question or choice of that id; an unknown id changes nothing on screen. */
   editquestion(text: string, id: string): void {
-    for (const item of this.questionlist) {
-      const question =
-        item.mainquestion.questionid === id
-          ? item.mainquestion
-          : item.choicequestion?.questionid === id
-            ? item.choicequestion
-            : null;
-      if (question) {
-        question.questiondata = text;
-        this.notifyListeners();
-        break;
-      }
+    const edited = (question: Questionmodel) => new Questionmodel({ ...question, questiondata: text });
+    const index = this.list.findIndex(
+      (item) => item.mainquestion.questionid === id || item.choicequestion?.questionid === id,
+    );
+    if (index < 0) {
+      this.publish();
+      return;
     }
-    this.publish();
+    const item = this.list[index];
+    this.replaceitem(
+      index,
+      item.mainquestion.questionid === id
+        ? { mainquestion: edited(item.mainquestion) }
+        : { choicequestion: edited(item.choicequestion!) },
+    );
   }
 
   changemarks(item: Questionmodelforpaper, marks: number): void {
-    this.find(item.questionid).marks = marks;
-    this.changed();
+    this.replaceitem(this.indexof(item.questionid), { marks });
   }
 
   changequestionindex(target: number, source: number): void {
-    const [moved] = this.questionlist.splice(source, 1);
-    this.questionlist.splice(target, 0, moved);
-    this.changed();
+    const next = [...this.list];
+    const [moved] = next.splice(source, 1);
+    next.splice(target, 0, moved);
+    this.changed(next);
   }
 
   /** Sorts ascending and stably by marks, by chapter name ("chapters") or by marks type (any other key). */
   sortquestionsbymarks(key: string): void {
-    const compare =
-      key === 'marks'
-        ? (a: Questionmodelforpaper, b: Questionmodelforpaper) => a.marks - b.marks
-        : key === 'chapters'
-          ? (a: Questionmodelforpaper, b: Questionmodelforpaper) =>
-              byCharacterCode(a.mainquestion.chaptername, b.mainquestion.chaptername)
-          : (a: Questionmodelforpaper, b: Questionmodelforpaper) =>
-              byCharacterCode(a.questioncategory, b.questioncategory);
-    this.questionlist.sort(compare);
-    this.changed();
+    this.changed(sortedby(this.list, key));
   }
 
+  /** Puts the list in ascending marks; shown and published only when that changes the order. */
   _sortlistbymarks(): void {
-    this.questionlist.sort((a, b) => a.marks - b.marks);
+    const sorted = sortedby(this.list, 'marks');
+    if (sorted.some((item, index) => item !== this.list[index])) this.changed(sorted);
   }
 
   /** The distinct chapter ids of the questions and their choices, in character order. */
   get _getchaptersidlist(): string[] {
-    const ids = this.questionlist.flatMap((item) =>
+    const ids = this.list.flatMap((item) =>
       item.choicequestion
         ? [item.mainquestion.chapterid, item.choicequestion.chapterid]
         : [item.mainquestion.chapterid],
@@ -177,26 +214,26 @@ export class SelectedQuestionManager extends ChangeNotifier {
   }
 
   _setChaptersId(): void {
-    setSelectedChaptersIdNewPaperInstance(this._getchaptersidlist);
+    this.draft.setSelectedChaptersIdNewPaperInstance(this._getchaptersidlist);
   }
 
   /** The hand-over to the paper details: ascending marks, the chapter ids and the total go into the draft. */
   setTotalMarks(): void {
     this._sortlistbymarks();
     this._setChaptersId();
-    setTotalMarksInNewPaperInstance(String(this.totalmarks));
+    this.draft.setTotalMarksInNewPaperInstance(String(this.totalmarks));
     this.publish();
   }
 
   isquestionalreadyexists(id: string): boolean {
-    return this.questionlist.some((item) => item.questionid === id || item.choicequestion?.questionid === id);
+    return this.list.some((item) => item.questionid === id || item.choicequestion?.questionid === id);
   }
 
   /** Items per marks value, ascending: [{ mark, count }]; choices are not counted. */
   getBluePrint(): { mark: string; count: string }[] {
     this._sortlistbymarks();
     const counts = new Map<number, number>();
-    for (const item of this.questionlist) counts.set(item.marks, (counts.get(item.marks) ?? 0) + 1);
+    for (const item of this.list) counts.set(item.marks, (counts.get(item.marks) ?? 0) + 1);
     return [...counts].map(([mark, count]) => ({ mark: String(mark), count: String(count) }));
   }
 }

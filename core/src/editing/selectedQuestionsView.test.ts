@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createPaperInstance } from '../draft/newPaperManager.js';
+import { ProfiledataProvider } from '../account/profileDataProvider.js';
+import { NewPaperManager } from '../draft/newPaperManager.js';
 import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
 import { SelectedQuestionManager } from './selectedQuestionManager.js';
 import {
@@ -52,8 +53,9 @@ describe('selected questions view', () => {
     beforeEach(async () => {
       Mysharedpref.instance.usebackend(new MemoryPreferencesBackend());
       await Mysharedpref.instance.initiatesharedpref();
-      createPaperInstance();
-      manager = new SelectedQuestionManager();
+      const draft = new NewPaperManager(new ProfiledataProvider());
+      draft.createPaperInstance();
+      manager = new SelectedQuestionManager(draft);
       manager.editoldpaper([]);
       manager.addnewUserQuestion(question('1'));
       manager.addnewUserQuestion(question('2'));

@@ -2,13 +2,8 @@ import { AppException, errorText } from '../wire/errors/appException.js';
 import { failures, messages } from '../wire/errors/fixedTexts.js';
 import type { Printrequest } from '../printing/arrangeData.js';
 import type { Papermodel } from '../records/paperModel.js';
-import {
-  deletePaperInstance,
-  markDraftSaved,
-  savedPaperIdOfDraft,
-  setFinalDataInNewPaperInstance,
-} from '../draft/newPaperManager.js';
-import { profileDataProvider, type ProfiledataProvider } from '../account/profileDataProvider.js';
+import type { NewPaperManager } from '../draft/newPaperManager.js';
+import type { ProfiledataProvider } from '../account/profileDataProvider.js';
 import type { SavePaperProvider } from '../papers/savePaperToDb.js';
 import {
   paperinfoflags,
@@ -37,16 +32,14 @@ export interface Paperinfosteps {
   /** Arranges, prints, saves and opens the paper. */
   print(request: Printrequest): Promise<void>;
   toast(message: string): void;
-  profile?: Pick<
+  profile: Pick<
     ProfiledataProvider,
     'usercodefromsharedpref' | 'getacademynamefromsharedpref' | 'getuseracademylocationfromsharedprf'
   >;
-  draft?: {
-    setFinalDataInNewPaperInstance(paper: Papermodel): void;
-    deletePaperInstance(): void;
-    savedPaperIdOfDraft(paper: Papermodel): string | null;
-    markDraftSaved(paper: Papermodel, paper_id: string): Promise<void>;
-  };
+  draft: Pick<
+    NewPaperManager,
+    'setFinalDataInNewPaperInstance' | 'deletePaperInstance' | 'savedPaperIdOfDraft' | 'markDraftSaved'
+  >;
 }
 
 /** What the screen does once the sequence has ended. */
@@ -67,10 +60,10 @@ export function failureoutcome(text: string): Finishoutcome {
  * paper on the service (not when printing a saved paper again), print it and clear the draft.
  */
 export class Paperinfosequence {
-  private readonly profile: NonNullable<Paperinfosteps['profile']>;
+  private readonly profile: Paperinfosteps['profile'];
   /** A new paper was saved but its PDF could not be made. */
   private printfailed = false;
-  private readonly draft: NonNullable<Paperinfosteps['draft']>;
+  private readonly draft: Paperinfosteps['draft'];
 
   constructor(
     readonly paper: Papermodel,
@@ -79,13 +72,8 @@ export class Paperinfosequence {
     /** As the screen computed them when it started. */
     readonly flags: Paperinfoflags = paperinfoflags(paper),
   ) {
-    this.profile = steps.profile ?? profileDataProvider;
-    this.draft = steps.draft ?? {
-      setFinalDataInNewPaperInstance,
-      deletePaperInstance,
-      savedPaperIdOfDraft,
-      markDraftSaved,
-    };
+    this.profile = steps.profile;
+    this.draft = steps.draft;
   }
 
   /** The button: runs the sequence and answers what to show; never fails. */

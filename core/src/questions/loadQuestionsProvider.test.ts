@@ -87,7 +87,8 @@ describe('LoadQuestionsProvider', () => {
     ]);
     const family = new LoadQuestionsFamily(client);
     await family.get(key('quick_mode', counts)).loadQuestions();
-    await family.get(key('quick_mode', counts)).loadQuestions();
+    const drawn = await family.get(key('quick_mode', counts)).loadQuestions();
+    expect(drawn.map((q) => q.questionid)).toEqual(['3', '4']);
     expect(forms.map((form) => [form.page_number, form.marks_count])).toEqual([
       ['0', counts],
       ['1', counts],

@@ -48,12 +48,15 @@ export class LoadQuestionsProvider extends ChangeNotifier {
     return this.ready;
   }
 
-  /** Asks for the next page; completes at once while a request runs or after the bank ran dry. */
-  async loadQuestions(): Promise<void> {
+  /**
+   * Asks for the next page and answers the questions received so far; completes at once, with those,
+   * while a request runs or after the bank ran dry.
+   */
+  async loadQuestions(): Promise<readonly Questionmodel[]> {
     const { action, chapterfilter, third } = this.key;
     if (this.pagenumber === 0 && action === 'random_ques') this.receivedids = [];
     const request = this.request(action, chapterfilter, third);
-    if (!this.ready) return;
+    if (!this.ready) return this.published;
     this.ready = false;
     try {
       const page = await loadQuestionPage(this.client, request);
@@ -63,7 +66,7 @@ export class LoadQuestionsProvider extends ChangeNotifier {
         return Questionmodel.fromJson(element);
       });
       // An empty page leaves the flag down for good: the bank has nothing more for this key.
-      if (questions.length === 0) return;
+      if (questions.length === 0) return this.published;
       this.receivedids.push(...ids);
       if (action === 'quick_mode' || action === 'smart_mode') this.accumulated = [];
       this.accumulated.push(...questions);
@@ -71,6 +74,7 @@ export class LoadQuestionsProvider extends ChangeNotifier {
       this.pagenumber += 1;
       this.ready = true;
       this.notifyListeners();
+      return this.published;
     } catch (error) {
       this.ready = true;
       throw error;

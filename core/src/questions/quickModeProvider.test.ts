@@ -24,6 +24,19 @@ describe('Quickmodeprovider', () => {
     expect([quick.gettotalquestions(), quick.gettotalmarks()]).toEqual([5, 18]);
   });
 
+  it('replaces the selection on a change, and a new visit clears it', () => {
+    quick.addtypewithcount('2', '1');
+    const first = quick.selection;
+    quick.addtypewithcount('5', '1');
+    expect(quick.selection).not.toBe(first);
+    expect([...first]).toEqual([['2', '1']]);
+    let notified = 0;
+    quick.subscribe(() => notified++);
+    quick.clearselection();
+    quick.clearselection();
+    expect([quick.selection.size, notified]).toEqual([0, 1]);
+  });
+
   it('writes the counts text in numeric order of marks', async () => {
     quick.addtypewithcount('10', '2');
     quick.addtypewithcount('2', '10');

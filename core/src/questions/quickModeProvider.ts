@@ -2,9 +2,12 @@ import { ChangeNotifier } from '../changeNotifier.js';
 import { Mysharedpref } from '../prefs/mySharedPref.js';
 import { Maxlimits } from './maxLimits.js';
 
-/** How many questions of each marks value quick mode asks for; only non-zero counts are kept. */
+/**
+ * How many questions of each marks value quick mode asks for; only non-zero counts are kept. A change
+ * replaces the selection, so a watcher compares it by identity.
+ */
 export class Quickmodeprovider extends ChangeNotifier {
-  private counts = new Map<string, string>();
+  private counts: ReadonlyMap<string, string> = new Map();
 
   get selection(): ReadonlyMap<string, string> {
     return this.counts;
@@ -12,13 +15,17 @@ export class Quickmodeprovider extends ChangeNotifier {
 
   addtypewithcount(marks: string, count: string): void {
     const trimmed = count.replace(/^0+(?=.)/, '');
-    if (trimmed === '0') this.counts.delete(marks);
-    else this.counts.set(marks, trimmed);
+    const next = new Map(this.counts);
+    if (trimmed === '0') next.delete(marks);
+    else next.set(marks, trimmed);
+    this.counts = next;
     this.notifyListeners();
   }
 
   clearselection(): void {
-    this.counts.clear();
+    if (this.counts.size === 0) return;
+    this.counts = new Map();
+    this.notifyListeners();
   }
 
   gettotalquestions(): number {
@@ -47,5 +54,3 @@ export class Quickmodeprovider extends ChangeNotifier {
     return Mysharedpref.instance.setstringinsharedpref('requiredquestiontypelist', this.countstext);
   }
 }
-
-export const quickModeProvider = new Quickmodeprovider();

@@ -4,8 +4,9 @@ import {
   Downloadpaperprovider,
   initialpaperinfooptions,
   Mysharedpref,
-  newPaperProvider,
+  NewPaperManager,
   Paperinfosequence,
+  ProfiledataProvider,
   SavePaperProvider,
   ServiceClient,
   type Papermodel,
@@ -14,6 +15,8 @@ import {
 import { paperOf, teacherWithQuestions } from '../test/helpers.js';
 
 const t = teacherWithQuestions('[{"marks": 1, "count": 2}, {"marks": 2, "count": 1}]');
+const profile = new ProfiledataProvider();
+const drafts = new NewPaperManager(profile);
 
 /** The finishing sequence of a new paper over the given store, with the form filled in as given. */
 function finish(paper: Papermodel, store: SavePaperProvider, printed: Printrequest[]) {
@@ -31,6 +34,8 @@ function finish(paper: Papermodel, store: SavePaperProvider, printed: Printreque
     store,
     print: async (request) => void printed.push(request),
     toast: () => undefined,
+    profile,
+    draft: drafts,
   })._makepaper();
 }
 
@@ -38,7 +43,7 @@ describe('finishing a paper over the real service', () => {
   let draft: Papermodel;
   beforeEach(() => {
     draft = paperOf(t.user, '', t.questions);
-    newPaperProvider.value = draft;
+    drafts.value = draft;
   });
 
   it('saves the paper with its details, prints it and clears the draft', async () => {
@@ -46,7 +51,7 @@ describe('finishing a paper over the real service', () => {
     const printed: Printrequest[] = [];
     expect(await finish(draft, store, printed)).toEqual({ tomainpage: true, snackbar: 'Success ✅' });
     expect(printed.map((request) => request.paper)).toEqual([draft]);
-    expect(newPaperProvider.value).toBeNull();
+    expect(drafts.value).toBeNull();
     expect(Mysharedpref.instance.getstringfromsharedpref('savedPaperInstance')).toBe('');
 
     const [summary] = store.publicsavedpaperslist;
@@ -69,7 +74,7 @@ describe('finishing a paper over the real service', () => {
       snackbar: 'Something went wrong. Please try again',
     });
     expect(printed).toEqual([]);
-    expect(newPaperProvider.value).toBe(draft);
+    expect(drafts.value).toBe(draft);
     await expect
       .poll(() => Mysharedpref.instance.getstringfromsharedpref('savedPaperInstance'))
       .toContain('"paper_title":"Half Yearly"');

@@ -9,11 +9,11 @@ import {
   knownaccounts,
   messageof,
   messages,
-  profileDataProvider,
 } from '@skrivora/core';
 import { AppDialog } from '../../components/AppDialog';
 import { FormNote } from '../../components/FormNote';
 import './AccountPicker.css';
+import { useAppState } from '../../state/appState';
 
 export interface PickedAccount {
   email: string;
@@ -40,6 +40,7 @@ export function AccountPicker({
   start: PickerStart;
   onDone: (picked: PickedAccount | null) => void;
 }) {
+  const { profile } = useAppState();
   const [email, setEmail] = useState(start.step === 'code' ? start.email : '');
   const [step, setStep] = useState(start.step);
   const [code, setCode] = useState('');
@@ -57,7 +58,7 @@ export function AccountPicker({
     setSending(true);
     setMessage('');
     try {
-      await profileDataProvider.sendlogincode(trimmed);
+      await profile.sendlogincode(trimmed);
       setCode('');
       setStep('code');
     } catch (error) {

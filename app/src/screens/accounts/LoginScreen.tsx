@@ -7,7 +7,6 @@ import {
   loginfailuremessage,
   messages,
   openlink,
-  profileDataProvider,
 } from '@skrivora/core';
 import { showsnackbar } from '../../components/FeedbackHost';
 import { appnavigator } from '../../navigation/appNavigator';
@@ -17,6 +16,7 @@ import { AccountPicker, type PickedAccount, type PickerStart } from './AccountPi
 import { DisclosureDialog } from './DisclosureDialog';
 import { IntroCarousel, type CarouselHandle, type Slide } from './IntroCarousel';
 import './LoginScreen.css';
+import { useAppState } from '../../state/appState';
 
 const slides: Slide[] = [
   {
@@ -32,6 +32,7 @@ const slides: Slide[] = [
 ];
 
 export function LoginScreen() {
+  const { profile } = useAppState();
   const [current, setCurrent] = useState(0);
   const [termsaccepted, setTermsaccepted] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -45,7 +46,7 @@ export function LoginScreen() {
   const login = async ({ email, code }: PickedAccount) => {
     setBusy(true);
     try {
-      if (await profileDataProvider.loginuser(email, code)) {
+      if (await profile.loginuser(email, code)) {
         showsnackbar('Welcome Back ' + email);
       } else {
         showsnackbar('Please Create Account');

@@ -6,7 +6,6 @@ import {
   filterlocation,
   filtermobile,
   islogincode,
-  profileDataProvider,
   signupcodeexpired,
   signupfailuremessage,
 } from '@skrivora/core';
@@ -20,6 +19,7 @@ import { useBackGuard } from '../../navigation/backGuard';
 import { LogoWidget } from '../../components/LogoWidget';
 import { sendfailure } from './AccountPicker';
 import './SignUpScreen.css';
+import { useAppState } from '../../state/appState';
 
 type Field = 'email' | 'username' | 'academyname' | 'location' | 'mobile';
 
@@ -45,6 +45,7 @@ export function SignUpWidget({ email }: { email: string }) {
     () => ({ email, username: '', academyname: '', location: '', mobile: '' }),
     emptymessages,
   );
+  const { profile } = useAppState();
   const [logo, setLogo] = useState<Blob | null>(null);
   const [busy, setBusy] = useState(false);
   // Set when the service refused the sign-in code: a new one is asked for here, the form stays filled.
@@ -58,11 +59,11 @@ export function SignUpWidget({ email }: { email: string }) {
         setRenewal({ ...renewal, message: 'Please enter the 6-digit code' });
         return;
       }
-      profileDataProvider.usesignupcode(values.email, renewal.code);
+      profile.usesignupcode(values.email, renewal.code);
     }
     setBusy(true);
     try {
-      await profileDataProvider.insertuser(
+      await profile.insertuser(
         values.location,
         values.email,
         values.academyname,
@@ -117,11 +118,12 @@ type Renewal = { sent: boolean; code: string; message?: string };
 /** Says the sign-in code has expired and mails a new one, whose code the next "Sign Up" carries. */
 function RenewCode(props: { email: string; renewal: Renewal; onChange: (renewal: Renewal) => void }) {
   const { email, renewal, onChange } = props;
+  const { profile } = useAppState();
   const [sending, setSending] = useState(false);
   const send = async () => {
     setSending(true);
     try {
-      await profileDataProvider.sendlogincode(email);
+      await profile.sendlogincode(email);
       onChange({ sent: true, code: '' });
     } catch (error) {
       onChange({ ...renewal, message: sendfailure(error) });

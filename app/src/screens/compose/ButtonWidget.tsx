@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { cloudOfflineOutline, download, hourglassOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef } from 'react';
 import { ConnectivityStatus, paperinfotexts, type Finishoutcome } from '@skrivora/core';
 import { showsnackbar, showtoast } from '../../components/FeedbackHost';
 import { appnavigator } from '../../navigation/appNavigator';
@@ -13,7 +14,8 @@ import { releaseviewer } from '../../platform/pdfViewer';
  * so one sequence runs at a time and the user stays until it ends.
  */
 export function ButtonWidget(props: { finish: () => Promise<Finishoutcome>; updating: boolean }) {
-  const [busy, setBusy] = useState(false);
+  const save = useMutation({ mutationFn: props.finish });
+  const busy = save.isPending;
   // Watched, not read once: "No Internet" must give way to the button when the connection is back.
   const connectivity = useConnectivityStatus();
   const shown = useRef(true);
@@ -36,13 +38,12 @@ export function ButtonWidget(props: { finish: () => Promise<Finishoutcome>; upda
   const _makepaper = async () => {
     if (running.current) return;
     running.current = true;
-    setBusy(true);
-    const outcome = await props.finish();
+    // The sequence never fails: its outcome says what to show.
+    const outcome = await save.mutateAsync();
     running.current = false;
     releaseviewer();
     if (!outcome.tomainpage && !shown.current) return;
     if (outcome.tomainpage) appnavigator.replaceall('mainpage');
-    setBusy(false);
     if (outcome.snackbar) showsnackbar(outcome.snackbar);
   };
 

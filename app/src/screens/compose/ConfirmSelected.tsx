@@ -1,17 +1,12 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import { useQueryClient } from '@tanstack/react-query';
-import { messages, Mysharedpref, quickModeProvider, type QuestionRequestKey } from '@skrivora/core';
-import { useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { messages, Mysharedpref, type QuestionRequestKey } from '@skrivora/core';
 import { AppDialog } from '../../components/AppDialog';
 import { showsnackbar } from '../../components/FeedbackHost';
 import { appnavigator } from '../../navigation/appNavigator';
-import {
-  loadQuestionsFutureProvider,
-  loadQuestionsProvider,
-  selectedchapterlist,
-} from '../../state/loadQuestionsProviders';
-import { selectedQuestionManager } from '../../state/selectedQuestionManager';
-import { useNotified } from '../../state/useNotifier';
+import { useAppState } from '../../state/appState';
+import { selectedchapterlist } from '../../state/loadQuestionsProviders';
+import { useNotifier } from '../../state/useNotifier';
 
 /** The request quick mode makes: its chapters and the counts text "Get Questions" stored. */
 function quickmodekey(): QuestionRequestKey {
@@ -26,24 +21,23 @@ const stay = () => {};
 
 /** The totals of the counts, then the download of the questions; a tap outside does not close it. */
 export function Confirmselected({ onClose }: { onClose: () => void }) {
-  useNotified(quickModeProvider);
-  const queryclient = useQueryClient();
-  const [downloading, setDownloading] = useState(false);
+  const { quickMode, questionLoaders, selectedQuestions } = useAppState();
+  const totalquestions = useNotifier(quickMode, () => quickMode.gettotalquestions());
+  const totalmarks = useNotifier(quickMode, () => quickMode.gettotalmarks());
+  // Each "Continue" is a new draw, even for counts asked for before.
+  const draw = useMutation({
+    mutationFn: (key: QuestionRequestKey) => questionLoaders.get(key).loadQuestions(),
+    onError: () => showsnackbar(messages.questionsNotLoaded),
+    onSuccess: (questions) => {
+      selectedQuestions.setquestion([...questions]);
+      onClose();
+      appnavigator.push('selectedquestions');
+    },
+  });
+  const downloading = draw.isPending;
 
-  const download = async () => {
-    const key = quickmodekey();
-    setDownloading(true);
-    try {
-      // Each "Continue" is a new draw, even for counts asked for before.
-      await queryclient.fetchQuery({ ...loadQuestionsFutureProvider(key), staleTime: 0 });
-    } catch {
-      showsnackbar(messages.questionsNotLoaded);
-      setDownloading(false);
-      return;
-    }
-    selectedQuestionManager.setquestion([...loadQuestionsProvider(key).questions]);
-    onClose();
-    appnavigator.push('selectedquestions');
+  const download = () => {
+    if (!draw.isPending) draw.mutate(quickmodekey());
   };
 
   const title = downloading ? 'Downloading Questions' : 'Your Selection';
@@ -64,18 +58,18 @@ export function Confirmselected({ onClose }: { onClose: () => void }) {
           <dl className="confirm-totals body-large">
             <div>
               <dt>Total Questions:</dt>
-              <dd>{quickModeProvider.gettotalquestions()}</dd>
+              <dd>{totalquestions}</dd>
             </div>
             <div>
               <dt>Total Marks:</dt>
-              <dd>{quickModeProvider.gettotalmarks()}</dd>
+              <dd>{totalmarks}</dd>
             </div>
           </dl>
           <div className="dialog-actions">
             <IonButton fill="clear" className="text-button" onClick={onClose}>
               Change
             </IonButton>
-            <IonButton fill="clear" className="text-button" onClick={() => void download()}>
+            <IonButton fill="clear" className="text-button" onClick={download}>
               Continue
             </IonButton>
           </div>

@@ -4,22 +4,21 @@ import {
   _extractpreviousdata,
   _extractpreviousoptions,
   keeptyped,
-  newPaperProvider,
   Paperinfosequence,
   paperinfoflags,
-  profileDataProvider,
-  setPaperInSharedPref,
   validatepaperinfo,
   writepaperinfofields,
   type Paperinfofield,
   type Paperinfofields,
   type Paperinfooptions,
   type Printrequest,
+  type ServiceClient,
 } from '@skrivora/core';
 import { appbar } from '../../components/appbar';
 import { OutlinedField } from '../../components/OutlinedField';
 import { showtoast } from '../../components/FeedbackHost';
 import { reserveviewer } from '../../platform/pdfViewer';
+import { useAppState } from '../../state/appState';
 import { savePaperProvider } from '../../state/paperStoreProviders';
 import { ButtonWidget } from './ButtonWidget';
 import {
@@ -44,14 +43,16 @@ const labels: Record<Exclude<Paperinfofield, 'instructions'>, { label: string; h
 };
 
 // The printing code is fetched on the first print, not at start-up.
-async function printpaper(request: Printrequest): Promise<void> {
+async function printpaper(client: ServiceClient, request: Printrequest): Promise<void> {
   const { printpaper } = await import('../../platform/printPaper');
-  await printpaper(request);
+  await printpaper(client, request);
 }
 
 /** The paper details and print options of the draft paper, and the button that finishes it. */
 export function Paperinfo({ reprint }: { reprint: boolean }) {
-  const [paper] = useState(() => newPaperProvider.required());
+  const state = useAppState();
+  const { draft, profile, client } = state;
+  const [paper] = useState(() => draft.required());
   const [fields, setFields] = useState<Paperinfofields>(() => _extractpreviousdata(paper));
   const [options, setOptions] = useState<Paperinfooptions>(() => _extractpreviousoptions(paper));
   const [messages, setMessages] = useState<Partial<Record<Paperinfofield, string>>>({});
@@ -64,9 +65,9 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
   useEffect(
     () => () => {
       // Stored once on leaving, not per key: the draft may carry pictures. A finished paper is gone.
-      if (!reprint && newPaperProvider.value === paper) void setPaperInSharedPref();
+      if (!reprint && draft.value === paper) void draft.setPaperInSharedPref();
     },
-    [paper, reprint],
+    [draft, paper, reprint],
   );
 
   // Made at the tap, with the form as it stands then.
@@ -84,9 +85,11 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
           return valid;
         },
         form: () => ({ fields, options }),
-        store: savePaperProvider(profileDataProvider.getemailfromsharedpref()),
-        print: printpaper,
+        store: savePaperProvider(state, profile.getemailfromsharedpref()),
+        print: (request) => printpaper(client, request),
         toast: (message) => void showtoast(message),
+        profile,
+        draft,
       },
       flags,
     )._makepaper();

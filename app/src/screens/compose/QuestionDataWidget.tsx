@@ -5,11 +5,9 @@ import { QuestionHtml } from '../../components/QuestionHtml';
 import { appnavigator } from '../../navigation/appNavigator';
 import { CardIcon } from './CardIcon';
 
-/**
- * One question's text with its edit icon. The text is passed apart from the record because the editor
- * changes the record in place: the card hands in the text it last saw, so a new text rebuilds this.
- */
-export function Questiondatawidget({ question, text }: { question: Questionmodel; text: string }) {
+/** One question's text with its edit icon; an edit replaces the record, so a new text rebuilds this. */
+export function Questiondatawidget({ question }: { question: Questionmodel }) {
+  const text = question.questiondata;
   const edit = () => appnavigator.push('questioneditor', ['Edit Question', question.questionid, text]);
   return (
     <div className="question-data">

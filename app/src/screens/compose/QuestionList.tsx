@@ -23,7 +23,7 @@ import {
   type SelectedQuestionManager,
 } from '@skrivora/core';
 import { memo, useMemo } from 'react';
-import { itemkey, useItemsInOrder } from './itemSnapshots';
+import { useNotifier } from '../../state/useNotifier';
 import { Selectedquestionwidget } from './SelectedQuestionWidget';
 
 /** Presses on the card's own controls (long-press icons, marks buttons) never start a drag. */
@@ -63,7 +63,7 @@ const SortableCard = memo(function SortableCard({
   manager: SelectedQuestionManager;
 }) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
-    id: itemkey(item),
+    id: manager.keyof(item),
     attributes: { role: 'listitem' },
   });
   return (
@@ -81,8 +81,10 @@ const SortableCard = memo(function SortableCard({
 
 /** The cards in the manager's order, reordered by a long press and a drag. */
 export function QuestionList({ manager }: { manager: SelectedQuestionManager }) {
-  const items = useItemsInOrder(manager);
-  const ids = useMemo(() => items.map(itemkey), [items]);
+  const items = useNotifier(manager, () => manager.questionlist);
+  // The same ids while the order stands, so a changed card does not re-render every sortable.
+  const order = items.map((item) => manager.keyof(item)).join(' ');
+  const ids = useMemo(() => (order === '' ? [] : order.split(' ')), [order]);
   const sensors = useSensors(
     useSensor(CardTouchSensor, { activationConstraint: longpress }),
     useSensor(CardMouseSensor, { activationConstraint: longpress }),
@@ -90,10 +92,8 @@ export function QuestionList({ manager }: { manager: SelectedQuestionManager }) 
   );
   const drop = ({ active, over }: DragEndEvent) => {
     if (!over || over.id === active.id) return;
-    // Indices of the manager's list itself, which a sort without notification may have reordered.
-    const list = manager.questionlist;
-    const from = list.findIndex((item) => itemkey(item) === active.id);
-    const onto = list.findIndex((item) => itemkey(item) === over.id);
+    const from = ids.indexOf(String(active.id));
+    const onto = ids.indexOf(String(over.id));
     if (from < 0 || onto < 0) return;
     manager.changequestionindex(...reorderarguments(from, dropgap(from, onto)));
   };
@@ -102,7 +102,7 @@ export function QuestionList({ manager }: { manager: SelectedQuestionManager }) 
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         <ol className="question-cards" aria-label="Selected questions">
           {items.map((item) => (
-            <SortableCard key={itemkey(item)} item={item} manager={manager} />
+            <SortableCard key={manager.keyof(item)} item={item} manager={manager} />
           ))}
         </ol>
       </SortableContext>

@@ -1,26 +1,29 @@
 import { IonButton } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
-import { Maxlimits, quickModeProvider, type MarksType } from '@skrivora/core';
-import { useCallback, useState } from 'react';
+import { Maxlimits, type MarksType } from '@skrivora/core';
+import { useCallback, useEffect, useState } from 'react';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
 import { showtoast } from '../../components/FeedbackHost';
 import { marksTypeFutureProvider, selectedchapterlist } from '../../state/loadQuestionsProviders';
-import { useNotified } from '../../state/useNotifier';
+import { useAppState } from '../../state/appState';
+import { useNotifier } from '../../state/useNotifier';
 import { CatalogueListFace } from './CatalogueWidgets';
 import { Confirmselected } from './ConfirmSelected';
 import { Quickwidget } from './QuickWidget';
 import './QuickModeScreen.css';
 
 function Counts({ types, onConfirm }: { types: MarksType[]; onConfirm: () => void }) {
-  useNotified(quickModeProvider);
+  const { quickMode } = useAppState();
+  const totalmarks = useNotifier(quickMode, () => quickMode.gettotalmarks());
+  const nothingchosen = useNotifier(quickMode, () => quickMode.selection.size === 0);
   const getquestions = async () => {
     // The limits are checked here only: counts may be typed beyond them, the toast then stops the request.
-    if (quickModeProvider.islimitreached()) {
+    if (quickMode.islimitreached()) {
       void showtoast(Maxlimits.instance.limittoast);
       return;
     }
-    await quickModeProvider.savelistofrequiredmarksandcount();
+    await quickMode.savelistofrequiredmarksandcount();
     onConfirm();
   };
   return (
@@ -38,11 +41,11 @@ function Counts({ types, onConfirm }: { types: MarksType[]; onConfirm: () => voi
       <div className="quick-footer">
         <p className="title-medium quick-total">
           {'Total Marks : '}
-          <span data-testid="quick-total-marks">{quickModeProvider.gettotalmarks()}</span>
+          <span data-testid="quick-total-marks">{totalmarks}</span>
         </p>
         <IonButton
           className={`${buttonstyle} quick-get`}
-          disabled={quickModeProvider.selection.size === 0}
+          disabled={nothingchosen}
           onClick={() => void getquestions()}
         >
           Get Questions
@@ -54,10 +57,11 @@ function Counts({ types, onConfirm }: { types: MarksType[]; onConfirm: () => voi
 
 /** Quick mode: how many questions of each marks type of the chosen chapters the paper shall have. */
 export function QuickModeScreen() {
-  // Every visit starts with all counts at zero.
-  useState(() => quickModeProvider.clearselection());
+  const { quickMode, client } = useAppState();
+  // Every visit starts with all counts at zero; the counts show only once the marks types are loaded.
+  useEffect(() => quickMode.clearselection(), [quickMode]);
   const [chapterlist] = useState(selectedchapterlist);
-  const options = marksTypeFutureProvider(chapterlist);
+  const options = marksTypeFutureProvider(client, chapterlist);
   const markstypes = useQuery(options);
   const [confirming, setConfirming] = useState(false);
   const close = useCallback(() => setConfirming(false), []);

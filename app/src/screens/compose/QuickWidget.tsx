@@ -1,12 +1,14 @@
-import { quickModeProvider, type MarksType } from '@skrivora/core';
+import type { MarksType } from '@skrivora/core';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { useTooltip } from '../../components/useTooltip';
+import { useAppState } from '../../state/appState';
 
 /** How long the "Only N Questions Available" hint stays once the program opens it. */
 const tooltipshowms = 200;
 
 /** One marks type: its marks, the count wanted (digits only, at most two) and the row's total marks. */
 export function Quickwidget({ type }: { type: MarksType }) {
+  const { quickMode } = useAppState();
   const [text, setText] = useState('0');
   const [tooltip, showtooltip] = useTooltip();
   const field = useRef<HTMLInputElement>(null);
@@ -22,13 +24,13 @@ export function Quickwidget({ type }: { type: MarksType }) {
   const _addmarksselectiontoblueprint = (typed: string) => {
     let count = typed.replace(/\D/g, '').slice(0, 2);
     if (count === '') {
-      quickModeProvider.addtypewithcount(type.markstype, '0');
+      quickMode.addtypewithcount(type.markstype, '0');
     } else {
       if (Number(count) > Number(type.totalcount)) {
         showtooltip(tooltipshowms);
         count = type.totalcount;
       }
-      quickModeProvider.addtypewithcount(type.markstype, count);
+      quickMode.addtypewithcount(type.markstype, count);
     }
     setText(count);
   };

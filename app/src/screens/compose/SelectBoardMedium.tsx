@@ -1,22 +1,18 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
-import {
-  saveboardandmedium,
-  selectBoardProvider,
-  selectMediumProvider,
-  type ListChoice,
-} from '@skrivora/core';
+import { saveboardandmedium, type ListChoice } from '@skrivora/core';
 import { arrowForward } from 'ionicons/icons';
-import { useSyncExternalStore } from 'react';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
 import { appnavigator } from '../../navigation/appNavigator';
+import { useAppState } from '../../state/appState';
 import { boardsListFutureProvider, mediumsListProvider } from '../../state/catalogueProviders';
+import { useNotifier } from '../../state/useNotifier';
 import { CatalogueListFace, ChoiceRow } from './CatalogueWidgets';
 import './SelectBoardMedium.css';
 
 function useChosen(choice: ListChoice, list: readonly string[]): string | undefined {
-  return useSyncExternalStore(choice.subscribe, () => choice.chosenin(list));
+  return useNotifier(choice, () => choice.chosenin(list));
 }
 
 function ChoiceRows({ list, choice, label }: { list: string[]; choice: ListChoice; label: string }) {
@@ -31,9 +27,10 @@ function ChoiceRows({ list, choice, label }: { list: string[]; choice: ListChoic
 }
 
 function GoButton({ board, mediums }: { board: string; mediums: string[] }) {
-  const medium = useChosen(selectMediumProvider, mediums)!;
+  const { draft, mediumChoice } = useAppState();
+  const medium = useChosen(mediumChoice, mediums)!;
   const go = async () => {
-    await saveboardandmedium(board, medium);
+    await saveboardandmedium(draft, board, medium);
     appnavigator.push('SelectClass');
   };
   return (
@@ -45,7 +42,8 @@ function GoButton({ board, mediums }: { board: string; mediums: string[] }) {
 }
 
 function MediumArea({ board }: { board: string }) {
-  const options = mediumsListProvider(board);
+  const { client, mediumChoice } = useAppState();
+  const options = mediumsListProvider(client, board);
   const mediums = useQuery(options);
   return (
     <CatalogueListFace
@@ -56,7 +54,7 @@ function MediumArea({ board }: { board: string }) {
       {(list) => (
         <>
           <div className="medium-list">
-            <ChoiceRows list={list} choice={selectMediumProvider} label="Paper Medium" />
+            <ChoiceRows list={list} choice={mediumChoice} label="Paper Medium" />
           </div>
           <GoButton board={board} mediums={list} />
         </>
@@ -66,12 +64,13 @@ function MediumArea({ board }: { board: string }) {
 }
 
 function BoardAndMedium({ boards }: { boards: string[] }) {
-  const board = useChosen(selectBoardProvider, boards)!;
+  const { boardChoice } = useAppState();
+  const board = useChosen(boardChoice, boards)!;
   return (
     <div className="board-medium">
       <h2 className="catalogue-heading title-medium">Board</h2>
       <div className="board-list">
-        <ChoiceRows list={boards} choice={selectBoardProvider} label="Board" />
+        <ChoiceRows list={boards} choice={boardChoice} label="Board" />
       </div>
       <h2 className="catalogue-heading title-medium">Paper Medium</h2>
       <div className="medium-area">
@@ -82,13 +81,14 @@ function BoardAndMedium({ boards }: { boards: string[] }) {
 }
 
 export function SelectBoardMedium() {
-  const boards = useQuery(boardsListFutureProvider);
+  const options = boardsListFutureProvider(useAppState().client);
+  const boards = useQuery(options);
   return (
     <div className="page">
       {appbar("Let's Start")}
       <CatalogueListFace
         query={boards}
-        queryKey={boardsListFutureProvider.queryKey}
+        queryKey={options.queryKey}
         texts={{ loading: 'Loading Boards', error: 'Unable to load Boards', empty: 'No Boards Available' }}
       >
         {(list) => <BoardAndMedium boards={list} />}

@@ -8,12 +8,14 @@ import {
   type JsonObject,
   type Papermodel,
 } from '@skrivora/core';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppDialog } from '../../components/AppDialog';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
 import { appnavigator } from '../../navigation/appNavigator';
+import { useAppState } from '../../state/appState';
 import { chaptersProviderFuture } from '../../state/catalogueProviders';
+import { useNotifier } from '../../state/useNotifier';
 import { CatalogueListFace } from './CatalogueWidgets';
 import './SelectChapters.css';
 
@@ -54,7 +56,7 @@ function ChapterList({
   manual: boolean;
   onSave: (blueprint: boolean) => void;
 }) {
-  const selection = useSyncExternalStore(selected.subscribe, () => selected.selection);
+  const selection = useNotifier(selected, () => selected.selection);
   const [asking, setAsking] = useState(false);
   const ids = chapters.map((chapter) => textMember(chapter, 'chapterid'));
   const none = selection.length === 0;
@@ -120,7 +122,8 @@ export function SelectChapters({ paper }: { paper: Papermodel | null }) {
   const [selectedMode] = useState(() => Mysharedpref.instance.getstringfromsharedpref('modeselected'));
   // Lives as long as this screen is on the stack, so leaving backwards starts the next visit afresh.
   const [selected] = useState(() => new SelectedChaptersProvider());
-  const options = chaptersProviderFuture(selectedSubjectId);
+  const { client, draft } = useAppState();
+  const options = chaptersProviderFuture(client, selectedSubjectId);
   const chapters = useQuery(options);
   const preset = useRef(false);
 
@@ -135,7 +138,7 @@ export function SelectChapters({ paper }: { paper: Papermodel | null }) {
   }, [chapters.data, paper, selected]);
 
   const save = async (blueprint: boolean) => {
-    const route = await _saveselectedchapters(selected.selection, {
+    const route = await _saveselectedchapters(draft, selected.selection, {
       paperGiven: paper !== null,
       blueprint,
       mode: selectedMode,

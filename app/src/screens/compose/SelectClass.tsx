@@ -3,20 +3,23 @@ import { Mysharedpref, saveclass } from '@skrivora/core';
 import { useState } from 'react';
 import { appbar } from '../../components/appbar';
 import { appnavigator } from '../../navigation/appNavigator';
+import { useAppState } from '../../state/appState';
 import { loadClassesFutureProvider } from '../../state/catalogueProviders';
 import { CatalogueCard, CatalogueListFace } from './CatalogueWidgets';
 
 export function SelectClass() {
+  const { client, draft } = useAppState();
   const [options] = useState(() => {
     const prefs = Mysharedpref.instance;
     return loadClassesFutureProvider(
+      client,
       prefs.getstringfromsharedpref('boardselected'),
       prefs.getstringfromsharedpref('mediumselected'),
     );
   });
   const classes = useQuery(options);
   const choose = async (classname: string) => {
-    await saveclass(classname);
+    await saveclass(draft, classname);
     appnavigator.push('Selectsubject');
   };
   return (

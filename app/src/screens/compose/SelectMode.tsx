@@ -1,8 +1,6 @@
 import { IonButton } from '@ionic/react';
 import {
   _selectmode,
-  deletePaperInstance,
-  getSavedPaperInstance,
   papermodes,
   proceedwithsavedpaper,
   type PaperMode,
@@ -13,12 +11,13 @@ import { AppDialog } from '../../components/AppDialog';
 import { appbar } from '../../components/appbar';
 import { appnavigator } from '../../navigation/appNavigator';
 import { useBackGuard } from '../../navigation/backGuard';
-import { selectedQuestionManager } from '../../state/selectedQuestionManager';
+import { useAppState } from '../../state/appState';
 import './SelectMode.css';
 
 function ModeCard({ mode }: { mode: PaperMode }) {
+  const { draft } = useAppState();
   const choose = async () => {
-    await _selectmode(mode.modename);
+    await _selectmode(draft, mode.modename);
     appnavigator.push('SelectBoardMedium');
   };
   return (
@@ -56,17 +55,18 @@ function _showSavedPaperAlert({
 }
 
 export function Selectmode() {
-  const [savedPaper] = useState(() => getSavedPaperInstance());
+  const { draft, selectedQuestions } = useAppState();
+  const [savedPaper] = useState(() => draft.getSavedPaperInstance());
   const [alertOpen, setAlertOpen] = useState(savedPaper !== null);
   useBackGuard(useCallback(() => alertOpen, [alertOpen]));
 
   const discard = () => {
-    deletePaperInstance();
+    draft.deletePaperInstance();
     setAlertOpen(false);
   };
   const proceed = (paper: Papermodel) => {
     setAlertOpen(false);
-    proceedwithsavedpaper(paper, selectedQuestionManager);
+    proceedwithsavedpaper(draft, paper, selectedQuestions);
     appnavigator.replace('selectedquestions');
   };
 

@@ -3,20 +3,23 @@ import { Mysharedpref, savesubject, type SubjectEntry } from '@skrivora/core';
 import { useState } from 'react';
 import { appbar } from '../../components/appbar';
 import { appnavigator } from '../../navigation/appNavigator';
+import { useAppState } from '../../state/appState';
 import { subjectProviderFuture } from '../../state/catalogueProviders';
 import { CatalogueCard, CatalogueListFace } from './CatalogueWidgets';
 
 export function SelectSubject() {
+  const { client, draft } = useAppState();
   const [options] = useState(() => {
     const prefs = Mysharedpref.instance;
     return subjectProviderFuture(
+      client,
       prefs.getstringfromsharedpref('boardselected'),
       prefs.getstringfromsharedpref('mediumselected'),
       prefs.getstringfromsharedpref('classselected'),
     );
   });
   const subjects = useQuery(options);
-  const choose = async (subject: SubjectEntry) => appnavigator.push(await savesubject(subject));
+  const choose = async (subject: SubjectEntry) => appnavigator.push(await savesubject(draft, subject));
   return (
     <div className="page">
       {appbar('Select Subject')}

@@ -9,7 +9,6 @@ import {
 import { createContext, memo, useContext } from 'react';
 import { appnavigator } from '../../navigation/appNavigator';
 import { CardIcon } from './CardIcon';
-import { useItemView } from './itemSnapshots';
 import { LongPressIcon, LongPressRegion, TooltipIcon } from './LongPress';
 import { Questiondatawidget } from './QuestionDataWidget';
 
@@ -30,7 +29,7 @@ export function ChangeMarksWidget({ marks, onChange }: { marks: number; onChange
   );
 }
 
-/** One item of the paper as a card; rebuilds only when its own item changes. */
+/** One item of the paper as a card; the manager replaces an item it changes, so only that card rebuilds. */
 export const Selectedquestionwidget = memo(function Selectedquestionwidget({
   item,
   manager,
@@ -38,14 +37,13 @@ export const Selectedquestionwidget = memo(function Selectedquestionwidget({
   item: Questionmodelforpaper;
   manager: SelectedQuestionManager;
 }) {
-  const view = useItemView(manager, item);
   const showdetails = useContext(ShowDetailsContext);
   const open = (title: string, choice: boolean, replace: boolean) =>
     appnavigator.push('replacequestion', [item.questionid, title, choice, false, replace]);
   return (
     <article className="question-card" data-questionid={item.questionid}>
       <div className="question-card-controls">
-        <ChangeMarksWidget marks={view.marks} onChange={(marks) => manager.changemarks(item, marks)} />
+        <ChangeMarksWidget marks={item.marks} onChange={(marks) => manager.changemarks(item, marks)} />
         <span className="question-card-icons">
           <LongPressIcon
             label="Long Press To Change Question"
@@ -66,15 +64,15 @@ export const Selectedquestionwidget = memo(function Selectedquestionwidget({
         </span>
       </div>
       <hr className="card-divider" />
-      <Questiondatawidget question={view.main} text={view.maintext} />
-      {view.choice ? (
+      <Questiondatawidget question={item.mainquestion} />
+      {item.choicequestion ? (
         <LongPressRegion
           label="Long Press to delete Choice"
           className="question-card-choice"
           onLongPress={() => manager.deletechoice(item.questionid)}
         >
           <p className="choice-or">OR</p>
-          <Questiondatawidget question={view.choice} text={view.choicetext ?? ''} />
+          <Questiondatawidget question={item.choicequestion} />
         </LongPressRegion>
       ) : (
         <>

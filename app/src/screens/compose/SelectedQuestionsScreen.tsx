@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { newPaperProvider, sortedtoast, sortmenuentries, totalmarkstext } from '@skrivora/core';
+import { sortedtoast, sortmenuentries, totalmarkstext } from '@skrivora/core';
 import type { Questionmodelforpaper, SelectedQuestionManager } from '@skrivora/core';
 import { add, checkmarkDoneOutline, eyeOutline, filterOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
@@ -9,7 +9,7 @@ import { buttonstyle } from '../../components/buttonStyle';
 import { showtoast } from '../../components/FeedbackHost';
 import { appnavigator } from '../../navigation/appNavigator';
 import { useBackGuard } from '../../navigation/backGuard';
-import { selectedQuestionManager } from '../../state/selectedQuestionManager';
+import { useAppState } from '../../state/appState';
 import { useNotifier } from '../../state/useNotifier';
 import { CardIcon } from './CardIcon';
 import { TooltipIcon } from './LongPress';
@@ -58,10 +58,8 @@ function HeaderRow({ manager }: { manager: SelectedQuestionManager }) {
 
 /** The editing desk of the paper: its questions as cards to reorder, sort, re-mark, replace and delete. */
 export function Selectedquestionscreen() {
-  const manager = selectedQuestionManager;
+  const { selectedQuestions: manager, draft } = useAppState();
   const [opened, setOpened] = useState<Opened>(null);
-  // Sorting without notification (overview, hand-over) changes the order; this rebuild shows it.
-  const [, setRevision] = useState(0);
   const close = useCallback(() => setOpened(null), []);
   const showdetails = useCallback((item: Questionmodelforpaper) => setOpened({ kind: 'details', item }), []);
   useBackGuard(
@@ -87,7 +85,6 @@ export function Selectedquestionscreen() {
   };
   const overview = () => {
     const rows = manager.getBluePrint();
-    setRevision((revision) => revision + 1);
     setOpened({ kind: 'overview', rows });
   };
   const morequestions = () =>
@@ -100,12 +97,11 @@ export function Selectedquestionscreen() {
       String(manager.questionlist.length),
     ]);
   const download = () => {
-    if (!newPaperProvider.value?.questionlist.length) {
+    if (!draft.value?.questionlist.length) {
       void showtoast('Please Add Some Questions');
       return;
     }
     manager.setTotalMarks();
-    setRevision((revision) => revision + 1);
     appnavigator.push('Paperinfo', [false, false]);
   };
 

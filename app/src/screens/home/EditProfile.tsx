@@ -1,7 +1,8 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkDone } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
-import { errorText, failures, filterdigits, messages, profileDataProvider } from '@skrivora/core';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { errorText, failures, filterdigits, messages, type ProfiledataProvider } from '@skrivora/core';
 import { AccountForm } from '../../components/AccountForm';
 import { appbar } from '../../components/appbar';
 import { emptyimagecache } from '../../components/imageCache';
@@ -10,6 +11,7 @@ import { showsnackbar } from '../../components/FeedbackHost';
 import { appnavigator } from '../../navigation/appNavigator';
 import { useBackGuard } from '../../navigation/backGuard';
 import { LogoWidget } from '../../components/LogoWidget';
+import { useAppState } from '../../state/appState';
 
 type Field = 'username' | 'academyname' | 'mobile' | 'location';
 
@@ -29,87 +31,79 @@ export function EditProfile() {
   );
 }
 
-/** Keeps the downloaded logo as the editor's starting logo; a logo the service lacks is no error. */
-function useDownloadedLogo(): { logo: Blob | null; loading: boolean } {
-  const [result, setResult] = useState<{ logo: Blob | null; loading: boolean }>({
-    logo: null,
-    loading: true,
-  });
-  useEffect(() => {
-    let shown = true;
-    profileDataProvider
-      .downloadlogo()
-      .then(
-        (bytes) => {
-          emptyimagecache();
-          return bytes ? new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }) : null;
-        },
-        (error: unknown) => {
-          if (errorText(error) !== failures.noImage) showsnackbar(messages.logoNotLoaded);
-          return null;
-        },
-      )
-      .then((logo) => shown && setResult({ logo, loading: false }));
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return result;
-}
+/**
+ * The editor's starting logo, downloaded afresh on every visit (dropped once the editor closes); a logo
+ * the service lacks is no error, and one that fails to load leaves the editor without a logo.
+ */
+const downloadedLogoProvider = (profile: ProfiledataProvider) => ({
+  queryKey: ['editlogo'],
+  gcTime: 0,
+  queryFn: () =>
+    profile.downloadlogo().then(
+      (bytes) => {
+        emptyimagecache();
+        return bytes ? new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }) : null;
+      },
+      (error: unknown) => {
+        if (errorText(error) !== failures.noImage) showsnackbar(messages.logoNotLoaded);
+        return null;
+      },
+    ),
+});
 
 function EditProfileWidget() {
-  const download = useDownloadedLogo();
-  if (download.loading) {
+  const download = useQuery(downloadedLogoProvider(useAppState().profile));
+  if (download.isPending) {
     return (
       <div className="centred-block">
         <IonSpinner name="circular" color="primary" aria-label="Loading logo" />
       </div>
     );
   }
-  return <EditProfileForm downloaded={download.logo} />;
+  return <EditProfileForm downloaded={download.data ?? null} />;
 }
 
 function EditProfileForm({ downloaded }: { downloaded: Blob | null }) {
+  const { profile } = useAppState();
   const { values, field, validate } = useFormFields<Field>(
     () => ({
-      username: profileDataProvider.getusernamefromsharedpref(),
-      academyname: profileDataProvider.getacademynamefromsharedpref(),
-      mobile: profileDataProvider.getmobilenumberfromsharedpref(),
-      location: profileDataProvider.getuseracademylocationfromsharedprf(),
+      username: profile.getusernamefromsharedpref(),
+      academyname: profile.getacademynamefromsharedpref(),
+      mobile: profile.getmobilenumberfromsharedpref(),
+      location: profile.getuseracademylocationfromsharedprf(),
     }),
     emptymessages,
   );
   const [logo, setLogo] = useState(downloaded);
   const [logochanged, setLogochanged] = useState(false);
-  const [updating, setUpdating] = useState(false);
-  useBackGuard(useCallback(() => updating, [updating]));
-
-  const update = async () => {
-    if (!validate()) return;
-    setUpdating(true);
-    try {
-      await profileDataProvider.updateprofile(
+  const save = useMutation({
+    mutationFn: () =>
+      profile.updateprofile(
         values.location,
         values.academyname,
         values.mobile,
         logo ? { fileName: 'logoimage.jpg', content: logo } : null,
         logochanged,
         values.username,
-      );
+      ),
+    onSuccess: () => {
       appnavigator.pop();
-      setUpdating(false);
       showsnackbar('Profile Updated');
       emptyimagecache();
-    } catch {
-      setUpdating(false);
-      showsnackbar(messages.profileNotUpdated);
-    }
+    },
+    onError: () => showsnackbar(messages.profileNotUpdated),
+  });
+  const updating = save.isPending;
+  useBackGuard(useCallback(() => updating, [updating]));
+
+  const update = () => {
+    if (!updating && validate()) save.mutate();
   };
 
   return (
     <AccountForm
       onSubmit={() => {
-        if (!updating) void update();
+        if (!updating) update();
       }}
     >
       <LogoWidget

@@ -3,11 +3,13 @@ import { launchOtherUrl, openlink } from '@skrivora/core';
 import { appbar } from '../../components/appbar';
 import { errorRetryWidget } from '../../components/errorRetryWidget';
 import { loadingWidget } from '../../components/loadingWidget';
+import { useAppState } from '../../state/appState';
 import { moreAppsProvider } from '../../state/moreAppsProvider';
 import './MoreApps.css';
 
 export function MoreApps() {
-  const apps = useQuery(moreAppsProvider);
+  const options = moreAppsProvider(useAppState().client);
+  const apps = useQuery(options);
   const queryclient = useQueryClient();
   return (
     <div className="page">
@@ -17,7 +19,7 @@ export function MoreApps() {
         {apps.isError &&
           errorRetryWidget(
             'Please Try Again',
-            () => void queryclient.invalidateQueries({ queryKey: moreAppsProvider.queryKey }),
+            () => void queryclient.invalidateQueries({ queryKey: options.queryKey }),
           )}
         {apps.data?.map((app) => (
           <button

@@ -9,25 +9,26 @@ import {
   launchWhatsApp,
   messages,
   openlink,
-  profileDataProvider,
   shareapp,
+  type ProfileDetails,
 } from '@skrivora/core';
 import { AppDialog } from '../../components/AppDialog';
 import { errorRetryWidget } from '../../components/errorRetryWidget';
 import { useCachedAddress } from '../../components/imageCache';
 import { PinchZoom } from '../../components/QuestionDialogHost';
 import { appnavigator } from '../../navigation/appNavigator';
-import { connectivityStatusProvider } from '../../platform/connectivity';
 import { appDetailsProvider } from '../../state/appDetailsProvider';
 import { userDataFutureProvider } from '../../state/userDataProvider';
 import { usericon } from '../../components/LogoWidget';
-import { useNotified } from '../../state/useNotifier';
+import { useAppState } from '../../state/appState';
+import { useNotifier } from '../../state/useNotifier';
 import './Profile.css';
 
 /** The profile tab: user data refreshed from the service on every build and on refresh. */
 export function Profile() {
-  const [status] = useState(() => connectivityStatusProvider.state);
-  const userdata = useQuery(userDataFutureProvider);
+  const { connectivity, profile } = useAppState();
+  const [status] = useState(() => connectivity.state);
+  const userdata = useQuery(userDataFutureProvider(profile));
   const rebuild = () => void userdata.refetch();
   let face;
   if (userdata.isFetching) {
@@ -57,12 +58,11 @@ export function Profile() {
 }
 
 function Profilewidget() {
+  const { profile } = useAppState();
   const [logout, setLogout] = useState(false);
   const version = useQuery(appDetailsProvider);
   const help = () =>
-    launchWhatsApp(
-      'Hello Skrivora Team\nWe Need Help\nEmail:' + profileDataProvider.getemailfromsharedpref(),
-    );
+    launchWhatsApp('Hello Skrivora Team\nWe Need Help\nEmail:' + profile.getemailfromsharedpref());
   return (
     <div className="profile-content">
       <Viewlogowidget />
@@ -113,7 +113,7 @@ function Profilewidget() {
             </IonButton>
             <IonButton
               onClick={() => {
-                void profileDataProvider.logout();
+                void profile.logout();
                 setLogout(false);
               }}
             >
@@ -128,7 +128,8 @@ function Profilewidget() {
 
 /** The logo from the service, faded in over a placeholder; the user icon when it cannot be loaded. */
 function LogoImage({ className, alt }: { className: string; alt: string }) {
-  const address = useCachedAddress(profileDataProvider.logoaddress());
+  const { profile } = useAppState();
+  const address = useCachedAddress(profile.logoaddress());
   const [state, setState] = useState<{ address: string; loaded: 'loading' | 'shown' | 'failed' }>({
     address,
     loaded: 'loading',
@@ -164,23 +165,24 @@ function Viewlogowidget() {
   );
 }
 
-const boxes: [label: string, read: () => string][] = [
-  ['Email', profileDataProvider.getemailfromsharedpref],
-  ['User Name', profileDataProvider.getusernamefromsharedpref],
-  ['Academy Name', profileDataProvider.getacademynamefromsharedpref],
-  ['Mobile Number', profileDataProvider.getmobilenumberfromsharedpref],
-  ['Academy Location', profileDataProvider.getuseracademylocationfromsharedprf],
+const boxes: [label: string, key: keyof ProfileDetails][] = [
+  ['Email', 'user_email'],
+  ['User Name', 'user_name'],
+  ['Academy Name', 'user_academy_name'],
+  ['Mobile Number', 'user_mobile'],
+  ['Academy Location', 'user_academy_location'],
 ];
 
-/** The five profile boxes, rebuilt whenever the account holder notifies. */
+/** The five profile boxes, rebuilt whenever the stored profile changes. */
 function Textfieldwidget() {
-  useNotified(profileDataProvider);
+  const { profile } = useAppState();
+  const details = useNotifier(profile, () => profile.details);
   return (
     <div className="profile-boxes">
-      {boxes.map(([label, read]) => (
+      {boxes.map(([label, key]) => (
         <div className="profile-box" key={label}>
           <div className="title-small profile-box-label">{label}</div>
-          <div className="body-medium profile-box-value">{read()}</div>
+          <div className="body-medium profile-box-value">{details[key]}</div>
         </div>
       ))}
     </div>

@@ -1,0 +1,88 @@
+import { QueryClient } from '@tanstack/react-query';
+import { createContext, useContext } from 'react';
+import {
+  Downloadpaperprovider,
+  ListChoice,
+  LoadQuestionsFamily,
+  NetworkDetectorNotifier,
+  NewPaperManager,
+  ProfiledataProvider,
+  Quickmodeprovider,
+  SavePaperFamily,
+  SelectedQuestionManager,
+  type ServiceClient,
+} from '@skrivora/core';
+import { showtoast } from '../components/ToastHost';
+import { followconnectivity } from '../platform/connectivity';
+import { createserviceclient } from '../serviceClient';
+
+/** The application's single instances, made once at start-up and handed to the screens. */
+export interface AppState {
+  client: ServiceClient;
+  profile: ProfiledataProvider;
+  draft: NewPaperManager;
+  selectedQuestions: SelectedQuestionManager;
+  quickMode: Quickmodeprovider;
+  connectivity: NetworkDetectorNotifier;
+  /** The board and the medium chosen in the lists last fetched. */
+  boardChoice: ListChoice;
+  mediumChoice: ListChoice;
+  queryClient: QueryClient;
+  /** One question loader per request key, kept until the application stops. */
+  questionLoaders: LoadQuestionsFamily;
+  /** One paper archive per signed-in e-mail, kept until the application stops. */
+  paperStores: SavePaperFamily;
+  /** The one full-paper download. */
+  paperDownloader: Downloadpaperprovider;
+}
+
+/** Keyed asynchronous values: kept until the application stops unless a query says otherwise. */
+function createqueryclient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      // networkMode "always": offline, a request fails at once into its screen's error face instead of
+      // waiting, paused, for the network to return; the service client bounds every request itself.
+      queries: {
+        staleTime: Infinity,
+        gcTime: Infinity,
+        retry: false,
+        refetchOnWindowFocus: false,
+        networkMode: 'always',
+      },
+      mutations: { networkMode: 'always' },
+    },
+  });
+}
+
+/** Makes every single instance; start-up calls this once, after the preferences' backend is chosen. */
+export function createAppState(): AppState {
+  const profile = new ProfiledataProvider();
+  const client = createserviceclient(() => profile.onsessionrefused());
+  profile.useclient(client);
+  const draft = new NewPaperManager(profile);
+  const connectivity = new NetworkDetectorNotifier();
+  followconnectivity(connectivity);
+  return {
+    client,
+    profile,
+    draft,
+    selectedQuestions: new SelectedQuestionManager(draft, showtoast),
+    quickMode: new Quickmodeprovider(),
+    connectivity,
+    boardChoice: new ListChoice(),
+    mediumChoice: new ListChoice(),
+    queryClient: createqueryclient(),
+    questionLoaders: new LoadQuestionsFamily(client),
+    paperStores: new SavePaperFamily(client),
+    paperDownloader: new Downloadpaperprovider(client),
+  };
+}
+
+export const AppStateContext = createContext<AppState | null>(null);
+
+/** The single instances, for a screen below the root. */
+export function useAppState(): AppState {
+  const state = useContext(AppStateContext);
+  if (!state) throw new Error('useAppState is used outside the application root');
+  return state;
+}
