@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { playCircle } from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { buildsettings } from '../buildSettings';
-import { useConnectivityStatus } from '../platform/connectivity';
+import { useConnectivityStatus } from '../state/useConnectivityStatus';
 import { ConnectivityStatus, launchtutvideo, openlink } from '@skrivora/core';
 import './TutorialVideoPlayer.css';
 

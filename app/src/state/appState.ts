@@ -12,7 +12,7 @@ import {
   SelectedQuestionManager,
   type ServiceClient,
 } from '@skrivora/core';
-import { showtoast } from '../components/ToastHost';
+import { showtoast } from '../components/FeedbackHost';
 import { followconnectivity } from '../platform/connectivity';
 import { createserviceclient } from '../serviceClient';
 

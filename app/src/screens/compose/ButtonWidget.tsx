@@ -6,7 +6,7 @@ import { ConnectivityStatus, paperinfotexts, type Finishoutcome } from '@skrivor
 import { showsnackbar, showtoast } from '../../components/FeedbackHost';
 import { appnavigator } from '../../navigation/appNavigator';
 import { useBackGuard } from '../../navigation/backGuard';
-import { useConnectivityStatus } from '../../platform/connectivity';
+import { useConnectivityStatus } from '../../state/useConnectivityStatus';
 import { releaseviewer } from '../../platform/pdfViewer';
 
 /**
