@@ -1,0 +1,47 @@
+import { Papermodel } from '../records/paperModel.js';
+import type { SelectedQuestionManager } from '../editing/selectedQuestionManager.js';
+import { newPaperProvider, setPaperInSharedPref } from '../draft/newPaperManager.js';
+import { Mysharedpref } from '../prefs/mySharedPref.js';
+import { generatenewset } from './newPaperSet.js';
+
+/** What can be done with a saved paper once it is downloaded; the first is chosen at first. */
+export const furtheractions = ['Download Same Paper', 'Generate New Set', 'Edit and Save Again'] as const;
+export type Furtheraction = (typeof furtheractions)[number];
+
+/** The screen a downloaded paper goes on to: the chapters to edit it, else the details to print it again. */
+export type Furtheractionroute = 'Selectchapter' | 'Paperinfo';
+
+/**
+ * Readies a downloaded paper for the chosen action. A paper printed again is of the type "download", which
+ * is never saved again nor offered as an unfinished draft; an expert paper edited is saved as a new one.
+ */
+export function applyfurtheraction(paper: Papermodel, action: Furtheraction): Furtheractionroute {
+  if (action === 'Generate New Set') generatenewset(paper);
+  if (action === 'Edit and Save Again') {
+    if (paper.paper_type === 'expert') paper.paper_type = 'savingexpert';
+    return 'Selectchapter';
+  }
+  paper.paper_type = 'download';
+  return 'Paperinfo';
+}
+
+/**
+ * Makes a downloaded paper the draft: its catalogue choices into the preferences (each write awaited, in
+ * order), a copy of it into the draft and its questions into the selection, then the draft stored.
+ */
+export async function setDataForDownloadingOldPaper(
+  paper: Papermodel,
+  manager: Pick<SelectedQuestionManager, 'editoldpaper'>,
+): Promise<void> {
+  const prefs = Mysharedpref.instance;
+  await prefs.setstringinsharedpref('mediumselected', paper.paper_medium);
+  await prefs.setstringinsharedpref('boardselected', paper.paper_board);
+  await prefs.setstringinsharedpref('classselected', paper.paper_standrd);
+  await prefs.setstringinsharedpref('selectedsubjectname', paper.paper_subject);
+  await prefs.setstringinsharedpref('selectedsubjectid', paper.paper_subject_id);
+  await prefs.setstringlistinsharedpref(paper.selectedchaptersid);
+  const draft = Papermodel.fromJson(paper.toJson());
+  newPaperProvider.value = draft;
+  manager.editoldpaper(draft.questionlist);
+  await setPaperInSharedPref();
+}

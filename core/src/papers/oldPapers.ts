@@ -1,0 +1,31 @@
+/** A saved paper this many whole days old is old: it is listed for download before it goes. */
+export const oldpaperdays = 180;
+
+const day = 24 * 60 * 60 * 1000;
+
+// Wall-clock readings as if in UTC: a change to or from summer time on the way is no hour lost or won.
+const wallclock = (date: Date) =>
+  Date.UTC(
+    date.getFullYear(),
+    date.getMonth(),
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
+  );
+
+/** The whole days from one time to a later one; negative when the first is later. */
+export function wholedaysbetween(from: Date, to: Date): number {
+  return Math.trunc((wallclock(to) - wallclock(from)) / day);
+}
+
+/** Whether a paper created then is old now. */
+export function isoldpaper(created: Date, now: Date = new Date()): boolean {
+  return Math.floor(wholedaysbetween(created, now) / oldpaperdays) >= 1;
+}
+
+/** The old papers of a list, in list order. */
+export function oldpapers<T extends { created_datetime: Date }>(papers: readonly T[], now = new Date()): T[] {
+  return papers.filter((paper) => isoldpaper(paper.created_datetime, now));
+}
