@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { progresspercent } from './downloadPaperProvider.js';
+import { progressPercent } from './downloadPaperProvider.js';
 
 describe('the download card', () => {
   it.each([
@@ -9,6 +9,6 @@ describe('the download card', () => {
     [1, '100.0%'],
     [0.455, '45.5%'],
   ])('shows the progress %s as %s', (progress, text) => {
-    expect(progresspercent(progress)).toBe(text);
+    expect(progressPercent(progress)).toBe(text);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Questionmodelforpaper } from '../records/questionModel.js';
 import { samplepaper } from '../testing/samplePaper.js';
 import { samplequestion } from '../testing/sampleQuestion.js';
-import { generatenewset, randombelow, shufflelist } from './newPaperSet.js';
+import { generateNewSet, randomBelow, shuffleList } from './newPaperSet.js';
 
 const item = (questionid: string, marks: number) =>
   new Questionmodelforpaper({
@@ -17,7 +17,7 @@ const item = (questionid: string, marks: number) =>
 function orders(list: string[], runs: number): Map<string, number> {
   const seen = new Map<string, number>();
   for (let run = 0; run < runs; run++) {
-    const order = shufflelist([...list]).join('');
+    const order = shuffleList([...list]).join('');
     seen.set(order, (seen.get(order) ?? 0) + 1);
   }
   return seen;
@@ -25,7 +25,7 @@ function orders(list: string[], runs: number): Map<string, number> {
 
 describe('a new set of a paper', () => {
   it('draws whole numbers below the bound, the top one too', () => {
-    const drawn = new Set(Array.from({ length: 2000 }, () => randombelow(7)));
+    const drawn = new Set(Array.from({ length: 2000 }, () => randomBelow(7)));
     expect([...drawn].sort()).toEqual([0, 1, 2, 3, 4, 5, 6]);
   });
 
@@ -43,7 +43,7 @@ describe('a new set of a paper', () => {
       const paper = samplepaper({
         questionlist: [item('a', 1), item('b', 1), item('c', 2), item('d', 2), item('e', 5)],
       });
-      generatenewset(paper);
+      generateNewSet(paper);
       const list = paper.questionlist;
       expect(list.map((entry) => entry.marks)).toEqual([1, 1, 2, 2, 5]);
       expect(list.map((entry) => entry.questionnumber)).toEqual([1, 2, 3, 4, 5]);
@@ -56,7 +56,7 @@ describe('a new set of a paper', () => {
 
   it('leaves an empty paper empty', () => {
     const paper = samplepaper({ questionlist: [] });
-    generatenewset(paper);
+    generateNewSet(paper);
     expect(paper.questionlist).toEqual([]);
   });
 });

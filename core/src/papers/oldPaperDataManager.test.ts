@@ -6,7 +6,7 @@ import { SelectedQuestionManager } from '../editing/selectedQuestionManager.js';
 import { MemoryPreferencesBackend, Mysharedpref, type PrefValue } from '../prefs/mySharedPref.js';
 import { samplepaper } from '../testing/samplePaper.js';
 import { samplequestion } from '../testing/sampleQuestion.js';
-import { applyfurtheraction, setDataForDownloadingOldPaper, type Furtheraction } from './oldPaperDataManager.js';
+import { applyFurtherAction, setDataForDownloadingOldPaper, type FurtherAction } from './oldPaperDataManager.js';
 
 const items = () =>
   [3, 1, 2].map(
@@ -29,7 +29,7 @@ class RecordingBackend extends MemoryPreferencesBackend {
 }
 
 describe('a downloaded paper', () => {
-  it.each<[Furtheraction, string, string, string]>([
+  it.each<[FurtherAction, string, string, string]>([
     ['Download Same Paper', 'quick', 'download', 'Paperinfo'],
     ['Download Same Paper', 'expert', 'download', 'Paperinfo'],
     ['Generate New Set', 'manual', 'download', 'Paperinfo'],
@@ -37,16 +37,16 @@ describe('a downloaded paper', () => {
     ['Edit and Save Again', 'quick', 'quick', 'Selectchapter'],
   ])('"%s" on a paper of type %s gives the type %s and goes on to %s', (action, type, after, route) => {
     const paper = samplepaper({ paper_type: type, questionlist: items() });
-    expect(applyfurtheraction(paper, action)).toBe(route);
+    expect(applyFurtherAction(paper, action)).toBe(route);
     expect(paper.paper_type).toBe(after);
   });
 
   it('keeps its order for the same paper and sorts a new set by marks', () => {
     const same = samplepaper({ questionlist: items() });
-    applyfurtheraction(same, 'Download Same Paper');
+    applyFurtherAction(same, 'Download Same Paper');
     expect(same.questionlist.map((item) => item.questionid)).toEqual(['1', '2', '3']);
     const fresh = samplepaper({ questionlist: items() });
-    applyfurtheraction(fresh, 'Generate New Set');
+    applyFurtherAction(fresh, 'Generate New Set');
     expect(fresh.questionlist.map((item) => [item.questionid, item.questionnumber])).toEqual([
       ['2', 1],
       ['3', 2],

@@ -2,21 +2,21 @@ import { Papermodel } from '../records/paperModel.js';
 import type { SelectedQuestionManager } from '../editing/selectedQuestionManager.js';
 import { newPaperProvider, setPaperInSharedPref } from '../draft/newPaperManager.js';
 import { Mysharedpref } from '../prefs/mySharedPref.js';
-import { generatenewset } from './newPaperSet.js';
+import { generateNewSet } from './newPaperSet.js';
 
 /** What can be done with a saved paper once it is downloaded; the first is chosen at first. */
-export const furtheractions = ['Download Same Paper', 'Generate New Set', 'Edit and Save Again'] as const;
-export type Furtheraction = (typeof furtheractions)[number];
+export const furtherActions = ['Download Same Paper', 'Generate New Set', 'Edit and Save Again'] as const;
+export type FurtherAction = (typeof furtherActions)[number];
 
 /** The screen a downloaded paper goes on to: the chapters to edit it, else the details to print it again. */
-export type Furtheractionroute = 'Selectchapter' | 'Paperinfo';
+export type FurtherActionRoute = 'Selectchapter' | 'Paperinfo';
 
 /**
  * Readies a downloaded paper for the chosen action. A paper printed again is of the type "download", which
  * is never saved again nor offered as an unfinished draft; an expert paper edited is saved as a new one.
  */
-export function applyfurtheraction(paper: Papermodel, action: Furtheraction): Furtheractionroute {
-  if (action === 'Generate New Set') generatenewset(paper);
+export function applyFurtherAction(paper: Papermodel, action: FurtherAction): FurtherActionRoute {
+  if (action === 'Generate New Set') generateNewSet(paper);
   if (action === 'Edit and Save Again') {
     if (paper.paper_type === 'expert') paper.paper_type = 'savingexpert';
     return 'Selectchapter';

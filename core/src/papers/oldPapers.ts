@@ -1,5 +1,5 @@
 /** A saved paper this many whole days old is old: it is listed for download before it goes. */
-export const oldpaperdays = 180;
+export const oldPaperDays = 180;
 
 const day = 24 * 60 * 60 * 1000;
 
@@ -16,16 +16,16 @@ const wallclock = (date: Date) =>
   );
 
 /** The whole days from one time to a later one; negative when the first is later. */
-export function wholedaysbetween(from: Date, to: Date): number {
+export function wholeDaysBetween(from: Date, to: Date): number {
   return Math.trunc((wallclock(to) - wallclock(from)) / day);
 }
 
 /** Whether a paper created then is old now. */
-export function isoldpaper(created: Date, now: Date = new Date()): boolean {
-  return Math.floor(wholedaysbetween(created, now) / oldpaperdays) >= 1;
+export function isOldPaper(created: Date, now: Date = new Date()): boolean {
+  return Math.floor(wholeDaysBetween(created, now) / oldPaperDays) >= 1;
 }
 
 /** The old papers of a list, in list order. */
-export function oldpapers<T extends { created_datetime: Date }>(papers: readonly T[], now = new Date()): T[] {
-  return papers.filter((paper) => isoldpaper(paper.created_datetime, now));
+export function oldPapersOf<T extends { created_datetime: Date }>(papers: readonly T[], now = new Date()): T[] {
+  return papers.filter((paper) => isOldPaper(paper.created_datetime, now));
 }
