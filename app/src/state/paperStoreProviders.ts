@@ -1,4 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
+import { mutationOptions, queryOptions } from '@tanstack/react-query';
 import {
   Downloadpaperprovider,
   profileDataProvider,
@@ -33,3 +33,20 @@ export function downloadOldPaperProvider(): Downloadpaperprovider {
   downloader ??= new Downloadpaperprovider(profileDataProvider.client);
   return downloader;
 }
+
+/** Downloads one saved paper in full; a second download while one runs fails with "downloading". */
+export const downloadPaperMutation = () =>
+  mutationOptions({
+    mutationKey: ['downloadpaper'],
+    // Offline it fails at once into the screen's message instead of waiting, paused, for the network.
+    networkMode: 'always',
+    mutationFn: (paper_id: string) => downloadOldPaperProvider().downloadpaper(paper_id),
+  });
+
+/** Deletes a saved paper on the service, and from the e-mail's list once the service has. */
+export const deletePaperMutation = (user_email: string) =>
+  mutationOptions({
+    mutationKey: ['deletepaper', user_email],
+    networkMode: 'always',
+    mutationFn: (paper_id: string) => savePaperProvider(user_email).deleteUserPaper(paper_id),
+  });

@@ -1,0 +1,152 @@
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { useMutation } from '@tanstack/react-query';
+import {
+  applyFurtherAction,
+  errorText,
+  failures,
+  formatpaperdate,
+  Mysharedpref,
+  setDataForDownloadingOldPaper,
+  type FurtherAction,
+  type Papermodel,
+  type Paperoverviewmodel,
+} from '@skrivora/core';
+import { trashOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppDialog } from '../../components/AppDialog';
+import { appbar } from '../../components/appbar';
+import { showsnackbar } from '../../components/SnackbarHost';
+import { showtoast } from '../../components/ToastHost';
+import { appnavigator } from '../../navigation/appNavigator';
+import { useBackGuard } from '../../navigation/backGuard';
+import { deletePaperMutation, downloadPaperMutation } from '../../state/paperStoreProviders';
+import { selectedQuestionManager } from '../../state/selectedQuestionManager';
+import { DownloadNowCard } from './DownloadNowCard';
+import { SelectActionWidget } from './SelectActionWidget';
+import './DownloadPaper.css';
+
+export const downloadPaperTexts = {
+  downloadFailed: 'Failed to Download Please Try Again',
+  deleted: 'Paper deleted successfully',
+  notDeleted: 'Unable to delete paper',
+  wait: 'Please Wait..',
+  sure: 'Sure to delete this Paper?',
+} as const;
+
+/** The eight information cards of a saved paper. */
+function infoCards(paper: Paperoverviewmodel): [label: string, value: string][] {
+  return [
+    ['Title', paper.paper_title],
+    ['Subject', paper.paper_subject],
+    ['Class', paper.paper_standrd],
+    ['Total Marks', paper.totalmarks],
+    ['Duration', `${paper.paper_duration} Mins`],
+    ['Difficulty Level', paper.paper_difficulty_level],
+    ['Date Created', formatpaperdate(paper.created_datetime)],
+    ['Board', paper.paper_board],
+  ];
+}
+
+function DeleteDialog({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
+  return (
+    <AppDialog label={downloadPaperTexts.sure} onDismiss={() => onAnswer(false)} className="alert-dialog">
+      <h2 className="title-medium alert-title">{downloadPaperTexts.sure}</h2>
+      <div className="dialog-actions">
+        <IonButton fill="clear" className="text-button" onClick={() => onAnswer(false)}>
+          No
+        </IonButton>
+        <IonButton fill="clear" className="text-button" onClick={() => onAnswer(true)}>
+          Yes
+        </IonButton>
+      </div>
+    </AppDialog>
+  );
+}
+
+/** One saved paper: its details, and printing it again, as a new set, editing it or deleting it. */
+export function Downloadpaper({ paper }: { paper: Paperoverviewmodel }) {
+  const [action, setAction] = useState<FurtherAction>('Download Same Paper');
+  const [asking, setAsking] = useState(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  // The paper goes on to its next screen in the same step that ends the download, so the card keeps
+  // its progress until this screen is replaced.
+  const download = useMutation({
+    ...downloadPaperMutation(),
+    onSuccess: async (downloaded: Papermodel) => {
+      if (!shown.current) return;
+      const route = applyFurtherAction(downloaded, action);
+      await setDataForDownloadingOldPaper(downloaded, selectedQuestionManager);
+      if (route === 'Selectchapter') appnavigator.replace('Selectchapter', downloaded);
+      else appnavigator.replace('Paperinfo', [true, false]);
+    },
+    onError: (error) => {
+      if (!shown.current) return;
+      if (errorText(error) !== failures.downloading) showsnackbar(downloadPaperTexts.downloadFailed);
+      download.reset();
+    },
+  });
+  const remove = useMutation({
+    ...deletePaperMutation(Mysharedpref.instance.getstringfromsharedpref('user_email')),
+    onSuccess: () => {
+      showsnackbar(downloadPaperTexts.deleted);
+      if (shown.current) appnavigator.pop();
+    },
+    onError: () => showsnackbar(downloadPaperTexts.notDeleted),
+  });
+  const downloading = download.isPending || download.isSuccess;
+  const deleting = remove.isPending;
+
+  useBackGuard(
+    useCallback(() => {
+      if (deleting) void showtoast(downloadPaperTexts.wait);
+      return deleting;
+    }, [deleting]),
+  );
+
+  // Two taps within one frame must not start two downloads.
+  const started = useRef(false);
+  const downloadNow = () => {
+    if (started.current || downloading || deleting) return;
+    started.current = true;
+    download.mutate(paper.paper_id, { onSettled: () => (started.current = false) });
+  };
+
+  const deleteButton = deleting ? (
+    <IonSpinner name="circular" color="primary" className="delete-spinner" aria-label="Deleting" />
+  ) : (
+    <IonButton fill="clear" aria-label="Delete Paper" disabled={downloading} onClick={() => setAsking(true)}>
+      <IonIcon slot="icon-only" icon={trashOutline} color="primary" />
+    </IonButton>
+  );
+
+  return (
+    <div className="page download-paper">
+      {appbar('Download Paper', { actions: deleteButton })}
+      <div className="page-scroll download-paper-body">
+        {infoCards(paper).map(([label, value]) => (
+          <section key={label} className="info-card">
+            <p className="body-medium info-label">{label}</p>
+            <p className="title-small info-value">{value}</p>
+          </section>
+        ))}
+        <SelectActionWidget value={action} onChange={setAction} />
+      </div>
+      <DownloadNowCard downloading={downloading} disabled={deleting} onTap={downloadNow} />
+      {asking && (
+        <DeleteDialog
+          onAnswer={(yes) => {
+            setAsking(false);
+            if (yes) remove.mutate(paper.paper_id);
+          }}
+        />
+      )}
+    </div>
+  );
+}
