@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { createuser, startsignedin, storedpreference, type TestUser } from './accountsFixture';
+import { draftof, insertpaper } from './paperFixture';
 
 test.use({ locale: 'en-US' });
 
@@ -18,36 +19,20 @@ const months = [
   'December',
 ];
 
-/** Saves a paper on the service as the app's paper store would, and answers its summary. */
-async function savepaper(request: APIRequestContext, user: TestUser, title: string) {
-  const reply = await request.post('/API_PAPERS/papers_data.php', {
-    headers: { Authorization: `Bearer ${user.token}` },
-    multipart: {
-      action: 'insert_paper',
-      paper_title: title,
-      paper_board: 'CBSE',
-      paper_medium: 'English',
+/** A paper without questions saved on the service, and its summary. */
+const savepaper = (request: APIRequestContext, user: TestUser, paper_title: string) =>
+  insertpaper(
+    request,
+    user,
+    draftof(user, [], {
+      paper_title,
       paper_standrd: '10',
       paper_subject: 'Science',
-      paper_subject_id: '12',
-      paper_expert: 'false',
-      paper_chapters_id: JSON.stringify(["'17'"]),
-      paper_type: 'quick',
       paper_instructions: 'All questions are compulsory.',
       paper_duration: '90',
-      paper_total_marks: '40',
       paper_difficulty_level: 'Medium',
-      user_code: user.code,
-      user_email: user.email,
-      user_name: user.name,
-      user_academy_name: user.academy,
-      ismodified: 'false',
-      questions_data: '[]',
-    },
-  });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { data: { created_datetime: string; paper_id: string }[] }).data[0];
-}
+    }),
+  );
 
 test('a new teacher sees where the papers will appear, and the tutorial even with its host out of reach', async ({
   page,
@@ -101,7 +86,10 @@ test('saved papers are listed newest first with class, title and date; a tap ope
 
   await rows.nth(0).click();
   const top = page.locator('.route-page').last();
-  await expect(top.getByTestId('route-name')).toHaveText('downloadpaper');
-  await expect(top.getByTestId('route-arguments')).toContainText('Half Yearly Exam');
-  await expect(top.getByTestId('route-arguments')).toContainText(latest.paper_id);
+  await expect(top.getByText('Download Paper')).toBeVisible();
+  const cards = top.locator('.info-card');
+  await expect(cards.filter({ hasText: 'Title' })).toContainText('Half Yearly Exam');
+  await expect(cards.filter({ hasText: 'Duration' })).toContainText('90 Mins');
+  await expect(cards.filter({ hasText: 'Date Created' })).toContainText(date);
+  expect(await storedpreference(page, 'modeselected')).toBe('download');
 });

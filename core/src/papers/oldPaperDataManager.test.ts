@@ -6,7 +6,11 @@ import { SelectedQuestionManager } from '../editing/selectedQuestionManager.js';
 import { MemoryPreferencesBackend, Mysharedpref, type PrefValue } from '../prefs/mySharedPref.js';
 import { samplepaper } from '../testing/samplePaper.js';
 import { samplequestion } from '../testing/sampleQuestion.js';
-import { applyFurtherAction, setDataForDownloadingOldPaper, type FurtherAction } from './oldPaperDataManager.js';
+import {
+  applyFurtherAction,
+  setDataForDownloadingOldPaper,
+  type FurtherAction,
+} from './oldPaperDataManager.js';
 
 const items = () =>
   [3, 1, 2].map(

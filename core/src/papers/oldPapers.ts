@@ -26,6 +26,9 @@ export function isOldPaper(created: Date, now: Date = new Date()): boolean {
 }
 
 /** The old papers of a list, in list order. */
-export function oldPapersOf<T extends { created_datetime: Date }>(papers: readonly T[], now = new Date()): T[] {
+export function oldPapersOf<T extends { created_datetime: Date }>(
+  papers: readonly T[],
+  now = new Date(),
+): T[] {
   return papers.filter((paper) => isOldPaper(paper.created_datetime, now));
 }

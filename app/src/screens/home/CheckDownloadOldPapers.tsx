@@ -8,7 +8,9 @@ import './CheckDownloadOldPapers.css';
 
 /** The saved papers 180 or more whole days old, to be downloaded before they go. */
 export function CheckDownloadOldPapers() {
-  const [store] = useState(() => savePaperProvider(Mysharedpref.instance.getstringfromsharedpref('user_email')));
+  const [store] = useState(() =>
+    savePaperProvider(Mysharedpref.instance.getstringfromsharedpref('user_email')),
+  );
   // Old as of the moment the screen opened; a paper deleted from here leaves the list too.
   const [now] = useState(() => new Date());
   const papers = useNotifier(store, () => store.publicsavedpaperslist);

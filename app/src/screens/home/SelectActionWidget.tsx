@@ -3,7 +3,10 @@ import { furtherActions, type FurtherAction } from '@skrivora/core';
 import { useId } from 'react';
 
 /** "Further Action": what to do with the paper once it is downloaded, one of three rounded tiles. */
-export function SelectActionWidget(props: { value: FurtherAction; onChange: (action: FurtherAction) => void }) {
+export function SelectActionWidget(props: {
+  value: FurtherAction;
+  onChange: (action: FurtherAction) => void;
+}) {
   const titleid = useId();
   return (
     <section className="info-card further-action">
