@@ -56,6 +56,15 @@ test('a new teacher sees where the papers will appear, and the tutorial even wit
   const video = page.waitForEvent('popup');
   await poster.click();
   await expect(await video).toHaveURL((await storedpreference(page, 'tutorial_video')) as string);
+
+  await test.step('without a connection the box says what it needs, and the poster is back with it', async () => {
+    await page.context().setOffline(true);
+    await expect(page.getByText('The tutorial video needs an internet connection.')).toBeVisible();
+    await expect(poster).toHaveCount(0);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.context().setOffline(false);
+    await expect(poster).toBeVisible();
+  });
 });
 
 test('saved papers are listed newest first with class, title and date; a tap opens the paper', async ({
