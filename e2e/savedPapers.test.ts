@@ -345,4 +345,8 @@ test('a failed download says so and leaves the draft alone; a second tap during 
   await expect(top(page).getByRole('button', { name: 'Download Now' })).toBeVisible();
   expect(await storedpreference(page, 'savedPaperInstance')).toBe(draftbefore);
   expect(await storedpreference(page, 'selectedsubjectid')).toBe(subjectbefore);
+
+  await page.unroute('**/API_PAPERS/papers_data.php');
+  await top(page).getByRole('button', { name: 'Download Now' }).click();
+  await expect(top(page).getByText('Paper Details')).toBeVisible();
 });

@@ -5,6 +5,8 @@ import {
   errorText,
   failures,
   formatpaperdate,
+  messageof,
+  messages,
   Mysharedpref,
   setDataForDownloadingOldPaper,
   type FurtherAction,
@@ -25,10 +27,8 @@ import { DownloadNowCard } from './DownloadNowCard';
 import { SelectActionWidget } from './SelectActionWidget';
 import './DownloadPaper.css';
 
-export const downloadPaperTexts = {
-  downloadFailed: 'Failed to Download Please Try Again',
+const texts = {
   deleted: 'Paper deleted successfully',
-  notDeleted: 'Unable to delete paper',
   wait: 'Please Wait..',
   sure: 'Sure to delete this Paper?',
 } as const;
@@ -49,8 +49,8 @@ function infoCards(paper: Paperoverviewmodel): [label: string, value: string][] 
 
 function DeleteDialog({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
   return (
-    <AppDialog label={downloadPaperTexts.sure} onDismiss={() => onAnswer(false)} className="alert-dialog">
-      <h2 className="title-medium alert-title">{downloadPaperTexts.sure}</h2>
+    <AppDialog label={texts.sure} onDismiss={() => onAnswer(false)} className="alert-dialog">
+      <h2 className="title-medium alert-title">{texts.sure}</h2>
       <div className="dialog-actions">
         <IonButton fill="clear" className="text-button" onClick={() => onAnswer(false)}>
           No
@@ -75,6 +75,8 @@ export function Downloadpaper({ paper }: { paper: Paperoverviewmodel }) {
     [],
   );
 
+  // Two taps within one frame must not start two downloads.
+  const started = useRef(false);
   // The paper goes on to its next screen in the same step that ends the download, so the card keeps
   // its progress until this screen is replaced.
   const download = useMutation({
@@ -88,34 +90,35 @@ export function Downloadpaper({ paper }: { paper: Paperoverviewmodel }) {
     },
     onError: (error) => {
       if (!shown.current) return;
-      if (errorText(error) !== failures.downloading) showsnackbar(downloadPaperTexts.downloadFailed);
+      // A download already running goes on: this one failing is no failure.
+      if (errorText(error) !== failures.downloading)
+        showsnackbar(messageof(error, messages.paperNotDownloaded));
+      started.current = false;
       download.reset();
     },
   });
   const remove = useMutation({
     ...deletePaperMutation(Mysharedpref.instance.getstringfromsharedpref('user_email')),
     onSuccess: () => {
-      showsnackbar(downloadPaperTexts.deleted);
+      showsnackbar(texts.deleted);
       if (shown.current) appnavigator.pop();
     },
-    onError: () => showsnackbar(downloadPaperTexts.notDeleted),
+    onError: (error) => showsnackbar(messageof(error, messages.paperNotDeleted)),
   });
   const downloading = download.isPending || download.isSuccess;
   const deleting = remove.isPending;
 
   useBackGuard(
     useCallback(() => {
-      if (deleting) void showtoast(downloadPaperTexts.wait);
+      if (deleting) void showtoast(texts.wait);
       return deleting;
     }, [deleting]),
   );
 
-  // Two taps within one frame must not start two downloads.
-  const started = useRef(false);
   const downloadNow = () => {
     if (started.current || downloading || deleting) return;
     started.current = true;
-    download.mutate(paper.paper_id, { onSettled: () => (started.current = false) });
+    download.mutate(paper.paper_id);
   };
 
   const deleteButton = deleting ? (
