@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
 import { parseDateTime, type PapermodelFields } from '@skrivora/core';
 import {
   createuser,
@@ -28,6 +28,26 @@ test.use({ locale: 'en-US' });
 
 const rows = (page: Page) => top(page).locator('.paper-row');
 const snackbar = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+const posts = (route: Route, action: string) =>
+  (route.request().postData() ?? '').includes(`\r\n\r\n${action}\r\n`);
+
+/** Holds the service's answers to an action until released, then lets them through or does `then`. */
+async function holdaction(
+  page: Page,
+  action: string,
+  then: (route: Route) => Promise<void> = (route) => route.fallback(),
+) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  await page.route('**/API_PAPERS/papers_data.php', async (route) => {
+    if (!posts(route, action)) return route.fallback();
+    asked += 1;
+    await held;
+    await then(route);
+  });
+  return { release, asked: () => asked };
+}
 
 /** A paper of text-only questions of CBSE English Class 7 Mathematics, with these counts per marks value. */
 async function composedpaper(
@@ -98,15 +118,11 @@ test('"Download Same Paper" prints the paper again as it was first printed, and 
   });
 
   await test.step('the saved paper, "Download Same Paper", the progress, the details in reprint mode', async () => {
-    await page.route('**/API_PAPERS/papers_data.php', async (route) => {
-      // Slowed down so that the download card shows its progress.
-      if (/\r\n\r\nget_paper_detail\r\n/.test(route.request().postData() ?? '')) {
-        await new Promise((resolve) => setTimeout(resolve, 500));
-      }
-      await route.fallback();
-    });
+    // The reply waits until the card has shown its progress.
+    const reply = await holdaction(page, 'get_paper_detail');
     await downloadas(page, 'Weekly Test', 'Download Same Paper');
-    await expect(top(page).getByRole('status').filter({ hasText: 'Downloading' })).toContainText('0%');
+    await expect(top(page).locator('.download-now')).toContainText(/Downloading\s*0%/);
+    reply.release();
     await expectreprintdetails(page);
     await expect(top(page).getByLabel('Paper Title')).toHaveValue('Weekly Test');
     await page.unroute('**/API_PAPERS/papers_data.php');
@@ -222,7 +238,7 @@ test('deleting: "No" keeps the paper, a failure keeps it, back waits, "Yes" remo
 
   await test.step('a failed delete keeps it and says so', async () => {
     await page.route('**/API_PAPERS/papers_data.php', (route) =>
-      /\r\n\r\ndelete_paper\r\n/.test(route.request().postData() ?? '')
+      posts(route, 'delete_paper')
         ? route.fulfill({ status: 500, json: { message: 'down' } })
         : route.fallback(),
     );
@@ -235,19 +251,14 @@ test('deleting: "No" keeps the paper, a failure keeps it, back waits, "Yes" remo
   });
 
   await test.step('while it deletes, back is refused; then it is gone from the list and the service', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/API_PAPERS/papers_data.php', async (route) => {
-      if (/\r\n\r\ndelete_paper\r\n/.test(route.request().postData() ?? '')) await held;
-      await route.fallback();
-    });
+    const reply = await holdaction(page, 'delete_paper');
     await trash.click();
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await expect(top(page).getByLabel('Deleting')).toBeVisible();
     await page.goBack();
     await expect(page.locator('.toast')).toHaveText('Please Wait..');
     await expect(top(page).getByText('Download Paper')).toBeVisible();
-    release();
+    reply.release();
     await expect(snackbar(page, 'Paper deleted successfully')).toBeVisible();
     await expect(rows(page)).toHaveCount(1);
     await expect(rows(page)).toContainText('First Term');
@@ -320,15 +331,7 @@ test('a failed download says so and leaves the draft alone; a second tap during 
   const draftbefore = await storedpreference(page, 'savedPaperInstance');
   const subjectbefore = await storedpreference(page, 'selectedsubjectid');
 
-  let asked = 0;
-  let fail!: () => void;
-  const failing = new Promise<void>((resolve) => (fail = resolve));
-  await page.route('**/API_PAPERS/papers_data.php', async (route) => {
-    if (!/\r\n\r\nget_paper_detail\r\n/.test(route.request().postData() ?? '')) return route.fallback();
-    asked += 1;
-    await failing;
-    await route.abort('internetdisconnected');
-  });
+  const reply = await holdaction(page, 'get_paper_detail', (route) => route.abort('internetdisconnected'));
 
   await rows(page).click();
   const card = top(page).locator('.download-now');
@@ -338,9 +341,9 @@ test('a failed download says so and leaves the draft alone; a second tap during 
   await card.click();
   await expect(top(page).getByRole('button', { name: 'Delete Paper' })).toBeDisabled();
   // One download asked for, however often it was tapped (a failed read is then sent again by the client).
-  expect(asked).toBe(1);
+  expect(reply.asked()).toBe(1);
 
-  fail();
+  reply.release();
   await expect(snackbar(page, 'Failed to Download Please Try Again')).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Download Now' })).toBeVisible();
   expect(await storedpreference(page, 'savedPaperInstance')).toBe(draftbefore);
