@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { createuser, startsignedin, storedpreference, type TestUser } from './accountsFixture';
-import { draftof, insertpaper } from './paperFixture';
+import { draftof, insertPaper } from './paperFixture';
 
 test.use({ locale: 'en-US' });
 
@@ -20,8 +20,8 @@ const months = [
 ];
 
 /** A paper without questions saved on the service, and its summary. */
-const savepaper = (request: APIRequestContext, user: TestUser, paper_title: string) =>
-  insertpaper(
+const savePaper = (request: APIRequestContext, user: TestUser, paper_title: string) =>
+  insertPaper(
     request,
     user,
     draftof(user, [], {
@@ -72,8 +72,8 @@ test('saved papers are listed newest first with class, title and date; a tap ope
   request,
 }) => {
   const user = await createuser(request, 'mypapers');
-  await savepaper(request, user, 'Unit Test 1');
-  const latest = await savepaper(request, user, 'Half Yearly Exam');
+  await savePaper(request, user, 'Unit Test 1');
+  const latest = await savePaper(request, user, 'Half Yearly Exam');
   const [year, month, day] = latest.created_datetime.split(/[-T ]/).map(Number);
   const date = `${months[month - 1]} ${day}, ${year}`;
 

@@ -65,7 +65,7 @@ async function appdata(request: APIRequestContext, multipart: Record<string, str
 }
 
 /** CBSE English Class 7 Mathematics: its subject id and its first two chapters' ids, as `openquickmode` picks them. */
-export async function roadcatalogue(
+export async function roadCatalogue(
   request: APIRequestContext,
 ): Promise<{ subjectid: string; chapterids: string[] }> {
   const subjects = await appdata(request, {
@@ -81,7 +81,7 @@ export async function roadcatalogue(
 
 /** The chapter filter of the first two chapters of CBSE English Class 7 Mathematics, as `openquickmode` picks them. */
 export async function roadchapters(request: APIRequestContext): Promise<string> {
-  const { chapterids } = await roadcatalogue(request);
+  const { chapterids } = await roadCatalogue(request);
   return `(${chapterids.map((id) => `'${id}'`).join(',')})`;
 }
 
@@ -270,7 +270,7 @@ export async function chaptermarkstypes(
 }
 
 /** Saves the paper on the service as the app's paper store does, and answers the service's summary. */
-export async function insertpaper(request: APIRequestContext, user: TestUser, paper: Papermodel) {
+export async function insertPaper(request: APIRequestContext, user: TestUser, paper: Papermodel) {
   const fields = paperFields(paper, { paper_expert: 'false', user_code: user.code });
   const reply = await request.post('/API_PAPERS/papers_data.php', {
     headers: { Authorization: `Bearer ${user.token}` },
@@ -281,7 +281,7 @@ export async function insertpaper(request: APIRequestContext, user: TestUser, pa
 }
 
 /** The user's papers as the service holds them, newest first, each in full. */
-export async function servicepapers(request: APIRequestContext, user: TestUser): Promise<Papermodel[]> {
+export async function servicePapers(request: APIRequestContext, user: TestUser): Promise<Papermodel[]> {
   const post = (multipart: Record<string, string>) =>
     request.post('/API_PAPERS/papers_data.php', {
       headers: { Authorization: `Bearer ${user.token}` },

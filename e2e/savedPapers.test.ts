@@ -10,15 +10,15 @@ import {
 } from './accountsFixture';
 import {
   draftof,
-  insertpaper,
+  insertPaper,
   itemof,
   longpress,
   openwithdraft,
   pdftext,
   printwait,
-  roadcatalogue,
+  roadCatalogue,
   savedocument,
-  servicepapers,
+  servicePapers,
   storeddraft,
   textquestions,
   top,
@@ -32,7 +32,7 @@ const posts = (route: Route, action: string) =>
   (route.request().postData() ?? '').includes(`\r\n\r\n${action}\r\n`);
 
 /** Holds the service's answers to an action until released, then lets them through or does `then`. */
-async function holdaction(
+async function holdAction(
   page: Page,
   action: string,
   then: (route: Route) => Promise<void> = (route) => route.fallback(),
@@ -50,13 +50,13 @@ async function holdaction(
 }
 
 /** A paper of text-only questions of CBSE English Class 7 Mathematics, with these counts per marks value. */
-async function composedpaper(
+async function composedPaper(
   request: APIRequestContext,
   user: TestUser,
   counts: Record<number, number>,
   fields: Partial<PapermodelFields> = {},
 ) {
-  const { subjectid, chapterids } = await roadcatalogue(request);
+  const { subjectid, chapterids } = await roadCatalogue(request);
   const quoted = chapterids.map((id) => `'${id}'`);
   const questions = await textquestions(request, `(${quoted.join(',')})`, counts);
   return draftof(
@@ -77,7 +77,7 @@ async function composedpaper(
 }
 
 /** From the home list: the paper's row, a further action and "Download Now". */
-async function downloadas(page: Page, title: string, action: string) {
+async function downloadAs(page: Page, title: string, action: string) {
   await rows(page).filter({ hasText: title }).click();
   await expect(top(page).getByText('Download Paper')).toBeVisible();
   await top(page).getByRole('radio', { name: action }).click();
@@ -85,14 +85,14 @@ async function downloadas(page: Page, title: string, action: string) {
 }
 
 /** On the paper details, prints and waits for the home list. */
-async function printfromdetails(page: Page) {
+async function printFromDetails(page: Page) {
   await top(page).getByRole('button', { name: 'Download PDF' }).click();
   await expect(snackbar(page, 'Success ✅')).toBeVisible({ timeout: printwait });
   await expect(top(page).getByText('Get Started Now!')).toBeVisible();
 }
 
 /** The reprint face of the paper details: a paper set to type, no difficulty to choose. */
-async function expectreprintdetails(page: Page) {
+async function expectReprintDetails(page: Page) {
   await expect(top(page).getByText('Paper Details')).toBeVisible();
   await top(page).getByRole('button', { name: 'Advance Options' }).click();
   await expect(top(page).getByLabel('Paper Set')).toBeVisible();
@@ -110,23 +110,23 @@ test('"Download Same Paper" prints the paper again as it was first printed, and 
   const again = test.info().outputPath('again.pdf');
 
   await test.step('the first print, from a paper being composed', async () => {
-    await openwithdraft(page, await composedpaper(request, user, { 1: 2, 2: 2, 3: 1 }, { paper_title: '' }));
+    await openwithdraft(page, await composedPaper(request, user, { 1: 2, 2: 2, 3: 1 }, { paper_title: '' }));
     await top(page).getByRole('button', { name: 'Download', exact: true }).click();
     await top(page).getByLabel('Paper Title').fill('Weekly Test');
-    await printfromdetails(page);
+    await printFromDetails(page);
     await savedocument(page, 'Weekly Test.pdf', first);
   });
 
   await test.step('the saved paper, "Download Same Paper", the progress, the details in reprint mode', async () => {
     // The reply waits until the card has shown its progress.
-    const reply = await holdaction(page, 'get_paper_detail');
-    await downloadas(page, 'Weekly Test', 'Download Same Paper');
+    const reply = await holdAction(page, 'get_paper_detail');
+    await downloadAs(page, 'Weekly Test', 'Download Same Paper');
     await expect(top(page).locator('.download-now')).toContainText(/Downloading\s*0%/);
     reply.release();
-    await expectreprintdetails(page);
+    await expectReprintDetails(page);
     await expect(top(page).getByLabel('Paper Title')).toHaveValue('Weekly Test');
     await page.unroute('**/API_PAPERS/papers_data.php');
-    await printfromdetails(page);
+    await printFromDetails(page);
     await savedocument(page, 'Weekly Test.pdf', again);
   });
 
@@ -134,7 +134,7 @@ test('"Download Same Paper" prints the paper again as it was first printed, and 
   expect(text).toMatch(/^1\./m);
   expect(text).toMatch(/^5\./m);
   expect(text).toBe(pdftext(first));
-  expect(await servicepapers(request, user)).toHaveLength(1);
+  expect(await servicePapers(request, user)).toHaveLength(1);
   await expect(rows(page)).toHaveCount(1);
 });
 
@@ -144,12 +144,12 @@ test('"Generate New Set" keeps the marks order, numbers from 1 and prints the ch
 }) => {
   test.setTimeout(roadtimeout);
   const user = await createuser(request, 'newset');
-  const paper = await composedpaper(request, user, { 1: 3, 2: 2, 3: 1 });
-  await insertpaper(request, user, paper);
+  const paper = await composedPaper(request, user, { 1: 3, 2: 2, 3: 1 });
+  await insertPaper(request, user, paper);
   await startsignedin(page, user);
 
-  await downloadas(page, 'Unit Test Two', 'Generate New Set');
-  await expectreprintdetails(page);
+  await downloadAs(page, 'Unit Test Two', 'Generate New Set');
+  await expectReprintDetails(page);
   const draft = (await storeddraft(page))!;
   expect(draft.paper_type).toBe('download');
   expect(draft.questionlist.map((item) => item.marks)).toEqual([1, 1, 1, 2, 2, 3]);
@@ -159,13 +159,13 @@ test('"Generate New Set" keeps the marks order, numbers from 1 and prints the ch
   );
 
   await top(page).getByLabel('Paper Set').fill('B');
-  await printfromdetails(page);
+  await printFromDetails(page);
   const file = test.info().outputPath('set-b.pdf');
   await savedocument(page, 'Unit Test Two.pdf', file);
   const text = pdftext(file);
   expect(text).toContain('Set B');
   for (let number = 1; number <= 6; number++) expect(text).toMatch(new RegExp(`^${number}\\.`, 'm'));
-  expect(await servicepapers(request, user)).toHaveLength(1);
+  expect(await servicePapers(request, user)).toHaveLength(1);
   expect(await storedpreference(page, 'savedPaperInstance')).toBe('');
 });
 
@@ -175,11 +175,11 @@ test('"Edit and Save Again" reopens an expert paper at its chapters and saves th
 }) => {
   test.setTimeout(roadtimeout);
   const user = await createuser(request, 'editagain');
-  const paper = await composedpaper(request, user, { 1: 2, 2: 2 }, { paper_type: 'expert', paper_id: '1' });
-  await insertpaper(request, user, paper);
+  const paper = await composedPaper(request, user, { 1: 2, 2: 2 }, { paper_type: 'expert', paper_id: '1' });
+  await insertPaper(request, user, paper);
   await startsignedin(page, user);
 
-  await downloadas(page, 'Unit Test Two', 'Edit and Save Again');
+  await downloadAs(page, 'Unit Test Two', 'Edit and Save Again');
   await expect(top(page).getByText('Select Chapters')).toBeVisible();
   const chapters = top(page).locator('.chapter-row');
   await expect(chapters.nth(0)).toHaveAttribute('aria-checked', 'true');
@@ -195,9 +195,9 @@ test('"Edit and Save Again" reopens an expert paper at its chapters and saves th
   await expect(cards).toHaveCount(3);
   await top(page).getByRole('button', { name: 'Download', exact: true }).click();
   await expect(top(page).getByLabel('Paper Title')).toHaveValue('Unit Test Two');
-  await printfromdetails(page);
+  await printFromDetails(page);
 
-  const [changed, original] = await servicepapers(request, user);
+  const [changed, original] = await servicePapers(request, user);
   expect(original.paper_type).toBe('expert');
   expect(original.questionlist).toHaveLength(4);
   expect(changed.paper_type).toBe('savingexpert');
@@ -213,15 +213,15 @@ test('deleting: "No" keeps the paper, a failure keeps it, back waits, "Yes" remo
 }) => {
   test.setTimeout(roadtimeout);
   const user = await createuser(request, 'deleting');
-  await insertpaper(
+  await insertPaper(
     request,
     user,
-    await composedpaper(request, user, { 1: 1 }, { paper_title: 'First Term' }),
+    await composedPaper(request, user, { 1: 1 }, { paper_title: 'First Term' }),
   );
-  await insertpaper(
+  await insertPaper(
     request,
     user,
-    await composedpaper(request, user, { 1: 1 }, { paper_title: 'Second Term' }),
+    await composedPaper(request, user, { 1: 1 }, { paper_title: 'Second Term' }),
   );
   await startsignedin(page, user);
   await expect(rows(page)).toHaveCount(2);
@@ -246,12 +246,12 @@ test('deleting: "No" keeps the paper, a failure keeps it, back waits, "Yes" remo
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await expect(snackbar(page, 'Unable to delete paper')).toBeVisible();
     await expect(trash).toBeVisible();
-    expect(await servicepapers(request, user)).toHaveLength(2);
+    expect(await servicePapers(request, user)).toHaveLength(2);
     await page.unroute('**/API_PAPERS/papers_data.php');
   });
 
   await test.step('while it deletes, back is refused; then it is gone from the list and the service', async () => {
-    const reply = await holdaction(page, 'delete_paper');
+    const reply = await holdAction(page, 'delete_paper');
     await trash.click();
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await expect(top(page).getByLabel('Deleting')).toBeVisible();
@@ -262,7 +262,7 @@ test('deleting: "No" keeps the paper, a failure keeps it, back waits, "Yes" remo
     await expect(snackbar(page, 'Paper deleted successfully')).toBeVisible();
     await expect(rows(page)).toHaveCount(1);
     await expect(rows(page)).toContainText('First Term');
-    expect((await servicepapers(request, user)).map((paper) => paper.paper_title)).toEqual(['First Term']);
+    expect((await servicePapers(request, user)).map((paper) => paper.paper_title)).toEqual(['First Term']);
     await page.unroute('**/API_PAPERS/papers_data.php');
   });
 
@@ -271,7 +271,7 @@ test('deleting: "No" keeps the paper, a failure keeps it, back waits, "Yes" remo
     await trash.click();
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByText('Your Papers will Appear here')).toBeVisible();
-    expect(await servicepapers(request, user)).toHaveLength(0);
+    expect(await servicePapers(request, user)).toHaveLength(0);
   });
 });
 
@@ -280,15 +280,15 @@ test('papers 180 whole days old are listed as old papers, one a moment younger i
   request,
 }) => {
   const user = await createuser(request, 'oldpapers');
-  const older = await insertpaper(
+  const older = await insertPaper(
     request,
     user,
-    await composedpaper(request, user, { 1: 1 }, { paper_title: 'Annual Exam' }),
+    await composedPaper(request, user, { 1: 1 }, { paper_title: 'Annual Exam' }),
   );
-  const younger = await insertpaper(
+  const younger = await insertPaper(
     request,
     user,
-    await composedpaper(request, user, { 1: 1 }, { paper_title: 'Class Test' }),
+    await composedPaper(request, user, { 1: 1 }, { paper_title: 'Class Test' }),
   );
   const [made, next] = [older, younger].map((summary) => parseDateTime(summary.created_datetime));
   expect(next.getTime()).toBeGreaterThan(made.getTime());
@@ -321,17 +321,17 @@ test('a failed download says so and leaves the draft alone; a second tap during 
 }) => {
   test.setTimeout(roadtimeout);
   const user = await createuser(request, 'faileddownload');
-  await insertpaper(request, user, await composedpaper(request, user, { 1: 2, 2: 1 }));
+  await insertPaper(request, user, await composedPaper(request, user, { 1: 2, 2: 1 }));
   await startsignedin(page, user);
   // An unfinished paper, as an earlier visit left it.
-  const unfinished = await composedpaper(request, user, { 2: 1 }, { paper_title: 'Half Done' });
+  const unfinished = await composedPaper(request, user, { 2: 1 }, { paper_title: 'Half Done' });
   await storepreference(page, 'savedPaperInstance', JSON.stringify(unfinished.toJson()));
   await page.reload();
   await expect(rows(page)).toHaveCount(1);
-  const draftbefore = await storedpreference(page, 'savedPaperInstance');
-  const subjectbefore = await storedpreference(page, 'selectedsubjectid');
+  const draftBefore = await storedpreference(page, 'savedPaperInstance');
+  const subjectBefore = await storedpreference(page, 'selectedsubjectid');
 
-  const reply = await holdaction(page, 'get_paper_detail', (route) => route.abort('internetdisconnected'));
+  const reply = await holdAction(page, 'get_paper_detail', (route) => route.abort('internetdisconnected'));
 
   await rows(page).click();
   const card = top(page).locator('.download-now');
@@ -346,8 +346,8 @@ test('a failed download says so and leaves the draft alone; a second tap during 
   reply.release();
   await expect(snackbar(page, 'Failed to Download Please Try Again')).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Download Now' })).toBeVisible();
-  expect(await storedpreference(page, 'savedPaperInstance')).toBe(draftbefore);
-  expect(await storedpreference(page, 'selectedsubjectid')).toBe(subjectbefore);
+  expect(await storedpreference(page, 'savedPaperInstance')).toBe(draftBefore);
+  expect(await storedpreference(page, 'selectedsubjectid')).toBe(subjectBefore);
 
   await page.unroute('**/API_PAPERS/papers_data.php');
   await top(page).getByRole('button', { name: 'Download Now' }).click();

@@ -8,12 +8,12 @@ export function Mypaperswidget({ store }: { store: SavePaperProvider }) {
   const papers = useNotifier(store, () => store.publicsavedpaperslist);
   // Newest first, so the oldest paper is the last one.
   const last = papers.at(-1);
-  const anyold = last !== undefined && isOldPaper(last.created_datetime);
+  const anyOld = last !== undefined && isOldPaper(last.created_datetime);
   return (
     <>
       <div className="my-papers-head">
         <h2 className="title-medium my-papers-heading">My Question Papers</h2>
-        {anyold && (
+        {anyOld && (
           <button
             type="button"
             className="old-papers-link body-medium"

@@ -7,15 +7,15 @@ export function SelectActionWidget(props: {
   value: FurtherAction;
   onChange: (action: FurtherAction) => void;
 }) {
-  const titleid = useId();
+  const titleId = useId();
   return (
     <section className="info-card further-action">
-      <h2 id={titleid} className="title-small further-action-title">
+      <h2 id={titleId} className="title-small further-action-title">
         Further Action
       </h2>
       <IonRadioGroup
         className="further-action-tiles"
-        aria-labelledby={titleid}
+        aria-labelledby={titleId}
         value={props.value}
         onIonChange={(event) => props.onChange(event.detail.value as FurtherAction)}
       >
