@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { createuser, startsignedin, storedpreference, type TestUser } from './accountsFixture';
+import { draftof, insertPaper } from './paperFixture';
 
 test.use({ locale: 'en-US' });
 
@@ -18,36 +19,20 @@ const months = [
   'December',
 ];
 
-/** Saves a paper on the service as the app's paper store would, and answers its summary. */
-async function savepaper(request: APIRequestContext, user: TestUser, title: string) {
-  const reply = await request.post('/API_PAPERS/papers_data.php', {
-    headers: { Authorization: `Bearer ${user.token}` },
-    multipart: {
-      action: 'insert_paper',
-      paper_title: title,
-      paper_board: 'CBSE',
-      paper_medium: 'English',
+/** A paper without questions saved on the service, and its summary. */
+const savePaper = (request: APIRequestContext, user: TestUser, paper_title: string) =>
+  insertPaper(
+    request,
+    user,
+    draftof(user, [], {
+      paper_title,
       paper_standrd: '10',
       paper_subject: 'Science',
-      paper_subject_id: '12',
-      paper_expert: 'false',
-      paper_chapters_id: JSON.stringify(["'17'"]),
-      paper_type: 'quick',
       paper_instructions: 'All questions are compulsory.',
       paper_duration: '90',
-      paper_total_marks: '40',
       paper_difficulty_level: 'Medium',
-      user_code: user.code,
-      user_email: user.email,
-      user_name: user.name,
-      user_academy_name: user.academy,
-      ismodified: 'false',
-      questions_data: '[]',
-    },
-  });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { data: { created_datetime: string; paper_id: string }[] }).data[0];
-}
+    }),
+  );
 
 test('a new teacher sees where the papers will appear, and the tutorial even with its host out of reach', async ({
   page,
@@ -71,6 +56,15 @@ test('a new teacher sees where the papers will appear, and the tutorial even wit
   const video = page.waitForEvent('popup');
   await poster.click();
   await expect(await video).toHaveURL((await storedpreference(page, 'tutorial_video')) as string);
+
+  await test.step('without a connection the box says what it needs, and the poster is back with it', async () => {
+    await page.context().setOffline(true);
+    await expect(page.getByText('The tutorial video needs an internet connection.')).toBeVisible();
+    await expect(poster).toHaveCount(0);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.context().setOffline(false);
+    await expect(poster).toBeVisible();
+  });
 });
 
 test('saved papers are listed newest first with class, title and date; a tap opens the paper', async ({
@@ -78,8 +72,8 @@ test('saved papers are listed newest first with class, title and date; a tap ope
   request,
 }) => {
   const user = await createuser(request, 'mypapers');
-  await savepaper(request, user, 'Unit Test 1');
-  const latest = await savepaper(request, user, 'Half Yearly Exam');
+  await savePaper(request, user, 'Unit Test 1');
+  const latest = await savePaper(request, user, 'Half Yearly Exam');
   const [year, month, day] = latest.created_datetime.split(/[-T ]/).map(Number);
   const date = `${months[month - 1]} ${day}, ${year}`;
 
@@ -101,7 +95,10 @@ test('saved papers are listed newest first with class, title and date; a tap ope
 
   await rows.nth(0).click();
   const top = page.locator('.route-page').last();
-  await expect(top.getByTestId('route-name')).toHaveText('downloadpaper');
-  await expect(top.getByTestId('route-arguments')).toContainText('Half Yearly Exam');
-  await expect(top.getByTestId('route-arguments')).toContainText(latest.paper_id);
+  await expect(top.getByText('Download Paper')).toBeVisible();
+  const cards = top.locator('.info-card');
+  await expect(cards.filter({ hasText: 'Title' })).toContainText('Half Yearly Exam');
+  await expect(cards.filter({ hasText: 'Duration' })).toContainText('90 Mins');
+  await expect(cards.filter({ hasText: 'Date Created' })).toContainText(date);
+  expect(await storedpreference(page, 'modeselected')).toBe('download');
 });

@@ -1,7 +1,13 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { Papermodel, Questionmodel, Questionmodelforpaper, type PapermodelFields } from '@skrivora/core';
+import {
+  paperFields,
+  Papermodel,
+  Questionmodel,
+  Questionmodelforpaper,
+  type PapermodelFields,
+} from '@skrivora/core';
 import { storedpreference, storepreference, type TestUser } from './accountsFixture';
 
 /** How long a print may take to land: up to three conversion attempts (20, 25 and 25 s), then the save. */
@@ -58,8 +64,10 @@ async function appdata(request: APIRequestContext, multipart: Record<string, str
   return ((await reply.json()) as { data: Record<string, string>[] }).data;
 }
 
-/** The chapter filter of the first two chapters of CBSE English Class 7 Mathematics, as `openquickmode` picks them. */
-export async function roadchapters(request: APIRequestContext): Promise<string> {
+/** CBSE English Class 7 Mathematics: its subject id and its first two chapters' ids, as `openquickmode` picks them. */
+export async function roadCatalogue(
+  request: APIRequestContext,
+): Promise<{ subjectid: string; chapterids: string[] }> {
   const subjects = await appdata(request, {
     action: 'get_subjects',
     board: 'CBSE',
@@ -68,10 +76,13 @@ export async function roadchapters(request: APIRequestContext): Promise<string> 
   });
   const maths = subjects.find((subject) => subject.subjectname === 'Mathematics')!;
   const chapters = await appdata(request, { action: 'get_chapters', subject_id: maths.subjectid });
-  return `(${chapters
-    .slice(0, 2)
-    .map((chapter) => `'${chapter.chapterid}'`)
-    .join(',')})`;
+  return { subjectid: maths.subjectid, chapterids: chapters.slice(0, 2).map((chapter) => chapter.chapterid) };
+}
+
+/** The chapter filter of the first two chapters of CBSE English Class 7 Mathematics, as `openquickmode` picks them. */
+export async function roadchapters(request: APIRequestContext): Promise<string> {
+  const { chapterids } = await roadCatalogue(request);
+  return `(${chapterids.map((id) => `'${id}'`).join(',')})`;
 }
 
 /**
@@ -256,4 +267,33 @@ export async function chaptermarkstypes(
   });
   const { data } = (await reply.json()) as { data: { marks: string; COUNT: string }[] };
   return new Map(data.map((entry) => [entry.marks, Number(entry.COUNT)]));
+}
+
+/** Saves the paper on the service as the app's paper store does, and answers the service's summary. */
+export async function insertPaper(request: APIRequestContext, user: TestUser, paper: Papermodel) {
+  const fields = paperFields(paper, { paper_expert: 'false', user_code: user.code });
+  const reply = await request.post('/API_PAPERS/papers_data.php', {
+    headers: { Authorization: `Bearer ${user.token}` },
+    multipart: { action: 'insert_paper', ...Object.fromEntries(fields) },
+  });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { data: { created_datetime: string; paper_id: string }[] }).data[0];
+}
+
+/** The user's papers as the service holds them, newest first, each in full. */
+export async function servicePapers(request: APIRequestContext, user: TestUser): Promise<Papermodel[]> {
+  const post = (multipart: Record<string, string>) =>
+    request.post('/API_PAPERS/papers_data.php', {
+      headers: { Authorization: `Bearer ${user.token}` },
+      multipart,
+    });
+  const listed = await post({ action: 'get_papers', user_email: user.email });
+  expect(listed.ok()).toBe(true);
+  const { data } = (await listed.json()) as { data: { paper_id: string }[] };
+  return Promise.all(
+    data.map(async ({ paper_id }) => {
+      const reply = await post({ action: 'get_paper_detail', paper_id });
+      return Papermodel.fromJson(((await reply.json()) as { data: unknown[] }).data[0]);
+    }),
+  );
 }

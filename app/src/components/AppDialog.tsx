@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { appnavigator } from '../navigation/appNavigator';
 import { modalLayers } from './modalLayers';
@@ -88,6 +88,39 @@ export function ModalLayer({
 /** A modal dialog box in the middle of the page. */
 export function AppDialog({ className = '', ...props }: LayerProps & { className?: string }) {
   return <ModalLayer className={`app-dialog ${className}`} {...props} />;
+}
+
+export interface AlertChoice {
+  text: string;
+  onClick: () => void;
+}
+
+/** An alert: a title, what it asks when there is more to say, and its answers as text buttons. */
+export function AlertDialog({
+  title,
+  children,
+  choices,
+  className = '',
+  ...props
+}: Omit<LayerProps, 'label' | 'children'> & {
+  title: string;
+  children?: ReactNode;
+  choices: AlertChoice[];
+  className?: string;
+}) {
+  return (
+    <AppDialog label={title} className={`alert-dialog ${className}`} {...props}>
+      <h2 className="title-medium alert-title">{title}</h2>
+      {children}
+      <div className="dialog-actions">
+        {choices.map((choice) => (
+          <IonButton key={choice.text} fill="clear" className="text-button" onClick={choice.onClick}>
+            {choice.text}
+          </IonButton>
+        ))}
+      </div>
+    </AppDialog>
+  );
 }
 
 export interface SheetChoice {

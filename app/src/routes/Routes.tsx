@@ -17,6 +17,8 @@ import { SelectSubject } from '../screens/compose/SelectSubject';
 import { SelectChapters } from '../screens/compose/SelectChapters';
 import { QuickModeScreen } from '../screens/compose/QuickModeScreen';
 import { Paperinfo } from '../screens/compose/PaperInfo';
+import { Downloadpaper } from '../screens/home/DownloadPaper';
+import { CheckDownloadOldPapers } from '../screens/home/CheckDownloadOldPapers';
 
 type Build = (args: unknown) => ReactNode;
 
@@ -68,8 +70,8 @@ const table: { [K in RouteName]: Build } = {
   Paperinfo: (args) => <Paperinfo reprint={argumentchecks.Paperinfo(args)[0]} />,
   profilepage: () => <Profile />,
   editprofile: () => <EditProfile />,
-  downloadpaper: placeholder('Downloadpaper', 'downloadpaper', argumentchecks.downloadpaper),
-  checkoldpapers: placeholder('CheckDownloadOldPapers', 'checkoldpapers'),
+  downloadpaper: (args) => <Downloadpaper paper={argumentchecks.downloadpaper(args)[0]} />,
+  checkoldpapers: () => <CheckDownloadOldPapers />,
 };
 
 export const Routes = {

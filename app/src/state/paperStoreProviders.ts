@@ -1,4 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
+import { mutationOptions, queryOptions } from '@tanstack/react-query';
 import type { Downloadpaperprovider, SavePaperProvider } from '@skrivora/core';
 import type { AppState } from './appState';
 
@@ -26,3 +26,20 @@ export const downloadUserPapersFutureProvider = (store: SavePaperProvider, user_
 export function downloadOldPaperProvider(state: AppState): Downloadpaperprovider {
   return state.paperDownloader;
 }
+
+/** Downloads one saved paper in full; a second download while one runs fails with "downloading". */
+export const downloadPaperMutation = (state: AppState) =>
+  mutationOptions({
+    mutationKey: ['downloadpaper'],
+    // Offline it fails at once into the screen's message instead of waiting, paused, for the network.
+    networkMode: 'always',
+    mutationFn: (paper_id: string) => downloadOldPaperProvider(state).downloadpaper(paper_id),
+  });
+
+/** Deletes a saved paper on the service, and from the e-mail's list once the service has. */
+export const deletePaperMutation = (state: AppState, user_email: string) =>
+  mutationOptions({
+    mutationKey: ['deletepaper', user_email],
+    networkMode: 'always',
+    mutationFn: (paper_id: string) => savePaperProvider(state, user_email).deleteUserPaper(paper_id),
+  });

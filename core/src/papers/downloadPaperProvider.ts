@@ -38,3 +38,10 @@ export class Downloadpaperprovider extends ChangeNotifier {
     }
   }
 }
+
+/** The download's progress as its card reads: "0%" while waiting, else the per cent as a real, e.g. "90.0%". */
+export function progressPercent(progress: number | null): string {
+  if (progress === null) return '0%';
+  const percent = progress * 100;
+  return `${Number.isInteger(percent) ? percent.toFixed(1) : String(percent)}%`;
+}

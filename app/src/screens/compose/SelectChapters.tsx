@@ -9,7 +9,7 @@ import {
   type Papermodel,
 } from '@skrivora/core';
 import { useEffect, useRef, useState } from 'react';
-import { AppDialog } from '../../components/AppDialog';
+import { AlertDialog } from '../../components/AppDialog';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
 import { appnavigator } from '../../navigation/appNavigator';
@@ -27,20 +27,18 @@ function _showAddBluePrintAlert({
   onDismiss: () => void;
 }) {
   return (
-    <AppDialog label="Do You Want To Add Blueprint" onDismiss={onDismiss} className="alert-dialog">
-      <h2 className="title-medium alert-title">Do You Want To Add Blueprint</h2>
+    <AlertDialog
+      title="Do You Want To Add Blueprint"
+      onDismiss={onDismiss}
+      choices={[
+        { text: 'No', onClick: () => onAnswer(false) },
+        { text: 'Add BluePrint', onClick: () => onAnswer(true) },
+      ]}
+    >
       <p className="body-medium">
         {'Adding Blueprint Of Your Question Paper May Help You In Making A Better Question Paper '}
       </p>
-      <div className="dialog-actions">
-        <IonButton fill="clear" className="text-button" onClick={() => onAnswer(false)}>
-          No
-        </IonButton>
-        <IonButton fill="clear" className="text-button" onClick={() => onAnswer(true)}>
-          Add BluePrint
-        </IonButton>
-      </div>
-    </AppDialog>
+    </AlertDialog>
   );
 }
 

@@ -1,13 +1,28 @@
-import type { SavePaperProvider } from '@skrivora/core';
+import { isOldPaper, type SavePaperProvider } from '@skrivora/core';
+import { appnavigator } from '../../navigation/appNavigator';
 import { useNotifier } from '../../state/useNotifier';
 import { SinglePaperWidget } from './SinglePaperWidget';
 
 /** The saved papers, newest first; watching the store shows a save or a deletion at once. */
 export function Mypaperswidget({ store }: { store: SavePaperProvider }) {
   const papers = useNotifier(store, () => store.publicsavedpaperslist);
+  // Newest first, so the oldest paper is the last one.
+  const last = papers.at(-1);
+  const anyOld = last !== undefined && isOldPaper(last.created_datetime);
   return (
     <>
-      <h2 className="title-medium my-papers-heading">My Question Papers</h2>
+      <div className="my-papers-head">
+        <h2 className="title-medium my-papers-heading">My Question Papers</h2>
+        {anyOld && (
+          <button
+            type="button"
+            className="old-papers-link body-medium"
+            onClick={() => appnavigator.push('checkoldpapers')}
+          >
+            Old Papers
+          </button>
+        )}
+      </div>
       <div className="page-scroll my-papers-list">
         {papers.map((paper) => (
           <SinglePaperWidget key={paper.paper_id} paper={paper} />

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { Mysharedpref, papersubtitle, type Paperoverviewmodel } from '@skrivora/core';
 import { downloadOutline } from 'ionicons/icons';
 import { appnavigator } from '../../navigation/appNavigator';
+import './SinglePaperWidget.css';
 
 /** One saved paper: its class in a circle, title, date and difficulty; a tap opens its download screen. */
 export function SinglePaperWidget({ paper }: { paper: Paperoverviewmodel }) {

@@ -43,6 +43,8 @@ export const messages = {
   profileNotUpdated: 'Error While Updating Profile',
   questionsNotLoaded: 'Unable to Load Questions',
   papersNotLoaded: 'Unable to load your papers',
+  paperNotDownloaded: 'Failed to Download Please Try Again',
+  paperNotDeleted: 'Unable to delete paper',
   pdfNotShared: 'Unable to share the PDF',
   printTimeout: 'Unable to generate PDF now...\nPlease Try Later',
   somethingWrong: 'Something went wrong. Please try again',

@@ -1,0 +1,41 @@
+import { IonProgressBar } from '@ionic/react';
+import { progressPercent } from '@skrivora/core';
+import { useAppState } from '../../state/appState';
+import { downloadOldPaperProvider } from '../../state/paperStoreProviders';
+import { useNotifier } from '../../state/useNotifier';
+
+/** The bottom card: "Download Now", or while downloading the progress bar with its figure. */
+export function DownloadNowCard(props: { downloading: boolean; disabled: boolean; onTap: () => void }) {
+  const downloader = downloadOldPaperProvider(useAppState());
+  const progress = useNotifier(downloader, () => downloader.progress);
+  if (!props.downloading) {
+    return (
+      <button
+        type="button"
+        className="download-now title-small"
+        disabled={props.disabled}
+        onClick={props.onTap}
+      >
+        Download Now
+      </button>
+    );
+  }
+  return (
+    <div className="download-now downloading" role="status">
+      <IonProgressBar
+        className="download-progress"
+        type={progress === null ? 'indeterminate' : 'determinate'}
+        value={progress ?? 0}
+      />
+      <span className="download-progress-text title-small">
+        Downloading
+        <span className="download-dots" aria-hidden>
+          <span />
+          <span />
+          <span />
+        </span>
+        {progressPercent(progress)}
+      </span>
+    </div>
+  );
+}

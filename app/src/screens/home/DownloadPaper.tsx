@@ -1,0 +1,152 @@
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { useMutation } from '@tanstack/react-query';
+import {
+  applyFurtherAction,
+  errorText,
+  failures,
+  formatpaperdate,
+  messageof,
+  messages,
+  Mysharedpref,
+  setDataForDownloadingOldPaper,
+  type FurtherAction,
+  type Papermodel,
+  type Paperoverviewmodel,
+} from '@skrivora/core';
+import { trashOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AlertDialog } from '../../components/AppDialog';
+import { appbar } from '../../components/appbar';
+import { showsnackbar, showtoast } from '../../components/FeedbackHost';
+import { appnavigator } from '../../navigation/appNavigator';
+import { useBackGuard } from '../../navigation/backGuard';
+import { useAppState } from '../../state/appState';
+import { deletePaperMutation, downloadPaperMutation } from '../../state/paperStoreProviders';
+import { DownloadNowCard } from './DownloadNowCard';
+import { SelectActionWidget } from './SelectActionWidget';
+import './DownloadPaper.css';
+
+const texts = {
+  deleted: 'Paper deleted successfully',
+  wait: 'Please Wait..',
+  sure: 'Sure to delete this Paper?',
+} as const;
+
+/** The eight information cards of a saved paper. */
+function infoCards(paper: Paperoverviewmodel): [label: string, value: string][] {
+  return [
+    ['Title', paper.paper_title],
+    ['Subject', paper.paper_subject],
+    ['Class', paper.paper_standrd],
+    ['Total Marks', paper.totalmarks],
+    ['Duration', `${paper.paper_duration} Mins`],
+    ['Difficulty Level', paper.paper_difficulty_level],
+    ['Date Created', formatpaperdate(paper.created_datetime)],
+    ['Board', paper.paper_board],
+  ];
+}
+
+function DeleteDialog({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
+  return (
+    <AlertDialog
+      title={texts.sure}
+      onDismiss={() => onAnswer(false)}
+      choices={[
+        { text: 'No', onClick: () => onAnswer(false) },
+        { text: 'Yes', onClick: () => onAnswer(true) },
+      ]}
+    />
+  );
+}
+
+/** One saved paper: its details, and printing it again, as a new set, editing it or deleting it. */
+export function Downloadpaper({ paper }: { paper: Paperoverviewmodel }) {
+  const state = useAppState();
+  const [action, setAction] = useState<FurtherAction>('Download Same Paper');
+  const [asking, setAsking] = useState(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  // Two taps within one frame must not start two downloads.
+  const started = useRef(false);
+  // The paper goes on to its next screen in the same step that ends the download, so the card keeps
+  // its progress until this screen is replaced.
+  const download = useMutation({
+    ...downloadPaperMutation(state),
+    onSuccess: async (downloaded: Papermodel) => {
+      if (!shown.current) return;
+      const route = applyFurtherAction(downloaded, action);
+      await setDataForDownloadingOldPaper(downloaded, state.draft, state.selectedQuestions);
+      if (route === 'Selectchapter') appnavigator.replace('Selectchapter', downloaded);
+      else appnavigator.replace('Paperinfo', [true, false]);
+    },
+    onError: (error) => {
+      if (!shown.current) return;
+      // A download already running goes on: this one failing is no failure.
+      if (errorText(error) !== failures.downloading)
+        showsnackbar(messageof(error, messages.paperNotDownloaded));
+      started.current = false;
+      download.reset();
+    },
+  });
+  const remove = useMutation({
+    ...deletePaperMutation(state, Mysharedpref.instance.getstringfromsharedpref('user_email')),
+    onSuccess: () => {
+      showsnackbar(texts.deleted);
+      if (shown.current) appnavigator.pop();
+    },
+    onError: (error) => showsnackbar(messageof(error, messages.paperNotDeleted)),
+  });
+  const downloading = download.isPending || download.isSuccess;
+  const deleting = remove.isPending;
+
+  useBackGuard(
+    useCallback(() => {
+      if (deleting) void showtoast(texts.wait);
+      return deleting;
+    }, [deleting]),
+  );
+
+  const downloadNow = () => {
+    if (started.current || downloading || deleting) return;
+    started.current = true;
+    download.mutate(paper.paper_id);
+  };
+
+  const deleteButton = deleting ? (
+    <IonSpinner name="circular" color="primary" className="delete-spinner" aria-label="Deleting" />
+  ) : (
+    <IonButton fill="clear" aria-label="Delete Paper" disabled={downloading} onClick={() => setAsking(true)}>
+      <IonIcon slot="icon-only" icon={trashOutline} color="primary" />
+    </IonButton>
+  );
+
+  return (
+    <div className="page download-paper">
+      {appbar('Download Paper', { actions: deleteButton })}
+      <div className="page-scroll download-paper-body">
+        {infoCards(paper).map(([label, value]) => (
+          <section key={label} className="info-card">
+            <p className="body-medium info-label">{label}</p>
+            <p className="title-small info-value">{value}</p>
+          </section>
+        ))}
+        <SelectActionWidget value={action} onChange={setAction} />
+      </div>
+      <DownloadNowCard downloading={downloading} disabled={deleting} onTap={downloadNow} />
+      {asking && (
+        <DeleteDialog
+          onAnswer={(yes) => {
+            setAsking(false);
+            if (yes) remove.mutate(paper.paper_id);
+          }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import type { Papermodel } from '../records/paperModel.js';
+
+const range = 2 ** 32;
+// Drawn in batches: one call to the source costs far more than the few numbers a shuffle uses.
+const pool = new Uint32Array(256);
+let used = pool.length;
+
+function nextDraw(): number {
+  if (used === pool.length) {
+    crypto.getRandomValues(pool);
+    used = 0;
+  }
+  return pool[used++];
+}
+
+/** A whole number in [0, bound) from the platform's cryptographic source, without modulo bias. */
+export function randomBelow(bound: number): number {
+  // Draws at or above the last whole multiple of bound would favour the small results: draw again.
+  const limit = range - (range % bound);
+  let draw = nextDraw();
+  while (draw >= limit) draw = nextDraw();
+  return draw % bound;
+}
+
+/** Fisher-Yates: every order of the list equally likely, given a uniform source. In place. */
+export function shuffleList<T>(list: T[], below: (bound: number) => number = randomBelow): T[] {
+  for (let last = list.length - 1; last > 0; last--) {
+    const pick = below(last + 1);
+    [list[last], list[pick]] = [list[pick], list[last]];
+  }
+  return list;
+}
+
+/**
+ * "Generate New Set": the marks order stays, questions of equal marks come in a new random order, and
+ * each is numbered by its place from 1. The sort is stable, so it keeps the shuffled order within a marks value.
+ */
+export function generateNewSet(paper: Papermodel, below?: (bound: number) => number): void {
+  const items = shuffleList([...paper.questionlist], below).sort((a, b) => a.marks - b.marks);
+  items.forEach((item, index) => (item.questionnumber = index + 1));
+  paper.questionlist = items;
+}

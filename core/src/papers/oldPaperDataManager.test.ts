@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Papermodel } from '../records/paperModel.js';
+import { Questionmodelforpaper } from '../records/questionModel.js';
+import { ProfiledataProvider } from '../account/profileDataProvider.js';
+import { NewPaperManager } from '../draft/newPaperManager.js';
+import { SelectedQuestionManager } from '../editing/selectedQuestionManager.js';
+import { MemoryPreferencesBackend, Mysharedpref, type PrefValue } from '../prefs/mySharedPref.js';
+import { samplepaper } from '../testing/samplePaper.js';
+import { samplequestion } from '../testing/sampleQuestion.js';
+import {
+  applyFurtherAction,
+  setDataForDownloadingOldPaper,
+  type FurtherAction,
+} from './oldPaperDataManager.js';
+
+const items = () =>
+  [3, 1, 2].map(
+    (marks, index) =>
+      new Questionmodelforpaper({
+        questionid: String(index + 1),
+        mainquestion: samplequestion({ questionid: String(index + 1), marks }),
+        marks,
+        questioncategory: 'Subjective',
+      }),
+  );
+
+/** Remembers the order in which the keys were written. */
+class RecordingBackend extends MemoryPreferencesBackend {
+  readonly order: string[] = [];
+  override async write(key: string, value: PrefValue): Promise<void> {
+    this.order.push(key);
+    await super.write(key, value);
+  }
+}
+
+describe('a downloaded paper', () => {
+  it.each<[FurtherAction, string, string, string]>([
+    ['Download Same Paper', 'quick', 'download', 'Paperinfo'],
+    ['Download Same Paper', 'expert', 'download', 'Paperinfo'],
+    ['Generate New Set', 'manual', 'download', 'Paperinfo'],
+    ['Edit and Save Again', 'expert', 'savingexpert', 'Selectchapter'],
+    ['Edit and Save Again', 'quick', 'quick', 'Selectchapter'],
+  ])('"%s" on a paper of type %s gives the type %s and goes on to %s', (action, type, after, route) => {
+    const paper = samplepaper({ paper_type: type, questionlist: items() });
+    expect(applyFurtherAction(paper, action)).toBe(route);
+    expect(paper.paper_type).toBe(after);
+  });
+
+  it('keeps its order for the same paper and sorts a new set by marks', () => {
+    const same = samplepaper({ questionlist: items() });
+    applyFurtherAction(same, 'Download Same Paper');
+    expect(same.questionlist.map((item) => item.questionid)).toEqual(['1', '2', '3']);
+    const fresh = samplepaper({ questionlist: items() });
+    applyFurtherAction(fresh, 'Generate New Set');
+    expect(fresh.questionlist.map((item) => [item.questionid, item.questionnumber])).toEqual([
+      ['2', 1],
+      ['3', 2],
+      ['1', 3],
+    ]);
+  });
+
+  describe('setDataForDownloadingOldPaper', () => {
+    let backend: RecordingBackend;
+    const drafts = new NewPaperManager(new ProfiledataProvider());
+    beforeEach(async () => {
+      backend = new RecordingBackend();
+      Mysharedpref.instance.usebackend(backend);
+      await Mysharedpref.instance.initiatesharedpref();
+      drafts.value = null;
+    });
+
+    it('stores its catalogue choices in order, makes a copy of it the draft and its questions the selection', async () => {
+      const paper = samplepaper({
+        paper_medium: 'Hindi',
+        paper_board: 'CBSE',
+        paper_standrd: '9',
+        paper_subject: 'Science',
+        paper_subject_id: '12',
+        selectedchaptersid: ["'17'", "'18'"],
+        paper_type: 'download',
+        questionlist: items(),
+      });
+      const manager = new SelectedQuestionManager(drafts);
+      await setDataForDownloadingOldPaper(paper, drafts, manager);
+
+      const prefs = Mysharedpref.instance;
+      expect(backend.order).toEqual([
+        'mediumselected',
+        'boardselected',
+        'classselected',
+        'selectedsubjectname',
+        'selectedsubjectid',
+        'selectedchaptersid',
+        'savedPaperInstance',
+      ]);
+      expect(
+        ['mediumselected', 'boardselected', 'classselected', 'selectedsubjectname', 'selectedsubjectid'].map(
+          (key) => prefs.getstringfromsharedpref(key),
+        ),
+      ).toEqual(['Hindi', 'CBSE', '9', 'Science', '12']);
+      expect(prefs.getstringlistfromsharedpref()).toEqual(["'17'", "'18'"]);
+
+      const draft = drafts.required();
+      expect(draft).not.toBe(paper);
+      expect(draft.toJson()).toEqual(paper.toJson());
+      expect(manager.questionlist.map((item) => item.questionid)).toEqual(['1', '2', '3']);
+      // Editing the selection must not reach back into the downloaded paper.
+      manager.questionlist[0].marks = 20;
+      expect(paper.questionlist[0].marks).toBe(3);
+      const stored = Papermodel.fromJson(JSON.parse(prefs.getstringfromsharedpref('savedPaperInstance')));
+      expect(stored.toJson()).toEqual(paper.toJson());
+    });
+  });
+});
