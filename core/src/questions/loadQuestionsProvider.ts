@@ -1,4 +1,5 @@
 import { getMarks, loadQuestionPage, type QuestionRequest } from '../wire/appData.js';
+import { questionRequest } from './questionPages.js';
 import type { ServiceClient } from '../wire/client.js';
 import { Questionmodel } from '../records/questionModel.js';
 import { ChangeNotifier } from '../changeNotifier.js';
@@ -50,9 +51,9 @@ export class LoadQuestionsProvider extends ChangeNotifier {
 
   /** Asks for the next page; completes at once while a request runs or after the bank ran dry. */
   async loadQuestions(): Promise<void> {
-    const { action, chapterfilter, third } = this.key;
+    const { action } = this.key;
     if (this.pagenumber === 0 && action === 'random_ques') this.receivedids = [];
-    const request = this.request(action, chapterfilter, third);
+    const request = questionRequest(this.key, { pagenumber: this.pagenumber, receivedids: this.receivedids });
     if (!this.ready) return;
     this.ready = false;
     try {
@@ -75,16 +76,6 @@ export class LoadQuestionsProvider extends ChangeNotifier {
       this.ready = true;
       throw error;
     }
-  }
-
-  private request(action: QuestionAction, chapter_id: string, third: string): QuestionRequest {
-    const page_number = this.pagenumber;
-    if (action === 'manual_mode') return { action, chapter_id, page_number, marks: third };
-    if (action === 'random_ques') {
-      const removed_ques_id = page_number === 0 ? '("")' : `(${this.receivedids.join(',')})`;
-      return { action, chapter_id, page_number, removed_ques_id };
-    }
-    return { action, chapter_id, page_number, marks_count: third };
   }
 }
 
