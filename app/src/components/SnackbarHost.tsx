@@ -1,12 +1,22 @@
 import { useSyncExternalStore } from 'react';
 import { FeedbackSlot } from './feedbackStore';
+import './SnackbarHost.css';
 
 let serial = 0;
-const snackbar = new FeedbackSlot<{ message: string; id: number }>();
+/** A button at the snack bar's end, such as "Undo"; pressing it also hides the snack bar. */
+export interface SnackbarAction {
+  label: string;
+  onPressed: () => void;
+}
 
-/** Hides the snack bar on screen, if any, and shows the message for one second. */
-export function showsnackbar(message: string): void {
-  snackbar.show({ message, id: ++serial }, 1000);
+const snackbar = new FeedbackSlot<{ message: string; id: number; action?: SnackbarAction }>();
+
+/** Hides the snack bar on screen, if any, and shows the message for one second (or as long as asked). */
+export function showsnackbar(
+  message: string,
+  options: { action?: SnackbarAction; durationMs?: number } = {},
+): void {
+  snackbar.show({ message, id: ++serial, action: options.action }, options.durationMs ?? 1000);
 }
 
 export function SnackbarHost() {
@@ -15,6 +25,18 @@ export function SnackbarHost() {
   return (
     <div className="snackbar title-small" role="status" key={shown.id}>
       {shown.message}
+      {shown.action && (
+        <button
+          type="button"
+          className="snackbar-action title-small"
+          onClick={() => {
+            snackbar.clear();
+            shown.action!.onPressed();
+          }}
+        >
+          {shown.action.label}
+        </button>
+      )}
     </div>
   );
 }

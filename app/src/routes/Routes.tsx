@@ -17,6 +17,10 @@ import { SelectSubject } from '../screens/compose/SelectSubject';
 import { SelectChapters } from '../screens/compose/SelectChapters';
 import { QuickModeScreen } from '../screens/compose/QuickModeScreen';
 import { Paperinfo } from '../screens/compose/PaperInfo';
+import { AddBlueprintScreen } from '../screens/compose/AddBlueprintScreen';
+import { Checkblueprint } from '../screens/compose/CheckBlueprint';
+import { SelectMarksTypeScreenForManualMode } from '../screens/compose/SelectMarksTypeScreenForManualMode';
+import { SelectQuestionsScreen } from '../screens/compose/SelectQuestionsScreen';
 
 type Build = (args: unknown) => ReactNode;
 
@@ -40,16 +44,11 @@ const table: { [K in RouteName]: Build } = {
   privacyPolicy: () => <PrivacyPolicyScreen />,
   Selectsubject: () => <SelectSubject />,
   Selectchapter: (args) => <SelectChapters paper={argumentchecks.Selectchapter(args)} />,
-  addblueprint: placeholder('AddBlueprintScreen', 'addblueprint'),
-  checkblueprint: placeholder('Checkblueprint', 'checkblueprint'),
-  selectmarkstypeformanuelmode: placeholder(
-    'SelectMarksTypeScreenForManualMode',
-    'selectmarkstypeformanuelmode',
-  ),
-  selectquestionscreen: placeholder(
-    'SelectQuestionsScreen',
-    'selectquestionscreen',
-    argumentchecks.selectquestionscreen,
+  addblueprint: () => <AddBlueprintScreen />,
+  checkblueprint: () => <Checkblueprint />,
+  selectmarkstypeformanuelmode: () => <SelectMarksTypeScreenForManualMode />,
+  selectquestionscreen: (args) => (
+    <SelectQuestionsScreen markstype={argumentchecks.selectquestionscreen(args)[1]} />
   ),
   selectedquestions: () => (
     <Suspense fallback={<div className="page">{loadingWidget('Loading... Please Wait')}</div>}>

@@ -1,13 +1,30 @@
 import { quickModeProvider, type MarksType } from '@skrivora/core';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { useTooltip } from '../../components/useTooltip';
+// The row's look, which the blueprint's rows share.
+import './QuickModeScreen.css';
 
 /** How long the "Only N Questions Available" hint stays once the program opens it. */
 const tooltipshowms = 200;
 
-/** One marks type: its marks, the count wanted (digits only, at most two) and the row's total marks. */
-export function Quickwidget({ type }: { type: MarksType }) {
-  const [text, setText] = useState('0');
+const addtoquickmode = (type: MarksType, count: string) =>
+  quickModeProvider.addtypewithcount(type.markstype, count);
+
+/**
+ * One marks type: its marks, the count wanted (digits only, at most two) and the row's total marks.
+ * The blueprint's rows are the same row with an empty start and their own store for the count.
+ */
+export function Quickwidget({
+  type,
+  initial = '0',
+  oncount = addtoquickmode,
+}: {
+  type: MarksType;
+  initial?: string;
+  /** Each change's count, corrected to what is available; "0" for an empty field. */
+  oncount?: (type: MarksType, count: string) => void;
+}) {
+  const [text, setText] = useState(initial);
   const [tooltip, showtooltip] = useTooltip();
   const field = useRef<HTMLInputElement>(null);
   const tooltipid = useId();
@@ -22,13 +39,13 @@ export function Quickwidget({ type }: { type: MarksType }) {
   const _addmarksselectiontoblueprint = (typed: string) => {
     let count = typed.replace(/\D/g, '').slice(0, 2);
     if (count === '') {
-      quickModeProvider.addtypewithcount(type.markstype, '0');
+      oncount(type, '0');
     } else {
       if (Number(count) > Number(type.totalcount)) {
         showtooltip(tooltipshowms);
         count = type.totalcount;
       }
-      quickModeProvider.addtypewithcount(type.markstype, count);
+      oncount(type, count);
     }
     setText(count);
   };
