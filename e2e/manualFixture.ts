@@ -21,7 +21,10 @@ export async function openmanualchapters(page: Page, chapters: 'two' | 'all') {
 /** On the chapter choice: "Proceed Without Blueprint", "No", to the marks-type hub. */
 export async function withoutblueprint(page: Page) {
   await top(page).getByRole('button', { name: 'Proceed Without Blueprint' }).click();
-  await page.getByRole('dialog', { name: 'Do You Want To Add Blueprint' }).getByRole('button', { name: 'No' }).click();
+  await page
+    .getByRole('dialog', { name: 'Do You Want To Add Blueprint' })
+    .getByRole('button', { name: 'No' })
+    .click();
   await expect(hubcard(page, /Random/)).toBeVisible();
 }
 

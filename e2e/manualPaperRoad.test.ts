@@ -86,7 +86,9 @@ test('a manual paper with a blueprint: picked type by type against it, checked, 
 
   await test.step('the paper limit refuses a twelfth question and leaves it unticked', async () => {
     await tick(page, 2).click();
-    await expect(toast(page)).toHaveText("A Question Paper Can't have more than\n11 questions or 300 totalmarks");
+    await expect(toast(page)).toHaveText(
+      "A Question Paper Can't have more than\n11 questions or 300 totalmarks",
+    );
     await expect(tick(page, 2)).not.toBeChecked();
     await morequestions(page);
     await expect(pickedcount(page)).toHaveText('11');

@@ -91,7 +91,12 @@ export function Selectquestionsofatypewidget({ types }: { types: MarksType[] }) 
       </div>
       <div className="manual-footer">
         <ClearPicks />
-        <IonButton style={buttonstyle()} disabled={offline} onClick={proceedToSelectedQuestions}>
+        <IonButton
+          style={buttonstyle()}
+          className="manual-proceed"
+          disabled={offline}
+          onClick={proceedToSelectedQuestions}
+        >
           {offline ? 'You Are Not Connected To Internet' : 'Proceed'}
         </IonButton>
       </div>
