@@ -7,7 +7,6 @@ import {
   morequestions,
   openlist,
   openmanualchapters,
-  pickcards,
   pickedcount,
   tick,
   tickedids,
