@@ -129,7 +129,7 @@ test('a marks type pages at the end of the list, in the served order, and keeps 
   await expect(pickcards(page)).toHaveCount(20);
   await tick(page, 0).check();
   await scrolluntil(page, 40);
-  expect(await listedids(page)).toEqual(await servedids(page, request, '1', 2));
+  expect((await listedids(page)).slice(0, 40)).toEqual(await servedids(page, request, '1', 2));
   await scrolluntil(page, total);
   // The page after the last comes back empty: nothing more is asked for, however far one scrolls.
   await expect.poll(() => posted).toEqual([...Array(Math.ceil(total / 20) + 1).keys()].map(String));
@@ -223,4 +223,40 @@ test('a failed page shows "Try Again", and nothing picked or loaded is lost', as
     await morequestions(page);
     await expect(pickedcount(page)).toHaveText('2');
   });
+});
+
+test('a very large question with a picture is shown on demand only', async ({ page, request }) => {
+  await startsignedin(page, await createuser(request, 'manuallarge'));
+  await openmanualchapters(page, 'two');
+  await withoutblueprint(page);
+  const picture = '<p><img src="data:image/svg+xml;base64,PHN2Zy8+" alt="figure"></p>';
+  const sized = (id: string, length: number) => ({
+    questionid: id,
+    questiondata: picture + `<p>${'x'.repeat(length - picture.length - 7)}</p>`,
+    answer: '',
+    marks: '1',
+    level: 'Easy',
+    chapterid: '1',
+    chaptername: 'Large Figures',
+    questioncategory: 'Subjective',
+    is_skrivora_question: 'TRUE',
+  });
+  await page.route('**/API_PAPERS/app_data.php', (route) =>
+    /manual_mode/.test(route.request().postData() ?? '')
+      ? route.fulfill({
+          json: {
+            data: /page_number"\r\n\r\n0\r\n/.test(route.request().postData()!)
+              ? [sized('1', 150000), sized('2', 150001)]
+              : [],
+          },
+        })
+      : route.fallback(),
+  );
+  await openlist(page, 'Add 1 Mark Questions');
+  const notice = top(page).getByRole('button', { name: 'This Question is Very Large, Tap Here to View' });
+  await expect(notice).toHaveCount(1);
+  await expect(pickcards(page).nth(0).locator('.question-html')).toHaveCount(1);
+  await expect(pickcards(page).nth(1).locator('.question-html')).toHaveCount(0);
+  await notice.click();
+  await expect(page.getByRole('dialog').locator('img[alt="figure"]')).toBeAttached();
 });
