@@ -1,11 +1,6 @@
 // The time a teacher waits between tapping "Download PDF" and the saved PDF, for a 100-question paper with
 // pictures, in the system Chromium at a phone viewport against the whole system on this machine.
 //   npm run bench -w @skrivora/app   (build first: npm run build; BENCH_RUNS=N, BENCH_PORT=P)
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, devices } from 'playwright-core';
 import {
   getBoard,
@@ -14,56 +9,17 @@ import {
   getMarks,
   getMedium,
   getSubjects,
-  insertUser,
   loadQuestionPage,
   Papermodel,
   Questionmodel,
   Questionmodelforpaper,
-  sendLoginCode,
-  ServiceClient,
 } from '@skrivora/core';
 import { chromiumFlags, findChromium } from '@skrivora/printer';
+import { signedupclient, signin, startsystem } from './benchSystem.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 8291);
 const base = `http://127.0.0.1:${port}/`;
-const root = fileURLToPath(new URL('../../', import.meta.url));
-const dataDir = mkdtempSync(join(tmpdir(), 'skrivora-bench-'));
-
-async function startsystem() {
-  const server = spawn(process.execPath, ['launcher/dist/start.js'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), SKRIVORA_DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((resolve, reject) => {
-    server.stdout.on('data', (chunk) => String(chunk).includes('is running') && resolve());
-    server.on('exit', (code) => reject(new Error(`the system stopped with code ${code}`)));
-  });
-  return server;
-}
-
-async function signedupclient() {
-  const client = new ServiceClient({ baseUrl: base });
-  const email = `bench.${Date.now()}@school.test`;
-  await sendLoginCode(client, email);
-  const outbox = join(dataDir, 'outbox');
-  const mail = readdirSync(outbox)
-    .map((file) => readFileSync(join(outbox, file), 'utf8'))
-    .find((text) => text.includes(`To: ${email}`));
-  const user = await insertUser(client, {
-    user_email: email,
-    user_name: 'Bench Teacher',
-    user_academy_name: 'Bench Academy',
-    user_location: 'Pune',
-    user_mobile: '+9122',
-    user_device_info: '1',
-    user_device_id: '1',
-    user_firebase_id: '1',
-    login_code: /code is (\d{6})/.exec(mail)[1],
-  });
-  return { client, email, user };
-}
 
 /** 100 questions of one subject drawn by the service, as many of the larger marks as the bank has. */
 async function hundredquestions(client) {
@@ -135,45 +91,12 @@ function draftof(user, email, bank) {
   });
 }
 
-async function storepreferences(page, entries) {
-  await page.evaluate(
-    (entries) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('skrivora');
-        open.onupgradeneeded = () => open.result.createObjectStore('preferences');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('preferences', 'readwrite');
-          for (const [key, value] of entries) tx.objectStore('preferences').put(value, key);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    entries,
-  );
-}
-
 /** Seconds from the tap on "Download PDF" to the PDF in the documents folder. */
 async function onerun(browser, account, bank, run) {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base });
   const page = await context.newPage();
-  await page.goto('/');
-  const { email, user, client } = account;
-  await storepreferences(page, [
-    ['user_email', email],
-    ['user_name', 'Bench Teacher'],
-    ['user_code', user.user_code],
-    ['user_mobile', '+9122'],
-    ['user_academy_name', 'Bench Academy'],
-    ['user_academy_location', 'Pune'],
-    ['user_expert', 'false'],
-    ['session_token', client.sessionToken],
-    ['session_active', true],
-    ['savedPaperInstance', JSON.stringify(draftof(user, email, bank).toJson())],
-  ]);
-  await page.reload();
+  const { email, user } = account;
+  await signin(page, account, [['savedPaperInstance', JSON.stringify(draftof(user, email, bank).toJson())]]);
   await page.getByRole('button', { name: 'Create New Paper' }).click();
   await page.getByRole('button', { name: 'Proceed' }).click();
   const top = () => page.locator('.route-page').last();
@@ -201,13 +124,13 @@ async function onerun(browser, account, bank, run) {
   return seconds;
 }
 
-const server = await startsystem();
+const system = await startsystem(port);
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: chromiumFlags({ closednetwork: false }),
 });
 try {
-  const account = await signedupclient();
+  const account = await signedupclient(system);
   const bank = await hundredquestions(account.client);
   const pictures = bank.questions.filter((q) => /img/.test(q.questiondata)).length;
   console.log(`paper: ${bank.questions.length} questions (${pictures} with pictures), ${runs} runs`);
@@ -220,6 +143,5 @@ try {
   );
 } finally {
   await browser.close();
-  server.kill('SIGTERM');
-  rmSync(dataDir, { recursive: true, force: true });
+  system.stop();
 }

@@ -50,3 +50,7 @@ export * from './paperDetails/paperInfoSequence.js';
 
 // Settings of the Node entry points, read and checked once at start-up
 export * from './settings.js';
+
+// Manual mode: the blueprint, the picks and the pages of the bank they are picked from
+export * from './questions/selectQuestionProvider.js';
+export * from './questions/questionPages.js';

@@ -14,26 +14,37 @@ const kinds = {
 } as const;
 type Kind = keyof typeof kinds;
 
+/** A button at the snack bar's end, such as "Undo"; pressing it also hides the snack bar. */
+export interface SnackbarAction {
+  label: string;
+  onPressed: () => void;
+}
+
 interface Message {
   text: string;
   id: number;
+  action?: SnackbarAction;
 }
 let serial = 0;
 const slots = { snackbar: new FeedbackSlot<Message>(), toast: new FeedbackSlot<Message>() };
 
-const show = (kind: Kind, text: string) => slots[kind].show({ text, id: ++serial }, kinds[kind].durationMs);
-
-/** Hides the snack bar on screen, if any, and shows the message for one second. */
-export function showsnackbar(message: string): void {
-  show('snackbar', message);
+/** Hides the snack bar on screen, if any, and shows the message for one second (or as long as asked). */
+export function showsnackbar(
+  message: string,
+  options: { action?: SnackbarAction; durationMs?: number } = {},
+): void {
+  slots.snackbar.show(
+    { text: message, id: ++serial, action: options.action },
+    options.durationMs ?? kinds.snackbar.durationMs,
+  );
 }
 
 /** Cancels the toast on screen, then shows this one. */
 export async function showtoast(message: string): Promise<void> {
-  show('toast', message);
+  slots.toast.show({ text: message, id: ++serial }, kinds.toast.durationMs);
 }
 
-function MessageBox({ kind, text }: { kind: Kind; text: string }) {
+function MessageBox({ kind, message }: { kind: Kind; message: Message }) {
   const ref = useRef<HTMLDivElement>(null);
   // A popover stands in the top layer, over an open dialog too. A box put into a dialog that closed in
   // the same update is already out of the page; the host puts it again where it now belongs.
@@ -42,7 +53,19 @@ function MessageBox({ kind, text }: { kind: Kind; text: string }) {
   }, []);
   return (
     <div ref={ref} popover="manual" className={kinds[kind].className} role={kinds[kind].role}>
-      {text}
+      {message.text}
+      {message.action && (
+        <button
+          type="button"
+          className="snackbar-action title-small"
+          onClick={() => {
+            slots[kind].clear();
+            message.action!.onPressed();
+          }}
+        >
+          {message.action.label}
+        </button>
+      )}
     </div>
   );
 }
@@ -52,7 +75,7 @@ function FeedbackMessage({ kind }: { kind: Kind }) {
   // The live region stays in the page, so that a screen reader hears each message put into it.
   return (
     <div className="feedback-live" aria-live={kinds[kind].live} aria-atomic="true">
-      {shown && <MessageBox kind={kind} text={shown.text} key={shown.id} />}
+      {shown && <MessageBox kind={kind} message={shown} key={shown.id} />}
     </div>
   );
 }

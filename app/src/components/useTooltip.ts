@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import './useTooltip.css';
 
 /** How long a tooltip stays when no other time is asked for. */
 const tooltipms = 1500;

@@ -19,6 +19,10 @@ import { QuickModeScreen } from '../screens/compose/QuickModeScreen';
 import { Paperinfo } from '../screens/compose/PaperInfo';
 import { Downloadpaper } from '../screens/home/DownloadPaper';
 import { CheckDownloadOldPapers } from '../screens/home/CheckDownloadOldPapers';
+import { AddBlueprintScreen } from '../screens/compose/AddBlueprintScreen';
+import { Checkblueprint } from '../screens/compose/CheckBlueprint';
+import { SelectMarksTypeScreenForManualMode } from '../screens/compose/SelectMarksTypeScreenForManualMode';
+import { SelectQuestionsScreen } from '../screens/compose/SelectQuestionsScreen';
 
 type Build = (args: unknown) => ReactNode;
 
@@ -42,16 +46,11 @@ const table: { [K in RouteName]: Build } = {
   privacyPolicy: () => <PrivacyPolicyScreen />,
   Selectsubject: () => <SelectSubject />,
   Selectchapter: (args) => <SelectChapters paper={argumentchecks.Selectchapter(args)} />,
-  addblueprint: placeholder('AddBlueprintScreen', 'addblueprint'),
-  checkblueprint: placeholder('Checkblueprint', 'checkblueprint'),
-  selectmarkstypeformanuelmode: placeholder(
-    'SelectMarksTypeScreenForManualMode',
-    'selectmarkstypeformanuelmode',
-  ),
-  selectquestionscreen: placeholder(
-    'SelectQuestionsScreen',
-    'selectquestionscreen',
-    argumentchecks.selectquestionscreen,
+  addblueprint: () => <AddBlueprintScreen />,
+  checkblueprint: () => <Checkblueprint />,
+  selectmarkstypeformanuelmode: () => <SelectMarksTypeScreenForManualMode />,
+  selectquestionscreen: (args) => (
+    <SelectQuestionsScreen markstype={argumentchecks.selectquestionscreen(args)[1]} />
   ),
   selectedquestions: () => (
     <Suspense fallback={<div className="page">{loadingWidget('Loading... Please Wait')}</div>}>

@@ -10,6 +10,7 @@ import {
   Quickmodeprovider,
   SavePaperFamily,
   SelectedQuestionManager,
+  SelectQuestionProvider,
   type ServiceClient,
 } from '@skrivora/core';
 import { showtoast } from '../components/FeedbackHost';
@@ -22,6 +23,8 @@ export interface AppState {
   profile: ProfiledataProvider;
   draft: NewPaperManager;
   selectedQuestions: SelectedQuestionManager;
+  /** Manual mode's blueprint and picks. */
+  selectQuestions: SelectQuestionProvider;
   quickMode: Quickmodeprovider;
   connectivity: NetworkDetectorNotifier;
   /** The board and the medium chosen in the lists last fetched. */
@@ -68,6 +71,7 @@ export function createAppState(): AppState {
     draft,
     selectedQuestions: new SelectedQuestionManager(draft, showtoast),
     quickMode: new Quickmodeprovider(),
+    selectQuestions: new SelectQuestionProvider((message) => void showtoast(message)),
     connectivity,
     boardChoice: new ListChoice(),
     mediumChoice: new ListChoice(),

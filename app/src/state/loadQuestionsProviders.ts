@@ -1,4 +1,6 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { useAppState } from './appState';
 import { loadmarkstypes, Mysharedpref, type ServiceClient } from '@skrivora/core';
 
 /** The chosen chapters joined with commas, e.g. '3','17'; in parentheses it is the chapter filter. */
@@ -14,3 +16,11 @@ export const marksTypeFutureProvider = (client: ServiceClient, chapterlist: stri
     gcTime: 0,
     queryFn: () => loadmarkstypes(client, chapterlist),
   });
+
+/** The marks types of the chapters chosen when the screen opened, and the key to refetch them by. */
+export function useChosenChaptersMarksTypes() {
+  const { client } = useAppState();
+  const [chapterlist] = useState(selectedchapterlist);
+  const options = marksTypeFutureProvider(client, chapterlist);
+  return { query: useQuery(options), queryKey: options.queryKey };
+}

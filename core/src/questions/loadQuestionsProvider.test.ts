@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { postedform } from '../testing/postedForm.js';
 import { ServiceClient } from '../wire/client.js';
-import { LoadQuestionsFamily, loadmarkstypes, type QuestionRequestKey } from './loadQuestionsProvider.js';
+import { LoadQuestionsFamily, loadmarkstypes } from './loadQuestionsProvider.js';
+import type { QuestionRequestKey } from './questionPages.js';
 
 function bankQuestion(id: string, marks = '1') {
   return {

@@ -1,16 +1,8 @@
-import { getMarks, loadQuestionPage, type QuestionRequest } from '../wire/appData.js';
+import { getMarks, loadQuestionPage } from '../wire/appData.js';
+import { questionRequest, type QuestionRequestKey } from './questionPages.js';
 import type { ServiceClient } from '../wire/client.js';
 import { Questionmodel } from '../records/questionModel.js';
 import { ChangeNotifier } from '../changeNotifier.js';
-
-export type QuestionAction = QuestionRequest['action'];
-
-/** What a question list is asked for: the action, the chapter filter such as ('3','17'), and a third value. */
-export interface QuestionRequestKey {
-  action: QuestionAction;
-  chapterfilter: string;
-  third: string;
-}
 
 /** One marks value of the chosen chapters and how many questions it has. */
 export interface MarksType {
@@ -53,9 +45,9 @@ export class LoadQuestionsProvider extends ChangeNotifier {
    * while a request runs or after the bank ran dry.
    */
   async loadQuestions(): Promise<readonly Questionmodel[]> {
-    const { action, chapterfilter, third } = this.key;
+    const { action } = this.key;
     if (this.pagenumber === 0 && action === 'random_ques') this.receivedids = [];
-    const request = this.request(action, chapterfilter, third);
+    const request = questionRequest(this.key, { pagenumber: this.pagenumber, receivedids: this.receivedids });
     if (!this.ready) return this.published;
     this.ready = false;
     try {
@@ -79,16 +71,6 @@ export class LoadQuestionsProvider extends ChangeNotifier {
       this.ready = true;
       throw error;
     }
-  }
-
-  private request(action: QuestionAction, chapter_id: string, third: string): QuestionRequest {
-    const page_number = this.pagenumber;
-    if (action === 'manual_mode') return { action, chapter_id, page_number, marks: third };
-    if (action === 'random_ques') {
-      const removed_ques_id = page_number === 0 ? '("")' : `(${this.receivedids.join(',')})`;
-      return { action, chapter_id, page_number, removed_ques_id };
-    }
-    return { action, chapter_id, page_number, marks_count: third };
   }
 }
 

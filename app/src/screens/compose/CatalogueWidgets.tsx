@@ -9,7 +9,8 @@ import './CatalogueWidgets.css';
 export interface ListFaceTexts {
   loading: string;
   error: string;
-  empty: string;
+  /** Without it, an empty list is handed to the children like any other. */
+  empty?: string;
   /** An empty list offers "Try Again" unless told otherwise. */
   emptyRetry?: boolean;
 }
@@ -30,7 +31,7 @@ export function CatalogueListFace<T>({
   const retry = () => void queryclient.invalidateQueries({ queryKey, exact: true });
   if (query.isPending || query.isFetching) return loadingWidget(texts.loading);
   if (query.isError) return errorRetryWidget(texts.error, retry);
-  if (query.data.length === 0) {
+  if (query.data.length === 0 && texts.empty !== undefined) {
     return texts.emptyRetry === false ? (
       <div className="centred-block body-medium">{texts.empty}</div>
     ) : (

@@ -1,16 +1,15 @@
 import { IonButton } from '@ionic/react';
-import { useQuery } from '@tanstack/react-query';
 import { Maxlimits, type MarksType } from '@skrivora/core';
 import { useCallback, useEffect, useState } from 'react';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
 import { showtoast } from '../../components/FeedbackHost';
-import { marksTypeFutureProvider, selectedchapterlist } from '../../state/loadQuestionsProviders';
+import { useChosenChaptersMarksTypes } from '../../state/loadQuestionsProviders';
 import { useAppState } from '../../state/appState';
 import { useNotifier } from '../../state/useNotifier';
 import { CatalogueListFace } from './CatalogueWidgets';
 import { Confirmselected } from './ConfirmSelected';
-import { Quickwidget } from './QuickWidget';
+import { MarksTypeRows, Quickwidget } from './QuickWidget';
 import './QuickModeScreen.css';
 
 function Counts({ types, onConfirm }: { types: MarksType[]; onConfirm: () => void }) {
@@ -28,16 +27,7 @@ function Counts({ types, onConfirm }: { types: MarksType[]; onConfirm: () => voi
   };
   return (
     <>
-      <div className="quick-header title-small" aria-hidden>
-        <span>Marks</span>
-        <span>Que Count</span>
-        <span>Total</span>
-      </div>
-      <div className="page-scroll quick-rows">
-        {types.map((type) => (
-          <Quickwidget key={type.markstype} type={type} />
-        ))}
-      </div>
+      <MarksTypeRows types={types} row={(type) => <Quickwidget type={type} />} />
       <div className="quick-footer">
         <p className="title-medium quick-total">
           {'Total Marks : '}
@@ -57,20 +47,18 @@ function Counts({ types, onConfirm }: { types: MarksType[]; onConfirm: () => voi
 
 /** Quick mode: how many questions of each marks type of the chosen chapters the paper shall have. */
 export function QuickModeScreen() {
-  const { quickMode, client } = useAppState();
+  const { quickMode } = useAppState();
   // Every visit starts with all counts at zero; the counts show only once the marks types are loaded.
   useEffect(() => quickMode.clearselection(), [quickMode]);
-  const [chapterlist] = useState(selectedchapterlist);
-  const options = marksTypeFutureProvider(client, chapterlist);
-  const markstypes = useQuery(options);
+  const markstypes = useChosenChaptersMarksTypes();
   const [confirming, setConfirming] = useState(false);
   const close = useCallback(() => setConfirming(false), []);
   return (
     <div className="page">
       {appbar('Question Type')}
       <CatalogueListFace
-        query={markstypes}
-        queryKey={options.queryKey}
+        query={markstypes.query}
+        queryKey={markstypes.queryKey}
         texts={{
           loading: 'Loading... Please Wait',
           error: 'Something went wrong',

@@ -1,15 +1,49 @@
 import type { MarksType } from '@skrivora/core';
-import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTooltip } from '../../components/useTooltip';
 import { useAppState } from '../../state/appState';
+// The row's look, which the blueprint's rows share.
+import './QuickModeScreen.css';
+
+/** The rows of marks types under their column heads: quick mode's counts and the blueprint's. */
+export function MarksTypeRows({ types, row }: { types: MarksType[]; row: (type: MarksType) => ReactNode }) {
+  return (
+    <>
+      <div className="quick-header title-small" aria-hidden>
+        <span>Marks</span>
+        <span>Que Count</span>
+        <span>Total</span>
+      </div>
+      <div className="page-scroll quick-rows">
+        {types.map((type) => (
+          <Fragment key={type.markstype}>{row(type)}</Fragment>
+        ))}
+      </div>
+    </>
+  );
+}
 
 /** How long the "Only N Questions Available" hint stays once the program opens it. */
 const tooltipshowms = 200;
 
-/** One marks type: its marks, the count wanted (digits only, at most two) and the row's total marks. */
-export function Quickwidget({ type }: { type: MarksType }) {
+/**
+ * One marks type: its marks, the count wanted (digits only, at most two) and the row's total marks.
+ * The blueprint's rows are the same row with an empty start and their own store for the count.
+ */
+export function Quickwidget({
+  type,
+  initial = '0',
+  oncount,
+}: {
+  type: MarksType;
+  initial?: string;
+  /** Each change's count, corrected to what is available; "0" for an empty field. Quick mode's by default. */
+  oncount?: (type: MarksType, count: string) => void;
+}) {
   const { quickMode } = useAppState();
-  const [text, setText] = useState('0');
+  const report =
+    oncount ?? ((counted: MarksType, value: string) => quickMode.addtypewithcount(counted.markstype, value));
+  const [text, setText] = useState(initial);
   const [tooltip, showtooltip] = useTooltip();
   const field = useRef<HTMLInputElement>(null);
   const tooltipid = useId();
@@ -24,13 +58,13 @@ export function Quickwidget({ type }: { type: MarksType }) {
   const _addmarksselectiontoblueprint = (typed: string) => {
     let count = typed.replace(/\D/g, '').slice(0, 2);
     if (count === '') {
-      quickMode.addtypewithcount(type.markstype, '0');
+      report(type, '0');
     } else {
       if (Number(count) > Number(type.totalcount)) {
         showtooltip(tooltipshowms);
         count = type.totalcount;
       }
-      quickMode.addtypewithcount(type.markstype, count);
+      report(type, count);
     }
     setText(count);
   };

@@ -1,0 +1,93 @@
+// The whole system for the app's benchmarks: started from the build on its own port and data folder, a
+// signed-up teacher, and a browser page signed in as that teacher.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { insertUser, sendLoginCode, ServiceClient } from '@skrivora/core';
+
+const root = fileURLToPath(new URL('../../', import.meta.url));
+
+/** Starts the built system on `port`; `stop` ends it and removes its data folder. */
+export async function startsystem(port) {
+  const base = `http://127.0.0.1:${port}/`;
+  const dataDir = mkdtempSync(join(tmpdir(), 'skrivora-bench-'));
+  const server = spawn(process.execPath, ['launcher/dist/start.js'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), SKRIVORA_DATA_DIR: dataDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve, reject) => {
+    server.stdout.on('data', (chunk) => String(chunk).includes('is running') && resolve());
+    server.on('exit', (code) => reject(new Error(`the system stopped with code ${code}`)));
+  });
+  const stop = () => {
+    server.kill('SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  return { base, dataDir, stop };
+}
+
+/** A teacher signed up through the service, with the code from the mail outbox. */
+export async function signedupclient(system) {
+  const client = new ServiceClient({ baseUrl: system.base });
+  const email = `bench.${Date.now()}@school.test`;
+  await sendLoginCode(client, email);
+  const outbox = join(system.dataDir, 'outbox');
+  const mail = readdirSync(outbox)
+    .map((file) => readFileSync(join(outbox, file), 'utf8'))
+    .find((text) => text.includes(`To: ${email}`));
+  const user = await insertUser(client, {
+    user_email: email,
+    user_name: 'Bench Teacher',
+    user_academy_name: 'Bench Academy',
+    user_location: 'Pune',
+    user_mobile: '+9122',
+    user_device_info: '1',
+    user_device_id: '1',
+    user_firebase_id: '1',
+    login_code: /code is (\d{6})/.exec(mail)[1],
+  });
+  return { client, email, user };
+}
+
+/** Writes preferences the way the app's IndexedDB store keeps them. */
+export async function storepreferences(page, entries) {
+  await page.evaluate(
+    (entries) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('skrivora');
+        open.onupgradeneeded = () => open.result.createObjectStore('preferences');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('preferences', 'readwrite');
+          for (const [key, value] of entries) tx.objectStore('preferences').put(value, key);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    entries,
+  );
+}
+
+/** The preferences of a signed-in session of the account, plus any others given. */
+export async function signin(page, account, extra = []) {
+  const { email, user, client } = account;
+  await page.goto('/');
+  await storepreferences(page, [
+    ['user_email', email],
+    ['user_name', 'Bench Teacher'],
+    ['user_code', user.user_code],
+    ['user_mobile', '+9122'],
+    ['user_academy_name', 'Bench Academy'],
+    ['user_academy_location', 'Pune'],
+    ['user_expert', 'false'],
+    ['session_token', client.sessionToken],
+    ['session_active', true],
+    ...extra,
+  ]);
+  await page.reload();
+}

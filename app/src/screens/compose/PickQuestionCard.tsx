@@ -1,0 +1,67 @@
+import { islargequestion, type Questionmodel } from '@skrivora/core';
+import { memo } from 'react';
+import { showquestiondialog } from '../../components/QuestionDialogHost';
+import { QuestionHtml } from '../../components/QuestionHtml';
+import { useTooltip } from '../../components/useTooltip';
+import { useAppState } from '../../state/appState';
+import { useNotifier } from '../../state/useNotifier';
+import { TooltipBubble, useLongPress } from './LongPress';
+
+/**
+ * The tick of one question. It follows the picks, so a question picked elsewhere (by marks type or in
+ * the random stream) shows ticked wherever it is listed; a refused tick leaves the box as it was.
+ */
+export function CheckBoxtilewidget({ question }: { question: Questionmodel }) {
+  const { selectQuestions: provider } = useAppState();
+  const ticked = useNotifier(provider, () => provider.pickedIds.has(question.questionid));
+  const from = question.questionfrom === 'NCERT' ? `   From: ${question.questionfrom}` : '';
+  return (
+    <label className="pick-tile">
+      <span className="title-small pick-tile-text">{`Marks: ${question.marks}${from}`}</span>
+      <input
+        type="checkbox"
+        className="pick-box"
+        checked={ticked}
+        onChange={(event) => provider.tick(question, event.target.checked)}
+      />
+    </label>
+  );
+}
+
+function QuestionText({ html }: { html: string }) {
+  const [tooltip, showtooltip] = useTooltip();
+  const handlers = useLongPress(
+    () => void showquestiondialog(html),
+    () => showtooltip(),
+  );
+  return (
+    <div className="pick-question" {...handlers}>
+      <QuestionHtml html={html} className="pick-question-text" />
+      <TooltipBubble message="Long Press to View" visible={tooltip} />
+    </div>
+  );
+}
+
+/** One bank question to pick; its HTML is drawn once, the tick alone follows the picks. */
+export const PickQuestionCard = memo(function PickQuestionCard({ question }: { question: Questionmodel }) {
+  return (
+    <article className="pick-card" data-questionid={question.questionid}>
+      <CheckBoxtilewidget question={question} />
+      {islargequestion(question.questiondata) ? (
+        <button
+          type="button"
+          className="pick-large body-medium"
+          onClick={() => void showquestiondialog(question.questiondata)}
+        >
+          This Question is Very Large, Tap Here to View
+        </button>
+      ) : (
+        <QuestionText html={question.questiondata} />
+      )}
+      <footer className="pick-card-footer body-medium">
+        <span className="pick-chapter">{`Chapter: ${question.chaptername}`}</span>
+        <span className="pick-category">{question.questioncategory}</span>
+      </footer>
+    </article>
+  );
+});

@@ -1,0 +1,262 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { createuser, roadtimeout, startsignedin, storedpreference } from './accountsFixture';
+import {
+  blueprintfield,
+  hubcard,
+  listedids,
+  morequestions,
+  openlist,
+  openmanualchapters,
+  pickcards,
+  pickedcount,
+  scrolluntil,
+  tick,
+  tickedids,
+  withoutblueprint,
+} from './manualFixture';
+import { chaptermarkstypes, longpress, storeddraft, top } from './paperFixture';
+
+const toast = (page: Page) => page.getByRole('alert');
+const list = (page: Page) => top(page).getByRole('list', { name: 'Questions' });
+
+/** The ids of the bank's pages of one marks type for the chapters the app stored, as the service lists them. */
+async function servedids(page: Page, request: APIRequestContext, marks: string, pages: number) {
+  const chapters = (await storedpreference(page, 'selectedchaptersid')) as string[];
+  const ids: string[] = [];
+  for (let page_number = 0; page_number < pages; page_number++) {
+    const reply = await request.post('/API_PAPERS/app_data.php', {
+      multipart: {
+        action: 'manual_mode',
+        chapter_id: `(${chapters.join(',')})`,
+        page_number: String(page_number),
+        marks,
+      },
+    });
+    ids.push(...((await reply.json()) as { data: { questionid: string }[] }).data.map((q) => q.questionid));
+  }
+  return ids;
+}
+
+/** The page numbers the app asked for, for one action. */
+function postedpages(page: Page, action: string) {
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    const body = request.postData() ?? '';
+    if (!request.url().includes('app_data.php') || !body.includes(`\r\n\r\n${action}\r\n`)) return;
+    pages.push(/name="page_number"\r\n\r\n(\d+)/.exec(body)![1]);
+  });
+  return pages;
+}
+
+/**
+ * Posts of a marks type's page of this number fail as a dropped connection would (the client's own
+ * repeats too), until the returned function brings the connection back.
+ */
+async function failpage(page: Page, page_number: string) {
+  let failing = true;
+  await page.route('**/API_PAPERS/app_data.php', (route) => {
+    const body = route.request().postData() ?? '';
+    const ofpage = body.includes(`name="page_number"\r\n\r\n${page_number}\r\n`) && /manual_mode/.test(body);
+    return failing && ofpage ? route.abort('connectionreset') : route.fallback();
+  });
+  return () => {
+    failing = false;
+  };
+}
+
+test('without a blueprint: picks by marks type and from the random stream reach the paper', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(roadtimeout);
+  await startsignedin(page, await createuser(request, 'manualfree'));
+  await openmanualchapters(page, 'two');
+  await withoutblueprint(page);
+  await expect(top(page).getByRole('button', { name: 'My Blueprint' })).toHaveCount(0);
+  const available = [...(await chaptermarkstypes(page, request)).values()].reduce((a, b) => a + b, 0);
+  await expect(hubcard(page, /Random/)).toContainText(`Total ${available} Available`);
+
+  await top(page).getByRole('button', { name: 'Proceed' }).click();
+  await expect(toast(page)).toHaveText('Please Add Some Questions');
+
+  await openlist(page, 'Add 1 Mark Questions');
+  await tick(page, 0).check();
+  await tick(page, 1).check();
+  const bytype = await tickedids(page);
+  await morequestions(page);
+  await expect(pickedcount(page)).toHaveText('2');
+
+  await test.step('the random stream pages to its end with no duplicate, the picks ticked in it', async () => {
+    await openlist(page, /Random/);
+    await scrolluntil(page, available);
+    const ids = await listedids(page);
+    expect(new Set(ids).size).toBe(available);
+    expect((await tickedids(page)).sort()).toEqual([...bytype].sort());
+  });
+
+  const fromrandom = (await listedids(page)).filter((id) => !bytype.includes(id)).slice(0, 2);
+  for (const id of fromrandom)
+    await pickcards(page)
+      .and(top(page).locator(`[data-questionid="${id}"]`))
+      .getByRole('checkbox')
+      .check();
+  await top(page).getByRole('button', { name: 'Proceed' }).click();
+  await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
+  await expect
+    .poll(async () => (await storeddraft(page))?.questionlist.map((item) => item.questionid).sort())
+    .toEqual([...bytype, ...fromrandom].sort());
+
+  await test.step('back from the selected questions, the picks are still there', async () => {
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await morequestions(page);
+    await expect(pickedcount(page)).toHaveText('4');
+  });
+});
+
+test('a marks type pages at the end of the list, in the served order, and keeps its ticks', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(roadtimeout);
+  await startsignedin(page, await createuser(request, 'manualpages'));
+  await openmanualchapters(page, 'all');
+  await withoutblueprint(page);
+  const total = (await chaptermarkstypes(page, request)).get('1')!;
+  expect(total).toBeGreaterThan(40);
+  const posted = postedpages(page, 'manual_mode');
+
+  await openlist(page, 'Add 1 Mark Questions');
+  await expect(pickcards(page)).toHaveCount(20);
+  await tick(page, 0).check();
+  await scrolluntil(page, 40);
+  expect((await listedids(page)).slice(0, 40)).toEqual(await servedids(page, request, '1', 2));
+  await scrolluntil(page, total);
+  // The page after the last comes back empty: nothing more is asked for, however far one scrolls.
+  await expect.poll(() => posted).toEqual([...Array(Math.ceil(total / 20) + 1).keys()].map(String));
+  await list(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  expect(posted).toHaveLength(Math.ceil(total / 20) + 1);
+  expect(await listedids(page)).toEqual(await servedids(page, request, '1', Math.ceil(total / 20)));
+
+  await list(page).evaluate((element) => element.scrollTo({ top: 0 }));
+  await expect(tick(page, 0)).toBeChecked();
+  await expect(tick(page, 0)).toBeInViewport();
+});
+
+test('"Clear" and "Undo"; leaving the manual screens and coming back starts clean', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(roadtimeout);
+  await startsignedin(page, await createuser(request, 'manualclear'));
+  await openmanualchapters(page, 'two');
+  await top(page).getByRole('button', { name: 'Add Blueprint' }).click();
+  await blueprintfield(page, '1').fill('3');
+  await top(page).getByRole('button', { name: 'Add Questions' }).click();
+  await openlist(page, 'Add 1 Mark Questions');
+  await tick(page, 0).check();
+  await tick(page, 1).check();
+  const picked = await tickedids(page);
+  await morequestions(page);
+
+  await test.step('a tap on "Clear" only says what it does; a long press clears and offers "Undo"', async () => {
+    await top(page).getByRole('button', { name: 'Clear' }).click();
+    await expect(top(page).getByRole('tooltip')).toHaveText('Long Press to Clear Selected Questions');
+    await expect(pickedcount(page)).toHaveText('2');
+    await longpress(page, top(page).getByRole('button', { name: 'Clear' }));
+    await expect(pickedcount(page)).toHaveText('0');
+    const snackbar = page.getByRole('status').filter({ hasText: 'Selected Questions Cleared' });
+    await snackbar.getByRole('button', { name: 'Undo' }).click();
+    await expect(pickedcount(page)).toHaveText('2');
+    await expect(snackbar).toHaveCount(0);
+    await openlist(page, 'Add 1 Mark Questions');
+    expect(await tickedids(page)).toEqual(picked);
+    await morequestions(page);
+  });
+
+  await test.step('back to the chapters and in again: no blueprint, no picks', async () => {
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(blueprintfield(page, '1')).toHaveValue('3');
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(top(page).getByText('Select Chapters')).toBeVisible();
+    await top(page).getByRole('button', { name: 'Add Blueprint' }).click();
+    await expect(blueprintfield(page, '1')).toHaveValue('');
+    await expect(top(page).getByTestId('blueprint-total-marks')).toHaveText('0');
+    await expect(top(page).getByRole('button', { name: 'Add Questions' })).toBeDisabled();
+    await blueprintfield(page, '2').fill('1');
+    await top(page).getByRole('button', { name: 'Add Questions' }).click();
+    await expect(pickedcount(page)).toHaveText('0');
+    await top(page).getByRole('button', { name: 'My Blueprint' }).click();
+    await expect(top(page).getByRole('region', { name: 'Questions', exact: true })).toContainText(
+      'Required 1',
+    );
+    await expect(top(page).getByRole('region', { name: '1 Mark Questions' })).toHaveCount(0);
+  });
+});
+
+test('a failed page shows "Try Again", and nothing picked or loaded is lost', async ({ page, request }) => {
+  test.setTimeout(roadtimeout);
+  await startsignedin(page, await createuser(request, 'manualfail'));
+  await openmanualchapters(page, 'all');
+  await withoutblueprint(page);
+
+  await test.step('the first page fails, "Try Again" loads it', async () => {
+    const restore = await failpage(page, '0');
+    await hubcard(page, 'Add 1 Mark Questions').click();
+    await expect(top(page).getByText('Unable to Load Questions')).toBeVisible();
+    restore();
+    await top(page).getByRole('button', { name: 'Try Again' }).click();
+    await expect(pickcards(page)).toHaveCount(20);
+  });
+
+  await test.step('a later page fails in place of the list; "Try Again" brings all back, ticks kept', async () => {
+    const restore = await failpage(page, '1');
+    await tick(page, 0).check();
+    await tick(page, 1).check();
+    const picked = await tickedids(page);
+    await list(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(top(page).getByText('Unable to Load Questions')).toBeVisible();
+    restore();
+    await top(page).getByRole('button', { name: 'Try Again' }).click();
+    await expect(pickcards(page)).toHaveCount(40);
+    expect(await tickedids(page)).toEqual(picked);
+    await morequestions(page);
+    await expect(pickedcount(page)).toHaveText('2');
+  });
+});
+
+test('a very large question with a picture is shown on demand only', async ({ page, request }) => {
+  await startsignedin(page, await createuser(request, 'manuallarge'));
+  await openmanualchapters(page, 'two');
+  await withoutblueprint(page);
+  const picture = '<p><img src="data:image/svg+xml;base64,PHN2Zy8+" alt="figure"></p>';
+  const sized = (id: string, length: number) => ({
+    questionid: id,
+    questiondata: picture + `<p>${'x'.repeat(length - picture.length - 7)}</p>`,
+    answer: '',
+    marks: '1',
+    level: 'Easy',
+    chapterid: '1',
+    chaptername: 'Large Figures',
+    questioncategory: 'Subjective',
+    is_skrivora_question: 'TRUE',
+  });
+  await page.route('**/API_PAPERS/app_data.php', (route) =>
+    /manual_mode/.test(route.request().postData() ?? '')
+      ? route.fulfill({
+          json: {
+            data: /page_number"\r\n\r\n0\r\n/.test(route.request().postData()!)
+              ? [sized('1', 150000), sized('2', 150001)]
+              : [],
+          },
+        })
+      : route.fallback(),
+  );
+  await openlist(page, 'Add 1 Mark Questions');
+  const notice = top(page).getByRole('button', { name: 'This Question is Very Large, Tap Here to View' });
+  await expect(notice).toHaveCount(1);
+  await expect(pickcards(page).nth(0).locator('.question-html')).toHaveCount(1);
+  await expect(pickcards(page).nth(1).locator('.question-html')).toHaveCount(0);
+  await notice.click();
+  await expect(page.getByRole('dialog').locator('img[alt="figure"]')).toBeAttached();
+});
