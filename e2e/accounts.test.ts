@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  createuser,
-  freshemail,
-  logincode,
-  openpicker,
-  postedfields,
-  roadtimeout,
-  signinwithcode,
-  startsignedin,
+  createUser,
+  freshEmail,
+  loginCode,
+  openPicker,
+  postedFields,
+  roadTimeout,
+  signInWithCode,
+  startSignedIn,
 } from './accountsFixture';
 
 const snackbar = (page: Page) => page.getByRole('status');
@@ -15,8 +15,8 @@ const snackbar = (page: Page) => page.getByRole('status');
 test('a new address walks from the disclosure through sign-up with a logo to the home screen', async ({
   page,
 }) => {
-  test.setTimeout(roadtimeout);
-  const email = freshemail('new');
+  test.setTimeout(roadTimeout);
+  const email = freshEmail('new');
   await page.goto('/');
   await test.step('disclosure and slides', async () => {
     await expect(page.getByRole('dialog', { name: 'Prominent Disclosure' })).toBeVisible();
@@ -39,7 +39,7 @@ test('a new address walks from the disclosure through sign-up with a logo to the
     await page.getByRole('button', { name: 'Continue' }).click();
   });
   await test.step('code from the mail opens sign-up', async () => {
-    await signinwithcode(page, email);
+    await signInWithCode(page, email);
     await expect(snackbar(page)).toHaveText('Please Create Account');
     await expect(page.getByText('Join Us')).toBeVisible();
     await expect(page.getByLabel('Email')).toHaveValue(email);
@@ -104,12 +104,12 @@ test('a new address walks from the disclosure through sign-up with a logo to the
 });
 
 test('a known address signs in after a wrong code is refused', async ({ page, request }) => {
-  const user = await createuser(request, 'known');
+  const user = await createUser(request, 'known');
   await page.goto('/');
-  await openpicker(page);
+  await openPicker(page);
   await page.getByLabel(/email address/i).fill(user.email);
   await page.getByRole('button', { name: 'Send Code' }).click();
-  const code = await logincode(user.email, 2);
+  const code = await loginCode(user.email, 2);
   await page.getByLabel('Sign-in code').fill(code === '000000' ? '111111' : '000000');
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.getByRole('alert')).toHaveText(/Wrong or Expired Code/);
@@ -127,12 +127,12 @@ test('with the service out of reach the login says "Not Connected to Internet"',
   page,
   context,
 }) => {
-  const email = freshemail('offline');
+  const email = freshEmail('offline');
   await page.goto('/');
-  await openpicker(page);
+  await openPicker(page);
   await page.getByLabel(/email address/i).fill(email);
   await page.getByRole('button', { name: 'Send Code' }).click();
-  await page.getByLabel('Sign-in code').fill(await logincode(email));
+  await page.getByLabel('Sign-in code').fill(await loginCode(email));
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(snackbar(page)).toHaveText('Not Connected to Internet');
@@ -151,8 +151,8 @@ test('editing posts no "logo" for an untouched logo and "NO" for a removed one',
   page,
   request,
 }) => {
-  const user = await createuser(request, 'editor', true);
-  await startsignedin(page, user);
+  const user = await createUser(request, 'editor', true);
+  await startSignedIn(page, user);
   await page.getByRole('button', { name: 'My Profile' }).click();
   const update = async () => {
     const posted = page.waitForRequest((r) => (r.postData() ?? '').includes('update_user'));
@@ -169,8 +169,8 @@ test('editing posts no "logo" for an untouched logo and "NO" for a removed one',
   await expect(page.getByText('Please Enter a Username')).toBeVisible();
   await page.getByLabel('User Name').fill('Renamed Teacher');
   const untouched = await update();
-  expect(postedfields(untouched)).not.toContain('logo');
-  expect(postedfields(untouched)).not.toContain('image');
+  expect(postedFields(untouched)).not.toContain('logo');
+  expect(postedFields(untouched)).not.toContain('image');
   await expect(page.getByText('Renamed Teacher', { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Edit Profile' }).click();
@@ -183,7 +183,7 @@ test('editing posts no "logo" for an untouched logo and "NO" for a removed one',
   await page.getByRole('button', { name: 'Remove' }).click();
   const removed = await update();
   expect(removed).toMatch(/name="logo"\r\n\r\nNO\r\n/);
-  expect(postedfields(removed)).not.toContain('image');
+  expect(postedFields(removed)).not.toContain('image');
   await expect(page.getByRole('img', { name: 'Academy logo' })).toHaveAttribute(
     'src',
     '/assets/images/usericon.jpg',
@@ -197,9 +197,9 @@ test('editing posts no "logo" for an untouched logo and "NO" for a removed one',
 });
 
 test('logout asks first, and the next account replaces every profile value', async ({ page, request }) => {
-  const first = await createuser(request, 'first');
-  const second = await createuser(request, 'second');
-  await startsignedin(page, first);
+  const first = await createUser(request, 'first');
+  const second = await createUser(request, 'second');
+  await startSignedIn(page, first);
   await page.getByRole('button', { name: 'My Profile' }).click();
   await expect(page.getByText(first.name, { exact: true })).toBeVisible();
 
@@ -214,8 +214,8 @@ test('logout asks first, and the next account replaces every profile value', asy
   await page.getByRole('dialog', { name: 'Logout' }).getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByRole('dialog', { name: 'Prominent Disclosure' })).toBeVisible();
 
-  await openpicker(page);
-  await signinwithcode(page, second.email, 2);
+  await openPicker(page);
+  await signInWithCode(page, second.email, 2);
   await expect(snackbar(page)).toHaveText(`Welcome Back ${second.email}`);
   await page.getByRole('button', { name: 'My Profile' }).click();
   for (const value of [second.email, second.name, second.academy]) {
@@ -226,8 +226,8 @@ test('logout asks first, and the next account replaces every profile value', asy
 });
 
 test('More Apps lists the other applications and retries after a failure', async ({ page, request }) => {
-  const user = await createuser(request, 'apps');
-  await startsignedin(page, user);
+  const user = await createUser(request, 'apps');
+  await startSignedIn(page, user);
   let refuse = true;
   await page.route('**/API_PAPERS/more_apps.php', (route) =>
     refuse ? route.fulfill({ status: 404, body: '{}' }) : route.continue(),
@@ -244,14 +244,14 @@ test('the profile tab offers "Try Again" when its user data does not come, and s
   page,
   request,
 }) => {
-  const user = await createuser(request, 'retry');
+  const user = await createUser(request, 'retry');
   let refusing = true;
   await page.route('**/API_PAPERS/users_data.php', (route) =>
     refusing && (route.request().postData() ?? '').includes('get_user_data')
       ? route.abort('connectionreset')
       : route.continue(),
   );
-  await startsignedin(page, user);
+  await startSignedIn(page, user);
   await page.getByRole('button', { name: 'My Profile' }).click();
   await expect(page.getByText('Please Check Your Internet Connection')).toBeVisible();
   refusing = false;

@@ -6,14 +6,14 @@ import { join } from 'node:path';
  * The time limit of a whole road (many screens, a PDF perhaps), set with test.setTimeout: generous, so that
  * a loaded 8-core machine finishes it too. Short tests keep the default limit.
  */
-export const roadtimeout = 180_000;
+export const roadTimeout = 180_000;
 
 /** A fresh address per test: the suite runs in parallel against one service. */
-export const freshemail = (tag: string) =>
+export const freshEmail = (tag: string) =>
   `${tag}.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@school.test`;
 
 /** The login codes mailed to an address, oldest first, as the service wrote them to its outbox. */
-function codesmailedto(email: string): string[] {
+function codesMailedTo(email: string): string[] {
   const outbox = join(process.env.E2E_DATA_DIR!, 'outbox');
   let files: string[];
   try {
@@ -28,9 +28,9 @@ function codesmailedto(email: string): string[] {
 }
 
 /** Waits for the nth code (1 = the first) mailed to the address. */
-export async function logincode(email: string, nth = 1): Promise<string> {
-  await expect.poll(() => codesmailedto(email).length).toBeGreaterThanOrEqual(nth);
-  return codesmailedto(email)[nth - 1];
+export async function loginCode(email: string, nth = 1): Promise<string> {
+  await expect.poll(() => codesMailedTo(email).length).toBeGreaterThanOrEqual(nth);
+  return codesMailedTo(email)[nth - 1];
 }
 
 export interface TestUser {
@@ -44,8 +44,8 @@ export interface TestUser {
 }
 
 /** Makes an account through the service itself, for tests that start signed in or as a known address. */
-export async function createuser(request: APIRequestContext, tag: string, logo = false): Promise<TestUser> {
-  const email = freshemail(tag);
+export async function createUser(request: APIRequestContext, tag: string, logo = false): Promise<TestUser> {
+  const email = freshEmail(tag);
   const users = '/API_PAPERS/users_data.php';
   expect(
     (await request.post(users, { multipart: { action: 'send_login_code', user_email: email } })).ok(),
@@ -68,7 +68,7 @@ export async function createuser(request: APIRequestContext, tag: string, logo =
       user_device_info: '1',
       user_device_id: '1',
       user_firebase_id: '1',
-      login_code: await logincode(email),
+      login_code: await loginCode(email),
       ...(logo
         ? {
             image: {
@@ -86,7 +86,7 @@ export async function createuser(request: APIRequestContext, tag: string, logo =
 }
 
 /** Stores a preference the way the app's IndexedDB store keeps it, as if an earlier run had written it. */
-export async function storepreference(page: Page, key: string, value: unknown) {
+export async function storePreference(page: Page, key: string, value: unknown) {
   await page.evaluate(
     ([key, value]) =>
       new Promise<void>((resolve, reject) => {
@@ -108,7 +108,7 @@ export async function storepreference(page: Page, key: string, value: unknown) {
 }
 
 /** A preference as the app's IndexedDB store holds it. */
-export const storedpreference = (page: Page, key: string) =>
+export const storedPreference = (page: Page, key: string) =>
   page.evaluate(
     (key) =>
       new Promise<unknown>((resolve, reject) => {
@@ -126,7 +126,7 @@ export const storedpreference = (page: Page, key: string) =>
   );
 
 /** Starts the app signed in as the user, as a reload after an earlier sign-in would. */
-export async function startsignedin(page: Page, user: TestUser) {
+export async function startSignedIn(page: Page, user: TestUser) {
   await page.goto('/');
   await expect(page.getByText('Prominent Disclosure').first()).toBeVisible();
   const stored: [string, unknown][] = [
@@ -140,13 +140,13 @@ export async function startsignedin(page: Page, user: TestUser) {
     ['session_token', user.token],
     ['session_active', true],
   ];
-  for (const [key, value] of stored) await storepreference(page, key, value);
+  for (const [key, value] of stored) await storePreference(page, key, value);
   await page.reload();
   await expect(page.getByText('Get Started Now!')).toBeVisible();
 }
 
 /** From a fresh login screen to the open account picker: accept, both slides, terms. */
-export async function openpicker(page: Page) {
+export async function openPicker(page: Page) {
   await page.getByRole('button', { name: 'Accept' }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading', { name: /Make Your Students/ })).toBeVisible();
@@ -156,12 +156,12 @@ export async function openpicker(page: Page) {
 }
 
 /** Asks for a code in the picker and types the one the service mailed. */
-export async function signinwithcode(page: Page, email: string, nth = 1) {
+export async function signInWithCode(page: Page, email: string, nth = 1) {
   await page.getByLabel(/email address/i).fill(email);
   await page.getByRole('button', { name: 'Send Code' }).click();
-  await page.getByLabel('Sign-in code').fill(await logincode(email, nth));
+  await page.getByLabel('Sign-in code').fill(await loginCode(email, nth));
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
 
 /** The names of the multipart fields a request posted. */
-export const postedfields = (body: string) => [...body.matchAll(/name="([^"]+)"/g)].map((match) => match[1]);
+export const postedFields = (body: string) => [...body.matchAll(/name="([^"]+)"/g)].map((match) => match[1]);

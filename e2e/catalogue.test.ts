@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Questionmodel } from '@skrivora/core';
-import { createuser, roadtimeout, startsignedin, storedpreference, storepreference } from './accountsFixture';
-import { draftof, itemof, top } from './paperFixture';
+import { createUser, roadTimeout, startSignedIn, storedPreference, storePreference } from './accountsFixture';
+import { draftOf, itemOf, top } from './paperFixture';
 
 const row = (page: Page, group: string, name: string) =>
   top(page).getByRole('radiogroup', { name: group }).getByRole('radio', { name });
@@ -10,8 +10,8 @@ test('a teacher walks from "Create New Paper" through board, class, subject and 
   page,
   request,
 }) => {
-  test.setTimeout(roadtimeout);
-  await startsignedin(page, await createuser(request, 'catalogue'));
+  test.setTimeout(roadTimeout);
+  await startSignedIn(page, await createUser(request, 'catalogue'));
   await page.getByRole('button', { name: 'Create New Paper' }).click();
   await expect(top(page).getByText('Select Mode')).toBeVisible();
   await top(page)
@@ -45,18 +45,18 @@ test('a teacher walks from "Create New Paper" through board, class, subject and 
   await test.step('two chapters and "Select All"', async () => {
     await expect(top(page).getByText('Select Chapters')).toBeVisible();
     const next = top(page).getByRole('button', { name: 'Next' });
-    const selectall = top(page).getByRole('checkbox', { name: 'Select All' });
+    const selectAll = top(page).getByRole('checkbox', { name: 'Select All' });
     const chapters = top(page).locator('.chapter-row');
     await expect(chapters.first()).toBeVisible();
     await expect(next).toBeDisabled();
     await chapters.nth(0).click();
-    await selectall.click();
+    await selectAll.click();
     await expect(chapters.nth(1)).toBeChecked();
-    await expect(selectall).toBeChecked();
+    await expect(selectAll).toBeChecked();
     await chapters.nth(0).click();
-    await expect(selectall).not.toBeChecked();
-    await selectall.click();
-    await selectall.click();
+    await expect(selectAll).not.toBeChecked();
+    await selectAll.click();
+    await selectAll.click();
     await expect(chapters.nth(1)).not.toBeChecked();
     await expect(next).toBeDisabled();
     await chapters.nth(1).click();
@@ -68,14 +68,14 @@ test('a teacher walks from "Create New Paper" through board, class, subject and 
   await expect(top(page).getByText('Question Type')).toBeVisible();
   await test.step('the choices are stored, the chapters quoted in the order ticked', async () => {
     const keys = ['modeselected', 'boardselected', 'mediumselected', 'classselected'];
-    expect(await Promise.all(keys.map((key) => storedpreference(page, key)))).toEqual([
+    expect(await Promise.all(keys.map((key) => storedPreference(page, key)))).toEqual([
       'quick',
       'CBSE',
       'English',
       '7',
     ]);
-    expect(await storedpreference(page, 'selectedsubjectname')).toMatch(/Math/);
-    const chapters = (await storedpreference(page, 'selectedchaptersid')) as string[];
+    expect(await storedPreference(page, 'selectedsubjectname')).toMatch(/Math/);
+    const chapters = (await storedPreference(page, 'selectedchaptersid')) as string[];
     expect(chapters).toHaveLength(2);
     expect(chapters.every((id) => /^'[^']+'$/.test(id))).toBe(true);
   });
@@ -106,8 +106,8 @@ test('an unsaved paper of the teacher is offered on the mode screen, and "Discar
   page,
   request,
 }) => {
-  const user = await createuser(request, 'unsaved');
-  await startsignedin(page, user);
+  const user = await createUser(request, 'unsaved');
+  await startSignedIn(page, user);
   const question = new Questionmodel({
     questionid: '40211',
     questiondata: '<p>Simplify 3(x + 2).</p>',
@@ -122,13 +122,13 @@ test('an unsaved paper of the teacher is offered on the mode screen, and "Discar
     questionfrom: 'NCERT',
     is_skrivora_question: true,
   });
-  const draft = draftof(user, [itemof(question, 2)], {
+  const draft = draftOf(user, [itemOf(question, 2)], {
     paper_standrd: '8',
     paper_subject: 'Science',
     paper_subject_id: '12',
     selectedchaptersid: ["'17'"],
   });
-  await storepreference(page, 'savedPaperInstance', JSON.stringify(draft.toJson()));
+  await storePreference(page, 'savedPaperInstance', JSON.stringify(draft.toJson()));
   await page.reload();
   await page.getByRole('button', { name: 'Create New Paper' }).click();
   const alert = page.getByRole('dialog', { name: /You Have One Unsaved Paper/ });
@@ -138,7 +138,7 @@ test('an unsaved paper of the teacher is offered on the mode screen, and "Discar
   await expect(alert).toBeVisible();
   await alert.getByRole('button', { name: 'Discard' }).click();
   await expect(alert).toHaveCount(0);
-  await expect.poll(() => storedpreference(page, 'savedPaperInstance')).toBe('');
+  await expect.poll(() => storedPreference(page, 'savedPaperInstance')).toBe('');
   await expect(top(page).getByText('Select Mode')).toBeVisible();
   await page.goBack();
   await page.getByRole('button', { name: 'Create New Paper' }).click();

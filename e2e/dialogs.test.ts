@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { Questionmodel } from '@skrivora/core';
-import { createuser, roadtimeout, startsignedin } from './accountsFixture';
-import { bankquestions, draftof, itemof, openwithdraft, top } from './paperFixture';
+import { createUser, roadTimeout, startSignedIn } from './accountsFixture';
+import { bankQuestions, draftOf, itemOf, openWithDraft, top } from './paperFixture';
 
 const focusedInside = (dialog: Locator) => dialog.evaluate((box) => box.contains(document.activeElement));
 const focusedLabel = (page: Page) =>
@@ -11,17 +11,17 @@ test('the question preview takes the focus, closes by Escape and by back, and ha
   page,
   request,
 }) => {
-  test.setTimeout(roadtimeout);
-  const user = await createuser(request, 'dialogs');
-  const [one] = await bankquestions(request, '[{"marks": 1, "count": 1}]');
+  test.setTimeout(roadTimeout);
+  const user = await createUser(request, 'dialogs');
+  const [one] = await bankQuestions(request, '[{"marks": 1, "count": 1}]');
   const large = new Questionmodel({
     ...one,
     questionid: 'u-large',
     questiondata: `<p>Label the diagram.</p><img src="data:image/png;base64,${'A'.repeat(150000)}">`,
     is_skrivora_question: false,
   });
-  await startsignedin(page, user);
-  await openwithdraft(page, draftof(user, [itemof(one, 1), itemof(large, 5)]));
+  await startSignedIn(page, user);
+  await openWithDraft(page, draftOf(user, [itemOf(one, 1), itemOf(large, 5)]));
   const notice = top(page).getByRole('button', { name: 'This Question is Very Large, Tap Here to View' });
   const preview = page.getByRole('dialog', { name: 'Question' });
 
@@ -59,7 +59,7 @@ test('on the home page the logout question closes by Escape and by back, over an
   page,
   request,
 }) => {
-  await startsignedin(page, await createuser(request, 'answer'));
+  await startSignedIn(page, await createUser(request, 'answer'));
   await page.getByRole('button', { name: 'My Profile' }).click();
   const logout = page.getByRole('dialog', { name: 'Logout' });
   for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
@@ -84,7 +84,7 @@ test('the logo choice is a bottom sheet that back closes without leaving the pro
   page,
   request,
 }) => {
-  await startsignedin(page, await createuser(request, 'sheet'));
+  await startSignedIn(page, await createUser(request, 'sheet'));
   await page.getByRole('button', { name: 'My Profile' }).click();
   await page.getByRole('button', { name: 'Edit Profile' }).click();
   const editor = page.locator('.route-page[data-route="editprofile"]:not([inert])');

@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { top } from './paperFixture';
 
 /** From the home page through "Create Manually", CBSE English Class 7 Mathematics to the chapter choice. */
-export async function openmanualchapters(page: Page, chapters: 'two' | 'all') {
+export async function openManualChapters(page: Page, chapters: 'two' | 'all') {
   await page.getByRole('button', { name: 'Create New Paper' }).click();
   await top(page)
     .getByRole('button', { name: /Create Manually/ })
@@ -19,57 +19,57 @@ export async function openmanualchapters(page: Page, chapters: 'two' | 'all') {
 }
 
 /** On the chapter choice: "Proceed Without Blueprint", "No", to the marks-type hub. */
-export async function withoutblueprint(page: Page) {
+export async function withoutBlueprint(page: Page) {
   await top(page).getByRole('button', { name: 'Proceed Without Blueprint' }).click();
   await page
     .getByRole('dialog', { name: 'Do You Want To Add Blueprint' })
     .getByRole('button', { name: 'No' })
     .click();
-  await expect(hubcard(page, /Random/)).toBeVisible();
+  await expect(hubCard(page, /Random/)).toBeVisible();
 }
 
 /** A card of the hub: a marks type's ("Add 2 Mark Questions") or the random stream's. */
-export const hubcard = (page: Page, title: string | RegExp) =>
+export const hubCard = (page: Page, title: string | RegExp) =>
   top(page).getByRole('button').filter({ hasText: title });
 
-export const blueprintfield = (page: Page, marks: string) =>
+export const blueprintField = (page: Page, marks: string) =>
   top(page).getByRole('textbox', { name: `Question count for ${marks} marks`, exact: true });
 
 /** The question cards of the list on top, and their ticks. */
-export const pickcards = (page: Page) => top(page).locator('article[data-questionid]');
-export const tick = (page: Page, index: number) => pickcards(page).nth(index).getByRole('checkbox');
-export const listedids = (page: Page) =>
-  pickcards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-questionid')!));
-export const tickedids = (page: Page) =>
-  pickcards(page).evaluateAll((cards) =>
+export const pickCards = (page: Page) => top(page).locator('article[data-questionid]');
+export const tick = (page: Page, index: number) => pickCards(page).nth(index).getByRole('checkbox');
+export const listedIds = (page: Page) =>
+  pickCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-questionid')!));
+export const tickedIds = (page: Page) =>
+  pickCards(page).evaluateAll((cards) =>
     cards
       .filter((card) => card.querySelector<HTMLInputElement>('input[type=checkbox]')!.checked)
       .map((card) => card.getAttribute('data-questionid')!),
   );
 
 /** The hub's count of picked questions. */
-export const pickedcount = (page: Page) => top(page).getByTestId('picked-count');
+export const pickedCount = (page: Page) => top(page).getByTestId('picked-count');
 
 /** Opens a marks type's list from the hub and waits for its first cards. */
-export async function openlist(page: Page, title: string | RegExp) {
-  await hubcard(page, title).click();
-  await expect(pickcards(page).first()).toBeVisible();
+export async function openList(page: Page, title: string | RegExp) {
+  await hubCard(page, title).click();
+  await expect(pickCards(page).first()).toBeVisible();
 }
 
 /** "More Questions": back to the hub. */
-export async function morequestions(page: Page) {
+export async function moreQuestions(page: Page) {
   await top(page).getByRole('button', { name: 'More Questions' }).click();
-  await expect(hubcard(page, /Random/)).toBeVisible();
+  await expect(hubCard(page, /Random/)).toBeVisible();
 }
 
 /** Scrolls the list on top to its end, as a finger would, until `count` cards are there. */
-export async function scrolluntil(page: Page, count: number) {
+export async function scrollUntil(page: Page, count: number) {
   const list = top(page).getByRole('list', { name: 'Questions' });
   await expect
     .poll(
       async () => {
         await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-        return pickcards(page).count();
+        return pickCards(page).count();
       },
       { timeout: 30_000 },
     )

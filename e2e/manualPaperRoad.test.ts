@@ -1,20 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
-import { createuser, roadtimeout, startsignedin } from './accountsFixture';
+import { createUser, roadTimeout, startSignedIn } from './accountsFixture';
 import {
-  blueprintfield,
-  hubcard,
-  listedids,
-  morequestions,
-  openlist,
-  openmanualchapters,
-  pickedcount,
+  blueprintField,
+  hubCard,
+  listedIds,
+  moreQuestions,
+  openList,
+  openManualChapters,
+  pickedCount,
   tick,
-  tickedids,
+  tickedIds,
 } from './manualFixture';
-import { chaptermarkstypes, pdftext, printwait, savedocument, storeddraft, top } from './paperFixture';
+import { chapterMarksTypes, pdfText, printWait, saveDocument, storedDraft, top } from './paperFixture';
 
 /** The service hands this user a limit of 11 questions per paper: exactly the blueprint below. */
-async function limitquestionsto(page: Page, limit: string) {
+async function limitQuestionsTo(page: Page, limit: string) {
   await page.route('**/API_PAPERS/users_data.php', async (route) => {
     const reply = await route.fetch();
     const body = (await reply.json()) as Record<string, unknown>;
@@ -26,12 +26,12 @@ async function limitquestionsto(page: Page, limit: string) {
 const toast = (page: Page) => page.getByRole('alert');
 
 /** Ticks the first `count` questions of the list on top that are not ticked yet; answers their ids. */
-async function tickfirst(page: Page, count: number): Promise<string[]> {
-  const ids = (await listedids(page)).slice(0, count);
+async function tickFirst(page: Page, count: number): Promise<string[]> {
+  const ids = (await listedIds(page)).slice(0, count);
   for (let index = 0; index < count; index++) {
     await tick(page, index).check();
   }
-  expect(await tickedids(page)).toEqual(ids);
+  expect(await tickedIds(page)).toEqual(ids);
   return ids;
 }
 
@@ -39,13 +39,13 @@ test('a manual paper with a blueprint: picked type by type against it, checked, 
   page,
   request,
 }) => {
-  test.setTimeout(roadtimeout);
-  await limitquestionsto(page, '11');
-  await startsignedin(page, await createuser(request, 'manualroad'));
-  await openmanualchapters(page, 'two');
+  test.setTimeout(roadTimeout);
+  await limitQuestionsTo(page, '11');
+  await startSignedIn(page, await createUser(request, 'manualroad'));
+  await openManualChapters(page, 'two');
   await top(page).getByRole('button', { name: 'Add Blueprint' }).click();
   await expect(top(page).getByText('Add Blueprint', { exact: true })).toBeVisible();
-  const available = await chaptermarkstypes(page, request);
+  const available = await chapterMarksTypes(page, request);
   for (const [marks, wanted] of [
     ['1', 5],
     ['2', 4],
@@ -56,30 +56,30 @@ test('a manual paper with a blueprint: picked type by type against it, checked, 
   const picked: string[] = [];
 
   await test.step('the blueprint: 5 × 1, 4 × 2 and 2 × 5 make 23 marks', async () => {
-    await expect(blueprintfield(page, '1')).toHaveValue('');
+    await expect(blueprintField(page, '1')).toHaveValue('');
     await expect(top(page).getByRole('button', { name: 'Add Questions' })).toBeDisabled();
-    await blueprintfield(page, '1').fill('5');
-    await blueprintfield(page, '2').fill('4');
-    await blueprintfield(page, '5').fill('2');
+    await blueprintField(page, '1').fill('5');
+    await blueprintField(page, '2').fill('4');
+    await blueprintField(page, '5').fill('2');
     await expect(top(page).getByTestId('blueprint-total-marks')).toHaveText('23');
     await top(page).getByRole('button', { name: 'Add Questions' }).click();
     await expect(top(page).getByRole('button', { name: 'My Blueprint' })).toBeVisible();
   });
 
   await test.step('type by type: the target toast at each reached count, the running count', async () => {
-    await openlist(page, 'Add 1 Mark Questions');
+    await openList(page, 'Add 1 Mark Questions');
     await expect(toast(page)).toHaveText('Long Press On a Question to View');
-    picked.push(...(await tickfirst(page, 5)));
+    picked.push(...(await tickFirst(page, 5)));
     await expect(toast(page)).toHaveText(' 5 Out of 5 Questions \nSelected for 1 Marks ');
-    await morequestions(page);
-    await expect(pickedcount(page)).toHaveText('5');
+    await moreQuestions(page);
+    await expect(pickedCount(page)).toHaveText('5');
 
-    await openlist(page, 'Add 2 Mark Questions');
-    picked.push(...(await tickfirst(page, 4)));
+    await openList(page, 'Add 2 Mark Questions');
+    picked.push(...(await tickFirst(page, 4)));
     await expect(toast(page)).toHaveText(' 4 Out of 4 Questions \nSelected for 2 Marks ');
-    await morequestions(page);
-    await openlist(page, 'Add 5 Mark Questions');
-    picked.push(...(await tickfirst(page, 2)));
+    await moreQuestions(page);
+    await openList(page, 'Add 5 Mark Questions');
+    picked.push(...(await tickFirst(page, 2)));
     await expect(toast(page)).toHaveText(' 2 Out of 2 Questions \nSelected for 5 Marks ');
   });
 
@@ -89,8 +89,8 @@ test('a manual paper with a blueprint: picked type by type against it, checked, 
       "A Question Paper Can't have more than\n11 questions or 300 totalmarks",
     );
     await expect(tick(page, 2)).not.toBeChecked();
-    await morequestions(page);
-    await expect(pickedcount(page)).toHaveText('11');
+    await moreQuestions(page);
+    await expect(pickedCount(page)).toHaveText('11');
   });
 
   await test.step('the check screen: required and selected match what was picked', async () => {
@@ -109,7 +109,7 @@ test('a manual paper with a blueprint: picked type by type against it, checked, 
       await expect(card(`${marks} Mark Questions`)).toContainText(`Selected : ${count}`);
     }
     await top(page).getByRole('button', { name: 'Done' }).click();
-    await expect(hubcard(page, /Random/)).toBeVisible();
+    await expect(hubCard(page, /Random/)).toBeVisible();
   });
 
   await test.step('"Proceed", the details, "Download PDF": the paper holds exactly the picks', async () => {
@@ -117,18 +117,18 @@ test('a manual paper with a blueprint: picked type by type against it, checked, 
     await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
     await expect(top(page).getByText('Total Marks: 23')).toBeVisible();
     await expect
-      .poll(async () => (await storeddraft(page))?.questionlist.map((item) => item.questionid).sort())
+      .poll(async () => (await storedDraft(page))?.questionlist.map((item) => item.questionid).sort())
       .toEqual([...picked].sort());
     await top(page).getByRole('button', { name: 'Download', exact: true }).click();
     await top(page).getByLabel('Paper Title').fill('Manual Road');
     await top(page).getByLabel('Exam Duration(in Minutes)').fill('60');
     await top(page).getByRole('button', { name: 'Download PDF' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Success ✅' })).toBeVisible({
-      timeout: printwait,
+      timeout: printWait,
     });
     const file = test.info().outputPath('manual.pdf');
-    await savedocument(page, 'Manual Road.pdf', file);
-    const text = pdftext(file);
+    await saveDocument(page, 'Manual Road.pdf', file);
+    const text = pdfText(file);
     expect(text).toContain('Manual Road');
     for (let number = 1; number <= 11; number++) expect(text).toMatch(new RegExp(`^${number}\\.`, 'm'));
     expect(text).not.toMatch(/^12\./m);

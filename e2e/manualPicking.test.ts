@@ -1,27 +1,27 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { createuser, roadtimeout, startsignedin, storedpreference } from './accountsFixture';
+import { createUser, roadTimeout, startSignedIn, storedPreference } from './accountsFixture';
 import {
-  blueprintfield,
-  hubcard,
-  listedids,
-  morequestions,
-  openlist,
-  openmanualchapters,
-  pickcards,
-  pickedcount,
-  scrolluntil,
+  blueprintField,
+  hubCard,
+  listedIds,
+  moreQuestions,
+  openList,
+  openManualChapters,
+  pickCards,
+  pickedCount,
+  scrollUntil,
   tick,
-  tickedids,
-  withoutblueprint,
+  tickedIds,
+  withoutBlueprint,
 } from './manualFixture';
-import { chaptermarkstypes, longpress, storeddraft, top } from './paperFixture';
+import { chapterMarksTypes, longPress, storedDraft, top } from './paperFixture';
 
 const toast = (page: Page) => page.getByRole('alert');
 const list = (page: Page) => top(page).getByRole('list', { name: 'Questions' });
 
 /** The ids of the bank's pages of one marks type for the chapters the app stored, as the service lists them. */
-async function servedids(page: Page, request: APIRequestContext, marks: string, pages: number) {
-  const chapters = (await storedpreference(page, 'selectedchaptersid')) as string[];
+async function servedIds(page: Page, request: APIRequestContext, marks: string, pages: number) {
+  const chapters = (await storedPreference(page, 'selectedchaptersid')) as string[];
   const ids: string[] = [];
   for (let page_number = 0; page_number < pages; page_number++) {
     const reply = await request.post('/API_PAPERS/app_data.php', {
@@ -38,7 +38,7 @@ async function servedids(page: Page, request: APIRequestContext, marks: string, 
 }
 
 /** The page numbers the app asked for, for one action. */
-function postedpages(page: Page, action: string) {
+function postedPages(page: Page, action: string) {
   const pages: string[] = [];
   page.on('request', (request) => {
     const body = request.postData() ?? '';
@@ -52,12 +52,12 @@ function postedpages(page: Page, action: string) {
  * Posts of a marks type's page of this number fail as a dropped connection would (the client's own
  * repeats too), until the returned function brings the connection back.
  */
-async function failpage(page: Page, page_number: string) {
+async function failPage(page: Page, page_number: string) {
   let failing = true;
   await page.route('**/API_PAPERS/app_data.php', (route) => {
     const body = route.request().postData() ?? '';
-    const ofpage = body.includes(`name="page_number"\r\n\r\n${page_number}\r\n`) && /manual_mode/.test(body);
-    return failing && ofpage ? route.abort('connectionreset') : route.fallback();
+    const ofPage = body.includes(`name="page_number"\r\n\r\n${page_number}\r\n`) && /manual_mode/.test(body);
+    return failing && ofPage ? route.abort('connectionreset') : route.fallback();
   });
   return () => {
     failing = false;
@@ -68,48 +68,48 @@ test('without a blueprint: picks by marks type and from the random stream reach 
   page,
   request,
 }) => {
-  test.setTimeout(roadtimeout);
-  await startsignedin(page, await createuser(request, 'manualfree'));
-  await openmanualchapters(page, 'two');
-  await withoutblueprint(page);
+  test.setTimeout(roadTimeout);
+  await startSignedIn(page, await createUser(request, 'manualfree'));
+  await openManualChapters(page, 'two');
+  await withoutBlueprint(page);
   await expect(top(page).getByRole('button', { name: 'My Blueprint' })).toHaveCount(0);
-  const available = [...(await chaptermarkstypes(page, request)).values()].reduce((a, b) => a + b, 0);
-  await expect(hubcard(page, /Random/)).toContainText(`Total ${available} Available`);
+  const available = [...(await chapterMarksTypes(page, request)).values()].reduce((a, b) => a + b, 0);
+  await expect(hubCard(page, /Random/)).toContainText(`Total ${available} Available`);
 
   await top(page).getByRole('button', { name: 'Proceed' }).click();
   await expect(toast(page)).toHaveText('Please Add Some Questions');
 
-  await openlist(page, 'Add 1 Mark Questions');
+  await openList(page, 'Add 1 Mark Questions');
   await tick(page, 0).check();
   await tick(page, 1).check();
-  const bytype = await tickedids(page);
-  await morequestions(page);
-  await expect(pickedcount(page)).toHaveText('2');
+  const byType = await tickedIds(page);
+  await moreQuestions(page);
+  await expect(pickedCount(page)).toHaveText('2');
 
   await test.step('the random stream pages to its end with no duplicate, the picks ticked in it', async () => {
-    await openlist(page, /Random/);
-    await scrolluntil(page, available);
-    const ids = await listedids(page);
+    await openList(page, /Random/);
+    await scrollUntil(page, available);
+    const ids = await listedIds(page);
     expect(new Set(ids).size).toBe(available);
-    expect((await tickedids(page)).sort()).toEqual([...bytype].sort());
+    expect((await tickedIds(page)).sort()).toEqual([...byType].sort());
   });
 
-  const fromrandom = (await listedids(page)).filter((id) => !bytype.includes(id)).slice(0, 2);
-  for (const id of fromrandom)
-    await pickcards(page)
+  const fromRandom = (await listedIds(page)).filter((id) => !byType.includes(id)).slice(0, 2);
+  for (const id of fromRandom)
+    await pickCards(page)
       .and(top(page).locator(`[data-questionid="${id}"]`))
       .getByRole('checkbox')
       .check();
   await top(page).getByRole('button', { name: 'Proceed' }).click();
   await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
   await expect
-    .poll(async () => (await storeddraft(page))?.questionlist.map((item) => item.questionid).sort())
-    .toEqual([...bytype, ...fromrandom].sort());
+    .poll(async () => (await storedDraft(page))?.questionlist.map((item) => item.questionid).sort())
+    .toEqual([...byType, ...fromRandom].sort());
 
   await test.step('back from the selected questions, the picks are still there', async () => {
     await top(page).getByRole('button', { name: 'Back' }).click();
-    await morequestions(page);
-    await expect(pickedcount(page)).toHaveText('4');
+    await moreQuestions(page);
+    await expect(pickedCount(page)).toHaveText('4');
   });
 });
 
@@ -117,26 +117,26 @@ test('a marks type pages at the end of the list, in the served order, and keeps 
   page,
   request,
 }) => {
-  test.setTimeout(roadtimeout);
-  await startsignedin(page, await createuser(request, 'manualpages'));
-  await openmanualchapters(page, 'all');
-  await withoutblueprint(page);
-  const total = (await chaptermarkstypes(page, request)).get('1')!;
+  test.setTimeout(roadTimeout);
+  await startSignedIn(page, await createUser(request, 'manualpages'));
+  await openManualChapters(page, 'all');
+  await withoutBlueprint(page);
+  const total = (await chapterMarksTypes(page, request)).get('1')!;
   expect(total).toBeGreaterThan(40);
-  const posted = postedpages(page, 'manual_mode');
+  const posted = postedPages(page, 'manual_mode');
 
-  await openlist(page, 'Add 1 Mark Questions');
-  await expect(pickcards(page)).toHaveCount(20);
+  await openList(page, 'Add 1 Mark Questions');
+  await expect(pickCards(page)).toHaveCount(20);
   await tick(page, 0).check();
-  await scrolluntil(page, 40);
-  expect((await listedids(page)).slice(0, 40)).toEqual(await servedids(page, request, '1', 2));
-  await scrolluntil(page, total);
+  await scrollUntil(page, 40);
+  expect((await listedIds(page)).slice(0, 40)).toEqual(await servedIds(page, request, '1', 2));
+  await scrollUntil(page, total);
   // The page after the last comes back empty: nothing more is asked for, however far one scrolls.
   await expect.poll(() => posted).toEqual([...Array(Math.ceil(total / 20) + 1).keys()].map(String));
   await list(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await expect(top(page).getByRole('progressbar')).toHaveCount(0);
   expect(posted).toHaveLength(Math.ceil(total / 20) + 1);
-  expect(await listedids(page)).toEqual(await servedids(page, request, '1', Math.ceil(total / 20)));
+  expect(await listedIds(page)).toEqual(await servedIds(page, request, '1', Math.ceil(total / 20)));
 
   await list(page).evaluate((element) => element.scrollTo({ top: 0 }));
   await expect(tick(page, 0)).toBeChecked();
@@ -147,45 +147,45 @@ test('"Clear" and "Undo"; leaving the manual screens and coming back starts clea
   page,
   request,
 }) => {
-  test.setTimeout(roadtimeout);
-  await startsignedin(page, await createuser(request, 'manualclear'));
-  await openmanualchapters(page, 'two');
+  test.setTimeout(roadTimeout);
+  await startSignedIn(page, await createUser(request, 'manualclear'));
+  await openManualChapters(page, 'two');
   await top(page).getByRole('button', { name: 'Add Blueprint' }).click();
-  await blueprintfield(page, '1').fill('3');
+  await blueprintField(page, '1').fill('3');
   await top(page).getByRole('button', { name: 'Add Questions' }).click();
-  await openlist(page, 'Add 1 Mark Questions');
+  await openList(page, 'Add 1 Mark Questions');
   await tick(page, 0).check();
   await tick(page, 1).check();
-  const picked = await tickedids(page);
-  await morequestions(page);
+  const picked = await tickedIds(page);
+  await moreQuestions(page);
 
   await test.step('a tap on "Clear" only says what it does; a long press clears and offers "Undo"', async () => {
     await top(page).getByRole('button', { name: 'Clear' }).click();
     await expect(top(page).getByRole('tooltip')).toHaveText('Long Press to Clear Selected Questions');
-    await expect(pickedcount(page)).toHaveText('2');
-    await longpress(page, top(page).getByRole('button', { name: 'Clear' }));
-    await expect(pickedcount(page)).toHaveText('0');
+    await expect(pickedCount(page)).toHaveText('2');
+    await longPress(page, top(page).getByRole('button', { name: 'Clear' }));
+    await expect(pickedCount(page)).toHaveText('0');
     const snackbar = page.getByRole('status').filter({ hasText: 'Selected Questions Cleared' });
     await snackbar.getByRole('button', { name: 'Undo' }).click();
-    await expect(pickedcount(page)).toHaveText('2');
+    await expect(pickedCount(page)).toHaveText('2');
     await expect(snackbar).toHaveCount(0);
-    await openlist(page, 'Add 1 Mark Questions');
-    expect(await tickedids(page)).toEqual(picked);
-    await morequestions(page);
+    await openList(page, 'Add 1 Mark Questions');
+    expect(await tickedIds(page)).toEqual(picked);
+    await moreQuestions(page);
   });
 
   await test.step('back to the chapters and in again: no blueprint, no picks', async () => {
     await top(page).getByRole('button', { name: 'Back' }).click();
-    await expect(blueprintfield(page, '1')).toHaveValue('3');
+    await expect(blueprintField(page, '1')).toHaveValue('3');
     await top(page).getByRole('button', { name: 'Back' }).click();
     await expect(top(page).getByText('Select Chapters')).toBeVisible();
     await top(page).getByRole('button', { name: 'Add Blueprint' }).click();
-    await expect(blueprintfield(page, '1')).toHaveValue('');
+    await expect(blueprintField(page, '1')).toHaveValue('');
     await expect(top(page).getByTestId('blueprint-total-marks')).toHaveText('0');
     await expect(top(page).getByRole('button', { name: 'Add Questions' })).toBeDisabled();
-    await blueprintfield(page, '2').fill('1');
+    await blueprintField(page, '2').fill('1');
     await top(page).getByRole('button', { name: 'Add Questions' }).click();
-    await expect(pickedcount(page)).toHaveText('0');
+    await expect(pickedCount(page)).toHaveText('0');
     await top(page).getByRole('button', { name: 'My Blueprint' }).click();
     await expect(top(page).getByRole('region', { name: 'Questions', exact: true })).toContainText(
       'Required 1',
@@ -195,40 +195,40 @@ test('"Clear" and "Undo"; leaving the manual screens and coming back starts clea
 });
 
 test('a failed page shows "Try Again", and nothing picked or loaded is lost', async ({ page, request }) => {
-  test.setTimeout(roadtimeout);
-  await startsignedin(page, await createuser(request, 'manualfail'));
-  await openmanualchapters(page, 'all');
-  await withoutblueprint(page);
+  test.setTimeout(roadTimeout);
+  await startSignedIn(page, await createUser(request, 'manualfail'));
+  await openManualChapters(page, 'all');
+  await withoutBlueprint(page);
 
   await test.step('the first page fails, "Try Again" loads it', async () => {
-    const restore = await failpage(page, '0');
-    await hubcard(page, 'Add 1 Mark Questions').click();
+    const restore = await failPage(page, '0');
+    await hubCard(page, 'Add 1 Mark Questions').click();
     await expect(top(page).getByText('Unable to Load Questions')).toBeVisible();
     restore();
     await top(page).getByRole('button', { name: 'Try Again' }).click();
-    await expect(pickcards(page)).toHaveCount(20);
+    await expect(pickCards(page)).toHaveCount(20);
   });
 
   await test.step('a later page fails in place of the list; "Try Again" brings all back, ticks kept', async () => {
-    const restore = await failpage(page, '1');
+    const restore = await failPage(page, '1');
     await tick(page, 0).check();
     await tick(page, 1).check();
-    const picked = await tickedids(page);
+    const picked = await tickedIds(page);
     await list(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await expect(top(page).getByText('Unable to Load Questions')).toBeVisible();
     restore();
     await top(page).getByRole('button', { name: 'Try Again' }).click();
-    await expect(pickcards(page)).toHaveCount(40);
-    expect(await tickedids(page)).toEqual(picked);
-    await morequestions(page);
-    await expect(pickedcount(page)).toHaveText('2');
+    await expect(pickCards(page)).toHaveCount(40);
+    expect(await tickedIds(page)).toEqual(picked);
+    await moreQuestions(page);
+    await expect(pickedCount(page)).toHaveText('2');
   });
 });
 
 test('a very large question with a picture is shown on demand only', async ({ page, request }) => {
-  await startsignedin(page, await createuser(request, 'manuallarge'));
-  await openmanualchapters(page, 'two');
-  await withoutblueprint(page);
+  await startSignedIn(page, await createUser(request, 'manuallarge'));
+  await openManualChapters(page, 'two');
+  await withoutBlueprint(page);
   const picture = '<p><img src="data:image/svg+xml;base64,PHN2Zy8+" alt="figure"></p>';
   const sized = (id: string, length: number) => ({
     questionid: id,
@@ -252,11 +252,11 @@ test('a very large question with a picture is shown on demand only', async ({ pa
         })
       : route.fallback(),
   );
-  await openlist(page, 'Add 1 Mark Questions');
+  await openList(page, 'Add 1 Mark Questions');
   const notice = top(page).getByRole('button', { name: 'This Question is Very Large, Tap Here to View' });
   await expect(notice).toHaveCount(1);
-  await expect(pickcards(page).nth(0).locator('.question-html')).toHaveCount(1);
-  await expect(pickcards(page).nth(1).locator('.question-html')).toHaveCount(0);
+  await expect(pickCards(page).nth(0).locator('.question-html')).toHaveCount(1);
+  await expect(pickCards(page).nth(1).locator('.question-html')).toHaveCount(0);
   await notice.click();
   await expect(page.getByRole('dialog').locator('img[alt="figure"]')).toBeAttached();
 });

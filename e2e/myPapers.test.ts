@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { createuser, startsignedin, storedpreference, type TestUser } from './accountsFixture';
-import { draftof, insertPaper } from './paperFixture';
+import { createUser, startSignedIn, storedPreference, type TestUser } from './accountsFixture';
+import { draftOf, insertPaper } from './paperFixture';
 
 test.use({ locale: 'en-US' });
 
@@ -24,7 +24,7 @@ const savePaper = (request: APIRequestContext, user: TestUser, paper_title: stri
   insertPaper(
     request,
     user,
-    draftof(user, [], {
+    draftOf(user, [], {
       paper_title,
       paper_standrd: '10',
       paper_subject: 'Science',
@@ -43,7 +43,7 @@ test('a new teacher sees where the papers will appear, and the tutorial even wit
     .context()
     .route('https://www.youtube-nocookie.com/**', (route) => route.abort('blockedbyclient'));
   await page.context().route('https://www.youtube.com/**', (route) => route.fulfill({ body: 'the video' }));
-  await startsignedin(page, await createuser(request, 'nopapers'));
+  await startSignedIn(page, await createUser(request, 'nopapers'));
   await expect(page.getByText('Your Papers will Appear here')).toBeVisible();
   await expect(page.locator('img.no-papers-image')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open the tutorial video' })).toBeVisible();
@@ -52,10 +52,10 @@ test('a new teacher sees where the papers will appear, and the tutorial even wit
   const poster = page.getByRole('button', { name: 'Watch Tutorial' });
   await expect(poster).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
-  await expect.poll(() => storedpreference(page, 'tutorial_video')).toMatch(/^https:\/\/www\.youtube\.com\//);
+  await expect.poll(() => storedPreference(page, 'tutorial_video')).toMatch(/^https:\/\/www\.youtube\.com\//);
   const video = page.waitForEvent('popup');
   await poster.click();
-  await expect(await video).toHaveURL((await storedpreference(page, 'tutorial_video')) as string);
+  await expect(await video).toHaveURL((await storedPreference(page, 'tutorial_video')) as string);
 
   await test.step('without a connection the box says what it needs, and the poster is back with it', async () => {
     await page.context().setOffline(true);
@@ -71,7 +71,7 @@ test('saved papers are listed newest first with class, title and date; a tap ope
   page,
   request,
 }) => {
-  const user = await createuser(request, 'mypapers');
+  const user = await createUser(request, 'mypapers');
   await savePaper(request, user, 'Unit Test 1');
   const latest = await savePaper(request, user, 'Half Yearly Exam');
   const [year, month, day] = latest.created_datetime.split(/[-T ]/).map(Number);
@@ -79,7 +79,7 @@ test('saved papers are listed newest first with class, title and date; a tap ope
 
   await test.step('a failed download offers "Try Again"', async () => {
     await page.route('**/API_PAPERS/papers_data.php', (route) => route.abort());
-    await startsignedin(page, user);
+    await startSignedIn(page, user);
     await expect(page.getByText('Unable to load your papers')).toBeVisible();
     await page.unroute('**/API_PAPERS/papers_data.php');
     await page.getByRole('button', { name: 'Try Again' }).click();
@@ -100,5 +100,5 @@ test('saved papers are listed newest first with class, title and date; a tap ope
   await expect(cards.filter({ hasText: 'Title' })).toContainText('Half Yearly Exam');
   await expect(cards.filter({ hasText: 'Duration' })).toContainText('90 Mins');
   await expect(cards.filter({ hasText: 'Date Created' })).toContainText(date);
-  expect(await storedpreference(page, 'modeselected')).toBe('download');
+  expect(await storedPreference(page, 'modeselected')).toBe('download');
 });

@@ -1,9 +1,9 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { createuser, startsignedin, type TestUser } from './accountsFixture';
-import { bankquestions, countfield, draftof, itemof, openwithdraft, resumedraft, top } from './paperFixture';
+import { createUser, startSignedIn, type TestUser } from './accountsFixture';
+import { bankQuestions, countField, draftOf, itemOf, openWithDraft, resumeDraft, top } from './paperFixture';
 
 /** How many papers the service keeps for the user. */
-async function savedpapers(request: APIRequestContext, user: TestUser): Promise<number> {
+async function savedPapers(request: APIRequestContext, user: TestUser): Promise<number> {
   const reply = await request.post('/API_PAPERS/papers_data.php', {
     headers: { Authorization: `Bearer ${user.token}` },
     multipart: { action: 'get_papers', user_email: user.email },
@@ -18,7 +18,7 @@ test('offline, the catalogue and the question download end on their failure face
 }) => {
   // Includes one request left hanging until the client's time limit gives up on it.
   test.setTimeout(90_000);
-  await startsignedin(page, await createuser(request, 'offline'));
+  await startSignedIn(page, await createUser(request, 'offline'));
   await page.getByRole('button', { name: 'Create New Paper' }).click();
   await top(page)
     .getByRole('button', { name: /Quick Mode/ })
@@ -39,7 +39,7 @@ test('offline, the catalogue and the question download end on their failure face
   await rows.nth(0).click();
   await rows.nth(1).click();
   await top(page).getByRole('button', { name: 'Next' }).click();
-  await countfield(page, '1').fill('2');
+  await countField(page, '1').fill('2');
   await top(page).getByRole('button', { name: 'Get Questions' }).click();
   const dialog = page.getByRole('dialog', { name: 'Your Selection' });
 
@@ -73,26 +73,26 @@ test('paper details follow the connection, keep what was typed, and a reload whi
   context,
 }) => {
   test.setTimeout(120_000);
-  const user = await createuser(request, 'savedonce');
-  await startsignedin(page, user);
-  const questions = await bankquestions(request, '[{"marks": 1, "count": 2}]');
-  await openwithdraft(
+  const user = await createUser(request, 'savedonce');
+  await startSignedIn(page, user);
+  const questions = await bankQuestions(request, '[{"marks": 1, "count": 2}]');
+  await openWithDraft(
     page,
-    draftof(
+    draftOf(
       user,
-      questions.map((question) => itemof(question)),
+      questions.map((question) => itemOf(question)),
     ),
   );
   await top(page).getByRole('button', { name: 'Download' }).click();
   const screen = top(page);
-  const downloadpdf = screen.getByRole('button', { name: 'Download PDF' });
+  const downloadPdf = screen.getByRole('button', { name: 'Download PDF' });
 
   await test.step('"No Internet" while offline, the button again once online', async () => {
-    await expect(downloadpdf).toBeVisible();
+    await expect(downloadPdf).toBeVisible();
     await context.setOffline(true);
     await expect(screen.getByText('No Internet')).toBeVisible();
     await context.setOffline(false);
-    await expect(downloadpdf).toBeVisible();
+    await expect(downloadPdf).toBeVisible();
   });
 
   await test.step('title and duration are kept when the teacher goes back to the list and returns', async () => {
@@ -118,8 +118,8 @@ test('paper details follow the connection, keep what was typed, and a reload whi
     await page.unroute('**/printer/**');
     await page.reload();
     await expect(page.getByText('Get Started Now!')).toBeVisible();
-    expect(await savedpapers(request, user)).toBe(1);
-    await resumedraft(page);
+    expect(await savedPapers(request, user)).toBe(1);
+    await resumeDraft(page);
   });
 
   await test.step('printing again saves nothing more, downloads the PDF under its title, offers to share it', async () => {
@@ -138,7 +138,7 @@ test('paper details follow the connection, keep what was typed, and a reload whi
     await top(page).getByRole('button', { name: 'Download PDF' }).click();
     await expect(top(page).getByText('Get Started Now!')).toBeVisible({ timeout: 30_000 });
     expect((await download).suggestedFilename()).toBe('Weekly Test_ Algebra_1.pdf');
-    expect(await savedpapers(request, user)).toBe(1);
+    expect(await savedPapers(request, user)).toBe(1);
     const offer = page.locator('.pdf-share-card');
     await expect(offer).toContainText('Weekly Test_ Algebra_1.pdf');
     await page.screenshot({ path: test.info().outputPath('share-offer.png') });

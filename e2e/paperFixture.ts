@@ -6,22 +6,22 @@ import {
   Papermodel,
   Questionmodel,
   Questionmodelforpaper,
-  type PapermodelFields,
+  type PaperModelFields,
 } from '@skrivora/core';
-import { storedpreference, storepreference, type TestUser } from './accountsFixture';
+import { storedPreference, storePreference, type TestUser } from './accountsFixture';
 
 /** How long a print may take to land: up to three conversion attempts (20, 25 and 25 s), then the save. */
-export const printwait = 90_000;
+export const printWait = 90_000;
 
 /** The page on top of the stack; pages below stay in the document but are inert. */
 export const top = (page: Page) => page.locator('.route-page').last();
 
 /** The count field of one marks type on the quick-mode screen. */
-export const countfield = (page: Page, marks: string) =>
+export const countField = (page: Page, marks: string) =>
   top(page).getByRole('textbox', { name: `Question count for ${marks} marks`, exact: true });
 
 /** From the home page through Quick Mode, CBSE English Class 7 Mathematics to the counts screen. */
-export async function openquickmode(page: Page, chapters: 'two' | 'all') {
+export async function openQuickMode(page: Page, chapters: 'two' | 'all') {
   await page.getByRole('button', { name: 'Create New Paper' }).click();
   await top(page)
     .getByRole('button', { name: /Quick Mode/ })
@@ -40,13 +40,13 @@ export async function openquickmode(page: Page, chapters: 'two' | 'all') {
 }
 
 /** The draft as the app last stored it, or null when there is none. */
-export async function storeddraft(page: Page): Promise<Papermodel | null> {
-  const stored = (await storedpreference(page, 'savedPaperInstance')) as string | undefined;
+export async function storedDraft(page: Page): Promise<Papermodel | null> {
+  const stored = (await storedPreference(page, 'savedPaperInstance')) as string | undefined;
   return stored ? Papermodel.fromJson(JSON.parse(stored)) : null;
 }
 
 /** Questions drawn by the service through "quick_mode", e.g. '[{"marks": 1, "count": 2}]'. */
-export async function bankquestions(
+export async function bankQuestions(
   request: APIRequestContext,
   marks_count: string,
   chapter_id = "('1','2')",
@@ -58,7 +58,7 @@ export async function bankquestions(
   return ((await reply.json()) as { data: unknown[] }).data.map((row) => Questionmodel.fromJson(row));
 }
 
-async function appdata(request: APIRequestContext, multipart: Record<string, string>) {
+async function appData(request: APIRequestContext, multipart: Record<string, string>) {
   const reply = await request.post('/API_PAPERS/app_data.php', { multipart });
   expect(reply.ok()).toBe(true);
   return ((await reply.json()) as { data: Record<string, string>[] }).data;
@@ -68,19 +68,19 @@ async function appdata(request: APIRequestContext, multipart: Record<string, str
 export async function roadCatalogue(
   request: APIRequestContext,
 ): Promise<{ subjectid: string; chapterids: string[] }> {
-  const subjects = await appdata(request, {
+  const subjects = await appData(request, {
     action: 'get_subjects',
     board: 'CBSE',
     medium: 'English',
     class: '7',
   });
   const maths = subjects.find((subject) => subject.subjectname === 'Mathematics')!;
-  const chapters = await appdata(request, { action: 'get_chapters', subject_id: maths.subjectid });
+  const chapters = await appData(request, { action: 'get_chapters', subject_id: maths.subjectid });
   return { subjectid: maths.subjectid, chapterids: chapters.slice(0, 2).map((chapter) => chapter.chapterid) };
 }
 
 /** The chapter filter of the first two chapters of CBSE English Class 7 Mathematics, as `openquickmode` picks them. */
-export async function roadchapters(request: APIRequestContext): Promise<string> {
+export async function roadChapters(request: APIRequestContext): Promise<string> {
   const { chapterids } = await roadCatalogue(request);
   return `(${chapterids.map((id) => `'${id}'`).join(',')})`;
 }
@@ -90,26 +90,26 @@ export async function roadchapters(request: APIRequestContext): Promise<string> 
  * listing ("manual_mode", page 0). A picture's text comes out of the PDF wherever the converter placed it,
  * so a paper drawn at random could break checks on the PDF's reading order.
  */
-export async function textrows(
+export async function textRows(
   request: APIRequestContext,
   chapter_id: string,
   counts: Record<number, number>,
 ): Promise<Record<string, string>[]> {
   const chosen: Record<string, string>[] = [];
   for (const [marks, count] of Object.entries(counts)) {
-    const listed = await appdata(request, { action: 'manual_mode', chapter_id, page_number: '0', marks });
-    const textonly = listed.filter((row) => !/<img\b/i.test(row.questiondata)).slice(0, count);
-    expect(textonly, `text-only questions of ${marks} marks`).toHaveLength(count);
-    chosen.push(...textonly);
+    const listed = await appData(request, { action: 'manual_mode', chapter_id, page_number: '0', marks });
+    const textOnly = listed.filter((row) => !/<img\b/i.test(row.questiondata)).slice(0, count);
+    expect(textOnly, `text-only questions of ${marks} marks`).toHaveLength(count);
+    chosen.push(...textOnly);
   }
   return chosen;
 }
 
-export const textquestions = async (...args: Parameters<typeof textrows>) =>
-  (await textrows(...args)).map((row) => Questionmodel.fromJson(row));
+export const textQuestions = async (...args: Parameters<typeof textRows>) =>
+  (await textRows(...args)).map((row) => Questionmodel.fromJson(row));
 
 /** The service's random "quick_mode" draw answers with these rows instead. */
-export async function fixquickdraw(page: Page, rows: Record<string, string>[]) {
+export async function fixQuickDraw(page: Page, rows: Record<string, string>[]) {
   await page.route('**/API_PAPERS/app_data.php', async (route) =>
     /name="action"\r\n\r\nquick_mode\r\n/.test(route.request().postData() ?? '')
       ? route.fulfill({ json: { data: rows } })
@@ -117,7 +117,7 @@ export async function fixquickdraw(page: Page, rows: Record<string, string>[]) {
   );
 }
 
-export const itemof = (
+export const itemOf = (
   question: Questionmodel,
   marks = question.marks,
   choice: Questionmodel | null = null,
@@ -131,10 +131,10 @@ export const itemof = (
   });
 
 /** An unsaved quick-mode draft of the user with these items. */
-export function draftof(
+export function draftOf(
   user: TestUser,
   items: Questionmodelforpaper[],
-  fields: Partial<PapermodelFields> = {},
+  fields: Partial<PaperModelFields> = {},
 ) {
   return new Papermodel({
     paper_id: '1766190000000000',
@@ -162,7 +162,7 @@ export function draftof(
 }
 
 /** "Create New Paper", then "Proceed" in the unsaved-paper alert, to the selected questions. */
-export async function resumedraft(page: Page) {
+export async function resumeDraft(page: Page) {
   await page.getByRole('button', { name: 'Create New Paper' }).click();
   await page
     .getByRole('dialog', { name: /You Have One Unsaved Paper/ })
@@ -172,19 +172,19 @@ export async function resumedraft(page: Page) {
 }
 
 /** Stores the draft as an earlier visit left it, reloads and opens it the way a teacher does. */
-export async function openwithdraft(page: Page, draft: Papermodel) {
-  await storepreference(page, 'savedPaperInstance', JSON.stringify(draft.toJson()));
+export async function openWithDraft(page: Page, draft: Papermodel) {
+  await storePreference(page, 'savedPaperInstance', JSON.stringify(draft.toJson()));
   await page.reload();
-  await resumedraft(page);
+  await resumeDraft(page);
 }
 
 /** A finger on the touch screen: press, optionally hold and move in steps, lift. */
-export async function touch(page: Page, from: { x: number; y: number }, holdms: number, to = from) {
+export async function touch(page: Page, from: { x: number; y: number }, holdMs: number, to = from) {
   const cdp = await page.context().newCDPSession(page);
   const at = (point: { x: number; y: number }) => [{ x: point.x, y: point.y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
   // The hold is the gesture itself: a press shorter than this is a tap or a scroll.
-  await page.waitForTimeout(holdms);
+  await page.waitForTimeout(holdMs);
   const steps = 12;
   for (let step = 1; step <= steps && to !== from; step++) {
     const point = {
@@ -203,10 +203,10 @@ export async function centre(locator: Locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-export const longpress = async (page: Page, locator: Locator) => touch(page, await centre(locator), 700);
+export const longPress = async (page: Page, locator: Locator) => touch(page, await centre(locator), 700);
 
 /** A file of the app's documents folder in the origin-private file system, saved to `file`. */
-export async function savedocument(page: Page, name: string, file: string) {
+export async function saveDocument(page: Page, name: string, file: string) {
   const base64 = await page.evaluate(async (name) => {
     const root = await navigator.storage.getDirectory();
     const folder = await root.getDirectoryHandle('Documents');
@@ -222,11 +222,11 @@ export async function savedocument(page: Page, name: string, file: string) {
  * The text of a PDF file, in reading order. pdftotext ends each page with a form feed, which would glue
  * the first line of the next page to it: each page starts on a line of its own instead.
  */
-export const pdftext = (file: string) =>
+export const pdfText = (file: string) =>
   execFileSync('pdftotext', ['-raw', file, '-'], { encoding: 'utf8' }).replaceAll('\f', '\n');
 
 /** A board, medium, class and subject of the seeded bank, as the catalogue screens name them. */
-export interface Catalogueroad {
+export interface CatalogueRoad {
   board: string;
   medium: string;
   classname: string;
@@ -234,7 +234,7 @@ export interface Catalogueroad {
 }
 
 /** From the home page through Quick Mode and the catalogue to the counts screen, with the first two chapters. */
-export async function openquickmodefor(page: Page, road: Catalogueroad) {
+export async function openQuickModeFor(page: Page, road: CatalogueRoad) {
   const choice = (group: string, name: string) =>
     top(page).getByRole('radiogroup', { name: group }).getByRole('radio', { name, exact: true });
   await page.getByRole('button', { name: 'Create New Paper' }).click();
@@ -257,11 +257,11 @@ export async function openquickmodefor(page: Page, road: Catalogueroad) {
 }
 
 /** The marks types of the chosen chapters as the service counts them: marks value to count. */
-export async function chaptermarkstypes(
+export async function chapterMarksTypes(
   page: Page,
   request: APIRequestContext,
 ): Promise<Map<string, number>> {
-  const chapters = (await storedpreference(page, 'selectedchaptersid')) as string[];
+  const chapters = (await storedPreference(page, 'selectedchaptersid')) as string[];
   const reply = await request.post('/API_PAPERS/app_data.php', {
     multipart: { action: 'get_marks', chapter_id: `(${chapters.join(',')})` },
   });

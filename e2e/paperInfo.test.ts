@@ -1,14 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { createuser, roadtimeout, startsignedin, storedpreference } from './accountsFixture';
+import { createUser, roadTimeout, startSignedIn, storedPreference } from './accountsFixture';
 import {
-  draftof,
-  itemof,
-  openwithdraft,
-  pdftext,
-  printwait,
-  roadchapters,
-  savedocument,
-  textquestions,
+  draftOf,
+  itemOf,
+  openWithDraft,
+  pdfText,
+  printWait,
+  roadChapters,
+  saveDocument,
+  textQuestions,
   top,
 } from './paperFixture';
 
@@ -16,22 +16,22 @@ test('a teacher finishes a resumed draft: details, validation, PDF in the docume
   page,
   request,
 }) => {
-  test.setTimeout(roadtimeout);
-  const user = await createuser(request, 'paperinfo');
-  await startsignedin(page, user);
-  const chapters = await roadchapters(request);
-  const questions = await textquestions(request, chapters, { 1: 2, 2: 2, 3: 1 });
+  test.setTimeout(roadTimeout);
+  const user = await createUser(request, 'paperinfo');
+  await startSignedIn(page, user);
+  const chapters = await roadChapters(request);
+  const questions = await textQuestions(request, chapters, { 1: 2, 2: 2, 3: 1 });
   expect(questions).toHaveLength(5);
-  const draft = draftof(
+  const draft = draftOf(
     user,
-    questions.map((question) => itemof(question)),
+    questions.map((question) => itemOf(question)),
     {
       paper_standrd: questions[0].class,
       paper_subject: questions[0].subject,
       selectedchaptersid: chapters.slice(1, -1).split(','),
     },
   );
-  await openwithdraft(page, draft);
+  await openWithDraft(page, draft);
   await top(page).getByRole('button', { name: 'Download' }).click();
 
   const screen = top(page);
@@ -95,15 +95,15 @@ test('a teacher finishes a resumed draft: details, validation, PDF in the docume
     release();
   });
 
-  await expect(top(page).getByText('Get Started Now!')).toBeVisible({ timeout: printwait });
+  await expect(top(page).getByText('Get Started Now!')).toBeVisible({ timeout: printWait });
   await expect(page.getByRole('status').filter({ hasText: 'Success ✅' })).toBeVisible();
-  await expect.poll(() => storedpreference(page, 'savedPaperInstance')).toBe('');
+  await expect.poll(() => storedPreference(page, 'savedPaperInstance')).toBe('');
   await expect.poll(async () => (await viewer).url()).toMatch(/^blob:/);
 
   await test.step('the PDF lies in the documents folder under the title', async () => {
     const file = test.info().outputPath('paper.pdf');
-    await savedocument(page, 'Unit Test One.pdf', file);
-    const text = pdftext(file);
+    await saveDocument(page, 'Unit Test One.pdf', file);
+    const text = pdfText(file);
     for (const expected of [
       'Unit Test One',
       'Total Time: 2 Hrs 00 Mins',

@@ -1,18 +1,18 @@
 import { expect, test } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { createuser, openpicker, signinwithcode } from './accountsFixture';
+import { createUser, openPicker, signInWithCode } from './accountsFixture';
 import {
-  chaptermarkstypes,
-  countfield,
-  openquickmodefor,
-  pdftext,
-  savedocument,
-  storeddraft,
+  chapterMarksTypes,
+  countField,
+  openQuickModeFor,
+  pdfText,
+  saveDocument,
+  storedDraft,
   top,
-  type Catalogueroad,
+  type CatalogueRoad,
 } from './paperFixture';
 
-interface Mediumtexts {
+interface MediumTexts {
   section: string;
   /** The automatic instruction line of a section with no questions, as a pattern. */
   emptysection: RegExp;
@@ -20,7 +20,7 @@ interface Mediumtexts {
   headings: Record<string, string>;
 }
 
-const media: Record<string, Mediumtexts> = {
+const media: Record<string, MediumTexts> = {
   English: {
     section: 'Section',
     emptysection: / Consists of 0 Questions/,
@@ -71,7 +71,7 @@ const media: Record<string, Mediumtexts> = {
 const language = ['Objective', 'Literature', 'Writing-Grammar', 'Reading', 'Unseen-Passage'];
 const science = ['Objective', 'Fillup', 'True/False', 'Subjective', 'Case-Study'];
 
-interface Road extends Catalogueroad {
+interface Road extends CatalogueRoad {
   /** Categories the two first chapters of this subject hold in the seeded bank. */
   categories: string[];
   /** Footer and watermark in the medium's own script. */
@@ -141,7 +141,7 @@ const roads: Road[] = [
  * The printed questions below each section name and each heading, up to the next of either, from the
  * PDF's text in reading order: question lines begin with their number.
  */
-function questionsunder(text: string, texts: Mediumtexts) {
+function questionsUnder(text: string, texts: MediumTexts) {
   // Chromium's text layer may split a Devanagari cluster with a blank ("के स" for "केस"): compare
   // without blanks.
   const bare = (line: string) => line.replace(/\s+/g, '');
@@ -149,9 +149,9 @@ function questionsunder(text: string, texts: Mediumtexts) {
   const section = new RegExp(`^${bare(texts.section)}[A-V]$`);
   const blocks: { marker: string; questions: number; issection: boolean }[] = [];
   for (const line of text.split('\n').map(bare)) {
-    const issection = section.test(line);
-    if (issection || headings.some((heading) => line === heading || line.startsWith(`${heading}-(`))) {
-      blocks.push({ marker: line, questions: 0, issection });
+    const isSection = section.test(line);
+    if (isSection || headings.some((heading) => line === heading || line.startsWith(`${heading}-(`))) {
+      blocks.push({ marker: line, questions: 0, issection: isSection });
     } else if (/^\d+\./.test(line) && blocks.length > 0) blocks.at(-1)!.questions += 1;
   }
   return blocks;
@@ -161,7 +161,7 @@ function questionsunder(text: string, texts: Mediumtexts) {
  * The question numbers of the PDF with whether some word of the question's text column stands on the
  * same line, from the words' boxes: in one font and size, words on one baseline share a top.
  */
-function numbersontheirline(file: string): [string, boolean][] {
+function numbersOnTheirLine(file: string): [string, boolean][] {
   const bbox = execFileSync('pdftotext', ['-bbox', file, '-'], { encoding: 'utf8' });
   const numbers: [string, boolean][] = [];
   for (const page of bbox.split('<page ').slice(1)) {
@@ -193,18 +193,18 @@ for (const road of roads) {
   }) => {
     test.setTimeout(240_000);
     const texts = media[road.medium];
-    const user = await createuser(request, 'printed');
+    const user = await createUser(request, 'printed');
     await page.goto('/');
-    await openpicker(page);
-    await signinwithcode(page, user.email, 2);
+    await openPicker(page);
+    await signInWithCode(page, user.email, 2);
     await expect(page.getByText('Get Started Now!')).toBeVisible();
 
     await test.step('quick mode: every question of the first two chapters', async () => {
-      await openquickmodefor(page, road);
+      await openQuickModeFor(page, road);
       // All of them: the seeded bank is the same everywhere, so the paper holds the same questions
       // whatever order the draw gives them.
-      for (const [marks, count] of await chaptermarkstypes(page, request)) {
-        await countfield(page, marks).fill(String(count));
+      for (const [marks, count] of await chapterMarksTypes(page, request)) {
+        await countField(page, marks).fill(String(count));
       }
       await top(page).getByRole('button', { name: 'Get Questions' }).click();
       await page
@@ -214,7 +214,7 @@ for (const road of roads) {
       await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
     });
 
-    const draft = (await storeddraft(page))!;
+    const draft = (await storedDraft(page))!;
     const categories = new Set(draft.questionlist.map((item) => item.questioncategory));
     expect([...categories].sort()).toEqual(expect.arrayContaining(road.categories));
 
@@ -234,11 +234,11 @@ for (const road of roads) {
 
     await test.step('the PDF: every section and heading has its questions, numbered 1 to N', async () => {
       const file = test.info().outputPath(`${road.medium}-${road.classname}.pdf`);
-      await savedocument(page, 'Printed Road.pdf', file);
+      await saveDocument(page, 'Printed Road.pdf', file);
       // A new page starts with a form feed.
-      const text = pdftext(file).replaceAll('\f', '\n');
+      const text = pdfText(file).replaceAll('\f', '\n');
       expect(text).not.toMatch(texts.emptysection);
-      const blocks = questionsunder(text, texts);
+      const blocks = questionsUnder(text, texts);
       const sections: { marker: string; questions: number }[] = [];
       for (const block of blocks) {
         if (block.issection) sections.push({ marker: block.marker, questions: 0 });
@@ -256,7 +256,7 @@ for (const road of roads) {
       const numbers = [...text.matchAll(/^(\d+)\.(?:\s|$)/gm)].map((match) => Number(match[1]));
       expect(numbers).toEqual(Array.from({ length: draft.questionlist.length }, (_, index) => index + 1));
       if (road.medium === 'English') {
-        const numbers = numbersontheirline(file);
+        const numbers = numbersOnTheirLine(file);
         expect(numbers).toHaveLength(draft.questionlist.length);
         expect(numbers.filter(([, online]) => !online)).toEqual([]);
       }

@@ -1,15 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { createuser, startsignedin, storedpreference } from './accountsFixture';
-import { countfield, openquickmode, storeddraft, top } from './paperFixture';
+import { createUser, startSignedIn, storedPreference } from './accountsFixture';
+import { countField, openQuickMode, storedDraft, top } from './paperFixture';
 
-const rowtotal = (page: Page, marks: string) =>
+const rowTotal = (page: Page, marks: string) =>
   top(page).getByLabel(`Total for ${marks} marks`, { exact: true });
 const totalmarks = (page: Page) => top(page).getByTestId('quick-total-marks');
-const getquestions = (page: Page) => top(page).getByRole('button', { name: 'Get Questions' });
+const getQuestions = (page: Page) => top(page).getByRole('button', { name: 'Get Questions' });
 
 /** The marks types of the chosen chapters as the service counts them. */
-async function markstypes(page: Page, request: APIRequestContext): Promise<Map<string, number>> {
-  const chapters = (await storedpreference(page, 'selectedchaptersid')) as string[];
+async function marksTypes(page: Page, request: APIRequestContext): Promise<Map<string, number>> {
+  const chapters = (await storedPreference(page, 'selectedchaptersid')) as string[];
   const reply = await request.post('/API_PAPERS/app_data.php', {
     multipart: { action: 'get_marks', chapter_id: `(${chapters.join(',')})` },
   });
@@ -18,7 +18,7 @@ async function markstypes(page: Page, request: APIRequestContext): Promise<Map<s
 }
 
 /** Records every tooltip text shown, since the program shows one for a fraction of a second only. */
-async function recordtooltips(page: Page) {
+async function recordTooltips(page: Page) {
   await page.evaluate(() => {
     const seen: string[] = [];
     (window as unknown as { tooltips: string[] }).tooltips = seen;
@@ -35,36 +35,36 @@ test('quick mode: counts per marks type, the totals, and the drawn questions in 
   page,
   request,
 }) => {
-  await startsignedin(page, await createuser(request, 'quick'));
-  await openquickmode(page, 'two');
-  const available = await markstypes(page, request);
+  await startSignedIn(page, await createUser(request, 'quick'));
+  await openQuickMode(page, 'two');
+  const available = await marksTypes(page, request);
   expect(available.get('2')).toBeLessThan(99);
 
   await test.step('all rows start at 0 and "Get Questions" is disabled', async () => {
     await expect(top(page).locator('.quick-row')).toHaveCount(available.size);
-    await expect(countfield(page, '1')).toHaveValue('0');
+    await expect(countField(page, '1')).toHaveValue('0');
     await expect(totalmarks(page)).toHaveText('0');
-    await expect(getquestions(page)).toBeDisabled();
+    await expect(getQuestions(page)).toBeDisabled();
   });
 
   await test.step('"05" counts 5; an emptied field counts nothing and reads "0" once left', async () => {
-    await countfield(page, '1').fill('05');
-    await expect(rowtotal(page, '1')).toHaveText('5');
-    await expect(getquestions(page)).toBeEnabled();
-    await countfield(page, '1').fill('');
-    await expect(rowtotal(page, '1')).toHaveText('0');
-    await expect(getquestions(page)).toBeDisabled();
-    await countfield(page, '1').blur();
-    await expect(countfield(page, '1')).toHaveValue('0');
+    await countField(page, '1').fill('05');
+    await expect(rowTotal(page, '1')).toHaveText('5');
+    await expect(getQuestions(page)).toBeEnabled();
+    await countField(page, '1').fill('');
+    await expect(rowTotal(page, '1')).toHaveText('0');
+    await expect(getQuestions(page)).toBeDisabled();
+    await countField(page, '1').blur();
+    await expect(countField(page, '1')).toHaveValue('0');
   });
 
   await test.step('more than a marks type has is cut to what it has, with the hint', async () => {
-    await recordtooltips(page);
-    await countfield(page, '2').pressSequentially('9x9');
+    await recordTooltips(page);
+    await countField(page, '2').pressSequentially('9x9');
     const most = String(available.get('2'));
-    await expect(countfield(page, '2')).toHaveValue(most);
+    await expect(countField(page, '2')).toHaveValue(most);
     expect(await tooltips(page)).toContain(`Only ${most} Questions Available`);
-    await countfield(page, '1').fill('3');
+    await countField(page, '1').fill('3');
     await expect(totalmarks(page)).toHaveText(String(3 + 2 * Number(most)));
   });
   const questions = 3 + available.get('2')!;
@@ -72,31 +72,31 @@ test('quick mode: counts per marks type, the totals, and the drawn questions in 
 
   const dialog = page.getByRole('dialog', { name: 'Your Selection' });
   await test.step('"Get Questions" stores the counts and shows the totals; "Change" keeps them', async () => {
-    await getquestions(page).click();
+    await getQuestions(page).click();
     await expect(dialog).toContainText(`Total Questions:${questions}`);
     await expect(dialog).toContainText(`Total Marks:${marks}`);
-    expect(await storedpreference(page, 'requiredquestiontypelist')).toBe(
+    expect(await storedPreference(page, 'requiredquestiontypelist')).toBe(
       `[{"marks": 1, "count": 3}, {"marks": 2, "count": ${available.get('2')}}]`,
     );
     await page.mouse.click(5, 5);
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Change' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(countfield(page, '1')).toHaveValue('3');
+    await expect(countField(page, '1')).toHaveValue('3');
     await expect(totalmarks(page)).toHaveText(String(marks));
     // Back works like "Change": the dialog goes, the screen and its counts stay.
-    await getquestions(page).click();
+    await getQuestions(page).click();
     await expect(dialog).toBeVisible();
     await page.goBack();
     await expect(dialog).toHaveCount(0);
-    await expect(countfield(page, '1')).toHaveValue('3');
+    await expect(countField(page, '1')).toHaveValue('3');
   });
 
   await test.step('a failed download says so and goes back to the selection', async () => {
     await page.route('**/API_PAPERS/app_data.php', (route) =>
       route.request().postData()?.includes('quick_mode') ? route.abort() : route.fallback(),
     );
-    await getquestions(page).click();
+    await getQuestions(page).click();
     await dialog.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByRole('status')).toHaveText('Unable to Load Questions');
     // Put inside the open dialog, outside which everything is inert, screen readers too.
@@ -110,7 +110,7 @@ test('quick mode: counts per marks type, the totals, and the drawn questions in 
     await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect
-      .poll(async () => (await storeddraft(page))?.questionlist.map((item) => item.marks))
+      .poll(async () => (await storedDraft(page))?.questionlist.map((item) => item.marks))
       .toEqual([...Array<number>(3).fill(1), ...Array<number>(available.get('2')!).fill(2)]);
   });
 });
@@ -119,17 +119,17 @@ test('quick mode refuses more questions than a paper may hold, and a new visit s
   page,
   request,
 }) => {
-  await startsignedin(page, await createuser(request, 'quicklimit'));
-  await openquickmode(page, 'all');
-  const available = await markstypes(page, request);
+  await startSignedIn(page, await createUser(request, 'quicklimit'));
+  await openQuickMode(page, 'all');
+  const available = await marksTypes(page, request);
   let questions = 0;
   for (const [marks, count] of available) {
     if (questions > 100) break;
-    await countfield(page, marks).fill(String(Math.min(count, 99)));
+    await countField(page, marks).fill(String(Math.min(count, 99)));
     questions += Math.min(count, 99);
   }
   expect(questions).toBeGreaterThan(100);
-  await getquestions(page).click();
+  await getQuestions(page).click();
   await expect(page.getByRole('alert')).toHaveText(
     "A Question Paper Can't have more than\n100 questions or 300 totalmarks",
   );
@@ -138,7 +138,7 @@ test('quick mode refuses more questions than a paper may hold, and a new visit s
   await top(page).getByRole('button', { name: 'Back' }).click();
   await top(page).getByRole('button', { name: 'Next' }).click();
   await expect(top(page).getByText('Question Type')).toBeVisible();
-  await expect(countfield(page, '1')).toHaveValue('0');
+  await expect(countField(page, '1')).toHaveValue('0');
   await expect(totalmarks(page)).toHaveText('0');
-  await expect(getquestions(page)).toBeDisabled();
+  await expect(getQuestions(page)).toBeDisabled();
 });

@@ -1,37 +1,37 @@
 import { expect, test, type Page } from '@playwright/test';
-import { createuser, openpicker, roadtimeout, signinwithcode, storedpreference } from './accountsFixture';
+import { createUser, openPicker, roadTimeout, signInWithCode, storedPreference } from './accountsFixture';
 import {
   centre,
-  countfield,
-  fixquickdraw,
-  longpress,
-  openquickmode,
-  pdftext,
-  resumedraft,
-  roadchapters,
-  printwait,
-  savedocument,
-  storeddraft,
-  textrows,
+  countField,
+  fixQuickDraw,
+  longPress,
+  openQuickMode,
+  pdfText,
+  resumeDraft,
+  roadChapters,
+  printWait,
+  saveDocument,
+  storedDraft,
+  textRows,
   top,
   touch,
 } from './paperFixture';
 
 const cards = (page: Page) => top(page).locator('article[data-questionid]');
-const shownorder = (page: Page) =>
+const shownOrder = (page: Page) =>
   cards(page).evaluateAll((articles) => articles.map((article) => article.getAttribute('data-questionid')));
-const storedorder = async (page: Page) =>
-  (await storeddraft(page))?.questionlist.map((item) => item.questionid);
-const marksof = (page: Page, index: number) =>
+const storedOrder = async (page: Page) =>
+  (await storedDraft(page))?.questionlist.map((item) => item.questionid);
+const marksOf = (page: Page, index: number) =>
   cards(page)
     .nth(index)
     .getByText(/^Marks : \d+$/);
 
 /** Quick mode from the home page: two chapters, 3 one-mark and 2 two-mark questions, to the selected questions. */
-async function composequickpaper(page: Page) {
-  await openquickmode(page, 'two');
-  await countfield(page, '1').fill('3');
-  await countfield(page, '2').fill('2');
+async function composeQuickPaper(page: Page) {
+  await openQuickMode(page, 'two');
+  await countField(page, '1').fill('3');
+  await countField(page, '2').fill('2');
   await expect(top(page).getByTestId('quick-total-marks')).toHaveText('7');
   await top(page).getByRole('button', { name: 'Get Questions' }).click();
   const dialog = page.getByRole('dialog', { name: 'Your Selection' });
@@ -46,33 +46,33 @@ test('a teacher signs in, composes a quick-mode paper, edits it and holds its PD
   page,
   request,
 }) => {
-  test.setTimeout(roadtimeout);
-  const user = await createuser(request, 'road');
+  test.setTimeout(roadTimeout);
+  const user = await createUser(request, 'road');
   // The PDF's numbering is read in reading order, which a drawn picture question could upset.
-  await fixquickdraw(page, await textrows(request, await roadchapters(request), { 1: 3, 2: 2 }));
+  await fixQuickDraw(page, await textRows(request, await roadChapters(request), { 1: 3, 2: 2 }));
   await page.goto('/');
-  await openpicker(page);
-  await signinwithcode(page, user.email, 2);
+  await openPicker(page);
+  await signInWithCode(page, user.email, 2);
   await expect(page.getByText('Get Started Now!')).toBeVisible();
   await expect(page.getByText('Your Papers will Appear here')).toBeVisible();
 
-  await composequickpaper(page);
+  await composeQuickPaper(page);
 
   await test.step('edit: move the second above the first by touch, change marks, delete one, sort by marks', async () => {
-    const before = await shownorder(page);
+    const before = await shownOrder(page);
     // Upwards, near the top of the list, where the list cannot scroll on under the finger.
     const second = await centre(cards(page).nth(1));
     const first = (await cards(page).nth(0).boundingBox())!;
     await touch(page, second, 400, { x: second.x, y: first.y + 10 });
     const moved = [before[1], before[0], ...before.slice(2)];
-    await expect.poll(() => shownorder(page)).toEqual(moved);
-    await expect.poll(() => storedorder(page)).toEqual(moved);
+    await expect.poll(() => shownOrder(page)).toEqual(moved);
+    await expect.poll(() => storedOrder(page)).toEqual(moved);
 
     // The last card is a two-mark question: four more marks make it a six-mark one.
     const last = cards(page).nth(4);
     for (let step = 0; step < 4; step++) await last.getByRole('button', { name: 'Increase Marks' }).click();
-    await expect(marksof(page, 4)).toHaveText('Marks : 6');
-    await longpress(page, cards(page).nth(0).getByRole('button', { name: 'Long Press To Delete Question' }));
+    await expect(marksOf(page, 4)).toHaveText('Marks : 6');
+    await longPress(page, cards(page).nth(0).getByRole('button', { name: 'Long Press To Delete Question' }));
     await expect(cards(page)).toHaveCount(4);
     await expect(top(page).getByText('Total Questions: 4')).toBeVisible();
     await expect(top(page).getByText('Total Marks: 10')).toBeVisible();
@@ -81,7 +81,7 @@ test('a teacher signs in, composes a quick-mode paper, edits it and holds its PD
     await page.getByRole('menuitem', { name: 'Sort By Marks' }).click();
     await expect(page.getByRole('alert')).toHaveText('QUESTIONS SORTED BY MARKS');
     await expect
-      .poll(async () => (await storeddraft(page))?.questionlist.map((item) => item.marks))
+      .poll(async () => (await storedDraft(page))?.questionlist.map((item) => item.marks))
       .toEqual([1, 1, 2, 6]);
   });
 
@@ -93,15 +93,15 @@ test('a teacher signs in, composes a quick-mode paper, edits it and holds its PD
     await top(page).getByLabel('General Instructions').fill('Answer every question.');
     await top(page).getByRole('button', { name: 'Download PDF' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Success ✅' })).toBeVisible({
-      timeout: printwait,
+      timeout: printWait,
     });
     await expect(top(page).getByText('Get Started Now!')).toBeVisible();
   });
 
   await test.step('the PDF in the documents folder has the title, the sections and the numbering', async () => {
     const file = test.info().outputPath('road.pdf');
-    await savedocument(page, 'Road Test One.pdf', file);
-    const text = pdftext(file);
+    await saveDocument(page, 'Road Test One.pdf', file);
+    const text = pdfText(file);
     for (const expected of [
       'Road Test One',
       'Answer every question.',
@@ -118,7 +118,7 @@ test('a teacher signs in, composes a quick-mode paper, edits it and holds its PD
   await test.step('the home list shows the paper; after a reload no unsaved draft is offered', async () => {
     await expect(top(page).getByText('My Question Papers')).toBeVisible();
     await expect(top(page).getByText('Road Test One')).toBeVisible();
-    expect(await storedpreference(page, 'savedPaperInstance')).toBe('');
+    expect(await storedPreference(page, 'savedPaperInstance')).toBe('');
     await page.reload();
     await expect(top(page).getByText('Road Test One')).toBeVisible();
     await page.getByRole('button', { name: 'Create New Paper' }).click();
@@ -131,21 +131,21 @@ test('a paper left half-done comes back after a reload through the unsaved-paper
   page,
   request,
 }) => {
-  test.setTimeout(roadtimeout);
-  const user = await createuser(request, 'halfdone');
+  test.setTimeout(roadTimeout);
+  const user = await createUser(request, 'halfdone');
   await page.goto('/');
-  await openpicker(page);
-  await signinwithcode(page, user.email, 2);
-  await composequickpaper(page);
+  await openPicker(page);
+  await signInWithCode(page, user.email, 2);
+  await composeQuickPaper(page);
   await cards(page).nth(0).getByRole('button', { name: 'Increase Marks' }).click();
-  await expect(marksof(page, 0)).toHaveText('Marks : 2');
-  const order = await shownorder(page);
-  await expect.poll(() => storedorder(page)).toEqual(order);
+  await expect(marksOf(page, 0)).toHaveText('Marks : 2');
+  const order = await shownOrder(page);
+  await expect.poll(() => storedOrder(page)).toEqual(order);
 
   await page.reload();
   await expect(page.getByText('Get Started Now!')).toBeVisible();
-  await resumedraft(page);
-  expect(await shownorder(page)).toEqual(order);
-  await expect(marksof(page, 0)).toHaveText('Marks : 2');
+  await resumeDraft(page);
+  expect(await shownOrder(page)).toEqual(order);
+  await expect(marksOf(page, 0)).toHaveText('Marks : 2');
   await expect(top(page).getByText('Total Marks: 08')).toBeVisible();
 });

@@ -1,26 +1,26 @@
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
-import { parseDateTime, type PapermodelFields } from '@skrivora/core';
+import { parseDateTime, type PaperModelFields } from '@skrivora/core';
 import {
-  createuser,
-  roadtimeout,
-  startsignedin,
-  storedpreference,
-  storepreference,
+  createUser,
+  roadTimeout,
+  startSignedIn,
+  storedPreference,
+  storePreference,
   type TestUser,
 } from './accountsFixture';
 import {
-  draftof,
+  draftOf,
   insertPaper,
-  itemof,
-  longpress,
-  openwithdraft,
-  pdftext,
-  printwait,
+  itemOf,
+  longPress,
+  openWithDraft,
+  pdfText,
+  printWait,
   roadCatalogue,
-  savedocument,
+  saveDocument,
   servicePapers,
-  storeddraft,
-  textquestions,
+  storedDraft,
+  textQuestions,
   top,
 } from './paperFixture';
 
@@ -54,14 +54,14 @@ async function composedPaper(
   request: APIRequestContext,
   user: TestUser,
   counts: Record<number, number>,
-  fields: Partial<PapermodelFields> = {},
+  fields: Partial<PaperModelFields> = {},
 ) {
   const { subjectid, chapterids } = await roadCatalogue(request);
   const quoted = chapterids.map((id) => `'${id}'`);
-  const questions = await textquestions(request, `(${quoted.join(',')})`, counts);
-  return draftof(
+  const questions = await textQuestions(request, `(${quoted.join(',')})`, counts);
+  return draftOf(
     user,
-    questions.map((question) => itemof(question)),
+    questions.map((question) => itemOf(question)),
     {
       paper_title: 'Unit Test Two',
       paper_duration: '60',
@@ -87,7 +87,7 @@ async function downloadAs(page: Page, title: string, action: string) {
 /** On the paper details, prints and waits for the home list. */
 async function printFromDetails(page: Page) {
   await top(page).getByRole('button', { name: 'Download PDF' }).click();
-  await expect(snackbar(page, 'Success ✅')).toBeVisible({ timeout: printwait });
+  await expect(snackbar(page, 'Success ✅')).toBeVisible({ timeout: printWait });
   await expect(top(page).getByText('Get Started Now!')).toBeVisible();
 }
 
@@ -103,18 +103,18 @@ test('"Download Same Paper" prints the paper again as it was first printed, and 
   page,
   request,
 }) => {
-  test.setTimeout(roadtimeout);
-  const user = await createuser(request, 'samepaper');
-  await startsignedin(page, user);
+  test.setTimeout(roadTimeout);
+  const user = await createUser(request, 'samepaper');
+  await startSignedIn(page, user);
   const first = test.info().outputPath('first.pdf');
   const again = test.info().outputPath('again.pdf');
 
   await test.step('the first print, from a paper being composed', async () => {
-    await openwithdraft(page, await composedPaper(request, user, { 1: 2, 2: 2, 3: 1 }, { paper_title: '' }));
+    await openWithDraft(page, await composedPaper(request, user, { 1: 2, 2: 2, 3: 1 }, { paper_title: '' }));
     await top(page).getByRole('button', { name: 'Download', exact: true }).click();
     await top(page).getByLabel('Paper Title').fill('Weekly Test');
     await printFromDetails(page);
-    await savedocument(page, 'Weekly Test.pdf', first);
+    await saveDocument(page, 'Weekly Test.pdf', first);
   });
 
   await test.step('the saved paper, "Download Same Paper", the progress, the details in reprint mode', async () => {
@@ -127,13 +127,13 @@ test('"Download Same Paper" prints the paper again as it was first printed, and 
     await expect(top(page).getByLabel('Paper Title')).toHaveValue('Weekly Test');
     await page.unroute('**/API_PAPERS/papers_data.php');
     await printFromDetails(page);
-    await savedocument(page, 'Weekly Test.pdf', again);
+    await saveDocument(page, 'Weekly Test.pdf', again);
   });
 
-  const text = pdftext(again);
+  const text = pdfText(again);
   expect(text).toMatch(/^1\./m);
   expect(text).toMatch(/^5\./m);
-  expect(text).toBe(pdftext(first));
+  expect(text).toBe(pdfText(first));
   expect(await servicePapers(request, user)).toHaveLength(1);
   await expect(rows(page)).toHaveCount(1);
 });
@@ -142,15 +142,15 @@ test('"Generate New Set" keeps the marks order, numbers from 1 and prints the ch
   page,
   request,
 }) => {
-  test.setTimeout(roadtimeout);
-  const user = await createuser(request, 'newset');
+  test.setTimeout(roadTimeout);
+  const user = await createUser(request, 'newset');
   const paper = await composedPaper(request, user, { 1: 3, 2: 2, 3: 1 });
   await insertPaper(request, user, paper);
-  await startsignedin(page, user);
+  await startSignedIn(page, user);
 
   await downloadAs(page, 'Unit Test Two', 'Generate New Set');
   await expectReprintDetails(page);
-  const draft = (await storeddraft(page))!;
+  const draft = (await storedDraft(page))!;
   expect(draft.paper_type).toBe('download');
   expect(draft.questionlist.map((item) => item.marks)).toEqual([1, 1, 1, 2, 2, 3]);
   expect(draft.questionlist.map((item) => item.questionnumber)).toEqual([1, 2, 3, 4, 5, 6]);
@@ -161,23 +161,23 @@ test('"Generate New Set" keeps the marks order, numbers from 1 and prints the ch
   await top(page).getByLabel('Paper Set').fill('B');
   await printFromDetails(page);
   const file = test.info().outputPath('set-b.pdf');
-  await savedocument(page, 'Unit Test Two.pdf', file);
-  const text = pdftext(file);
+  await saveDocument(page, 'Unit Test Two.pdf', file);
+  const text = pdfText(file);
   expect(text).toContain('Set B');
   for (let number = 1; number <= 6; number++) expect(text).toMatch(new RegExp(`^${number}\\.`, 'm'));
   expect(await servicePapers(request, user)).toHaveLength(1);
-  expect(await storedpreference(page, 'savedPaperInstance')).toBe('');
+  expect(await storedPreference(page, 'savedPaperInstance')).toBe('');
 });
 
 test('"Edit and Save Again" reopens an expert paper at its chapters and saves the changed paper anew', async ({
   page,
   request,
 }) => {
-  test.setTimeout(roadtimeout);
-  const user = await createuser(request, 'editagain');
+  test.setTimeout(roadTimeout);
+  const user = await createUser(request, 'editagain');
   const paper = await composedPaper(request, user, { 1: 2, 2: 2 }, { paper_type: 'expert', paper_id: '1' });
   await insertPaper(request, user, paper);
-  await startsignedin(page, user);
+  await startSignedIn(page, user);
 
   await downloadAs(page, 'Unit Test Two', 'Edit and Save Again');
   await expect(top(page).getByText('Select Chapters')).toBeVisible();
@@ -191,7 +191,7 @@ test('"Edit and Save Again" reopens an expert paper at its chapters and saves th
   await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
   await expect(cards).toHaveCount(4);
   const dropped = await cards.nth(0).getAttribute('data-questionid');
-  await longpress(page, cards.nth(0).getByRole('button', { name: 'Long Press To Delete Question' }));
+  await longPress(page, cards.nth(0).getByRole('button', { name: 'Long Press To Delete Question' }));
   await expect(cards).toHaveCount(3);
   await top(page).getByRole('button', { name: 'Download', exact: true }).click();
   await expect(top(page).getByLabel('Paper Title')).toHaveValue('Unit Test Two');
@@ -211,8 +211,8 @@ test('deleting: "No" keeps the paper, a failure keeps it, back waits, "Yes" remo
   page,
   request,
 }) => {
-  test.setTimeout(roadtimeout);
-  const user = await createuser(request, 'deleting');
+  test.setTimeout(roadTimeout);
+  const user = await createUser(request, 'deleting');
   await insertPaper(
     request,
     user,
@@ -223,7 +223,7 @@ test('deleting: "No" keeps the paper, a failure keeps it, back waits, "Yes" remo
     user,
     await composedPaper(request, user, { 1: 1 }, { paper_title: 'Second Term' }),
   );
-  await startsignedin(page, user);
+  await startSignedIn(page, user);
   await expect(rows(page)).toHaveCount(2);
   const trash = top(page).getByRole('button', { name: 'Delete Paper' });
   const dialog = page.getByRole('dialog', { name: 'Sure to delete this Paper?' });
@@ -279,7 +279,7 @@ test('papers 180 whole days old are listed as old papers, one a moment younger i
   page,
   request,
 }) => {
-  const user = await createuser(request, 'oldpapers');
+  const user = await createUser(request, 'oldpapers');
   const older = await insertPaper(
     request,
     user,
@@ -297,7 +297,7 @@ test('papers 180 whole days old are listed as old papers, one a moment younger i
   now.setDate(now.getDate() + 180);
   now.setTime(now.getTime() + (next.getTime() - made.getTime()) / 2);
   await page.clock.setFixedTime(now);
-  await startsignedin(page, user);
+  await startSignedIn(page, user);
 
   await expect(rows(page)).toHaveCount(2);
   await top(page).getByRole('button', { name: 'Old Papers' }).click();
@@ -312,24 +312,24 @@ test('papers 180 whole days old are listed as old papers, one a moment younger i
   await rows(page).click();
   await expect(top(page).getByText('Download Paper')).toBeVisible();
   await expect(top(page).locator('.info-card').first()).toContainText('Annual Exam');
-  expect(await storedpreference(page, 'modeselected')).toBe('download');
+  expect(await storedPreference(page, 'modeselected')).toBe('download');
 });
 
 test('a failed download says so and leaves the draft alone; a second tap during a download starts nothing', async ({
   page,
   request,
 }) => {
-  test.setTimeout(roadtimeout);
-  const user = await createuser(request, 'faileddownload');
+  test.setTimeout(roadTimeout);
+  const user = await createUser(request, 'faileddownload');
   await insertPaper(request, user, await composedPaper(request, user, { 1: 2, 2: 1 }));
-  await startsignedin(page, user);
+  await startSignedIn(page, user);
   // An unfinished paper, as an earlier visit left it.
   const unfinished = await composedPaper(request, user, { 2: 1 }, { paper_title: 'Half Done' });
-  await storepreference(page, 'savedPaperInstance', JSON.stringify(unfinished.toJson()));
+  await storePreference(page, 'savedPaperInstance', JSON.stringify(unfinished.toJson()));
   await page.reload();
   await expect(rows(page)).toHaveCount(1);
-  const draftBefore = await storedpreference(page, 'savedPaperInstance');
-  const subjectBefore = await storedpreference(page, 'selectedsubjectid');
+  const draftBefore = await storedPreference(page, 'savedPaperInstance');
+  const subjectBefore = await storedPreference(page, 'selectedsubjectid');
 
   const reply = await holdAction(page, 'get_paper_detail', (route) => route.abort('internetdisconnected'));
 
@@ -346,8 +346,8 @@ test('a failed download says so and leaves the draft alone; a second tap during 
   reply.release();
   await expect(snackbar(page, 'Failed to Download Please Try Again')).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Download Now' })).toBeVisible();
-  expect(await storedpreference(page, 'savedPaperInstance')).toBe(draftBefore);
-  expect(await storedpreference(page, 'selectedsubjectid')).toBe(subjectBefore);
+  expect(await storedPreference(page, 'savedPaperInstance')).toBe(draftBefore);
+  expect(await storedPreference(page, 'selectedsubjectid')).toBe(subjectBefore);
 
   await page.unroute('**/API_PAPERS/papers_data.php');
   await top(page).getByRole('button', { name: 'Download Now' }).click();

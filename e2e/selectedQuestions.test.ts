@@ -1,15 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { Questionmodel, type Questionmodelforpaper } from '@skrivora/core';
-import { createuser, roadtimeout, startsignedin, type TestUser } from './accountsFixture';
+import { createUser, roadTimeout, startSignedIn, type TestUser } from './accountsFixture';
 import {
-  bankquestions,
+  bankQuestions,
   centre,
-  draftof,
-  itemof,
-  longpress,
-  openwithdraft,
-  resumedraft,
-  storeddraft,
+  draftOf,
+  itemOf,
+  longPress,
+  openWithDraft,
+  resumeDraft,
+  storedDraft,
   top,
   touch,
 } from './paperFixture';
@@ -17,12 +17,12 @@ import {
 const cards = (page: Page) =>
   top(page).getByRole('list', { name: 'Selected questions' }).getByRole('listitem');
 const card = (page: Page, id: string) => top(page).locator(`article[data-questionid="${id}"]`);
-const shownorder = (page: Page) =>
+const shownOrder = (page: Page) =>
   top(page)
     .locator('article[data-questionid]')
     .evaluateAll((articles) => articles.map((article) => article.getAttribute('data-questionid')));
-const draftitems = async (page: Page) => (await storeddraft(page))!.questionlist;
-const storedorder = async (page: Page) => (await draftitems(page)).map((item) => item.questionid);
+const draftItems = async (page: Page) => (await storedDraft(page))!.questionlist;
+const storedOrder = async (page: Page) => (await draftItems(page)).map((item) => item.questionid);
 
 /**
  * Four bank questions drawn by the service, short ones without pictures so that three cards fit on the
@@ -30,8 +30,8 @@ const storedorder = async (page: Page) => (await draftitems(page)).map((item) =>
  * than the chapters hold draws all of them, so the short ones are always there; a smaller random draw
  * sometimes held too few.
  */
-async function shortquestions(request: APIRequestContext): Promise<Questionmodel[]> {
-  const short = (await bankquestions(request, '[{"marks": 1, "count": 99}]', "('1','2','3','4')")).filter(
+async function shortQuestions(request: APIRequestContext): Promise<Questionmodel[]> {
+  const short = (await bankQuestions(request, '[{"marks": 1, "count": 99}]', "('1','2','3','4')")).filter(
     (question) => !question.questiondata.includes('<img') && question.questiondata.length < 200,
   );
   expect(short.length, 'short bank questions').toBeGreaterThanOrEqual(4);
@@ -39,18 +39,18 @@ async function shortquestions(request: APIRequestContext): Promise<Questionmodel
 }
 
 const opened = (page: Page, user: TestUser, items: Questionmodelforpaper[]) =>
-  openwithdraft(page, draftof(user, items));
+  openWithDraft(page, draftOf(user, items));
 
 test('a teacher reorders, re-marks, sorts, checks and deletes the questions of a resumed draft', async ({
   page,
   request,
 }) => {
-  test.setTimeout(roadtimeout);
-  const user = await createuser(request, 'selected');
-  const [one, twoa, twob, choice] = await shortquestions(request);
-  await startsignedin(page, user);
+  test.setTimeout(roadTimeout);
+  const user = await createUser(request, 'selected');
+  const [one, twoa, twob, choice] = await shortQuestions(request);
+  await startSignedIn(page, user);
   // A hand-made order that is not by marks: 2, 1, 20 (with a choice) marks.
-  await opened(page, user, [itemof(twoa, 2), itemof(one, 1), itemof(twob, 20, choice)]);
+  await opened(page, user, [itemOf(twoa, 2), itemOf(one, 1), itemOf(twob, 20, choice)]);
   const [a, b, c] = [twoa.questionid, one.questionid, twob.questionid];
 
   await test.step('the header, the opening hint and the overview tooltip', async () => {
@@ -58,21 +58,21 @@ test('a teacher reorders, re-marks, sorts, checks and deletes the questions of a
     await expect(top(page).getByText('Total Marks: 23')).toBeVisible();
     await expect(page.getByRole('alert')).toContainText('Hold and Move A Question');
     await expect(top(page).getByRole('tooltip')).toHaveText('Check Overview');
-    expect(await shownorder(page)).toEqual([a, b, c]);
+    expect(await shownOrder(page)).toEqual([a, b, c]);
   });
 
   await test.step('a long press and a drag moves the first card below the third', async () => {
     const first = await centre(cards(page).nth(0));
     const third = await centre(cards(page).nth(2));
     await touch(page, first, 400, { x: first.x, y: third.y + 10 });
-    await expect.poll(() => shownorder(page)).toEqual([b, c, a]);
-    await expect.poll(() => storedorder(page)).toEqual([b, c, a]);
+    await expect.poll(() => shownOrder(page)).toEqual([b, c, a]);
+    await expect.poll(() => storedOrder(page)).toEqual([b, c, a]);
   });
 
   await test.step('a quick swipe scrolls instead of dragging', async () => {
     const first = await centre(cards(page).nth(0));
     await touch(page, first, 0, { x: first.x, y: first.y + 120 });
-    expect(await shownorder(page)).toEqual([b, c, a]);
+    expect(await shownOrder(page)).toEqual([b, c, a]);
   });
 
   await test.step('marks stay between 1 and 20', async () => {
@@ -87,7 +87,7 @@ test('a teacher reorders, re-marks, sorts, checks and deletes the questions of a
     await card(page, c).getByRole('button', { name: 'Decrease Marks' }).click();
     await expect(marks(c)).toHaveText('Marks : 19');
     await expect(top(page).getByText('Total Marks: 24')).toBeVisible();
-    await expect.poll(async () => (await draftitems(page)).map((item) => item.marks)).toEqual([3, 19, 2]);
+    await expect.poll(async () => (await draftItems(page)).map((item) => item.marks)).toEqual([3, 19, 2]);
   });
 
   await test.step('the overview counts items per marks and leaves the list sorted by marks', async () => {
@@ -98,14 +98,14 @@ test('a teacher reorders, re-marks, sorts, checks and deletes the questions of a
       '3 Mark Questions1',
       '19 Mark Questions1',
     ]);
-    expect(await shownorder(page)).toEqual([a, b, c]);
+    expect(await shownOrder(page)).toEqual([a, b, c]);
     await page.goBack();
     await expect(overview).toHaveCount(0);
     await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
   });
 
   await test.step('sorting by each key, with its toast', async () => {
-    const draft = async () => await draftitems(page);
+    const draft = async () => await draftItems(page);
     for (const [entry, toast, key] of [
       [
         'Sort By Chapters',
@@ -124,7 +124,7 @@ test('a teacher reorders, re-marks, sorts, checks and deletes the questions of a
       await expect(page.getByRole('alert')).toHaveText(toast);
       const keys = (await draft()).map((item) => key(item));
       expect(keys).toEqual([...keys].sort((x, y) => (x < y ? -1 : x > y ? 1 : 0)));
-      await expect.poll(() => shownorder(page)).toEqual((await draft()).map((item) => item.questionid));
+      await expect.poll(() => shownOrder(page)).toEqual((await draft()).map((item) => item.questionid));
     }
   });
 
@@ -155,7 +155,7 @@ test('a teacher reorders, re-marks, sorts, checks and deletes the questions of a
     await change.click();
     await expect(card(page, b).getByRole('tooltip')).toHaveText('Long Press To Change Question');
     await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
-    await longpress(page, change);
+    await longPress(page, change);
     await expect(top(page).getByTestId('route-arguments')).toHaveText(
       JSON.stringify([b, 'Replace Question', false, false, true], null, 2),
     );
@@ -172,7 +172,7 @@ test('a teacher reorders, re-marks, sorts, checks and deletes the questions of a
   });
 
   await test.step('long presses delete a choice and a question', async () => {
-    await longpress(
+    await longPress(
       page,
       card(page, c)
         .getByRole('group', { name: 'Long Press to delete Choice' })
@@ -180,17 +180,17 @@ test('a teacher reorders, re-marks, sorts, checks and deletes the questions of a
     );
     await expect(card(page, c).getByText('OR', { exact: true })).toHaveCount(0);
     await expect(card(page, c).getByRole('button', { name: 'Add Choice' })).toBeVisible();
-    await longpress(page, card(page, a).getByRole('button', { name: 'Long Press To Delete Question' }));
+    await longPress(page, card(page, a).getByRole('button', { name: 'Long Press To Delete Question' }));
     await expect(card(page, a)).toHaveCount(0);
     await expect(top(page).getByText('Total Questions: 2')).toBeVisible();
     await expect(top(page).getByText('Total Marks: 22')).toBeVisible();
   });
 
   await test.step('after a reload the edits are still in the draft', async () => {
-    await expect.poll(() => storedorder(page)).toEqual([b, c]);
+    await expect.poll(() => storedOrder(page)).toEqual([b, c]);
     await page.reload();
-    await resumedraft(page);
-    expect(await shownorder(page)).toEqual([b, c]);
+    await resumeDraft(page);
+    expect(await shownOrder(page)).toEqual([b, c]);
     await expect(card(page, b).getByText(/^Marks : \d+$/)).toHaveText('Marks : 3');
     await expect(card(page, c).getByText(/^Marks : \d+$/)).toHaveText('Marks : 19');
     await expect(card(page, c).getByText('OR', { exact: true })).toHaveCount(0);
@@ -201,9 +201,9 @@ test('"Download" hands a paper with questions to the details and refuses an empt
   page,
   request,
 }) => {
-  test.setTimeout(roadtimeout);
-  const user = await createuser(request, 'download');
-  const [one, twoa, , choice] = await shortquestions(request);
+  test.setTimeout(roadTimeout);
+  const user = await createUser(request, 'download');
+  const [one, twoa, , choice] = await shortQuestions(request);
   const picture = `<p>Label the diagram.</p><img src="data:image/png;base64,${'A'.repeat(150000)}">`;
   const large = new Questionmodel({
     ...one,
@@ -211,8 +211,8 @@ test('"Download" hands a paper with questions to the details and refuses an empt
     questiondata: picture,
     is_skrivora_question: false,
   });
-  await startsignedin(page, user);
-  await opened(page, user, [itemof(twoa, 4, choice), itemof(one, 1), itemof(large, 5)]);
+  await startSignedIn(page, user);
+  await opened(page, user, [itemOf(twoa, 4, choice), itemOf(one, 1), itemOf(large, 5)]);
 
   await test.step('a very large question with a picture shows a notice that opens it', async () => {
     const notice = card(page, 'u-large').getByRole('button', {
@@ -239,18 +239,18 @@ test('"Download" hands a paper with questions to the details and refuses an empt
     await top(page).getByRole('button', { name: 'Advance Options' }).click();
     await expect(top(page).getByText('Paper Difficulty Level')).toBeVisible();
     await expect(top(page).getByLabel('Paper Set')).toHaveCount(0);
-    await expect.poll(async () => (await storeddraft(page))!.totalmarks).toBe('10');
-    const draft = (await storeddraft(page))!;
+    await expect.poll(async () => (await storedDraft(page))!.totalmarks).toBe('10');
+    const draft = (await storedDraft(page))!;
     expect(draft.questionlist.map((item) => item.marks)).toEqual([1, 4, 5]);
     const chapters = [...new Set([one.chapterid, twoa.chapterid, choice.chapterid])].sort();
     expect(draft.selectedchaptersid).toEqual(chapters);
     await top(page).getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => shownorder(page)).toEqual([one.questionid, twoa.questionid, 'u-large']);
+    await expect.poll(() => shownOrder(page)).toEqual([one.questionid, twoa.questionid, 'u-large']);
   });
 
   await test.step('with every question deleted it only asks for questions', async () => {
     for (let left = 3; left > 0; left--) {
-      await longpress(
+      await longPress(
         page,
         cards(page).first().getByRole('button', { name: 'Long Press To Delete Question' }),
       );

@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { createuser, startsignedin } from './accountsFixture';
+import { createUser, startSignedIn } from './accountsFixture';
 
 // The other tests skip the splash's wait; these are about it.
-const productsplash = { storageState: { cookies: [], origins: [] } };
+const productSplash = { storageState: { cookies: [], origins: [] } };
 
 test.describe('the splash', () => {
-  test.use(productsplash);
+  test.use(productSplash);
 
   test('a first start shows the splash for two seconds, then the login screen', async ({ page }) => {
     const started = Date.now();
@@ -21,12 +21,12 @@ test.describe('the splash', () => {
 
 test.describe('signed in', () => {
   test.beforeEach(async ({ page, request }) => {
-    await startsignedin(page, await createuser(request, 'shell'));
+    await startSignedIn(page, await createUser(request, 'shell'));
     await page.reload();
   });
 
   test.describe('with the splash', () => {
-    test.use(productsplash);
+    test.use(productSplash);
 
     test('a start with the session flag goes from the splash to the home tab', async ({ page }) => {
       await expect(page.getByText('Korvane Labs')).toBeVisible();
@@ -37,18 +37,18 @@ test.describe('signed in', () => {
   });
 
   test('each tab keeps its loaded data while the other is shown', async ({ page }) => {
-    let userdata = 0;
-    page.on('request', (request) => (request.postData() ?? '').includes('get_user_data') && userdata++);
+    let userData = 0;
+    page.on('request', (request) => (request.postData() ?? '').includes('get_user_data') && userData++);
     await page.getByRole('button', { name: 'My Profile' }).click();
     await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
     await expect(page.getByText('Get Started Now!')).toBeHidden();
     await expect(page.getByText('shell Academy', { exact: true })).toBeVisible();
-    const posted = userdata;
+    const posted = userData;
     await page.getByRole('button', { name: 'Home' }).click();
     await expect(page.getByText('Get Started Now!')).toBeVisible();
     await page.getByRole('button', { name: 'My Profile' }).click();
     await expect(page.getByText('shell Academy', { exact: true })).toBeVisible();
-    expect(userdata).toBe(posted);
+    expect(userData).toBe(posted);
   });
 
   test('a dialog dims the whole screen, the tab bar too, and takes its taps', async ({ page }) => {

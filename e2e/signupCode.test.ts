@@ -1,13 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { freshemail, logincode, openpicker, signinwithcode } from './accountsFixture';
+import { freshEmail, loginCode, openPicker, signInWithCode } from './accountsFixture';
 
 test('sign-up after its code expired says so, mails a new code in place and keeps the form', async ({
   page,
 }) => {
-  const email = freshemail('expired');
+  const email = freshEmail('expired');
   await page.goto('/');
-  await openpicker(page);
-  await signinwithcode(page, email);
+  await openPicker(page);
+  await signInWithCode(page, email);
   await expect(page.getByText('Join Us')).toBeVisible();
   await page.getByLabel('User Name').fill('Asha Verma');
   await page.getByLabel('Academy Name').fill('Sunrise Academy');
@@ -30,7 +30,7 @@ test('sign-up after its code expired says so, mails a new code in place and keep
     await expect(page.getByText(/We sent a new 6-digit code to/)).toBeVisible();
     await page.getByRole('button', { name: 'Sign Up' }).click();
     await expect(page.getByText('Please enter the 6-digit code')).toBeVisible();
-    await page.getByLabel('Sign-in code').fill(await logincode(email, 2));
+    await page.getByLabel('Sign-in code').fill(await loginCode(email, 2));
     await expect(page.getByLabel('User Name')).toHaveValue('Asha Verma');
     await page.screenshot({ path: test.info().outputPath('renewed.png') });
     await page.getByRole('button', { name: 'Sign Up' }).click();

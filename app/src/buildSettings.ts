@@ -1,5 +1,5 @@
 /** Build settings: the service base address (the same origin unless built otherwise), the store links and the version. */
-export const buildsettings = {
+export const buildSettings = {
   serviceBase: import.meta.env.VITE_SERVICE_BASE ?? '/',
   storeAddress:
     import.meta.env.VITE_STORE_ADDRESS ?? 'https://play.google.com/store/apps/details?id=com.skrivora.app',
@@ -11,4 +11,4 @@ export const buildsettings = {
 };
 
 /** The service base address as an absolute address, for the texts that name the service. */
-export const serviceaddress = () => new URL(buildsettings.serviceBase, location.href);
+export const serviceAddress = () => new URL(buildSettings.serviceBase, location.href);

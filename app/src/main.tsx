@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { configurelaunchurl, Mysharedpref } from '@skrivora/core';
+import { configureLaunchUrl, Mysharedpref } from '@skrivora/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -16,11 +16,11 @@ import '@fontsource/noto-sans-devanagari/600.css';
 import '@fontsource/noto-sans-gurmukhi/400.css';
 import '@fontsource/noto-sans-gurmukhi/600.css';
 import './theme/theme.css';
-import { appnavigator } from './navigation/appNavigator';
+import { appNavigator } from './navigation/appNavigator';
 import { SkrivoraNotifications } from './platform/notifications';
-import { indexeddbpreferences } from './platform/indexedDbPreferences';
-import { weblaunchplatform } from './platform/launchPlatform';
-import { buildsettings, serviceaddress } from './buildSettings';
+import { indexedDbPreferences } from './platform/indexedDbPreferences';
+import { webLaunchPlatform } from './platform/launchPlatform';
+import { buildSettings, serviceAddress } from './buildSettings';
 import { Skrivora } from './Skrivora';
 import { createAppState } from './state/appState';
 
@@ -31,13 +31,13 @@ import { createAppState } from './state/appState';
  */
 function main() {
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
-  Mysharedpref.instance.usebackend(indexeddbpreferences());
+  Mysharedpref.instance.setBackend(indexedDbPreferences());
   const state = createAppState();
-  configurelaunchurl(weblaunchplatform, { ...buildsettings, serviceBase: serviceaddress().href });
+  configureLaunchUrl(webLaunchPlatform, { ...buildSettings, serviceBase: serviceAddress().href });
   SkrivoraNotifications.initialize();
   // Once for the life of the page, not in a screen's effect, which may run more than once.
-  SkrivoraNotifications.registerpushhandlers();
-  appnavigator.attach({ name: '/' });
+  SkrivoraNotifications.registerPushHandlers();
+  appNavigator.attach({ name: '/' });
   const root = <Skrivora state={state} />;
   createRoot(document.getElementById('root')!).render(
     import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root,

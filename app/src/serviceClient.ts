@@ -1,7 +1,7 @@
 import { ServiceClient } from '@skrivora/core';
-import { serviceaddress } from './buildSettings';
+import { serviceAddress } from './buildSettings';
 
 /** The one client of the service; a refused session is reported to the account holder. */
-export function createserviceclient(onUnauthorized: () => void): ServiceClient {
-  return new ServiceClient({ baseUrl: serviceaddress().href, onUnauthorized });
+export function createServiceClient(onUnauthorized: () => void): ServiceClient {
+  return new ServiceClient({ baseUrl: serviceAddress().href, onUnauthorized });
 }

@@ -33,7 +33,7 @@ await app.register(servicePlugin, { ...config, sessions });
 await app.register(printerPlugin, {
   chromiumPath: config.chromiumPath,
   servicebase: config.serviceBase,
-  authorize: (request) => sessions.signedin(request),
+  authorize: (request) => sessions.signedIn(request),
 });
 await app.register(fastifyStatic, { root: appDir, prefix: '/' });
 

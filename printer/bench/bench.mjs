@@ -13,7 +13,7 @@ import {
   Questionmodel,
   Questionmodelforpaper,
   Setpaperforprint,
-  stamppages,
+  stampPages,
 } from '@skrivora/core';
 import {
   chromiumFlags,
@@ -105,7 +105,7 @@ const platform = nodeprintplatform({ folder, servicebase, pages: 8 });
 let html = '';
 const convert = platform.bytes.convert.bind(platform.bytes);
 platform.bytes.convert = (document, format) => ((html = document), convert(document, format));
-HtmlPdf.instance.useplatform(platform);
+HtmlPdf.instance.setPlatform(platform);
 const endtoend = [];
 for (let run = 0; run < runs + 3; run += 1) {
   const paper = Papermodel.fromJson(json);
@@ -146,7 +146,7 @@ const client = async (worker) => {
       body: html,
     });
     if (reply.status !== 200) throw new Error(`The converter answered ${reply.status}`);
-    const stamped = await stamppages(new Uint8Array(await reply.arrayBuffer()), request(null));
+    const stamped = await stampPages(new Uint8Array(await reply.arrayBuffer()), request(null));
     writeFileSync(join(folder, `parallel-${worker}-${index}.pdf`), stamped);
   }
 };

@@ -1,15 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { a4withmargins, type PdfPageFormat } from '@skrivora/core';
+import { a4WithMargins, type PdfPageFormat } from '@skrivora/core';
 import { ByteConverter } from './byteConverter.js';
 import { FileConverter } from './fileConverter.js';
-import { Conversionqueue, Printerror } from './limits.js';
+import { ConversionQueue, PrintError } from './limits.js';
 
 export { findChromium, chromiumFlags } from './chromium.js';
 export { ByteConverter, type ByteConverterOptions, type ConverterOptions } from './byteConverter.js';
 export { FileConverter } from './fileConverter.js';
-export { nodeprintplatform } from './nodePlatform.js';
+export { nodePrintPlatform } from './nodePlatform.js';
 export { loadPrinterConfig, type PrinterConfig } from './config.js';
-export { conversionlimits } from './limits.js';
+export { conversionLimits } from './limits.js';
 
 export interface PrinterOptions {
   chromiumPath?: string;
@@ -26,17 +26,17 @@ export interface PrinterOptions {
 }
 
 /** A paper with its pictures is a few megabytes at most; anything far larger is refused. */
-export const defaultbodylimit = 12 * 1024 * 1024;
+export const defaultBodyLimit = 12 * 1024 * 1024;
 
-const formatkeys = ['width', 'height', 'margintop', 'marginright', 'marginbottom', 'marginleft'] as const;
+const formatKeys = ['width', 'height', 'margintop', 'marginright', 'marginbottom', 'marginleft'] as const;
 /** Chromium prints pages of one inch to 200 inches; the text needs at least half an inch each way. */
 const page = { smallest: 72, largest: 14_400, text: 36 };
-const badformat = `Page sizes and margins are numbers of points: width and height from ${page.smallest} to ${page.largest}, margins of 0 or more that leave ${page.text} points for the text`;
+const badFormat = `Page sizes and margins are numbers of points: width and height from ${page.smallest} to ${page.largest}, margins of 0 or more that leave ${page.text} points for the text`;
 
 /** The page format from the query, in points, A4 with 2 cm margins where not given. */
-function pageformat(query: Record<string, unknown>): PdfPageFormat | undefined {
-  const format = { ...a4withmargins };
-  for (const key of formatkeys) {
+function pageFormat(query: Record<string, unknown>): PdfPageFormat | undefined {
+  const format = { ...a4WithMargins };
+  for (const key of formatKeys) {
     const text = query[key];
     if (text === undefined) continue;
     const value = typeof text !== 'string' || text.trim() === '' ? NaN : Number(text);
@@ -53,31 +53,31 @@ function pageformat(query: Record<string, unknown>): PdfPageFormat | undefined {
 
 /** The HTML-to-PDF converters behind HTTP, registered on the caller's Fastify instance. */
 export async function printerPlugin(app: FastifyInstance, options: PrinterOptions): Promise<void> {
-  const bodylimit = options.bodylimit ?? defaultbodylimit;
-  const converteroptions = {
+  const bodyLimit = options.bodylimit ?? defaultBodyLimit;
+  const converterOptions = {
     chromiumPath: options.chromiumPath,
     servicebase: options.servicebase,
   };
   const pages = Math.max(1, options.pages ?? 8);
-  const bytes = new ByteConverter({ ...converteroptions, pages });
-  const file = new FileConverter(converteroptions);
+  const bytes = new ByteConverter({ ...converterOptions, pages });
+  const file = new FileConverter(converterOptions);
   // Each converter takes a few papers at once and holds a short line; the rest are told to come back.
-  const bytesqueue = new Conversionqueue(pages, pages * 2);
-  const filebrowsers = Math.max(1, options.filebrowsers ?? 2);
-  const filequeue = new Conversionqueue(filebrowsers, filebrowsers * 2);
+  const bytesQueue = new ConversionQueue(pages, pages * 2);
+  const fileBrowsers = Math.max(1, options.filebrowsers ?? 2);
+  const fileQueue = new ConversionQueue(fileBrowsers, fileBrowsers * 2);
   app.addHook('onClose', () => bytes.close());
   // Checked before the body is read, so a stranger cannot even make us take in a paper.
-  const signedin = async (request: FastifyRequest, reply: FastifyReply) => {
+  const signedIn = async (request: FastifyRequest, reply: FastifyReply) => {
     if (!(await options.authorize(request))) {
       return reply.code(401).send({ error: 'Sign in to print: the converters need a signed-in session' });
     }
   };
 
-  app.addContentTypeParser('text/html', { parseAs: 'string', bodyLimit: bodylimit }, (_request, body, done) =>
+  app.addContentTypeParser('text/html', { parseAs: 'string', bodyLimit: bodyLimit }, (_request, body, done) =>
     done(null, body),
   );
   app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, request, reply) => {
-    if (error instanceof Printerror) {
+    if (error instanceof PrintError) {
       // Our own refusals (busy, too long, too slow) say what happened.
       if (error.retryafter) reply.header('Retry-After', String(error.retryafter));
       return reply.code(error.statusCode).send({ error: error.message });
@@ -85,7 +85,7 @@ export async function printerPlugin(app: FastifyInstance, options: PrinterOption
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       return reply
         .code(413)
-        .send({ error: `The paper is larger than the ${bodylimit} bytes a conversion accepts` });
+        .send({ error: `The paper is larger than the ${bodyLimit} bytes a conversion accepts` });
     }
     if (error.statusCode && error.statusCode < 500)
       return reply.code(error.statusCode).send({ error: error.message });
@@ -99,8 +99,8 @@ export async function printerPlugin(app: FastifyInstance, options: PrinterOption
       if (typeof request.body !== 'string' || request.body === '') {
         return reply.code(400).send({ error: 'Send the paper as an HTML body (Content-Type: text/html)' });
       }
-      const format = pageformat(request.query as Record<string, unknown>);
-      if (!format) return reply.code(400).send({ error: badformat });
+      const format = pageFormat(request.query as Record<string, unknown>);
+      if (!format) return reply.code(400).send({ error: badFormat });
       const pdf = await convert(request.body, format);
       return reply.type('application/pdf').send(Buffer.from(pdf));
     };
@@ -109,13 +109,13 @@ export async function printerPlugin(app: FastifyInstance, options: PrinterOption
   // The byte converter: Chromium's page.pdf() on a long-lived page.
   app.post(
     '/printer/pdf',
-    { bodyLimit: bodylimit, onRequest: signedin },
-    route((html, format) => bytesqueue.run(() => bytes.convert(html, format))),
+    { bodyLimit: bodyLimit, onRequest: signedIn },
+    route((html, format) => bytesQueue.run(() => bytes.convert(html, format))),
   );
   // The file converter: Chromium's --print-to-pdf, with its own page size; the caller keeps the file.
   app.post(
     '/printer/print-to-pdf',
-    { bodyLimit: bodylimit, onRequest: signedin },
-    route((html) => filequeue.run(() => file.convertbytes(html))),
+    { bodyLimit: bodyLimit, onRequest: signedIn },
+    route((html) => fileQueue.run(() => file.convertbytes(html))),
   );
 }

@@ -1,10 +1,10 @@
 import { chromium, type Browser, type Page, type Route } from 'playwright-core';
 import type { PdfPageFormat } from '@skrivora/core';
 import { chromiumFlags, findChromium } from './chromium.js';
-import { fontcss } from './fonts.js';
-import { conversionlimits, deadline, withinpagelimit } from './limits.js';
-import { rebuilddocument } from './rebuildDocument.js';
-import { fontorigin, ourfont, ourimages } from './resources.js';
+import { fontCss } from './fonts.js';
+import { conversionLimits, deadline, withinPageLimit } from './limits.js';
+import { rebuildDocument } from './rebuildDocument.js';
+import { fontOrigin, ourFont, ourImages } from './resources.js';
 
 export interface ConverterOptions {
   chromiumPath?: string;
@@ -18,7 +18,7 @@ export interface ByteConverterOptions extends ConverterOptions {
 }
 
 const points = (value: number) => `${value / 72}in`;
-const css = fontcss((name) => fontorigin + name);
+const css = fontCss((name) => fontOrigin + name);
 
 /**
  * HTML to PDF bytes through Chromium's page.pdf(). One browser is kept warm with a small pool of
@@ -30,10 +30,10 @@ export class ByteConverter {
   private readonly waiting: ((page: Page) => void)[] = [];
   private opened = 0;
   private readonly discarded = new WeakSet<Page>();
-  private readonly poolsize: number;
+  private readonly poolSize: number;
 
   constructor(private readonly options: ByteConverterOptions) {
-    this.poolsize = Math.max(1, options.pages ?? 8);
+    this.poolSize = Math.max(1, options.pages ?? 8);
   }
 
   private launch(): Promise<Browser> {
@@ -60,7 +60,7 @@ export class ByteConverter {
     this.opened = 0;
   }
 
-  private async openpage(): Promise<Page> {
+  private async openPage(): Promise<Page> {
     const browser = await this.launch();
     const context = await browser.newContext({ javaScriptEnabled: false });
     const page = await context.newPage();
@@ -70,7 +70,7 @@ export class ByteConverter {
 
   /** Our fonts come from memory; every other request is refused (and the network is closed anyway). */
   private async answer(route: Route): Promise<void> {
-    const font = ourfont(route.request().url());
+    const font = ourFont(route.request().url());
     if (font) await route.fulfill({ body: font, contentType: 'font/woff2' });
     else await route.abort('blockedbyclient');
   }
@@ -78,10 +78,10 @@ export class ByteConverter {
   private async take(): Promise<Page> {
     const page = this.idle.pop();
     if (page) return page;
-    if (this.opened < this.poolsize) {
+    if (this.opened < this.poolSize) {
       this.opened += 1;
       try {
-        return await this.openpage();
+        return await this.openPage();
       } catch (error) {
         this.opened -= 1;
         throw error;
@@ -116,14 +116,14 @@ export class ByteConverter {
 
   /** The paper rebuilt under our policy, its pictures inline, before the page sees any of it. */
   private async document(html: string): Promise<string> {
-    const images = await ourimages(html, this.options.servicebase);
-    return rebuilddocument(html, { css, fontsources: fontorigin, images });
+    const images = await ourImages(html, this.options.servicebase);
+    return rebuildDocument(html, { css, fontsources: fontOrigin, images });
   }
 
   async convert(html: string, format: PdfPageFormat): Promise<Uint8Array> {
     const document = await this.document(html);
     const page = await this.take();
-    const limit = conversionlimits.bytestime;
+    const limit = conversionLimits.bytestime;
     let pdf: Buffer;
     try {
       // A page past its time is closed, which also ends a print that is still running on it.
@@ -133,7 +133,7 @@ export class ByteConverter {
       throw error;
     }
     this.give(page);
-    return withinpagelimit(pdf);
+    return withinPageLimit(pdf);
   }
 
   private async print(page: Page, document: string, format: PdfPageFormat): Promise<Buffer> {
@@ -150,7 +150,7 @@ export class ByteConverter {
       },
       printBackground: true,
       // One page past the limit is enough to tell that the paper is too long.
-      pageRanges: `1-${conversionlimits.pages + 1}`,
+      pageRanges: `1-${conversionLimits.pages + 1}`,
     });
   }
 

@@ -5,10 +5,10 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromiumFlags, findChromium } from './chromium.js';
 import type { ConverterOptions } from './byteConverter.js';
-import { inlinefontcss } from './fonts.js';
-import { conversionlimits, deadline, withinpagelimit } from './limits.js';
-import { rebuilddocument } from './rebuildDocument.js';
-import { ourimages } from './resources.js';
+import { inlineFontCss } from './fonts.js';
+import { conversionLimits, deadline, withinPageLimit } from './limits.js';
+import { rebuildDocument } from './rebuildDocument.js';
+import { ourImages } from './resources.js';
 
 /**
  * Runs Chromium in a process group of its own, watched through our pipe on its standard input: when
@@ -31,7 +31,7 @@ function stop(group: number): void {
 }
 
 /** Runs Chromium to its end, or ends its whole group of processes after `ms`. */
-async function runchromium(chromium: string, args: string[], ms: number): Promise<void> {
+async function runChromium(chromium: string, args: string[], ms: number): Promise<void> {
   const child = spawn('/bin/sh', ['-c', watched, 'chromium', chromium, ...args], {
     detached: true,
     stdio: ['pipe', 'ignore', 'pipe'],
@@ -68,14 +68,14 @@ export class FileConverter {
     ]);
     try {
       const page = join(work, 'paper.html');
-      const images = await ourimages(html, this.options.servicebase);
+      const images = await ourImages(html, this.options.servicebase);
       // A4 with 2 cm margins, like the byte converter, so the stamps land where they do on its pages.
-      const css = `@page { size: A4; margin: 2cm; }\n${inlinefontcss()}`;
-      await writeFile(page, await rebuilddocument(html, { css, fontsources: '', images }));
+      const css = `@page { size: A4; margin: 2cm; }\n${inlineFontCss()}`;
+      await writeFile(page, await rebuildDocument(html, { css, fontsources: '', images }));
       const target = join(folder, name);
       // Chromium does not print with scripts switched off; the rebuilt page has none, and its policy
       // refuses any.
-      await runchromium(
+      await runChromium(
         this.options.chromiumPath ?? findChromium(),
         [
           ...chromiumFlags(),
@@ -84,9 +84,9 @@ export class FileConverter {
           `--print-to-pdf=${target}`,
           pathToFileURL(page).href,
         ],
-        conversionlimits.filetime,
+        conversionLimits.filetime,
       );
-      await withinpagelimit(await readFile(target)).catch(async (error: unknown) => {
+      await withinPageLimit(await readFile(target)).catch(async (error: unknown) => {
         await rm(target, { force: true });
         throw error;
       });

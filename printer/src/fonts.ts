@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
 /** One web font file of the printed paper, as a font package describes it. */
-interface Fontface {
+interface FontFace {
   family: string;
   style: string;
   weight: string;
@@ -39,8 +39,8 @@ function field(block: string, name: string): string {
   return match[1].trim().replace(/^'|'$/g, '');
 }
 
-function readfaces(): Fontface[] {
-  const faces: Fontface[] = [];
+function readFaces(): FontFace[] {
+  const faces: FontFace[] = [];
   for (const source of sources) {
     const folder = dirname(require.resolve(`${source.name}/package.json`));
     for (const sheet of source.sheets) {
@@ -61,12 +61,12 @@ function readfaces(): Fontface[] {
   return faces;
 }
 
-const faces = readfaces();
+const faces = readFaces();
 const byname = new Map(faces.map((face) => [face.file.split('/').pop()!, face]));
 const loaded = new Map<string, Buffer>();
 
 /** The font file of that name, read once and kept. */
-export function fontfile(name: string): Buffer | undefined {
+export function fontFile(name: string): Buffer | undefined {
   const face = byname.get(name);
   if (!face) return undefined;
   let bytes = loaded.get(name);
@@ -78,21 +78,21 @@ export function fontfile(name: string): Buffer | undefined {
 }
 
 /** The paper's font stack; each face is fetched only when the paper uses a character of its range. */
-export function fontcss(urlfor: (name: string) => string): string {
+export function fontCss(urlFor: (name: string) => string): string {
   const rules = faces.map((face) => {
     const name = face.file.split('/').pop()!;
-    return `@font-face{font-family:'${face.family}';font-style:${face.style};font-weight:${face.weight};src:url(${urlfor(name)}) format('woff2');unicode-range:${face.unicoderange}}`;
+    return `@font-face{font-family:'${face.family}';font-style:${face.style};font-weight:${face.weight};src:url(${urlFor(name)}) format('woff2');unicode-range:${face.unicoderange}}`;
   });
   rules.push("body{font-family:'Noto Sans','Noto Sans Devanagari','Noto Sans Gurmukhi',sans-serif}");
   return rules.join('\n');
 }
 
 /** Every face inline as a data: URL, for a converter that cannot serve files. */
-export const inlinefontcss = (): string =>
-  fontcss((name) => `data:font/woff2;base64,${fontfile(name)!.toString('base64')}`);
+export const inlineFontCss = (): string =>
+  fontCss((name) => `data:font/woff2;base64,${fontFile(name)!.toString('base64')}`);
 
 /** A Noto font file for the stamps of a page, read from its font package. */
-export async function stampfontbytes(font: { package: string; file: string }): Promise<Uint8Array> {
+export async function stampFontBytes(font: { package: string; file: string }): Promise<Uint8Array> {
   if (!/^@fontsource\/noto-sans(-[a-z]+)?$/.test(font.package) || !/^[a-z0-9-]+\.woff$/.test(font.file)) {
     throw new Error(`${font.package}/${font.file} is not a stamp font`);
   }

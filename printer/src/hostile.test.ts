@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { a4withmargins } from '@skrivora/core';
+import { a4WithMargins } from '@skrivora/core';
 import { ByteConverter } from './byteConverter.js';
 import { FileConverter } from './fileConverter.js';
 
@@ -29,9 +29,9 @@ beforeAll(async () => {
   port = (listener.address() as AddressInfo).port;
   secrets = mkdtempSync(join(tmpdir(), 'skrivora-secrets-'));
   writeFileSync(join(secrets, 'outbox-login-code.eml'), 'root:x:0:0:secret mail of the data folder');
-  const servicebase = `http://127.0.0.1:${port}/`;
-  bytes = new ByteConverter({ servicebase, pages: 3 });
-  file = new FileConverter({ servicebase });
+  const serviceBase = `http://127.0.0.1:${port}/`;
+  bytes = new ByteConverter({ servicebase: serviceBase, pages: 3 });
+  file = new FileConverter({ servicebase: serviceBase });
 });
 
 afterAll(async () => {
@@ -77,7 +77,7 @@ const placements: Record<string, (fragment: string) => string> = {
 };
 
 const converters: Record<string, (html: string) => Promise<Uint8Array>> = {
-  'byte converter': (html) => bytes.convert(html, a4withmargins),
+  'byte converter': (html) => bytes.convert(html, a4WithMargins),
   'file converter': (html) => file.convertbytes(html),
 };
 
@@ -87,7 +87,7 @@ const cases = fragments.flatMap(([name, fragment]) =>
   ),
 );
 
-const textof = (pdf: Uint8Array) =>
+const textOf = (pdf: Uint8Array) =>
   execFileSync('pdftotext', ['-', '-'], { input: pdf, encoding: 'utf8', maxBuffer: 1 << 24 });
 
 describe('a hostile fragment prints as nothing and reaches nothing', () => {
@@ -97,7 +97,7 @@ describe('a hostile fragment prints as nothing and reaches nothing', () => {
       .replaceAll('LOCAL', `http://127.0.0.1:${port}`)
       .replaceAll('FOLDER', pathToFileURL(`${secrets}/`).href);
     const pdf = await converters[converter](`${placements[where](attack)}<p>static text</p></body></html>`);
-    const text = textof(pdf);
+    const text = textOf(pdf);
     expect(text).toContain('static text');
     expect(text).not.toMatch(/root:|SCRIPTRAN|secret mail|outbox-login-code/);
     expect(connections).toEqual([]);

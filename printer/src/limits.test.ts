@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { printerPlugin } from './app.js';
-import { Conversionqueue, conversionlimits, Printerror } from './limits.js';
+import { ConversionQueue, conversionLimits, PrintError } from './limits.js';
 
 /** A conversion the test finishes by hand. */
 function held() {
@@ -16,13 +16,13 @@ function held() {
 
 describe('the conversion queue', () => {
   it('runs a few, lines up a few, refuses the rest with a time to come back, and frees its places', async () => {
-    const queue = new Conversionqueue(1, 1);
+    const queue = new ConversionQueue(1, 1);
     const first = held();
     const second = held();
     const running = queue.run(first.work);
     const waiting = queue.run(second.work);
     const refused = await queue.run(async () => 'never').catch((error: unknown) => error);
-    expect(refused).toBeInstanceOf(Printerror);
+    expect(refused).toBeInstanceOf(PrintError);
     expect(refused).toMatchObject({ statusCode: 503, retryafter: 5 });
     first.finish();
     second.finish();
@@ -33,13 +33,13 @@ describe('the conversion queue', () => {
 });
 
 // Pages are broken by rule, so the page count does not hang on fonts or the width of a line.
-const pagesof = (count: number) =>
+const pagesOf = (count: number) =>
   `<p>first</p>${'<div style="page-break-before:always">page</div>'.repeat(count - 1)}`;
 
 describe('the converters over HTTP', () => {
   let app: FastifyInstance;
-  const signedin = 'Bearer a-session-of-a-signed-in-teacher';
-  const post = (url: string, payload: string, authorization = signedin) =>
+  const signedIn = 'Bearer a-session-of-a-signed-in-teacher';
+  const post = (url: string, payload: string, authorization = signedIn) =>
     app.inject({
       method: 'POST',
       url,
@@ -54,7 +54,7 @@ describe('the converters over HTTP', () => {
       pages: 1,
       filebrowsers: 1,
       bodylimit: 100_000,
-      authorize: (request) => request.headers.authorization === signedin,
+      authorize: (request) => request.headers.authorization === signedIn,
     });
   });
   afterAll(() => app.close());
@@ -103,12 +103,12 @@ describe('the converters over HTTP', () => {
   it.each(['/printer/pdf', '/printer/print-to-pdf'])(
     '%s refuses a paper longer than the page limit',
     async (url) => {
-      const reply = await post(url, pagesof(conversionlimits.pages + 1));
+      const reply = await post(url, pagesOf(conversionLimits.pages + 1));
       expect(reply.statusCode).toBe(413);
       expect(reply.json().error).toBe(
-        `The paper is longer than the ${conversionlimits.pages} pages a conversion prints`,
+        `The paper is longer than the ${conversionLimits.pages} pages a conversion prints`,
       );
-      expect((await post(url, pagesof(3))).statusCode).toBe(200);
+      expect((await post(url, pagesOf(3))).statusCode).toBe(200);
     },
     60_000,
   );
@@ -116,7 +116,7 @@ describe('the converters over HTTP', () => {
   it.each(['/printer/pdf', '/printer/print-to-pdf'])(
     '%s holds a short line and tells the rest to come back later',
     async (url) => {
-      const replies = await Promise.all(Array.from({ length: 8 }, () => post(url, pagesof(40))));
+      const replies = await Promise.all(Array.from({ length: 8 }, () => post(url, pagesOf(40))));
       const busy = replies.filter((reply) => reply.statusCode === 503);
       // One converts, two wait, the rest are refused at once.
       expect(replies.filter((reply) => reply.statusCode === 200)).toHaveLength(3);
@@ -129,34 +129,34 @@ describe('the converters over HTTP', () => {
   );
 
   describe('a conversion past its time', () => {
-    const saved = { ...conversionlimits };
-    const previoustmp = process.env.TMPDIR;
+    const saved = { ...conversionLimits };
+    const previousTmp = process.env.TMPDIR;
     let folder: string;
     beforeAll(() => {
       // The file converter's folders, and so its Chromium's command lines, lie below this folder.
       folder = mkdtempSync(join(tmpdir(), 'skrivora-timeout-'));
       process.env.TMPDIR = folder;
-      conversionlimits.bytestime = 50;
-      conversionlimits.filetime = 50;
+      conversionLimits.bytestime = 50;
+      conversionLimits.filetime = 50;
     });
     afterAll(() => {
-      Object.assign(conversionlimits, saved);
-      if (previoustmp === undefined) delete process.env.TMPDIR;
-      else process.env.TMPDIR = previoustmp;
+      Object.assign(conversionLimits, saved);
+      if (previousTmp === undefined) delete process.env.TMPDIR;
+      else process.env.TMPDIR = previousTmp;
       rmSync(folder, { recursive: true, force: true });
     });
 
     it.each(['/printer/pdf', '/printer/print-to-pdf'])(
       '%s is stopped with 504, its browser ended and its place freed',
       async (url) => {
-        const reply = await post(url, pagesof(150));
+        const reply = await post(url, pagesOf(150));
         expect(reply.statusCode).toBe(504);
         expect(reply.json().error).toBe('The conversion took longer than 0.05 seconds and was stopped');
-        await expect.poll(() => chromiumsbelow(folder)).toBe(0);
-        Object.assign(conversionlimits, saved);
+        await expect.poll(() => chromiumsBelow(folder)).toBe(0);
+        Object.assign(conversionLimits, saved);
         expect((await post(url, '<p>next paper</p>')).statusCode).toBe(200);
-        conversionlimits.bytestime = 50;
-        conversionlimits.filetime = 50;
+        conversionLimits.bytestime = 50;
+        conversionLimits.filetime = 50;
       },
       60_000,
     );
@@ -164,7 +164,7 @@ describe('the converters over HTTP', () => {
 });
 
 /** How many processes name the folder on their command line. */
-function chromiumsbelow(folder: string): number {
+function chromiumsBelow(folder: string): number {
   return Number(spawnSync('pgrep', ['-f', '-c', folder], { encoding: 'utf8' }).stdout.trim() || 0);
 }
 
@@ -183,9 +183,9 @@ describe('the file converter when the service is killed', () => {
       { env: { ...process.env, TMPDIR: folder }, stdio: 'ignore' },
     );
     try {
-      await expect.poll(() => chromiumsbelow(folder), { timeout: 20_000 }).toBeGreaterThan(0);
+      await expect.poll(() => chromiumsBelow(folder), { timeout: 20_000 }).toBeGreaterThan(0);
       service.kill('SIGKILL');
-      await expect.poll(() => chromiumsbelow(folder), { timeout: 10_000 }).toBe(0);
+      await expect.poll(() => chromiumsBelow(folder), { timeout: 10_000 }).toBe(0);
     } finally {
       service.kill('SIGKILL');
       rmSync(folder, { recursive: true, force: true });

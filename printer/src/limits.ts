@@ -1,7 +1,7 @@
 import { PDFDocument } from 'pdf-lib';
 
 /** A refusal of the converters, with its HTTP status and the words the caller sees. */
-export class Printerror extends Error {
+export class PrintError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
@@ -12,7 +12,7 @@ export class Printerror extends Error {
 }
 
 /** The limits of one conversion; a paper of 100 questions with pictures stays far inside them. */
-export const conversionlimits = {
+export const conversionLimits = {
   /** The byte converter's and the file converter's own time for one paper, in milliseconds. */
   bytestime: 20_000,
   filetime: 25_000,
@@ -20,19 +20,19 @@ export const conversionlimits = {
   pages: 200,
 };
 
-export const timedout = (ms: number) =>
-  new Printerror(504, `The conversion took longer than ${ms / 1000} seconds and was stopped`);
+export const timedOut = (ms: number) =>
+  new PrintError(504, `The conversion took longer than ${ms / 1000} seconds and was stopped`);
 
-export const toolong = () =>
-  new Printerror(413, `The paper is longer than the ${conversionlimits.pages} pages a conversion prints`);
+export const tooLong = () =>
+  new PrintError(413, `The paper is longer than the ${conversionLimits.pages} pages a conversion prints`);
 
-const busy = () => new Printerror(503, 'The converters are busy; try again in a few seconds', 5);
+const busy = () => new PrintError(503, 'The converters are busy; try again in a few seconds', 5);
 
 /**
  * At most `running` conversions at once and `waiting` more in line; whoever comes after them is
  * told to come back later instead of piling up browsers.
  */
-export class Conversionqueue {
+export class ConversionQueue {
   private active = 0;
   private readonly line: (() => void)[] = [];
 
@@ -57,12 +57,12 @@ export class Conversionqueue {
 }
 
 /** The work's result, or a time-out after `ms`, when `ontimeout` is told to end the work. */
-export async function deadline<T>(work: Promise<T>, ms: number, ontimeout: () => unknown): Promise<T> {
+export async function deadline<T>(work: Promise<T>, ms: number, onTimeout: () => unknown): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      ontimeout();
-      reject(timedout(ms));
+      onTimeout();
+      reject(timedOut(ms));
     }, ms);
   });
   work.catch(() => undefined);
@@ -74,8 +74,8 @@ export async function deadline<T>(work: Promise<T>, ms: number, ontimeout: () =>
 }
 
 /** Refuses a PDF of more pages than a conversion prints. */
-export async function withinpagelimit(pdf: Uint8Array): Promise<Uint8Array> {
+export async function withinPageLimit(pdf: Uint8Array): Promise<Uint8Array> {
   const document = await PDFDocument.load(pdf, { updateMetadata: false });
-  if (document.getPageCount() > conversionlimits.pages) throw toolong();
+  if (document.getPageCount() > conversionLimits.pages) throw tooLong();
   return pdf;
 }

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { PrintPlatform } from '@skrivora/core';
 import { ByteConverter } from './byteConverter.js';
 import { FileConverter } from './fileConverter.js';
-import { stampfontbytes } from './fonts.js';
+import { stampFontBytes } from './fonts.js';
 
 export interface NodePrintOptions {
   folder: string;
@@ -16,7 +16,7 @@ export interface NodePrintOptions {
 }
 
 /** Printing in Node: converters in this process, a folder for documents, no viewer to open. */
-export function nodeprintplatform(options: NodePrintOptions): PrintPlatform & { close(): Promise<void> } {
+export function nodePrintPlatform(options: NodePrintOptions): PrintPlatform & { close(): Promise<void> } {
   const { servicebase } = options;
   const bytes = new ByteConverter({ chromiumPath: options.chromiumPath, servicebase, pages: options.pages });
   const file = new FileConverter({ chromiumPath: options.chromiumPath, servicebase });
@@ -34,7 +34,7 @@ export function nodeprintplatform(options: NodePrintOptions): PrintPlatform & { 
       read: async (path) => new Uint8Array(await readFile(path)),
     },
     opener: { open: async (path) => options.opened?.(path) },
-    stampfont: stampfontbytes,
+    stampfont: stampFontBytes,
     close: () => bytes.close(),
   };
 }

@@ -8,32 +8,32 @@ import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  a4withmargins,
+  a4WithMargins,
   HtmlPdf,
   Papermodel,
   Questionmodelforpaper,
   Setpaperforprint,
-  type Printrequest,
+  type PrintRequest,
 } from '@skrivora/core';
 import { printerPlugin } from './app.js';
-import { nodeprintplatform } from './nodePlatform.js';
+import { nodePrintPlatform } from './nodePlatform.js';
 
 const fixtures = fileURLToPath(new URL('../fixtures/', import.meta.url));
 const omr = readFileSync(new URL('../assets/images/newomr.png', import.meta.url));
 
-const pagetext = (file: string, page: number) =>
+const pageText = (file: string, page: number) =>
   execFileSync('pdftotext', ['-raw', '-f', String(page), '-l', String(page), file, '-'], {
     encoding: 'utf8',
   });
-const pagecount = (file: string) =>
+const pageCount = (file: string) =>
   Number(/Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [file], { encoding: 'utf8' }))![1]);
-const fontsof = (file: string) =>
+const fontsOf = (file: string) =>
   execFileSync('pdffonts', [file], { encoding: 'utf8' })
     .split('\n')
     .slice(2)
     .filter(Boolean)
     .map((line) => line.split(/\s+/)[0].replace(/^[A-Z]{6}\+/, ''));
-const imagecount = (file: string) =>
+const imageCount = (file: string) =>
   execFileSync('pdfimages', ['-list', file], { encoding: 'utf8' }).split('\n').slice(2).filter(Boolean)
     .length;
 
@@ -42,7 +42,7 @@ const hits: string[] = [];
 let server: Server;
 let base: string;
 let folder: string;
-let platform: ReturnType<typeof nodeprintplatform>;
+let platform: ReturnType<typeof nodePrintPlatform>;
 
 beforeAll(async () => {
   server = createServer((request, response) => {
@@ -56,8 +56,8 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   folder = mkdtempSync(join(tmpdir(), 'skrivora-test-'));
-  platform = nodeprintplatform({ folder, servicebase: base, pages: 2 });
-  HtmlPdf.instance.useplatform(platform);
+  platform = nodePrintPlatform({ folder, servicebase: base, pages: 2 });
+  HtmlPdf.instance.setPlatform(platform);
 });
 
 afterAll(async () => {
@@ -70,7 +70,7 @@ function sample(name: string): Papermodel {
   return Papermodel.fromJson(JSON.parse(readFileSync(join(fixtures, `${name}.json`), 'utf8')));
 }
 
-async function print(paper: Papermodel, options: Partial<Printrequest> = {}): Promise<string> {
+async function print(paper: Papermodel, options: Partial<PrintRequest> = {}): Promise<string> {
   await Setpaperforprint.instance.setpaperforpdf({
     paper,
     academyname: 'Sunrise Public School',
@@ -99,10 +99,10 @@ describe('a printed paper read back', () => {
     });
     expect(file.endsWith('Half Yearly Examination 2025_26.pdf')).toBe(true);
     execFileSync('qpdf', ['--check', file]);
-    const pages = pagecount(file);
-    const questionpages = pages - 2;
-    expect(questionpages).toBeGreaterThan(1);
-    const first = pagetext(file, 1);
+    const pages = pageCount(file);
+    const questionPages = pages - 2;
+    expect(questionPages).toBeGreaterThan(1);
+    const first = pageText(file, 1);
     for (const text of [
       'Half Yearly Examination 2025/26',
       'Set B',
@@ -114,21 +114,21 @@ describe('a printed paper read back', () => {
     }
     expect(first).toMatch(/1\.[\s\S]{0,40}Read/);
     expect(first).toContain('This Question Paper is Divided into 4 Sections');
-    for (let page = 1; page <= questionpages; page += 1) {
-      const text = pagetext(file, page);
-      expect(text).toContain(`Page ${page} of ${questionpages}`);
+    for (let page = 1; page <= questionPages; page += 1) {
+      const text = pageText(file, page);
+      expect(text).toContain(`Page ${page} of ${questionPages}`);
       expect(text).toContain('Unit Test Footer');
       expect(text).toContain('SUNRISE');
     }
     for (const page of [pages - 1, pages]) {
-      expect(pagetext(file, page)).not.toMatch(/Page \d of|Unit Test Footer|SUNRISE/);
+      expect(pageText(file, page)).not.toMatch(/Page \d of|Unit Test Footer|SUNRISE/);
     }
-    const answers = pagetext(file, pages - 1);
+    const answers = pageText(file, pages - 1);
     expect(answers).toContain('Answers');
     expect(answers).toMatch(/7\(choice-question\).\s+Infinite/);
     expect(answers).not.toMatch(/\b10\. /);
-    expect(pagetext(file, pages)).toContain('OMR Sheet');
-    expect(imagecount(file)).toBe(1);
+    expect(pageText(file, pages)).toContain('OMR Sheet');
+    expect(imageCount(file)).toBe(1);
   });
 
   it('finds where the questions end when the answers fill several pages', async () => {
@@ -140,19 +140,19 @@ describe('a printed paper read back', () => {
     for (const item of paper.questionlist)
       item.mainquestion.answer ||= 'An answer long enough to take two lines of the grid.';
     const file = await print(paper, { footer: 'F', isincludeanswers: true, isincludeomr: true });
-    const pages = pagecount(file);
-    const answerpage = Array.from({ length: pages }, (_, index) => pagetext(file, index + 1)).findIndex(
+    const pages = pageCount(file);
+    const answerPage = Array.from({ length: pages }, (_, index) => pageText(file, index + 1)).findIndex(
       (text) => text.startsWith('Answers'),
     );
-    expect(pages - answerpage).toBeGreaterThan(2);
-    expect(pagetext(file, answerpage)).toContain(`Page ${answerpage} of ${answerpage}`);
-    for (let page = answerpage + 1; page <= pages; page += 1)
-      expect(pagetext(file, page)).not.toContain('Page ');
+    expect(pages - answerPage).toBeGreaterThan(2);
+    expect(pageText(file, answerPage)).toContain(`Page ${answerPage} of ${answerPage}`);
+    for (let page = answerPage + 1; page <= pages; page += 1)
+      expect(pageText(file, page)).not.toContain('Page ');
     expect(readFileSync(file).includes('skrivora.invalid')).toBe(false);
   });
 
   it('falls back to the file converter, which prints A4 pages stamped alike', async () => {
-    HtmlPdf.instance.useplatform({
+    HtmlPdf.instance.setPlatform({
       ...platform,
       bytes: { convert: async () => Promise.reject(new Error('down')) },
     });
@@ -161,19 +161,19 @@ describe('a printed paper read back', () => {
       expect(execFileSync('pdfinfo', [file], { encoding: 'utf8' })).toMatch(
         /Page size:\s+59\d(\.\d+)? x 84\d/,
       );
-      expect(pagetext(file, 1)).toContain('Page 1 of');
-      expect(pagetext(file, 1)).toContain('Fallback');
-      expect(pagetext(file, 1).replace(/\s+/g, '')).toContain('खंडA');
+      expect(pageText(file, 1)).toContain('Page 1 of');
+      expect(pageText(file, 1)).toContain('Fallback');
+      expect(pageText(file, 1).replace(/\s+/g, '')).toContain('खंडA');
     } finally {
-      HtmlPdf.instance.useplatform(platform);
+      HtmlPdf.instance.setPlatform(platform);
     }
   });
 
   it('without extra pages stamps every page and prints no set line', async () => {
     const file = await print(sample('english'), { footer: 'F' });
-    const pages = pagecount(file);
-    expect(pagetext(file, pages)).toContain(`Page ${pages} of ${pages}`);
-    expect(pagetext(file, 1)).not.toContain('Set ');
+    const pages = pageCount(file);
+    expect(pageText(file, pages)).toContain(`Page ${pages} of ${pages}`);
+    expect(pageText(file, 1)).not.toContain('Set ');
   });
 
   it.each([
@@ -186,9 +186,9 @@ describe('a printed paper read back', () => {
   ])('%s text is present and drawn with our Noto fonts only', async (name, texts, font) => {
     const file = await print(sample(name), { isincludeanswers: true });
     // Text extraction may put a blank after a virama; the words themselves must come back whole.
-    const text = pagetext(file, 1).replace(/\s+/g, '');
+    const text = pageText(file, 1).replace(/\s+/g, '');
     for (const expected of texts) expect(text).toContain(expected.replace(/\s+/g, ''));
-    const fonts = fontsof(file);
+    const fonts = fontsOf(file);
     expect(fonts).toContain(font);
     expect(fonts.every((used) => /^(NotoSans|Helvetica)/.test(used))).toBe(true);
   });
@@ -196,7 +196,7 @@ describe('a printed paper read back', () => {
   it('prints the academy logo read from the service', async () => {
     const file = await print(sample('punjabi'), { isaddlogo: true });
     expect(hits).toContain('/API_PAPERS/PROFILE_PICS/U1001.jpg');
-    expect(imagecount(file)).toBe(1);
+    expect(imageCount(file)).toBe(1);
   });
 
   it('prints a hostile paper as text or nothing and fetches nothing', async () => {
@@ -207,7 +207,7 @@ describe('a printed paper read back', () => {
       `<script>document.write("JSRAN")</script><img src="file:///etc/passwd"><img src="${base}img.png">` +
       `<div style="background-image:url(${base}bg)">Hostile question</div><iframe src="file:///etc/passwd"></iframe>`;
     const file = await print(paper);
-    const text = pagetext(file, 1);
+    const text = pageText(file, 1);
     expect(text).toContain('<b>Bold</b> <script>x</script>');
     expect(text).toContain('Hostile question');
     expect(text).not.toMatch(/JSRAN|root:/);
@@ -222,10 +222,10 @@ describe('a printed paper read back', () => {
       '<script>document.body.append("JSRAN")</script><img src="file:///etc/passwd">' +
       `<img src="${base}outside.png"><iframe src="file:///etc/passwd"></iframe><iframe src="${base}frame"></iframe></body></html>`;
     const bytes = join(folder, 'raw-bytes.pdf');
-    writeFileSync(bytes, await platform.bytes.convert(html, a4withmargins));
+    writeFileSync(bytes, await platform.bytes.convert(html, a4WithMargins));
     const file = await platform.file.convert(html, folder, 'raw-file.pdf');
     for (const pdf of [bytes, file]) {
-      const text = pagetext(pdf, 1);
+      const text = pageText(pdf, 1);
       expect(text).toContain('static text');
       expect(text).not.toMatch(/JSRAN|root:/);
     }
@@ -280,7 +280,7 @@ describe('the print command line', () => {
     expect(result.stderr).toBe('');
     expect(result.status).toBe(0);
     expect(existsSync(out)).toBe(true);
-    expect(pagetext(out, 1)).toContain('खंड A');
+    expect(pageText(out, 1)).toContain('खंड A');
   });
 
   it.each([

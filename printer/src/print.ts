@@ -2,17 +2,17 @@ import { mkdtemp, readFile, rename, rm } from 'node:fs/promises';
 import { basename, dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import {
-  fontsizes,
+  fontSizes,
   HtmlPdf,
-  isfontsizechoice,
-  isstampable,
-  stampcovers,
+  isFontSizeChoice,
+  isStampable,
+  stampCovers,
   Papermodel,
   Setpaperforprint,
-  type Fontsizechoice,
+  type FontSizeChoice,
 } from '@skrivora/core';
 import { loadPrinterConfig, type PrinterConfig } from './config.js';
-import { nodeprintplatform } from './nodePlatform.js';
+import { nodePrintPlatform } from './nodePlatform.js';
 
 const usage = `Usage: npm run print -- --paper PAPER.json [--out OUT.pdf] [options]
   --paper FILE        a paper in its JSON form (required)
@@ -56,7 +56,7 @@ function options(argv: string[]) {
   }
 }
 
-async function readpaper(file: string): Promise<Papermodel> {
+async function readPaper(file: string): Promise<Papermodel> {
   let text: string;
   try {
     text = await readFile(file, 'utf8');
@@ -71,16 +71,16 @@ async function readpaper(file: string): Promise<Papermodel> {
   }
 }
 
-function fontsize(text: string): Fontsizechoice {
+function fontSize(text: string): FontSizeChoice {
   const choice = text.trim().toUpperCase();
-  if (!isfontsizechoice(choice)) {
-    throw new UsageError(`Unknown font size "${text}": use one of ${Object.keys(fontsizes).join(', ')}`);
+  if (!isFontSizeChoice(choice)) {
+    throw new UsageError(`Unknown font size "${text}": use one of ${Object.keys(fontSizes).join(', ')}`);
   }
   return choice;
 }
 
-function stamptext(text: string, what: string): string {
-  if (!isstampable(text) && !stampcovers(text)) {
+function stampText(text: string, what: string): string {
+  if (!isStampable(text) && !stampCovers(text)) {
     throw new UsageError(
       `The ${what} can hold only Latin, Devanagari and Gurmukhi letters, digits and punctuation`,
     );
@@ -95,15 +95,15 @@ export async function print(argv: string[], config: PrinterConfig): Promise<stri
   if (!values.paper) throw new UsageError('Name the paper with --paper PAPER.json');
   // npm runs scripts in the project folder; paths are meant from where the command was typed.
   const here = config.invokedFrom ?? process.cwd();
-  const paper = await readpaper(resolve(here, values.paper));
+  const paper = await readPaper(resolve(here, values.paper));
   const request = {
     paper,
     academyname: values.academy ?? (paper.user_academy_name === 'null' ? '' : paper.user_academy_name),
     academylocation: values.location,
     usercode: values['user-code'] ?? paper.user_code,
-    watermark: stamptext(values.watermark, 'watermark'),
-    footer: stamptext(values.footer, 'footer'),
-    fontsize: fontsize(values['font-size']),
+    watermark: stampText(values.watermark, 'watermark'),
+    footer: stampText(values.footer, 'footer'),
+    fontsize: fontSize(values['font-size']),
     isaddlogo: values.logo,
     isincludeanswers: values.answers,
     isincludeomr: values.omr,
@@ -113,13 +113,13 @@ export async function print(argv: string[], config: PrinterConfig): Promise<stri
   // With --out the paper is saved under its title in a folder beside the target, then moved there.
   const folder = out ? await mkdtemp(join(dirname(out), `.${basename(out)}-`)) : here;
   let saved = '';
-  const platform = nodeprintplatform({
+  const platform = nodePrintPlatform({
     folder,
     chromiumPath: config.chromiumPath,
     servicebase: config.serviceBase,
     opened: (path) => (saved = path),
   });
-  HtmlPdf.instance.useplatform(platform);
+  HtmlPdf.instance.setPlatform(platform);
   try {
     await Setpaperforprint.instance.setpaperforpdf(request);
     if (out) await rename(saved, out);

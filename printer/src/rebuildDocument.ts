@@ -1,31 +1,31 @@
-import { isdataurl, loadsanitiser, pagemarkerbase, questionpolicy, type Htmlpolicy } from '@skrivora/core';
+import { isDataUrl, loadSanitiser, pageMarkerBase, questionPolicy, type HtmlPolicy } from '@skrivora/core';
 
 /**
  * What our own paper document is made of beyond question HTML: its structure, its classes and ids,
  * its page-break styles, its own style element and the page-marker links that stamping reads.
  */
-function documentpolicy(images: ReadonlyMap<string, string>): Htmlpolicy {
+function documentPolicy(images: ReadonlyMap<string, string>): HtmlPolicy {
   return {
-    tags: [...questionpolicy.tags, 'style', 'a'],
+    tags: [...questionPolicy.tags, 'style', 'a'],
     attributes: {
-      ...questionpolicy.attributes,
-      '*': [...questionpolicy.attributes['*'], 'id', 'class'],
+      ...questionPolicy.attributes,
+      '*': [...questionPolicy.attributes['*'], 'id', 'class'],
       a: ['href'],
     },
     styles: [
-      ...questionpolicy.styles,
+      ...questionPolicy.styles,
       ...['page-break-before', 'page-break-after', 'page-break-inside', 'break-before', 'break-after'],
       ...['break-inside', 'position', 'display', 'grid-template-columns', 'max-height'],
     ],
     address(tag, attribute, value) {
-      if (tag === 'a') return attribute === 'href' && value.startsWith(pagemarkerbase) ? value : undefined;
+      if (tag === 'a') return attribute === 'href' && value.startsWith(pageMarkerBase) ? value : undefined;
       if (tag !== 'img' || attribute !== 'src') return undefined;
-      return isdataurl(value) ? value : images.get(value);
+      return isDataUrl(value) ? value : images.get(value);
     },
   };
 }
 
-export interface Pagesetup {
+export interface PageSetup {
   /** Our fonts and page rules, placed before the paper's own styles. */
   css: string;
   /** Where the page may take fonts from besides data: URLs ("" for nowhere). */
@@ -40,9 +40,9 @@ export interface Pagesetup {
  * (meta, link, base, title) are not rebuilt; its style elements move into the body, where they apply
  * the same.
  */
-export async function rebuilddocument(html: string, setup: Pagesetup): Promise<string> {
+export async function rebuildDocument(html: string, setup: PageSetup): Promise<string> {
   const policy = `default-src 'none'; script-src 'none'; style-src 'unsafe-inline'; img-src data:; font-src data: ${setup.fontsources}`;
-  const body = (await loadsanitiser(documentpolicy(setup.images)))(html);
+  const body = (await loadSanitiser(documentPolicy(setup.images)))(html);
   return (
     `<!DOCTYPE html><html lang="en"><head><meta http-equiv="Content-Security-Policy" content="${policy.trim()}">` +
     `<meta charset="UTF-8"><title>Skrivora</title><style>${setup.css}</style></head><body>${body}</body></html>`

@@ -1,39 +1,39 @@
 import { readFileSync } from 'node:fs';
-import { omrimageurl } from '@skrivora/core';
-import { fontfile } from './fonts.js';
+import { omrImageUrl } from '@skrivora/core';
+import { fontFile } from './fonts.js';
 
 /** Reserved host that never resolves: the byte converter answers it from memory. */
-export const fontorigin = 'https://fonts.skrivora.invalid/';
+export const fontOrigin = 'https://fonts.skrivora.invalid/';
 
 const assets = new Map<string, { file: URL; type: string }>([
-  [omrimageurl, { file: new URL('../assets/images/newomr.png', import.meta.url), type: 'image/png' }],
+  [omrImageUrl, { file: new URL('../assets/images/newomr.png', import.meta.url), type: 'image/png' }],
 ]);
 
 // The logo upload stores one image per user code; nothing else below the service is ever fetched.
-const logopath = /^\/API_PAPERS\/PROFILE_PICS\/[A-Za-z0-9%_-][A-Za-z0-9%._-]*\.jpg$/;
+const logoPath = /^\/API_PAPERS\/PROFILE_PICS\/[A-Za-z0-9%_-][A-Za-z0-9%._-]*\.jpg$/;
 const logotypes = /^image\/(jpeg|png|gif|webp)$/;
 /** The logo upload takes 2 MB; a logo reply larger than that is not ours. */
-const logolimit = 2 * 1024 * 1024;
-const logotime = 5000;
+const logoLimit = 2 * 1024 * 1024;
+const logoTime = 5000;
 /** A paper has one logo; more distinct addresses than this are not fetched. */
-const logosperpaper = 2;
+const logosPerPaper = 2;
 
-const assetcache = new Map<string, string>();
+const assetCache = new Map<string, string>();
 
 /** One of our packaged images as a data: URL, read once and kept. */
 function asset(address: string): string | undefined {
   const entry = assets.get(address);
   if (!entry) return undefined;
-  let url = assetcache.get(address);
+  let url = assetCache.get(address);
   if (!url) {
     url = `data:${entry.type};base64,${readFileSync(entry.file).toString('base64')}`;
-    assetcache.set(address, url);
+    assetCache.set(address, url);
   }
   return url;
 }
 
 /** The reply's body, or undefined once it grows past `limit` bytes. */
-async function cappedbody(reply: Response, limit: number): Promise<Buffer | undefined> {
+async function cappedBody(reply: Response, limit: number): Promise<Buffer | undefined> {
   if (Number(reply.headers.get('content-length') ?? 0) > limit || !reply.body) return undefined;
   const chunks: Uint8Array[] = [];
   let size = 0;
@@ -50,26 +50,26 @@ async function cappedbody(reply: Response, limit: number): Promise<Buffer | unde
  * from the configured service, on the logo path only, so a paper cannot make the converter reach any
  * other machine or address.
  */
-async function logo(path: string, servicebase: string): Promise<string | undefined> {
+async function logo(path: string, serviceBase: string): Promise<string | undefined> {
   try {
-    const reply = await fetch(new URL(path.slice(1), servicebase), {
-      signal: AbortSignal.timeout(logotime),
+    const reply = await fetch(new URL(path.slice(1), serviceBase), {
+      signal: AbortSignal.timeout(logoTime),
       redirect: 'error',
     });
     const type = (reply.headers.get('content-type') ?? 'image/jpeg').split(';')[0].trim().toLowerCase();
     if (reply.status !== 200 || !logotypes.test(type)) return undefined;
-    const body = await cappedbody(reply, logolimit);
+    const body = await cappedBody(reply, logoLimit);
     return body && `data:${type};base64,${body.toString('base64')}`;
   } catch {
     return undefined;
   }
 }
 
-function logoaddress(address: string): string | undefined {
+function logoAddress(address: string): string | undefined {
   try {
     const url = new URL(address);
     const web = url.protocol === 'http:' || url.protocol === 'https:';
-    return web && !url.search && !url.hash && logopath.test(url.pathname) ? url.pathname : undefined;
+    return web && !url.search && !url.hash && logoPath.test(url.pathname) ? url.pathname : undefined;
   } catch {
     return undefined;
   }
@@ -80,17 +80,17 @@ function logoaddress(address: string): string | undefined {
  * names: our packaged images and the academy's logo. Finding the addresses here only decides what is
  * fetched; the rebuilt document drops every picture that is not in the answer.
  */
-export async function ourimages(html: string, servicebase: string): Promise<Map<string, string>> {
+export async function ourImages(html: string, serviceBase: string): Promise<Map<string, string>> {
   const images = new Map<string, string>();
   const logos: [string, string][] = [];
   for (const [, address] of html.matchAll(/\ssrc="(https?:\/\/[^"<>\s]{1,300})"/g)) {
     if (images.has(address) || logos.some(([known]) => known === address)) continue;
     const packaged = asset(address);
     if (packaged) images.set(address, packaged);
-    const path = packaged ? undefined : logoaddress(address);
-    if (path && logos.length < logosperpaper) logos.push([address, path]);
+    const path = packaged ? undefined : logoAddress(address);
+    if (path && logos.length < logosPerPaper) logos.push([address, path]);
   }
-  const fetched = await Promise.all(logos.map(([, path]) => logo(path, servicebase)));
+  const fetched = await Promise.all(logos.map(([, path]) => logo(path, serviceBase)));
   logos.forEach(([address], index) => {
     const url = fetched[index];
     if (url) images.set(address, url);
@@ -99,6 +99,6 @@ export async function ourimages(html: string, servicebase: string): Promise<Map<
 }
 
 /** A font file of the byte converter's reserved font host, or undefined for any other address. */
-export function ourfont(address: string): Buffer | undefined {
-  return address.startsWith(fontorigin) ? fontfile(address.slice(fontorigin.length)) : undefined;
+export function ourFont(address: string): Buffer | undefined {
+  return address.startsWith(fontOrigin) ? fontFile(address.slice(fontOrigin.length)) : undefined;
 }

@@ -199,7 +199,7 @@ export class SessionGate {
     this.auth = auth;
   }
 
-  async signedin(request: FastifyRequest): Promise<boolean> {
+  async signedIn(request: FastifyRequest): Promise<boolean> {
     if (!this.auth) return false;
     try {
       await this.auth.requireUser(request);

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { appnavigator } from '../navigation/appNavigator';
+import { appNavigator } from '../navigation/appNavigator';
 import { modalLayers } from './modalLayers';
 import './AppDialog.css';
 
@@ -49,7 +49,7 @@ export function ModalLayer({
     };
   }, []);
 
-  useEffect(() => appnavigator.holdBack(() => cancel.current?.()), []);
+  useEffect(() => appNavigator.holdBack(() => cancel.current?.()), []);
 
   return (
     <dialog

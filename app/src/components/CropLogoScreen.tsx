@@ -3,7 +3,7 @@ import { checkmark, close } from 'ionicons/icons';
 import { useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { ModalLayer } from './AppDialog';
-import { croptojpeg } from './cropImage';
+import { cropToJpeg } from './cropImage';
 import './CropLogoScreen.css';
 
 /** The square crop screen "Crop Logo": Cancel keeps the previous logo, Done hands back the JPEG. */
@@ -23,7 +23,7 @@ export function CropLogoScreen({
     if (!area) return;
     setWorking(true);
     try {
-      onDone(await croptojpeg(imageaddress, area));
+      onDone(await cropToJpeg(imageaddress, area));
     } catch {
       onDone(null);
     }

@@ -25,14 +25,14 @@ export function LogoWidget({
   const [picked, setPicked] = useState<File | null>(null);
   const cameraInput = useRef<HTMLInputElement>(null);
   const filesInput = useRef<HTMLInputElement>(null);
-  const logoaddress = useObjectUrl(logo) ?? usericon;
-  const pickedaddress = useObjectUrl(picked);
+  const logoAddress = useObjectUrl(logo) ?? usericon;
+  const pickedAddress = useObjectUrl(picked);
 
   const change = (next: Blob | null) => {
     setLogo(next);
     onchanged(next);
   };
-  const onpicked = (event: ChangeEvent<HTMLInputElement>) => {
+  const onPicked = (event: ChangeEvent<HTMLInputElement>) => {
     const file = event.target.files?.[0];
     event.target.value = '';
     if (file) setPicked(file);
@@ -41,7 +41,7 @@ export function LogoWidget({
   return (
     <div className="logo-widget">
       <button type="button" className="logo-round" aria-label="Academy Logo" onClick={() => setDialog(true)}>
-        <img src={logoaddress} alt="" />
+        <img src={logoAddress} alt="" />
         <span className="logo-badge">
           <IonIcon icon={create} aria-hidden="true" />
         </span>
@@ -53,9 +53,9 @@ export function LogoWidget({
         accept="image/*"
         capture="environment"
         hidden
-        onChange={onpicked}
+        onChange={onPicked}
       />
-      <input ref={filesInput} type="file" accept="image/*" hidden onChange={onpicked} />
+      <input ref={filesInput} type="file" accept="image/*" hidden onChange={onPicked} />
 
       {dialog && (
         <AppDialog label="LOGO" onDismiss={() => setDialog(false)} className="logo-dialog">
@@ -73,7 +73,7 @@ export function LogoWidget({
               Edit
             </IonButton>
           </div>
-          <img className="logo-framed" src={logoaddress} alt="Current logo" />
+          <img className="logo-framed" src={logoAddress} alt="Current logo" />
         </AppDialog>
       )}
       {sheet && (
@@ -87,9 +87,9 @@ export function LogoWidget({
           ]}
         />
       )}
-      {pickedaddress && (
+      {pickedAddress && (
         <CropLogoScreen
-          imageaddress={pickedaddress}
+          imageaddress={pickedAddress}
           onDone={(cropped) => {
             setPicked(null);
             if (cropped) change(cropped);

@@ -45,7 +45,7 @@ export function OutlinedField(props: {
 }
 
 /** The messages of the fields left empty, by field name; none when all are filled. */
-function emptyfieldmessages<K extends string>(
+function emptyFieldMessages<K extends string>(
   values: Record<K, string>,
   messages: Partial<Record<K, string>>,
 ): Partial<Record<K, string>> {
@@ -62,7 +62,7 @@ function emptyfieldmessages<K extends string>(
  */
 export function useFormFields<K extends string>(
   initial: () => Record<K, string>,
-  requiredmessages: Partial<Record<K, string>>,
+  requiredMessages: Partial<Record<K, string>>,
 ) {
   const [values, setValues] = useState(initial);
   const [messages, setMessages] = useState<Partial<Record<K, string>>>({});
@@ -75,7 +75,7 @@ export function useFormFields<K extends string>(
     },
   });
   const validate = () => {
-    const found = emptyfieldmessages(values, requiredmessages);
+    const found = emptyFieldMessages(values, requiredMessages);
     setMessages(found);
     return Object.keys(found).length === 0;
   };

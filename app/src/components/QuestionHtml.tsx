@@ -1,14 +1,14 @@
 import DOMPurify from 'dompurify';
-import { cleanattributes, questionpolicy } from '@skrivora/core';
+import { cleanAttributes, questionPolicy } from '@skrivora/core';
 import { memo } from 'react';
 import './QuestionHtml.css';
 
-const attributenames = [...new Set(Object.values(questionpolicy.attributes).flat())];
+const attributeNames = [...new Set(Object.values(questionPolicy.attributes).flat())];
 let purify: ReturnType<typeof DOMPurify> | undefined;
 
 // Our own instance, so the policy hook never touches another caller's DOMPurify; made on first use,
 // since DOMPurify needs a window and modules that import this one also load outside a browser.
-function policypurifier(): ReturnType<typeof DOMPurify> {
+function policyPurifier(): ReturnType<typeof DOMPurify> {
   if (purify) return purify;
   purify = DOMPurify();
   purify.addHook('afterSanitizeAttributes', (node) => {
@@ -16,7 +16,7 @@ function policypurifier(): ReturnType<typeof DOMPurify> {
     const given = Object.fromEntries(
       [...node.attributes].map((attribute) => [attribute.name, attribute.value]),
     );
-    const kept = cleanattributes(questionpolicy, tag, given);
+    const kept = cleanAttributes(questionPolicy, tag, given);
     for (const name of Object.keys(given)) {
       if (kept[name] === undefined) node.removeAttribute(name);
       else if (kept[name] !== given[name]) node.setAttribute(name, kept[name]);
@@ -26,10 +26,10 @@ function policypurifier(): ReturnType<typeof DOMPurify> {
 }
 
 /** Question HTML kept to the one policy that print uses too: pictures (data: URLs) and tables stay. */
-export function sanitizequestionhtml(html: string): string {
-  return policypurifier().sanitize(html, {
-    ALLOWED_TAGS: [...questionpolicy.tags],
-    ALLOWED_ATTR: attributenames,
+export function sanitizeQuestionHtml(html: string): string {
+  return policyPurifier().sanitize(html, {
+    ALLOWED_TAGS: [...questionPolicy.tags],
+    ALLOWED_ATTR: attributeNames,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
   });
@@ -46,7 +46,7 @@ export const QuestionHtml = memo(function QuestionHtml({
   return (
     <div
       className={`question-html ${className ?? ''}`}
-      dangerouslySetInnerHTML={{ __html: sanitizequestionhtml(html) }}
+      dangerouslySetInnerHTML={{ __html: sanitizeQuestionHtml(html) }}
     />
   );
 });

@@ -1,16 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { playCircle } from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { buildsettings } from '../buildSettings';
+import { buildSettings } from '../buildSettings';
 import { useConnectivityStatus } from '../state/useConnectivityStatus';
-import { ConnectivityStatus, launchtutvideo, openlink } from '@skrivora/core';
+import { ConnectivityStatus, launchtutvideo, openLink } from '@skrivora/core';
 import './TutorialVideoPlayer.css';
 
-const embedhost = 'https://www.youtube-nocookie.com';
+const embedHost = 'https://www.youtube-nocookie.com';
 
 /** The one player of the tutorial video; screens pause it before they navigate away. */
 class TutorialPlayerController {
-  readonly videoid = buildsettings.tutorialVideoId;
+  readonly videoid = buildSettings.tutorialVideoId;
   private frame: HTMLIFrameElement | null = null;
   private listeners = new Set<() => void>();
   private version = 0;
@@ -29,7 +29,7 @@ class TutorialPlayerController {
   pause(): void {
     this.frame?.contentWindow?.postMessage(
       JSON.stringify({ event: 'command', func: 'pauseVideo', args: [] }),
-      embedhost,
+      embedHost,
     );
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
@@ -38,23 +38,23 @@ class TutorialPlayerController {
 
 export const youtubeVideoPlayerController = new TutorialPlayerController();
 
-let hostanswered: boolean | undefined;
+let hostAnswered: boolean | undefined;
 
 /**
  * Whether the video host answers, asked with its icon. A frame from a host out of reach shows the
  * browser's broken-page picture, which a cross-origin frame gives the page no way to notice.
  */
 function useVideoHostReachable(): boolean | undefined {
-  const [reachable, setReachable] = useState(hostanswered);
+  const [reachable, setReachable] = useState(hostAnswered);
   useEffect(() => {
     const probe = new Image();
     const answer = (value: boolean) => () => {
-      hostanswered = value;
+      hostAnswered = value;
       setReachable(value);
     };
     probe.onload = answer(true);
     probe.onerror = answer(false);
-    probe.src = `${embedhost}/favicon.ico`;
+    probe.src = `${embedHost}/favicon.ico`;
     return () => {
       probe.onload = probe.onerror = null;
     };
@@ -69,7 +69,7 @@ function TutorialPoster() {
       type="button"
       className="tutorial-player poster"
       aria-label="Watch Tutorial"
-      onClick={() => openlink(launchtutvideo())}
+      onClick={() => openLink(launchtutvideo())}
     >
       <IonIcon icon={playCircle} aria-hidden="true" />
       <span className="title-small">Watch Tutorial</span>
@@ -95,7 +95,7 @@ export function TutorialVideoPlayer() {
       ref={(frame) => youtubeVideoPlayerController.attach(frame)}
       className="tutorial-player"
       title="Skrivora tutorial"
-      src={`${embedhost}/embed/${encodeURIComponent(youtubeVideoPlayerController.videoid)}?enablejsapi=1`}
+      src={`${embedHost}/embed/${encodeURIComponent(youtubeVideoPlayerController.videoid)}?enablejsapi=1`}
       allow="encrypted-media; picture-in-picture"
       allowFullScreen
     />

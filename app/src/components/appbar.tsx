@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { appnavigator } from '../navigation/appNavigator';
+import { appNavigator } from '../navigation/appNavigator';
 import './appbar.css';
 
 /**
@@ -14,7 +14,7 @@ export function appbar(title: string, options: { back?: boolean; actions?: React
       <IonToolbar>
         {options.back !== false && (
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => appnavigator.back()}>
+            <IonButton aria-label="Back" onClick={() => appNavigator.back()}>
               <IonIcon slot="icon-only" icon={arrowBack} color="primary" />
             </IonButton>
           </IonButtons>

@@ -1,14 +1,14 @@
 import type { Area } from 'react-easy-crop';
 
 /** The largest side of a cropped logo. */
-export const logosize = 400;
+export const logoSize = 400;
 
 /** Cuts the square `area` out of the image and returns it as a JPEG of at most 400 by 400 pixels. */
-export async function croptojpeg(imageaddress: string, area: Area): Promise<Blob> {
+export async function cropToJpeg(imageAddress: string, area: Area): Promise<Blob> {
   const image = new Image();
-  image.src = imageaddress;
+  image.src = imageAddress;
   await image.decode();
-  const side = Math.max(1, Math.min(logosize, Math.round(area.width)));
+  const side = Math.max(1, Math.min(logoSize, Math.round(area.width)));
   const canvas = document.createElement('canvas');
   canvas.width = side;
   canvas.height = side;

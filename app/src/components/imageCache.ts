@@ -8,7 +8,7 @@ import { FeedbackSlot } from './feedbackStore';
 const generation = new FeedbackSlot<number>();
 let current = 0;
 
-export function emptyimagecache(): void {
+export function emptyImageCache(): void {
   generation.show(++current);
 }
 

@@ -1,5 +1,5 @@
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { appnavigator } from './appNavigator';
+import { appNavigator } from './appNavigator';
 import { EntryKey } from './backGuard';
 import type { RouteSettings, StackEntry } from './navigationStack';
 
@@ -22,8 +22,8 @@ function RoutePage({ entry, top, build }: { entry: StackEntry; top: boolean; bui
 }
 
 export function NavigatorView({ build }: { build: RouteBuilder }) {
-  const entries = useSyncExternalStore(appnavigator.stack.subscribe, () => appnavigator.stack.entries);
-  const topKey = appnavigator.stack.top?.key;
+  const entries = useSyncExternalStore(appNavigator.stack.subscribe, () => appNavigator.stack.entries);
+  const topKey = appNavigator.stack.top?.key;
   return (
     <div className="route-stack">
       {entries.map((entry) => (

@@ -18,7 +18,7 @@ class AppNavigator {
     this.attached = true;
     this.stack.push(initial);
     history.replaceState({ skrivora: 'root' }, '');
-    window.addEventListener('popstate', this.onbrowserback);
+    window.addEventListener('popstate', this.onBrowserBack);
     // Ionic raises this for the Android back button when packaged natively.
     document.addEventListener('ionBackButton', (event) =>
       (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
@@ -38,8 +38,8 @@ class AppNavigator {
   }
 
   /** Replaces the whole stack by the named page. */
-  replaceall<K extends RouteName>(name: K, ...[args]: RouteCall<K>): void {
-    this.stack.pushandremoveuntil({ name, arguments: args });
+  replaceAll<K extends RouteName>(name: K, ...[args]: RouteCall<K>): void {
+    this.stack.pushAndRemoveUntil({ name, arguments: args });
   }
 
   pop(count = 1): void {
@@ -49,7 +49,7 @@ class AppNavigator {
   /** The back action of the in-app back button. */
   back(): boolean {
     if (this.closeOverlay()) return true;
-    return this.stack.maybepop();
+    return this.stack.maybePop();
   }
 
   /**
@@ -71,13 +71,13 @@ class AppNavigator {
     return top !== undefined;
   }
 
-  private onbrowserback = () => {
+  private onBrowserBack = () => {
     if (this.ignoredPops > 0) {
       this.ignoredPops -= 1;
       return;
     }
     this.spareEntry = false;
-    if (!this.closeOverlay()) this.stack.maybepop();
+    if (!this.closeOverlay()) this.stack.maybePop();
     this.syncHistory();
   };
 
@@ -95,4 +95,4 @@ class AppNavigator {
   };
 }
 
-export const appnavigator = new AppNavigator();
+export const appNavigator = new AppNavigator();

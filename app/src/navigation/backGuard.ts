@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect } from 'react';
-import { appnavigator } from './appNavigator';
+import { appNavigator } from './appNavigator';
 
 /** The stack key of the page a component is drawn in; the navigator view provides it. */
 export const EntryKey = createContext(0);
@@ -7,5 +7,5 @@ export const EntryKey = createContext(0);
 /** Lets the current page refuse the back action while refuse answers true (a busy form, say). */
 export function useBackGuard(refuse: () => boolean): void {
   const key = useContext(EntryKey);
-  useEffect(() => appnavigator.stack.guardback(key, refuse), [key, refuse]);
+  useEffect(() => appNavigator.stack.guardBack(key, refuse), [key, refuse]);
 }

@@ -46,7 +46,7 @@ describe('NavigationStack', () => {
   it('replaces the whole stack by the main page', () => {
     const { stack, finishTransitions, names } = stackWithClock();
     for (const name of ['mainpage', 'papermode', 'Paperinfo']) stack.push({ name });
-    stack.pushandremoveuntil({ name: 'mainpage' });
+    stack.pushAndRemoveUntil({ name: 'mainpage' });
     finishTransitions();
     expect(names()).toEqual(['mainpage']);
   });
@@ -56,12 +56,12 @@ describe('NavigationStack', () => {
     stack.push({ name: 'mainpage' });
     const key = stack.push({ name: 'Paperinfo' });
     let busy = true;
-    stack.guardback(key, () => busy);
-    expect(stack.maybepop()).toBe(false);
+    stack.guardBack(key, () => busy);
+    expect(stack.maybePop()).toBe(false);
     expect(names()).toEqual(['mainpage', 'Paperinfo']);
     busy = false;
-    expect(stack.maybepop()).toBe(true);
+    expect(stack.maybePop()).toBe(true);
     expect(names()).toEqual(['mainpage']);
-    expect(stack.maybepop()).toBe(false);
+    expect(stack.maybePop()).toBe(false);
   });
 });

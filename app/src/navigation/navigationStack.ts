@@ -15,7 +15,7 @@ export interface StackEntry {
 }
 
 /** How long a page takes to slide in or out. */
-export const transitionms = 300;
+export const transitionMs = 300;
 
 /**
  * The pages on screen, bottom first. Pages that leave stay drawn until their slide-down ends; pages that
@@ -61,7 +61,7 @@ export class NavigationStack extends ChangeNotifier {
       phase: this.drawn.length ? 'entering' : 'shown',
     };
     this.drawn = [...this.drawn, entry];
-    if (entry.phase === 'entering') this.schedule(() => this.settle(entry.key), transitionms);
+    if (entry.phase === 'entering') this.schedule(() => this.settle(entry.key), transitionMs);
     this.notifyListeners();
     return entry.key;
   }
@@ -74,7 +74,7 @@ export class NavigationStack extends ChangeNotifier {
   }
 
   /** Pushes a page and removes every page below it for which keep answers false. */
-  pushandremoveuntil(settings: RouteSettings, keep: (entry: StackEntry) => boolean = () => false): number {
+  pushAndRemoveUntil(settings: RouteSettings, keep: (entry: StackEntry) => boolean = () => false): number {
     this.cover(this.stack.filter((entry) => !keep(entry)).map((entry) => entry.key));
     return this.push(settings);
   }
@@ -86,12 +86,12 @@ export class NavigationStack extends ChangeNotifier {
     const keys = new Set(leaving.map((entry) => entry.key));
     this.drawn = this.drawn.map((entry) => (keys.has(entry.key) ? { ...entry, phase: 'leaving' } : entry));
     for (const key of keys) this.guards.delete(key);
-    this.schedule(() => this.remove(keys), transitionms);
+    this.schedule(() => this.remove(keys), transitionMs);
     this.notifyListeners();
   }
 
   /** The back action: pops the top page unless it refuses while busy. Answers whether it popped. */
-  maybepop(): boolean {
+  maybePop(): boolean {
     const top = this.top;
     if (!top || this.depth < 2) return false;
     if (this.guards.get(top.key)?.()) return false;
@@ -100,7 +100,7 @@ export class NavigationStack extends ChangeNotifier {
   }
 
   /** Lets the page with this key refuse the back action while refuse answers true. */
-  guardback(key: number, refuse: () => boolean): () => void {
+  guardBack(key: number, refuse: () => boolean): () => void {
     this.guards.set(key, refuse);
     return () => {
       if (this.guards.get(key) === refuse) this.guards.delete(key);
@@ -112,7 +112,7 @@ export class NavigationStack extends ChangeNotifier {
     const covered = new Set(keys);
     this.drawn = this.drawn.map((entry) => (covered.has(entry.key) ? { ...entry, phase: 'covered' } : entry));
     for (const key of keys) this.guards.delete(key);
-    this.schedule(() => this.remove(covered), transitionms);
+    this.schedule(() => this.remove(covered), transitionMs);
   }
 
   private settle(key: number): void {

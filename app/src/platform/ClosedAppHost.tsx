@@ -7,13 +7,13 @@ import './ClosedAppHost.css';
 const closed = new FeedbackSlot<true>();
 
 /** A web page cannot end its process: the app closes itself down to a page that only offers reopening. */
-export function exitapp(): void {
+export function exitApp(): void {
   closed.show(true);
 }
 
 export function ClosedAppHost() {
-  const isclosed = useSyncExternalStore(closed.subscribe, closed.current);
-  if (!isclosed) return null;
+  const isClosed = useSyncExternalStore(closed.subscribe, closed.current);
+  if (!isClosed) return null;
   return (
     // Over everything, open dialogs too, and the only thing left to tap.
     <ModalLayer className="closed-app" label="Skrivora is closed">

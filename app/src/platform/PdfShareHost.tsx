@@ -7,7 +7,7 @@ import { showtoast } from '../components/FeedbackHost';
 import './PdfShareHost.css';
 
 // Long enough to notice it on the main page after printing, short enough not to linger.
-const offerms = 20_000;
+const offerMs = 20_000;
 let serial = 0;
 const offered = new FeedbackSlot<{ file: File; id: number }>();
 
@@ -16,9 +16,9 @@ const offered = new FeedbackSlot<{ file: File; id: number }>();
  * tap, and the conversion outlasts the one that started it, so this shows a button rather than
  * opening the sheet at once.
  */
-export function offershare(file: File): void {
+export function offerShare(file: File): void {
   if (typeof navigator.canShare !== 'function' || !navigator.canShare({ files: [file] })) return;
-  offered.show({ file, id: ++serial }, offerms);
+  offered.show({ file, id: ++serial }, offerMs);
 }
 
 async function share(file: File): Promise<void> {

@@ -1,12 +1,12 @@
-import { AppException, failures, launchableaddress, type LaunchPlatform } from '@skrivora/core';
+import { AppException, failures, launchableAddress, type LaunchPlatform } from '@skrivora/core';
 
 const webSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 /** Opening addresses and sharing in a browser; natively the Capacitor plugins stand here. */
-export const weblaunchplatform: LaunchPlatform = {
-  canopen: async (address) => launchableaddress(address) !== null,
+export const webLaunchPlatform: LaunchPlatform = {
+  canopen: async (address) => launchableAddress(address) !== null,
   async open(address) {
-    const url = launchableaddress(address);
+    const url = launchableAddress(address);
     if (!url) throw new AppException(failures.couldNotLaunch);
     if (webSchemes.has(url.protocol)) {
       // With "noopener" the browser answers null even when the tab opened, so the tab is cut off

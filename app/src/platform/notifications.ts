@@ -1,4 +1,4 @@
-import { notificationformessage, type PushedMessage } from '@skrivora/core';
+import { notificationForMessage, type PushedMessage } from '@skrivora/core';
 
 const smallIcon = '/assets/images/small_logo.png';
 
@@ -14,7 +14,7 @@ export class SkrivoraNotifications {
   }
 
   static async createanddisplaynotification(message: PushedMessage): Promise<void> {
-    const shown = notificationformessage(message);
+    const shown = notificationForMessage(message);
     if (!shown || typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     const options: NotificationOptions = {
       body: shown.body ?? undefined,
@@ -29,7 +29,7 @@ export class SkrivoraNotifications {
   }
 
   /** Messages that the service worker hands to the open page while it is in the foreground. */
-  static registerpushhandlers(): void {
+  static registerPushHandlers(): void {
     navigator.serviceWorker?.addEventListener('message', (event: MessageEvent) => {
       const data = event.data as { type?: string; message?: PushedMessage } | undefined;
       if (data?.type === 'push' && data.message) {

@@ -8,25 +8,25 @@
 let reserved: Window | null = null;
 
 // Long enough for the viewer to have read the file.
-const keepaddressms = 60_000;
+const keepAddressMs = 60_000;
 
 /** Opens the tab that a PDF will be shown in, when the browser can show PDFs itself. */
-export function reserveviewer(): void {
-  releaseviewer();
+export function reserveViewer(): void {
+  releaseViewer();
   if (!navigator.pdfViewerEnabled) return;
   reserved = window.open('', '_blank');
   if (reserved) reserved.document.title = 'Preparing PDF…';
 }
 
 /** Closes a reserved tab that received no PDF. */
-export function releaseviewer(): void {
+export function releaseViewer(): void {
   if (reserved && !reserved.closed) reserved.close();
   reserved = null;
 }
 
-export function showpdf(file: Blob, name: string): void {
+export function showPdf(file: Blob, name: string): void {
   const address = URL.createObjectURL(new Blob([file], { type: 'application/pdf' }));
-  setTimeout(() => URL.revokeObjectURL(address), keepaddressms);
+  setTimeout(() => URL.revokeObjectURL(address), keepAddressMs);
   const viewer = reserved && !reserved.closed ? reserved : null;
   reserved = null;
   if (viewer) viewer.location.href = address;

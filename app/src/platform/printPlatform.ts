@@ -1,43 +1,43 @@
 import {
-  pdfdownloadname,
+  pdfDownloadName,
   type DocumentsFolder,
   type PdfPageFormat,
   type PrintPlatform,
   type ServiceClient,
 } from '@skrivora/core';
-import { serviceaddress } from '../buildSettings';
-import { offershare } from './PdfShareHost';
-import { showpdf } from './pdfViewer';
-import { loadstampfont } from './stampFonts';
+import { serviceAddress } from '../buildSettings';
+import { offerShare } from './PdfShareHost';
+import { showPdf } from './pdfViewer';
+import { loadStampFont } from './stampFonts';
 
 /** The documents folder is this directory of the origin-private file system. */
-export const documentsfolder = 'Documents';
+export const documentsFolder = 'Documents';
 
-async function folderhandle(): Promise<FileSystemDirectoryHandle> {
+async function folderHandle(): Promise<FileSystemDirectoryHandle> {
   const root = await navigator.storage.getDirectory();
-  return root.getDirectoryHandle(documentsfolder, { create: true });
+  return root.getDirectoryHandle(documentsFolder, { create: true });
 }
 
 /** The file's name in the documents folder; a backslash, which the file system refuses, becomes "_". */
-export function documentname(path: string): string {
-  const prefix = `${documentsfolder}/`;
+export function documentName(path: string): string {
+  const prefix = `${documentsFolder}/`;
   const name = path.startsWith(prefix) ? path.slice(prefix.length) : '';
   if (name === '' || name.includes('/')) throw new Error(`"${path}" is not a file of the documents folder`);
   return name.replace(/\\/g, '_');
 }
 
-async function filehandle(path: string, create = false): Promise<FileSystemFileHandle> {
-  return (await folderhandle()).getFileHandle(documentname(path), { create });
+async function fileHandle(path: string, create = false): Promise<FileSystemFileHandle> {
+  return (await folderHandle()).getFileHandle(documentName(path), { create });
 }
 
-export const opfsdocuments: DocumentsFolder = {
-  path: async () => documentsfolder,
+export const opfsDocuments: DocumentsFolder = {
+  path: async () => documentsFolder,
   async write(path, bytes) {
-    const writable = await (await filehandle(path, true)).createWritable();
+    const writable = await (await fileHandle(path, true)).createWritable();
     await writable.write(bytes as Uint8Array<ArrayBuffer>);
     await writable.close();
   },
-  read: async (path) => new Uint8Array(await (await (await filehandle(path)).getFile()).arrayBuffer()),
+  read: async (path) => new Uint8Array(await (await (await fileHandle(path)).getFile()).arrayBuffer()),
 };
 
 /**
@@ -62,29 +62,29 @@ async function convert(
 }
 
 /** Shows the saved paper, downloads it under its title, and offers it to the share sheet. */
-async function openpdf(path: string): Promise<void> {
-  const stored = await (await filehandle(path)).getFile();
-  const name = pdfdownloadname(documentname(path).replace(/\.pdf$/, ''));
+async function openPdf(path: string): Promise<void> {
+  const stored = await (await fileHandle(path)).getFile();
+  const name = pdfDownloadName(documentName(path).replace(/\.pdf$/, ''));
   const file = new File([stored], name, { type: 'application/pdf' });
-  showpdf(file, name);
-  offershare(file);
+  showPdf(file, name);
+  offerShare(file);
 }
 
 /** Printing in the browser: the converters over HTTP, documents in the origin-private file system. */
-export function webprintplatform(client: ServiceClient): PrintPlatform {
+export function webPrintPlatform(client: ServiceClient): PrintPlatform {
   return {
     bytes: { convert: (html, format) => convert(client, 'printer/pdf', html, format) },
     file: {
       async convert(html, folder, name) {
         const path = `${folder}/${name}`;
-        await opfsdocuments.write(path, await convert(client, 'printer/print-to-pdf', html));
+        await opfsDocuments.write(path, await convert(client, 'printer/print-to-pdf', html));
         return path;
       },
     },
-    documents: opfsdocuments,
-    opener: { open: openpdf },
-    servicebase: serviceaddress().href,
-    stampfont: loadstampfont,
+    documents: opfsDocuments,
+    opener: { open: openPdf },
+    servicebase: serviceAddress().href,
+    stampfont: loadStampFont,
     debuglog: (line) => console.debug(line),
   };
 }

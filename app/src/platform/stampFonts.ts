@@ -1,23 +1,23 @@
-import type { Stampfontfile } from '@skrivora/core';
-import devanagaribold from '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff?url';
-import devanagariregular from '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff?url';
-import gurmukhibold from '@fontsource/noto-sans-gurmukhi/files/noto-sans-gurmukhi-gurmukhi-700-normal.woff?url';
-import gurmukhiregular from '@fontsource/noto-sans-gurmukhi/files/noto-sans-gurmukhi-gurmukhi-400-normal.woff?url';
-import latinbold from '@fontsource/noto-sans/files/noto-sans-latin-700-normal.woff?url';
-import latinregular from '@fontsource/noto-sans/files/noto-sans-latin-400-normal.woff?url';
+import type { StampFontFile } from '@skrivora/core';
+import devanagariBold from '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff?url';
+import devanagariRegular from '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff?url';
+import gurmukhiBold from '@fontsource/noto-sans-gurmukhi/files/noto-sans-gurmukhi-gurmukhi-700-normal.woff?url';
+import gurmukhiRegular from '@fontsource/noto-sans-gurmukhi/files/noto-sans-gurmukhi-gurmukhi-400-normal.woff?url';
+import latinBold from '@fontsource/noto-sans/files/noto-sans-latin-700-normal.woff?url';
+import latinRegular from '@fontsource/noto-sans/files/noto-sans-latin-400-normal.woff?url';
 
 // Each font is a file of the build; only a stamp in Devanagari or Gurmukhi fetches any.
 const addresses = new Map([
-  ['noto-sans-devanagari-devanagari-700-normal.woff', devanagaribold],
-  ['noto-sans-devanagari-devanagari-400-normal.woff', devanagariregular],
-  ['noto-sans-gurmukhi-gurmukhi-700-normal.woff', gurmukhibold],
-  ['noto-sans-gurmukhi-gurmukhi-400-normal.woff', gurmukhiregular],
-  ['noto-sans-latin-700-normal.woff', latinbold],
-  ['noto-sans-latin-400-normal.woff', latinregular],
+  ['noto-sans-devanagari-devanagari-700-normal.woff', devanagariBold],
+  ['noto-sans-devanagari-devanagari-400-normal.woff', devanagariRegular],
+  ['noto-sans-gurmukhi-gurmukhi-700-normal.woff', gurmukhiBold],
+  ['noto-sans-gurmukhi-gurmukhi-400-normal.woff', gurmukhiRegular],
+  ['noto-sans-latin-700-normal.woff', latinBold],
+  ['noto-sans-latin-400-normal.woff', latinRegular],
 ]);
 
 /** The bytes of a stamp font, from the app's own files. */
-export async function loadstampfont(font: Stampfontfile): Promise<Uint8Array> {
+export async function loadStampFont(font: StampFontFile): Promise<Uint8Array> {
   const address = addresses.get(font.file);
   if (!address) throw new Error(`The app has no font ${font.file}`);
   // Our own static file, not a request to the service.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { Papermodel } from '@skrivora/core';
-import { appnavigator } from '../navigation/appNavigator';
+import { appNavigator } from '../navigation/appNavigator';
 import { Routes } from './Routes';
 import { Mainpage } from '../screens/home/MainPage';
 import { Selectmode } from '../screens/compose/SelectMode';
@@ -90,17 +90,17 @@ describe('the navigator', () => {
   // Checked by the type check, not at run time: a wrong name or argument must not compile.
   it('refuses unknown names and wrong argument shapes at compile time', () => {
     const calls = () => {
-      appnavigator.push('Paperinfo', [false, false]);
-      appnavigator.push('replacequestion', ['12345678', 'Add Question', false, true, false, '7']);
-      appnavigator.push('Selectchapter');
+      appNavigator.push('Paperinfo', [false, false]);
+      appNavigator.push('replacequestion', ['12345678', 'Add Question', false, true, false, '7']);
+      appNavigator.push('Selectchapter');
       // @ts-expect-error: the names are compared exactly
-      appnavigator.push('SelectSubject');
+      appNavigator.push('SelectSubject');
       // @ts-expect-error: Paperinfo takes two truth values
-      appnavigator.push('Paperinfo', [true]);
+      appNavigator.push('Paperinfo', [true]);
       // @ts-expect-error: signupscreen needs the address
-      appnavigator.replace('signupscreen');
+      appNavigator.replace('signupscreen');
       // @ts-expect-error: papermode takes no argument
-      appnavigator.replaceall('papermode', 'key');
+      appNavigator.replaceAll('papermode', 'key');
     };
     expect(calls).toBeTypeOf('function');
   });

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { RouteSettings } from '../navigation/navigationStack';
-import { argumentchecks, type RouteName } from './routeArguments';
+import { argumentChecks, type RouteName } from './routeArguments';
 import { loadingWidget } from '../components/loadingWidget';
 import { Splashscreen } from '../screens/SplashScreen';
 import { Mainpage } from '../screens/home/MainPage';
@@ -39,37 +39,37 @@ const placeholder =
 const table: { [K in RouteName]: Build } = {
   '/': () => <Splashscreen />,
   mainpage: () => <Mainpage />,
-  signupscreen: (args) => <SignUpScreen email={argumentchecks.signupscreen(args)} />,
+  signupscreen: (args) => <SignUpScreen email={argumentChecks.signupscreen(args)} />,
   papermode: () => <Selectmode />,
   SelectBoardMedium: () => <SelectBoardMedium />,
   SelectClass: () => <SelectClass />,
   privacyPolicy: () => <PrivacyPolicyScreen />,
   Selectsubject: () => <SelectSubject />,
-  Selectchapter: (args) => <SelectChapters paper={argumentchecks.Selectchapter(args)} />,
+  Selectchapter: (args) => <SelectChapters paper={argumentChecks.Selectchapter(args)} />,
   addblueprint: () => <AddBlueprintScreen />,
   checkblueprint: () => <Checkblueprint />,
   selectmarkstypeformanuelmode: () => <SelectMarksTypeScreenForManualMode />,
   selectquestionscreen: (args) => (
-    <SelectQuestionsScreen markstype={argumentchecks.selectquestionscreen(args)[1]} />
+    <SelectQuestionsScreen markstype={argumentChecks.selectquestionscreen(args)[1]} />
   ),
   selectedquestions: () => (
     <Suspense fallback={<div className="page">{loadingWidget('Loading... Please Wait')}</div>}>
       <Selectedquestionscreen />
     </Suspense>
   ),
-  reportQuestionPage: placeholder('ReportQuestion', 'reportQuestionPage', argumentchecks.reportQuestionPage),
-  userquestions: placeholder('UserQuestions', 'userquestions', argumentchecks.userquestions),
-  questioneditor: placeholder('Questioneditor', 'questioneditor', argumentchecks.questioneditor),
-  replacequestion: placeholder('AddReplaceQuestion', 'replacequestion', argumentchecks.replacequestion),
-  showpaper: placeholder('ShowPaper', 'showpaper', argumentchecks.showpaper),
+  reportQuestionPage: placeholder('ReportQuestion', 'reportQuestionPage', argumentChecks.reportQuestionPage),
+  userquestions: placeholder('UserQuestions', 'userquestions', argumentChecks.userquestions),
+  questioneditor: placeholder('Questioneditor', 'questioneditor', argumentChecks.questioneditor),
+  replacequestion: placeholder('AddReplaceQuestion', 'replacequestion', argumentChecks.replacequestion),
+  showpaper: placeholder('ShowPaper', 'showpaper', argumentChecks.showpaper),
   quickModeScreen: () => <QuickModeScreen />,
   moreappspage: () => <MoreApps />,
   expertmodescreen: placeholder('ExpertModeScreen', 'expertmodescreen'),
   choosetotalmarks: placeholder('ChooseTotalMarks', 'choosetotalmarks'),
-  Paperinfo: (args) => <Paperinfo reprint={argumentchecks.Paperinfo(args)[0]} />,
+  Paperinfo: (args) => <Paperinfo reprint={argumentChecks.Paperinfo(args)[0]} />,
   profilepage: () => <Profile />,
   editprofile: () => <EditProfile />,
-  downloadpaper: (args) => <Downloadpaper paper={argumentchecks.downloadpaper(args)[0]} />,
+  downloadpaper: (args) => <Downloadpaper paper={argumentChecks.downloadpaper(args)[0]} />,
   checkoldpapers: () => <CheckDownloadOldPapers />,
 };
 

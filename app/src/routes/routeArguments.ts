@@ -95,16 +95,16 @@ function checklist<K extends RouteName>(
   return args as RouteArgs[K];
 }
 
-function checkone<K extends RouteName>(route: K, value: unknown, check: Check): RouteArgs[K] {
+function checkOne<K extends RouteName>(route: K, value: unknown, check: Check): RouteArgs[K] {
   if (!check(value)) throw new RouteArgumentError(route, 'argument has the wrong type');
   return value as RouteArgs[K];
 }
 
 // Arguments reach the table as unknown (the stack keeps them untyped), so each is checked again here.
-export const argumentchecks = {
-  signupscreen: (args: unknown) => checkone('signupscreen', args, text),
+export const argumentChecks = {
+  signupscreen: (args: unknown) => checkOne('signupscreen', args, text),
   Selectchapter: (args: unknown) =>
-    checkone(
+    checkOne(
       'Selectchapter',
       args ?? null,
       nullable((v) => v instanceof Papermodel),
@@ -112,7 +112,7 @@ export const argumentchecks = {
   selectquestionscreen: (args: unknown) =>
     checklist('selectquestionscreen', args, [anything, nullable(text)]),
   reportQuestionPage: (args: unknown) =>
-    checkone('reportQuestionPage', args, (v) => v instanceof Questionmodel),
+    checkOne('reportQuestionPage', args, (v) => v instanceof Questionmodel),
   userquestions: (args: unknown) => checklist('userquestions', args, [text, truth, truth, truth]),
   questioneditor: (args: unknown) =>
     checklist('questioneditor', args, [text, nullable(text), nullable(text)]),

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Mysharedpref } from '@skrivora/core';
-import { appnavigator } from '../navigation/appNavigator';
+import { appNavigator } from '../navigation/appNavigator';
 import './SplashScreen.css';
 import { useAppState } from '../state/appState';
 
@@ -10,7 +10,7 @@ const splashMs = 2000;
  * The splash's wait. The browser tests shorten it through the local setting "splash_ms" rather than
  * waiting it out; it can only shorten the wait, never lengthen it.
  */
-function splashwait(): number {
+function splashWait(): number {
   let setting: string | null = null;
   try {
     // A setting of the test browser, read before the preferences store opens; no app data lives here.
@@ -28,9 +28,9 @@ export function Splashscreen() {
   useEffect(() => {
     const timer = setTimeout(async () => {
       await Mysharedpref.instance.initiatesharedpref();
-      profile.restoresession();
-      appnavigator.replace('mainpage');
-    }, splashwait());
+      profile.restoreSession();
+      appNavigator.replace('mainpage');
+    }, splashWait());
     return () => clearTimeout(timer);
   }, [profile]);
 

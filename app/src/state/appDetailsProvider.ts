@@ -1,4 +1,4 @@
-import { buildsettings } from '../buildSettings';
+import { buildSettings } from '../buildSettings';
 
 export interface PackageInfo {
   appName: string;
@@ -13,7 +13,7 @@ export const appDetailsProvider = {
   queryFn: async (): Promise<PackageInfo> => ({
     appName: 'Skrivora',
     packageName: 'com.skrivora.app',
-    version: buildsettings.versionName,
-    buildNumber: buildsettings.versionName.split('.').at(-1) ?? '',
+    version: buildSettings.versionName,
+    buildNumber: buildSettings.versionName.split('.').at(-1) ?? '',
   }),
 };

@@ -14,8 +14,8 @@ import {
   type ServiceClient,
 } from '@skrivora/core';
 import { showtoast } from '../components/FeedbackHost';
-import { followconnectivity } from '../platform/connectivity';
-import { createserviceclient } from '../serviceClient';
+import { followConnectivity } from '../platform/connectivity';
+import { createServiceClient } from '../serviceClient';
 
 /** The application's single instances, made once at start-up and handed to the screens. */
 export interface AppState {
@@ -40,7 +40,7 @@ export interface AppState {
 }
 
 /** Keyed asynchronous values: kept until the application stops unless a query says otherwise. */
-function createqueryclient(): QueryClient {
+function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       // networkMode "always": offline, a request fails at once into its screen's error face instead of
@@ -60,11 +60,11 @@ function createqueryclient(): QueryClient {
 /** Makes every single instance; start-up calls this once, after the preferences' backend is chosen. */
 export function createAppState(): AppState {
   const profile = new ProfiledataProvider();
-  const client = createserviceclient(() => profile.onsessionrefused());
-  profile.useclient(client);
+  const client = createServiceClient(() => profile.onSessionRefused());
+  profile.setClient(client);
   const draft = new NewPaperManager(profile);
   const connectivity = new NetworkDetectorNotifier();
-  followconnectivity(connectivity);
+  followConnectivity(connectivity);
   return {
     client,
     profile,
@@ -75,7 +75,7 @@ export function createAppState(): AppState {
     connectivity,
     boardChoice: new ListChoice(),
     mediumChoice: new ListChoice(),
-    queryClient: createqueryclient(),
+    queryClient: createQueryClient(),
     questionLoaders: new LoadQuestionsFamily(client),
     paperStores: new SavePaperFamily(client),
     paperDownloader: new Downloadpaperprovider(client),

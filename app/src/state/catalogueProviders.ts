@@ -22,17 +22,17 @@ export const subjectProviderFuture = (
   client: ServiceClient,
   board: string,
   medium: string,
-  classname: string,
+  className: string,
 ) =>
   queryOptions({
     ...kept,
-    queryKey: ['subjects', board, medium, classname],
-    queryFn: () => getSubjects(client, board, medium, classname),
+    queryKey: ['subjects', board, medium, className],
+    queryFn: () => getSubjects(client, board, medium, className),
   });
 
-export const chaptersProviderFuture = (client: ServiceClient, subjectid: string) =>
+export const chaptersProviderFuture = (client: ServiceClient, subjectId: string) =>
   queryOptions({
     ...kept,
-    queryKey: ['chapters', subjectid],
-    queryFn: () => getChapters(client, subjectid),
+    queryKey: ['chapters', subjectId],
+    queryFn: () => getChapters(client, subjectId),
   });

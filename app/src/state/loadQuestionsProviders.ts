@@ -1,26 +1,26 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useAppState } from './appState';
-import { loadmarkstypes, Mysharedpref, type ServiceClient } from '@skrivora/core';
+import { loadMarksTypes, Mysharedpref, type ServiceClient } from '@skrivora/core';
 
 /** The chosen chapters joined with commas, e.g. '3','17'; in parentheses it is the chapter filter. */
-export function selectedchapterlist(): string {
+export function selectedChapterList(): string {
   return Mysharedpref.instance.getstringlistfromsharedpref().join(',');
 }
 
 /** The marks types of a chapter list; dropped once no screen watches them, so a new visit fetches afresh. */
-export const marksTypeFutureProvider = (client: ServiceClient, chapterlist: string) =>
+export const marksTypeFutureProvider = (client: ServiceClient, chapterList: string) =>
   queryOptions({
-    queryKey: ['markstypes', chapterlist],
+    queryKey: ['markstypes', chapterList],
     staleTime: Infinity,
     gcTime: 0,
-    queryFn: () => loadmarkstypes(client, chapterlist),
+    queryFn: () => loadMarksTypes(client, chapterList),
   });
 
 /** The marks types of the chapters chosen when the screen opened, and the key to refetch them by. */
 export function useChosenChaptersMarksTypes() {
   const { client } = useAppState();
-  const [chapterlist] = useState(selectedchapterlist);
+  const [chapterlist] = useState(selectedChapterList);
   const options = marksTypeFutureProvider(client, chapterlist);
   return { query: useQuery(options), queryKey: options.queryKey };
 }

@@ -8,7 +8,7 @@ import {
   type ServiceClient,
 } from '@skrivora/core';
 import { useEffect } from 'react';
-import { appnavigator } from '../navigation/appNavigator';
+import { appNavigator } from '../navigation/appNavigator';
 import { useAppState, type AppState } from './appState';
 
 // Manual mode meets the rest of the app here only: the paper's question list and the service client.
@@ -36,7 +36,7 @@ export function useSelectQuestionProvider(): SelectQuestionProvider {
 export function proceedToSelectedQuestions(state: AppState): void {
   state.selectQuestions.navigatetoselectedquestions((questions) => {
     state.selectedQuestions.setquestion(questions);
-    appnavigator.push('selectedquestions');
+    appNavigator.push('selectedquestions');
   });
 }
 

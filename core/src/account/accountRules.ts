@@ -1,27 +1,27 @@
-import { errorText, messageof } from '../wire/errors/appException.js';
+import { errorText, messageOf } from '../wire/errors/appException.js';
 import { failures, messages } from '../wire/errors/fixedTexts.js';
 
 /** Academy location: letters A to Z, digits, the space and , " # * @ ( ) / only. */
-export const filterlocation = (text: string) => text.replace(/[^A-Za-z0-9 ,"#*@()/]/g, '');
+export const filterLocation = (text: string) => text.replace(/[^A-Za-z0-9 ,"#*@()/]/g, '');
 /** Sign-up mobile number: digits and the plus sign only. */
-export const filtermobile = (text: string) => text.replace(/[^0-9+]/g, '');
+export const filterMobile = (text: string) => text.replace(/[^0-9+]/g, '');
 /** Profile editor mobile number: digits only. */
-export const filterdigits = (text: string) => text.replace(/[^0-9]/g, '');
+export const filterDigits = (text: string) => text.replace(/[^0-9]/g, '');
 
 /** A plain check that an address can receive a code; the service decides the rest. */
-export const isemailaddress = (text: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
+export const isEmailAddress = (text: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
 
 /** A login code is six digits. */
-export const islogincode = (text: string) => /^\d{6}$/.test(text);
+export const isLoginCode = (text: string) => /^\d{6}$/.test(text);
 
-export const loginfailuremessage = (error: unknown) =>
-  messageof(error, messages.loginProblem, { [failures.noInternetConnection]: messages.notConnected });
+export const loginFailureMessage = (error: unknown) =>
+  messageOf(error, messages.loginProblem, { [failures.noInternetConnection]: messages.notConnected });
 
 /** The sign-up's code was refused: its 10 minutes passed while the form was filled in, or it was used up. */
-export const signupcodeexpired = (error: unknown) => errorText(error) === failures.loginCodeRefused;
+export const signUpCodeExpired = (error: unknown) => errorText(error) === failures.loginCodeRefused;
 
-export const signupfailuremessage = (error: unknown) =>
-  messageof(error, messages.userNotAdded, {
+export const signUpFailureMessage = (error: unknown) =>
+  messageOf(error, messages.userNotAdded, {
     [failures.noInternetConnection]: messages.notConnected,
     [failures.loginCodeRefused]: messages.signupCodeExpired,
   });

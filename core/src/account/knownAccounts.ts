@@ -1,13 +1,13 @@
 import { Mysharedpref } from '../prefs/mySharedPref.js';
 
 /** Addresses signed in before on this device, newest first, for the account picker. */
-const knownaccountskey = 'known_accounts';
-const mostremembered = 5;
+const knownAccountsKey = 'known_accounts';
+const mostRemembered = 5;
 
-export function knownaccounts(): string[] {
+export function knownAccounts(): string[] {
   try {
     const value: unknown = JSON.parse(
-      Mysharedpref.instance.getstringfromsharedpref(knownaccountskey) || '[]',
+      Mysharedpref.instance.getstringfromsharedpref(knownAccountsKey) || '[]',
     );
     return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
   } catch {
@@ -15,8 +15,8 @@ export function knownaccounts(): string[] {
   }
 }
 
-export async function rememberaccount(email: string): Promise<void> {
+export async function rememberAccount(email: string): Promise<void> {
   if (email === '') return;
-  const accounts = [email, ...knownaccounts().filter((known) => known !== email)].slice(0, mostremembered);
-  await Mysharedpref.instance.setstringinsharedpref(knownaccountskey, JSON.stringify(accounts));
+  const accounts = [email, ...knownAccounts().filter((known) => known !== email)].slice(0, mostRemembered);
+  await Mysharedpref.instance.setstringinsharedpref(knownAccountsKey, JSON.stringify(accounts));
 }

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { postedform } from '../testing/postedForm.js';
+import { postedForm } from '../testing/postedForm.js';
 import { ServiceClient } from '../wire/client.js';
 import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
 import { ProfiledataProvider } from './profileDataProvider.js';
-import { knownaccounts } from './knownAccounts.js';
+import { knownAccounts } from './knownAccounts.js';
 import {
-  filterlocation,
-  filtermobile,
-  loginfailuremessage,
-  signupcodeexpired,
-  signupfailuremessage,
+  filterLocation,
+  filterMobile,
+  loginFailureMessage,
+  signUpCodeExpired,
+  signUpFailureMessage,
 } from './accountRules.js';
 import { AppException, FetchDataException } from '../wire/errors/appException.js';
 
@@ -26,10 +26,10 @@ const user = (email: string, name: string) => ({
 });
 
 /** A service in memory: answers each action from `replies`, records what was posted. */
-function fakeservice(replies: Record<string, (fields: Record<string, string>) => [number, unknown]>) {
+function fakeService(replies: Record<string, (fields: Record<string, string>) => [number, unknown]>) {
   const posted: Posted[] = [];
   const fetcher: typeof fetch = async (_input, init) => {
-    const form = await postedform(init);
+    const form = await postedForm(init);
     const fields: Record<string, string> = {};
     let file = false;
     for (const [name, value] of form.entries()) {
@@ -51,16 +51,16 @@ const prefs = Mysharedpref.instance;
 let backend: MemoryPreferencesBackend;
 beforeEach(async () => {
   backend = new MemoryPreferencesBackend();
-  prefs.usebackend(backend);
+  prefs.setBackend(backend);
   await prefs.initiatesharedpref();
 });
 
-const profilekeys = ['user_email', 'user_name', 'user_code', 'user_mobile', 'user_academy_name'];
-const profile = () => Object.fromEntries(profilekeys.map((key) => [key, prefs.getstringfromsharedpref(key)]));
+const profileKeys = ['user_email', 'user_name', 'user_code', 'user_mobile', 'user_academy_name'];
+const profile = () => Object.fromEntries(profileKeys.map((key) => [key, prefs.getstringfromsharedpref(key)]));
 
 describe('sign-in and sign-up', () => {
   it('stores a known user, keeps the session token and remembers the address', async () => {
-    const { client, posted } = fakeservice({
+    const { client, posted } = fakeService({
       login_user: () => [200, { session_token: 'tok-1', data: [user('a@x.in', 'asha')] }],
       get_user_data: () => [
         200,
@@ -68,7 +68,7 @@ describe('sign-in and sign-up', () => {
       ],
     });
     const provider = new ProfiledataProvider();
-    provider.useclient(client);
+    provider.setClient(client);
     let notified = 0;
     provider.subscribe(() => notified++);
 
@@ -85,30 +85,30 @@ describe('sign-in and sign-up', () => {
     expect(prefs.getstringfromsharedpref('user_expert')).toBe('true');
     expect(provider.sessionactive()).toBe(true);
     expect(notified).toBe(1);
-    expect(knownaccounts()).toEqual(['a@x.in']);
+    expect(knownAccounts()).toEqual(['a@x.in']);
 
     // Every later request carries the token, also after a reload restores it from the preferences.
     const reloaded = new ProfiledataProvider();
-    const after = fakeservice({
+    const after = fakeService({
       get_user_data: () => [
         200,
         { contact_number: '9', tutorial_video: 'v', max_marks: '300', max_questions: '100', data: [{}] },
       ],
     });
-    reloaded.useclient(after.client);
-    reloaded.restoresession();
+    reloaded.setClient(after.client);
+    reloaded.restoreSession();
     await reloaded.getuserdata();
     expect(after.posted[0].auth).toBe('Bearer tok-1');
     expect(after.posted[0].fields.user_email).toBe('a@x.in');
   });
 
   it('offers sign-up for an unknown address and signs up with the code already verified', async () => {
-    const { client, posted } = fakeservice({
+    const { client, posted } = fakeService({
       login_user: () => [200, { data: [] }],
       insert_user: (fields) => [200, { session_token: 'tok-2', data: [user(fields.user_email, 'ravi')] }],
     });
     const provider = new ProfiledataProvider();
-    provider.useclient(client);
+    provider.setClient(client);
     expect(await provider.loginuser('r@x.in', '654321')).toBe(false);
     expect(provider.sessionactive()).toBe(false);
     expect(profile().user_email).toBe('');
@@ -126,7 +126,7 @@ describe('sign-in and sign-up', () => {
 
   it('says an expired sign-up code has expired, and signs up with a new one', async () => {
     let refuse = true;
-    const { client, posted } = fakeservice({
+    const { client, posted } = fakeService({
       login_user: () => [200, { data: [] }],
       insert_user: (fields) =>
         refuse
@@ -134,17 +134,17 @@ describe('sign-in and sign-up', () => {
           : [200, { session_token: 't', data: [user(fields.user_email, 'ravi')] }],
     });
     const provider = new ProfiledataProvider();
-    provider.useclient(client);
+    provider.setClient(client);
     await provider.loginuser('r@x.in', '654321');
     const error: unknown = await provider
       .insertuser('Pune', 'r@x.in', 'Ravi Academy', null, '', 'ravi')
       .catch((e: unknown) => e);
-    expect([signupcodeexpired(error), signupfailuremessage(error)]).toEqual([
+    expect([signUpCodeExpired(error), signUpFailureMessage(error)]).toEqual([
       true,
       'Your sign-in code has expired',
     ]);
     refuse = false;
-    provider.usesignupcode('r@x.in', '112233');
+    provider.setSignUpCode('r@x.in', '112233');
     await provider.insertuser('Pune', 'r@x.in', 'Ravi Academy', null, '', 'ravi');
     expect(posted[2].fields.login_code).toBe('112233');
     expect(provider.sessionactive()).toBe(true);
@@ -152,9 +152,9 @@ describe('sign-in and sign-up', () => {
 
   it('leaves the session off when a reply lacks a profile member, keeping the keys already written', async () => {
     const { user_mobile: _dropped, ...partial } = user('p@x.in', 'pia');
-    const { client } = fakeservice({ login_user: () => [200, { session_token: 't', data: [partial] }] });
+    const { client } = fakeService({ login_user: () => [200, { session_token: 't', data: [partial] }] });
     const provider = new ProfiledataProvider();
-    provider.useclient(client);
+    provider.setClient(client);
     await expect(provider.loginuser('p@x.in', '111111')).rejects.toThrow(/user_mobile/);
     expect(prefs.getstringfromsharedpref('user_code')).toBe('SKPIA');
     expect(prefs.getstringfromsharedpref('user_academy_name')).toBe('');
@@ -162,9 +162,9 @@ describe('sign-in and sign-up', () => {
   });
 
   it('refuses a wrong code and stores nothing', async () => {
-    const { client } = fakeservice({ login_user: () => [401, { error: 'wrong code' }] });
+    const { client } = fakeService({ login_user: () => [401, { error: 'wrong code' }] });
     const provider = new ProfiledataProvider();
-    provider.useclient(client);
+    provider.setClient(client);
     await expect(provider.loginuser('a@x.in', '000000')).rejects.toThrow('Wrong or Expired Code');
     expect(provider.sessionactive()).toBe(false);
     expect(client.sessionToken).toBeNull();
@@ -172,11 +172,11 @@ describe('sign-in and sign-up', () => {
 
   it('logout forgets the token and the session; the next login replaces every profile key', async () => {
     let next = user('a@x.in', 'asha');
-    const { client } = fakeservice({
+    const { client } = fakeService({
       login_user: () => [200, { session_token: next.user_name, data: [next] }],
     });
     const provider = new ProfiledataProvider();
-    provider.useclient(client);
+    provider.setClient(client);
     await provider.loginuser('a@x.in', '123456');
     await prefs.setstringlistinsharedpref(["'3'"]);
 
@@ -202,7 +202,7 @@ describe('sign-in and sign-up', () => {
     expect(provider.details).toMatchObject({ ...profile(), user_academy_location: 'Pune' });
     expect(prefs.getstringfromsharedpref('user_expert')).toBe('false');
     expect(prefs.getstringlistfromsharedpref()).toEqual(["'3'"]);
-    expect(knownaccounts()).toEqual(['b@x.in', 'a@x.in']);
+    expect(knownAccounts()).toEqual(['b@x.in', 'a@x.in']);
   });
 
   it.each([
@@ -214,12 +214,12 @@ describe('sign-in and sign-up', () => {
       },
     ],
   ])('logout revokes the token on the service first, and completes when the service %s', async (_, reply) => {
-    const { client, posted } = fakeservice({
+    const { client, posted } = fakeService({
       login_user: () => [200, { session_token: 'tok-9', data: [user('a@x.in', 'asha')] }],
       logout_user: reply,
     });
     const provider = new ProfiledataProvider();
-    provider.useclient(client);
+    provider.setClient(client);
     await provider.loginuser('a@x.in', '123456');
     await provider.logout();
     expect(posted.at(-1)).toMatchObject({ action: 'logout_user', auth: 'Bearer tok-9' });
@@ -230,25 +230,25 @@ describe('sign-in and sign-up', () => {
   });
 
   it('signs out when the service refuses the session of a signed-in user', async () => {
-    const { client } = fakeservice({
+    const { client } = fakeService({
       login_user: () => [200, { session_token: 't', data: [user('a@x.in', 'asha')] }],
     });
     const provider = new ProfiledataProvider();
-    provider.useclient(client);
+    provider.setClient(client);
     await provider.loginuser('a@x.in', '123456');
-    provider.onsessionrefused();
+    provider.onSessionRefused();
     await expect.poll(() => provider.sessionactive()).toBe(false);
   });
 });
 
 describe('user data and profile update', () => {
-  const signedin = async (replies: Parameters<typeof fakeservice>[0]) => {
-    const service = fakeservice({
+  const signedIn = async (replies: Parameters<typeof fakeService>[0]) => {
+    const service = fakeService({
       login_user: () => [200, { session_token: 't', data: [user('a@x.in', 'asha')] }],
       ...replies,
     });
     const provider = new ProfiledataProvider();
-    provider.useclient(service.client);
+    provider.setClient(service.client);
     await provider.loginuser('a@x.in', '123456');
     return { provider, posted: service.posted };
   };
@@ -261,7 +261,7 @@ describe('user data and profile update', () => {
       max_questions: '80',
       data: [],
     };
-    const { provider } = await signedin({ get_user_data: () => [200, reply] });
+    const { provider } = await signedIn({ get_user_data: () => [200, reply] });
     await provider.getuserdata();
     expect(
       ['contact_number', 'tutorial_video', 'max_marks', 'max_questions'].map((k) =>
@@ -286,7 +286,7 @@ describe('user data and profile update', () => {
       true,
     ],
   ])('posts the "logo" field for an %s as the service expects', async (_case, logo, changed, field, file) => {
-    const { provider, posted } = await signedin({
+    const { provider, posted } = await signedIn({
       update_user: (fields) => [200, { data: [{ ...user('a@x.in', 'asha'), user_name: fields.user_name }] }],
     });
     await provider.updateprofile('Delhi', 'New Academy', '98', logo, changed, 'Asha K');
@@ -302,7 +302,7 @@ describe('user data and profile update', () => {
   });
 
   it('keeps the stored profile when the update fails', async () => {
-    const { provider } = await signedin({ update_user: () => [200, { data: [] }] });
+    const { provider } = await signedIn({ update_user: () => [200, { data: [] }] });
     await expect(provider.updateprofile('X', 'Y', '1', null, false, 'Z')).rejects.toThrow('error');
     expect(prefs.getstringfromsharedpref('user_name')).toBe('asha');
   });
@@ -310,9 +310,9 @@ describe('user data and profile update', () => {
 
 describe('input rules and messages', () => {
   it.each([
-    [filterlocation, 'Sector 5, "B" #2 (Pune)/*@ MH-12!', 'Sector 5, "B" #2 (Pune)/*@ MH12'],
-    [filterlocation, 'Lucknow ₹ é', 'Lucknow  '],
-    [filtermobile, '+91 98abc-765', '+9198765'],
+    [filterLocation, 'Sector 5, "B" #2 (Pune)/*@ MH-12!', 'Sector 5, "B" #2 (Pune)/*@ MH12'],
+    [filterLocation, 'Lucknow ₹ é', 'Lucknow  '],
+    [filterMobile, '+91 98abc-765', '+9198765'],
   ])('drops what the rule does not accept', (filter, typed, kept) => {
     expect(filter(typed)).toBe(kept);
   });
@@ -325,8 +325,8 @@ describe('input rules and messages', () => {
     ],
     [new AppException('error'), 'Problem While Logging In', 'Unable to Add User'],
     [new SyntaxError('bad json'), 'Problem While Logging In', 'Unable to Add User'],
-  ])('tells %s as the screens show it', (error, login, signup) => {
-    expect(loginfailuremessage(error)).toBe(login);
-    expect(signupfailuremessage(error)).toBe(signup);
+  ])('tells %s as the screens show it', (error, login, signUp) => {
+    expect(loginFailureMessage(error)).toBe(login);
+    expect(signUpFailureMessage(error)).toBe(signUp);
   });
 });

@@ -12,13 +12,13 @@ import type { UserRecord } from '../wire/usersData.js';
 import { RecordFormatException } from '../records/jsonFields.js';
 import { ChangeNotifier } from '../changeNotifier.js';
 import { Mysharedpref } from '../prefs/mySharedPref.js';
-import { rememberaccount } from './knownAccounts.js';
+import { rememberAccount } from './knownAccounts.js';
 
 /** The session token is kept with the profile so that a reload stays signed in. */
-export const sessiontokenkey = 'session_token';
+export const sessionTokenKey = 'session_token';
 
 /** Reply member → preference key, in the order they are written. */
-const profilekeys = [
+const profileKeys = [
   ['user_email', 'user_email'],
   ['user_name', 'user_name'],
   ['user_code', 'user_code'],
@@ -28,33 +28,33 @@ const profilekeys = [
 ] as const;
 
 /** The stored profile as the screens show it, by preference key. */
-export type ProfileDetails = Readonly<Record<(typeof profilekeys)[number][1], string>>;
+export type ProfileDetails = Readonly<Record<(typeof profileKeys)[number][1], string>>;
 
-const userdatakeys = ['contact_number', 'tutorial_video', 'max_marks', 'max_questions'];
+const userDataKeys = ['contact_number', 'tutorial_video', 'max_marks', 'max_questions'];
 
 const pref = () => Mysharedpref.instance;
 
 /** The signed-in account: sign-in, sign-up, profile, logo and sign-out over the service. */
 export class ProfiledataProvider extends ChangeNotifier {
   private session = false;
-  private serviceclient: ServiceClient | undefined;
+  private serviceClient: ServiceClient | undefined;
   /** The verified code of an address the service did not know yet: sign-up uses it. */
-  private pendingcode: { email: string; code: string } | undefined;
+  private pendingCode: { email: string; code: string } | undefined;
   private shown: ProfileDetails | undefined;
 
   /** Chooses the service client; the application does this once at start-up. */
-  useclient(client: ServiceClient): void {
-    this.serviceclient = client;
+  setClient(client: ServiceClient): void {
+    this.serviceClient = client;
   }
 
   get client(): ServiceClient {
-    if (!this.serviceclient) throw new Error('ProfiledataProvider has no service client');
-    return this.serviceclient;
+    if (!this.serviceClient) throw new Error('ProfiledataProvider has no service client');
+    return this.serviceClient;
   }
 
   /** After the preferences are open: the stored session token goes back onto the client. */
-  restoresession(): void {
-    const token = pref().getstringfromsharedpref(sessiontokenkey);
+  restoreSession(): void {
+    const token = pref().getstringfromsharedpref(sessionTokenKey);
     this.client.setSessionToken(token === '' ? null : token);
   }
 
@@ -65,7 +65,7 @@ export class ProfiledataProvider extends ChangeNotifier {
   }
 
   /** The session flag as last read, for watchers that must not read the store on every render. */
-  get lastsession(): boolean {
+  get lastSession(): boolean {
     return this.session;
   }
 
@@ -75,10 +75,10 @@ export class ProfiledataProvider extends ChangeNotifier {
    */
   get details(): ProfileDetails {
     const now = Object.fromEntries(
-      profilekeys.map(([, key]) => [key, pref().getstringfromsharedpref(key)]),
+      profileKeys.map(([, key]) => [key, pref().getstringfromsharedpref(key)]),
     ) as ProfileDetails;
     const shown = this.shown;
-    if (!shown || profilekeys.some(([, key]) => shown[key] !== now[key])) this.shown = now;
+    if (!shown || profileKeys.some(([, key]) => shown[key] !== now[key])) this.shown = now;
     return this.shown!;
   }
 
@@ -90,7 +90,7 @@ export class ProfiledataProvider extends ChangeNotifier {
   getmobilenumberfromsharedpref = () => pref().getstringfromsharedpref('user_mobile');
 
   /** Mails a one-time code to the address, which proves it is the user's. */
-  sendlogincode(email: string): Promise<void> {
+  sendLoginCode(email: string): Promise<void> {
     return sendLoginCode(this.client, email);
   }
 
@@ -98,49 +98,49 @@ export class ProfiledataProvider extends ChangeNotifier {
   async loginuser(email: string, code: string): Promise<boolean> {
     const user = await loginUser(this.client, { user_email: email, login_code: code });
     if (!user) {
-      this.pendingcode = { email, code };
+      this.pendingCode = { email, code };
       return false;
     }
-    await this._signedin(user);
+    await this._signedIn(user);
     return true;
   }
 
   /** A fresh code for the sign-up in progress, when the first one expired before the form was sent. */
-  usesignupcode(email: string, code: string): void {
-    this.pendingcode = { email, code };
+  setSignUpCode(email: string, code: string): void {
+    this.pendingCode = { email, code };
   }
 
   async insertuser(
     location: string,
     email: string,
-    academyname: string,
+    academyName: string,
     logo: FilePart | null,
     mobile: string,
     username: string,
   ): Promise<void> {
-    const code = this.pendingcode?.email === email ? this.pendingcode.code : '';
+    const code = this.pendingCode?.email === email ? this.pendingCode.code : '';
     const user = await insertUser(this.client, {
       user_email: email,
       user_name: username,
-      user_academy_name: academyname,
+      user_academy_name: academyName,
       user_location: location,
       user_mobile: mobile,
       login_code: code,
       image: logo,
     });
-    this.pendingcode = undefined;
-    await this._signedin(user);
+    this.pendingCode = undefined;
+    await this._signedIn(user);
   }
 
-  private async _signedin(user: UserRecord): Promise<void> {
-    await pref().setstringinsharedpref(sessiontokenkey, this.client.sessionToken ?? '');
+  private async _signedIn(user: UserRecord): Promise<void> {
+    await pref().setstringinsharedpref(sessionTokenKey, this.client.sessionToken ?? '');
     await this._saveuserdatalocally(user);
-    await rememberaccount(pref().getstringfromsharedpref('user_email'));
+    await rememberAccount(pref().getstringfromsharedpref('user_email'));
   }
 
   /** Writes the profile keys in order, then the session flag; a missing text member stops part-way. */
   async _saveuserdatalocally(user: UserRecord): Promise<void> {
-    for (const [member, key] of profilekeys) {
+    for (const [member, key] of profileKeys) {
       const value = user[member];
       if (typeof value !== 'string') throw new RecordFormatException(`"${member}" is not text`);
       await pref().setstringinsharedpref(key, value);
@@ -153,7 +153,7 @@ export class ProfiledataProvider extends ChangeNotifier {
   /** Refreshes the limits, the support number and the tutorial address from the service. */
   async getuserdata(): Promise<void> {
     const reply = await getUserData(this.client, this.getemailfromsharedpref());
-    for (const key of userdatakeys) {
+    for (const key of userDataKeys) {
       const value = reply[key as keyof typeof reply];
       if (typeof value !== 'string') throw new RecordFormatException(`"${key}" is not text`);
       await pref().setstringinsharedpref(key, value);
@@ -163,20 +163,20 @@ export class ProfiledataProvider extends ChangeNotifier {
 
   async updateprofile(
     location: string,
-    academyname: string,
+    academyName: string,
     mobile: string,
     logo: FilePart | null,
-    logochanged: boolean,
+    logoChanged: boolean,
     username: string,
   ): Promise<void> {
     const user = await updateUser(this.client, {
       user_email: this.getemailfromsharedpref(),
       user_code: this.usercodefromsharedpref(),
       user_name: username,
-      user_academy_name: academyname,
+      user_academy_name: academyName,
       user_mobile: mobile,
       user_location: location,
-      logoChanged: logochanged,
+      logoChanged: logoChanged,
       image: logo,
     });
     await this._saveuserdatalocally(user);
@@ -191,24 +191,24 @@ export class ProfiledataProvider extends ChangeNotifier {
     const revoked = this.client.sessionToken
       ? logoutUser(this.client).catch(() => undefined)
       : Promise.resolve();
-    await pref().setstringinsharedpref(sessiontokenkey, '');
+    await pref().setstringinsharedpref(sessionTokenKey, '');
     await pref().setboolinsharedpref('session_active', false);
     this.notifyListeners();
     await revoked;
   }
 
   /** A refused session (expired, or from another device's reset) ends the sign-in here too. */
-  onsessionrefused = (): void => {
+  onSessionRefused = (): void => {
     if (this.sessionactive()) void this.logout();
   };
 
   /** The address of the signed-in user's logo on the service. */
-  logoaddress(): string {
+  logoAddress(): string {
     return logoUrl(this.client, this.usercodefromsharedpref());
   }
 
   /** The signed-in user's logo bytes, or null; fails with "No Image" (none stored) or "No Internet". */
-  downloadlogo(): Promise<Uint8Array | null> {
+  downloadLogo(): Promise<Uint8Array | null> {
     return downloadLogo(this.client, this.usercodefromsharedpref());
   }
 }

@@ -5,9 +5,9 @@ import { NewPaperManager } from '../draft/newPaperManager.js';
 import {
   _saveselectedchapters,
   ListChoice,
-  saveboardandmedium,
-  saveclass,
-  savesubject,
+  saveBoardAndMedium,
+  saveClass,
+  saveSubject,
 } from './catalogueChoice.js';
 
 const prefs = Mysharedpref.instance;
@@ -18,24 +18,24 @@ describe('ListChoice', () => {
     const choice = new ListChoice();
     const hindiFirst = ['Hindi', 'English'];
     choice.choose(hindiFirst, 'English');
-    expect(choice.chosenin(hindiFirst)).toBe('English');
+    expect(choice.chosenIn(hindiFirst)).toBe('English');
     // The same names fetched afresh are a new list and start over.
-    expect(choice.chosenin(['Hindi', 'English'])).toBe('Hindi');
-    expect(choice.chosenin([])).toBeUndefined();
+    expect(choice.chosenIn(['Hindi', 'English'])).toBe('Hindi');
+    expect(choice.chosenIn([])).toBeUndefined();
   });
 });
 
 describe('saving the catalogue choices', () => {
   beforeEach(async () => {
-    prefs.usebackend(new MemoryPreferencesBackend());
+    prefs.setBackend(new MemoryPreferencesBackend());
     await prefs.initiatesharedpref();
     draft.createPaperInstance();
   });
 
   it('writes board, medium, class and subject to the preferences and the draft', async () => {
-    await saveboardandmedium(draft, 'PSEB', 'Punjabi');
-    await saveclass(draft, '8');
-    expect(await savesubject(draft, { subjectid: '12', subjectname: 'Science' })).toBe('Selectchapter');
+    await saveBoardAndMedium(draft, 'PSEB', 'Punjabi');
+    await saveClass(draft, '8');
+    expect(await saveSubject(draft, { subjectid: '12', subjectname: 'Science' })).toBe('Selectchapter');
     const paper = draft.required();
     expect([paper.paper_board, paper.paper_medium, paper.paper_standrd]).toEqual(['PSEB', 'Punjabi', '8']);
     expect([paper.paper_subject, paper.paper_subject_id]).toEqual(['Science', '12']);
@@ -57,7 +57,7 @@ describe('saving the catalogue choices', () => {
 
   it('sends an expert paper from the subject straight to the expert papers', async () => {
     await prefs.setstringinsharedpref('modeselected', 'expert');
-    expect(await savesubject(draft, { subjectid: '12', subjectname: 'Science' })).toBe('expertmodescreen');
+    expect(await saveSubject(draft, { subjectid: '12', subjectname: 'Science' })).toBe('expertmodescreen');
   });
 
   it('stores the quoted chapter selection in order and routes by mode', async () => {

@@ -2,7 +2,7 @@ import type { SubjectEntry } from '../wire/appData.js';
 import { ChangeNotifier } from '../changeNotifier.js';
 import type { NewPaperManager } from '../draft/newPaperManager.js';
 import { Mysharedpref } from '../prefs/mySharedPref.js';
-import { routeafterchapters, type Chapterroute } from './chaptersProvider.js';
+import { routeAfterChapters, type ChapterRoute } from './chaptersProvider.js';
 
 /**
  * The entry chosen in a fetched list, keyed by the list object itself: a list fetched afresh starts at
@@ -11,7 +11,7 @@ import { routeafterchapters, type Chapterroute } from './chaptersProvider.js';
 export class ListChoice extends ChangeNotifier {
   private chosen = new WeakMap<readonly string[], string>();
 
-  chosenin(list: readonly string[]): string | undefined {
+  chosenIn(list: readonly string[]): string | undefined {
     return this.chosen.get(list) ?? list[0];
   }
 
@@ -24,7 +24,7 @@ export class ListChoice extends ChangeNotifier {
 const prefs = () => Mysharedpref.instance;
 
 /** "Go" on the board screen: both choices are stored before the class screen opens. */
-export async function saveboardandmedium(
+export async function saveBoardAndMedium(
   draft: NewPaperManager,
   board: string,
   medium: string,
@@ -34,13 +34,13 @@ export async function saveboardandmedium(
   draft.updatePaperInstance({ paper_board: board, paper_medium: medium });
 }
 
-export async function saveclass(draft: NewPaperManager, classname: string): Promise<void> {
-  await prefs().setstringinsharedpref('classselected', classname);
-  draft.updatePaperInstance({ paper_standrd: classname });
+export async function saveClass(draft: NewPaperManager, className: string): Promise<void> {
+  await prefs().setstringinsharedpref('classselected', className);
+  draft.updatePaperInstance({ paper_standrd: className });
 }
 
 /** Stores the subject and answers the route that follows it: expert papers skip the chapters. */
-export async function savesubject(
+export async function saveSubject(
   draft: NewPaperManager,
   subject: SubjectEntry,
 ): Promise<'expertmodescreen' | 'Selectchapter'> {
@@ -55,8 +55,8 @@ export async function _saveselectedchapters(
   draft: NewPaperManager,
   selection: readonly string[],
   options: { paperGiven: boolean; blueprint: boolean; mode: string },
-): Promise<Chapterroute> {
+): Promise<ChapterRoute> {
   await prefs().setstringlistinsharedpref([...selection]);
   draft.setSelectedChaptersIdNewPaperInstance([...selection]);
-  return routeafterchapters(options);
+  return routeAfterChapters(options);
 }

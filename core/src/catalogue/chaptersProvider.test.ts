@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { routeafterchapters, SelectedChaptersProvider } from './chaptersProvider.js';
+import { routeAfterChapters, SelectedChaptersProvider } from './chaptersProvider.js';
 
 describe('SelectedChaptersProvider', () => {
   it('ticks each chapter once, in the order ticked, and "Select All" adds the rest in list order', () => {
@@ -10,12 +10,12 @@ describe('SelectedChaptersProvider', () => {
     expect(chapters.selection).toEqual(["'17'", "'3'"]);
     chapters.clearAllChapters();
     chapters.addChapter('A');
-    chapters.addall(['A', 'B']);
+    chapters.addAll(['A', 'B']);
     expect(chapters.selection).toEqual(["'A'", "'B'"]);
-    expect(chapters.allselected(['A', 'B'])).toBe(true);
+    expect(chapters.allSelected(['A', 'B'])).toBe(true);
     chapters.removeChapter('A');
     expect(chapters.selection).toEqual(["'B'"]);
-    expect(chapters.allselected(['A', 'B'])).toBe(false);
+    expect(chapters.allSelected(['A', 'B'])).toBe(false);
   });
 
   it('publishes a fresh list on every change', () => {
@@ -44,6 +44,6 @@ describe('routeafterchapters', () => {
     [{ paperGiven: false, blueprint: false, mode: 'format' }, 'choosetotalmarks'],
     [{ paperGiven: false, blueprint: false, mode: 'manual' }, 'selectmarkstypeformanuelmode'],
   ])('%j goes to %s', (options, route) => {
-    expect(routeafterchapters(options)).toBe(route);
+    expect(routeAfterChapters(options)).toBe(route);
   });
 });

@@ -22,8 +22,8 @@ export class SelectedChaptersProvider extends ChangeNotifier {
   }
 
   /** A saved paper holds its chapters already quoted; they are taken bare or quoted alike. */
-  setAlreadySelectedChapters(chapterids: string[]): void {
-    this.publish([...new Set(chapterids.map((id) => `'${id.replace(/^'(.*)'$/, '$1')}'`))]);
+  setAlreadySelectedChapters(chapterIds: string[]): void {
+    this.publish([...new Set(chapterIds.map((id) => `'${id.replace(/^'(.*)'$/, '$1')}'`))]);
   }
 
   clearAllChapters(): void {
@@ -31,14 +31,14 @@ export class SelectedChaptersProvider extends ChangeNotifier {
   }
 
   /** "Select All": adds every listed chapter not yet ticked, in list order. */
-  addall(chapterids: string[]): void {
+  addAll(chapterIds: string[]): void {
     const next = [...this.chosen];
-    for (const id of chapterids) if (!next.includes(`'${id}'`)) next.push(`'${id}'`);
+    for (const id of chapterIds) if (!next.includes(`'${id}'`)) next.push(`'${id}'`);
     this.publish(next);
   }
 
-  allselected(chapterids: string[]): boolean {
-    return chapterids.length > 0 && chapterids.every((id) => this.has(id));
+  allSelected(chapterIds: string[]): boolean {
+    return chapterIds.length > 0 && chapterIds.every((id) => this.has(id));
   }
 
   /** Every change publishes a fresh copy, so watchers see a new value. */
@@ -49,7 +49,7 @@ export class SelectedChaptersProvider extends ChangeNotifier {
 }
 
 /** The routes that follow the chapter choice: all take no argument. */
-export type Chapterroute =
+export type ChapterRoute =
   | 'selectedquestions'
   | 'addblueprint'
   | 'quickModeScreen'
@@ -57,17 +57,17 @@ export type Chapterroute =
   | 'selectmarkstypeformanuelmode';
 
 /** Where the chapter screen goes once the choice is saved. */
-export function routeafterchapters(options: {
+export function routeAfterChapters(options: {
   paperGiven: boolean;
   blueprint: boolean;
   mode: string;
-}): Chapterroute {
+}): ChapterRoute {
   if (options.paperGiven) return 'selectedquestions';
   if (options.blueprint) return 'addblueprint';
   return _navigatebasedonmode(options.mode);
 }
 
-export function _navigatebasedonmode(mode: string): Chapterroute {
+export function _navigatebasedonmode(mode: string): ChapterRoute {
   if (mode === 'quick') return 'quickModeScreen';
   if (mode === 'format') return 'choosetotalmarks';
   return 'selectmarkstypeformanuelmode';

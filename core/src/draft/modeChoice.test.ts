@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SelectedQuestionManager } from '../editing/selectedQuestionManager.js';
 import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
-import { _selectmode, proceedwithsavedpaper } from './modeChoice.js';
+import { _selectmode, proceedWithSavedPaper } from './modeChoice.js';
 import { ProfiledataProvider } from '../account/profileDataProvider.js';
 import { NewPaperManager } from './newPaperManager.js';
 
@@ -10,7 +10,7 @@ const draft = new NewPaperManager(new ProfiledataProvider());
 
 describe('choosing a mode', () => {
   beforeEach(async () => {
-    prefs.usebackend(new MemoryPreferencesBackend());
+    prefs.setBackend(new MemoryPreferencesBackend());
     await prefs.initiatesharedpref();
     draft.value = null;
   });
@@ -31,7 +31,7 @@ describe('choosing a mode', () => {
     saved.paper_type = 'quick';
     draft.value = null;
     const manager = new SelectedQuestionManager(draft);
-    proceedwithsavedpaper(draft, saved, manager);
+    proceedWithSavedPaper(draft, saved, manager);
     expect(draft.value).toBe(saved);
     expect(prefs.getstringfromsharedpref('modeselected')).toBe('manual');
   });

@@ -10,7 +10,7 @@ export interface PaperMode {
 }
 
 /** The ways of composing a paper, in the order the mode screen lists them. */
-export const papermodes: readonly PaperMode[] = [
+export const paperModes: readonly PaperMode[] = [
   { modename: 'manual', modeheading: 'Create Manually', modetagline: 'Select Questions of Your Choice' },
   { modename: 'quick', modeheading: 'Quick Mode', modetagline: 'Just Select Questions Marks and Count' },
   { modename: 'format', modeheading: 'Format Mode', modetagline: 'Select A Format And Download Paper' },
@@ -18,14 +18,14 @@ export const papermodes: readonly PaperMode[] = [
 ];
 
 /** A fresh draft of the chosen mode; the mode is stored before the catalogue screens read it. */
-export async function _selectmode(draft: NewPaperManager, modename: string): Promise<void> {
+export async function _selectmode(draft: NewPaperManager, modeName: string): Promise<void> {
   draft.createPaperInstance();
-  await Mysharedpref.instance.setstringinsharedpref('modeselected', modename);
-  draft.updatePaperInstance({ paper_type: modename });
+  await Mysharedpref.instance.setstringinsharedpref('modeselected', modeName);
+  draft.updatePaperInstance({ paper_type: modeName });
 }
 
 /** Takes an unfinished paper up again: it becomes the draft and its questions the selection. */
-export function proceedwithsavedpaper(
+export function proceedWithSavedPaper(
   draft: NewPaperManager,
   paper: Papermodel,
   manager: SelectedQuestionManager,

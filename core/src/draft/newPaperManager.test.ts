@@ -3,13 +3,13 @@ import { Questionmodelforpaper } from '../records/questionModel.js';
 import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
 import { ProfiledataProvider } from '../account/profileDataProvider.js';
 import { NewPaperManager } from './newPaperManager.js';
-import { samplequestion } from '../testing/sampleQuestion.js';
+import { sampleQuestion } from '../testing/sampleQuestion.js';
 
 const prefs = Mysharedpref.instance;
 const draft = new NewPaperManager(new ProfiledataProvider());
 
 function item(): Questionmodelforpaper {
-  const mainquestion = samplequestion();
+  const mainquestion = sampleQuestion();
   return new Questionmodelforpaper({
     mainquestion,
     questionid: '40211',
@@ -27,7 +27,7 @@ function storeDraft(type: string) {
 
 describe('the draft paper', () => {
   beforeEach(async () => {
-    prefs.usebackend(new MemoryPreferencesBackend());
+    prefs.setBackend(new MemoryPreferencesBackend());
     await prefs.initiatesharedpref();
     await prefs.setstringinsharedpref('user_email', 'asha@example.com');
     await prefs.setstringinsharedpref('user_academy_name', 'Sunrise Academy');

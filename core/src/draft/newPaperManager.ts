@@ -1,4 +1,4 @@
-import { Papermodel, type PapermodelFields } from '../records/paperModel.js';
+import { Papermodel, type PaperModelFields } from '../records/paperModel.js';
 import type { Questionmodelforpaper } from '../records/questionModel.js';
 import { ChangeNotifier } from '../changeNotifier.js';
 import type { ProfiledataProvider } from '../account/profileDataProvider.js';
@@ -20,7 +20,7 @@ export type DraftProfile = Pick<
 let lastPaperId = 0n;
 
 /** Microseconds since the epoch, never the same twice in a row. */
-function newpaperid(): string {
+function newPaperId(): string {
   let id = BigInt(Math.round((performance.timeOrigin + performance.now()) * 1000));
   if (id <= lastPaperId) id = lastPaperId + 1n;
   lastPaperId = id;
@@ -55,7 +55,7 @@ export class NewPaperManager extends ChangeNotifier {
   }
 
   /** Replaces the draft by a copy with the given fields; the stored mirror is left as it is. */
-  updatePaperInstance(fields: Partial<PapermodelFields>): void {
+  updatePaperInstance(fields: Partial<PaperModelFields>): void {
     this.value = new Papermodel({ ...this.required(), ...fields });
   }
 
@@ -63,7 +63,7 @@ export class NewPaperManager extends ChangeNotifier {
   createPaperInstance(): void {
     const profile = this.profile;
     this.value = new Papermodel({
-      paper_id: newpaperid(),
+      paper_id: newPaperId(),
       created_datetime: new Date(),
       paper_title: '',
       paper_instructions: '',

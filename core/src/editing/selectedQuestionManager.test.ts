@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Papermodel } from '../records/paperModel.js';
-import type { Questionmodel, QuestionmodelFields } from '../records/questionModel.js';
+import type { Questionmodel, QuestionModelFields } from '../records/questionModel.js';
 import { ProfiledataProvider } from '../account/profileDataProvider.js';
 import { NewPaperManager } from '../draft/newPaperManager.js';
 import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
 import { SelectedQuestionManager } from './selectedQuestionManager.js';
-import { samplequestion } from '../testing/sampleQuestion.js';
+import { sampleQuestion } from '../testing/sampleQuestion.js';
 
 const draft = new NewPaperManager(new ProfiledataProvider());
 
 let serial = 0;
-function question(marks: number, fields: Partial<QuestionmodelFields> = {}): Questionmodel {
+function question(marks: number, fields: Partial<QuestionModelFields> = {}): Questionmodel {
   serial += 1;
-  return samplequestion({
+  return sampleQuestion({
     questionid: String(serial),
     questiondata: `<p>Question ${serial}</p>`,
     answer: '',
@@ -31,13 +31,13 @@ describe('SelectedQuestionManager', () => {
   let manager: SelectedQuestionManager;
   let notified: number;
 
-  async function withLimits(maxquestions: string, maxmarks: string) {
-    await Mysharedpref.instance.setstringinsharedpref('max_questions', maxquestions);
-    await Mysharedpref.instance.setstringinsharedpref('max_marks', maxmarks);
+  async function withLimits(maxQuestions: string, maxMarks: string) {
+    await Mysharedpref.instance.setstringinsharedpref('max_questions', maxQuestions);
+    await Mysharedpref.instance.setstringinsharedpref('max_marks', maxMarks);
   }
 
   beforeEach(async () => {
-    Mysharedpref.instance.usebackend(new MemoryPreferencesBackend());
+    Mysharedpref.instance.setBackend(new MemoryPreferencesBackend());
     await Mysharedpref.instance.initiatesharedpref();
     await Mysharedpref.instance.setstringinsharedpref('user_email', 'asha@example.com');
     await withLimits('100', '300');
@@ -127,8 +127,8 @@ describe('SelectedQuestionManager', () => {
 
   it('replaces what changes and keeps the identity and key of everything else', () => {
     manager.setquestion([question(1), question(2), question(3)]);
-    const keyof = () => manager.questionlist.map((item) => manager.keyof(item));
-    const keys = keyof();
+    const keyOf = () => manager.questionlist.map((item) => manager.keyOf(item));
+    const keys = keyOf();
     for (const change of [
       () => manager.changemarks(manager.questionlist[1], 9),
       () => manager.editquestion('<p>two</p>', manager.questionlist[1].questionid),
@@ -148,10 +148,10 @@ describe('SelectedQuestionManager', () => {
       expect(after[1]).not.toBe(two);
       // The replaced item's old objects are left as they were.
       expect([two.mainquestion, two.choicequestion]).toEqual([main, choice]);
-      expect(keyof()).toEqual(keys);
+      expect(keyOf()).toEqual(keys);
     }
     manager.changequestionindex(0, 2);
-    expect(keyof()).toEqual([keys[2], keys[0], keys[1]]);
+    expect(keyOf()).toEqual([keys[2], keys[0], keys[1]]);
     expect(draft.value?.questionlist).toBe(manager.questionlist);
   });
 

@@ -5,7 +5,7 @@ import { Maxlimits } from '../questions/maxLimits.js';
 
 export type Toast = (message: string) => void;
 
-function itemfor(question: Questionmodel): Questionmodelforpaper {
+function itemFor(question: Questionmodel): Questionmodelforpaper {
   return new Questionmodelforpaper({
     questionid: question.questionid,
     mainquestion: question,
@@ -19,7 +19,7 @@ const byCharacterCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 type Compare = (a: Questionmodelforpaper, b: Questionmodelforpaper) => number;
 
 /** A sorted copy, stable: by marks, by chapter name ("chapters") or by marks type (any other key). */
-function sortedby(items: readonly Questionmodelforpaper[], key: string): Questionmodelforpaper[] {
+function sortedBy(items: readonly Questionmodelforpaper[], key: string): Questionmodelforpaper[] {
   const compare: Compare =
     key === 'marks'
       ? (a, b) => a.marks - b.marks
@@ -38,7 +38,7 @@ export class SelectedQuestionManager extends ChangeNotifier {
   private list: Questionmodelforpaper[] = [];
   /** A key per item that survives the item's replacements, so its card keeps its place in a reordering. */
   private keys = new WeakMap<Questionmodelforpaper, string>();
-  private lastkey = 0;
+  private lastKey = 0;
 
   constructor(
     /** The draft the list is published to. */
@@ -53,10 +53,10 @@ export class SelectedQuestionManager extends ChangeNotifier {
   }
 
   /** The item's key for lists: the same through every change made to the item here. */
-  keyof(item: Questionmodelforpaper): string {
+  keyOf(item: Questionmodelforpaper): string {
     let key = this.keys.get(item);
     if (key === undefined) {
-      key = `item-${++this.lastkey}`;
+      key = `item-${++this.lastKey}`;
       this.keys.set(item, key);
     }
     return key;
@@ -73,17 +73,17 @@ export class SelectedQuestionManager extends ChangeNotifier {
     this.publish();
   }
 
-  private indexof(id: string): number {
+  private indexOf(id: string): number {
     const index = this.list.findIndex((candidate) => candidate.questionid === id);
     if (index < 0) throw new Error(`No question with id ${id} in the paper`);
     return index;
   }
 
   /** Puts a changed copy of the item in its place; the copy inherits the item's key. */
-  private replaceitem(index: number, fields: Partial<Questionmodelforpaper>): void {
+  private replaceItem(index: number, fields: Partial<Questionmodelforpaper>): void {
     const item = this.list[index];
     const copy = new Questionmodelforpaper({ ...item, ...fields });
-    this.keys.set(copy, this.keyof(item));
+    this.keys.set(copy, this.keyOf(item));
     this.changed(this.list.map((entry, at) => (at === index ? copy : entry)));
   }
 
@@ -92,7 +92,7 @@ export class SelectedQuestionManager extends ChangeNotifier {
   }
 
   setquestion(questions: Questionmodel[]): void {
-    this.changed(sortedby(questions.map(itemfor), 'marks'));
+    this.changed(sortedBy(questions.map(itemFor), 'marks'));
   }
 
   editoldpaper(items: readonly Questionmodelforpaper[]): void {
@@ -105,16 +105,16 @@ export class SelectedQuestionManager extends ChangeNotifier {
    * they are shown and published, so the list on screen and the stored draft never disagree.
    */
   addnMorequestions(questions: Questionmodel[]): void {
-    const { maxquestions, maxmarks } = Maxlimits.instance.storedlimits();
+    const { maxquestions, maxmarks } = Maxlimits.instance.storedLimits();
     const next = [...this.list];
     let total = this.totalmarks;
     for (const question of questions) {
       if (next.length + 1 > maxquestions || total + question.marks > maxmarks) {
-        this.toast(Maxlimits.instance.limittoast);
+        this.toast(Maxlimits.instance.limitToast);
         if (next.length > this.list.length) this.changed(next);
         return;
       }
-      next.push(itemfor(question));
+      next.push(itemFor(question));
       total += question.marks;
     }
     this.toast('New Question Added');
@@ -123,26 +123,26 @@ export class SelectedQuestionManager extends ChangeNotifier {
 
   addnewUserQuestion(question: Questionmodel): void {
     this.toast('New Question Added');
-    this.changed([...this.list, itemfor(question)]);
+    this.changed([...this.list, itemFor(question)]);
   }
 
-  _islimitreached(marksdelta: number, count: number): boolean {
-    const { maxquestions, maxmarks } = Maxlimits.instance.storedlimits();
-    return count > maxquestions || this.totalmarks + marksdelta > maxmarks;
+  _islimitreached(marksDelta: number, count: number): boolean {
+    const { maxquestions, maxmarks } = Maxlimits.instance.storedLimits();
+    return count > maxquestions || this.totalmarks + marksDelta > maxmarks;
   }
 
   changequestion(id: string, question: Questionmodel): void {
-    const index = this.indexof(id);
+    const index = this.indexOf(id);
     const item = this.list[index];
     if (
       question.is_skrivora_question &&
       this._islimitreached(question.marks - item.marks, this.list.length)
     ) {
-      this.toast(Maxlimits.instance.limittoast);
+      this.toast(Maxlimits.instance.limitToast);
       return;
     }
     this.toast('Question Changed');
-    this.replaceitem(index, {
+    this.replaceItem(index, {
       questionid: question.questionid,
       mainquestion: question,
       questioncategory: question.questioncategory,
@@ -151,11 +151,11 @@ export class SelectedQuestionManager extends ChangeNotifier {
   }
 
   addchoice(choice: Questionmodel, id: string): void {
-    this.replaceitem(this.indexof(id), { choicequestion: choice });
+    this.replaceItem(this.indexOf(id), { choicequestion: choice });
   }
 
   deletechoice(id: string): void {
-    this.replaceitem(this.indexof(id), { choicequestion: null });
+    this.replaceItem(this.indexOf(id), { choicequestion: null });
   }
 
   deletequestion(id: string): void {
@@ -173,7 +173,7 @@ export class SelectedQuestionManager extends ChangeNotifier {
       return;
     }
     const item = this.list[index];
-    this.replaceitem(
+    this.replaceItem(
       index,
       item.mainquestion.questionid === id
         ? { mainquestion: edited(item.mainquestion) }
@@ -182,7 +182,7 @@ export class SelectedQuestionManager extends ChangeNotifier {
   }
 
   changemarks(item: Questionmodelforpaper, marks: number): void {
-    this.replaceitem(this.indexof(item.questionid), { marks });
+    this.replaceItem(this.indexOf(item.questionid), { marks });
   }
 
   changequestionindex(target: number, source: number): void {
@@ -194,12 +194,12 @@ export class SelectedQuestionManager extends ChangeNotifier {
 
   /** Sorts ascending and stably by marks, by chapter name ("chapters") or by marks type (any other key). */
   sortquestionsbymarks(key: string): void {
-    this.changed(sortedby(this.list, key));
+    this.changed(sortedBy(this.list, key));
   }
 
   /** Puts the list in ascending marks; shown and published only when that changes the order. */
   _sortlistbymarks(): void {
-    const sorted = sortedby(this.list, 'marks');
+    const sorted = sortedBy(this.list, 'marks');
     if (sorted.some((item, index) => item !== this.list[index])) this.changed(sorted);
   }
 

@@ -4,14 +4,14 @@ import { NewPaperManager } from '../draft/newPaperManager.js';
 import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
 import { SelectedQuestionManager } from './selectedQuestionManager.js';
 import {
-  dropgap,
-  islargequestion,
-  reorderarguments,
-  sortedtoast,
-  steppedmarks,
-  totalmarkstext,
+  dropGap,
+  isLargeQuestion,
+  reorderArguments,
+  sortedToast,
+  steppedMarks,
+  totalMarksText,
 } from './selectedQuestionsView.js';
-import { samplequestion } from '../testing/sampleQuestion.js';
+import { sampleQuestion } from '../testing/sampleQuestion.js';
 
 describe('selected questions view', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('selected questions view', () => {
     [12, '12'],
     [120, '120'],
   ])('shows a total of %i marks as %s', (total, shown) => {
-    expect(totalmarkstext(total)).toBe(shown);
+    expect(totalMarksText(total)).toBe(shown);
   });
 
   it.each([
@@ -28,7 +28,7 @@ describe('selected questions view', () => {
     ['chapters', 'QUESTIONS SORTED BY CHAPTERS'],
     ['type', 'QUESTIONS SORTED BY CATEGORY'],
   ])('tells a sort by %s as %s', (key, toast) => {
-    expect(sortedtoast(key)).toBe(toast);
+    expect(sortedToast(key)).toBe(toast);
   });
 
   it.each([
@@ -38,20 +38,20 @@ describe('selected questions view', () => {
     [20, -1, 19],
     [25, -1, 24],
   ] as const)('steps %i marks by %i to %s', (marks, step, next) => {
-    expect(steppedmarks(marks, step)).toBe(next);
+    expect(steppedMarks(marks, step)).toBe(next);
   });
 
   it('shows only the notice for a long question with a picture', () => {
     const long = 'x'.repeat(150001);
-    expect(islargequestion(`<img src="data:,">${long}`)).toBe(true);
-    expect(islargequestion(long)).toBe(false);
-    expect(islargequestion(`<img src="data:,">${'x'.repeat(150000 - 18)}`)).toBe(false);
+    expect(isLargeQuestion(`<img src="data:,">${long}`)).toBe(true);
+    expect(isLargeQuestion(long)).toBe(false);
+    expect(isLargeQuestion(`<img src="data:,">${'x'.repeat(150000 - 18)}`)).toBe(false);
   });
 
   describe('a drop reorders the manager the way it was dragged', () => {
     let manager: SelectedQuestionManager;
     beforeEach(async () => {
-      Mysharedpref.instance.usebackend(new MemoryPreferencesBackend());
+      Mysharedpref.instance.setBackend(new MemoryPreferencesBackend());
       await Mysharedpref.instance.initiatesharedpref();
       const draft = new NewPaperManager(new ProfiledataProvider());
       draft.createPaperInstance();
@@ -62,7 +62,7 @@ describe('selected questions view', () => {
       manager.addnewUserQuestion(question('3'));
     });
     const drop = (from: number, over: number) => {
-      manager.changequestionindex(...reorderarguments(from, dropgap(from, over)));
+      manager.changequestionindex(...reorderArguments(from, dropGap(from, over)));
       return manager.questionlist.map((item) => item.questionid);
     };
 
@@ -77,11 +77,11 @@ describe('selected questions view', () => {
     });
 
     it('calls the first of three dropped below the third a move to 2 from 0', () => {
-      expect(reorderarguments(0, 3)).toEqual([2, 0]);
-      expect(dropgap(0, 2)).toBe(3);
+      expect(reorderArguments(0, 3)).toEqual([2, 0]);
+      expect(dropGap(0, 2)).toBe(3);
     });
   });
 });
 
 const question = (id: string) =>
-  samplequestion({ questionid: id, questiondata: `<p>${id}</p>`, answer: '', marks: 1, chaptername: 'One' });
+  sampleQuestion({ questionid: id, questiondata: `<p>${id}</p>`, answer: '', marks: 1, chaptername: 'One' });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Printrequest } from '../printing/arrangeData.js';
+import type { PrintRequest } from '../printing/arrangeData.js';
 import { AppException } from '../wire/errors/appException.js';
 import { Papermodel } from '../records/paperModel.js';
 import { Questionmodelforpaper } from '../records/questionModel.js';
@@ -7,26 +7,26 @@ import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js
 import {
   _checkifanswersavailable,
   _extractpreviousdata,
-  initialpaperinfooptions,
-  keeptyped,
-  paperinfoflags,
-  validatepaperinfo,
-  type Paperinfofield,
-  type Paperinfofields,
-  type Paperinfooptions,
+  initialPaperInfoOptions,
+  keepTyped,
+  paperInfoFlags,
+  validatePaperInfo,
+  type PaperInfoField,
+  type PaperInfoFields,
+  type PaperInfoOptions,
 } from './paperInfoRules.js';
-import { Paperinfosequence, type Finishoutcome } from './paperInfoSequence.js';
-import { samplequestion } from '../testing/sampleQuestion.js';
+import { PaperInfoSequence, type FinishOutcome } from './paperInfoSequence.js';
+import { sampleQuestion } from '../testing/sampleQuestion.js';
 
 const prefs = Mysharedpref.instance;
 
 const question = (answer: string) =>
-  samplequestion({ answer, subject: 'Mathematics', questioncategory: 'SUBJECTIVE' });
+  sampleQuestion({ answer, subject: 'Mathematics', questioncategory: 'SUBJECTIVE' });
 
-function item(answer: string, choiceanswer?: string): Questionmodelforpaper {
+function item(answer: string, choiceAnswer?: string): Questionmodelforpaper {
   return new Questionmodelforpaper({
     mainquestion: question(answer),
-    choicequestion: choiceanswer === undefined ? null : question(choiceanswer),
+    choicequestion: choiceAnswer === undefined ? null : question(choiceAnswer),
     questionid: '40211',
     marks: 2,
     questioncategory: 'SUBJECTIVE',
@@ -60,14 +60,14 @@ function paper(fields: Partial<Papermodel> = {}): Papermodel {
 }
 
 beforeEach(async () => {
-  prefs.usebackend(new MemoryPreferencesBackend());
+  prefs.setBackend(new MemoryPreferencesBackend());
   await prefs.initiatesharedpref();
   await prefs.setstringinsharedpref('user_code', 'U1001');
   await prefs.setstringinsharedpref('user_expert', 'false');
 });
 
 describe('the paper details fields', () => {
-  it.each<[Paperinfofield, string, string]>([
+  it.each<[PaperInfoField, string, string]>([
     ['title', 'Half Yearly Examination 2025-26!', 'Half Yearly Examination 2025-2'],
     ['duration', '1a2 34', '123'],
     ['watermark', 'Sun rise-School 2025', 'SunriseSchool20'],
@@ -78,11 +78,11 @@ describe('the paper details fields', () => {
     ['subject', 'S'.repeat(51), 'S'.repeat(50)],
     ['instructions', 'Line one\nLine two', 'Line one\nLine two'],
   ])('%s keeps only what may be typed: %j', (field, typed, kept) => {
-    expect(keeptyped(field, typed)).toBe(kept);
+    expect(keepTyped(field, typed)).toBe(kept);
   });
 
-  const filled: Paperinfofields = { ..._extractpreviousdata(paper()), duration: '10' };
-  it.each<[Partial<Paperinfofields>, Partial<Record<Paperinfofield, string>>]>([
+  const filled: PaperInfoFields = { ..._extractpreviousdata(paper()), duration: '10' };
+  it.each<[Partial<PaperInfoFields>, Partial<Record<PaperInfoField, string>>]>([
     [{}, {}],
     [{ duration: '9' }, { duration: 'Duration should be more than 10 Minutes' }],
     [{ duration: '000' }, { duration: 'Duration should be more than 10 Minutes' }],
@@ -93,7 +93,7 @@ describe('the paper details fields', () => {
       { title: 'Please Enter a Title', duration: "Duration Can't be Empty" },
     ],
   ])('validates %j', (change, messages) => {
-    expect(validatepaperinfo({ ...filled, ...change })).toEqual(messages);
+    expect(validatePaperInfo({ ...filled, ...change })).toEqual(messages);
   });
 
   it('starts from the paper with empty watermark, footer and set', () => {
@@ -118,10 +118,10 @@ describe('the paper details flags', () => {
     ['true', 'expert', 'U1001', false, true],
     ['true', 'expert', 'U2002', false, false],
     ['false', 'expert', 'U1001', false, false],
-  ])('user_expert %s, paper type %s of %s', async (expert, type, owner, isexpert, updating) => {
+  ])('user_expert %s, paper type %s of %s', async (expert, type, owner, isExpert, updating) => {
     await prefs.setstringinsharedpref('user_expert', expert);
-    const flags = paperinfoflags(paper({ paper_type: type, user_code: owner }));
-    expect([flags._isExpertUser, flags._isExpertUserUpdatingPaper]).toEqual([isexpert, updating]);
+    const flags = paperInfoFlags(paper({ paper_type: type, user_code: owner }));
+    expect([flags._isExpertUser, flags._isExpertUserUpdatingPaper]).toEqual([isExpert, updating]);
   });
 
   it.each([
@@ -145,22 +145,22 @@ function sequence(
     printfails?: string;
     /** The service's id of the draft as it stands, when it was saved before. */
     savedas?: string;
-    fields?: Partial<Paperinfofields>;
-    choices?: Partial<Paperinfooptions>;
+    fields?: Partial<PaperInfoFields>;
+    choices?: Partial<PaperInfoOptions>;
   } = {},
 ) {
-  const draftpaper = options.draftpaper ?? paper();
+  const draftPaper = options.draftpaper ?? paper();
   const log: string[] = [];
-  const printed: Printrequest[] = [];
+  const printed: PrintRequest[] = [];
   const saved: { expert: boolean }[] = [];
   const fail = (text: string | undefined) => {
     if (text !== undefined) throw new AppException(text);
   };
-  const run = new Paperinfosequence(draftpaper, options.reprint ?? false, {
+  const run = new PaperInfoSequence(draftPaper, options.reprint ?? false, {
     validate: () => options.valid ?? true,
     form: () => ({
-      fields: { ..._extractpreviousdata(draftpaper), ...options.fields },
-      options: { ...initialpaperinfooptions, ...options.choices },
+      fields: { ..._extractpreviousdata(draftPaper), ...options.fields },
+      options: { ...initialPaperInfoOptions, ...options.choices },
     }),
     store: {
       savepaperindb: async (_paper, expert) => {
@@ -192,31 +192,31 @@ function sequence(
       markDraftSaved: async (_paper, paper_id) => void log.push(`saved as ${paper_id}`),
     },
   });
-  return { run, log, printed, saved, draftpaper };
+  return { run, log, printed, saved, draftpaper: draftPaper };
 }
 
 describe('the finishing sequence', () => {
-  const success: Finishoutcome = { tomainpage: true, snackbar: 'Success ✅' };
-  const failed: Finishoutcome = { tomainpage: false, snackbar: 'Something went wrong. Please try again' };
-  const timeout: Finishoutcome = {
+  const success: FinishOutcome = { tomainpage: true, snackbar: 'Success ✅' };
+  const failed: FinishOutcome = { tomainpage: false, snackbar: 'Something went wrong. Please try again' };
+  const timeout: FinishOutcome = {
     tomainpage: true,
     snackbar: 'Unable to generate PDF now...\nPlease Try Later',
   };
-  const saveandprint = ['setfinal', 'save', 'saved as 501', 'toast Paper Saved, Creating PDF', 'print'];
+  const saveAndPrint = ['setfinal', 'save', 'saved as 501', 'toast Paper Saved, Creating PDF', 'print'];
 
-  it.each<[string, Parameters<typeof sequence>[0], Finishoutcome, string[]]>([
-    ['a new paper is saved, printed, and the draft cleared', {}, success, [...saveandprint, 'delete']],
+  it.each<[string, Parameters<typeof sequence>[0], FinishOutcome, string[]]>([
+    ['a new paper is saved, printed, and the draft cleared', {}, success, [...saveAndPrint, 'delete']],
     [
       'a saved paper whose PDF fails ends on the main page, saying the PDF could not be made',
       { printfails: 'timeouterror' },
       timeout,
-      [...saveandprint, 'delete'],
+      [...saveAndPrint, 'delete'],
     ],
     [
       'so does one whose PDF fails otherwise',
       { printfails: 'opening error' },
       timeout,
-      [...saveandprint, 'delete'],
+      [...saveAndPrint, 'delete'],
     ],
     [
       'a failed save keeps the draft and prints nothing',
@@ -331,11 +331,11 @@ describe('the finishing sequence', () => {
     ['an ordinary user never saves for expert mode', 'false', 'quick', 'save', [false]],
     ['an expert may save an ordinary paper for expert mode', 'true', 'quick', 'save', [true]],
     ['an expert updates an expert paper of their own', 'true', 'expert', 'update', []],
-  ])('%s', async (_name, expert, type, step, expertflags) => {
+  ])('%s', async (_name, expert, type, step, expertFlags) => {
     await prefs.setstringinsharedpref('user_expert', expert);
     const run = sequence({ draftpaper: paper({ paper_type: type }), choices: { saveforexpert: true } });
     expect((await run.run._makepaper()).snackbar).toBe('Success ✅');
     expect(run.log[1]).toBe(step);
-    expect(run.saved.map((save) => save.expert)).toEqual(expertflags);
+    expect(run.saved.map((save) => save.expert)).toEqual(expertFlags);
   });
 });

@@ -1,10 +1,10 @@
-import { fontsizes, type Fontsizechoice } from '../printing/paperDocument.js';
-import { stampletter, stampletterorblank } from '../printing/stampText.js';
+import { fontSizes, type FontSizeChoice } from '../printing/paperDocument.js';
+import { stampLetter, stampLetterOrBlank } from '../printing/stampText.js';
 import type { Papermodel } from '../records/paperModel.js';
 import { Mysharedpref } from '../prefs/mySharedPref.js';
 
 /** The texts of the paper details form. */
-export interface Paperinfofields {
+export interface PaperInfoFields {
   title: string;
   duration: string;
   instructions: string;
@@ -15,37 +15,37 @@ export interface Paperinfofields {
   footer: string;
 }
 
-export type Paperinfofield = keyof Paperinfofields;
+export type PaperInfoField = keyof PaperInfoFields;
 
 /** What a field lets through as it is typed: at most `maxlength` characters, each matching `allowed`. */
-interface Fieldrule {
+interface FieldRule {
   maxlength?: number;
   allowed?: RegExp;
 }
 
 // Watermark and footer are stamped on the pages, so they keep to the letters and digits the stamp
 // fonts draw: Latin, Devanagari and Gurmukhi.
-export const paperinfofieldrules: Record<Paperinfofield, Fieldrule> = {
+export const paperInfoFieldRules: Record<PaperInfoField, FieldRule> = {
   title: { maxlength: 30 },
   duration: { maxlength: 3, allowed: /[0-9]/ },
   instructions: {},
-  watermark: { maxlength: 15, allowed: stampletter },
+  watermark: { maxlength: 15, allowed: stampLetter },
   subject: { maxlength: 50 },
   standard: { maxlength: 50 },
   paperset: { allowed: /[A-Za-z0-9]/ },
-  footer: { maxlength: 40, allowed: stampletterorblank },
+  footer: { maxlength: 40, allowed: stampLetterOrBlank },
 };
 
 /** The typed text less what the field refuses: characters it does not allow, then all past its limit. */
-export function keeptyped(field: Paperinfofield, typed: string): string {
-  const { maxlength, allowed } = paperinfofieldrules[field];
+export function keepTyped(field: PaperInfoField, typed: string): string {
+  const { maxlength, allowed } = paperInfoFieldRules[field];
   let characters = [...typed];
   if (allowed) characters = characters.filter((character) => allowed.test(character));
   if (maxlength !== undefined) characters = characters.slice(0, maxlength);
   return characters.join('');
 }
 
-export const paperinfomessages = {
+export const paperInfoMessages = {
   title: 'Please Enter a Title',
   durationempty: "Duration Can't be Empty",
   durationshort: 'Duration should be more than 10 Minutes',
@@ -55,18 +55,18 @@ export const paperinfomessages = {
  * The message of every invalid field; none when the form may be sent. A duration taken over from an
  * older paper may hold more than digits, and the printed paper needs whole minutes.
  */
-export function validatepaperinfo(fields: Paperinfofields): Partial<Record<Paperinfofield, string>> {
-  const messages: Partial<Record<Paperinfofield, string>> = {};
-  if (fields.title.trim() === '') messages.title = paperinfomessages.title;
-  if (fields.duration === '') messages.duration = paperinfomessages.durationempty;
+export function validatePaperInfo(fields: PaperInfoFields): Partial<Record<PaperInfoField, string>> {
+  const messages: Partial<Record<PaperInfoField, string>> = {};
+  if (fields.title.trim() === '') messages.title = paperInfoMessages.title;
+  if (fields.duration === '') messages.duration = paperInfoMessages.durationempty;
   else if (!/^\d+$/.test(fields.duration) || Number(fields.duration) <= 9) {
-    messages.duration = paperinfomessages.durationshort;
+    messages.duration = paperInfoMessages.durationshort;
   }
   return messages;
 }
 
 /** The form's texts taken from the paper; watermark, footer and paper set start empty. */
-export function _extractpreviousdata(paper: Papermodel): Paperinfofields {
+export function _extractpreviousdata(paper: Papermodel): PaperInfoFields {
   return {
     title: paper.paper_title,
     duration: paper.paper_duration,
@@ -83,7 +83,7 @@ export function _extractpreviousdata(paper: Papermodel): Paperinfofields {
  * The form's paper texts, and the difficulty when given, into the paper; an emptied class or subject
  * keeps the paper's own.
  */
-export function writepaperinfofields(paper: Papermodel, fields: Paperinfofields, difficulty?: string): void {
+export function writePaperInfoFields(paper: Papermodel, fields: PaperInfoFields, difficulty?: string): void {
   if (difficulty !== undefined) paper.paper_difficulty_level = difficulty;
   paper.paper_instructions = fields.instructions;
   paper.paper_title = fields.title;
@@ -92,21 +92,21 @@ export function writepaperinfofields(paper: Papermodel, fields: Paperinfofields,
   if (fields.subject !== '') paper.paper_subject = fields.subject;
 }
 
-export const fontsizechoices = Object.keys(fontsizes) as Fontsizechoice[];
-export const difficultylevels = ['EASY', 'MODERATE', 'HARD'] as const;
-export type Difficultylevel = (typeof difficultylevels)[number];
+export const fontSizeChoices = Object.keys(fontSizes) as FontSizeChoice[];
+export const difficultyLevels = ['EASY', 'MODERATE', 'HARD'] as const;
+export type DifficultyLevel = (typeof difficultyLevels)[number];
 
 /** The print options of the form. */
-export interface Paperinfooptions {
-  fontsize: Fontsizechoice;
-  difficulty: Difficultylevel;
+export interface PaperInfoOptions {
+  fontsize: FontSizeChoice;
+  difficulty: DifficultyLevel;
   includeanswers: boolean;
   includeomr: boolean;
   addlogo: boolean;
   saveforexpert: boolean;
 }
 
-export const initialpaperinfooptions: Readonly<Paperinfooptions> = {
+export const initialPaperInfoOptions: Readonly<PaperInfoOptions> = {
   fontsize: 'STANDARD',
   difficulty: 'EASY',
   includeanswers: false,
@@ -116,9 +116,9 @@ export const initialpaperinfooptions: Readonly<Paperinfooptions> = {
 };
 
 /** The options a form starts with: the defaults, with the difficulty a draft already has. */
-export function _extractpreviousoptions(paper: Papermodel): Paperinfooptions {
-  const kept = difficultylevels.find((level) => level === paper.paper_difficulty_level);
-  return { ...initialpaperinfooptions, difficulty: kept ?? initialpaperinfooptions.difficulty };
+export function _extractPreviousOptions(paper: Papermodel): PaperInfoOptions {
+  const kept = difficultyLevels.find((level) => level === paper.paper_difficulty_level);
+  return { ...initialPaperInfoOptions, difficulty: kept ?? initialPaperInfoOptions.difficulty };
 }
 
 /**
@@ -131,7 +131,7 @@ export function _checkifanswersavailable(paper: Papermodel): boolean {
   );
 }
 
-export interface Paperinfoflags {
+export interface PaperInfoFlags {
   /** An expert composing an ordinary paper: may save it for expert mode. */
   _isExpertUser: boolean;
   /** An expert editing an expert paper of their own: the paper is updated, not saved anew. */
@@ -139,10 +139,10 @@ export interface Paperinfoflags {
   _answersavailableornot: boolean;
 }
 
-export function paperinfoflags(
+export function paperInfoFlags(
   paper: Papermodel,
   prefs: Mysharedpref = Mysharedpref.instance,
-): Paperinfoflags {
+): PaperInfoFlags {
   const expert = prefs.getstringfromsharedpref('user_expert') === 'true';
   return {
     _isExpertUser: expert && paper.paper_type !== 'expert' && paper.paper_type !== 'download',

@@ -1,19 +1,19 @@
 import { AppException, errorText } from '../wire/errors/appException.js';
 import { failures, messages } from '../wire/errors/fixedTexts.js';
-import type { Printrequest } from '../printing/arrangeData.js';
+import type { PrintRequest } from '../printing/arrangeData.js';
 import type { Papermodel } from '../records/paperModel.js';
 import type { NewPaperManager } from '../draft/newPaperManager.js';
 import type { ProfiledataProvider } from '../account/profileDataProvider.js';
 import type { SavePaperProvider } from '../papers/savePaperToDb.js';
 import {
-  paperinfoflags,
-  writepaperinfofields,
-  type Paperinfofields,
-  type Paperinfoflags,
-  type Paperinfooptions,
+  paperInfoFlags,
+  writePaperInfoFields,
+  type PaperInfoFields,
+  type PaperInfoFlags,
+  type PaperInfoOptions,
 } from './paperInfoRules.js';
 
-export const paperinfotexts = {
+export const paperInfoTexts = {
   invalid: 'Please Enter Necessary Fields',
   saved: 'Paper Saved, Creating PDF',
   success: 'Success ✅',
@@ -23,14 +23,14 @@ export const paperinfotexts = {
 } as const;
 
 /** What the screen lends the finishing sequence. */
-export interface Paperinfosteps {
+export interface PaperInfoSteps {
   /** Validates the form, showing every invalid field's message; answers whether it may be sent. */
   validate(): boolean;
   /** The form's texts and options as they stand now. */
-  form(): { fields: Paperinfofields; options: Paperinfooptions };
+  form(): { fields: PaperInfoFields; options: PaperInfoOptions };
   store: Pick<SavePaperProvider, 'savepaperindb' | 'updateExpertPaper'>;
   /** Arranges, prints, saves and opens the paper. */
-  print(request: Printrequest): Promise<void>;
+  print(request: PrintRequest): Promise<void>;
   toast(message: string): void;
   profile: Pick<
     ProfiledataProvider,
@@ -43,56 +43,56 @@ export interface Paperinfosteps {
 }
 
 /** What the screen does once the sequence has ended. */
-export interface Finishoutcome {
+export interface FinishOutcome {
   tomainpage: boolean;
   snackbar?: string;
 }
 
 /** The screen's answer to a failed sequence, by the failure's text. */
-export function failureoutcome(text: string): Finishoutcome {
+export function failureOutcome(text: string): FinishOutcome {
   if (text === failures.inputnotvalid) return { tomainpage: false };
-  if (text === failures.timeouterror) return { tomainpage: true, snackbar: paperinfotexts.timeout };
-  return { tomainpage: false, snackbar: paperinfotexts.failed };
+  if (text === failures.timeouterror) return { tomainpage: true, snackbar: paperInfoTexts.timeout };
+  return { tomainpage: false, snackbar: paperInfoTexts.failed };
 }
 
 /**
  * The paper details screen's finishing sequence: validate, write the details into the draft, save the
  * paper on the service (not when printing a saved paper again), print it and clear the draft.
  */
-export class Paperinfosequence {
-  private readonly profile: Paperinfosteps['profile'];
+export class PaperInfoSequence {
+  private readonly profile: PaperInfoSteps['profile'];
   /** A new paper was saved but its PDF could not be made. */
-  private printfailed = false;
-  private readonly draft: Paperinfosteps['draft'];
+  private printFailed = false;
+  private readonly draft: PaperInfoSteps['draft'];
 
   constructor(
     readonly paper: Papermodel,
     readonly reprint: boolean,
-    private readonly steps: Paperinfosteps,
+    private readonly steps: PaperInfoSteps,
     /** As the screen computed them when it started. */
-    readonly flags: Paperinfoflags = paperinfoflags(paper),
+    readonly flags: PaperInfoFlags = paperInfoFlags(paper),
   ) {
     this.profile = steps.profile;
     this.draft = steps.draft;
   }
 
   /** The button: runs the sequence and answers what to show; never fails. */
-  async _makepaper(): Promise<Finishoutcome> {
+  async _makepaper(): Promise<FinishOutcome> {
     try {
       await this._savedata();
       // The paper is saved either way; only a PDF that exists is reported as a success.
       return {
         tomainpage: true,
-        snackbar: this.printfailed ? paperinfotexts.timeout : paperinfotexts.success,
+        snackbar: this.printFailed ? paperInfoTexts.timeout : paperInfoTexts.success,
       };
     } catch (error) {
-      return failureoutcome(errorText(error));
+      return failureOutcome(errorText(error));
     }
   }
 
   async _savedata(): Promise<void> {
     if (!this.steps.validate()) {
-      this.steps.toast(paperinfotexts.invalid);
+      this.steps.toast(paperInfoTexts.invalid);
       throw new AppException(failures.inputnotvalid);
     }
     const form = this.steps.form();
@@ -101,8 +101,8 @@ export class Paperinfosequence {
   }
 
   /** Writes the form into the draft, which keeps it. */
-  _addinformationtopaper(fields: Paperinfofields, options: Paperinfooptions): void {
-    writepaperinfofields(this.paper, fields, this.reprint ? undefined : options.difficulty);
+  _addinformationtopaper(fields: PaperInfoFields, options: PaperInfoOptions): void {
+    writePaperInfoFields(this.paper, fields, this.reprint ? undefined : options.difficulty);
     this.draft.setFinalDataInNewPaperInstance(this.paper);
   }
 
@@ -111,23 +111,23 @@ export class Paperinfosequence {
    * can be printed again from the saved papers. A failed sequence leaves the draft in place. A draft
    * that is already saved as it stands (the page was reloaded while it printed) is printed, not saved again.
    */
-  async _saveormakepdf(fields: Paperinfofields, options: Paperinfooptions): Promise<void> {
+  async _saveormakepdf(fields: PaperInfoFields, options: PaperInfoOptions): Promise<void> {
     if (this.reprint) {
       await this._makepdf(fields, options);
     } else {
       if (this.flags._isExpertUserUpdatingPaper || this.draft.savedPaperIdOfDraft(this.paper) === null) {
         await this._savepaperindatabase(options);
       }
-      this.steps.toast(paperinfotexts.saved);
-      this.printfailed = false;
+      this.steps.toast(paperInfoTexts.saved);
+      this.printFailed = false;
       await this._makepdf(fields, options).catch(() => {
-        this.printfailed = true;
+        this.printFailed = true;
       });
     }
     this.draft.deletePaperInstance();
   }
 
-  async _savepaperindatabase(options: Paperinfooptions): Promise<void> {
+  async _savepaperindatabase(options: PaperInfoOptions): Promise<void> {
     try {
       if (this.flags._isExpertUserUpdatingPaper) await this.steps.store.updateExpertPaper(this.paper);
       else {
@@ -140,7 +140,7 @@ export class Paperinfosequence {
     }
   }
 
-  async _makepdf(fields: Paperinfofields, options: Paperinfooptions): Promise<void> {
+  async _makepdf(fields: PaperInfoFields, options: PaperInfoOptions): Promise<void> {
     try {
       await this.steps.print({
         paper: this.paper,

@@ -16,7 +16,7 @@ export class Downloadpaperprovider extends ChangeNotifier {
     super();
   }
 
-  get downloadedpaper(): Papermodel | undefined {
+  get downloadedPaper(): Papermodel | undefined {
     return this._downloadedpaper;
   }
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Questionmodelforpaper } from '../records/questionModel.js';
-import { samplepaper } from '../testing/samplePaper.js';
-import { samplequestion } from '../testing/sampleQuestion.js';
+import { samplePaper } from '../testing/samplePaper.js';
+import { sampleQuestion } from '../testing/sampleQuestion.js';
 import { generateNewSet, randomBelow, shuffleList } from './newPaperSet.js';
 
 const item = (questionid: string, marks: number) =>
   new Questionmodelforpaper({
     questionid,
-    mainquestion: samplequestion({ questionid, marks }),
+    mainquestion: sampleQuestion({ questionid, marks }),
     marks,
     questioncategory: 'Subjective',
     questionnumber: 9,
@@ -40,7 +40,7 @@ describe('a new set of a paper', () => {
   it('keeps the marks order 1, 1, 2, 2, 5, may swap equal marks, and numbers from 1', () => {
     const swapped = { ones: false, twos: false };
     for (let run = 0; run < 200; run++) {
-      const paper = samplepaper({
+      const paper = samplePaper({
         questionlist: [item('a', 1), item('b', 1), item('c', 2), item('d', 2), item('e', 5)],
       });
       generateNewSet(paper);
@@ -55,7 +55,7 @@ describe('a new set of a paper', () => {
   });
 
   it('leaves an empty paper empty', () => {
-    const paper = samplepaper({ questionlist: [] });
+    const paper = samplePaper({ questionlist: [] });
     generateNewSet(paper);
     expect(paper.questionlist).toEqual([]);
   });

@@ -5,8 +5,8 @@ import { ProfiledataProvider } from '../account/profileDataProvider.js';
 import { NewPaperManager } from '../draft/newPaperManager.js';
 import { SelectedQuestionManager } from '../editing/selectedQuestionManager.js';
 import { MemoryPreferencesBackend, Mysharedpref, type PrefValue } from '../prefs/mySharedPref.js';
-import { samplepaper } from '../testing/samplePaper.js';
-import { samplequestion } from '../testing/sampleQuestion.js';
+import { samplePaper } from '../testing/samplePaper.js';
+import { sampleQuestion } from '../testing/sampleQuestion.js';
 import {
   applyFurtherAction,
   setDataForDownloadingOldPaper,
@@ -18,7 +18,7 @@ const items = () =>
     (marks, index) =>
       new Questionmodelforpaper({
         questionid: String(index + 1),
-        mainquestion: samplequestion({ questionid: String(index + 1), marks }),
+        mainquestion: sampleQuestion({ questionid: String(index + 1), marks }),
         marks,
         questioncategory: 'Subjective',
       }),
@@ -41,16 +41,16 @@ describe('a downloaded paper', () => {
     ['Edit and Save Again', 'expert', 'savingexpert', 'Selectchapter'],
     ['Edit and Save Again', 'quick', 'quick', 'Selectchapter'],
   ])('"%s" on a paper of type %s gives the type %s and goes on to %s', (action, type, after, route) => {
-    const paper = samplepaper({ paper_type: type, questionlist: items() });
+    const paper = samplePaper({ paper_type: type, questionlist: items() });
     expect(applyFurtherAction(paper, action)).toBe(route);
     expect(paper.paper_type).toBe(after);
   });
 
   it('keeps its order for the same paper and sorts a new set by marks', () => {
-    const same = samplepaper({ questionlist: items() });
+    const same = samplePaper({ questionlist: items() });
     applyFurtherAction(same, 'Download Same Paper');
     expect(same.questionlist.map((item) => item.questionid)).toEqual(['1', '2', '3']);
-    const fresh = samplepaper({ questionlist: items() });
+    const fresh = samplePaper({ questionlist: items() });
     applyFurtherAction(fresh, 'Generate New Set');
     expect(fresh.questionlist.map((item) => [item.questionid, item.questionnumber])).toEqual([
       ['2', 1],
@@ -64,13 +64,13 @@ describe('a downloaded paper', () => {
     const drafts = new NewPaperManager(new ProfiledataProvider());
     beforeEach(async () => {
       backend = new RecordingBackend();
-      Mysharedpref.instance.usebackend(backend);
+      Mysharedpref.instance.setBackend(backend);
       await Mysharedpref.instance.initiatesharedpref();
       drafts.value = null;
     });
 
     it('stores its catalogue choices in order, makes a copy of it the draft and its questions the selection', async () => {
-      const paper = samplepaper({
+      const paper = samplePaper({
         paper_medium: 'Hindi',
         paper_board: 'CBSE',
         paper_standrd: '9',

@@ -4,7 +4,7 @@ export const oldPaperDays = 180;
 const day = 24 * 60 * 60 * 1000;
 
 // Wall-clock readings as if in UTC: a change to or from summer time on the way is no hour lost or won.
-const wallclock = (date: Date) =>
+const wallClock = (date: Date) =>
   Date.UTC(
     date.getFullYear(),
     date.getMonth(),
@@ -17,7 +17,7 @@ const wallclock = (date: Date) =>
 
 /** The whole days from one time to a later one; negative when the first is later. */
 export function wholeDaysBetween(from: Date, to: Date): number {
-  return Math.trunc((wallclock(to) - wallclock(from)) / day);
+  return Math.trunc((wallClock(to) - wallClock(from)) / day);
 }
 
 /** Whether a paper created then is old now. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseDateTime } from '../records/dateTime.js';
-import { formatpaperdate, papersubtitle } from './paperDateText.js';
+import { formatPaperDate, paperSubtitle } from './paperDateText.js';
 
 describe('paper dates', () => {
   it.each([
@@ -8,11 +8,11 @@ describe('paper dates', () => {
     ['en-GB', '31 March 2024'],
     ['de-DE', '31. März 2024'],
   ])('a late-evening local time keeps its own day in %s', (locale, text) => {
-    expect(formatpaperdate(parseDateTime('2024-03-31 23:45:00'), locale)).toBe(text);
+    expect(formatPaperDate(parseDateTime('2024-03-31 23:45:00'), locale)).toBe(text);
   });
 
   it('the row subtitle adds the difficulty in parentheses', () => {
     const paper = { created_datetime: new Date(2026, 11, 1), paper_difficulty_level: 'Hard' };
-    expect(papersubtitle(paper, 'en-US')).toBe('December 1, 2026 (Hard)');
+    expect(paperSubtitle(paper, 'en-US')).toBe('December 1, 2026 (Hard)');
   });
 });

@@ -4,7 +4,7 @@ import type { Paperoverviewmodel } from '../records/paperModel.js';
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 /** The date in the locale's form of the skeleton yMMMMd, e.g. "March 31, 2024" in American English. */
-export function formatpaperdate(date: Date, locale?: string): string {
+export function formatPaperDate(date: Date, locale?: string): string {
   const id = locale ?? '';
   let formatter = formatters.get(id);
   if (!formatter) {
@@ -15,9 +15,9 @@ export function formatpaperdate(date: Date, locale?: string): string {
 }
 
 /** A saved paper's row subtitle: its date, then its difficulty in parentheses. */
-export function papersubtitle(
+export function paperSubtitle(
   paper: Pick<Paperoverviewmodel, 'created_datetime' | 'paper_difficulty_level'>,
   locale?: string,
 ): string {
-  return `${formatpaperdate(paper.created_datetime, locale)} (${paper.paper_difficulty_level})`;
+  return `${formatPaperDate(paper.created_datetime, locale)} (${paper.paper_difficulty_level})`;
 }

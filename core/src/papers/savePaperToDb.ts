@@ -4,7 +4,7 @@ import { Paperoverviewmodel, type Papermodel } from '../records/paperModel.js';
 import { ChangeNotifier } from '../changeNotifier.js';
 import { Mysharedpref } from '../prefs/mySharedPref.js';
 
-const newestfirst = (a: Paperoverviewmodel, b: Paperoverviewmodel) =>
+const newestFirst = (a: Paperoverviewmodel, b: Paperoverviewmodel) =>
   b.created_datetime.getTime() - a.created_datetime.getTime();
 
 /** The signed-in user's paper archive on the service, and its list in memory, newest first. */
@@ -26,22 +26,22 @@ export class SavePaperProvider extends ChangeNotifier {
 
   _insertallpaperstolocalllist(entries: unknown[]): void {
     const summaries = entries.map((entry) => Paperoverviewmodel.fromJson(entry));
-    this._savedpaperslist = summaries.reverse().sort(newestfirst);
+    this._savedpaperslist = summaries.reverse().sort(newestFirst);
     this.notifyListeners();
   }
 
   _insertpaperinlocallist(entry: unknown): Paperoverviewmodel {
     const summary = Paperoverviewmodel.fromJson(entry);
-    this._savedpaperslist = [summary, ...this._savedpaperslist].sort(newestfirst);
+    this._savedpaperslist = [summary, ...this._savedpaperslist].sort(newestFirst);
     this.notifyListeners();
     return summary;
   }
 
   /** Saves the paper anew; answers the service's id of the stored paper. */
   async savepaperindb(paper: Papermodel, expert: boolean): Promise<string> {
-    const ownexpertflag = paper.paper_type === 'expert' || paper.paper_type === 'download' || !expert;
+    const ownExpertFlag = paper.paper_type === 'expert' || paper.paper_type === 'download' || !expert;
     const summary = await insertPaper(this.client, paper, {
-      paper_expert: ownexpertflag ? 'false' : Mysharedpref.instance.getstringfromsharedpref('user_expert'),
+      paper_expert: ownExpertFlag ? 'false' : Mysharedpref.instance.getstringfromsharedpref('user_expert'),
       user_code: Mysharedpref.instance.getstringfromsharedpref('user_code'),
     });
     return this._insertpaperinlocallist(summary).paper_id;

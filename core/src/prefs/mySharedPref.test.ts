@@ -7,7 +7,7 @@ describe('Mysharedpref', () => {
   let backend: MemoryPreferencesBackend;
   beforeEach(async () => {
     backend = new MemoryPreferencesBackend();
-    prefs.usebackend(backend);
+    prefs.setBackend(backend);
     await prefs.initiatesharedpref();
   });
 
@@ -18,7 +18,7 @@ describe('Mysharedpref', () => {
   });
 
   it('refuses to be read before it is opened', () => {
-    prefs.usebackend(new MemoryPreferencesBackend());
+    prefs.setBackend(new MemoryPreferencesBackend());
     expect(() => prefs.getstringfromsharedpref('user_email')).toThrow(/before initiatesharedpref/);
   });
 
@@ -43,7 +43,7 @@ describe('Mysharedpref', () => {
   });
 
   it('keeps the memory copy changed when persisting fails, without failing the caller', async () => {
-    prefs.usebackend({
+    prefs.setBackend({
       loadAll: async () => new Map<string, PrefValue>(),
       write: async () => {
         throw new Error('quota exceeded');

@@ -30,7 +30,7 @@ export class Mysharedpref {
   private values: Map<string, PrefValue> | undefined;
 
   /** Chooses the store; the application does this once before the splash screen opens it. */
-  usebackend(backend: PreferencesBackend): void {
+  setBackend(backend: PreferencesBackend): void {
     this.backend = backend;
     this.values = undefined;
   }

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Papermodel, Questionmodelforpaper } from '../records/index.js';
-import { Setpaperforprint, type Printrequest } from './arrangeData.js';
-import { HtmlPdf, type Htmlpdfinput } from './generateHtmlPdf.js';
-import { samplequestion } from '../testing/sampleQuestion.js';
+import { Setpaperforprint, type PrintRequest } from './arrangeData.js';
+import { HtmlPdf, type HtmlPdfInput } from './generateHtmlPdf.js';
+import { sampleQuestion } from '../testing/sampleQuestion.js';
 
 type ItemShape = [marks: number, category: string, choice?: boolean];
 
 const question = (id: string, questioncategory: string, marks: number) =>
-  samplequestion({
+  sampleQuestion({
     questionid: id,
     questiondata: `Question ${id}`,
     answer: '',
@@ -52,9 +52,9 @@ function paper(items: ItemShape[], fields: Partial<Papermodel> = {}): Papermodel
   });
 }
 
-async function arrange(items: ItemShape[], fields: Partial<Papermodel> = {}): Promise<Htmlpdfinput> {
+async function arrange(items: ItemShape[], fields: Partial<Papermodel> = {}): Promise<HtmlPdfInput> {
   const spy = vi.spyOn(HtmlPdf.instance, 'createhtmlpdf').mockResolvedValue();
-  const request: Printrequest = {
+  const request: PrintRequest = {
     paper: paper(items, fields),
     academyname: 'Academy',
     academylocation: 'Town',
@@ -72,7 +72,7 @@ async function arrange(items: ItemShape[], fields: Partial<Papermodel> = {}): Pr
 }
 
 /** The arranged paper as section → heading → "id@number" texts. */
-function layout(input: Htmlpdfinput): Record<string, Record<string, string[]>> {
+function layout(input: HtmlPdfInput): Record<string, Record<string, string[]>> {
   const result: Record<string, Record<string, string[]>> = {};
   for (const [section, headings] of input.outputlist) {
     result[section] = {};
@@ -270,7 +270,7 @@ describe('header texts in the three media', () => {
 
   it('fails a duration that is not a number before any document is built', async () => {
     const spy = vi.spyOn(HtmlPdf.instance, 'createhtmlpdf').mockResolvedValue();
-    const request = { paper: paper([[1, 'OBJECTIVE']], { paper_duration: '1h' }) } as Printrequest;
+    const request = { paper: paper([[1, 'OBJECTIVE']], { paper_duration: '1h' }) } as PrintRequest;
     await expect(Setpaperforprint.instance.setpaperforpdf(request)).rejects.toThrow('not a whole number');
     expect(spy).not.toHaveBeenCalled();
   });

@@ -1,35 +1,35 @@
 import type { Papermodel } from '../records/paperModel.js';
 import type { Questionmodelforpaper } from '../records/questionModel.js';
-import { HtmlPdf, type Arrangedpaper, type Fontsizechoice } from './generateHtmlPdf.js';
+import { HtmlPdf, type ArrangedPaper, type FontSizeChoice } from './generateHtmlPdf.js';
 import {
-  autoinstructions,
-  blankline,
-  categoryrows,
+  autoInstructions,
+  blankLine,
+  categoryRows,
   labels,
-  literaturemarker,
-  isplacedcategory,
-  placeholdermarker,
-  textformedium,
-  writingmarker,
+  literatureMarker,
+  isPlacedCategory,
+  placeholderMarker,
+  textForMedium,
+  writingMarker,
   type MediumTexts,
 } from './printLabels.js';
 
 /** What the paper details screen hands over for one print. */
-export interface Printrequest {
+export interface PrintRequest {
   paper: Papermodel;
   academyname: string;
   academylocation: string;
   usercode: string;
   watermark: string;
   footer: string;
-  fontsize: Fontsizechoice;
+  fontsize: FontSizeChoice;
   isaddlogo: boolean;
   isincludeanswers: boolean;
   isincludeomr: boolean;
   paperset: string;
 }
 
-const [passagerow, readingrow, writingrow, literaturerow, , , , , casestudyrow] = categoryrows;
+const [passagerow, readingrow, writingrow, literaturerow, , , , , casestudyrow] = categoryRows;
 
 /** Turns a paper's flat question list into lettered, numbered sections and hands them to the printer. */
 export class Setpaperforprint {
@@ -37,21 +37,21 @@ export class Setpaperforprint {
 
   private _medium = 'ENGLISH';
   private _papermodelcreated!: Papermodel;
-  private _outputlist: Arrangedpaper = new Map();
+  private _outputlist: ArrangedPaper = new Map();
   private _markstypelist: number[] = [];
   private _questionnumbercounter = 1;
   private _categorywiselist = new Map<MediumTexts, Questionmodelforpaper[]>(
-    categoryrows.map((row) => [row, []]),
+    categoryRows.map((row) => [row, []]),
   );
 
   private constructor() {}
 
-  async setpaperforpdf(request: Printrequest): Promise<void> {
+  async setpaperforpdf(request: PrintRequest): Promise<void> {
     const { paper } = request;
     this._papermodelcreated = paper;
     this._medium = paper.paper_medium.toUpperCase();
     // Fails a paper with a bad duration before any document work.
-    const maxtime = this._durationToString(paper.paper_duration);
+    const maxTime = this._durationToString(paper.paper_duration);
     paper.questionlist.sort((a, b) => a.marks - b.marks);
     this._extractcategorywise(paper.questionlist);
     this._getmarkslist(paper.questionlist);
@@ -72,7 +72,7 @@ export class Setpaperforprint {
       totalmarks: this._getmaxmarks,
       subject: this._getsubject,
       standard: this._getclass,
-      maxtime,
+      maxtime: maxTime,
       rollnumbertext: this._rollnumbertext,
       datetext: this._datetext,
       session: this._getcurrentsession(paper.created_datetime),
@@ -82,15 +82,15 @@ export class Setpaperforprint {
   }
 
   private text(texts: MediumTexts): string {
-    return textformedium(this._medium, texts);
+    return textForMedium(this._medium, texts);
   }
 
   get _rollnumbertext(): string {
-    return this.text(labels.rollnumber) + blankline;
+    return this.text(labels.rollnumber) + blankLine;
   }
 
   get _datetext(): string {
-    return this.text(labels.date) + blankline;
+    return this.text(labels.date) + blankLine;
   }
 
   get _getclass(): string {
@@ -110,11 +110,11 @@ export class Setpaperforprint {
   }
 
   /** Minutes as "Total Time: HH Hrs MM Mins", hours padded with a blank, minutes with a zero. */
-  _durationToString(minutestext: string): string {
-    if (!/^\d+$/.test(minutestext.trim())) {
-      throw new Error(`The duration "${minutestext}" is not a whole number of minutes`);
+  _durationToString(minutesText: string): string {
+    if (!/^\d+$/.test(minutesText.trim())) {
+      throw new Error(`The duration "${minutesText}" is not a whole number of minutes`);
     }
-    const total = Number(minutestext.trim());
+    const total = Number(minutesText.trim());
     const hours = String(Math.floor(total / 60)).padStart(2, ' ');
     const minutes = String(total % 60).padStart(2, '0');
     return (
@@ -135,11 +135,11 @@ export class Setpaperforprint {
   /** Given instructions print as they are; only the empty text is replaced by the automatic lines. */
   _getinstructions(instructions: string): string {
     if (instructions !== '') return instructions;
-    const lines = [autoinstructions.sections(this._medium, this._outputlist.size)];
+    const lines = [autoInstructions.sections(this._medium, this._outputlist.size)];
     for (const [section, headings] of this._outputlist) {
       let count = 0;
       for (const items of headings.values()) count += items.length;
-      lines.push(autoinstructions.section(this._medium, section, count));
+      lines.push(autoInstructions.section(this._medium, section, count));
     }
     return lines.join('\n');
   }
@@ -150,20 +150,20 @@ export class Setpaperforprint {
    * every label) from printing the same question several times.
    */
   _extractcategorywise(questions: Questionmodelforpaper[]): void {
-    this._categorywiselist = new Map(categoryrows.map((row) => [row, []]));
+    this._categorywiselist = new Map(categoryRows.map((row) => [row, []]));
     for (const question of questions) {
       const category = question.questioncategory.toLowerCase();
       if (category === '') continue;
-      const row = categoryrows.find((labelsofrow) => labelsofrow[0].toLowerCase().includes(category));
+      const row = categoryRows.find((labelsOfRow) => labelsOfRow[0].toLowerCase().includes(category));
       if (row) this._categorywiselist.get(row)!.push(question);
     }
   }
 
   _getmarkslist(questions: Questionmodelforpaper[]): void {
     const marks = questions
-      .filter((question) => !isplacedcategory(question.questioncategory))
+      .filter((question) => !isPlacedCategory(question.questioncategory))
       .map((question) => question.marks);
-    if (marks.length === 0) marks.push(placeholdermarker);
+    if (marks.length === 0) marks.push(placeholderMarker);
     this._markstypelist = [...new Set(marks)].sort((a, b) => a - b);
   }
 
@@ -172,8 +172,8 @@ export class Setpaperforprint {
     this._outputlist = new Map();
     for (const [row, list] of this._categorywiselist) {
       if (list.length === 0) continue;
-      if (row === writingrow) this.addmarker(writingmarker);
-      if (row === literaturerow) this.addmarker(literaturemarker);
+      if (row === writingrow) this.addMarker(writingMarker);
+      if (row === literaturerow) this.addMarker(literatureMarker);
     }
     this._markstypelist.forEach((_, index) => {
       const letter = String.fromCharCode(65 + index);
@@ -183,16 +183,16 @@ export class Setpaperforprint {
   }
 
   /** A fixed section takes the place of the placeholder of a paper without marks sections. */
-  private addmarker(marker: number): void {
+  private addMarker(marker: number): void {
     this._markstypelist.push(marker);
-    const placeholder = this._markstypelist.indexOf(placeholdermarker);
+    const placeholder = this._markstypelist.indexOf(placeholderMarker);
     if (placeholder >= 0) this._markstypelist.splice(placeholder, 1);
   }
 
   _setsectionandnumber(index: number, names: MediumTexts): void {
     const section = this._getsectionforprintmediumwise(names);
     const marks = this._markstypelist[index];
-    const islast = index === this._markstypelist.length - 1;
+    const isLast = index === this._markstypelist.length - 1;
     const headings = new Map<string, Questionmodelforpaper[]>();
     const add = (heading: string, items: Questionmodelforpaper[]) => {
       for (const item of items) this.number(item, section);
@@ -203,11 +203,11 @@ export class Setpaperforprint {
       if (row === passagerow || row === readingrow) {
         if (list.length > 0 && index === 0) add(heading, list);
       } else if (row === writingrow) {
-        if (list.length > 0 && marks === writingmarker) add(heading, list);
+        if (list.length > 0 && marks === writingMarker) add(heading, list);
       } else if (row === literaturerow) {
-        if (list.length > 0 && marks === literaturemarker) add(heading, list);
+        if (list.length > 0 && marks === literatureMarker) add(heading, list);
       } else if (row === casestudyrow) {
-        if (list.length > 0 && islast) add(heading, list);
+        if (list.length > 0 && isLast) add(heading, list);
       } else {
         const items = list.filter((item) => item.marks === marks);
         if (items.length > 0) add(`${heading} - (${marks} Marks)`, items);

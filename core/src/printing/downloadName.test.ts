@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pdfdownloadname } from './downloadName.js';
+import { pdfDownloadName } from './downloadName.js';
 
 describe('the download name of a paper', () => {
   it.each([
@@ -11,6 +11,6 @@ describe('the download name of a paper', () => {
     ['///', 'Question Paper.pdf'],
     ['x'.repeat(150), `${'x'.repeat(100)}.pdf`],
   ])('%j is saved as %j', (title, name) => {
-    expect(pdfdownloadname(title)).toBe(name);
+    expect(pdfDownloadName(title)).toBe(name);
   });
 });

@@ -3,7 +3,7 @@
  * Windows, Android or a shell refuse in a file name become "_", and a title that leaves nothing gets a
  * plain name, so the teacher always finds the file under a name they recognise.
  */
-export function pdfdownloadname(title: string): string {
+export function pdfDownloadName(title: string): string {
   const cleaned = title
     .replace(/\s+/g, ' ')
     // eslint-disable-next-line no-control-regex

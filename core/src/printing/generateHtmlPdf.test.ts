@@ -1,18 +1,18 @@
 import { PDFDocument } from 'pdf-lib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Questionmodelforpaper, type Questionmodel } from '../records/index.js';
-import { HtmlPdf, type Htmlpdfinput } from './generateHtmlPdf.js';
+import { HtmlPdf, type HtmlPdfInput } from './generateHtmlPdf.js';
 import type { PdfPageFormat, PrintPlatform } from './printPlatform.js';
-import { samplequestion } from '../testing/sampleQuestion.js';
+import { sampleQuestion } from '../testing/sampleQuestion.js';
 
-async function pdfof(pages: number): Promise<Uint8Array> {
+async function pdfOf(pages: number): Promise<Uint8Array> {
   const document = await PDFDocument.create();
   for (let page = 0; page < pages; page += 1) document.addPage([595.28, 841.89]);
   return document.save();
 }
 
 const question = (html: string, answer = '') =>
-  samplequestion({
+  sampleQuestion({
     questionid: '1',
     questiondata: html,
     answer,
@@ -33,7 +33,7 @@ function item(number: number, main: Questionmodel, choice?: Questionmodel): Ques
   });
 }
 
-function input(fields: Partial<Htmlpdfinput> = {}): Htmlpdfinput {
+function input(fields: Partial<HtmlPdfInput> = {}): HtmlPdfInput {
   return {
     watermark: 'MARK',
     footer: 'Footer',
@@ -68,11 +68,11 @@ function platform(overrides: Partial<PrintPlatform> = {}) {
   const opened: string[] = [];
   const fake: PrintPlatform = {
     servicebase: 'https://service.example/',
-    bytes: { convert: async (document) => (html.push(document), pdfof(2)) },
+    bytes: { convert: async (document) => (html.push(document), pdfOf(2)) },
     file: {
       convert: async (document, folder, name) => {
         html.push(document);
-        written.set(`${folder}/${name}`, await pdfof(2));
+        written.set(`${folder}/${name}`, await pdfOf(2));
         return `${folder}/${name}`;
       },
     },
@@ -86,7 +86,7 @@ function platform(overrides: Partial<PrintPlatform> = {}) {
     debuglog: (line) => log.push(line),
     ...overrides,
   };
-  HtmlPdf.instance.useplatform(fake);
+  HtmlPdf.instance.setPlatform(fake);
   return { fake, html, written, log, opened };
 }
 
@@ -134,7 +134,7 @@ describe('the paper document', () => {
   it('keeps pictures and short lines in unbreakable rows, splits long text, and prints "OR" rows', async () => {
     const { html } = platform();
     const long = 'A long question that may well break across two pages of the paper.';
-    const outputlist = new Map([
+    const outputList = new Map([
       [
         'Section A',
         new Map([
@@ -154,7 +154,7 @@ describe('the paper document', () => {
         ]),
       ],
     ]);
-    await HtmlPdf.instance.createhtmlpdf(input({ outputlist, isincludeanswers: true }));
+    await HtmlPdf.instance.createhtmlpdf(input({ outputlist: outputList, isincludeanswers: true }));
     const rows = html[0].split(/(?=<tr)/);
     const row = (text: string) => rows.find((candidate) => candidate.includes(text))!;
     const whole = ' style="page-break-inside:avoid; position:relative;">';
@@ -192,7 +192,7 @@ describe('conversion attempts and the saved file', () => {
   beforeEach(() => vi.useRealTimers());
 
   it('converts with the byte converter on A4 with 2 cm margins and saves "<title>.pdf" with "/" as "_"', async () => {
-    const convert = vi.fn(async (_html: string, _format: PdfPageFormat) => pdfof(1));
+    const convert = vi.fn(async (_html: string, _format: PdfPageFormat) => pdfOf(1));
     const { written, opened, log } = platform({ bytes: { convert } });
     await HtmlPdf.instance.createhtmlpdf(input({ papertitle: 'Term 1/2 Test' }));
     expect(convert.mock.calls[0][1]).toMatchObject({
@@ -233,7 +233,7 @@ describe('conversion attempts and the saved file', () => {
     await vi.advanceTimersByTimeAsync(1);
     vi.useRealTimers();
     await run;
-    late(await pdfof(5));
+    late(await pdfOf(5));
     expect(log).toEqual(['try0', 'try1']);
     expect(opened).toEqual(['/docs/Test.pdf']);
   });
@@ -250,7 +250,7 @@ describe('conversion attempts and the saved file', () => {
       documents: {
         path: () => new Promise(() => undefined),
         write: async () => undefined,
-        read: async () => pdfof(1),
+        read: async () => pdfOf(1),
       },
     });
     const run = HtmlPdf.instance.createhtmlpdf(input());

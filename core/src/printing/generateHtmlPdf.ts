@@ -1,21 +1,21 @@
 import { AppException, errorText } from '../wire/errors/appException.js';
 import { failures } from '../wire/errors/fixedTexts.js';
 import { SaveOpenPdf } from './saveAndOpenPdf.js';
-import { loadsanitiser } from './htmlSafety.js';
-import { paperhtml, type Arrangedpaper, type Fontsizechoice, type Paperdocument } from './paperDocument.js';
-import { a4withmargins, type PrintPlatform } from './printPlatform.js';
-import { stamppages } from './stampPages.js';
+import { loadSanitiser } from './htmlSafety.js';
+import { paperHtml, type ArrangedPaper, type FontSizeChoice, type PaperDocument } from './paperDocument.js';
+import { a4WithMargins, type PrintPlatform } from './printPlatform.js';
+import { stampPages } from './stampPages.js';
 
-export type { Arrangedpaper, Fontsizechoice } from './paperDocument.js';
+export type { ArrangedPaper, FontSizeChoice } from './paperDocument.js';
 
 /** The inputs of one print: the print options and the arranged paper with its header texts. */
-export interface Htmlpdfinput {
+export interface HtmlPdfInput {
   watermark: string;
   footer: string;
   usercode: string;
   academyname: string;
   academylocation: string;
-  fontsize: Fontsizechoice;
+  fontsize: FontSizeChoice;
   isaddlogo: boolean;
   isincludeanswers: boolean;
   isincludeomr: boolean;
@@ -30,11 +30,11 @@ export interface Htmlpdfinput {
   datetext: string;
   session: string;
   generalinstructionheadingmediumwise: string;
-  outputlist: Arrangedpaper;
+  outputlist: ArrangedPaper;
 }
 
 /** Time limits in milliseconds: the byte converter, each file converter attempt, the save. */
-export const printlimits = { bytes: 20_000, file: 25_000, save: 30_000 };
+export const printLimits = { bytes: 20_000, file: 25_000, save: 30_000 };
 
 /** The promise's result, or a failure after `ms`; a late result is ignored, not cancelled. */
 function within<T>(promise: Promise<T>, ms: number): Promise<T> {
@@ -46,7 +46,7 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T> {
   return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
 }
 
-async function defaulthead(url: string): Promise<number> {
+async function defaultHead(url: string): Promise<number> {
   return (await fetch(url, { method: 'HEAD' })).status;
 }
 
@@ -55,7 +55,7 @@ export class HtmlPdf {
   static readonly instance = new HtmlPdf();
 
   private platform: PrintPlatform | undefined;
-  private input!: Htmlpdfinput;
+  private input!: HtmlPdfInput;
   private _logoimageurl = '';
   private _marginverticalpx = '0px';
   private _marginhorizontalpx = '0px';
@@ -63,7 +63,7 @@ export class HtmlPdf {
   private constructor() {}
 
   /** The converters, documents folder and opener of this platform; set once at start-up. */
-  useplatform(platform: PrintPlatform): void {
+  setPlatform(platform: PrintPlatform): void {
     this.platform = platform;
   }
 
@@ -72,7 +72,7 @@ export class HtmlPdf {
     return this.platform;
   }
 
-  async createhtmlpdf(input: Htmlpdfinput): Promise<void> {
+  async createhtmlpdf(input: HtmlPdfInput): Promise<void> {
     try {
       this.input = input;
       if (input.isaddlogo) await this._checkprofilepiclink();
@@ -88,7 +88,7 @@ export class HtmlPdf {
     const platform = this._platform;
     const address = `${platform.servicebase}API_PAPERS/PROFILE_PICS/${encodeURIComponent(this.input.usercode)}.jpg`;
     try {
-      const status = await (platform.head ?? defaulthead)(address);
+      const status = await (platform.head ?? defaultHead)(address);
       this._logoimageurl =
         status === 200
           ? `<center><img src="${address}" alt="" style="height: 100px; width: 100px;"></center>`
@@ -98,7 +98,7 @@ export class HtmlPdf {
     }
   }
 
-  private get document(): Paperdocument {
+  private get document(): PaperDocument {
     return {
       ...this.input,
       logoimageurl: this._logoimageurl,
@@ -108,13 +108,13 @@ export class HtmlPdf {
   }
 
   async _getquestionshtmltemplate(): Promise<string> {
-    return paperhtml(this.document, await loadsanitiser());
+    return paperHtml(this.document, await loadSanitiser());
   }
 
   async _createUsingPrintingLib(): Promise<Uint8Array> {
     this._marginverticalpx = '0px';
     this._marginhorizontalpx = '0px';
-    return this._platform.bytes.convert(await this._getquestionshtmltemplate(), a4withmargins);
+    return this._platform.bytes.convert(await this._getquestionshtmltemplate(), a4WithMargins);
   }
 
   /** The path of the PDF file that the file converter wrote into the documents folder. */
@@ -129,8 +129,8 @@ export class HtmlPdf {
     for (let attempt = 0; attempt < 3; attempt += 1) {
       platform.debuglog?.(`try${attempt}`);
       try {
-        if (attempt === 0) return await within(this._createUsingPrintingLib(), printlimits.bytes);
-        const file = await within(this._createPdfFromHtml2(), printlimits.file);
+        if (attempt === 0) return await within(this._createUsingPrintingLib(), printLimits.bytes);
+        const file = await within(this._createPdfFromHtml2(), printLimits.file);
         return await platform.documents.read(file);
       } catch {
         // the next attempt, or the give-up below
@@ -141,10 +141,10 @@ export class HtmlPdf {
 
   async _generatepdf(): Promise<void> {
     const platform = this._platform;
-    const stamped = await stamppages(await this.convert(), this.input, platform.stampfont);
+    const stamped = await stampPages(await this.convert(), this.input, platform.stampfont);
     await within(
       new SaveOpenPdf(platform.documents, platform.opener).savepdf(this.input.papertitle, stamped),
-      printlimits.save,
+      printLimits.save,
     );
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cleanattributes, loadsanitiser, questionpolicy } from './htmlSafety.js';
+import { cleanAttributes, loadSanitiser, questionPolicy } from './htmlSafety.js';
 
 const picture = 'data:image/png;base64,iVBORw0KGgo=';
 
@@ -52,7 +52,7 @@ describe('the question policy, as print applies it', () => {
     ],
     ['encoded names are read as the browser reads them', '<img src="&#102;ile:///etc/passwd">', '<img />'],
   ])('%s', async (_case, html, expected) => {
-    expect((await loadsanitiser())(html)).toBe(expected);
+    expect((await loadSanitiser())(html)).toBe(expected);
   });
 });
 
@@ -65,6 +65,6 @@ describe('one attribute decision for screen and print', () => {
     ['p', { style: 'behavior:url(x)' }, {}],
     ['font', { color: 'red', face: 'Arial' }, { color: 'red' }],
   ])('%s %j keeps %j', (tag, given, kept) => {
-    expect(cleanattributes(questionpolicy, tag, given)).toEqual(kept);
+    expect(cleanAttributes(questionPolicy, tag, given)).toEqual(kept);
   });
 });

@@ -1,7 +1,7 @@
 import type { IOptions } from 'sanitize-html';
 
 /** Plain text for an HTML document: it can never open an element or leave an attribute. */
-export function escapehtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 }
 
@@ -10,7 +10,7 @@ export function escapehtml(text: string): string {
  * properties of a `style` attribute, and the addresses that `src` and `href` may keep. The screen
  * (DOMPurify) and the print (sanitize-html) both decide every attribute through `cleanattributes`.
  */
-export interface Htmlpolicy {
+export interface HtmlPolicy {
   tags: readonly string[];
   attributes: Readonly<Record<string, readonly string[]>>;
   styles: readonly string[];
@@ -20,31 +20,31 @@ export interface Htmlpolicy {
 
 // A style value of plain words, numbers and colours, without escapes or quotes, cannot break out; of
 // its functions only colours and arithmetic are kept, so url(), image() and the like never fetch.
-const safestylevalue = /^[-#a-z0-9(),.%\s+]*$/i;
-const stylefunctions = new Set(['rgb', 'rgba', 'hsl', 'hsla', 'calc']);
-const safefunctions = (value: string) =>
-  [...value.matchAll(/([a-z-]*)\s*\(/gi)].every(([, name]) => stylefunctions.has(name.toLowerCase()));
+const safeStyleValue = /^[-#a-z0-9(),.%\s+]*$/i;
+const styleFunctions = new Set(['rgb', 'rgba', 'hsl', 'hsla', 'calc']);
+const safeFunctions = (value: string) =>
+  [...value.matchAll(/([a-z-]*)\s*\(/gi)].every(([, name]) => styleFunctions.has(name.toLowerCase()));
 
 /** The declarations of a style attribute that the policy names and that cannot fetch anything. */
-export function filterstyle(style: string, properties: readonly string[]): string {
+export function filterStyle(style: string, properties: readonly string[]): string {
   const kept: string[] = [];
   for (const declaration of style.split(';')) {
     const colon = declaration.indexOf(':');
     if (colon < 0) continue;
     const property = declaration.slice(0, colon).trim().toLowerCase();
     const value = declaration.slice(colon + 1).trim();
-    if (value !== '' && properties.includes(property) && safestylevalue.test(value) && safefunctions(value)) {
+    if (value !== '' && properties.includes(property) && safeStyleValue.test(value) && safeFunctions(value)) {
       kept.push(`${property}:${value}`);
     }
   }
   return kept.join(';');
 }
 
-const addressattributes = new Set(['src', 'href']);
+const addressAttributes = new Set(['src', 'href']);
 
 /** The attributes of one element that the policy keeps, with styles and addresses cleaned. */
-export function cleanattributes(
-  policy: Htmlpolicy,
+export function cleanAttributes(
+  policy: HtmlPolicy,
   tag: string,
   attributes: Readonly<Record<string, string>>,
 ): Record<string, string> {
@@ -55,8 +55,8 @@ export function cleanattributes(
     if (!allowed.includes(key)) continue;
     const clean =
       key === 'style'
-        ? filterstyle(value, policy.styles)
-        : addressattributes.has(key)
+        ? filterStyle(value, policy.styles)
+        : addressAttributes.has(key)
           ? policy.address(tag, key, value.trim())
           : value;
     if (clean !== undefined && (clean !== '' || key === 'alt')) kept[key] = clean;
@@ -65,10 +65,10 @@ export function cleanattributes(
 }
 
 /** Pictures travel inside a question as data: URLs; any other address would be fetched. */
-export const isdataurl = (value: string): boolean => /^data:/i.test(value);
+export const isDataUrl = (value: string): boolean => /^data:/i.test(value);
 
 /** The one policy for question and answer HTML, on screen and in print. */
-export const questionpolicy: Htmlpolicy = {
+export const questionPolicy: HtmlPolicy = {
   tags: [
     ...[
       'p',
@@ -108,11 +108,11 @@ export const questionpolicy: Htmlpolicy = {
     ...['padding', 'margin', 'line-height', 'list-style-type', 'text-indent', 'white-space'],
   ],
   address: (tag, attribute, value) =>
-    tag === 'img' && attribute === 'src' && isdataurl(value) ? value : undefined,
+    tag === 'img' && attribute === 'src' && isDataUrl(value) ? value : undefined,
 };
 
 // Raw-text elements whose content is never shown: their text goes with them.
-const droppedwithtext = [
+const droppedWithText = [
   'script',
   'textarea',
   'option',
@@ -125,7 +125,7 @@ const droppedwithtext = [
 ];
 
 /** sanitize-html driven by a policy: it parses and rebuilds, and `cleanattributes` decides every attribute. */
-function sanitiseroptions(policy: Htmlpolicy): IOptions {
+function sanitiserOptions(policy: HtmlPolicy): IOptions {
   return {
     allowedTags: [...policy.tags],
     // Every attribute decision is cleanattributes', made in the transform below.
@@ -133,18 +133,18 @@ function sanitiseroptions(policy: Htmlpolicy): IOptions {
     allowedSchemes: ['data', 'https', 'http'],
     allowedSchemesAppliedToAttributes: ['href', 'src'],
     transformTags: {
-      '*': (tagName, attribs) => ({ tagName, attribs: cleanattributes(policy, tagName, attribs) }),
+      '*': (tagName, attribs) => ({ tagName, attribs: cleanAttributes(policy, tagName, attribs) }),
     },
     disallowedTagsMode: 'discard',
-    nonTextTags: droppedwithtext.filter((tag) => !policy.tags.includes(tag)),
+    nonTextTags: droppedWithText.filter((tag) => !policy.tags.includes(tag)),
     // A style element is kept only where a policy names it (the paper's own styles); its text cannot run.
     allowVulnerableTags: policy.tags.includes('style'),
   };
 }
 
 /** Loaded on first use, so the sanitiser rides in the same lazy chunk as the rest of printing. */
-export async function loadsanitiser(policy: Htmlpolicy = questionpolicy): Promise<(html: string) => string> {
+export async function loadSanitiser(policy: HtmlPolicy = questionPolicy): Promise<(html: string) => string> {
   const { default: sanitizeHtml } = await import('sanitize-html');
-  const options = sanitiseroptions(policy);
+  const options = sanitiserOptions(policy);
   return (html) => sanitizeHtml(html, options);
 }

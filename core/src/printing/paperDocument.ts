@@ -1,11 +1,11 @@
 import type { Questionmodelforpaper } from '../records/questionModel.js';
-import { escapehtml } from './htmlSafety.js';
-import { omrimageurl } from './printPlatform.js';
+import { escapeHtml } from './htmlSafety.js';
+import { omrImageUrl } from './printPlatform.js';
 
 /** The arranged paper: section name to heading to items, in print order. */
-export type Arrangedpaper = Map<string, Map<string, Questionmodelforpaper[]>>;
+export type ArrangedPaper = Map<string, Map<string, Questionmodelforpaper[]>>;
 
-export const fontsizes = {
+export const fontSizes = {
   'VERY SMALL': '10px',
   SMALL: '13px',
   STANDARD: '17px',
@@ -13,14 +13,14 @@ export const fontsizes = {
   LARGE: '27px',
 } as const;
 
-export type Fontsizechoice = keyof typeof fontsizes;
+export type FontSizeChoice = keyof typeof fontSizes;
 
-export function isfontsizechoice(value: string): value is Fontsizechoice {
-  return Object.hasOwn(fontsizes, value);
+export function isFontSizeChoice(value: string): value is FontSizeChoice {
+  return Object.hasOwn(fontSizes, value);
 }
 
 /** Everything the document shows; the texts are plain text, the questions and answers HTML. */
-export interface Paperdocument {
+export interface PaperDocument {
   academyname: string;
   academylocation: string;
   session: string;
@@ -34,10 +34,10 @@ export interface Paperdocument {
   generalinstructions: string;
   standard: string;
   subject: string;
-  fontsize: Fontsizechoice;
+  fontsize: FontSizeChoice;
   isincludeanswers: boolean;
   isincludeomr: boolean;
-  outputlist: Arrangedpaper;
+  outputlist: ArrangedPaper;
   /** The logo block, already HTML, or "". */
   logoimageurl: string;
   marginverticalpx: string;
@@ -49,29 +49,29 @@ export interface Paperdocument {
  * then tells which page it begins on, however many pages the questions or the answers fill. Stamping
  * reads the link and removes it. Question HTML cannot forge one: the sanitiser keeps no links.
  */
-export const pagemarkerbase = 'https://pages.skrivora.invalid/';
+export const pageMarkerBase = 'https://pages.skrivora.invalid/';
 
-function pagemarker(name: string, heading: string): string {
-  return `<a href="${pagemarkerbase}${name}" style="color:inherit; text-decoration:none;">${heading}</a>`;
+function pageMarker(name: string, heading: string): string {
+  return `<a href="${pageMarkerBase}${name}" style="color:inherit; text-decoration:none;">${heading}</a>`;
 }
 
 const unbreakable = ' style="page-break-inside:avoid; position:relative;"';
-const headingrow = '<tr style="page-break-after:avoid;">';
+const headingRow = '<tr style="page-break-after:avoid;">';
 // A picture at the very start, also inside the paragraph the editors wrap it in.
-const picturefirst = /^(?:\s|<br\s*\/?>|<p\b[^>]*>)*<img\b/i;
+const pictureFirst = /^(?:\s|<br\s*\/?>|<p\b[^>]*>)*<img\b/i;
 
 /**
  * Rows that are a picture or a short line are kept whole on one page. A row that opens with a picture
  * keeps its number and marks at the picture's top; every other row aligns them with its first line.
  */
-function rowopening(html: string, shorterthan: number): string {
-  const picture = picturefirst.test(html);
-  const keepwhole = picture || html.length < shorterthan;
-  return `<tr class="${picture ? 'question picture' : 'question'}"${keepwhole ? unbreakable : ''}>`;
+function rowOpening(html: string, shorterThan: number): string {
+  const picture = pictureFirst.test(html);
+  const keepWhole = picture || html.length < shorterThan;
+  return `<tr class="${picture ? 'question picture' : 'question'}"${keepWhole ? unbreakable : ''}>`;
 }
 
 /** Tables inside a question never split across pages. */
-function keeptableswhole(html: string): string {
+function keepTablesWhole(html: string): string {
   return html.split('<table').join('<table style="page-break-inside:avoid;"');
 }
 
@@ -80,13 +80,13 @@ function keeptableswhole(html: string): string {
  * (a raised exponent must not lift the line), a picture or a table stays with the line that leads
  * into it, a question's opening line stays with what follows it, and "OR" stays with its alternative.
  */
-function styles(document: Paperdocument): string {
+function styles(document: PaperDocument): string {
   return `.content { display: flex; justify-content: space-between; margin: 0; padding: 10px 0; }
 .container { width: auto; border: 2px solid red; margin-bottom: 15px; border-radius: 10px; padding-left: 6px; padding-right: 6px; padding-bottom: 7px; }
 #marksandtime { padding-bottom: 2px; }
 h1, h2, h3, h5, h6, h4, p { margin: 0; }
 hr { color: black; }
-* { font-size: ${fontsizes[document.fontsize]}; }
+* { font-size: ${fontSizes[document.fontsize]}; }
 table td { vertical-align: top; }
 table { width: 100%; border-collapse: collapse; border-spacing: 0; }
 tr * { padding-top: 10px; }
@@ -104,27 +104,27 @@ tr.choiceheading { break-after: avoid; }
 body { padding: 0px; margin-top: ${document.marginverticalpx}; margin-bottom: ${document.marginverticalpx}; margin-right: ${document.marginhorizontalpx}; margin-left: ${document.marginhorizontalpx}; }`;
 }
 
-function questionstable(document: Paperdocument, sanitise: (html: string) => string, out: string[]): void {
+function questionsTable(document: PaperDocument, sanitise: (html: string) => string, out: string[]): void {
   out.push(
     '<table style="max-width:2480px;"><colgroup><col span="1" style="width: 5%;"><col span="1" style="width: 85%;"><col span="1" style="width: 5%;"></colgroup>',
   );
   for (const [section, headings] of document.outputlist) {
     // Section and heading rows stay on the page of the question that follows them.
-    out.push(`${headingrow}<td></td><td><center><h2>${escapehtml(section)}</h2></center></td><td></td></tr>`);
+    out.push(`${headingRow}<td></td><td><center><h2>${escapeHtml(section)}</h2></center></td><td></td></tr>`);
     for (const [heading, items] of headings) {
-      out.push(`${headingrow}<td></td><td><h3>${escapehtml(heading)}</h3></td><td></td></tr>`);
+      out.push(`${headingRow}<td></td><td><h3>${escapeHtml(heading)}</h3></td><td></td></tr>`);
       for (const item of items) {
         const main = item.mainquestion.questiondata;
         out.push(
-          rowopening(main, 30),
-          `<td>${item.questionnumber}.&nbsp;</td><td>${keeptableswhole(sanitise(main))}</td><td>&nbsp;[${item.marks}]</td></tr>`,
+          rowOpening(main, 30),
+          `<td>${item.questionnumber}.&nbsp;</td><td>${keepTablesWhole(sanitise(main))}</td><td>&nbsp;[${item.marks}]</td></tr>`,
         );
         if (item.choicequestion) {
           const choice = item.choicequestion.questiondata;
           out.push(
             '<tr class="choiceheading"><td></td><td><h5 style=" text-align:center">OR</h5></td><td></td></tr>',
-            rowopening(choice, 25),
-            `<td></td><td>${keeptableswhole(sanitise(choice))}</td><td></td></tr>`,
+            rowOpening(choice, 25),
+            `<td></td><td>${keepTablesWhole(sanitise(choice))}</td><td></td></tr>`,
           );
         }
       }
@@ -133,9 +133,9 @@ function questionstable(document: Paperdocument, sanitise: (html: string) => str
   out.push('</table>');
 }
 
-function answersblock(document: Paperdocument, sanitise: (html: string) => string, out: string[]): void {
+function answersBlock(document: PaperDocument, sanitise: (html: string) => string, out: string[]): void {
   out.push(
-    `<div style="page-break-before:always;"><h2 align="center">${pagemarker('answers', 'Answers')}</h2><hr><br>`,
+    `<div style="page-break-before:always;"><h2 align="center">${pageMarker('answers', 'Answers')}</h2><hr><br>`,
     '<div style="display: grid; grid-template-columns: auto auto auto;">',
   );
   for (const headings of document.outputlist.values()) {
@@ -157,21 +157,21 @@ function answersblock(document: Paperdocument, sanitise: (html: string) => strin
   out.push('</div></div>');
 }
 
-function omrblock(document: Paperdocument, out: string[]): void {
+function omrBlock(document: PaperDocument, out: string[]): void {
   out.push(
     // One page's width and height: a wider block would make the browser shrink the whole paper to fit.
     '<div style="page-break-before:always; height:960px; width:100%;">',
-    `<h2 align="center">${pagemarker('omr', 'OMR Sheet')}</h2>`,
-    `<h3 align="center">${escapehtml(document.academyname)}</h3>`,
-    `<h4>${escapehtml(document.academylocation)}</h4><br><br>`,
-    `<img src="${omrimageurl}" alt="" style="max-height:93%; max-width:93%;">`,
+    `<h2 align="center">${pageMarker('omr', 'OMR Sheet')}</h2>`,
+    `<h3 align="center">${escapeHtml(document.academyname)}</h3>`,
+    `<h4>${escapeHtml(document.academylocation)}</h4><br><br>`,
+    `<img src="${omrImageUrl}" alt="" style="max-height:93%; max-width:93%;">`,
     '</div>',
   );
 }
 
 /** The whole printed paper as one HTML document, built from pieces joined once at the end. */
-export function paperhtml(document: Paperdocument, sanitise: (html: string) => string): string {
-  const text = escapehtml;
+export function paperHtml(document: PaperDocument, sanitise: (html: string) => string): string {
+  const text = escapeHtml;
   const out: string[] = [
     '<!DOCTYPE html><html lang="en"><head><meta charset="UTF-8">',
     '<meta http-equiv="X-UA-Compatible" content="IE=edge">',
@@ -197,9 +197,9 @@ export function paperhtml(document: Paperdocument, sanitise: (html: string) => s
     `<div class="content"><div><h4>${text(document.standard)}</h4></div><div><h4>${text(document.subject)}</h4></div></div>`,
     '<hr id="divider">',
   );
-  questionstable(document, sanitise, out);
-  if (document.isincludeanswers) answersblock(document, sanitise, out);
-  if (document.isincludeomr) omrblock(document, out);
+  questionsTable(document, sanitise, out);
+  if (document.isincludeanswers) answersBlock(document, sanitise, out);
+  if (document.isincludeomr) omrBlock(document, out);
   out.push('</body></html>');
   return out.join('');
 }

@@ -2,14 +2,14 @@
 export type MediumTexts = readonly [english: string, hindi: string, punjabi: string];
 
 /** The text of the paper's medium: Hindi and Punjabi by name, English for every other medium. */
-export function textformedium(medium: string, texts: MediumTexts): string {
+export function textForMedium(medium: string, texts: MediumTexts): string {
   if (medium === 'HINDI') return texts[1];
   if (medium === 'PUNJABI') return texts[2];
   return texts[0];
 }
 
 /** The category table: its order is the order of the headings inside every section. */
-export const categoryrows: readonly MediumTexts[] = [
+export const categoryRows: readonly MediumTexts[] = [
   ['Unseen-Passage', 'अपठित गद्यांश', 'ਅਣਡਿੱਠਾ ਪੈਰਾ'],
   ['Reading', 'पठन कौशल पर आधारित', 'ਪੜ੍ਹਨ ਤੇ ਆਧਾਰਿਤ ਸਵਾਲ'],
   ['Writing-Grammar', 'व्याकरण और लेखन कौशल', 'ਲਿਖਣਾ ਅਤੇ ਵਿਆਕਰਣ'],
@@ -21,20 +21,20 @@ export const categoryrows: readonly MediumTexts[] = [
   ['Case-Study', 'केस स्टडी', 'ਕੇਸ ਅਧਿਐਨ ਸਵਾਲ'],
 ];
 
-const placedcategories = ['UNSEEN-PASSAGE', 'READING', 'LITERATURE', 'WRITING-GRAMMAR', 'CASE-STUDY'];
+const placedCategories = ['UNSEEN-PASSAGE', 'READING', 'LITERATURE', 'WRITING-GRAMMAR', 'CASE-STUDY'];
 
 /**
  * Whether a category is printed whole in a fixed section instead of by marks. The bank sends
  * "Case-Study", a user's own question carries "CASE-STUDY": both are the same category.
  */
-export function isplacedcategory(category: string): boolean {
-  return placedcategories.includes(category.toUpperCase());
+export function isPlacedCategory(category: string): boolean {
+  return placedCategories.includes(category.toUpperCase());
 }
 
 /** Section markers: they lie above the marks range 1 to 20. */
-export const writingmarker = 21;
-export const literaturemarker = 22;
-export const placeholdermarker = 23;
+export const writingMarker = 21;
+export const literatureMarker = 22;
+export const placeholderMarker = 23;
 
 export const labels = {
   instructionheading: ['General Instructions', 'परीक्षा निर्देश', 'ਪ੍ਰੀਖਿਆ ਨਿਰਦੇਸ਼'],
@@ -51,15 +51,15 @@ export const labels = {
 } satisfies Record<string, MediumTexts>;
 
 /** The automatic instruction lines; N and K are decimal numbers, S a section name. */
-export const autoinstructions = {
+export const autoInstructions = {
   sections: (medium: string, n: number) =>
-    textformedium(medium, [
+    textForMedium(medium, [
       `This Question Paper is Divided into ${n} Sections`,
       `यह प्रश्न पत्र ${n} खंडों में विभाजित है |`,
       `ਇਸ ਪ੍ਰਸ਼ਨ ਪੱਤਰ ਨੂੰ ${n} ਭਾਗਾਂ ਵਿੱਚ ਵੰਡਿਆ ਗਿਆ ਹੈ |`,
     ]),
   section: (medium: string, s: string, k: number) =>
-    textformedium(medium, [
+    textForMedium(medium, [
       `${s} Consists of ${k} Questions`,
       `${s} में ${k} प्रश्न शामिल हैं |`,
       `${s} ਵਿੱਚ ${k} ਸਵਾਲ ਹਨ |`,
@@ -67,4 +67,4 @@ export const autoinstructions = {
 };
 
 /** The 24 full stops after the roll number and date labels. */
-export const blankline = '.'.repeat(24);
+export const blankLine = '.'.repeat(24);

@@ -1,4 +1,4 @@
-import type { Stampfontloader } from './stampText.js';
+import type { StampFontLoader } from './stampText.js';
 
 /** A page size with its margins, all in PDF points. */
 export interface PdfPageFormat {
@@ -13,7 +13,7 @@ export interface PdfPageFormat {
 const centimetre = 72 / 2.54;
 
 /** A4 with 2 cm margins on all four sides. */
-export const a4withmargins: PdfPageFormat = {
+export const a4WithMargins: PdfPageFormat = {
   width: (210 / 10) * centimetre,
   height: (297 / 10) * centimetre,
   margintop: 2 * centimetre,
@@ -55,7 +55,7 @@ export interface PrintPlatform {
   /** Status of an HTTP HEAD request; the default uses fetch. */
   head?(url: string): Promise<number>;
   /** The bytes of a Noto font, for a footer or watermark in Devanagari or Gurmukhi. */
-  stampfont?: Stampfontloader;
+  stampfont?: StampFontLoader;
   /** The platform's debug output, for the conversion attempts. */
   debuglog?(line: string): void;
 }
@@ -64,4 +64,4 @@ export interface PrintPlatform {
  * Where the printed paper finds the OMR sheet image. The host is reserved and never resolves: the
  * converters serve it from their own assets, so the address reaches no network.
  */
-export const omrimageurl = 'https://assets.skrivora.invalid/images/newomr.png';
+export const omrImageUrl = 'https://assets.skrivora.invalid/images/newomr.png';

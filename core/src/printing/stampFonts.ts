@@ -3,34 +3,34 @@
 import 'regenerator-runtime/runtime.js';
 import fontkit from '@pdf-lib/fontkit';
 import type { PDFDocument, PDFFont } from 'pdf-lib';
-import { stampfontfile, type Stampfontloader, type Stampscript, type Stampweight } from './stampText.js';
+import { stampFontFile, type StampFontLoader, type StampScript, type StampWeight } from './stampText.js';
 
 // pdf-lib draws glyphs by their advances and ignores positioning, so the positioning features only
 // cost time; and fontkit fails on an empty mark anchor of Noto Sans Devanagari while applying them.
-const substitutiononly = { kern: false, mark: false, mkmk: false, abvm: false, blwm: false, dist: false };
+const substitutionOnly = { kern: false, mark: false, mkmk: false, abvm: false, blwm: false, dist: false };
 
 const loaded = new Map<string, Promise<Uint8Array>>();
 
 /** The font of a script and weight, embedded in one document. */
-export type Stampfontset = (script: Stampscript, weight: Stampweight) => Promise<PDFFont>;
+export type StampFontSet = (script: StampScript, weight: StampWeight) => Promise<PDFFont>;
 
 /** Embeds the stamp fonts of a document on demand; each font's bytes are loaded once per process. */
-export function stampfonts(document: PDFDocument, load: Stampfontloader): Stampfontset {
+export function stampFonts(document: PDFDocument, load: StampFontLoader): StampFontSet {
   document.registerFontkit(fontkit);
   const embedded = new Map<string, Promise<PDFFont>>();
   return (script, weight) => {
-    const font = stampfontfile(script, weight);
+    const font = stampFontFile(script, weight);
     let bytes = loaded.get(font.file);
     if (!bytes) {
       bytes = load(font);
       loaded.set(font.file, bytes);
       bytes.catch(() => loaded.delete(font.file));
     }
-    let pdffont = embedded.get(font.file);
-    if (!pdffont) {
-      pdffont = bytes.then((data) => document.embedFont(data, { subset: true, features: substitutiononly }));
-      embedded.set(font.file, pdffont);
+    let pdfFont = embedded.get(font.file);
+    if (!pdfFont) {
+      pdfFont = bytes.then((data) => document.embedFont(data, { subset: true, features: substitutionOnly }));
+      embedded.set(font.file, pdfFont);
     }
-    return pdffont;
+    return pdfFont;
   };
 }

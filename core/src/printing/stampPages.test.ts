@@ -3,25 +3,25 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { decodePDFRawStream, PDFDict, PDFDocument, PDFHexString, PDFName, PDFRawStream } from 'pdf-lib';
 import { describe, expect, it, vi } from 'vitest';
-import { stampfonts } from './stampFonts.js';
-import { stamppages } from './stampPages.js';
-import { stampcovers, stampruns, type Stampfontfile } from './stampText.js';
+import { stampFonts } from './stampFonts.js';
+import { stampPages } from './stampPages.js';
+import { stampCovers, stampRuns, type StampFontFile } from './stampText.js';
 
 const require = createRequire(import.meta.url);
 
-const loadfont = vi.fn(async (font: Stampfontfile) => {
+const loadFont = vi.fn(async (font: StampFontFile) => {
   const folder = dirname(require.resolve(`${font.package}/package.json`));
   return new Uint8Array(await readFile(join(folder, 'files', font.file)));
 });
 
-async function onepage(): Promise<Uint8Array> {
+async function onePage(): Promise<Uint8Array> {
   const document = await PDFDocument.create();
   document.addPage([595.28, 841.89]);
   return document.save();
 }
 
 /** The base font names of the fonts the first page uses, without their subset tags. */
-async function fontnames(pdf: Uint8Array): Promise<string[]> {
+async function fontNames(pdf: Uint8Array): Promise<string[]> {
   const page = (await PDFDocument.load(pdf)).getPage(0);
   const fonts = page.node.Resources()!.lookup(PDFName.of('Font'), PDFDict);
   const names = fonts.entries().map(([, ref]) =>
@@ -68,16 +68,16 @@ describe('stamp text in three scripts', () => {
     ['हिंदी।', [['devanagari', 'हिंदी।']]],
     ['A😀学B', [['latin', 'AB']]],
   ])('cuts %j into runs of one script, leaving out what no font draws', (text, runs) => {
-    expect(stampruns(text).map((run) => [run.script, run.text])).toEqual(runs);
+    expect(stampRuns(text).map((run) => [run.script, run.text])).toEqual(runs);
   });
 
   it('tells whether the fonts draw the whole text', () => {
-    expect(stampcovers('कक्षा 10 ਜਮਾਤ')).toBe(true);
-    expect(stampcovers('कक्षा 学校')).toBe(false);
+    expect(stampCovers('कक्षा 10 ਜਮਾਤ')).toBe(true);
+    expect(stampCovers('कक्षा 学校')).toBe(false);
   });
 
   it('shapes clusters: conjuncts join, a vowel sign moves before its consonant', async () => {
-    const fonts = stampfonts(await PDFDocument.create(), loadfont);
+    const fonts = stampFonts(await PDFDocument.create(), loadFont);
     const devanagari = await fonts('devanagari', 'regular');
     const gurmukhi = await fonts('gurmukhi', 'bold');
     const glyphs = (font: typeof devanagari, text: string) => font.encodeText(text).asString().length / 4;
@@ -92,31 +92,31 @@ describe('stamp text in three scripts', () => {
 
 describe('stamppages', () => {
   it('stamps Latin text in Helvetica without loading any font', async () => {
-    loadfont.mockClear();
-    const pdf = await stamppages(
-      await onepage(),
+    loadFont.mockClear();
+    const pdf = await stampPages(
+      await onePage(),
       { footer: 'Sunrise School', watermark: 'DRAFT', isincludeanswers: false, isincludeomr: false },
-      loadfont,
+      loadFont,
     );
-    expect(loadfont).not.toHaveBeenCalled();
-    expect(await fontnames(pdf)).toEqual(['Helvetica', 'Helvetica-Bold']);
+    expect(loadFont).not.toHaveBeenCalled();
+    expect(await fontNames(pdf)).toEqual(['Helvetica', 'Helvetica-Bold']);
   });
 
   it('stamps a Hindi footer and a Punjabi watermark in the Noto fonts of their scripts', async () => {
-    loadfont.mockClear();
-    const pdf = await stamppages(
-      await onepage(),
+    loadFont.mockClear();
+    const pdf = await stampPages(
+      await onePage(),
       { footer: 'राजकीय विद्यालय 12', watermark: 'ਸਕੂਲ', isincludeanswers: false, isincludeomr: false },
-      loadfont,
+      loadFont,
     );
-    expect(loadfont.mock.calls.map(([font]) => font.file).sort()).toEqual([
+    expect(loadFont.mock.calls.map(([font]) => font.file).sort()).toEqual([
       'noto-sans-devanagari-devanagari-700-normal.woff',
       'noto-sans-gurmukhi-gurmukhi-400-normal.woff',
       'noto-sans-latin-700-normal.woff',
     ]);
     // Copying gives the text as typed, not the shaped glyphs' visual order.
     expect(await contents(pdf)).toContain(`/ActualText ${PDFHexString.fromText('राजकीय विद्यालय 12')}`);
-    expect(await fontnames(pdf)).toEqual([
+    expect(await fontNames(pdf)).toEqual([
       'Helvetica-Bold',
       'NotoSans-Bold',
       'NotoSansDevanagari-Bold',
@@ -126,7 +126,7 @@ describe('stamppages', () => {
 
   it('refuses a stamp it has no font for rather than printing it blank', async () => {
     await expect(
-      stamppages(await onepage(), {
+      stampPages(await onePage(), {
         footer: 'विद्यालय',
         watermark: '',
         isincludeanswers: false,

@@ -1,8 +1,8 @@
 // Types only: pdf-lib itself is loaded on first use, in the lazy chunk of printing.
-import type * as Pdflib from 'pdf-lib';
-import { pagemarkerbase } from './paperDocument.js';
-import type { Stampfontset } from './stampFonts.js';
-import { stampruns, type Stampfontloader, type Stampweight } from './stampText.js';
+import type * as PdfLib from 'pdf-lib';
+import { pageMarkerBase } from './paperDocument.js';
+import type { StampFontSet } from './stampFonts.js';
+import { stampRuns, type StampFontLoader, type StampWeight } from './stampText.js';
 
 /** What goes onto the question pages of a converted paper. */
 export interface Stamps {
@@ -13,21 +13,21 @@ export interface Stamps {
 }
 
 // The characters Helvetica can draw (WinAnsi): printable ASCII, Latin-1 and the few extras of code page 1252.
-const stampablecharacter = /[\x20-\x7e\xa0-\xff€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ]/u;
+const stampableCharacter = /[\x20-\x7e\xa0-\xff€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ]/u;
 
 /** True when the standard font of the stamps can draw every character of the text. */
-export function isstampable(text: string): boolean {
-  return [...text].every((character) => stampablecharacter.test(character));
+export function isStampable(text: string): boolean {
+  return [...text].every((character) => stampableCharacter.test(character));
 }
 
 /** A stretch of stamped text with the font that draws it. */
 interface Piece {
   text: string;
-  font: Pdflib.PDFFont;
+  font: PdfLib.PDFFont;
 }
 
 /** Without page markers, the answers and the OMR sheet are taken to fill one page each. */
-export function questionpagecount(
+export function questionPageCount(
   pages: number,
   stamps: Pick<Stamps, 'isincludeanswers' | 'isincludeomr'>,
 ): number {
@@ -38,8 +38,8 @@ export function questionpagecount(
  * The index of the first page after the questions, read from the page markers of the document, which
  * are removed; undefined when the converter kept no links.
  */
-function takepagemarkers(pdflib: typeof Pdflib, pages: Pdflib.PDFPage[]): number | undefined {
-  const { PDFArray, PDFDict, PDFName, PDFRef, PDFString, PDFHexString } = pdflib;
+function takePageMarkers(pdfLib: typeof PdfLib, pages: PdfLib.PDFPage[]): number | undefined {
+  const { PDFArray, PDFDict, PDFName, PDFRef, PDFString, PDFHexString } = pdfLib;
   let first: number | undefined;
   pages.forEach((page, index) => {
     const annotations = page.node.lookupMaybe(PDFName.of('Annots'), PDFArray);
@@ -47,7 +47,7 @@ function takepagemarkers(pdflib: typeof Pdflib, pages: Pdflib.PDFPage[]): number
     for (let entry = annotations.size() - 1; entry >= 0; entry -= 1) {
       const action = annotations.lookupMaybe(entry, PDFDict)?.lookupMaybe(PDFName.of('A'), PDFDict);
       const uri = action?.lookupMaybe(PDFName.of('URI'), PDFString, PDFHexString)?.decodeText();
-      if (uri?.startsWith(pagemarkerbase)) {
+      if (uri?.startsWith(pageMarkerBase)) {
         const annotation = annotations.get(entry);
         annotations.remove(entry);
         if (annotation instanceof PDFRef) page.doc.context.delete(annotation);
@@ -64,13 +64,13 @@ interface Placement {
   y: number;
   size: number;
   angle: number;
-  color: Pdflib.RGB;
+  color: PdfLib.RGB;
   opacity?: number;
 }
 
-const widthof = (pieces: Piece[], size: number) =>
+const widthOf = (pieces: Piece[], size: number) =>
   pieces.reduce((width, piece) => width + piece.font.widthOfTextAtSize(piece.text, size), 0);
-const heightof = (pieces: Piece[], size: number, descender: boolean) =>
+const heightOf = (pieces: Piece[], size: number, descender: boolean) =>
   Math.max(...pieces.map((piece) => piece.font.heightAtSize(size, { descender })));
 
 /**
@@ -78,16 +78,16 @@ const heightof = (pieces: Piece[], size: number, descender: boolean) =>
  * (a Devanagari i-sign before its consonant), so the stamp also carries its text as typed, which
  * copying from the PDF then gives.
  */
-function drawpieces(pdflib: typeof Pdflib, page: Pdflib.PDFPage, pieces: Piece[], place: Placement): void {
-  const { PDFOperator, PDFOperatorNames, PDFName, PDFHexString, endMarkedContent } = pdflib;
+function drawPieces(pdfLib: typeof PdfLib, page: PdfLib.PDFPage, pieces: Piece[], place: Placement): void {
+  const { PDFOperator, PDFOperatorNames, PDFName, PDFHexString, endMarkedContent } = pdfLib;
   const radians = (place.angle * Math.PI) / 180;
   const text = pieces.map((piece) => piece.text).join('');
-  const actualtext = page.doc.context.obj({ ActualText: PDFHexString.fromText(text) });
+  const actualText = page.doc.context.obj({ ActualText: PDFHexString.fromText(text) });
   page.pushOperators(
     // An inline property list is a dictionary, which the operator's argument type does not name.
     PDFOperator.of(PDFOperatorNames.BeginMarkedContentSequence, [
       PDFName.of('Span'),
-      actualtext as unknown as Pdflib.PDFName,
+      actualText as unknown as PdfLib.PDFName,
     ]),
   );
   let advance = 0;
@@ -99,7 +99,7 @@ function drawpieces(pdflib: typeof Pdflib, page: Pdflib.PDFPage, pieces: Piece[]
       font: piece.font,
       color: place.color,
       opacity: place.opacity,
-      rotate: pdflib.degrees(place.angle),
+      rotate: pdfLib.degrees(place.angle),
     });
     advance += piece.font.widthOfTextAtSize(piece.text, place.size);
   }
@@ -112,66 +112,66 @@ function drawpieces(pdflib: typeof Pdflib, page: Pdflib.PDFPage, pieces: Piece[]
  * A footer or watermark that Helvetica cannot draw is set in the Noto fonts of its scripts, which
  * `loadfont` supplies; fontkit is loaded only then.
  */
-export async function stamppages(
+export async function stampPages(
   pdf: Uint8Array,
   stamps: Stamps,
-  loadfont?: Stampfontloader,
+  loadFont?: StampFontLoader,
 ): Promise<Uint8Array> {
-  const pdflib = await import('pdf-lib');
-  const { PDFDocument, StandardFonts, rgb } = pdflib;
+  const pdfLib = await import('pdf-lib');
+  const { PDFDocument, StandardFonts, rgb } = pdfLib;
   // pdf-lib pauses every few objects by default; a paper is small enough to parse and write in one go.
   const document = await PDFDocument.load(pdf, { parseSpeed: Infinity, updateMetadata: false });
   const helvetica = {
     bold: await document.embedFont(StandardFonts.HelveticaBold),
     regular: await document.embedFont(StandardFonts.Helvetica),
   };
-  let fontsof: Stampfontset | undefined;
-  const piecesof = async (text: string, weight: Stampweight): Promise<Piece[]> => {
+  let fontsOf: StampFontSet | undefined;
+  const piecesOf = async (text: string, weight: StampWeight): Promise<Piece[]> => {
     if (text === '') return [];
-    if (isstampable(text)) return [{ text, font: helvetica[weight] }];
-    if (!loadfont) throw new Error('No fonts are set up for stamping this text');
-    const { stampfonts } = await import('./stampFonts.js');
-    const fonts = (fontsof ??= stampfonts(document, loadfont));
+    if (isStampable(text)) return [{ text, font: helvetica[weight] }];
+    if (!loadFont) throw new Error('No fonts are set up for stamping this text');
+    const { stampFonts } = await import('./stampFonts.js');
+    const fonts = (fontsOf ??= stampFonts(document, loadFont));
     return Promise.all(
-      stampruns(text).map(async (run) => ({ text: run.text, font: await fonts(run.script, weight) })),
+      stampRuns(text).map(async (run) => ({ text: run.text, font: await fonts(run.script, weight) })),
     );
   };
-  const footer = await piecesof(stamps.footer, 'bold');
-  const watermark = await piecesof(stamps.watermark, 'regular');
+  const footer = await piecesOf(stamps.footer, 'bold');
+  const watermark = await piecesOf(stamps.watermark, 'regular');
   const black = rgb(0, 0, 0);
   const gray = rgb(128 / 255, 128 / 255, 128 / 255);
   const pages = document.getPages();
-  const hasextrapages = stamps.isincludeanswers || stamps.isincludeomr;
-  const marked = hasextrapages ? takepagemarkers(pdflib, pages) : undefined;
-  const total = marked ?? questionpagecount(pages.length, stamps);
+  const hasExtraPages = stamps.isincludeanswers || stamps.isincludeomr;
+  const marked = hasExtraPages ? takePageMarkers(pdfLib, pages) : undefined;
+  const total = marked ?? questionPageCount(pages.length, stamps);
   const angle = 40;
   const radians = (angle * Math.PI) / 180;
 
   for (let index = 0; index < total; index += 1) {
     const page = pages[index];
     const height = page.getHeight();
-    const drawtop = (pieces: Piece[], x: number, top: number) =>
-      drawpieces(pdflib, page, pieces, {
+    const drawTop = (pieces: Piece[], x: number, top: number) =>
+      drawPieces(pdfLib, page, pieces, {
         x,
-        y: height - top - heightof(pieces, 11, false),
+        y: height - top - heightOf(pieces, 11, false),
         size: 11,
         angle: 0,
         color: black,
       });
-    drawtop([{ text: `Page ${index + 1} of ${total}`, font: helvetica.bold }], 507, 812);
-    if (footer.length > 0) drawtop(footer, 30, 813);
+    drawTop([{ text: `Page ${index + 1} of ${total}`, font: helvetica.bold }], 507, 812);
+    if (footer.length > 0) drawTop(footer, 30, 813);
     if (watermark.length > 0) {
       // Centre the measured box on the middle of the page, then turn it so the text rises to the right.
-      const width = widthof(watermark, 80);
-      const ascent = heightof(watermark, 80, false);
-      const boxheight = heightof(watermark, 80, true);
-      const localx = -width / 2;
-      const localy = boxheight / 2 - ascent;
-      const centrex = 297.5;
-      const centrey = height - 421;
-      drawpieces(pdflib, page, watermark, {
-        x: centrex + localx * Math.cos(radians) - localy * Math.sin(radians),
-        y: centrey + localx * Math.sin(radians) + localy * Math.cos(radians),
+      const width = widthOf(watermark, 80);
+      const ascent = heightOf(watermark, 80, false);
+      const boxHeight = heightOf(watermark, 80, true);
+      const localX = -width / 2;
+      const localY = boxHeight / 2 - ascent;
+      const centreX = 297.5;
+      const centreY = height - 421;
+      drawPieces(pdfLib, page, watermark, {
+        x: centreX + localX * Math.cos(radians) - localY * Math.sin(radians),
+        y: centreY + localX * Math.sin(radians) + localY * Math.cos(radians),
         size: 80,
         angle,
         color: gray,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { postedform } from '../testing/postedForm.js';
+import { postedForm } from '../testing/postedForm.js';
 import { ServiceClient } from '../wire/client.js';
-import { LoadQuestionsFamily, loadmarkstypes } from './loadQuestionsProvider.js';
+import { LoadQuestionsFamily, loadMarksTypes } from './loadQuestionsProvider.js';
 import type { QuestionRequestKey } from './questionPages.js';
 
 function bankQuestion(id: string, marks = '1') {
@@ -26,7 +26,7 @@ function scriptedService(replies: (unknown | Error)[]) {
     // Each scripted failure stands for one failed load, not for one attempt of it.
     readRepeats: 0,
     fetch: async (_url, init) => {
-      const form = await postedform(init);
+      const form = await postedForm(init);
       forms.push(Object.fromEntries([...form.entries()].map(([k, v]) => [k, String(v)])));
       const reply = replies.shift();
       if (reply instanceof Error) throw reply;
@@ -116,11 +116,11 @@ describe('loadmarkstypes', () => {
       },
       { data: [] },
     ]);
-    expect(await loadmarkstypes(client, "'3','17'")).toEqual([
+    expect(await loadMarksTypes(client, "'3','17'")).toEqual([
       { markstype: '2', totalcount: '12' },
       { markstype: '1', totalcount: '30' },
     ]);
     expect(forms[0]).toMatchObject({ action: 'get_marks', chapter_id: "('3','17')" });
-    expect(await loadmarkstypes(client, "'9'")).toEqual([]);
+    expect(await loadMarksTypes(client, "'9'")).toEqual([]);
   });
 });

@@ -11,8 +11,8 @@ export interface MarksType {
 }
 
 /** The marks types of a chapter list (without parentheses), in the order the service sends them. */
-export async function loadmarkstypes(client: ServiceClient, chapterlist: string): Promise<MarksType[]> {
-  const entries = await getMarks(client, `(${chapterlist})`);
+export async function loadMarksTypes(client: ServiceClient, chapterList: string): Promise<MarksType[]> {
+  const entries = await getMarks(client, `(${chapterList})`);
   return entries.map((entry) => ({ markstype: entry.marks, totalcount: entry.COUNT }));
 }
 
@@ -20,8 +20,8 @@ export async function loadmarkstypes(client: ServiceClient, chapterlist: string)
 export class LoadQuestionsProvider extends ChangeNotifier {
   private accumulated: Questionmodel[] = [];
   private published: Questionmodel[] = [];
-  private receivedids: string[] = [];
-  private pagenumber = 0;
+  private receivedIds: string[] = [];
+  private pageNumber = 0;
   private ready = true;
 
   constructor(
@@ -36,7 +36,7 @@ export class LoadQuestionsProvider extends ChangeNotifier {
     return this.published;
   }
 
-  get isready(): boolean {
+  get isReady(): boolean {
     return this.ready;
   }
 
@@ -46,8 +46,8 @@ export class LoadQuestionsProvider extends ChangeNotifier {
    */
   async loadQuestions(): Promise<readonly Questionmodel[]> {
     const { action } = this.key;
-    if (this.pagenumber === 0 && action === 'random_ques') this.receivedids = [];
-    const request = questionRequest(this.key, { pagenumber: this.pagenumber, receivedids: this.receivedids });
+    if (this.pageNumber === 0 && action === 'random_ques') this.receivedIds = [];
+    const request = questionRequest(this.key, { pagenumber: this.pageNumber, receivedids: this.receivedIds });
     if (!this.ready) return this.published;
     this.ready = false;
     try {
@@ -59,11 +59,11 @@ export class LoadQuestionsProvider extends ChangeNotifier {
       });
       // An empty page leaves the flag down for good: the bank has nothing more for this key.
       if (questions.length === 0) return this.published;
-      this.receivedids.push(...ids);
+      this.receivedIds.push(...ids);
       if (action === 'quick_mode' || action === 'smart_mode') this.accumulated = [];
       this.accumulated.push(...questions);
       this.published = [...this.accumulated];
-      this.pagenumber += 1;
+      this.pageNumber += 1;
       this.ready = true;
       this.notifyListeners();
       return this.published;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { postedform } from '../testing/postedForm.js';
+import { postedForm } from '../testing/postedForm.js';
 import { ServiceClient } from '../wire/client.js';
 import type { Questionmodel } from '../records/questionModel.js';
 import type { QuestionRequestKey } from './questionPages.js';
@@ -36,7 +36,7 @@ function pagingBank() {
     readRepeats: 0,
     fetch: async (_url, init) => {
       const form = Object.fromEntries(
-        [...(await postedform(init)).entries()].map(([k, v]) => [k, String(v)]),
+        [...(await postedForm(init)).entries()].map(([k, v]) => [k, String(v)]),
       );
       forms.push(form);
       const page = Number(form.page_number);

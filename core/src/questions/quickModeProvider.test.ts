@@ -6,7 +6,7 @@ import { Quickmodeprovider } from './quickModeProvider.js';
 describe('Quickmodeprovider', () => {
   let quick: Quickmodeprovider;
   beforeEach(async () => {
-    Mysharedpref.instance.usebackend(new MemoryPreferencesBackend());
+    Mysharedpref.instance.setBackend(new MemoryPreferencesBackend());
     await Mysharedpref.instance.initiatesharedpref();
     quick = new Quickmodeprovider();
   });
@@ -58,11 +58,11 @@ describe('Quickmodeprovider', () => {
   });
 
   it('names the limits in force in the limit toast', async () => {
-    expect(Maxlimits.instance.limittoast).toBe(
+    expect(Maxlimits.instance.limitToast).toBe(
       "A Question Paper Can't have more than\n100 questions or 300 totalmarks",
     );
     await Mysharedpref.instance.setstringinsharedpref('max_questions', '50');
-    expect(Maxlimits.instance.limittoast).toBe(
+    expect(Maxlimits.instance.limitToast).toBe(
       "A Question Paper Can't have more than\n50 questions or 300 totalmarks",
     );
   });

@@ -43,7 +43,7 @@ export class Quickmodeprovider extends ChangeNotifier {
   }
 
   /** The counts text, e.g. [{"marks": 1, "count": 10}, {"marks": 5, "count": 2}], ascending by marks. */
-  get countstext(): string {
+  get countsText(): string {
     const entries = [...this.counts]
       .sort(([a], [b]) => Number(a) - Number(b))
       .map(([marks, count]) => `{"marks": ${Number(marks)}, "count": ${Number(count)}}`);
@@ -51,6 +51,6 @@ export class Quickmodeprovider extends ChangeNotifier {
   }
 
   savelistofrequiredmarksandcount(): Promise<void> {
-    return Mysharedpref.instance.setstringinsharedpref('requiredquestiontypelist', this.countstext);
+    return Mysharedpref.instance.setstringinsharedpref('requiredquestiontypelist', this.countsText);
   }
 }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
-import { samplequestion } from '../testing/sampleQuestion.js';
+import { sampleQuestion } from '../testing/sampleQuestion.js';
 import { SelectQuestionProvider } from './selectQuestionProvider.js';
 
-const question = (id: number, marks: number) => samplequestion({ questionid: String(id), marks });
+const question = (id: number, marks: number) => sampleQuestion({ questionid: String(id), marks });
 
 /** A provider whose toasts are kept, with the paper limits stored as the service hands them out. */
 async function setup(limits = { questions: '100', marks: '300' }) {
@@ -16,10 +16,10 @@ async function setup(limits = { questions: '100', marks: '300' }) {
   return { provider, toasts, notifications: () => notified };
 }
 
-const limittoast = "A Question Paper Can't have more than\n100 questions or 300 totalmarks";
+const limitToast = "A Question Paper Can't have more than\n100 questions or 300 totalmarks";
 
 beforeEach(async () => {
-  Mysharedpref.instance.usebackend(new MemoryPreferencesBackend());
+  Mysharedpref.instance.setBackend(new MemoryPreferencesBackend());
   await Mysharedpref.instance.initiatesharedpref();
 });
 
@@ -80,7 +80,7 @@ describe('the blueprint', () => {
     expect(toasts).toEqual([]);
     provider.addtoblueprint(20, 3);
     provider.addtoblueprint(21, 3);
-    expect(toasts).toEqual([limittoast, limittoast]);
+    expect(toasts).toEqual([limitToast, limitToast]);
     expect(provider.totalquestionsforblueprint).toBe('121');
     provider.addtoblueprint(0, 3);
     expect(toasts).toHaveLength(2);
@@ -120,7 +120,7 @@ describe('picking', () => {
     for (let id = 1; id <= picks; id++) provider.addquestion(question(id, marks));
     expect(provider.tick(question(1000, next), true)).toBe(took);
     expect(provider.pickedIds.has('1000')).toBe(took);
-    expect(toasts).toEqual(took ? [] : [limittoast]);
+    expect(toasts).toEqual(took ? [] : [limitToast]);
   });
 
   it('never refuses an untick, and a freed place can be taken again', async () => {

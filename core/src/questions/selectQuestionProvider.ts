@@ -36,7 +36,7 @@ export class SelectQuestionProvider extends ChangeNotifier {
     else entries.set(marks, count);
     this.entries = entries;
     this.blueprint = new Map([...entries].sort(([a], [b]) => a - b));
-    if (this._isblueprintlimitreached()) this.toast(Maxlimits.instance.limittoast);
+    if (this._isblueprintlimitreached()) this.toast(Maxlimits.instance.limitToast);
     this.notifyListeners();
   }
 
@@ -94,7 +94,7 @@ export class SelectQuestionProvider extends ChangeNotifier {
       return true;
     }
     if (this.isMaxLimitReached(question)) {
-      this.toast(Maxlimits.instance.limittoast);
+      this.toast(Maxlimits.instance.limitToast);
       return false;
     }
     this.addquestion(question);

@@ -11,7 +11,7 @@ import {
 import { Questionmodelforpaper } from './questionModel.js';
 import { recordClass } from './recordClass.js';
 
-export interface PapermodelFields {
+export interface PaperModelFields {
   paper_id: string;
   paper_title: string;
   paper_instructions: string;
@@ -35,7 +35,7 @@ export interface PapermodelFields {
 }
 
 /** A whole paper with its details and its items; other code changes its fields in place. */
-export class Papermodel extends recordClass<PapermodelFields>() {
+export class Papermodel extends recordClass<PaperModelFields>() {
   /** Builds the whole paper or fails: never a half-built record. */
   static fromJson(value: unknown): Papermodel {
     const json = asObject(value, 'A paper');

@@ -27,7 +27,7 @@ function restoreQuotes(stored: string): string {
   return text;
 }
 
-export interface QuestionmodelFields {
+export interface QuestionModelFields {
   questionid: string;
   questiondata: string;
   answer: string;
@@ -43,7 +43,7 @@ export interface QuestionmodelFields {
 }
 
 /** A question as the bank or the user's own question store serves it. */
-export class Questionmodel extends recordClass<QuestionmodelFields>() {
+export class Questionmodel extends recordClass<QuestionModelFields>() {
   static fromJson(value: unknown): Questionmodel {
     const json = asObject(value, 'A question');
     const stored = json.questiondata;
@@ -90,7 +90,7 @@ export class Questionmodel extends recordClass<QuestionmodelFields>() {
   }
 }
 
-export interface QuestionmodelforpaperFields {
+export interface QuestionModelForPaperFields {
   mainquestion: Questionmodel;
   questioncategory: string;
   questionid: string;
@@ -110,7 +110,7 @@ export class Questionmodelforpaper {
   mainquestion: Questionmodel;
   choicequestion: Questionmodel | null;
 
-  constructor(fields: QuestionmodelforpaperFields) {
+  constructor(fields: QuestionModelForPaperFields) {
     this.mainquestion = fields.mainquestion;
     this.questioncategory = fields.questioncategory;
     this.questionid = fields.questionid;

@@ -16,7 +16,7 @@ describe('NetworkDetectorNotifier', () => {
     const notifier = new NetworkDetectorNotifier();
     let seen = 0;
     notifier.subscribe(() => seen++);
-    for (const kind of kinds) notifier.onconnectivitychanged(kind);
+    for (const kind of kinds) notifier.onConnectivityChanged(kind);
     expect(notifier.state).toBe(expected);
     expect(seen).toBe(notifications);
   });

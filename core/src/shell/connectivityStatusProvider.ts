@@ -19,7 +19,7 @@ export class NetworkDetectorNotifier extends ChangeNotifier {
     return this.current;
   }
 
-  onconnectivitychanged(kind: ConnectionKind): void {
+  onConnectivityChanged(kind: ConnectionKind): void {
     const next = kind === 'none' ? ConnectivityStatus.offline : ConnectivityStatus.online;
     if (next === this.current) return;
     this.current = next;

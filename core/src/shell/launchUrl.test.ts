@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
 import {
-  configurelaunchurl,
-  launchableaddress,
+  configureLaunchUrl,
+  launchableAddress,
   launchOtherUrl,
   launchprivacypolicy,
   launchtutvideo,
   launchWhatsApp,
-  openlink,
+  openLink,
   shareapp,
-  sharetext,
+  shareText,
   type LaunchPlatform,
 } from './launchUrl.js';
 
@@ -28,7 +28,7 @@ describe('launch functions', () => {
   beforeEach(async () => {
     const backend = new MemoryPreferencesBackend();
     backend.stored.set('contact_number', '919800000000');
-    Mysharedpref.instance.usebackend(backend);
+    Mysharedpref.instance.setBackend(backend);
     await Mysharedpref.instance.initiatesharedpref();
   });
 
@@ -40,7 +40,7 @@ describe('launch functions', () => {
 
   it('builds the chat link with spaces and line breaks encoded and "&" kept', async () => {
     const { platform, opened } = recordingPlatform(() => true);
-    configurelaunchurl(platform, settings);
+    configureLaunchUrl(platform, settings);
     await launchWhatsApp('Hello Skrivora Team\nI need help & more asha@example.com');
     expect(opened).toEqual([
       'platformDefault whatsapp://send?phone=919800000000&text=Hello%20Skrivora%20Team%0AI%20need%20help%20&%20more%20asha@example.com',
@@ -49,7 +49,7 @@ describe('launch functions', () => {
 
   it('opens the privacy page under the service base address', async () => {
     const { platform, opened } = recordingPlatform(() => true);
-    configurelaunchurl(platform, settings);
+    configureLaunchUrl(platform, settings);
     await launchprivacypolicy();
     expect(opened).toEqual([
       'platformDefault https://papers.example/API/privacy_policy/Privacy%20Policy%20for%20Skrivora.html',
@@ -58,20 +58,20 @@ describe('launch functions', () => {
 
   it('fails with "Could not launch" and opens nothing when the platform cannot open it', async () => {
     const { platform, opened } = recordingPlatform(() => false);
-    configurelaunchurl(platform, settings);
+    configureLaunchUrl(platform, settings);
     await expect(launchOtherUrl('market://details?id=x')).rejects.toThrow('Could not launch');
     expect(opened).toEqual([]);
     // Started from a screen, the refusal is dropped: an unhandled rejection would fail the run.
-    openlink(launchOtherUrl('market://details?id=x'));
+    openLink(launchOtherUrl('market://details?id=x'));
   });
 
   it('shares the fixed text and subject with the store and tutorial addresses', async () => {
     const { platform, shared } = recordingPlatform(() => true);
-    configurelaunchurl(platform, settings);
+    configureLaunchUrl(platform, settings);
     await shareapp();
-    expect(shared).toEqual([[sharetext(), 'Skrivora:Question Paper Making App']]);
-    expect(sharetext()).toMatch(/^Tired of Making Question Papers Manually\.\.\?\?\n/);
-    expect(sharetext()).toMatch(/PlayStore Link: https:\/\/store\/app \nWatch Tutorial: https:\/\/v\/1$/);
+    expect(shared).toEqual([[shareText(), 'Skrivora:Question Paper Making App']]);
+    expect(shareText()).toMatch(/^Tired of Making Question Papers Manually\.\.\?\?\n/);
+    expect(shareText()).toMatch(/PlayStore Link: https:\/\/store\/app \nWatch Tutorial: https:\/\/v\/1$/);
   });
 
   it.each([
@@ -87,12 +87,12 @@ describe('launch functions', () => {
     ['data:text/html,<b>x</b>', false],
     ['file:///etc/passwd', false],
   ])('an outward link may open %j: %s', (address, openable) => {
-    expect(launchableaddress(address) !== null).toBe(openable);
+    expect(launchableAddress(address) !== null).toBe(openable);
   });
 
   it('opens no tutorial while the service has handed out none', async () => {
-    const { platform, opened } = recordingPlatform((address) => launchableaddress(address) !== null);
-    configurelaunchurl(platform, settings);
+    const { platform, opened } = recordingPlatform((address) => launchableAddress(address) !== null);
+    configureLaunchUrl(platform, settings);
     await expect(launchtutvideo()).rejects.toThrow('Could not launch');
     expect(opened).toEqual([]);
   });

@@ -24,17 +24,17 @@ export interface LaunchSettings {
 let platform: LaunchPlatform | undefined;
 let settings: LaunchSettings = { serviceBase: '/', storeAddress: '', tutorialAddress: '' };
 
-export function configurelaunchurl(launchPlatform: LaunchPlatform, launchSettings: LaunchSettings): void {
+export function configureLaunchUrl(launchPlatform: LaunchPlatform, launchSettings: LaunchSettings): void {
   platform = launchPlatform;
   settings = launchSettings;
 }
 
 /** The privacy policy page, opened in the browser, never fetched by the application. */
-export const privacypolicyaddress = () => settings.serviceBase + endpoints.privacyPolicy;
+export const privacyPolicyAddress = () => settings.serviceBase + endpoints.privacyPolicy;
 
-export const sharesubject = 'Skrivora:Question Paper Making App';
+export const shareSubject = 'Skrivora:Question Paper Making App';
 
-export const sharetext = () =>
+export const shareText = () =>
   'Tired of Making Question Papers Manually..??\nDownload Skrivora Now and create a structured PDF Question ' +
   'Paper from thousands of questions for all Education Boards\nPlayStore Link: ' +
   settings.storeAddress +
@@ -42,24 +42,24 @@ export const sharetext = () =>
   settings.tutorialAddress;
 
 /** The chat link: joined without escaping, then parsed, which percent-encodes only what an address cannot hold. */
-export function whatsapplink(message: string): string {
+export function whatsAppLink(message: string): string {
   const joined = `whatsapp://send?phone=${Mysharedpref.instance.getstringfromsharedpref('contact_number')}&text=${message}`;
   return encodeURI(joined);
 }
 
 /** Web pages, mail and phone, and the app links of the chat application and the store. */
-const launchableschemes = new Set(['http:', 'https:', 'mailto:', 'tel:', 'whatsapp:', 'market:']);
+const launchableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:', 'whatsapp:', 'market:']);
 
 /**
  * The address when an outward link may open it: absolute and of a known scheme. An empty address
  * (no tutorial handed out yet) would reload the app, and a "javascript:" one from the service would
  * run in it, so the platforms' "can open" test starts here.
  */
-export function launchableaddress(address: string): URL | null {
+export function launchableAddress(address: string): URL | null {
   if (address.trim() === '') return null;
   try {
     const url = new URL(address);
-    return launchableschemes.has(url.protocol) ? url : null;
+    return launchableSchemes.has(url.protocol) ? url : null;
   } catch {
     return null;
   }
@@ -70,21 +70,21 @@ async function launch(address: string, mode: LaunchMode): Promise<void> {
   await platform.open(address, mode);
 }
 
-export const launchprivacypolicy = () => launch(privacypolicyaddress(), 'platformDefault');
+export const launchprivacypolicy = () => launch(privacyPolicyAddress(), 'platformDefault');
 export const launchtutvideo = () =>
   launch(Mysharedpref.instance.getstringfromsharedpref('tutorial_video'), 'externalApplication');
-export const launchWhatsApp = (message: string) => launch(whatsapplink(message), 'platformDefault');
+export const launchWhatsApp = (message: string) => launch(whatsAppLink(message), 'platformDefault');
 export const launchOtherUrl = (address: string) => launch(address, 'externalApplication');
 
 export async function shareapp(): Promise<void> {
   if (!platform) throw new AppException(failures.couldNotLaunch);
-  await platform.share(sharetext(), sharesubject);
+  await platform.share(shareText(), shareSubject);
 }
 
 /**
  * Starts an outward link without waiting for it. A link the platform refuses opens nothing and shows
  * nothing, so its failure is dropped here, the one place that does so.
  */
-export function openlink(launch: Promise<void>): void {
+export function openLink(launch: Promise<void>): void {
   launch.catch(() => undefined);
 }

@@ -1,7 +1,7 @@
-import { Papermodel, type PapermodelFields } from '../records/paperModel.js';
+import { Papermodel, type PaperModelFields } from '../records/paperModel.js';
 
 /** A saved expert paper with no questions, for tests of what the client posts. */
-export function samplepaper(fields: Partial<PapermodelFields> = {}): Papermodel {
+export function samplePaper(fields: Partial<PaperModelFields> = {}): Papermodel {
   return new Papermodel({
     paper_id: '7',
     paper_title: 'T',

@@ -1,7 +1,7 @@
-import { Questionmodel, type QuestionmodelFields } from '../records/questionModel.js';
+import { Questionmodel, type QuestionModelFields } from '../records/questionModel.js';
 
 /** A bank question for tests: an answered two-mark algebra question unless told otherwise. */
-export function samplequestion(fields: Partial<QuestionmodelFields> = {}): Questionmodel {
+export function sampleQuestion(fields: Partial<QuestionModelFields> = {}): Questionmodel {
   return new Questionmodel({
     questionid: '40211',
     questiondata: '<p>Simplify 3(x + 2).</p>',

@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppException, FetchDataException } from './errors/appException.js';
-import { samplepaper } from '../testing/samplePaper.js';
+import { samplePaper } from '../testing/samplePaper.js';
 import { getBoard, getMarks } from './appData.js';
 import { ServiceClient } from './client.js';
 import { downloadLogo, logoExists } from './logo.js';
@@ -12,7 +12,7 @@ import { getPaperDetail, getPapers, insertPaper, updateExpertPaper } from './pap
 import { insertQuestion } from './userQuestionsData.js';
 import { getUserData, insertUser, loginUser, updateUser } from './usersData.js';
 
-const paper = () => samplepaper();
+const paper = () => samplePaper();
 
 /**
  * A loopback server on a free port for the tests of one group: `answer` gets each request with its whole

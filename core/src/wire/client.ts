@@ -79,7 +79,7 @@ export class ServiceClient {
    */
   async send(path: string, init: RequestInit): Promise<Response> {
     // A device that knows it is offline fails at once rather than after the time limit.
-    if (deviceoffline()) throw new ConnectionFailure(new TypeError('The device is offline'));
+    if (deviceOffline()) throw new ConnectionFailure(new TypeError('The device is offline'));
     const headers = new Headers(init.headers);
     if (this.token) headers.set('Authorization', `Bearer ${this.token}`);
     const watch = new StallWatch(this.timeLimitMs);
@@ -96,7 +96,7 @@ export class ServiceClient {
 }
 
 /** Only "false" is sure: a browser that says it is online may still have no way out. */
-const deviceoffline = () => globalThis.navigator?.onLine === false;
+const deviceOffline = () => globalThis.navigator?.onLine === false;
 
 /** Aborts a request when nothing arrives for `limitMs`: first the headers, then each piece of the body. */
 class StallWatch {
@@ -207,7 +207,7 @@ export async function postAction(
       return decodeObject(await readBodyText(response));
     } catch (error) {
       if (!(error instanceof ConnectionFailure)) throw error;
-      if (attempt < attempts && !deviceoffline()) {
+      if (attempt < attempts && !deviceOffline()) {
         await new Promise((resolve) => setTimeout(resolve, client.repeatDelayMs * attempt));
         continue;
       }

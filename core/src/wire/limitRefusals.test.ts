@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { samplepaper } from '../testing/samplePaper.js';
-import { postedform } from '../testing/postedForm.js';
+import { samplePaper } from '../testing/samplePaper.js';
+import { postedForm } from '../testing/postedForm.js';
 import { ServiceClient } from './client.js';
 import {
   deletePaper,
@@ -20,7 +20,7 @@ function serviceAnswering(answer: (fields: Record<string, string>) => [number, u
     baseUrl: 'http://service/',
     fetch: async (_input, init) => {
       const fields = Object.fromEntries(
-        [...(await postedform(init)).entries()].filter(
+        [...(await postedForm(init)).entries()].filter(
           (e): e is [string, string] => typeof e[1] === 'string',
         ),
       );
@@ -32,7 +32,7 @@ function serviceAnswering(answer: (fields: Record<string, string>) => [number, u
   return { client, posted };
 }
 
-const paper = samplepaper({ user_code: 'SK' });
+const paper = samplePaper({ user_code: 'SK' });
 const values = { paper_expert: 'false', user_code: 'SK' };
 const profile = {
   user_email: 'e@x.y',

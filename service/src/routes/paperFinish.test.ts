@@ -2,15 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import {
   _extractpreviousdata,
   Downloadpaperprovider,
-  initialpaperinfooptions,
+  initialPaperInfoOptions,
   Mysharedpref,
   NewPaperManager,
-  Paperinfosequence,
+  PaperInfoSequence,
   ProfiledataProvider,
   SavePaperProvider,
   ServiceClient,
   type Papermodel,
-  type Printrequest,
+  type PrintRequest,
 } from '@skrivora/core';
 import { paperOf, teacherWithQuestions } from '../test/helpers.js';
 
@@ -19,8 +19,8 @@ const profile = new ProfiledataProvider();
 const drafts = new NewPaperManager(profile);
 
 /** The finishing sequence of a new paper over the given store, with the form filled in as given. */
-function finish(paper: Papermodel, store: SavePaperProvider, printed: Printrequest[]) {
-  return new Paperinfosequence(paper, false, {
+function finish(paper: Papermodel, store: SavePaperProvider, printed: PrintRequest[]) {
+  return new PaperInfoSequence(paper, false, {
     validate: () => true,
     form: () => ({
       fields: {
@@ -29,7 +29,7 @@ function finish(paper: Papermodel, store: SavePaperProvider, printed: Printreque
         duration: '120',
         instructions: 'Answer all questions.',
       },
-      options: { ...initialpaperinfooptions, difficulty: 'HARD' },
+      options: { ...initialPaperInfoOptions, difficulty: 'HARD' },
     }),
     store,
     print: async (request) => void printed.push(request),
@@ -48,7 +48,7 @@ describe('finishing a paper over the real service', () => {
 
   it('saves the paper with its details, prints it and clears the draft', async () => {
     const store = new SavePaperProvider(t.client);
-    const printed: Printrequest[] = [];
+    const printed: PrintRequest[] = [];
     expect(await finish(draft, store, printed)).toEqual({ tomainpage: true, snackbar: 'Success ✅' });
     expect(printed.map((request) => request.paper)).toEqual([draft]);
     expect(drafts.value).toBeNull();
@@ -68,7 +68,7 @@ describe('finishing a paper over the real service', () => {
 
   it('keeps the draft, with its new details, when the service cannot be reached', async () => {
     const offline = new SavePaperProvider(new ServiceClient({ baseUrl: 'http://127.0.0.1:9/' }));
-    const printed: Printrequest[] = [];
+    const printed: PrintRequest[] = [];
     expect(await finish(draft, offline, printed)).toEqual({
       tomainpage: false,
       snackbar: 'Something went wrong. Please try again',

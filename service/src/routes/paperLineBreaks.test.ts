@@ -26,7 +26,7 @@ describe.each(testDatabases)('texts of a saved paper on %s', (database) => {
 
   it('come back with their line breaks as typed', async () => {
     const { client, user } = await signUp(service);
-    Mysharedpref.instance.usebackend(new MemoryPreferencesBackend());
+    Mysharedpref.instance.setBackend(new MemoryPreferencesBackend());
     await Mysharedpref.instance.initiatesharedpref();
     await Mysharedpref.instance.setstringinsharedpref('user_code', String(user.user_code));
     const paper = paperOf(user, 'Line breaks', questions);

@@ -148,7 +148,7 @@ export function teacherWithQuestions(marksCount: string) {
   afterAll(() => setting.service.close());
   beforeEach(async () => {
     Object.assign(setting, await signUp(setting.service));
-    Mysharedpref.instance.usebackend(new MemoryPreferencesBackend());
+    Mysharedpref.instance.setBackend(new MemoryPreferencesBackend());
     await Mysharedpref.instance.initiatesharedpref();
     await Mysharedpref.instance.setstringinsharedpref('user_code', String(setting.user.user_code));
     await Mysharedpref.instance.setstringinsharedpref('user_expert', 'false');

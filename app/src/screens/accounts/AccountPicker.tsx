@@ -3,11 +3,11 @@ import { mailOutline, personCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import {
   failures,
-  filterdigits,
-  isemailaddress,
-  islogincode,
-  knownaccounts,
-  messageof,
+  filterDigits,
+  isEmailAddress,
+  isLoginCode,
+  knownAccounts,
+  messageOf,
   messages,
 } from '@skrivora/core';
 import { AppDialog } from '../../components/AppDialog';
@@ -23,8 +23,8 @@ export interface PickedAccount {
 /** Where the picker opens: choosing an address, or (after a refused code) the code of one already mailed. */
 export type PickerStart = { step: 'address' } | { step: 'code'; email: string; message: string };
 
-export const sendfailure = (error: unknown) =>
-  messageof(error, messages.codeNotSent, {
+export const sendFailure = (error: unknown) =>
+  messageOf(error, messages.codeNotSent, {
     [failures.noInternetConnection]: messages.notConnected,
     [failures.tooManyCodes]: messages.tooManyCodes,
   });
@@ -46,11 +46,11 @@ export function AccountPicker({
   const [code, setCode] = useState('');
   const [sending, setSending] = useState(false);
   const [message, setMessage] = useState(start.step === 'code' ? start.message : '');
-  const known = knownaccounts();
+  const known = knownAccounts();
 
   const send = async (address: string) => {
     const trimmed = address.trim().toLowerCase();
-    if (!isemailaddress(trimmed)) {
+    if (!isEmailAddress(trimmed)) {
       setMessage('Please enter a valid Email');
       return;
     }
@@ -58,11 +58,11 @@ export function AccountPicker({
     setSending(true);
     setMessage('');
     try {
-      await profile.sendlogincode(trimmed);
+      await profile.sendLoginCode(trimmed);
       setCode('');
       setStep('code');
     } catch (error) {
-      setMessage(sendfailure(error));
+      setMessage(sendFailure(error));
     } finally {
       setSending(false);
     }
@@ -125,11 +125,11 @@ export function AccountPicker({
             maxlength={6}
             value={code}
             onIonInput={(event) => {
-              const kept = filterdigits(event.detail.value ?? '').slice(0, 6);
+              const kept = filterDigits(event.detail.value ?? '').slice(0, 6);
               if (kept !== event.detail.value) (event.target as HTMLIonInputElement).value = kept;
               setCode(kept);
             }}
-            onKeyDown={(event) => event.key === 'Enter' && islogincode(code) && onDone({ email, code })}
+            onKeyDown={(event) => event.key === 'Enter' && isLoginCode(code) && onDone({ email, code })}
           />
           {message && (
             <FormNote failure alert>
@@ -162,7 +162,7 @@ export function AccountPicker({
             <IonButton fill="clear" className="text-button" onClick={() => onDone(null)}>
               Cancel
             </IonButton>
-            <IonButton disabled={!islogincode(code)} onClick={() => onDone({ email, code })}>
+            <IonButton disabled={!isLoginCode(code)} onClick={() => onDone({ email, code })}>
               Sign In
             </IonButton>
           </div>

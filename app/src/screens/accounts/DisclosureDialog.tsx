@@ -1,12 +1,12 @@
 import { IonButton } from '@ionic/react';
-import { launchprivacypolicy, openlink } from '@skrivora/core';
+import { launchprivacypolicy, openLink } from '@skrivora/core';
 import { AppDialog } from '../../components/AppDialog';
-import { serviceaddress } from '../../buildSettings';
+import { serviceAddress } from '../../buildSettings';
 import './DisclosureDialog.css';
 
 /** The prominent disclosure: only "Accept" or "Decline" closes it. */
 export function DisclosureDialog({ onAccept, onDecline }: { onAccept: () => void; onDecline: () => void }) {
-  const service = serviceaddress();
+  const service = serviceAddress();
   return (
     <AppDialog label="Prominent Disclosure" className="disclosure-dialog">
       <div className="dialog-band body-large">Prominent Disclosure</div>
@@ -44,7 +44,7 @@ export function DisclosureDialog({ onAccept, onDecline }: { onAccept: () => void
       </div>
       <div className="disclosure-policy body-medium">
         <span>Check Our Privacy Policy: </span>
-        <button className="link-text" onClick={() => openlink(launchprivacypolicy())}>
+        <button className="link-text" onClick={() => openLink(launchprivacypolicy())}>
           Privacy Policy
         </button>
       </div>

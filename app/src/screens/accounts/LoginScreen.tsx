@@ -4,14 +4,14 @@ import {
   errorText,
   failures,
   launchprivacypolicy,
-  loginfailuremessage,
+  loginFailureMessage,
   messages,
-  openlink,
+  openLink,
 } from '@skrivora/core';
 import { showsnackbar } from '../../components/FeedbackHost';
-import { appnavigator } from '../../navigation/appNavigator';
+import { appNavigator } from '../../navigation/appNavigator';
 import { useBackGuard } from '../../navigation/backGuard';
-import { exitapp } from '../../platform/ClosedAppHost';
+import { exitApp } from '../../platform/ClosedAppHost';
 import { AccountPicker, type PickedAccount, type PickerStart } from './AccountPicker';
 import { DisclosureDialog } from './DisclosureDialog';
 import { IntroCarousel, type CarouselHandle, type Slide } from './IntroCarousel';
@@ -50,13 +50,13 @@ export function LoginScreen() {
         showsnackbar('Welcome Back ' + email);
       } else {
         showsnackbar('Please Create Account');
-        appnavigator.push('signupscreen', email);
+        appNavigator.push('signupscreen', email);
       }
     } catch (error) {
       if (errorText(error) === failures.loginCodeRefused) {
         setPicker({ step: 'code', email, message: messages.codeRefused });
       } else {
-        showsnackbar(loginfailuremessage(error));
+        showsnackbar(loginFailureMessage(error));
       }
     } finally {
       setBusy(false);
@@ -99,11 +99,11 @@ export function LoginScreen() {
         <button className="plain-text" onClick={() => setTermsaccepted(!termsaccepted)}>
           I Agree To{' '}
         </button>
-        <button className="link-text" onClick={() => openlink(launchprivacypolicy())}>
+        <button className="link-text" onClick={() => openLink(launchprivacypolicy())}>
           Terms &amp; Condtions
         </button>
       </div>
-      {disclosureshown && <DisclosureDialog onAccept={() => setDisclosureshown(false)} onDecline={exitapp} />}
+      {disclosureshown && <DisclosureDialog onAccept={() => setDisclosureshown(false)} onDecline={exitApp} />}
       {picker && (
         <AccountPicker
           start={picker}

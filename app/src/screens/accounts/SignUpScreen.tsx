@@ -2,28 +2,28 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import {
-  filterdigits,
-  filterlocation,
-  filtermobile,
-  islogincode,
-  signupcodeexpired,
-  signupfailuremessage,
+  filterDigits,
+  filterLocation,
+  filterMobile,
+  isLoginCode,
+  signUpCodeExpired,
+  signUpFailureMessage,
 } from '@skrivora/core';
 import { AccountForm } from '../../components/AccountForm';
 import { appbar } from '../../components/appbar';
 import { FormNote } from '../../components/FormNote';
 import { OutlinedField, useFormFields } from '../../components/OutlinedField';
 import { showsnackbar } from '../../components/FeedbackHost';
-import { appnavigator } from '../../navigation/appNavigator';
+import { appNavigator } from '../../navigation/appNavigator';
 import { useBackGuard } from '../../navigation/backGuard';
 import { LogoWidget } from '../../components/LogoWidget';
-import { sendfailure } from './AccountPicker';
+import { sendFailure } from './AccountPicker';
 import './SignUpScreen.css';
 import { useAppState } from '../../state/appState';
 
 type Field = 'email' | 'username' | 'academyname' | 'location' | 'mobile';
 
-const emptymessages = {
+const emptyMessages = {
   email: 'Please enter Email',
   username: 'Please enter Username',
   academyname: 'Please enter Academy Name',
@@ -43,7 +43,7 @@ export function SignUpScreen({ email }: { email: string }) {
 export function SignUpWidget({ email }: { email: string }) {
   const { values, field, validate } = useFormFields<Field>(
     () => ({ email, username: '', academyname: '', location: '', mobile: '' }),
-    emptymessages,
+    emptyMessages,
   );
   const { profile } = useAppState();
   const [logo, setLogo] = useState<Blob | null>(null);
@@ -52,14 +52,14 @@ export function SignUpWidget({ email }: { email: string }) {
   const [renewal, setRenewal] = useState<{ sent: boolean; code: string; message?: string } | null>(null);
   useBackGuard(useCallback(() => busy, [busy]));
 
-  const signup = async () => {
+  const signUp = async () => {
     if (!validate()) return;
     if (renewal) {
-      if (!renewal.sent || !islogincode(renewal.code)) {
+      if (!renewal.sent || !isLoginCode(renewal.code)) {
         setRenewal({ ...renewal, message: 'Please enter the 6-digit code' });
         return;
       }
-      profile.usesignupcode(values.email, renewal.code);
+      profile.setSignUpCode(values.email, renewal.code);
     }
     setBusy(true);
     try {
@@ -72,31 +72,31 @@ export function SignUpWidget({ email }: { email: string }) {
         values.username,
       );
       setBusy(false);
-      appnavigator.pop();
+      appNavigator.pop();
       showsnackbar('Thanks For Joining Us ' + values.email);
     } catch (error) {
       setBusy(false);
-      if (signupcodeexpired(error)) setRenewal({ sent: false, code: '' });
-      showsnackbar(signupfailuremessage(error));
+      if (signUpCodeExpired(error)) setRenewal({ sent: false, code: '' });
+      showsnackbar(signUpFailureMessage(error));
     }
   };
 
   return (
     <AccountForm
       onSubmit={() => {
-        if (!busy) void signup();
+        if (!busy) void signUp();
       }}
     >
       <LogoWidget initial={null} onchanged={setLogo} />
       <OutlinedField label="Email" readonly type="email" {...field('email')} />
       <OutlinedField label="User Name" autocomplete="name" {...field('username')} />
       <OutlinedField label="Academy Name" autocomplete="organization" {...field('academyname')} />
-      <OutlinedField label="Academy Location" filter={filterlocation} {...field('location')} />
+      <OutlinedField label="Academy Location" filter={filterLocation} {...field('location')} />
       <OutlinedField
         label="Mobile Number"
         type="tel"
         inputmode="tel"
-        filter={filtermobile}
+        filter={filterMobile}
         {...field('mobile')}
       />
       {renewal && <RenewCode email={values.email} renewal={renewal} onChange={setRenewal} />}
@@ -123,10 +123,10 @@ function RenewCode(props: { email: string; renewal: Renewal; onChange: (renewal:
   const send = async () => {
     setSending(true);
     try {
-      await profile.sendlogincode(email);
+      await profile.sendLoginCode(email);
       onChange({ sent: true, code: '' });
     } catch (error) {
-      onChange({ ...renewal, message: sendfailure(error) });
+      onChange({ ...renewal, message: sendFailure(error) });
     } finally {
       setSending(false);
     }
@@ -144,7 +144,7 @@ function RenewCode(props: { email: string; renewal: Renewal; onChange: (renewal:
             inputmode="numeric"
             autocomplete="one-time-code"
             value={renewal.code}
-            filter={(typed) => filterdigits(typed).slice(0, 6)}
+            filter={(typed) => filterDigits(typed).slice(0, 6)}
             onChange={(code) => onChange({ sent: true, code })}
           />
         </>

@@ -3,7 +3,7 @@ import { ConnectivityStatus, type MarksType } from '@skrivora/core';
 import { checkmarkDone, cloudOfflineOutline } from 'ionicons/icons';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
-import { appnavigator } from '../../navigation/appNavigator';
+import { appNavigator } from '../../navigation/appNavigator';
 import { useConnectivityStatus } from '../../state/useConnectivityStatus';
 import { useChosenChaptersMarksTypes } from '../../state/loadQuestionsProviders';
 import { useAppState } from '../../state/appState';
@@ -36,7 +36,7 @@ function Blueprint({ types }: { types: MarksType[] }) {
         <IonButton
           className={`${buttonstyle} quick-get`}
           disabled={empty || offline}
-          onClick={() => appnavigator.push('selectmarkstypeformanuelmode')}
+          onClick={() => appNavigator.push('selectmarkstypeformanuelmode')}
         >
           <IonIcon slot="start" icon={offline ? cloudOfflineOutline : checkmarkDone} />
           {offline ? 'No Internet' : 'Add Questions'}
@@ -49,13 +49,13 @@ function Blueprint({ types }: { types: MarksType[] }) {
 /** The blueprint of a manual paper: how many questions of each marks value it is meant to have. */
 export function AddBlueprintScreen() {
   useSelectQuestionProvider();
-  const markstypes = useChosenChaptersMarksTypes();
+  const marksTypes = useChosenChaptersMarksTypes();
   return (
     <div className="page">
       {appbar('Add Blueprint')}
       <CatalogueListFace
-        query={markstypes.query}
-        queryKey={markstypes.queryKey}
+        query={marksTypes.query}
+        queryKey={marksTypes.queryKey}
         texts={{ loading: 'Loading... Please Wait', error: 'Something went wrong' }}
       >
         {(types) => <Blueprint types={types} />}

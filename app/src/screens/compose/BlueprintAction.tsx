@@ -1,16 +1,16 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { barChart } from 'ionicons/icons';
-import { appnavigator } from '../../navigation/appNavigator';
+import { appNavigator } from '../../navigation/appNavigator';
 import { useAppState } from '../../state/appState';
 import { useNotifier } from '../../state/useNotifier';
 
 /** The app bar action of the picking screens that opens the check screen, while there is a blueprint. */
 export function BlueprintAction() {
   const { selectQuestions: provider } = useAppState();
-  const hasblueprint = useNotifier(provider, () => provider.blueprint.size > 0);
-  if (!hasblueprint) return null;
+  const hasBlueprint = useNotifier(provider, () => provider.blueprint.size > 0);
+  if (!hasBlueprint) return null;
   return (
-    <IonButton fill="clear" aria-label="My Blueprint" onClick={() => appnavigator.push('checkblueprint')}>
+    <IonButton fill="clear" aria-label="My Blueprint" onClick={() => appNavigator.push('checkblueprint')}>
       <IonIcon slot="icon-only" icon={barChart} color="primary" />
     </IonButton>
   );

@@ -2,18 +2,18 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { cloudOfflineOutline, download, hourglassOutline } from 'ionicons/icons';
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
-import { ConnectivityStatus, paperinfotexts, type Finishoutcome } from '@skrivora/core';
+import { ConnectivityStatus, paperInfoTexts, type FinishOutcome } from '@skrivora/core';
 import { showsnackbar, showtoast } from '../../components/FeedbackHost';
-import { appnavigator } from '../../navigation/appNavigator';
+import { appNavigator } from '../../navigation/appNavigator';
 import { useBackGuard } from '../../navigation/backGuard';
 import { useConnectivityStatus } from '../../state/useConnectivityStatus';
-import { releaseviewer } from '../../platform/pdfViewer';
+import { releaseViewer } from '../../platform/pdfViewer';
 
 /**
  * The finishing button. While the sequence runs it is a busy card and the back action is refused,
  * so one sequence runs at a time and the user stays until it ends.
  */
-export function ButtonWidget(props: { finish: () => Promise<Finishoutcome>; updating: boolean }) {
+export function ButtonWidget(props: { finish: () => Promise<FinishOutcome>; updating: boolean }) {
   const save = useMutation({ mutationFn: props.finish });
   const busy = save.isPending;
   // Watched, not read once: "No Internet" must give way to the button when the connection is back.
@@ -27,7 +27,7 @@ export function ButtonWidget(props: { finish: () => Promise<Finishoutcome>; upda
   );
   useBackGuard(
     useCallback(() => {
-      if (busy) void showtoast(paperinfotexts.busy);
+      if (busy) void showtoast(paperInfoTexts.busy);
       return busy;
     }, [busy]),
   );
@@ -41,9 +41,9 @@ export function ButtonWidget(props: { finish: () => Promise<Finishoutcome>; upda
     // The sequence never fails: its outcome says what to show.
     const outcome = await save.mutateAsync();
     running.current = false;
-    releaseviewer();
+    releaseViewer();
     if (!outcome.tomainpage && !shown.current) return;
-    if (outcome.tomainpage) appnavigator.replaceall('mainpage');
+    if (outcome.tomainpage) appNavigator.replaceAll('mainpage');
     if (outcome.snackbar) showsnackbar(outcome.snackbar);
   };
 

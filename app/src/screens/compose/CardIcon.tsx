@@ -1,14 +1,14 @@
 import type { ButtonHTMLAttributes, CSSProperties } from 'react';
 
 // ionicons draw outlines through classes that <ion-icon> styles; a mask needs them inside the picture.
-const outlinestyle =
+const outlineStyle =
   '<style>.ionicon{fill:currentColor;stroke:currentColor}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
 const masks = new Map<string, string>();
 
-function maskof(icon: string): string {
+function maskOf(icon: string): string {
   let mask = masks.get(icon);
   if (mask === undefined) {
-    mask = `url("${icon.replace(/(<svg[^>]*>)/, `$1${outlinestyle}`)}")`;
+    mask = `url("${icon.replace(/(<svg[^>]*>)/, `$1${outlineStyle}`)}")`;
     masks.set(icon, mask);
   }
   return mask;
@@ -27,7 +27,7 @@ export function CardIcon({
 }: { icon: string; label: string } & ButtonHTMLAttributes<HTMLButtonElement>) {
   return (
     <button type="button" className={`card-icon ${className}`} aria-label={label} {...rest}>
-      <span className="mask-icon" style={{ '--icon': maskof(icon) } as CSSProperties} aria-hidden />
+      <span className="mask-icon" style={{ '--icon': maskOf(icon) } as CSSProperties} aria-hidden />
     </button>
   );
 }

@@ -27,8 +27,8 @@ export function CatalogueListFace<T>({
   texts: ListFaceTexts;
   children: (list: T[]) => ReactNode;
 }) {
-  const queryclient = useQueryClient();
-  const retry = () => void queryclient.invalidateQueries({ queryKey, exact: true });
+  const queryClient = useQueryClient();
+  const retry = () => void queryClient.invalidateQueries({ queryKey, exact: true });
   if (query.isPending || query.isFetching) return loadingWidget(texts.loading);
   if (query.isError) return errorRetryWidget(texts.error, retry);
   if (query.data.length === 0 && texts.empty !== undefined) {

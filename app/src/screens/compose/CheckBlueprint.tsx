@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
-import { appnavigator } from '../../navigation/appNavigator';
+import { appNavigator } from '../../navigation/appNavigator';
 import { useSelectQuestionProvider } from '../../state/selectQuestionProvider';
 import { useNotifier } from '../../state/useNotifier';
 import './CheckBlueprint.css';
@@ -65,7 +65,7 @@ export function Checkblueprint() {
         ))}
       </div>
       <div className="check-blueprint-done">
-        <IonButton className={buttonstyle} onClick={() => appnavigator.back()}>
+        <IonButton className={buttonstyle} onClick={() => appNavigator.back()}>
           Done
         </IonButton>
       </div>

@@ -3,16 +3,16 @@ import { useMutation } from '@tanstack/react-query';
 import { messages, Mysharedpref, type QuestionRequestKey } from '@skrivora/core';
 import { AppDialog } from '../../components/AppDialog';
 import { showsnackbar } from '../../components/FeedbackHost';
-import { appnavigator } from '../../navigation/appNavigator';
+import { appNavigator } from '../../navigation/appNavigator';
 import { useAppState } from '../../state/appState';
-import { selectedchapterlist } from '../../state/loadQuestionsProviders';
+import { selectedChapterList } from '../../state/loadQuestionsProviders';
 import { useNotifier } from '../../state/useNotifier';
 
 /** The request quick mode makes: its chapters and the counts text "Get Questions" stored. */
-function quickmodekey(): QuestionRequestKey {
+function quickModeKey(): QuestionRequestKey {
   return {
     action: 'quick_mode',
-    chapterfilter: `(${selectedchapterlist()})`,
+    chapterfilter: `(${selectedChapterList()})`,
     third: Mysharedpref.instance.getstringfromsharedpref('requiredquestiontypelist'),
   };
 }
@@ -22,7 +22,7 @@ const stay = () => {};
 /** The totals of the counts, then the download of the questions; a tap outside does not close it. */
 export function Confirmselected({ onClose }: { onClose: () => void }) {
   const { quickMode, questionLoaders, selectedQuestions } = useAppState();
-  const totalquestions = useNotifier(quickMode, () => quickMode.gettotalquestions());
+  const totalQuestions = useNotifier(quickMode, () => quickMode.gettotalquestions());
   const totalmarks = useNotifier(quickMode, () => quickMode.gettotalmarks());
   // Each "Continue" is a new draw, even for counts asked for before.
   const draw = useMutation({
@@ -31,13 +31,13 @@ export function Confirmselected({ onClose }: { onClose: () => void }) {
     onSuccess: (questions) => {
       selectedQuestions.setquestion([...questions]);
       onClose();
-      appnavigator.push('selectedquestions');
+      appNavigator.push('selectedquestions');
     },
   });
   const downloading = draw.isPending;
 
   const download = () => {
-    if (!draw.isPending) draw.mutate(quickmodekey());
+    if (!draw.isPending) draw.mutate(quickModeKey());
   };
 
   const title = downloading ? 'Downloading Questions' : 'Your Selection';
@@ -58,7 +58,7 @@ export function Confirmselected({ onClose }: { onClose: () => void }) {
           <dl className="confirm-totals body-large">
             <div>
               <dt>Total Questions:</dt>
-              <dd>{totalquestions}</dd>
+              <dd>{totalQuestions}</dd>
             </div>
             <div>
               <dt>Total Marks:</dt>

@@ -3,8 +3,8 @@ import { useTooltip } from '../../components/useTooltip';
 import { CardIcon } from './CardIcon';
 
 /** How long a press must be held to count as a long press, and how far the finger may wander meanwhile. */
-const longpressms = 500;
-const wanderpx = 10;
+const longPressMs = 500;
+const wanderPx = 10;
 
 export function TooltipBubble({ message, visible }: { message: string; visible: boolean }) {
   return visible ? (
@@ -38,12 +38,12 @@ export function useLongPress(onLongPress: () => void, onTap: (event: MouseEvent)
           press.current = null;
           fired.current = true;
           onLongPress();
-        }, longpressms),
+        }, longPressMs),
       };
     },
     onPointerMove: (event: PointerEvent) => {
       const start = press.current;
-      if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > wanderpx) cancel();
+      if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > wanderPx) cancel();
     },
     onPointerUp: cancel,
     onPointerCancel: cancel,

@@ -1,7 +1,7 @@
 import { IonIcon, IonRadio, IonRadioGroup, IonToggle } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useId, useState, type ReactNode } from 'react';
-import { difficultylevels, fontsizechoices, type Difficultylevel, type Fontsizechoice } from '@skrivora/core';
+import { difficultyLevels, fontSizeChoices, type DifficultyLevel, type FontSizeChoice } from '@skrivora/core';
 
 /** A titled box of radio buttons, one per value, each labelled with its value. */
 function RadioBox<T extends string>(props: {
@@ -10,15 +10,15 @@ function RadioBox<T extends string>(props: {
   value: T;
   onChange: (value: T) => void;
 }) {
-  const titleid = useId();
+  const titleId = useId();
   return (
     <div className="option-box">
-      <p id={titleid} className="title-small option-title">
+      <p id={titleId} className="title-small option-title">
         {props.title}
       </p>
       <IonRadioGroup
         className="option-radios"
-        aria-labelledby={titleid}
+        aria-labelledby={titleId}
         value={props.value}
         onIonChange={(event) => props.onChange(event.detail.value as T)}
       >
@@ -32,17 +32,17 @@ function RadioBox<T extends string>(props: {
   );
 }
 
-export function Fontsizewidget(props: { value: Fontsizechoice; onChange: (value: Fontsizechoice) => void }) {
-  return <RadioBox title="Font Size" values={fontsizechoices} {...props} />;
+export function Fontsizewidget(props: { value: FontSizeChoice; onChange: (value: FontSizeChoice) => void }) {
+  return <RadioBox title="Font Size" values={fontSizeChoices} {...props} />;
 }
 
 export function Difficultylevelwidget(props: {
-  value: Difficultylevel;
-  onChange: (value: Difficultylevel) => void;
+  value: DifficultyLevel;
+  onChange: (value: DifficultyLevel) => void;
 }) {
   return (
     <>
-      <RadioBox title="Paper Difficulty Level" values={difficultylevels} {...props} />
+      <RadioBox title="Paper Difficulty Level" values={difficultyLevels} {...props} />
       <p className="body-medium option-note">*Difficulty Level is not Printed on Paper</p>
     </>
   );
@@ -82,20 +82,20 @@ export const ExpertUserButton = (props: { checked: boolean; onChange: (checked: 
 /** A titled section that opens and closes; closed, its controls stay and keep their values. */
 export function Collapsible({ title, children }: { title: string; children: ReactNode }) {
   const [open, setOpen] = useState(false);
-  const regionid = useId();
+  const regionId = useId();
   return (
     <div className="collapsible">
       <button
         type="button"
         className="collapsible-header title-small"
         aria-expanded={open}
-        aria-controls={regionid}
+        aria-controls={regionId}
         onClick={() => setOpen(!open)}
       >
         <span>{title}</span>
         <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden />
       </button>
-      <div id={regionid} className="collapsible-body" hidden={!open}>
+      <div id={regionId} className="collapsible-body" hidden={!open}>
         {children}
       </div>
     </div>

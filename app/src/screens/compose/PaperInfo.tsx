@@ -2,22 +2,22 @@ import { IonTextarea } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import {
   _extractpreviousdata,
-  _extractpreviousoptions,
-  keeptyped,
-  Paperinfosequence,
-  paperinfoflags,
-  validatepaperinfo,
-  writepaperinfofields,
-  type Paperinfofield,
-  type Paperinfofields,
-  type Paperinfooptions,
-  type Printrequest,
+  _extractPreviousOptions,
+  keepTyped,
+  PaperInfoSequence,
+  paperInfoFlags,
+  validatePaperInfo,
+  writePaperInfoFields,
+  type PaperInfoField,
+  type PaperInfoFields,
+  type PaperInfoOptions,
+  type PrintRequest,
   type ServiceClient,
 } from '@skrivora/core';
 import { appbar } from '../../components/appbar';
 import { OutlinedField } from '../../components/OutlinedField';
 import { showtoast } from '../../components/FeedbackHost';
-import { reserveviewer } from '../../platform/pdfViewer';
+import { reserveViewer } from '../../platform/pdfViewer';
 import { useAppState } from '../../state/appState';
 import { savePaperProvider } from '../../state/paperStoreProviders';
 import { ButtonWidget } from './ButtonWidget';
@@ -32,7 +32,7 @@ import {
 } from './OptionWidgets';
 import './PaperInfo.css';
 
-const labels: Record<Exclude<Paperinfofield, 'instructions'>, { label: string; hint: string }> = {
+const labels: Record<Exclude<PaperInfoField, 'instructions'>, { label: string; hint: string }> = {
   title: { label: 'Paper Title', hint: 'Eg: Final Examination' },
   duration: { label: 'Exam Duration(in Minutes)', hint: 'Enter duration in minutes' },
   watermark: { label: 'WaterMark', hint: 'Adding Watermark is Optional' },
@@ -43,9 +43,9 @@ const labels: Record<Exclude<Paperinfofield, 'instructions'>, { label: string; h
 };
 
 // The printing code is fetched on the first print, not at start-up.
-async function printpaper(client: ServiceClient, request: Printrequest): Promise<void> {
-  const { printpaper } = await import('../../platform/printPaper');
-  await printpaper(client, request);
+async function printPaper(client: ServiceClient, request: PrintRequest): Promise<void> {
+  const { printPaper } = await import('../../platform/printPaper');
+  await printPaper(client, request);
 }
 
 /** The paper details and print options of the draft paper, and the button that finishes it. */
@@ -53,14 +53,14 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
   const state = useAppState();
   const { draft, profile, client } = state;
   const [paper] = useState(() => draft.required());
-  const [fields, setFields] = useState<Paperinfofields>(() => _extractpreviousdata(paper));
-  const [options, setOptions] = useState<Paperinfooptions>(() => _extractpreviousoptions(paper));
-  const [messages, setMessages] = useState<Partial<Record<Paperinfofield, string>>>({});
-  const [flags] = useState(() => paperinfoflags(paper));
+  const [fields, setFields] = useState<PaperInfoFields>(() => _extractpreviousdata(paper));
+  const [options, setOptions] = useState<PaperInfoOptions>(() => _extractPreviousOptions(paper));
+  const [messages, setMessages] = useState<Partial<Record<PaperInfoField, string>>>({});
+  const [flags] = useState(() => paperInfoFlags(paper));
 
   // A new paper's draft keeps what was typed, so going back to the list and returning loses nothing.
   useEffect(() => {
-    if (!reprint) writepaperinfofields(paper, fields, options.difficulty);
+    if (!reprint) writePaperInfoFields(paper, fields, options.difficulty);
   }, [paper, reprint, fields, options.difficulty]);
   useEffect(
     () => () => {
@@ -72,21 +72,21 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
 
   // Made at the tap, with the form as it stands then.
   const finish = () =>
-    new Paperinfosequence(
+    new PaperInfoSequence(
       paper,
       reprint,
       {
         validate() {
-          const found = validatepaperinfo(fields);
+          const found = validatePaperInfo(fields);
           setMessages(found);
           const valid = Object.keys(found).length === 0;
           // Still inside the tap: a viewer tab may open now, not after the conversion.
-          if (valid) reserveviewer();
+          if (valid) reserveViewer();
           return valid;
         },
         form: () => ({ fields, options }),
         store: savePaperProvider(state, profile.getemailfromsharedpref()),
-        print: (request) => printpaper(client, request),
+        print: (request) => printPaper(client, request),
         toast: (message) => void showtoast(message),
         profile,
         draft,
@@ -94,14 +94,14 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
       flags,
     )._makepaper();
 
-  const field = (key: Exclude<Paperinfofield, 'instructions'>, inputmode?: 'numeric') => (
+  const field = (key: Exclude<PaperInfoField, 'instructions'>, inputMode?: 'numeric') => (
     <OutlinedField
       label={labels[key].label}
       placeholder={labels[key].hint}
-      inputmode={inputmode}
+      inputmode={inputMode}
       value={fields[key]}
       error={messages[key]}
-      filter={(typed) => keeptyped(key, typed)}
+      filter={(typed) => keepTyped(key, typed)}
       onChange={(value) => {
         setFields((old) => ({ ...old, [key]: value }));
         setMessages((old) => ({ ...old, [key]: undefined }));
@@ -109,8 +109,8 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
     />
   );
   const option =
-    <K extends keyof Paperinfooptions>(key: K) =>
-    (value: Paperinfooptions[K]) =>
+    <K extends keyof PaperInfoOptions>(key: K) =>
+    (value: PaperInfoOptions[K]) =>
       setOptions((old) => ({ ...old, [key]: value }));
 
   return (

@@ -1,4 +1,4 @@
-import { islargequestion, type Questionmodel } from '@skrivora/core';
+import { isLargeQuestion, type Questionmodel } from '@skrivora/core';
 import { memo } from 'react';
 import { showquestiondialog } from '../../components/QuestionDialogHost';
 import { QuestionHtml } from '../../components/QuestionHtml';
@@ -47,7 +47,7 @@ export const PickQuestionCard = memo(function PickQuestionCard({ question }: { q
   return (
     <article className="pick-card" data-questionid={question.questionid}>
       <CheckBoxtilewidget question={question} />
-      {islargequestion(question.questiondata) ? (
+      {isLargeQuestion(question.questiondata) ? (
         <button
           type="button"
           className="pick-large body-medium"

@@ -1,17 +1,17 @@
-import { islargequestion, type Questionmodel } from '@skrivora/core';
+import { isLargeQuestion, type Questionmodel } from '@skrivora/core';
 import { createOutline } from 'ionicons/icons';
 import { showquestiondialog } from '../../components/QuestionDialogHost';
 import { QuestionHtml } from '../../components/QuestionHtml';
-import { appnavigator } from '../../navigation/appNavigator';
+import { appNavigator } from '../../navigation/appNavigator';
 import { CardIcon } from './CardIcon';
 
 /** One question's text with its edit icon; an edit replaces the record, so a new text rebuilds this. */
 export function Questiondatawidget({ question }: { question: Questionmodel }) {
   const text = question.questiondata;
-  const edit = () => appnavigator.push('questioneditor', ['Edit Question', question.questionid, text]);
+  const edit = () => appNavigator.push('questioneditor', ['Edit Question', question.questionid, text]);
   return (
     <div className="question-data">
-      {islargequestion(text) ? (
+      {isLargeQuestion(text) ? (
         <button className="large-question body-medium" onClick={() => void showquestiondialog(text)}>
           This Question is Very Large, Tap Here to View
         </button>

@@ -17,8 +17,8 @@ import {
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import {
-  dropgap,
-  reorderarguments,
+  dropGap,
+  reorderArguments,
   type Questionmodelforpaper,
   type SelectedQuestionManager,
 } from '@skrivora/core';
@@ -27,31 +27,31 @@ import { useNotifier } from '../../state/useNotifier';
 import { Selectedquestionwidget } from './SelectedQuestionWidget';
 
 /** Presses on the card's own controls (long-press icons, marks buttons) never start a drag. */
-const fromcontrol = (target: EventTarget | null) =>
+const fromControl = (target: EventTarget | null) =>
   target instanceof Element && target.closest('[data-no-drag]') !== null;
 
-function outsidecontrols<E extends { target: EventTarget | null }, O>(
+function outsideControls<E extends { target: EventTarget | null }, O>(
   handler: (event: E, options: O) => boolean,
 ) {
-  return (event: E, options: O) => !fromcontrol(event.target) && handler(event, options);
+  return (event: E, options: O) => !fromControl(event.target) && handler(event, options);
 }
 
 class CardTouchSensor extends TouchSensor {
   static override activators = TouchSensor.activators.map((a) => ({
     ...a,
-    handler: outsidecontrols(a.handler),
+    handler: outsideControls(a.handler),
   }));
 }
 
 class CardMouseSensor extends MouseSensor {
   static override activators = MouseSensor.activators.map((a) => ({
     ...a,
-    handler: outsidecontrols(a.handler),
+    handler: outsideControls(a.handler),
   }));
 }
 
 /** A hold before the drag starts, so that a swipe still scrolls the list. */
-const longpress = { delay: 250, tolerance: 5 };
+const longPress = { delay: 250, tolerance: 5 };
 
 const vertical: Modifier = ({ transform }) => ({ ...transform, x: 0 });
 
@@ -63,7 +63,7 @@ const SortableCard = memo(function SortableCard({
   manager: SelectedQuestionManager;
 }) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
-    id: manager.keyof(item),
+    id: manager.keyOf(item),
     attributes: { role: 'listitem' },
   });
   return (
@@ -83,11 +83,11 @@ const SortableCard = memo(function SortableCard({
 export function QuestionList({ manager }: { manager: SelectedQuestionManager }) {
   const items = useNotifier(manager, () => manager.questionlist);
   // The same ids while the order stands, so a changed card does not re-render every sortable.
-  const order = items.map((item) => manager.keyof(item)).join(' ');
+  const order = items.map((item) => manager.keyOf(item)).join(' ');
   const ids = useMemo(() => (order === '' ? [] : order.split(' ')), [order]);
   const sensors = useSensors(
-    useSensor(CardTouchSensor, { activationConstraint: longpress }),
-    useSensor(CardMouseSensor, { activationConstraint: longpress }),
+    useSensor(CardTouchSensor, { activationConstraint: longPress }),
+    useSensor(CardMouseSensor, { activationConstraint: longPress }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const drop = ({ active, over }: DragEndEvent) => {
@@ -95,14 +95,14 @@ export function QuestionList({ manager }: { manager: SelectedQuestionManager }) 
     const from = ids.indexOf(String(active.id));
     const onto = ids.indexOf(String(over.id));
     if (from < 0 || onto < 0) return;
-    manager.changequestionindex(...reorderarguments(from, dropgap(from, onto)));
+    manager.changequestionindex(...reorderArguments(from, dropGap(from, onto)));
   };
   return (
     <DndContext sensors={sensors} collisionDetection={closestCenter} modifiers={[vertical]} onDragEnd={drop}>
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         <ol className="question-cards" aria-label="Selected questions">
           {items.map((item) => (
-            <SortableCard key={manager.keyof(item)} item={item} manager={manager} />
+            <SortableCard key={manager.keyOf(item)} item={item} manager={manager} />
           ))}
         </ol>
       </SortableContext>

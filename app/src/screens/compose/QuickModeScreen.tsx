@@ -15,11 +15,11 @@ import './QuickModeScreen.css';
 function Counts({ types, onConfirm }: { types: MarksType[]; onConfirm: () => void }) {
   const { quickMode } = useAppState();
   const totalmarks = useNotifier(quickMode, () => quickMode.gettotalmarks());
-  const nothingchosen = useNotifier(quickMode, () => quickMode.selection.size === 0);
-  const getquestions = async () => {
+  const nothingChosen = useNotifier(quickMode, () => quickMode.selection.size === 0);
+  const getQuestions = async () => {
     // The limits are checked here only: counts may be typed beyond them, the toast then stops the request.
     if (quickMode.islimitreached()) {
-      void showtoast(Maxlimits.instance.limittoast);
+      void showtoast(Maxlimits.instance.limitToast);
       return;
     }
     await quickMode.savelistofrequiredmarksandcount();
@@ -35,8 +35,8 @@ function Counts({ types, onConfirm }: { types: MarksType[]; onConfirm: () => voi
         </p>
         <IonButton
           className={`${buttonstyle} quick-get`}
-          disabled={nothingchosen}
-          onClick={() => void getquestions()}
+          disabled={nothingChosen}
+          onClick={() => void getQuestions()}
         >
           Get Questions
         </IonButton>
@@ -50,15 +50,15 @@ export function QuickModeScreen() {
   const { quickMode } = useAppState();
   // Every visit starts with all counts at zero; the counts show only once the marks types are loaded.
   useEffect(() => quickMode.clearselection(), [quickMode]);
-  const markstypes = useChosenChaptersMarksTypes();
+  const marksTypes = useChosenChaptersMarksTypes();
   const [confirming, setConfirming] = useState(false);
   const close = useCallback(() => setConfirming(false), []);
   return (
     <div className="page">
       {appbar('Question Type')}
       <CatalogueListFace
-        query={markstypes.query}
-        queryKey={markstypes.queryKey}
+        query={marksTypes.query}
+        queryKey={marksTypes.queryKey}
         texts={{
           loading: 'Loading... Please Wait',
           error: 'Something went wrong',

@@ -24,7 +24,7 @@ export function MarksTypeRows({ types, row }: { types: MarksType[]; row: (type: 
 }
 
 /** How long the "Only N Questions Available" hint stays once the program opens it. */
-const tooltipshowms = 200;
+const tooltipShowMs = 200;
 
 /**
  * One marks type: its marks, the count wanted (digits only, at most two) and the row's total marks.
@@ -46,7 +46,7 @@ export function Quickwidget({
   const [text, setText] = useState(initial);
   const [tooltip, showtooltip] = useTooltip();
   const field = useRef<HTMLInputElement>(null);
-  const tooltipid = useId();
+  const tooltipId = useId();
   const marks = Number(type.markstype);
 
   // Every change leaves the cursor at the end, also after the count was corrected.
@@ -61,7 +61,7 @@ export function Quickwidget({
       report(type, '0');
     } else {
       if (Number(count) > Number(type.totalcount)) {
-        showtooltip(tooltipshowms);
+        showtooltip(tooltipShowMs);
         count = type.totalcount;
       }
       report(type, count);
@@ -79,7 +79,7 @@ export function Quickwidget({
           inputMode="numeric"
           autoComplete="off"
           aria-label={`Question count for ${type.markstype} marks`}
-          aria-describedby={tooltip ? tooltipid : undefined}
+          aria-describedby={tooltip ? tooltipId : undefined}
           value={text}
           onChange={(event) => _addmarksselectiontoblueprint(event.target.value)}
           onFocus={(event) => event.target.select()}
@@ -87,7 +87,7 @@ export function Quickwidget({
           onBlur={() => text === '' && setText('0')}
         />
         {tooltip && (
-          <span id={tooltipid} role="tooltip" className="quick-tooltip body-small">
+          <span id={tooltipId} role="tooltip" className="quick-tooltip body-small">
             {`Only ${type.totalcount} Questions Available`}
           </span>
         )}

@@ -1,10 +1,10 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
-import { saveboardandmedium, type ListChoice } from '@skrivora/core';
+import { saveBoardAndMedium, type ListChoice } from '@skrivora/core';
 import { arrowForward } from 'ionicons/icons';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
-import { appnavigator } from '../../navigation/appNavigator';
+import { appNavigator } from '../../navigation/appNavigator';
 import { useAppState } from '../../state/appState';
 import { boardsListFutureProvider, mediumsListProvider } from '../../state/catalogueProviders';
 import { useNotifier } from '../../state/useNotifier';
@@ -12,7 +12,7 @@ import { CatalogueListFace, ChoiceRow } from './CatalogueWidgets';
 import './SelectBoardMedium.css';
 
 function useChosen(choice: ListChoice, list: readonly string[]): string | undefined {
-  return useNotifier(choice, () => choice.chosenin(list));
+  return useNotifier(choice, () => choice.chosenIn(list));
 }
 
 function ChoiceRows({ list, choice, label }: { list: string[]; choice: ListChoice; label: string }) {
@@ -30,8 +30,8 @@ function GoButton({ board, mediums }: { board: string; mediums: string[] }) {
   const { draft, mediumChoice } = useAppState();
   const medium = useChosen(mediumChoice, mediums)!;
   const go = async () => {
-    await saveboardandmedium(draft, board, medium);
-    appnavigator.push('SelectClass');
+    await saveBoardAndMedium(draft, board, medium);
+    appNavigator.push('SelectClass');
   };
   return (
     <IonButton className={`${buttonstyle} catalogue-go`} onClick={() => void go()}>

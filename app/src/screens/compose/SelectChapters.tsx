@@ -12,7 +12,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AlertDialog } from '../../components/AppDialog';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
-import { appnavigator } from '../../navigation/appNavigator';
+import { appNavigator } from '../../navigation/appNavigator';
 import { useAppState } from '../../state/appState';
 import { chaptersProviderFuture } from '../../state/catalogueProviders';
 import { useNotifier } from '../../state/useNotifier';
@@ -65,8 +65,8 @@ function ChapterList({
         <IonCheckbox
           labelPlacement="end"
           justify="start"
-          checked={selected.allselected(ids)}
-          onIonChange={(event) => (event.detail.checked ? selected.addall(ids) : selected.clearAllChapters())}
+          checked={selected.allSelected(ids)}
+          onIonChange={(event) => (event.detail.checked ? selected.addAll(ids) : selected.clearAllChapters())}
         >
           Select All
         </IonCheckbox>
@@ -141,7 +141,7 @@ export function SelectChapters({ paper }: { paper: Papermodel | null }) {
       blueprint,
       mode: selectedMode,
     });
-    appnavigator.push(route);
+    appNavigator.push(route);
   };
 
   return (

@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
-import { Mysharedpref, saveclass } from '@skrivora/core';
+import { Mysharedpref, saveClass } from '@skrivora/core';
 import { useState } from 'react';
 import { appbar } from '../../components/appbar';
-import { appnavigator } from '../../navigation/appNavigator';
+import { appNavigator } from '../../navigation/appNavigator';
 import { useAppState } from '../../state/appState';
 import { loadClassesFutureProvider } from '../../state/catalogueProviders';
 import { CatalogueCard, CatalogueListFace } from './CatalogueWidgets';
@@ -18,9 +18,9 @@ export function SelectClass() {
     );
   });
   const classes = useQuery(options);
-  const choose = async (classname: string) => {
-    await saveclass(draft, classname);
-    appnavigator.push('Selectsubject');
+  const choose = async (className: string) => {
+    await saveClass(draft, className);
+    appNavigator.push('Selectsubject');
   };
   return (
     <div className="page">
@@ -37,11 +37,11 @@ export function SelectClass() {
       >
         {(list) => (
           <div className="page-scroll catalogue-cards">
-            {list.map((classname) => (
+            {list.map((className) => (
               <CatalogueCard
-                key={classname}
-                label={`Class  ${classname}`}
-                onTap={() => void choose(classname)}
+                key={className}
+                label={`Class  ${className}`}
+                onTap={() => void choose(className)}
               />
             ))}
           </div>

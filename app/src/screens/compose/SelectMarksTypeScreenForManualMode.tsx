@@ -8,13 +8,13 @@ import { Selectquestionsofatypewidget } from './SelectQuestionsOfATypeWidget';
 /** Manual mode's hub: where the teacher chooses a marks type, or the random stream, to pick from. */
 export function SelectMarksTypeScreenForManualMode() {
   useSelectQuestionProvider();
-  const markstypes = useChosenChaptersMarksTypes();
+  const marksTypes = useChosenChaptersMarksTypes();
   return (
     <div className="page">
       {appbar('Add Questions', { actions: <BlueprintAction /> })}
       <CatalogueListFace
-        query={markstypes.query}
-        queryKey={markstypes.queryKey}
+        query={marksTypes.query}
+        queryKey={marksTypes.queryKey}
         texts={{ loading: 'Hold a moment..', error: 'Please try again', empty: 'No Questions Found' }}
       >
         {(types) => <Selectquestionsofatypewidget types={types} />}

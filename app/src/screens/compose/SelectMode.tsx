@@ -1,15 +1,15 @@
 import { IonButton } from '@ionic/react';
 import {
   _selectmode,
-  papermodes,
-  proceedwithsavedpaper,
+  paperModes,
+  proceedWithSavedPaper,
   type PaperMode,
   type Papermodel,
 } from '@skrivora/core';
 import { useCallback, useState } from 'react';
 import { AppDialog } from '../../components/AppDialog';
 import { appbar } from '../../components/appbar';
-import { appnavigator } from '../../navigation/appNavigator';
+import { appNavigator } from '../../navigation/appNavigator';
 import { useBackGuard } from '../../navigation/backGuard';
 import { useAppState } from '../../state/appState';
 import './SelectMode.css';
@@ -18,7 +18,7 @@ function ModeCard({ mode }: { mode: PaperMode }) {
   const { draft } = useAppState();
   const choose = async () => {
     await _selectmode(draft, mode.modename);
-    appnavigator.push('SelectBoardMedium');
+    appNavigator.push('SelectBoardMedium');
   };
   return (
     <button className="mode-card" onClick={() => void choose()}>
@@ -66,15 +66,15 @@ export function Selectmode() {
   };
   const proceed = (paper: Papermodel) => {
     setAlertOpen(false);
-    proceedwithsavedpaper(draft, paper, selectedQuestions);
-    appnavigator.replace('selectedquestions');
+    proceedWithSavedPaper(draft, paper, selectedQuestions);
+    appNavigator.replace('selectedquestions');
   };
 
   return (
     <div className="page">
       {appbar('Select Mode')}
       <div className="page-scroll mode-cards">
-        {papermodes.map((mode) => (
+        {paperModes.map((mode) => (
           <ModeCard key={mode.modename} mode={mode} />
         ))}
       </div>

@@ -3,7 +3,7 @@ import { ConnectivityStatus, type MarksType } from '@skrivora/core';
 import { shuffle } from 'ionicons/icons';
 import { showsnackbar } from '../../components/FeedbackHost';
 import { useTooltip } from '../../components/useTooltip';
-import { appnavigator } from '../../navigation/appNavigator';
+import { appNavigator } from '../../navigation/appNavigator';
 import { useConnectivityStatus } from '../../state/useConnectivityStatus';
 import { useAppState } from '../../state/appState';
 import { proceedToSelectedQuestions } from '../../state/selectQuestionProvider';
@@ -13,7 +13,7 @@ import { TooltipBubble, useLongPress } from './LongPress';
 import './SelectQuestionsOfATypeWidget.css';
 
 /** How long "Undo" stays offered after "Clear". */
-const undoms = 2000;
+const undoMs = 2000;
 
 function TypeCard({
   badge,
@@ -46,7 +46,7 @@ function ClearPicks() {
     if (provider.picked.length === 0) return;
     provider.clearlistonusertap();
     showsnackbar('Selected Questions Cleared', {
-      durationMs: undoms,
+      durationMs: undoMs,
       action: { label: 'Undo', onPressed: () => provider.undoclearlist() },
     });
   };
@@ -81,14 +81,14 @@ export function Selectquestionsofatypewidget({ types }: { types: MarksType[] }) 
             badge={type.markstype}
             title={`Add ${type.markstype} Mark Questions`}
             available={Number(type.totalcount)}
-            onTap={() => appnavigator.push('selectquestionscreen', [null, type.markstype])}
+            onTap={() => appNavigator.push('selectquestionscreen', [null, type.markstype])}
           />
         ))}
         <TypeCard
           badge={<IonIcon icon={shuffle} aria-hidden />}
           title="Add Random Questions"
           available={available}
-          onTap={() => appnavigator.push('selectquestionscreen', [null, null])}
+          onTap={() => appNavigator.push('selectquestionscreen', [null, null])}
         />
       </div>
       <div className="manual-footer">

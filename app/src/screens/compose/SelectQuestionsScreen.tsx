@@ -8,9 +8,9 @@ import { buttonstyle } from '../../components/buttonStyle';
 import { errorRetryWidget } from '../../components/errorRetryWidget';
 import { shimmerwidget } from '../../components/shimmerWidget';
 import { showtoast } from '../../components/FeedbackHost';
-import { appnavigator } from '../../navigation/appNavigator';
+import { appNavigator } from '../../navigation/appNavigator';
 import { useAppState } from '../../state/appState';
-import { selectedchapterlist } from '../../state/loadQuestionsProviders';
+import { selectedChapterList } from '../../state/loadQuestionsProviders';
 import {
   proceedToSelectedQuestions,
   questionPagesProvider,
@@ -21,10 +21,10 @@ import { PickQuestionCard } from './PickQuestionCard';
 import './SelectQuestionsScreen.css';
 
 /** When the hint about the preview shows after the screen opens. */
-const hintdelayms = 1000;
+const hintDelayMs = 1000;
 
-function requestkey(markstype: string | null): QuestionRequestKey {
-  const chapterfilter = `(${selectedchapterlist()})`;
+function requestKey(markstype: string | null): QuestionRequestKey {
+  const chapterfilter = `(${selectedChapterList()})`;
   return markstype === null
     ? { action: 'random_ques', chapterfilter, third: '' }
     : { action: 'manual_mode', chapterfilter, third: markstype };
@@ -96,9 +96,9 @@ function QuestionPages({ questionkey }: { questionkey: QuestionRequestKey }) {
 export function SelectQuestionsScreen({ markstype }: { markstype: string | null }) {
   useSelectQuestionProvider();
   const state = useAppState();
-  const [questionkey] = useState(() => requestkey(markstype));
+  const [questionkey] = useState(() => requestKey(markstype));
   useEffect(() => {
-    const timer = setTimeout(() => void showtoast('Long Press On a Question to View'), hintdelayms);
+    const timer = setTimeout(() => void showtoast('Long Press On a Question to View'), hintDelayMs);
     return () => clearTimeout(timer);
   }, []);
   return (
@@ -106,7 +106,7 @@ export function SelectQuestionsScreen({ markstype }: { markstype: string | null 
       {appbar('Add Questions', { actions: <BlueprintAction /> })}
       <QuestionPages questionkey={questionkey} />
       <div className="pick-buttons">
-        <IonButton className={buttonstyle} fill="outline" onClick={() => appnavigator.back()}>
+        <IonButton className={buttonstyle} fill="outline" onClick={() => appNavigator.back()}>
           <IonIcon slot="start" icon={add} />
           More Questions
         </IonButton>

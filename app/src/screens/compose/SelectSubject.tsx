@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
-import { Mysharedpref, savesubject, type SubjectEntry } from '@skrivora/core';
+import { Mysharedpref, saveSubject, type SubjectEntry } from '@skrivora/core';
 import { useState } from 'react';
 import { appbar } from '../../components/appbar';
-import { appnavigator } from '../../navigation/appNavigator';
+import { appNavigator } from '../../navigation/appNavigator';
 import { useAppState } from '../../state/appState';
 import { subjectProviderFuture } from '../../state/catalogueProviders';
 import { CatalogueCard, CatalogueListFace } from './CatalogueWidgets';
@@ -19,7 +19,7 @@ export function SelectSubject() {
     );
   });
   const subjects = useQuery(options);
-  const choose = async (subject: SubjectEntry) => appnavigator.push(await savesubject(draft, subject));
+  const choose = async (subject: SubjectEntry) => appNavigator.push(await saveSubject(draft, subject));
   return (
     <div className="page">
       {appbar('Select Subject')}

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import type { Questionmodel, Questionmodelforpaper } from '@skrivora/core';
 import { AppDialog } from '../../components/AppDialog';
-import { appnavigator } from '../../navigation/appNavigator';
+import { appNavigator } from '../../navigation/appNavigator';
 
 /** The number of items per marks value, lowest marks first. */
 export function OverviewDialog({
@@ -70,7 +70,7 @@ function FactsBlock({
 export function DetailsDialog({ item, onDismiss }: { item: Questionmodelforpaper; onDismiss: () => void }) {
   const report = (question: Questionmodel) => {
     onDismiss();
-    appnavigator.push('reportQuestionPage', question);
+    appNavigator.push('reportQuestionPage', question);
   };
   return (
     <AppDialog label="Question Details" onDismiss={onDismiss} className="selected-dialog">

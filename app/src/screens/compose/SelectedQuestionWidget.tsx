@@ -1,4 +1,4 @@
-import { steppedmarks, type Questionmodelforpaper, type SelectedQuestionManager } from '@skrivora/core';
+import { steppedMarks, type Questionmodelforpaper, type SelectedQuestionManager } from '@skrivora/core';
 import {
   addCircleOutline,
   informationCircleOutline,
@@ -7,7 +7,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { createContext, memo, useContext } from 'react';
-import { appnavigator } from '../../navigation/appNavigator';
+import { appNavigator } from '../../navigation/appNavigator';
 import { CardIcon } from './CardIcon';
 import { LongPressIcon, LongPressRegion, TooltipIcon } from './LongPress';
 import { Questiondatawidget } from './QuestionDataWidget';
@@ -17,7 +17,7 @@ export const ShowDetailsContext = createContext<(item: Questionmodelforpaper) =>
 
 export function ChangeMarksWidget({ marks, onChange }: { marks: number; onChange: (marks: number) => void }) {
   const step = (by: 1 | -1) => {
-    const next = steppedmarks(marks, by);
+    const next = steppedMarks(marks, by);
     if (next !== null) onChange(next);
   };
   return (
@@ -37,9 +37,9 @@ export const Selectedquestionwidget = memo(function Selectedquestionwidget({
   item: Questionmodelforpaper;
   manager: SelectedQuestionManager;
 }) {
-  const showdetails = useContext(ShowDetailsContext);
+  const showDetails = useContext(ShowDetailsContext);
   const open = (title: string, choice: boolean, replace: boolean) =>
-    appnavigator.push('replacequestion', [item.questionid, title, choice, false, replace]);
+    appNavigator.push('replacequestion', [item.questionid, title, choice, false, replace]);
   return (
     <article className="question-card" data-questionid={item.questionid}>
       <div className="question-card-controls">
@@ -59,7 +59,7 @@ export const Selectedquestionwidget = memo(function Selectedquestionwidget({
             icon={informationCircleOutline}
             label="Question Details"
             data-no-drag
-            onClick={() => showdetails(item)}
+            onClick={() => showDetails(item)}
           />
         </span>
       </div>

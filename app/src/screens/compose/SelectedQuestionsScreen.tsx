@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { sortedtoast, sortmenuentries, totalmarkstext } from '@skrivora/core';
+import { sortedToast, sortMenuEntries, totalMarksText } from '@skrivora/core';
 import type { Questionmodelforpaper, SelectedQuestionManager } from '@skrivora/core';
 import { add, checkmarkDoneOutline, eyeOutline, filterOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
@@ -7,7 +7,7 @@ import { ModalLayer } from '../../components/AppDialog';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
 import { showtoast } from '../../components/FeedbackHost';
-import { appnavigator } from '../../navigation/appNavigator';
+import { appNavigator } from '../../navigation/appNavigator';
 import { useBackGuard } from '../../navigation/backGuard';
 import { useAppState } from '../../state/appState';
 import { useNotifier } from '../../state/useNotifier';
@@ -18,7 +18,7 @@ import { DetailsDialog, OverviewDialog } from './SelectedDialogs';
 import { ShowDetailsContext } from './SelectedQuestionWidget';
 import './SelectedQuestionsScreen.css';
 
-const hintdelayms = 1000;
+const hintDelayMs = 1000;
 
 type Opened =
   | { kind: 'sort' }
@@ -30,7 +30,7 @@ function SortMenu({ onSort, onDismiss }: { onSort: (key: string) => void; onDism
   return (
     <ModalLayer className="sort-menu" label="Sort" onDismiss={onDismiss}>
       <div className="sort-menu-items" role="menu" aria-label="Sort">
-        {sortmenuentries.map((entry) => (
+        {sortMenuEntries.map((entry) => (
           <button
             key={entry.key}
             role="menuitem"
@@ -51,7 +51,7 @@ function HeaderRow({ manager }: { manager: SelectedQuestionManager }) {
   return (
     <div className="selected-header title-small">
       <span>Total Questions: {count}</span>
-      <span>Total Marks: {totalmarkstext(total)}</span>
+      <span>Total Marks: {totalMarksText(total)}</span>
     </div>
   );
 }
@@ -61,7 +61,7 @@ export function Selectedquestionscreen() {
   const { selectedQuestions: manager, draft } = useAppState();
   const [opened, setOpened] = useState<Opened>(null);
   const close = useCallback(() => setOpened(null), []);
-  const showdetails = useCallback((item: Questionmodelforpaper) => setOpened({ kind: 'details', item }), []);
+  const showDetails = useCallback((item: Questionmodelforpaper) => setOpened({ kind: 'details', item }), []);
   useBackGuard(
     useCallback(() => {
       if (!opened) return false;
@@ -73,7 +73,7 @@ export function Selectedquestionscreen() {
   useEffect(() => {
     const timer = setTimeout(
       () => void showtoast('Hold and Move A Question \nto Change its Position'),
-      hintdelayms,
+      hintDelayMs,
     );
     return () => clearTimeout(timer);
   }, []);
@@ -81,14 +81,14 @@ export function Selectedquestionscreen() {
   const sort = (key: string) => {
     setOpened(null);
     manager.sortquestionsbymarks(key);
-    void showtoast(sortedtoast(key));
+    void showtoast(sortedToast(key));
   };
   const overview = () => {
     const rows = manager.getBluePrint();
     setOpened({ kind: 'overview', rows });
   };
-  const morequestions = () =>
-    appnavigator.push('replacequestion', [
+  const moreQuestions = () =>
+    appNavigator.push('replacequestion', [
       '12345678',
       'Add Question',
       false,
@@ -102,7 +102,7 @@ export function Selectedquestionscreen() {
       return;
     }
     manager.setTotalMarks();
-    appnavigator.push('Paperinfo', [false, false]);
+    appNavigator.push('Paperinfo', [false, false]);
   };
 
   return (
@@ -120,19 +120,19 @@ export function Selectedquestionscreen() {
               label="Check Overview"
               icon={eyeOutline}
               onTap={overview}
-              showonceafterms={hintdelayms}
+              showonceafterms={hintDelayMs}
             />
           </>
         ),
       })}
       <HeaderRow manager={manager} />
       <div className="page-scroll selected-scroll">
-        <ShowDetailsContext.Provider value={showdetails}>
+        <ShowDetailsContext.Provider value={showDetails}>
           <QuestionList manager={manager} />
         </ShowDetailsContext.Provider>
       </div>
       <div className="selected-buttons">
-        <IonButton className={buttonstyle} onClick={morequestions}>
+        <IonButton className={buttonstyle} onClick={moreQuestions}>
           <IonIcon slot="start" icon={add} />
           More Questions
         </IonButton>

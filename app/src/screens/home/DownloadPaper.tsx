@@ -4,8 +4,8 @@ import {
   applyFurtherAction,
   errorText,
   failures,
-  formatpaperdate,
-  messageof,
+  formatPaperDate,
+  messageOf,
   messages,
   Mysharedpref,
   setDataForDownloadingOldPaper,
@@ -18,7 +18,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AlertDialog } from '../../components/AppDialog';
 import { appbar } from '../../components/appbar';
 import { showsnackbar, showtoast } from '../../components/FeedbackHost';
-import { appnavigator } from '../../navigation/appNavigator';
+import { appNavigator } from '../../navigation/appNavigator';
 import { useBackGuard } from '../../navigation/backGuard';
 import { useAppState } from '../../state/appState';
 import { deletePaperMutation, downloadPaperMutation } from '../../state/paperStoreProviders';
@@ -41,7 +41,7 @@ function infoCards(paper: Paperoverviewmodel): [label: string, value: string][] 
     ['Total Marks', paper.totalmarks],
     ['Duration', `${paper.paper_duration} Mins`],
     ['Difficulty Level', paper.paper_difficulty_level],
-    ['Date Created', formatpaperdate(paper.created_datetime)],
+    ['Date Created', formatPaperDate(paper.created_datetime)],
     ['Board', paper.paper_board],
   ];
 }
@@ -82,14 +82,14 @@ export function Downloadpaper({ paper }: { paper: Paperoverviewmodel }) {
       if (!shown.current) return;
       const route = applyFurtherAction(downloaded, action);
       await setDataForDownloadingOldPaper(downloaded, state.draft, state.selectedQuestions);
-      if (route === 'Selectchapter') appnavigator.replace('Selectchapter', downloaded);
-      else appnavigator.replace('Paperinfo', [true, false]);
+      if (route === 'Selectchapter') appNavigator.replace('Selectchapter', downloaded);
+      else appNavigator.replace('Paperinfo', [true, false]);
     },
     onError: (error) => {
       if (!shown.current) return;
       // A download already running goes on: this one failing is no failure.
       if (errorText(error) !== failures.downloading)
-        showsnackbar(messageof(error, messages.paperNotDownloaded));
+        showsnackbar(messageOf(error, messages.paperNotDownloaded));
       started.current = false;
       download.reset();
     },
@@ -98,9 +98,9 @@ export function Downloadpaper({ paper }: { paper: Paperoverviewmodel }) {
     ...deletePaperMutation(state, Mysharedpref.instance.getstringfromsharedpref('user_email')),
     onSuccess: () => {
       showsnackbar(texts.deleted);
-      if (shown.current) appnavigator.pop();
+      if (shown.current) appNavigator.pop();
     },
-    onError: (error) => showsnackbar(messageof(error, messages.paperNotDeleted)),
+    onError: (error) => showsnackbar(messageOf(error, messages.paperNotDeleted)),
   });
   const downloading = download.isPending || download.isSuccess;
   const deleting = remove.isPending;

@@ -2,20 +2,20 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkDone } from 'ionicons/icons';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { errorText, failures, filterdigits, messages, type ProfiledataProvider } from '@skrivora/core';
+import { errorText, failures, filterDigits, messages, type ProfiledataProvider } from '@skrivora/core';
 import { AccountForm } from '../../components/AccountForm';
 import { appbar } from '../../components/appbar';
-import { emptyimagecache } from '../../components/imageCache';
+import { emptyImageCache } from '../../components/imageCache';
 import { OutlinedField, useFormFields } from '../../components/OutlinedField';
 import { showsnackbar } from '../../components/FeedbackHost';
-import { appnavigator } from '../../navigation/appNavigator';
+import { appNavigator } from '../../navigation/appNavigator';
 import { useBackGuard } from '../../navigation/backGuard';
 import { LogoWidget } from '../../components/LogoWidget';
 import { useAppState } from '../../state/appState';
 
 type Field = 'username' | 'academyname' | 'mobile' | 'location';
 
-const emptymessages = {
+const emptyMessages = {
   username: 'Please Enter a Username',
   academyname: 'Please Enter a Academy Name',
 };
@@ -39,9 +39,9 @@ const downloadedLogoProvider = (profile: ProfiledataProvider) => ({
   queryKey: ['editlogo'],
   gcTime: 0,
   queryFn: () =>
-    profile.downloadlogo().then(
+    profile.downloadLogo().then(
       (bytes) => {
-        emptyimagecache();
+        emptyImageCache();
         return bytes ? new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }) : null;
       },
       (error: unknown) => {
@@ -72,7 +72,7 @@ function EditProfileForm({ downloaded }: { downloaded: Blob | null }) {
       mobile: profile.getmobilenumberfromsharedpref(),
       location: profile.getuseracademylocationfromsharedprf(),
     }),
-    emptymessages,
+    emptyMessages,
   );
   const [logo, setLogo] = useState(downloaded);
   const [logochanged, setLogochanged] = useState(false);
@@ -87,9 +87,9 @@ function EditProfileForm({ downloaded }: { downloaded: Blob | null }) {
         values.username,
       ),
     onSuccess: () => {
-      appnavigator.pop();
+      appNavigator.pop();
       showsnackbar('Profile Updated');
-      emptyimagecache();
+      emptyImageCache();
     },
     onError: () => showsnackbar(messages.profileNotUpdated),
   });
@@ -119,7 +119,7 @@ function EditProfileForm({ downloaded }: { downloaded: Blob | null }) {
         label="Mobile Number"
         inputmode="numeric"
         type="tel"
-        filter={filterdigits}
+        filter={filterDigits}
         {...field('mobile')}
       />
       <OutlinedField label="Academy Location" autocomplete="street-address" {...field('location')} />

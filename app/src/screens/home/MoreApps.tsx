@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { launchOtherUrl, openlink } from '@skrivora/core';
+import { launchOtherUrl, openLink } from '@skrivora/core';
 import { appbar } from '../../components/appbar';
 import { errorRetryWidget } from '../../components/errorRetryWidget';
 import { loadingWidget } from '../../components/loadingWidget';
@@ -10,7 +10,7 @@ import './MoreApps.css';
 export function MoreApps() {
   const options = moreAppsProvider(useAppState().client);
   const apps = useQuery(options);
-  const queryclient = useQueryClient();
+  const queryClient = useQueryClient();
   return (
     <div className="page">
       {appbar('Our More Apps')}
@@ -19,13 +19,13 @@ export function MoreApps() {
         {apps.isError &&
           errorRetryWidget(
             'Please Try Again',
-            () => void queryclient.invalidateQueries({ queryKey: options.queryKey }),
+            () => void queryClient.invalidateQueries({ queryKey: options.queryKey }),
           )}
         {apps.data?.map((app) => (
           <button
             key={app.app_link + app.app_name}
             className="app-card"
-            onClick={() => openlink(launchOtherUrl(app.app_link))}
+            onClick={() => openLink(launchOtherUrl(app.app_link))}
           >
             <img
               src={app.app_icon_link}

@@ -17,14 +17,14 @@ export function Mypapers() {
   const store = savePaperProvider(state, email);
   const options = downloadUserPapersFutureProvider(store, email);
   const download = useQuery(options);
-  const queryclient = useQueryClient();
+  const queryClient = useQueryClient();
   const empty = useNotifier(store, () => store.publicsavedpaperslist.length === 0);
   let face;
   if (download.isPending || download.isFetching) face = loadingWidget('Getting Your Papers');
   else if (download.isError) {
     face = errorRetryWidget(
       messages.papersNotLoaded,
-      () => void queryclient.invalidateQueries({ queryKey: options.queryKey, exact: true }),
+      () => void queryClient.invalidateQueries({ queryKey: options.queryKey, exact: true }),
     );
   } else face = empty ? <NoPapersWidget /> : <Mypaperswidget store={store} />;
   return <section className="my-papers">{face}</section>;

@@ -1,5 +1,5 @@
 import { isOldPaper, type SavePaperProvider } from '@skrivora/core';
-import { appnavigator } from '../../navigation/appNavigator';
+import { appNavigator } from '../../navigation/appNavigator';
 import { useNotifier } from '../../state/useNotifier';
 import { SinglePaperWidget } from './SinglePaperWidget';
 
@@ -17,7 +17,7 @@ export function Mypaperswidget({ store }: { store: SavePaperProvider }) {
           <button
             type="button"
             className="old-papers-link body-medium"
-            onClick={() => appnavigator.push('checkoldpapers')}
+            onClick={() => appNavigator.push('checkoldpapers')}
           >
             Old Papers
           </button>

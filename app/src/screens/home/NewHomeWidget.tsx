@@ -1,15 +1,15 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { buttonstyle } from '../../components/buttonStyle';
-import { appnavigator } from '../../navigation/appNavigator';
+import { appNavigator } from '../../navigation/appNavigator';
 import { youtubeVideoPlayerController } from '../../components/TutorialVideoPlayer';
 import { Mypapers } from './MyPapers';
 import './NewHomeWidget.css';
 
-function Createnewpaperwidget() {
+function CreateNewPaperWidget() {
   const create = () => {
     youtubeVideoPlayerController.pause();
-    appnavigator.push('papermode');
+    appNavigator.push('papermode');
   };
   return (
     <section className="create-paper-card">
@@ -27,7 +27,7 @@ function Createnewpaperwidget() {
 export function Newhomewidget() {
   return (
     <div className="home-page">
-      <Createnewpaperwidget />
+      <CreateNewPaperWidget />
       <div className="home-space" />
       <Mypapers />
     </div>

@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { launchtutvideo, openlink } from '@skrivora/core';
+import { launchtutvideo, openLink } from '@skrivora/core';
 import { openOutline } from 'ionicons/icons';
 import { TutorialVideoPlayer, youtubeVideoPlayerController } from '../../components/TutorialVideoPlayer';
 
-function watchoutside() {
+function watchOutside() {
   youtubeVideoPlayerController.pause();
-  openlink(launchtutvideo());
+  openLink(launchtutvideo());
 }
 
 /** The empty state: the tutorial video, a picture and where the papers will show. */
@@ -14,7 +14,7 @@ export function NoPapersWidget() {
     <div className="page-scroll no-papers">
       <div className="no-papers-video">
         <TutorialVideoPlayer />
-        <button className="no-papers-outside" aria-label="Open the tutorial video" onClick={watchoutside}>
+        <button className="no-papers-outside" aria-label="Open the tutorial video" onClick={watchOutside}>
           <IonIcon icon={openOutline} aria-hidden />
         </button>
       </div>

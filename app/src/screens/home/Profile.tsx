@@ -8,7 +8,7 @@ import {
   launchtutvideo,
   launchWhatsApp,
   messages,
-  openlink,
+  openLink,
   shareapp,
   type ProfileDetails,
 } from '@skrivora/core';
@@ -16,7 +16,7 @@ import { AppDialog } from '../../components/AppDialog';
 import { errorRetryWidget } from '../../components/errorRetryWidget';
 import { useCachedAddress } from '../../components/imageCache';
 import { PinchZoom } from '../../components/QuestionDialogHost';
-import { appnavigator } from '../../navigation/appNavigator';
+import { appNavigator } from '../../navigation/appNavigator';
 import { appDetailsProvider } from '../../state/appDetailsProvider';
 import { userDataFutureProvider } from '../../state/userDataProvider';
 import { usericon } from '../../components/LogoWidget';
@@ -28,16 +28,16 @@ import './Profile.css';
 export function Profile() {
   const { connectivity, profile } = useAppState();
   const [status] = useState(() => connectivity.state);
-  const userdata = useQuery(userDataFutureProvider(profile));
-  const rebuild = () => void userdata.refetch();
+  const userData = useQuery(userDataFutureProvider(profile));
+  const rebuild = () => void userData.refetch();
   let face;
-  if (userdata.isFetching) {
+  if (userData.isFetching) {
     face = (
       <div className="centred-block">
         <IonSpinner name="circular" color="primary" />
       </div>
     );
-  } else if (userdata.isError) {
+  } else if (userData.isError) {
     // The status read when the tab was built, as the offline text goes by.
     face = errorRetryWidget(
       status === ConnectivityStatus.online ? messages.checkConnection : messages.offline,
@@ -68,7 +68,7 @@ function Profilewidget() {
       <Viewlogowidget />
       <Textfieldwidget />
       <div className="profile-buttons">
-        <IonButton className="round-button" onClick={() => appnavigator.push('editprofile')}>
+        <IonButton className="round-button" onClick={() => appNavigator.push('editprofile')}>
           <IonIcon slot="start" icon={create} />
           Edit Profile
         </IonButton>
@@ -78,24 +78,24 @@ function Profilewidget() {
         </IonButton>
       </div>
       <div className="profile-links">
-        <IonButton fill="clear" className="text-button" onClick={() => openlink(help())}>
+        <IonButton fill="clear" className="text-button" onClick={() => openLink(help())}>
           Help
         </IonButton>
-        <IonButton fill="clear" className="text-button" onClick={() => openlink(launchtutvideo())}>
+        <IonButton fill="clear" className="text-button" onClick={() => openLink(launchtutvideo())}>
           Watch Tutorial
         </IonButton>
-        <IonButton fill="clear" className="text-button" onClick={() => openlink(shareapp())}>
+        <IonButton fill="clear" className="text-button" onClick={() => openLink(shareapp())}>
           Share
         </IonButton>
       </div>
-      <button className="more-apps-card" onClick={() => appnavigator.push('moreappspage')}>
+      <button className="more-apps-card" onClick={() => appNavigator.push('moreappspage')}>
         <span>
           <span className="title-medium more-apps-title">More Apps</span>
           <span className="body-medium">Check Our More Apps Here</span>
         </span>
         <IonIcon icon={appsOutline} color="primary" aria-hidden="true" />
       </button>
-      <IonButton fill="clear" className="text-button" onClick={() => openlink(launchprivacypolicy())}>
+      <IonButton fill="clear" className="text-button" onClick={() => openLink(launchprivacypolicy())}>
         Privacy Policy
       </IonButton>
       {version.data?.version && (
@@ -129,7 +129,7 @@ function Profilewidget() {
 /** The logo from the service, faded in over a placeholder; the user icon when it cannot be loaded. */
 function LogoImage({ className, alt }: { className: string; alt: string }) {
   const { profile } = useAppState();
-  const address = useCachedAddress(profile.logoaddress());
+  const address = useCachedAddress(profile.logoAddress());
   const [state, setState] = useState<{ address: string; loaded: 'loading' | 'shown' | 'failed' }>({
     address,
     loaded: 'loading',

@@ -1,21 +1,21 @@
 import { IonIcon } from '@ionic/react';
-import { Mysharedpref, papersubtitle, type Paperoverviewmodel } from '@skrivora/core';
+import { Mysharedpref, paperSubtitle, type Paperoverviewmodel } from '@skrivora/core';
 import { downloadOutline } from 'ionicons/icons';
-import { appnavigator } from '../../navigation/appNavigator';
+import { appNavigator } from '../../navigation/appNavigator';
 import './SinglePaperWidget.css';
 
 /** One saved paper: its class in a circle, title, date and difficulty; a tap opens its download screen. */
 export function SinglePaperWidget({ paper }: { paper: Paperoverviewmodel }) {
   const open = async () => {
     await Mysharedpref.instance.setstringinsharedpref('modeselected', 'download');
-    appnavigator.push('downloadpaper', [paper, paper.paper_id]);
+    appNavigator.push('downloadpaper', [paper, paper.paper_id]);
   };
   return (
     <button className="paper-row" onClick={() => void open()}>
       <span className="paper-class title-small">{paper.paper_standrd}</span>
       <span className="paper-texts">
         <span className="title-small paper-title">{paper.paper_title}</span>
-        <span className="body-medium paper-subtitle">{papersubtitle(paper)}</span>
+        <span className="body-medium paper-subtitle">{paperSubtitle(paper)}</span>
       </span>
       <IonIcon icon={downloadOutline} color="primary" aria-hidden />
     </button>

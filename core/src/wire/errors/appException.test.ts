@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppException, errorText, FetchDataException, messageof } from './appException.js';
+import { AppException, errorText, FetchDataException, messageOf } from './appException.js';
 import { failures } from './fixedTexts.js';
 
 describe('errorText', () => {
@@ -25,6 +25,6 @@ describe('messageof', () => {
     [new Error('constructor'), 'Problem While Logging In'],
     [new Error('toString'), 'Problem While Logging In'],
   ])('shows the screen message for %o', (error, message) => {
-    expect(messageof(error, 'Problem While Logging In', shown)).toBe(message);
+    expect(messageOf(error, 'Problem While Logging In', shown)).toBe(message);
   });
 });

@@ -29,7 +29,7 @@ export function errorText(error: unknown): string {
  * What a screen shows for an error: the screen's message for the error's failure text when it has
  * one, else its general message. The one way a screen turns an error into words.
  */
-export function messageof(
+export function messageOf(
   error: unknown,
   otherwise: string,
   shown: Partial<Record<Failure, string>> = {},
