@@ -6,11 +6,10 @@ import {
   type PaperMode,
   type Papermodel,
 } from '@skrivora/core';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { AppDialog } from '../../components/AppDialog';
 import { appbar } from '../../components/appbar';
 import { appNavigator } from '../../navigation/appNavigator';
-import { useBackGuard } from '../../navigation/backGuard';
 import { useAppState } from '../../state/appState';
 import './SelectMode.css';
 
@@ -58,7 +57,6 @@ export function Selectmode() {
   const { draft, selectedQuestions } = useAppState();
   const [savedPaper] = useState(() => draft.getSavedPaperInstance());
   const [alertOpen, setAlertOpen] = useState(savedPaper !== null);
-  useBackGuard(useCallback(() => alertOpen, [alertOpen]));
 
   const discard = () => {
     draft.deletePaperInstance();

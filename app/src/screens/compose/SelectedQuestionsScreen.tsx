@@ -8,7 +8,6 @@ import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
 import { showtoast } from '../../components/FeedbackHost';
 import { appNavigator } from '../../navigation/appNavigator';
-import { useBackGuard } from '../../navigation/backGuard';
 import { useAppState } from '../../state/appState';
 import { useNotifier } from '../../state/useNotifier';
 import { CardIcon } from './CardIcon';
@@ -62,13 +61,6 @@ export function Selectedquestionscreen() {
   const [opened, setOpened] = useState<Opened>(null);
   const close = useCallback(() => setOpened(null), []);
   const showDetails = useCallback((item: Questionmodelforpaper) => setOpened({ kind: 'details', item }), []);
-  useBackGuard(
-    useCallback(() => {
-      if (!opened) return false;
-      setOpened(null);
-      return true;
-    }, [opened]),
-  );
 
   useEffect(() => {
     const timer = setTimeout(

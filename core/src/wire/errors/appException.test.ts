@@ -15,7 +15,7 @@ describe('errorText', () => {
   });
 });
 
-describe('messageof', () => {
+describe('messageOf', () => {
   const shown = { [failures.noInternetConnection]: 'Not Connected to Internet' };
 
   it.each([
