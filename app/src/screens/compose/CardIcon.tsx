@@ -1,4 +1,5 @@
 import type { ButtonHTMLAttributes, CSSProperties } from 'react';
+import './CardIcon.css';
 
 // ionicons draw outlines through classes that <ion-icon> styles; a mask needs them inside the picture.
 const outlineStyle =
