@@ -181,6 +181,8 @@ export interface PostOptions {
   connectionError?: () => unknown;
   /** The action only reads, so a failed connection or a stalled reply may be sent again. */
   read?: boolean;
+  /** The action reads nothing of the reply, so any body (even one that is not JSON) is taken. */
+  ignoreBody?: boolean;
 }
 
 /**
@@ -203,6 +205,10 @@ export async function postAction(
         await response.body?.cancel().catch(() => undefined);
         const { statusError } = options;
         throw new AppException(typeof statusError === 'string' ? statusError : statusError(response.status));
+      }
+      if (options.ignoreBody) {
+        await response.body?.cancel().catch(() => undefined);
+        return {};
       }
       return decodeObject(await readBodyText(response));
     } catch (error) {
