@@ -13,6 +13,7 @@ export const endpoints = {
   app: 'API_PAPERS/app_data.php',
   userQuestions: 'API_PAPERS/user_questions_data.php',
   moreApps: 'API_PAPERS/more_apps.php',
+  push: 'API_PAPERS/push_data.php',
   profilePics: 'API_PAPERS/PROFILE_PICS/',
   privacyPolicy: 'API/privacy_policy/Privacy%20Policy%20for%20Skrivora.html',
 } as const;
