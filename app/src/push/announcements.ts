@@ -1,12 +1,12 @@
 import { getPushKey, subscribePush, type ServiceClient } from '@skrivora/core';
 
-/** The service worker's address: built beside the app's index, so its scope is the whole app. */
-const workerUrl = new URL(`${import.meta.env.BASE_URL}sw.js`, location.href);
-
-/** Registers the service worker; it asks for nothing, so it is done at start-up. */
+/**
+ * Registers the service worker, built beside the app's index so that its scope is the whole app; it asks
+ * for nothing, so it is done at start-up.
+ */
 export function registerServiceWorker(): void {
   navigator.serviceWorker
-    ?.register(workerUrl, { type: 'module', scope: import.meta.env.BASE_URL })
+    ?.register(`${import.meta.env.BASE_URL}sw.js`, { type: 'module', scope: import.meta.env.BASE_URL })
     .catch((error: unknown) => console.warn('The service worker was not registered', error));
 }
 
