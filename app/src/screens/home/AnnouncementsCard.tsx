@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { showsnackbar, showtoast } from '../../components/FeedbackHost';
 import { announcementsGranted, announcementsSupported, enableAnnouncements } from '../../push/announcements';
 import { useAppState } from '../../state/appState';
+import './AnnouncementsCard.css';
 
 const texts = {
   on: 'Announcements turned on',
@@ -45,7 +46,11 @@ export function AnnouncementsCard() {
     }
   };
   return (
-    <button className="more-apps-card" disabled={face !== 'off'} onClick={() => void turnOn()}>
+    <button
+      className="more-apps-card announcements-card"
+      disabled={face !== 'off'}
+      onClick={() => void turnOn()}
+    >
       <span>
         <span className="title-medium more-apps-title">Announcements</span>
         <span className="body-medium">
