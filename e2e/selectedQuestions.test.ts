@@ -137,10 +137,8 @@ test('a teacher reorders, re-marks, sorts, checks and deletes the questions of a
     await expect(block('Choice Question')).toContainText(`Chapter${choice.chaptername}`);
     await block('Choice Question').getByRole('button', { name: 'Report' }).click();
     await expect(details).toHaveCount(0);
-    await expect(top(page).getByTestId('route-name')).toHaveText('reportQuestionPage');
-    await expect(top(page).getByTestId('route-arguments')).toContainText(
-      `"questionid": "${choice.questionid}"`,
-    );
+    await expect(top(page).getByText('Report Question').first()).toBeVisible();
+    await expect(top(page).locator('.report-chapter')).toContainText(choice.chaptername);
     await top(page).getByRole('button', { name: 'Back' }).click();
     await card(page, b).getByRole('button', { name: 'Question Details' }).click();
     await expect(block('Choice Question')).toHaveCount(0);

@@ -14,6 +14,12 @@ const images = [
     width: 800,
     height: 600,
   },
+  {
+    svg: 'app/assets-src/clipboard.svg',
+    out: 'app/public/assets/images/clipboard.png',
+    width: 160,
+    height: 200,
+  },
   // JPEG has no transparency: the icon's own ground fills the square.
   {
     svg: 'app/assets-src/usericon.svg',

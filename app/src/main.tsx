@@ -1,3 +1,4 @@
+import { registerServiceWorker } from './push/announcements';
 import { setupIonicReact } from '@ionic/react';
 import { configureLaunchUrl, Mysharedpref } from '@skrivora/core';
 import { StrictMode } from 'react';
@@ -37,6 +38,7 @@ function main() {
   SkrivoraNotifications.initialize();
   // Once for the life of the page, not in a screen's effect, which may run more than once.
   SkrivoraNotifications.registerPushHandlers();
+  registerServiceWorker();
   appNavigator.attach({ name: '/' });
   const root = <Skrivora state={state} />;
   createRoot(document.getElementById('root')!).render(

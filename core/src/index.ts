@@ -40,6 +40,8 @@ export * from './papers/downloadPaperProvider.js';
 export * from './papers/newPaperSet.js';
 export * from './papers/oldPapers.js';
 export * from './papers/oldPaperDataManager.js';
+export * from './papers/expertModePaperProvider.js';
+export * from './editing/reportQuestionProvider.js';
 export * from './catalogue/chaptersProvider.js';
 export * from './catalogue/catalogueChoice.js';
 export * from './draft/modeChoice.js';

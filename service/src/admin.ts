@@ -1,6 +1,7 @@
 // The service's admin command line: node dist/admin.js <command> …  (npm run admin -w @skrivora/service -- …)
 import { readFileSync } from 'node:fs';
-import { addAnnouncement, markExpert } from './adminTasks.js';
+import { addAnnouncement, listReports, markExpert } from './adminTasks.js';
+import { PushEndpointGuard } from './push/pushEndpoints.js';
 import { prepareStore } from './app.js';
 import { loadConfigOrExit } from './config.js';
 import { loadBank } from './bank/load.js';
@@ -11,7 +12,8 @@ import { openStore, setSetting } from './db/database.js';
 const usage = `Usage: node dist/admin.js <command>
 
   expert <email> [name]          mark a user as expert (creates the account if there is none)
-  announce <title> <text>        keep an announcement for the users
+  announce <title> <text>        keep an announcement and push it to every subscribed browser
+  reports                        list the question reports, newest first, with question and suggestion
   load <bank.json>               replace the question bank by the one in the file
   generate --questions <N>       replace the question bank by N generated questions
   shipped                        put the shipped bank back
@@ -24,7 +26,7 @@ async function main(args: string[]): Promise<number> {
     console.log(usage);
     return command ? 0 : 1;
   }
-  const { dataDir, databaseUrl } = loadConfigOrExit(process.env);
+  const { dataDir, databaseUrl, pushTestOrigin } = loadConfigOrExit(process.env);
   const store = await openStore({ dataDir, databaseUrl });
   try {
     await store.exclusive(() => prepareStore(store, console.log));
@@ -38,8 +40,19 @@ async function main(args: string[]): Promise<number> {
       }
       case 'announce': {
         if (!rest[0] || !rest[1]) throw new Error('announce needs a title and a text');
-        await addAnnouncement(store, rest[0], rest[1]);
-        console.log('Announcement kept.');
+        const sent = await addAnnouncement(store, new PushEndpointGuard(pushTestOrigin), rest[0], rest[1]);
+        console.log(
+          `Announcement kept; pushed to ${sent.sent}, ${sent.gone} gone subscriptions dropped, ${sent.failed} failed.`,
+        );
+        return 0;
+      }
+      case 'reports': {
+        for (const report of await listReports(store)) {
+          console.log(
+            `${report.reported}  ${report.email}  question ${report.question_id}\n` +
+              `  Question: ${report.question}\n  Suggestion: ${report.comment}\n`,
+          );
+        }
         return 0;
       }
       case 'load': {

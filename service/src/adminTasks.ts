@@ -1,4 +1,6 @@
 import type { Store } from './db/database.js';
+import { sendAnnouncement, type DeliveryReport } from './push/announcements.js';
+import type { PushEndpointGuard } from './push/pushEndpoints.js';
 import { newUserCode } from './routes/users.js';
 
 /** Marks a user as expert, creating the account when the address has none yet. */
@@ -33,7 +35,53 @@ export async function markExpert(store: Store, email: string, name = 'Subject Ex
   return user_code;
 }
 
-/** Keeps an announcement; push delivery to subscribed devices comes with the app's notifications. */
-export async function addAnnouncement(store: Store, title: string, body: string): Promise<void> {
-  await store.db.insertInto('announcements').values({ title, body, created_at: Date.now() }).execute();
+/** Keeps an announcement and sends it to every browser subscribed to announcements. */
+export async function addAnnouncement(
+  store: Store,
+  guard: PushEndpointGuard,
+  title: string,
+  body: string,
+): Promise<DeliveryReport> {
+  const { id } = await store.db
+    .insertInto('announcements')
+    .values({ title, body, created_at: Date.now() })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return sendAnnouncement(store, guard, { id, title, body });
+}
+
+export interface ReportRow {
+  reported: string;
+  email: string;
+  question_id: string;
+  question: string;
+  comment: string;
+}
+
+/** The question reports, newest first, each with its reporter and the bank question's text. */
+export async function listReports(store: Store, limit = 200): Promise<ReportRow[]> {
+  const rows = await store.db
+    .selectFrom('reports')
+    .innerJoin('users', 'users.id', 'reports.user_id')
+    .select(['reports.id', 'reports.created_at', 'reports.question_id', 'reports.comment', 'users.email'])
+    .orderBy('reports.id', 'desc')
+    .limit(limit)
+    .execute();
+  const ids = [...new Set(rows.map((row) => Number(row.question_id)).filter(Number.isSafeInteger))];
+  const texts = new Map<number, string>();
+  if (ids.length > 0) {
+    const questions = await store.db
+      .selectFrom('questions')
+      .select(['id', 'questiondata'])
+      .where('id', 'in', ids)
+      .execute();
+    for (const question of questions) texts.set(Number(question.id), question.questiondata);
+  }
+  return rows.map((row) => ({
+    reported: new Date(Number(row.created_at)).toISOString(),
+    email: row.email,
+    question_id: row.question_id,
+    question: texts.get(Number(row.question_id)) ?? '(not a bank question)',
+    comment: row.comment,
+  }));
 }

@@ -20,6 +20,9 @@ import { registerFiles } from './routes/files.js';
 import { Logos } from './routes/images.js';
 import { registerPapers } from './routes/papers.js';
 import { registerUserQuestions } from './routes/userQuestions.js';
+import { registerPush } from './routes/push.js';
+import { vapidKeys } from './push/announcements.js';
+import { PushEndpointGuard } from './push/pushEndpoints.js';
 import { defaultSettings, registerUsers } from './routes/users.js';
 
 export { SessionGate } from './auth.js';
@@ -40,6 +43,8 @@ export interface ServiceOptions {
   sessions?: SessionGate;
   /** Per-user write limits; `defaultWriteLimits` when not given. */
   writeLimits?: WriteLimits;
+  /** For tests only: the one loopback http origin that stands in for a push service (SKRIVORA_PUSH_TEST_ORIGIN). */
+  pushTestOrigin?: string;
 }
 
 export { defaultWriteLimits, type WriteLimits } from './http/limits.js';
@@ -139,6 +144,8 @@ export async function servicePlugin(app: FastifyInstance, options: ServiceOption
   registerAppData(app, ctx);
   registerUserQuestions(app, ctx);
   registerFiles(app, ctx);
+  const { publicKey } = await vapidKeys(store);
+  registerPush(app, ctx, { publicKey, guard: new PushEndpointGuard(options.pushTestOrigin) });
   app.get('/API_PAPERS/health', async () => ({ ok: true }));
   app.log.info(`Login codes go to ${mailer.target}`);
 }

@@ -32,6 +32,8 @@ export interface ServiceConfig {
   chromiumPath?: string;
   writeLimits: WriteLimits;
   serverLimits: ServerLimits;
+  /** For tests only: a loopback http origin that stands in for a push service. */
+  pushTestOrigin?: string;
 }
 
 const mega = 1024 * 1024;
@@ -64,6 +66,7 @@ export function loadConfig(
     secret: read.optional('SKRIVORA_SECRET'),
     serviceBase: serviceBase.endsWith('/') ? serviceBase : `${serviceBase}/`,
     chromiumPath: read.optional('CHROMIUM_PATH'),
+    pushTestOrigin: read.url('SKRIVORA_PUSH_TEST_ORIGIN', ['http:']),
     writeLimits: {
       ...w,
       writesPerWindow: Math.round(read.positive('SKRIVORA_WRITES_PER_15_MIN', w.writesPerWindow)),

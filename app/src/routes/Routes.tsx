@@ -23,6 +23,8 @@ import { AddBlueprintScreen } from '../screens/compose/AddBlueprintScreen';
 import { Checkblueprint } from '../screens/compose/CheckBlueprint';
 import { SelectMarksTypeScreenForManualMode } from '../screens/compose/SelectMarksTypeScreenForManualMode';
 import { SelectQuestionsScreen } from '../screens/compose/SelectQuestionsScreen';
+import { ExpertModeScreen } from '../screens/compose/ExpertModeScreen';
+import { ReportQuestion } from '../screens/compose/ReportQuestion';
 
 type Build = (args: unknown) => ReactNode;
 
@@ -57,14 +59,14 @@ const table: { [K in RouteName]: Build } = {
       <Selectedquestionscreen />
     </Suspense>
   ),
-  reportQuestionPage: placeholder('ReportQuestion', 'reportQuestionPage', argumentChecks.reportQuestionPage),
+  reportQuestionPage: (args) => <ReportQuestion question={argumentChecks.reportQuestionPage(args)} />,
   userquestions: placeholder('UserQuestions', 'userquestions', argumentChecks.userquestions),
   questioneditor: placeholder('Questioneditor', 'questioneditor', argumentChecks.questioneditor),
   replacequestion: placeholder('AddReplaceQuestion', 'replacequestion', argumentChecks.replacequestion),
   showpaper: placeholder('ShowPaper', 'showpaper', argumentChecks.showpaper),
   quickModeScreen: () => <QuickModeScreen />,
   moreappspage: () => <MoreApps />,
-  expertmodescreen: placeholder('ExpertModeScreen', 'expertmodescreen'),
+  expertmodescreen: () => <ExpertModeScreen />,
   choosetotalmarks: placeholder('ChooseTotalMarks', 'choosetotalmarks'),
   Paperinfo: (args) => <Paperinfo reprint={argumentChecks.Paperinfo(args)[0]} />,
   profilepage: () => <Profile />,

@@ -2,6 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { createContext, useContext } from 'react';
 import {
   Downloadpaperprovider,
+  ExpertModePaperProvider,
   ListChoice,
   LoadQuestionsFamily,
   NetworkDetectorNotifier,
@@ -37,6 +38,8 @@ export interface AppState {
   paperStores: SavePaperFamily;
   /** The one full-paper download. */
   paperDownloader: Downloadpaperprovider;
+  /** The expert papers of the subject chosen last. */
+  expertPapers: ExpertModePaperProvider;
 }
 
 /** Keyed asynchronous values: kept until the application stops unless a query says otherwise. */
@@ -79,6 +82,7 @@ export function createAppState(): AppState {
     questionLoaders: new LoadQuestionsFamily(client),
     paperStores: new SavePaperFamily(client),
     paperDownloader: new Downloadpaperprovider(client),
+    expertPapers: new ExpertModePaperProvider(client),
   };
 }
 

@@ -10,6 +10,7 @@ import { sampleQuestion } from '../testing/sampleQuestion.js';
 import {
   applyFurtherAction,
   setDataForDownloadingOldPaper,
+  setDataForExpertModePaper,
   type FurtherAction,
 } from './oldPaperDataManager.js';
 
@@ -109,6 +110,61 @@ describe('a downloaded paper', () => {
       expect(paper.questionlist[0].marks).toBe(3);
       const stored = Papermodel.fromJson(JSON.parse(prefs.getstringfromsharedpref('savedPaperInstance')));
       expect(stored.toJson()).toEqual(paper.toJson());
+    });
+  });
+
+  describe('setDataForExpertModePaper', () => {
+    const drafts = new NewPaperManager(new ProfiledataProvider());
+    it("takes the expert's paper with this device's catalogue choices and account", async () => {
+      Mysharedpref.instance.setBackend(new MemoryPreferencesBackend());
+      const prefs = Mysharedpref.instance;
+      await prefs.initiatesharedpref();
+      const choices: Record<string, string> = {
+        modeselected: 'expert',
+        boardselected: 'CBSE',
+        mediumselected: 'English',
+        classselected: '7',
+        selectedsubjectid: '12',
+        selectedsubjectname: 'Mathematics',
+        user_email: 'ravi@school.test',
+        user_name: 'Ravi',
+        user_academy_name: 'Ravi Academy',
+      };
+      for (const [key, value] of Object.entries(choices)) await prefs.setstringinsharedpref(key, value);
+      const expertPaper = samplePaper({
+        paper_id: '31',
+        paper_title: 'Model Paper',
+        user_code: 'SKEXPT',
+        user_email: '',
+        paper_board: 'other',
+        selectedchaptersid: ["'17'", "'18'"],
+        paper_type: 'manual',
+        questionlist: items(),
+      });
+      const manager = new SelectedQuestionManager(drafts);
+      await setDataForExpertModePaper(expertPaper, drafts, manager);
+
+      const draft = drafts.required();
+      expect(draft).toMatchObject({
+        paper_id: '31',
+        paper_title: 'Model Paper',
+        user_code: 'SKEXPT',
+        paper_type: 'expert',
+        paper_board: 'CBSE',
+        paper_medium: 'English',
+        paper_standrd: '7',
+        paper_subject_id: '12',
+        paper_subject: 'Mathematics',
+        user_email: 'ravi@school.test',
+        user_name: 'Ravi',
+        user_academy_name: 'Ravi Academy',
+      });
+      expect(prefs.getstringlistfromsharedpref()).toEqual(["'17'", "'18'"]);
+      expect(manager.questionlist.map((item) => item.questionid)).toEqual(['1', '2', '3']);
+      const stored = Papermodel.fromJson(JSON.parse(prefs.getstringfromsharedpref('savedPaperInstance')));
+      expect(stored.toJson()).toEqual(draft.toJson());
+      manager.questionlist[0].marks = 20;
+      expect(expertPaper.questionlist[0].marks).toBe(3);
     });
   });
 });

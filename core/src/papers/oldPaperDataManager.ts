@@ -25,14 +25,19 @@ export function applyFurtherAction(paper: Papermodel, action: FurtherAction): Fu
   return 'Paperinfo';
 }
 
+/** The draft's holder and the selection, as a downloaded paper takes them over. */
+type DraftHolders = [
+  Pick<NewPaperManager, 'value' | 'setPaperInSharedPref'>,
+  Pick<SelectedQuestionManager, 'editoldpaper'>,
+];
+
 /**
  * Makes a downloaded paper the draft: its catalogue choices into the preferences (each write awaited, in
  * order), a copy of it into the draft and its questions into the selection, then the draft stored.
  */
 export async function setDataForDownloadingOldPaper(
   paper: Papermodel,
-  drafts: Pick<NewPaperManager, 'value' | 'setPaperInSharedPref'>,
-  manager: Pick<SelectedQuestionManager, 'editoldpaper'>,
+  ...holders: DraftHolders
 ): Promise<void> {
   const prefs = Mysharedpref.instance;
   await prefs.setstringinsharedpref('mediumselected', paper.paper_medium);
@@ -41,8 +46,47 @@ export async function setDataForDownloadingOldPaper(
   await prefs.setstringinsharedpref('selectedsubjectname', paper.paper_subject);
   await prefs.setstringinsharedpref('selectedsubjectid', paper.paper_subject_id);
   await prefs.setstringlistinsharedpref(paper.selectedchaptersid);
-  const draft = Papermodel.fromJson(paper.toJson());
+  await makeDraft(Papermodel.fromJson(paper.toJson()), ...holders);
+}
+
+/** The draft, its questions into the selection, then the draft stored. */
+async function makeDraft(draft: Papermodel, ...[drafts, manager]: DraftHolders): Promise<void> {
   drafts.value = draft;
   manager.editoldpaper(draft.questionlist);
   await drafts.setPaperInSharedPref();
+}
+
+/**
+ * Makes a downloaded expert paper the draft: its chapters into the preferences, its questions and details
+ * with the catalogue choices and the account of this device. It keeps the expert's user code and the type
+ * "expert", by which the paper details tell the expert updating it from another teacher saving a copy.
+ */
+export async function setDataForExpertModePaper(paper: Papermodel, ...holders: DraftHolders): Promise<void> {
+  const prefs = Mysharedpref.instance;
+  await prefs.setstringlistinsharedpref(paper.selectedchaptersid);
+  const pref = (key: string) => prefs.getstringfromsharedpref(key);
+  const own = Papermodel.fromJson(paper.toJson());
+  const draft = new Papermodel({
+    paper_id: own.paper_id,
+    paper_title: own.paper_title,
+    paper_instructions: own.paper_instructions,
+    paper_duration: own.paper_duration,
+    paper_difficulty_level: own.paper_difficulty_level,
+    totalmarks: own.totalmarks,
+    created_datetime: own.created_datetime,
+    ismodified: own.ismodified,
+    user_code: own.user_code,
+    selectedchaptersid: own.selectedchaptersid,
+    questionlist: own.questionlist,
+    paper_type: pref('modeselected'),
+    paper_board: pref('boardselected'),
+    paper_medium: pref('mediumselected'),
+    paper_standrd: pref('classselected'),
+    paper_subject_id: pref('selectedsubjectid'),
+    paper_subject: pref('selectedsubjectname'),
+    user_email: pref('user_email'),
+    user_name: pref('user_name'),
+    user_academy_name: pref('user_academy_name'),
+  });
+  await makeDraft(draft, ...holders);
 }

@@ -13,6 +13,7 @@ export const endpoints = {
   app: 'API_PAPERS/app_data.php',
   userQuestions: 'API_PAPERS/user_questions_data.php',
   moreApps: 'API_PAPERS/more_apps.php',
+  push: 'API_PAPERS/push_data.php',
   profilePics: 'API_PAPERS/PROFILE_PICS/',
   privacyPolicy: 'API/privacy_policy/Privacy%20Policy%20for%20Skrivora.html',
 } as const;
@@ -181,6 +182,8 @@ export interface PostOptions {
   connectionError?: () => unknown;
   /** The action only reads, so a failed connection or a stalled reply may be sent again. */
   read?: boolean;
+  /** The action reads nothing of the reply, so any body (even one that is not JSON) is taken. */
+  ignoreBody?: boolean;
 }
 
 /**
@@ -203,6 +206,10 @@ export async function postAction(
         await response.body?.cancel().catch(() => undefined);
         const { statusError } = options;
         throw new AppException(typeof statusError === 'string' ? statusError : statusError(response.status));
+      }
+      if (options.ignoreBody) {
+        await response.body?.cancel().catch(() => undefined);
+        return {};
       }
       return decodeObject(await readBodyText(response));
     } catch (error) {

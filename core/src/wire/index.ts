@@ -5,3 +5,4 @@ export * from './appData.js';
 export * from './userQuestionsData.js';
 export * from './moreApps.js';
 export * from './logo.js';
+export * from './pushData.js';

@@ -149,7 +149,7 @@ export interface QuestionReport {
   comment: string;
 }
 
-/** "report_question": nothing is read; a status above 299 fails with "error". */
+/** "report_question": the body is not read; a status above 299 fails with "error". */
 export async function reportQuestion(client: ServiceClient, report: QuestionReport): Promise<void> {
   await postAction(
     client,
@@ -161,6 +161,6 @@ export async function reportQuestion(client: ServiceClient, report: QuestionRepo
       ['question_id', report.question_id],
       ['comment', report.comment],
     ],
-    { statusError: failures.error },
+    { statusError: failures.error, ignoreBody: true },
   );
 }

@@ -275,12 +275,39 @@ const writeLimits: Migration = {
   },
 };
 
+/** The browsers' push subscriptions, one row per endpoint, each with the user who made it. */
+function pushSubscriptions(dialect: Dialect): Migration {
+  return {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable('push_subscriptions')
+        .ifNotExists()
+        .addColumn('id', dialect === 'postgres' ? 'serial' : 'integer', (c) =>
+          dialect === 'postgres' ? c.primaryKey() : c.primaryKey().autoIncrement(),
+        )
+        .addColumn('user_id', 'integer', (c) => c.notNull())
+        .addColumn('endpoint', 'text', (c) => c.notNull().unique())
+        .addColumn('p256dh', 'text', (c) => c.notNull())
+        .addColumn('auth', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'bigint', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex('push_subscriptions_by_user')
+        .ifNotExists()
+        .on('push_subscriptions')
+        .columns(['user_id', 'created_at'])
+        .execute();
+    },
+  };
+}
+
 /** The schema's migrations by name, run in the order of their numbers. */
 export function migrations(dialect: Dialect): Record<string, Migration> {
   return {
     '001_initial': initial(dialect),
     '002_logos': logos(dialect),
     '003_write_limits': writeLimits,
+    '004_push_subscriptions': pushSubscriptions(dialect),
   };
 }
 

@@ -202,3 +202,17 @@ export interface Database {
   user_storage: UserStorageTable;
   paper_downloads: PaperDownloadTable;
 }
+
+/** A browser's push subscription (migration 004): where to post and the keys to encrypt for. */
+export interface PushSubscriptionTable {
+  id: Generated<number>;
+  user_id: number;
+  endpoint: string;
+  p256dh: string;
+  auth: string;
+  created_at: number;
+}
+
+export interface Database {
+  push_subscriptions: PushSubscriptionTable;
+}

@@ -17,7 +17,7 @@ import {
   ServiceClient,
   updateExpertPaper,
 } from '@skrivora/core';
-import { markExpert } from '../adminTasks.js';
+import { listReports, markExpert } from '../adminTasks.js';
 import {
   bankQuestions,
   paperOf,
@@ -214,6 +214,15 @@ describe('user questions, reports and other apps', () => {
     ).rejects.toThrow('error');
     const reports = await service.store.db.selectFrom('reports').selectAll().execute();
     expect(reports).toHaveLength(1);
+    // The admin's list shows who reported which question, its text and the suggestion.
+    expect(await listReports(service.store)).toEqual([
+      expect.objectContaining({
+        email,
+        question_id: questions[0].questionid,
+        question: questions[0].questiondata,
+        comment: ' ',
+      }),
+    ]);
   });
 
   it('lists the other applications', async () => {

@@ -63,6 +63,7 @@ export async function startService(
     databaseUrl?: string;
     dataDir?: string;
     writeLimits?: WriteLimits;
+    pushTestOrigin?: string;
   } = {},
 ): Promise<RunningService> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'skrivora-test-'));
@@ -70,7 +71,12 @@ export async function startService(
   const databaseUrl = options.databaseUrl ?? (ownDatabase ? await createPostgresDatabase() : undefined);
   const store = await openStore({ dataDir, databaseUrl });
   const app = Fastify({ logger: false });
-  await app.register(servicePlugin, { dataDir, store, writeLimits: options.writeLimits });
+  await app.register(servicePlugin, {
+    dataDir,
+    store,
+    writeLimits: options.writeLimits,
+    pushTestOrigin: options.pushTestOrigin,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

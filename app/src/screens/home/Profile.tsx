@@ -22,6 +22,7 @@ import { userDataFutureProvider } from '../../state/userDataProvider';
 import { usericon } from '../../components/LogoWidget';
 import { useAppState } from '../../state/appState';
 import { useNotifier } from '../../state/useNotifier';
+import { AnnouncementsCard } from './AnnouncementsCard';
 import './Profile.css';
 
 /** The profile tab: user data refreshed from the service on every build and on refresh. */
@@ -95,6 +96,7 @@ function Profilewidget() {
         </span>
         <IonIcon icon={appsOutline} color="primary" aria-hidden="true" />
       </button>
+      <AnnouncementsCard />
       <IonButton fill="clear" className="text-button" onClick={() => openLink(launchprivacypolicy())}>
         Privacy Policy
       </IonButton>

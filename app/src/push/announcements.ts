@@ -1,0 +1,41 @@
+import { getPushKey, subscribePush, type ServiceClient } from '@skrivora/core';
+
+/**
+ * Registers the service worker, built beside the app's index so that its scope is the whole app; it asks
+ * for nothing, so it is done at start-up.
+ */
+export function registerServiceWorker(): void {
+  navigator.serviceWorker
+    ?.register(`${import.meta.env.BASE_URL}sw.js`, { type: 'module', scope: import.meta.env.BASE_URL })
+    .catch((error: unknown) => console.warn('The service worker was not registered', error));
+}
+
+/** Whether this browser can receive announcements at all. */
+export const announcementsSupported = () =>
+  typeof Notification !== 'undefined' && 'serviceWorker' in navigator && 'PushManager' in window;
+
+export const announcementsGranted = () => announcementsSupported() && Notification.permission === 'granted';
+
+/**
+ * Subscribes this browser to the service's announcements for the signed-in user, asking for the
+ * notification permission first when it has not been given; answers whether announcements are on.
+ */
+export async function enableAnnouncements(client: ServiceClient, user_email: string): Promise<boolean> {
+  if (!announcementsSupported()) return false;
+  if (Notification.permission !== 'granted' && (await Notification.requestPermission()) !== 'granted')
+    return false;
+  const registration = await navigator.serviceWorker.ready;
+  const applicationServerKey = await getPushKey(client);
+  const subscription =
+    (await registration.pushManager.getSubscription()) ??
+    (await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey }));
+  const json = subscription.toJSON();
+  if (!json.endpoint || !json.keys?.p256dh || !json.keys.auth)
+    throw new Error('The browser gave no push keys');
+  await subscribePush(client, user_email, {
+    endpoint: json.endpoint,
+    p256dh: json.keys.p256dh,
+    auth: json.keys.auth,
+  });
+  return true;
+}

@@ -1,0 +1,170 @@
+import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
+import { useMutation } from '@tanstack/react-query';
+import {
+  errorText,
+  failures,
+  isOwnExpertPaper,
+  messageOf,
+  messages,
+  type Paperoverviewmodel,
+} from '@skrivora/core';
+import { informationCircleOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { AlertDialog, AppDialog } from '../../components/AppDialog';
+import { showsnackbar } from '../../components/FeedbackHost';
+import { appNavigator } from '../../navigation/appNavigator';
+import { useAppState } from '../../state/appState';
+import {
+  deleteExpertPaperMutation,
+  downloadExpertPaperMutation,
+  expertModePaperProvider,
+} from '../../state/expertModeProviders';
+import { downloadOldPaperProvider } from '../../state/paperStoreProviders';
+import { useNotifier } from '../../state/useNotifier';
+import './ExpertModeWidget.css';
+
+const texts = { deleted: 'Paper deleted successfully', sure: 'Sure to delete this Paper?' } as const;
+
+/** The six rows of a paper's info dialog. */
+const infoRows = (paper: Paperoverviewmodel): [string, string][] => [
+  ['Paper', paper.paper_title],
+  ['Total Marks', paper.totalmarks],
+  ['Standard', paper.paper_standrd],
+  ['Subject', paper.paper_subject],
+  ['Level', paper.paper_difficulty_level],
+  ['Medium', paper.paper_medium],
+];
+
+function InfoDialog({ paper, onClose }: { paper: Paperoverviewmodel; onClose: () => void }) {
+  return (
+    <AppDialog label={paper.paper_title} onDismiss={onClose} className="expert-info">
+      {infoRows(paper).map(([label, value]) => (
+        <div key={label} className="expert-info-row body-medium">
+          <span>{label}</span>
+          <span className="expert-info-value">{value}</span>
+        </div>
+      ))}
+    </AppDialog>
+  );
+}
+
+function ExpertPaperCard(props: {
+  paper: Paperoverviewmodel;
+  disabled: boolean;
+  onTap: () => void;
+  onInfo: () => void;
+  onDelete: () => void;
+}) {
+  const { paper } = props;
+  return (
+    <article className="expert-card">
+      <button type="button" className="expert-card-main" disabled={props.disabled} onClick={props.onTap}>
+        <img src="assets/images/clipboard.png" alt="" className="expert-card-image" />
+        <span className="expert-card-texts">
+          <span className="title-small expert-card-title">{paper.paper_title}</span>
+          <span className="body-medium expert-card-subtitle">
+            {paper.paper_standrd} {paper.paper_subject}
+          </span>
+        </span>
+      </button>
+      <IonButton fill="clear" className="expert-card-info" aria-label="Paper Info" onClick={props.onInfo}>
+        <IonIcon slot="icon-only" icon={informationCircleOutline} color="primary" />
+      </IonButton>
+      <div className="expert-card-foot body-medium">
+        <span>Marks: {paper.totalmarks}</span>
+        {isOwnExpertPaper(paper) && (
+          <IonButton fill="clear" className="text-button" onClick={props.onDelete}>
+            Delete
+          </IonButton>
+        )}
+        <span>Downloads: {paper.paper_download_count}</span>
+      </div>
+    </article>
+  );
+}
+
+/** The expert papers as cards, or "No Papers Found" with a way to ask for one. */
+export function ExpertModeWidget({ onRequest }: { onRequest: () => void }) {
+  const state = useAppState();
+  const store = expertModePaperProvider(state);
+  const downloader = downloadOldPaperProvider(state);
+  const papers = useNotifier(store, () => store.list);
+  const progress = useNotifier(downloader, () => (downloader.downloading ? downloader.progress : undefined));
+  const [info, setInfo] = useState<Paperoverviewmodel | null>(null);
+  const [deleting, setDeleting] = useState<Paperoverviewmodel | null>(null);
+  // Two taps within one frame must not start two downloads.
+  const started = useRef(false);
+  const download = useMutation({
+    ...downloadExpertPaperMutation(state),
+    onSuccess: () => appNavigator.push('selectedquestions'),
+    onError: (error) => {
+      if (errorText(error) !== failures.downloading) showsnackbar(messages.paperNotDownloaded);
+    },
+    onSettled: () => {
+      started.current = false;
+    },
+  });
+  const remove = useMutation({
+    ...deleteExpertPaperMutation(state),
+    onSuccess: () => showsnackbar(texts.deleted),
+    onError: (error) => showsnackbar(messageOf(error, messages.paperNotDeleted)),
+  });
+  const busy = download.isPending || progress !== undefined;
+
+  if (papers.length === 0)
+    return (
+      <div className="centred-block">
+        <div className="body-medium">No Papers Found</div>
+        <IonButton fill="clear" className="text-button" onClick={onRequest}>
+          Request Paper
+        </IonButton>
+      </div>
+    );
+  return (
+    <>
+      {busy ? (
+        <IonProgressBar
+          className="expert-progress"
+          type={progress === null || progress === undefined ? 'indeterminate' : 'determinate'}
+          value={progress ?? undefined}
+          aria-label="Downloading"
+        />
+      ) : (
+        <div className="expert-progress" />
+      )}
+      <div className="page-scroll expert-cards">
+        {papers.map((paper) => (
+          <ExpertPaperCard
+            key={paper.paper_id}
+            paper={paper}
+            disabled={busy}
+            onTap={() => {
+              if (started.current) return;
+              started.current = true;
+              download.mutate(paper.paper_id);
+            }}
+            onInfo={() => setInfo(paper)}
+            onDelete={() => setDeleting(paper)}
+          />
+        ))}
+      </div>
+      {info && <InfoDialog paper={info} onClose={() => setInfo(null)} />}
+      {deleting && (
+        <AlertDialog
+          title={texts.sure}
+          onDismiss={() => setDeleting(null)}
+          choices={[
+            {
+              text: 'Yes',
+              onClick: () => {
+                setDeleting(null);
+                remove.mutate(deleting.paper_id);
+              },
+            },
+            { text: 'No', onClick: () => setDeleting(null) },
+          ]}
+        />
+      )}
+    </>
+  );
+}

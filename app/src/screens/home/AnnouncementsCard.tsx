@@ -1,0 +1,73 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { Mysharedpref } from '@skrivora/core';
+import { notificationsOutline, notifications } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { showsnackbar, showtoast } from '../../components/FeedbackHost';
+import { announcementsGranted, announcementsSupported, enableAnnouncements } from '../../push/announcements';
+import { useAppState } from '../../state/appState';
+import './AnnouncementsCard.css';
+
+const texts = {
+  on: 'Announcements turned on',
+  blocked: 'Notifications are blocked for Skrivora in this browser',
+  failed: 'Unable to turn on announcements',
+} as const;
+
+type Face = 'off' | 'busy' | 'on';
+
+/**
+ * Announcements of the Skrivora team as notifications. The browser's permission is asked for only on a
+ * tap here, where the user sees what it is for; once given, the subscription is renewed on each visit.
+ */
+export function AnnouncementsCard() {
+  const { client } = useAppState();
+  const [face, setFace] = useState<Face>(() => (announcementsGranted() ? 'busy' : 'off'));
+  const email = Mysharedpref.instance.getstringfromsharedpref('user_email');
+
+  useEffect(() => {
+    if (!announcementsGranted()) return;
+    enableAnnouncements(client, email).then(
+      (on) => setFace(on ? 'on' : 'off'),
+      () => setFace('off'),
+    );
+  }, [client, email]);
+
+  if (!announcementsSupported()) return null;
+  const turnOn = async () => {
+    setFace('busy');
+    try {
+      const on = await enableAnnouncements(client, email);
+      setFace(on ? 'on' : 'off');
+      if (on) showsnackbar(texts.on);
+      else void showtoast(texts.blocked);
+    } catch {
+      setFace('off');
+      void showtoast(texts.failed);
+    }
+  };
+  return (
+    <button
+      className="more-apps-card announcements-card"
+      disabled={face !== 'off'}
+      onClick={() => void turnOn()}
+    >
+      <span>
+        <span className="title-medium more-apps-title">Announcements</span>
+        <span className="body-medium">
+          {face === 'on'
+            ? 'You will be notified of news from Skrivora'
+            : 'Tap to be notified of news from Skrivora'}
+        </span>
+      </span>
+      {face === 'busy' ? (
+        <IonSpinner name="circular" color="primary" />
+      ) : (
+        <IonIcon
+          icon={face === 'on' ? notifications : notificationsOutline}
+          color="primary"
+          aria-hidden="true"
+        />
+      )}
+    </button>
+  );
+}

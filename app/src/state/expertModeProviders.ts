@@ -1,0 +1,52 @@
+import { mutationOptions, queryOptions } from '@tanstack/react-query';
+import {
+  Mysharedpref,
+  setDataForExpertModePaper,
+  type ExpertModePaperProvider,
+  type Paperoverviewmodel,
+} from '@skrivora/core';
+import type { AppState } from './appState';
+import { chaptersProviderFuture } from './catalogueProviders';
+import { downloadOldPaperProvider } from './paperStoreProviders';
+
+/** The one list of expert papers, of the subject chosen last. */
+export function expertModePaperProvider(state: AppState): ExpertModePaperProvider {
+  return state.expertPapers;
+}
+
+/** The chosen subject's expert papers, loaded afresh each time the screen opens and on each retry. */
+export const loadExpertPapersFutureProvider = (state: AppState) =>
+  queryOptions({
+    queryKey: ['expertpapers', Mysharedpref.instance.getstringfromsharedpref('selectedsubjectid')],
+    gcTime: 0,
+    refetchOnMount: 'always',
+    queryFn: async (): Promise<readonly Paperoverviewmodel[]> => {
+      const papers = expertModePaperProvider(state);
+      await papers.loadExpertPapers();
+      return papers.list;
+    },
+  });
+
+/**
+ * Downloads an expert paper and makes it the draft. The subject's chapters are loaded first, so the
+ * screens that edit the paper find them at hand.
+ */
+export const downloadExpertPaperMutation = (state: AppState) =>
+  mutationOptions({
+    mutationKey: ['downloadpaper'],
+    networkMode: 'always',
+    mutationFn: async (paper_id: string) => {
+      const subject = Mysharedpref.instance.getstringfromsharedpref('selectedsubjectid');
+      await state.queryClient.fetchQuery(chaptersProviderFuture(state.client, subject));
+      const paper = await downloadOldPaperProvider(state).downloadpaper(paper_id);
+      await setDataForExpertModePaper(paper, state.draft, state.selectedQuestions);
+    },
+  });
+
+/** Deletes one of the expert's own papers: the card goes at once and comes back if the service refuses. */
+export const deleteExpertPaperMutation = (state: AppState) =>
+  mutationOptions({
+    mutationKey: ['deleteexpertpaper'],
+    networkMode: 'always',
+    mutationFn: (paper_id: string) => expertModePaperProvider(state).deleteExpertPaper(paper_id),
+  });

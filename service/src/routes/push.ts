@@ -1,0 +1,64 @@
+import type { FastifyInstance } from 'fastify';
+import { badRequest } from '../http/errors.js';
+import type { PushEndpointGuard } from '../push/pushEndpoints.js';
+import { endpoint, type ServiceContext } from './context.js';
+
+/** The most subscriptions one user keeps (a phone, a tablet, a few browsers); the oldest go first. */
+export const maxSubscriptionsPerUser = 10;
+
+/** A push key as the browsers give it: unpadded base64url. */
+const pushKey = (max: number) => ({ max, pattern: /^[A-Za-z0-9_-]+={0,2}$/ });
+
+export function registerPush(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  push: { publicKey: string; guard: PushEndpointGuard },
+): void {
+  const { db } = ctx.store;
+  const { auth, writes } = ctx;
+
+  endpoint(app, '/API_PAPERS/push_data.php', {
+    /** The key browsers subscribe with (the service's VAPID public key). */
+    async get_push_key({ request }) {
+      await auth.requireUser(request);
+      return { data: [{ public_key: push.publicKey }] };
+    },
+
+    /** Keeps a browser's subscription for the signed-in user; an endpoint already known moves to them. */
+    async subscribe_push({ fields, request }) {
+      const { user } = await auth.requireOwner(request, () => ({ email: fields.email('user_email') }));
+      const subscription = {
+        endpoint: fields.text('endpoint', { max: 2000 }),
+        p256dh: fields.text('p256dh', pushKey(200)),
+        auth: fields.text('auth', pushKey(100)),
+      };
+      if (!push.guard.allows(subscription.endpoint)) throw badRequest('not a push service endpoint');
+      await writes.allow(user.id, 0);
+      await db.transaction().execute(async (trx) => {
+        await trx
+          .insertInto('push_subscriptions')
+          .values({ ...subscription, user_id: user.id, created_at: Date.now() })
+          .onConflict((oc) => oc.column('endpoint').doUpdateSet({ ...subscription, user_id: user.id }))
+          .execute();
+        const kept = await trx
+          .selectFrom('push_subscriptions')
+          .select('id')
+          .where('user_id', '=', user.id)
+          .orderBy('created_at', 'desc')
+          .orderBy('id', 'desc')
+          .limit(maxSubscriptionsPerUser)
+          .execute();
+        await trx
+          .deleteFrom('push_subscriptions')
+          .where('user_id', '=', user.id)
+          .where(
+            'id',
+            'not in',
+            kept.map((row) => row.id),
+          )
+          .execute();
+      });
+      return { data: [] };
+    },
+  });
+}
