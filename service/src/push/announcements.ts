@@ -1,7 +1,9 @@
+import http from 'node:http';
+import https from 'node:https';
 import webpush from 'web-push';
 import type { Store } from '../db/database.js';
 import { getSetting, setSetting } from '../db/database.js';
-import type { PushEndpointGuard } from './pushEndpoints.js';
+import { publicOnlyLookup, type PushEndpointGuard } from './pushEndpoints.js';
 
 export interface VapidKeys {
   publicKey: string;
@@ -61,7 +63,7 @@ export async function sendAnnouncement(
         report.failed += 1;
         continue;
       }
-      // web-push encrypts and signs; the post is ours, so it follows no redirect and has a time limit.
+      // web-push encrypts and signs; the post is ours: no redirect followed, a time limit, public addresses only.
       const request = webpush.generateRequestDetails(
         { endpoint: next.endpoint, keys: { p256dh: next.p256dh, auth: next.auth } },
         payload,
@@ -71,19 +73,7 @@ export async function sendAnnouncement(
           contentEncoding: 'aes128gcm',
         },
       );
-      const status = await fetch(request.endpoint, {
-        method: request.method,
-        headers: request.headers as Record<string, string>,
-        body: request.body ?? undefined,
-        redirect: 'manual',
-        signal: AbortSignal.timeout(timeoutMs),
-      }).then(
-        async (response) => {
-          await response.body?.cancel();
-          return response.status;
-        },
-        () => 0,
-      );
+      const status = await post(request, guard.isTestOrigin(next.endpoint));
       if (status === 404 || status === 410) {
         await store.db.deleteFrom('push_subscriptions').where('id', '=', next.id).execute();
         report.gone += 1;
@@ -93,4 +83,28 @@ export async function sendAnnouncement(
   };
   await Promise.all(Array.from({ length: parallel }, worker));
   return report;
+}
+
+/** Posts one push message; answers the status, or 0 when it could not be delivered. */
+function post(request: webpush.RequestDetails, testOrigin: boolean): Promise<number> {
+  const url = new URL(request.endpoint);
+  const transport = url.protocol === 'https:' ? https : http;
+  return new Promise((resolve) => {
+    const outgoing = transport.request(
+      url,
+      {
+        method: request.method,
+        headers: request.headers as Record<string, string>,
+        // The tests' stand-in listens on loopback; every real push service is reached on a public address.
+        lookup: testOrigin ? undefined : publicOnlyLookup,
+        signal: AbortSignal.timeout(timeoutMs),
+      },
+      (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      },
+    );
+    outgoing.on('error', () => resolve(0));
+    outgoing.end(request.body ?? undefined);
+  });
 }
