@@ -23,6 +23,9 @@ import { AddBlueprintScreen } from '../screens/compose/AddBlueprintScreen';
 import { Checkblueprint } from '../screens/compose/CheckBlueprint';
 import { SelectMarksTypeScreenForManualMode } from '../screens/compose/SelectMarksTypeScreenForManualMode';
 import { SelectQuestionsScreen } from '../screens/compose/SelectQuestionsScreen';
+import { AddReplaceQuestion } from '../screens/compose/AddReplaceQuestion';
+import { ChooseTotalMarks } from '../screens/compose/ChooseTotalMarks';
+import { ShowPaper } from '../screens/compose/ShowPaper';
 
 type Build = (args: unknown) => ReactNode;
 
@@ -60,12 +63,15 @@ const table: { [K in RouteName]: Build } = {
   reportQuestionPage: placeholder('ReportQuestion', 'reportQuestionPage', argumentChecks.reportQuestionPage),
   userquestions: placeholder('UserQuestions', 'userquestions', argumentChecks.userquestions),
   questioneditor: placeholder('Questioneditor', 'questioneditor', argumentChecks.questioneditor),
-  replacequestion: placeholder('AddReplaceQuestion', 'replacequestion', argumentChecks.replacequestion),
-  showpaper: placeholder('ShowPaper', 'showpaper', argumentChecks.showpaper),
+  replacequestion: (args) => <AddReplaceQuestion args={argumentChecks.replacequestion(args)} />,
+  showpaper: (args) => {
+    const [sections, totalmarks] = argumentChecks.showpaper(args);
+    return <ShowPaper sections={sections} totalmarks={totalmarks} />;
+  },
   quickModeScreen: () => <QuickModeScreen />,
   moreappspage: () => <MoreApps />,
   expertmodescreen: placeholder('ExpertModeScreen', 'expertmodescreen'),
-  choosetotalmarks: placeholder('ChooseTotalMarks', 'choosetotalmarks'),
+  choosetotalmarks: () => <ChooseTotalMarks />,
   Paperinfo: (args) => <Paperinfo reprint={argumentChecks.Paperinfo(args)[0]} />,
   profilepage: () => <Profile />,
   editprofile: () => <EditProfile />,
