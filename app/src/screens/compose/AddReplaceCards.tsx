@@ -15,7 +15,7 @@ import { useAppState } from '../../state/appState';
 import { useNotifier } from '../../state/useNotifier';
 import { useLongPress } from './LongPress';
 import { LargeQuestionButton } from './LargeQuestionButton';
-import { PickQuestionCard, TickTile } from './PickQuestionCard';
+import { PickCardFooter, PickQuestionCard, TickTile } from './PickQuestionCard';
 
 const toast = (message: string) => void showtoast(message);
 
@@ -75,10 +75,7 @@ export const SingleQuestionWidgetForChoiceReplace = memo(function SingleQuestion
       ) : (
         <QuestionHtml html={question.questiondata} className="pick-question-text" />
       )}
-      <footer className="pick-card-footer body-medium">
-        <span className="pick-chapter">{`Chapter : ${question.chaptername}`}</span>
-        <span className="pick-category">{question.questioncategory}</span>
-      </footer>
+      <PickCardFooter chapter={`Chapter : ${question.chaptername}`} category={question.questioncategory} />
     </article>
   );
 });

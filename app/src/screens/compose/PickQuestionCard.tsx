@@ -56,6 +56,16 @@ function QuestionText({ html }: { html: string }) {
   );
 }
 
+/** A card's last row: the chapter on the left, the marks type on the right, each cut when too long. */
+export function PickCardFooter({ chapter, category }: { chapter: string; category: string }) {
+  return (
+    <footer className="pick-card-footer body-medium">
+      <span className="pick-chapter">{chapter}</span>
+      <span className="pick-category">{category}</span>
+    </footer>
+  );
+}
+
 /** One bank question to pick; its HTML is drawn once, the tick alone follows the picks. */
 export const PickQuestionCard = memo(function PickQuestionCard({
   question,
@@ -72,10 +82,7 @@ export const PickQuestionCard = memo(function PickQuestionCard({
       ) : (
         <QuestionText html={question.questiondata} />
       )}
-      <footer className="pick-card-footer body-medium">
-        <span className="pick-chapter">{`Chapter: ${question.chaptername}`}</span>
-        <span className="pick-category">{question.questioncategory}</span>
-      </footer>
+      <PickCardFooter chapter={`Chapter: ${question.chaptername}`} category={question.questioncategory} />
     </article>
   );
 });

@@ -23,6 +23,7 @@ import { appNavigator } from '../../navigation/appNavigator';
 import { useAppState } from '../../state/appState';
 import { selectedChapterList } from '../../state/loadQuestionsProviders';
 import { LargeQuestionButton } from './LargeQuestionButton';
+import { PickCardFooter } from './PickQuestionCard';
 import './SelectQuestionsScreen.css';
 import './ShowPaper.css';
 
@@ -45,10 +46,7 @@ function ProposalQuestion({ question }: { question: Questionmodel }) {
           <QuestionHtml html={question.questiondata} className="pick-question-text" />
         </button>
       )}
-      <footer className="pick-card-footer body-medium">
-        <span className="pick-chapter">{`Chapter: ${question.chaptername}`}</span>
-        <span className="pick-category">{question.questioncategory}</span>
-      </footer>
+      <PickCardFooter chapter={`Chapter: ${question.chaptername}`} category={question.questioncategory} />
     </article>
   );
 }
