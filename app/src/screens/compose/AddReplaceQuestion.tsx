@@ -45,7 +45,16 @@ const faces: BankListFaces = {
 
 const allChapters = () => chapterFilterOf(Mysharedpref.instance.getstringlistfromsharedpref());
 
-function MarksFilterBar({ chapterfilter }: { chapterfilter: string }) {
+/** The marks types of the chapter filter load first; then the count, the marks chips and the list. */
+function MarksLayer({
+  chapterfilter,
+  count,
+  card,
+}: {
+  chapterfilter: string;
+  count: string | null;
+  card: (question: Questionmodel) => ReactNode;
+}) {
   const { client, marksFilters } = useAppState();
   const options = marksTypeFutureProvider(client, chapterfilter.slice(1, -1));
   const marksTypes = useQuery(options);
@@ -57,33 +66,28 @@ function MarksFilterBar({ chapterfilter }: { chapterfilter: string }) {
     ...marksTypes.data.map((type) => ({ value: type.markstype, label: `${type.markstype} Marks` })),
   ];
   return (
-    <div className="marks-chips" role="group" aria-label="Marks">
-      {chips.map((chip) => (
-        <button
-          key={chip.value}
-          type="button"
-          className={`marks-chip${chip.value === chosen ? ' chosen' : ''}`}
-          aria-pressed={chip.value === chosen}
-          onClick={() => marksFilters.set(chapterfilter, chip.value)}
-        >
-          {chip.label}
-        </button>
-      ))}
-    </div>
+    <>
+      {count !== null && (
+        <div className="current-count title-small">
+          Current Questions Count: <span data-testid="current-count">{count}</span>
+        </div>
+      )}
+      <div className="marks-chips" role="group" aria-label="Marks">
+        {chips.map((chip) => (
+          <button
+            key={chip.value}
+            type="button"
+            className={`marks-chip${chip.value === chosen ? ' chosen' : ''}`}
+            aria-pressed={chip.value === chosen}
+            onClick={() => marksFilters.set(chapterfilter, chip.value)}
+          >
+            {chip.label}
+          </button>
+        ))}
+      </div>
+      <BankQuestionList questionkey={bankRequestKey(chapterfilter, chosen)} card={card} faces={faces} />
+    </>
   );
-}
-
-function BankList({
-  chapterfilter,
-  card,
-}: {
-  chapterfilter: string;
-  card: (question: Questionmodel) => ReactNode;
-}) {
-  const { marksFilters } = useAppState();
-  const chosen = useNotifier(marksFilters, () => marksFilters.get(chapterfilter));
-  const questionkey = bankRequestKey(chapterfilter, chosen);
-  return <BankQuestionList questionkey={questionkey} card={card} faces={faces} />;
 }
 
 /** The bank of the paper's subject, to add a batch of questions, an "OR" choice, or a replacement. */
@@ -153,13 +157,7 @@ export function AddReplaceQuestion({ args }: { args: RouteArgs['replacequestion'
             onDismiss={() => setDrawer(false)}
           />
         )}
-        {count !== null && (
-          <div className="current-count title-small">
-            Current Questions Count: <span data-testid="current-count">{count}</span>
-          </div>
-        )}
-        <MarksFilterBar key={`marks ${chapterfilter}`} chapterfilter={chapterfilter} />
-        <BankList key={chapterfilter} chapterfilter={chapterfilter} card={card} />
+        <MarksLayer chapterfilter={chapterfilter} count={count} card={card} />
       </>
     );
   };
