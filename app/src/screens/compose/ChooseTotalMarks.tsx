@@ -57,7 +57,7 @@ export function ChooseTotalMarks() {
             onClick={() => setChosen(index)}
           >
             <b className="title-medium">{model.totalmarks}</b>
-            <span className="body-small">Marks</span>
+            <span className="marks-tab-word">Marks</span>
           </button>
         ))}
       </div>
