@@ -53,9 +53,10 @@ export const SingleQuestionWidgetForChoiceReplace = memo(function SingleQuestion
 }) {
   const { selectedQuestions: manager } = useAppState();
   const preview = () => void showquestiondialog(question.questiondata);
-  const handlers = useLongPress(preview, () => {
+  const pick = () => {
     if (pickForItem(manager, purpose, itemid, question, toast)) appNavigator.back();
-  });
+  };
+  const handlers = useLongPress(preview, pick);
   const large = isLargeQuestion(question.questiondata);
   const from = question.questionfrom === 'NCERT' ? `From : ${question.questionfrom}` : '';
   return (
@@ -64,6 +65,12 @@ export const SingleQuestionWidgetForChoiceReplace = memo(function SingleQuestion
       data-questionid={question.questionid}
       role="button"
       tabIndex={0}
+      onKeyDown={(event) => {
+        if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
+          event.preventDefault();
+          pick();
+        }
+      }}
       {...handlers}
     >
       <header className="choice-card-header title-small">
