@@ -85,6 +85,17 @@ test('a teacher adds a batch from the bank, gives a question an "OR" choice, rep
     await expect(toast(page)).toHaveText('This question is already added');
     await expect(present).toBeChecked();
     await expect(top(page).getByRole('button', { name: 'Add Questions' })).toBeDisabled();
+
+    // One chapter from the drawer starts at "Random"; back on all chapters, "1 Marks" is still chosen.
+    const pressed = (label: string) =>
+      top(page).getByRole('group', { name: 'Marks' }).getByRole('button', { name: label, exact: true });
+    const drawer = page.getByRole('dialog', { name: 'Filter Questions By Chapters' });
+    await top(page).getByRole('button', { name: 'Filter Questions By Chapters' }).click();
+    await drawer.getByRole('button').nth(1).click();
+    await expect(pressed('Random')).toHaveAttribute('aria-pressed', 'true');
+    await top(page).getByRole('button', { name: 'Filter Questions By Chapters' }).click();
+    await keepSelectedChapters(page);
+    await expect(pressed('1 Marks')).toHaveAttribute('aria-pressed', 'true');
     await top(page).getByRole('button', { name: 'Back' }).click();
     await expect(top(page).getByText('Total Questions: 6')).toBeVisible();
   });
