@@ -4,12 +4,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { FormatModeProvider, marksCountOf } from '@skrivora/core';
 import { sql } from 'kysely';
 import { drawnColumns, Drawer } from './bank/draw.js';
 import { loadBank } from './bank/load.js';
 import { shippedBank } from './bank/seed.js';
 import { openStore } from './db/database.js';
 import { benchDrawsOverHttp, benchQuickCounts } from './drawLoad.js';
+import { parseMarksCount } from './http/fields.js';
 
 const questions = Number(process.env.BENCH_QUESTIONS ?? 1_000_000);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 200);
@@ -63,8 +65,14 @@ try {
     await db.selectFrom('questions').select('id').where('chapter_id', 'in', chapters).limit(200).execute()
   ).map((r) => r.id);
 
-  const naiveCounted = async () => {
-    for (const { marks, count } of wanted) {
+  // Format mode's largest paper: the 100-marks "Format 2 ", sent as the app sends it.
+  const format = FormatModeProvider.instance.formats
+    .find((model) => model.totalmarks === '100')!
+    .formats.find((entry) => entry.formatname === 'Format 2 ')!;
+  const formatWanted = parseMarksCount(marksCountOf(format.sections));
+
+  const naiveCounted = (counts: { marks: number; count: number }[]) => async () => {
+    for (const { marks, count } of counts) {
       await db
         .selectFrom('questions')
         .select(drawnColumns)
@@ -86,7 +94,16 @@ try {
       .execute();
 
   const cases: [string, () => Promise<unknown>, () => Promise<unknown>][] = [
-    ['quick_mode (25 questions, 5 marks values)', () => drawer.counted(chapters, wanted), naiveCounted],
+    [
+      'quick_mode (25 questions, 5 marks values)',
+      () => drawer.counted(chapters, wanted),
+      naiveCounted(wanted),
+    ],
+    [
+      'smart_mode (100 marks, "Format 2 ", 28 questions)',
+      () => drawer.counted(chapters, formatWanted),
+      naiveCounted(formatWanted),
+    ],
     ['random_ques (20 questions, 200 removed)', () => drawer.randomPage(chapters, removed), naiveRandom],
   ];
   const results: { name: string; ours: number; naive: number }[] = [];
@@ -98,18 +115,18 @@ try {
 
   let ok = true;
   console.log(
-    'draw                                         median (ms)   naive ORDER BY RANDOM() (ms)   ratio',
+    'draw                                               median (ms)   naive ORDER BY RANDOM() (ms)   ratio',
   );
   for (const r of results) {
     const ratio = r.naive / r.ours;
     const pass = r.ours < 5 && ratio >= 20;
     ok &&= pass;
     console.log(
-      `${r.name.padEnd(44)} ${r.ours.toFixed(3).padStart(11)}   ${r.naive.toFixed(3).padStart(28)}   ${ratio.toFixed(1).padStart(5)}x ${pass ? 'ok' : 'MISSED (target < 5 ms and >= 20x)'}`,
+      `${r.name.padEnd(50)} ${r.ours.toFixed(3).padStart(11)}   ${r.naive.toFixed(3).padStart(28)}   ${ratio.toFixed(1).padStart(5)}x ${pass ? 'ok' : 'MISSED (target < 5 ms and >= 20x)'}`,
     );
   }
-  console.log(`${'manual_mode (page 4 of 1-mark questions)'.padEnd(44)} ${manual.toFixed(3).padStart(11)}`);
-  console.log(`${'get_marks'.padEnd(44)} ${marks.toFixed(3).padStart(11)}`);
+  console.log(`${'manual_mode (page 4 of 1-mark questions)'.padEnd(50)} ${manual.toFixed(3).padStart(11)}`);
+  console.log(`${'get_marks'.padEnd(50)} ${marks.toFixed(3).padStart(11)}`);
   process.exitCode = ok ? 0 : 1;
 } finally {
   await store.close();

@@ -1,5 +1,12 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { appNavigator } from '../navigation/appNavigator';
 import { modalLayers } from './modalLayers';
 import './AppDialog.css';
@@ -11,6 +18,17 @@ interface LayerProps {
   onDismiss?: () => void;
   /** Escape and back only, for a dialog that a tap outside must not close; onDismiss by default. */
   onCancel?: () => void;
+}
+
+/** Whether a pointer event on the dialog fell outside its box, that is on the backdrop. */
+function outsideBox(event: PointerEvent | MouseEvent): boolean {
+  const box = (event.currentTarget as HTMLElement).getBoundingClientRect();
+  return (
+    event.clientX < box.left ||
+    event.clientX > box.right ||
+    event.clientY < box.top ||
+    event.clientY > box.bottom
+  );
 }
 
 /**
@@ -28,6 +46,7 @@ export function ModalLayer({
   const ref = useRef<HTMLDialogElement>(null);
   const mounted = useRef(false);
   const cancel = useRef(onCancel);
+  const pressed = useRef<{ outside: boolean } | null>(null);
   useLayoutEffect(() => {
     cancel.current = onCancel;
   });
@@ -57,15 +76,21 @@ export function ModalLayer({
       className={`modal-layer ${className}`}
       aria-label={label}
       tabIndex={-1}
+      // The click that ends the long press which opened this layer lands in it, on whatever lies under
+      // the finger: only a press that began in the layer counts (keyboard clicks have no press).
+      onPointerDownCapture={(event) => {
+        pressed.current = { outside: event.target === event.currentTarget && outsideBox(event) };
+      }}
+      onClickCapture={(event) => {
+        if (event.detail > 0 && !pressed.current) {
+          event.preventDefault();
+          event.stopPropagation();
+        }
+      }}
       onClick={(event) => {
         // A tap on the dim backdrop reaches the dialog itself, outside its box.
-        const box = event.currentTarget.getBoundingClientRect();
-        const outside =
-          event.clientX < box.left ||
-          event.clientX > box.right ||
-          event.clientY < box.top ||
-          event.clientY > box.bottom;
-        if (event.target === event.currentTarget && outside) onDismiss?.();
+        const tapped = pressed.current?.outside === true;
+        if (tapped && event.target === event.currentTarget && outsideBox(event)) onDismiss?.();
       }}
       onCancel={(event) => {
         event.preventDefault();

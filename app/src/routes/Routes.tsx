@@ -25,6 +25,9 @@ import { SelectMarksTypeScreenForManualMode } from '../screens/compose/SelectMar
 import { SelectQuestionsScreen } from '../screens/compose/SelectQuestionsScreen';
 import { ExpertModeScreen } from '../screens/compose/ExpertModeScreen';
 import { ReportQuestion } from '../screens/compose/ReportQuestion';
+import { AddReplaceQuestion } from '../screens/compose/AddReplaceQuestion';
+import { ChooseTotalMarks } from '../screens/compose/ChooseTotalMarks';
+import { ShowPaper } from '../screens/compose/ShowPaper';
 
 type Build = (args: unknown) => ReactNode;
 
@@ -62,12 +65,15 @@ const table: { [K in RouteName]: Build } = {
   reportQuestionPage: (args) => <ReportQuestion question={argumentChecks.reportQuestionPage(args)} />,
   userquestions: placeholder('UserQuestions', 'userquestions', argumentChecks.userquestions),
   questioneditor: placeholder('Questioneditor', 'questioneditor', argumentChecks.questioneditor),
-  replacequestion: placeholder('AddReplaceQuestion', 'replacequestion', argumentChecks.replacequestion),
-  showpaper: placeholder('ShowPaper', 'showpaper', argumentChecks.showpaper),
+  replacequestion: (args) => <AddReplaceQuestion args={argumentChecks.replacequestion(args)} />,
+  showpaper: (args) => {
+    const [sections, totalmarks] = argumentChecks.showpaper(args);
+    return <ShowPaper sections={sections} totalmarks={totalmarks} />;
+  },
   quickModeScreen: () => <QuickModeScreen />,
   moreappspage: () => <MoreApps />,
   expertmodescreen: () => <ExpertModeScreen />,
-  choosetotalmarks: placeholder('ChooseTotalMarks', 'choosetotalmarks'),
+  choosetotalmarks: () => <ChooseTotalMarks />,
   Paperinfo: (args) => <Paperinfo reprint={argumentChecks.Paperinfo(args)[0]} />,
   profilepage: () => <Profile />,
   editprofile: () => <EditProfile />,

@@ -5,6 +5,7 @@ import {
   ExpertModePaperProvider,
   ListChoice,
   LoadQuestionsFamily,
+  MarksFilterFamily,
   NetworkDetectorNotifier,
   NewPaperManager,
   ProfiledataProvider,
@@ -34,6 +35,8 @@ export interface AppState {
   queryClient: QueryClient;
   /** One question loader per request key, kept until the application stops. */
   questionLoaders: LoadQuestionsFamily;
+  /** The bank's marks filter per chapter filter on the add and replace screen, kept for the app's life. */
+  marksFilters: MarksFilterFamily;
   /** One paper archive per signed-in e-mail, kept until the application stops. */
   paperStores: SavePaperFamily;
   /** The one full-paper download. */
@@ -80,6 +83,7 @@ export function createAppState(): AppState {
     mediumChoice: new ListChoice(),
     queryClient: createQueryClient(),
     questionLoaders: new LoadQuestionsFamily(client),
+    marksFilters: new MarksFilterFamily(),
     paperStores: new SavePaperFamily(client),
     paperDownloader: new Downloadpaperprovider(client),
     expertPapers: new ExpertModePaperProvider(client),

@@ -1,19 +1,23 @@
 import { isLargeQuestion, type Questionmodel } from '@skrivora/core';
-import { memo } from 'react';
+import { memo, type ComponentType } from 'react';
 import { showquestiondialog } from '../../components/QuestionDialogHost';
 import { QuestionHtml } from '../../components/QuestionHtml';
 import { useTooltip } from '../../components/useTooltip';
 import { useAppState } from '../../state/appState';
 import { useNotifier } from '../../state/useNotifier';
+import { LargeQuestionButton } from './LargeQuestionButton';
 import { TooltipBubble, useLongPress } from './LongPress';
 
-/**
- * The tick of one question. It follows the picks, so a question picked elsewhere (by marks type or in
- * the random stream) shows ticked wherever it is listed; a refused tick leaves the box as it was.
- */
-export function CheckBoxtilewidget({ question }: { question: Questionmodel }) {
-  const { selectQuestions: provider } = useAppState();
-  const ticked = useNotifier(provider, () => provider.pickedIds.has(question.questionid));
+/** The tick row of a card: the question's marks (and its source when NCERT) beside the box. */
+export function TickTile({
+  question,
+  ticked,
+  onTick,
+}: {
+  question: Questionmodel;
+  ticked: boolean;
+  onTick: (ticked: boolean) => void;
+}) {
   const from = question.questionfrom === 'NCERT' ? `   From: ${question.questionfrom}` : '';
   return (
     <label className="pick-tile">
@@ -22,10 +26,20 @@ export function CheckBoxtilewidget({ question }: { question: Questionmodel }) {
         type="checkbox"
         className="pick-box"
         checked={ticked}
-        onChange={(event) => provider.tick(question, event.target.checked)}
+        onChange={(event) => onTick(event.target.checked)}
       />
     </label>
   );
+}
+
+/**
+ * The tick of one question. It follows the picks, so a question picked elsewhere (by marks type or in
+ * the random stream) shows ticked wherever it is listed; a refused tick leaves the box as it was.
+ */
+export function CheckBoxtilewidget({ question }: { question: Questionmodel }) {
+  const { selectQuestions: provider } = useAppState();
+  const ticked = useNotifier(provider, () => provider.pickedIds.has(question.questionid));
+  return <TickTile question={question} ticked={ticked} onTick={(next) => provider.tick(question, next)} />;
 }
 
 function QuestionText({ html }: { html: string }) {
@@ -42,26 +56,33 @@ function QuestionText({ html }: { html: string }) {
   );
 }
 
+/** A card's last row: the chapter on the left, the marks type on the right, each cut when too long. */
+export function PickCardFooter({ chapter, category }: { chapter: string; category: string }) {
+  return (
+    <footer className="pick-card-footer body-medium">
+      <span className="pick-chapter">{chapter}</span>
+      <span className="pick-category">{category}</span>
+    </footer>
+  );
+}
+
 /** One bank question to pick; its HTML is drawn once, the tick alone follows the picks. */
-export const PickQuestionCard = memo(function PickQuestionCard({ question }: { question: Questionmodel }) {
+export const PickQuestionCard = memo(function PickQuestionCard({
+  question,
+  tile: Tile = CheckBoxtilewidget,
+}: {
+  question: Questionmodel;
+  tile?: ComponentType<{ question: Questionmodel }>;
+}) {
   return (
     <article className="pick-card" data-questionid={question.questionid}>
-      <CheckBoxtilewidget question={question} />
+      <Tile question={question} />
       {isLargeQuestion(question.questiondata) ? (
-        <button
-          type="button"
-          className="pick-large body-medium"
-          onClick={() => void showquestiondialog(question.questiondata)}
-        >
-          This Question is Very Large, Tap Here to View
-        </button>
+        <LargeQuestionButton html={question.questiondata} />
       ) : (
         <QuestionText html={question.questiondata} />
       )}
-      <footer className="pick-card-footer body-medium">
-        <span className="pick-chapter">{`Chapter: ${question.chaptername}`}</span>
-        <span className="pick-category">{question.questioncategory}</span>
-      </footer>
+      <PickCardFooter chapter={`Chapter: ${question.chaptername}`} category={question.questioncategory} />
     </article>
   );
 });

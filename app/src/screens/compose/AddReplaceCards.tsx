@@ -1,0 +1,88 @@
+import {
+  isLargeQuestion,
+  pickForItem,
+  tickForBatch,
+  type AddMoreQuestionsProvider,
+  type AddReplacePurpose,
+  type Questionmodel,
+} from '@skrivora/core';
+import { createContext, memo, useContext } from 'react';
+import { showtoast } from '../../components/FeedbackHost';
+import { showquestiondialog } from '../../components/QuestionDialogHost';
+import { QuestionHtml } from '../../components/QuestionHtml';
+import { appNavigator } from '../../navigation/appNavigator';
+import { useAppState } from '../../state/appState';
+import { useNotifier } from '../../state/useNotifier';
+import { useLongPress } from './LongPress';
+import { LargeQuestionButton } from './LargeQuestionButton';
+import { PickCardFooter, PickQuestionCard, TickTile } from './PickQuestionCard';
+
+const toast = (message: string) => void showtoast(message);
+
+/** The batch of the add screen, for its cards' ticks. */
+export const AddMoreBatchContext = createContext<AddMoreQuestionsProvider | null>(null);
+
+/** The tick of the add screen: ticked while the question is in the paper or in the batch. */
+function AddMoreTile({ question }: { question: Questionmodel }) {
+  const { selectedQuestions: manager } = useAppState();
+  const batch = useContext(AddMoreBatchContext)!;
+  const inBatch = useNotifier(batch, () => batch.batchIds.has(question.questionid));
+  const inPaper = useNotifier(manager, () => manager.isquestionalreadyexists(question.questionid));
+  return (
+    <TickTile
+      question={question}
+      ticked={inBatch || inPaper}
+      onTick={(ticked) => tickForBatch(manager, batch, question, ticked, toast)}
+    />
+  );
+}
+
+export function AddMoreSingleQuestion({ question }: { question: Questionmodel }) {
+  return <PickQuestionCard question={question} tile={AddMoreTile} />;
+}
+
+/** A card of choice and replace mode: a tap picks the question for the item, a long press previews it. */
+export const SingleQuestionWidgetForChoiceReplace = memo(function SingleQuestionWidgetForChoiceReplace({
+  question,
+  purpose,
+  itemid,
+}: {
+  question: Questionmodel;
+  purpose: Exclude<AddReplacePurpose, 'add'>;
+  itemid: string;
+}) {
+  const { selectedQuestions: manager } = useAppState();
+  const preview = () => void showquestiondialog(question.questiondata);
+  const pick = () => {
+    if (pickForItem(manager, purpose, itemid, question, toast)) appNavigator.back();
+  };
+  const handlers = useLongPress(preview, pick);
+  const large = isLargeQuestion(question.questiondata);
+  const from = question.questionfrom === 'NCERT' ? `From : ${question.questionfrom}` : '';
+  return (
+    <article
+      className="pick-card choice-card"
+      data-questionid={question.questionid}
+      role="button"
+      tabIndex={0}
+      onKeyDown={(event) => {
+        if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
+          event.preventDefault();
+          pick();
+        }
+      }}
+      {...handlers}
+    >
+      <header className="choice-card-header title-small">
+        <span>{`Marks :${question.marks}`}</span>
+        {from && <span>{from}</span>}
+      </header>
+      {large ? (
+        <LargeQuestionButton html={question.questiondata} />
+      ) : (
+        <QuestionHtml html={question.questiondata} className="pick-question-text" />
+      )}
+      <PickCardFooter chapter={`Chapter : ${question.chaptername}`} category={question.questioncategory} />
+    </article>
+  );
+});

@@ -1,0 +1,45 @@
+import { expect, type Page } from '@playwright/test';
+import type { Papermodel } from '@skrivora/core';
+import { storePreference } from './accountsFixture';
+import { openWithDraft, top } from './paperFixture';
+
+/** The bank's cards on the screen on top, one by its question id. */
+export const bankCards = (page: Page) =>
+  top(page).getByRole('list', { name: 'Questions' }).locator('article');
+export const bankCard = (page: Page, id: string) =>
+  top(page).getByRole('list', { name: 'Questions' }).locator(`article[data-questionid="${id}"]`);
+
+/** A draft of these chapters (ids as the chapter list serves them) and subject, opened on the desk. */
+export async function openDraftOfChapters(
+  page: Page,
+  draft: Papermodel,
+  chapterIds: string[],
+  subjectId: string,
+) {
+  await storePreference(
+    page,
+    'selectedchaptersid',
+    chapterIds.map((id) => `'${id}'`),
+  );
+  await storePreference(page, 'selectedsubjectid', subjectId);
+  await openWithDraft(page, draft);
+}
+
+/** The drawer opens by itself with the bank: "Selected Chapters" keeps all the paper's chapters. */
+export async function keepSelectedChapters(page: Page) {
+  const drawer = page.getByRole('dialog', { name: 'Filter Questions By Chapters' });
+  await drawer.getByRole('button', { name: 'Selected Chapters' }).click();
+  await expect(drawer).toBeHidden();
+}
+
+/** A marks chip of the bank screen, and the list it narrows to. */
+export async function chooseMarks(page: Page, label: string) {
+  await top(page)
+    .getByRole('group', { name: 'Marks' })
+    .getByRole('button', { name: label, exact: true })
+    .click();
+  await expect(
+    top(page).getByRole('group', { name: 'Marks' }).getByRole('button', { name: label, exact: true }),
+  ).toHaveAttribute('aria-pressed', 'true');
+  await expect(bankCards(page).first()).toBeVisible();
+}
