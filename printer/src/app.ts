@@ -10,6 +10,7 @@ export { FileConverter } from './fileConverter.js';
 export { nodePrintPlatform } from './nodePlatform.js';
 export { loadPrinterConfig, type PrinterConfig } from './config.js';
 export { conversionLimits } from './limits.js';
+export { ourFont } from './resources.js';
 
 export interface PrinterOptions {
   chromiumPath?: string;

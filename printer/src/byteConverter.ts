@@ -115,13 +115,13 @@ export class ByteConverter {
   }
 
   /** The paper rebuilt under our policy, its pictures inline, before the page sees any of it. */
-  private async document(html: string): Promise<string> {
+  async prepare(html: string): Promise<string> {
     const images = await ourImages(html, this.options.servicebase);
     return rebuildDocument(html, { css, fontsources: fontOrigin, images });
   }
 
   async convert(html: string, format: PdfPageFormat): Promise<Uint8Array> {
-    const document = await this.document(html);
+    const document = await this.prepare(html);
     const page = await this.take();
     const limit = conversionLimits.bytestime;
     let pdf: Buffer;
