@@ -26,6 +26,8 @@ export default defineConfig({
       injectManifest: {
         // The shell: code, styles, the woff2 fonts a browser takes, the page, the manifest and its icons.
         globPatterns: ['**/*.{js,css,html,woff2,webmanifest}', 'assets/images/{small_logo,main_logo}*.png'],
+        // fontkit comes only for a stamp in Devanagari or Gurmukhi, and printing needs the network anyway.
+        globIgnores: ['**/stampFonts-*.js'],
         maximumFileSizeToCacheInBytes: 1024 * 1024,
       },
     }),
@@ -67,6 +69,8 @@ export default defineConfig({
       },
     },
   },
+  // The print worker loads pdf-lib (and fontkit) on demand, which needs module workers.
+  worker: { format: 'es' },
   server: {
     proxy: {
       '/API_PAPERS': 'http://localhost:8080',

@@ -1,3 +1,4 @@
+import type { Stamps } from './stampPages.js';
 import type { StampFontLoader } from './stampText.js';
 
 /** A page size with its margins, all in PDF points. */
@@ -56,6 +57,8 @@ export interface PrintPlatform {
   head?(url: string): Promise<number>;
   /** The bytes of a Noto font, for a footer or watermark in Devanagari or Gurmukhi. */
   stampfont?: StampFontLoader;
+  /** Stamps the converted pages somewhere else than here (the browser's worker); by default `stampPages`. */
+  stamp?(pdf: Uint8Array, stamps: Stamps): Promise<Uint8Array>;
   /** The platform's debug output, for the conversion attempts. */
   debuglog?(line: string): void;
 }

@@ -106,6 +106,9 @@ function drawPieces(pdfLib: typeof PdfLib, page: PdfLib.PDFPage, pieces: Piece[]
   page.pushOperators(endMarkedContent());
 }
 
+/** pdf-lib, loaded on the first stamp; a platform may load it ahead of the first print. */
+export const loadStampingLibrary = () => import('pdf-lib');
+
 /**
  * Stamps every question page with "Page i of T", the footer and the diagonal watermark. Positions are
  * given with the origin at the top left, as on the printed page, and turned into PDF coordinates here.
@@ -117,7 +120,7 @@ export async function stampPages(
   stamps: Stamps,
   loadFont?: StampFontLoader,
 ): Promise<Uint8Array> {
-  const pdfLib = await import('pdf-lib');
+  const pdfLib = await loadStampingLibrary();
   const { PDFDocument, StandardFonts, rgb } = pdfLib;
   // pdf-lib pauses every few objects by default; a paper is small enough to parse and write in one go.
   const document = await PDFDocument.load(pdf, { parseSpeed: Infinity, updateMetadata: false });
