@@ -43,7 +43,7 @@ function main() {
   createRoot(document.getElementById('root')!).render(
     import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root,
   );
-  registerAppUpdates();
+  registerAppUpdates().catch((error: unknown) => console.warn('The service worker did not register', error));
 }
 
 main();

@@ -1,4 +1,3 @@
-import { Workbox } from 'workbox-window';
 import { showsnackbar } from '../components/FeedbackHost';
 
 /** Long enough to be read and acted on; the offer comes again with the next visit. */
@@ -8,8 +7,10 @@ const offerMs = 30_000;
  * Registers the service worker once the page has loaded. When a new version is waiting, the teacher is
  * offered a reload; nothing changes under a paper being composed until they take it.
  */
-export function registerAppUpdates(): void {
+export async function registerAppUpdates(): Promise<void> {
   if (import.meta.env.DEV || !('serviceWorker' in navigator)) return;
+  // Not needed to draw the first screen.
+  const { Workbox } = await import('workbox-window');
   const worker = new Workbox(`${import.meta.env.BASE_URL}sw.js`);
   worker.addEventListener('waiting', () =>
     showsnackbar('A new version of Skrivora is ready', {
@@ -23,5 +24,5 @@ export function registerAppUpdates(): void {
       },
     }),
   );
-  worker.register().catch((error: unknown) => console.warn('The service worker did not register', error));
+  await worker.register();
 }

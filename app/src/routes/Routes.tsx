@@ -5,11 +5,14 @@ import { lazyScreen } from './lazyScreen';
 import { Splashscreen } from '../screens/SplashScreen';
 import { Mainpage } from '../screens/home/MainPage';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
-import { SignUpScreen } from '../screens/accounts/SignUpScreen';
-import { PrivacyPolicyScreen } from '../screens/PrivacyPolicyScreen';
 
 type Build = (args: unknown) => ReactNode;
 
+// Signing up and the privacy policy are a tap away from the login screen, not on it.
+const SignUpScreen = lazyScreen(async () => (await import('../screens/accounts/SignUpScreen')).SignUpScreen);
+const PrivacyPolicyScreen = lazyScreen(
+  async () => (await import('../screens/PrivacyPolicyScreen')).PrivacyPolicyScreen,
+);
 const MoreApps = lazyScreen(async () => (await import('../screens/home/MoreApps')).MoreApps);
 const Profile = lazyScreen(async () => (await import('../screens/home/Profile')).Profile);
 const EditProfile = lazyScreen(async () => (await import('../screens/home/EditProfile')).EditProfile);

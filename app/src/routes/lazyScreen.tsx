@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type JSX } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
 import { loadingWidget } from '../components/loadingWidget';
 
 /** A screen whose code loads with its first visit; `load` answers the screen itself. */
@@ -12,19 +12,29 @@ const loaders: (() => Promise<unknown>)[] = [];
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
   // A failed load (no network) is tried again on the next visit.
   const once = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+    (loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   loaders.push(once);
   const Screen = lazy(async () => ({ default: await once() }));
-  const Loaded = (props: P) => (
-    <Suspense fallback={<div className="page">{loadingWidget('Loading... Please Wait')}</div>}>
-      <Screen {...(props as P & JSX.IntrinsicAttributes)} />
-    </Suspense>
-  );
+  const Loaded = (props: P) => {
+    // A screen whose code is already here draws at once, without passing through the loading face.
+    const [Ready] = useState(() => loaded);
+    const shown = props as P & JSX.IntrinsicAttributes;
+    if (Ready) return <Ready {...shown} />;
+    return (
+      <Suspense fallback={<div className="page">{loadingWidget('Loading... Please Wait')}</div>}>
+        <Screen {...shown} />
+      </Suspense>
+    );
+  };
   return Object.assign(Loaded, { load: once });
 }
 

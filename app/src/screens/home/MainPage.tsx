@@ -12,10 +12,10 @@ export function Mainpage() {
   const { profile } = useAppState();
   const signedIn = useNotifier(profile, () => profile.sessionactive());
   useEffect(() => {
-    if (!signedIn) return;
-    // The other screens' code comes once the home screen is drawn and the browser is idle.
+    // Once the screen is drawn and the browser idle: the home screen's code behind the login screen, so
+    // signing in shows it at once; every other screen's code behind the home screen.
     const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-    idle(preloadScreens);
+    idle(signedIn ? preloadScreens : () => void Homescreen.load().catch(() => undefined));
   }, [signedIn]);
   return signedIn ? <Homescreen /> : <LoginScreen />;
 }
