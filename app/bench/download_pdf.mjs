@@ -16,7 +16,7 @@ import {
   Questionmodelforpaper,
 } from '@skrivora/core';
 import { chromiumFlags, findChromium } from '@skrivora/printer';
-import { signedupclient, signin, startsystem } from './benchSystem.mjs';
+import { fling, signedupclient, signin, startsystem } from './benchSystem.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 8291);
@@ -156,6 +156,25 @@ async function onerun(browser, account, bank, run, throttle) {
   return { ms: saved.ms, conversion };
 }
 
+/** The selected questions screen with the 100 questions, flung through at 4x CPU throttling. */
+async function scrollrun(browser, account, bank) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base });
+  const page = await context.newPage();
+  const { email, user } = account;
+  await signin(page, account, [['savedPaperInstance', JSON.stringify(draftof(user, email, bank).toJson())]]);
+  await page.getByRole('button', { name: 'Create New Paper' }).click();
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  const list = '.route-page >> nth=-1 >> .selected-scroll';
+  await page.locator(`${list} img`).first().waitFor();
+  const pictures = await page.locator(`${list} img`).count();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const distance = await page.locator(list).evaluate((el) => el.scrollHeight - 2 * el.clientHeight);
+  const result = await fling(page, cdp, list, distance);
+  await context.close();
+  return { ...result, pictures };
+}
+
 /** The service's own conversion of the same document: the anchor, timed from Node over loopback. */
 async function serverConversion(account, conversion) {
   const began = performance.now();
@@ -235,6 +254,16 @@ try {
     `    ratio ${(tap / anchor).toFixed(2)}; best ${seconds(Math.min(...taps))}, worst ${seconds(Math.max(...taps))}`,
   );
   report('the same at 4x CPU throttling', seconds(median(throttled)), '<= 2.50 s', median(throttled) <= 2500);
+  const scroll = await scrollrun(browser, account, bank);
+  report(
+    `fling over the selected questions (${scroll.pictures} pictures), 4x CPU`,
+    `${scroll.dropped} dropped`,
+    '0 frames dropped',
+    scroll.dropped === 0,
+  );
+  console.log(
+    `    ${(scroll.scrolled / 1000).toFixed(0)}k px, ${scroll.frames} frames in ${scroll.seconds.toFixed(2)} s, longest ${scroll.longest.toFixed(0)} ms`,
+  );
 } finally {
   await browser.close();
   system.stop();
