@@ -114,7 +114,16 @@ async function tapToSavedFile(button, name) {
         if (file && file.size > 0) {
           const ms = performance.now() - began;
           const head = new TextDecoder().decode(await file.slice(0, 5).arrayBuffer());
-          return { ms, head, size: file.size };
+          // Where the wait went: the requests of the tap, from the page's own timeline.
+          const requests = performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime >= began && entry.initiatorType === 'fetch')
+            .map((entry) => ({
+              name: new URL(entry.name).pathname,
+              start: entry.startTime - began,
+              end: entry.responseEnd - began,
+            }));
+          return { ms, head, size: file.size, requests };
         }
       }
       if (performance.now() > deadline) throw new Error(`no ${name} after 120 s`);
@@ -153,7 +162,7 @@ async function onerun(browser, account, bank, run, throttle) {
   await page.getByText('Success ✅').waitFor();
   await context.close();
   if (!conversion) throw new Error('the app posted no conversion');
-  return { ms: saved.ms, conversion };
+  return { ms: saved.ms, conversion, requests: saved.requests };
 }
 
 /** The selected questions screen with the 100 questions, flung through at 4x CPU throttling. */
@@ -193,24 +202,37 @@ async function serverConversion(account, conversion) {
   return ms;
 }
 
-/** The gzip size of the JavaScript a fresh visit loads up to the login screen. */
+/** The gzip size of the JavaScript a fresh visit asks for before the login screen shows. */
 async function loginScreenJavaScript(browser) {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base });
   const page = await context.newPage();
-  const scripts = new Set();
-  page.on('request', (request) => request.url().endsWith('.js') && scripts.add(request.url()));
+  // The moment the login screen is in the page, on the page's own clock: the home screen's code, fetched in
+  // idle time after it, does not count.
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (![...document.querySelectorAll('button')].some((b) => b.textContent.trim() === 'Continue')) return;
+      window.loginShownAt = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
-  await page
-    .getByRole('button', { name: /Sign In|Login|Continue/i })
-    .first()
-    .waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: 30_000 });
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter(
+        (entry) => entry.startTime < window.loginShownAt && new URL(entry.name).pathname.endsWith('.js'),
+      )
+      .map((entry) => entry.name),
+  );
   await context.close();
   let total = 0;
   for (const url of scripts) {
     const text = Buffer.from(await (await fetch(url)).arrayBuffer());
     total += gzipSync(text, { level: 9 }).length;
   }
-  return { bytes: total, files: scripts.size };
+  return { bytes: total, files: scripts.length };
 }
 
 const system = await startsystem(port);
@@ -237,16 +259,25 @@ try {
   );
   // The app's runs and the anchor's interleave, so that the machine's load falls on both alike.
   const taps = [];
+  const plainRuns = [];
   const throttled = [];
   const anchors = [];
   for (let run = 0; run < runs; run++) {
     const plain = await onerun(browser, account, bank, `${run}`, 1);
     taps.push(plain.ms);
+    plainRuns.push(plain);
     anchors.push(await serverConversion(account, plain.conversion));
     throttled.push((await onerun(browser, account, bank, `${run} slow`, 4)).ms);
     anchors.push(await serverConversion(account, plain.conversion));
   }
   const tap = median(taps);
+  const last = plainRuns.at(-1);
+  console.log('  the last unthrottled run, its requests from the tap:');
+  for (const r of last.requests)
+    console.log(
+      `    ${r.name.padEnd(40)} ${r.start.toFixed(0).padStart(5)} to ${r.end.toFixed(0).padStart(5)} ms`,
+    );
+  console.log(`    ${'saved file'.padEnd(40)} ${last.ms.toFixed(0).padStart(14)} ms`);
   const anchor = median(anchors);
   console.log(`  ${'server conversion of the same paper (anchor)'.padEnd(44)} ${seconds(anchor)}`);
   report('"Download PDF" to saved PDF', seconds(tap), `<= 1.3 x anchor`, tap <= 1.3 * anchor);
