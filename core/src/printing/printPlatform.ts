@@ -1,5 +1,12 @@
-import type { Stamps } from './stampPages.js';
 import type { StampFontLoader } from './stampText.js';
+
+/** What goes onto the question pages of a converted paper. */
+export interface Stamps {
+  footer: string;
+  watermark: string;
+  isincludeanswers: boolean;
+  isincludeomr: boolean;
+}
 
 /** A page size with its margins, all in PDF points. */
 export interface PdfPageFormat {

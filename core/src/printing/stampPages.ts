@@ -1,16 +1,11 @@
 // Types only: pdf-lib itself is loaded on first use, in the lazy chunk of printing.
 import type * as PdfLib from 'pdf-lib';
 import { pageMarkerBase } from './paperDocument.js';
+import type { Stamps } from './printPlatform.js';
 import type { StampFontSet } from './stampFonts.js';
 import { stampRuns, type StampFontLoader, type StampWeight } from './stampText.js';
 
-/** What goes onto the question pages of a converted paper. */
-export interface Stamps {
-  footer: string;
-  watermark: string;
-  isincludeanswers: boolean;
-  isincludeomr: boolean;
-}
+export type { Stamps };
 
 // The characters Helvetica can draw (WinAnsi): printable ASCII, Latin-1 and the few extras of code page 1252.
 const stampableCharacter = /[\x20-\x7e\xa0-\xff€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ]/u;
