@@ -173,8 +173,10 @@ async function scrollrun(browser, account, bank) {
   await signin(page, account, [['savedPaperInstance', JSON.stringify(draftof(user, email, bank).toJson())]]);
   await page.getByRole('button', { name: 'Create New Paper' }).click();
   await page.getByRole('button', { name: 'Proceed' }).click();
-  const list = '.route-page >> nth=-1 >> .selected-scroll';
+  // The screen settled after its entrance, its pictures drawn.
+  const list = '.route-page.route-shown >> nth=-1 >> .selected-scroll';
   await page.locator(`${list} img`).first().waitFor();
+  await page.locator('.route-entering').waitFor({ state: 'detached' });
   const pictures = await page.locator(`${list} img`).count();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -210,7 +212,8 @@ async function loginScreenJavaScript(browser) {
   // idle time after it, does not count.
   await page.addInitScript(() => {
     const observer = new MutationObserver(() => {
-      if (![...document.querySelectorAll('button')].some((b) => b.textContent.trim() === 'Continue')) return;
+      const buttons = [...document.querySelectorAll('button, ion-button')];
+      if (!buttons.some((b) => b.textContent.trim() === 'Continue')) return;
       window.loginShownAt = performance.now();
       observer.disconnect();
     });
@@ -227,6 +230,7 @@ async function loginScreenJavaScript(browser) {
       .map((entry) => entry.name),
   );
   await context.close();
+  if (scripts.length === 0) throw new Error('no JavaScript was seen before the login screen');
   let total = 0;
   for (const url of scripts) {
     const text = Buffer.from(await (await fetch(url)).arrayBuffer());
