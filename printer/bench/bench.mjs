@@ -272,6 +272,7 @@ async function throughput(servicebase, pages, html) {
   const total = 48;
   let next = 0;
   let peak = 0;
+  let sampling = true;
   const client = async (worker) => {
     while (next < total) {
       const index = next++;
@@ -283,11 +284,13 @@ async function throughput(servicebase, pages, html) {
       if (reply.status !== 200) throw new Error(`The converter answered ${reply.status}`);
       const stamped = await stampPages(new Uint8Array(await reply.arrayBuffer()), request(null));
       writeFileSync(join(folder, `parallel-${worker}-${index}.pdf`), stamped);
-      peak = Math.max(peak, chromiumMemory());
+      // Reading the memory costs time: only during the first pass, which is not timed.
+      if (sampling) peak = Math.max(peak, chromiumMemory());
     }
   };
   const clients = () => Promise.all(Array.from({ length: 8 }, (_, worker) => client(worker)));
-  await clients(); // warm the pool
+  await clients(); // warm the pool, and measure its memory
+  sampling = false;
   next = 0;
   const started = performance.now();
   await clients();
