@@ -33,6 +33,9 @@ export default defineConfig({
   use: {
     baseURL,
     trace: 'on-first-retry',
+    // Each road starts from the build it just made: no service worker of an earlier visit answers it
+    // (the road of the service worker itself allows one).
+    serviceWorkers: 'block',
     // The splash waits 2 s in the product; tests that are not about it skip the wait.
     storageState: {
       cookies: [],

@@ -19,7 +19,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: ['{core,printer,app}/src/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
+          include: ['{core,printer,app,launcher}/src/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
         },
       },
       ...databases.map((database) => ({

@@ -1,5 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { compression } from 'vite-plugin-compression2';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 
@@ -9,7 +11,27 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 
 // core is compiled from source into the app so that only what the screens use is bundled.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // Brotli and gzip copies beside each file, made once here; the launcher sends the one a browser takes.
+    compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 }),
+    // The service worker is our own source (src/sw.ts); the plugin builds it and writes in the shell's list.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectRegister: false,
+      // public/manifest.webmanifest is served as it is.
+      manifest: false,
+      injectManifest: {
+        // The shell: code, styles, the woff2 fonts a browser takes, the page, the manifest and its icons.
+        globPatterns: ['**/*.{js,css,html,woff2,webmanifest}', 'assets/images/{small_logo,main_logo}*.png'],
+        // fontkit comes only for a stamp in Devanagari or Gurmukhi, and printing needs the network anyway.
+        globIgnores: ['**/stampFonts-*.js'],
+        maximumFileSizeToCacheInBytes: 1024 * 1024,
+      },
+    }),
+  ],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   resolve: {
     alias: { '@skrivora/core': fileURLToPath(new URL('../core/src/index.ts', import.meta.url)) },
@@ -53,6 +75,8 @@ export default defineConfig({
       },
     },
   },
+  // The print worker loads pdf-lib (and fontkit) on demand, which needs module workers.
+  worker: { format: 'es' },
   server: {
     proxy: {
       '/API_PAPERS': 'http://localhost:8080',

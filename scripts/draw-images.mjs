@@ -6,6 +6,8 @@ import { findChromium } from '@skrivora/printer';
 const images = [
   { svg: 'app/assets-src/main_logo.svg', out: 'app/public/assets/images/main_logo.png', size: 512 },
   { svg: 'app/assets-src/main_logo.svg', out: 'app/public/assets/images/small_logo.png', size: 96 },
+  // The size an installed app's icon is drawn from on a phone's home screen.
+  { svg: 'app/assets-src/main_logo.svg', out: 'app/public/assets/images/main_logo_192.png', size: 192 },
   { svg: 'app/assets-src/one.svg', out: 'app/public/assets/images/one.png', width: 900, height: 1000 },
   { svg: 'app/assets-src/two.svg', out: 'app/public/assets/images/two.png', width: 900, height: 1000 },
   {

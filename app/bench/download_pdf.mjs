@@ -1,6 +1,7 @@
 // The time a teacher waits between tapping "Download PDF" and the saved PDF, for a 100-question paper with
 // pictures, in the system Chromium at a phone viewport against the whole system on this machine.
 //   npm run bench -w @skrivora/app   (build first: npm run build; BENCH_RUNS=N, BENCH_PORT=P)
+import { gzipSync } from 'node:zlib';
 import { chromium, devices } from 'playwright-core';
 import {
   getBoard,
@@ -15,7 +16,7 @@ import {
   Questionmodelforpaper,
 } from '@skrivora/core';
 import { chromiumFlags, findChromium } from '@skrivora/printer';
-import { signedupclient, signin, startsystem } from './benchSystem.mjs';
+import { fling, signedupclient, signin, startsystem } from './benchSystem.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 8291);
@@ -91,8 +92,51 @@ function draftof(user, email, bank) {
   });
 }
 
-/** Seconds from the tap on "Download PDF" to the PDF in the documents folder. */
-async function onerun(browser, account, bank, run) {
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+
+/**
+ * In the page: taps "Download PDF", then polls the documents folder until the paper's file is there with
+ * its bytes (the file shows only once its writer has closed). Answers the milliseconds and the file's head
+ * and size, so that the run proves the work was done.
+ */
+async function tapToSavedFile(button, name) {
+  return button.evaluate(async (button, name) => {
+    const began = performance.now();
+    button.click();
+    const deadline = began + 120_000;
+    for (;;) {
+      const root = await navigator.storage.getDirectory();
+      for await (const [, folder] of root.entries()) {
+        if (folder.kind !== 'directory') continue;
+        const handle = await folder.getFileHandle(name).catch(() => null);
+        const file = handle && (await handle.getFile());
+        if (file && file.size > 0) {
+          const ms = performance.now() - began;
+          const head = new TextDecoder().decode(await file.slice(0, 5).arrayBuffer());
+          // Where the wait went: the requests of the tap, from the page's own timeline.
+          const requests = performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime >= began && entry.initiatorType === 'fetch')
+            .map((entry) => ({
+              name: new URL(entry.name).pathname,
+              start: entry.startTime - began,
+              end: entry.responseEnd - began,
+            }));
+          return { ms, head, size: file.size, requests };
+        }
+      }
+      if (performance.now() > deadline) throw new Error(`no ${name} after 120 s`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }, name);
+}
+
+/**
+ * One tap on "Download PDF", to the saved file; `throttle` slows the page's CPU that many times. Answers the
+ * milliseconds and the conversion request the app posted (the anchor converts the same document).
+ */
+async function onerun(browser, account, bank, run, throttle) {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base });
   const page = await context.newPage();
   const { email, user } = account;
@@ -104,24 +148,95 @@ async function onerun(browser, account, bank, run) {
   const title = `Bench ${run}`;
   await top().getByLabel('Paper Title').fill(title);
   await top().getByLabel('Exam Duration(in Minutes)').fill('180');
-  const started = performance.now();
-  await top().getByRole('button', { name: 'Download PDF' }).click();
-  await page.waitForFunction(
-    async (name) => {
-      const root = await navigator.storage.getDirectory();
-      for await (const [, handle] of root.entries()) {
-        if (handle.kind !== 'directory') continue;
-        for await (const [file] of handle.entries()) if (file === name) return true;
-      }
-      return false;
-    },
-    `${title}.pdf`,
-    { polling: 50, timeout: 120_000 },
-  );
-  const seconds = (performance.now() - started) / 1000;
+  let conversion;
+  page.on('request', (request) => {
+    if (/\/printer\/pdf\b/.test(request.url())) conversion = { url: request.url(), body: request.postData() };
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const button = await top().getByRole('button', { name: 'Download PDF' }).elementHandle();
+  const saved = await tapToSavedFile(button, `${title}.pdf`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (saved.head !== '%PDF-' || saved.size < 50_000)
+    throw new Error(`the saved file is not the paper's PDF (${saved.size} bytes, "${saved.head}")`);
   await page.getByText('Success ✅').waitFor();
   await context.close();
-  return seconds;
+  if (!conversion) throw new Error('the app posted no conversion');
+  return { ms: saved.ms, conversion, requests: saved.requests };
+}
+
+/** The selected questions screen with the 100 questions, flung through at 4x CPU throttling. */
+async function scrollrun(browser, account, bank) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base });
+  const page = await context.newPage();
+  const { email, user } = account;
+  await signin(page, account, [['savedPaperInstance', JSON.stringify(draftof(user, email, bank).toJson())]]);
+  await page.getByRole('button', { name: 'Create New Paper' }).click();
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  // The screen settled after its entrance, its pictures drawn.
+  const list = '.route-page.route-shown >> nth=-1 >> .selected-scroll';
+  await page.locator(`${list} img`).first().waitFor();
+  await page.locator('.route-entering').waitFor({ state: 'detached' });
+  const pictures = await page.locator(`${list} img`).count();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const distance = await page.locator(list).evaluate((el) => el.scrollHeight - 2 * el.clientHeight);
+  const result = await fling(page, cdp, list, distance);
+  await context.close();
+  return { ...result, pictures };
+}
+
+/** The service's own conversion of the same document: the anchor, timed from Node over loopback. */
+async function serverConversion(account, conversion) {
+  const began = performance.now();
+  const reply = await fetch(conversion.url, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'text/html; charset=utf-8',
+      Authorization: `Bearer ${account.client.sessionToken}`,
+    },
+    body: conversion.body,
+  });
+  const bytes = new Uint8Array(await reply.arrayBuffer());
+  const ms = performance.now() - began;
+  if (reply.status !== 200 || new TextDecoder().decode(bytes.slice(0, 5)) !== '%PDF-')
+    throw new Error(`the converter answered ${reply.status}`);
+  return ms;
+}
+
+/** The gzip size of the JavaScript a fresh visit asks for before the login screen shows. */
+async function loginScreenJavaScript(browser) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base });
+  const page = await context.newPage();
+  // The moment the login screen is in the page, on the page's own clock: the home screen's code, fetched in
+  // idle time after it, does not count.
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      const buttons = [...document.querySelectorAll('button, ion-button')];
+      if (!buttons.some((b) => b.textContent.trim() === 'Continue')) return;
+      window.loginShownAt = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: 30_000 });
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter(
+        (entry) => entry.startTime < window.loginShownAt && new URL(entry.name).pathname.endsWith('.js'),
+      )
+      .map((entry) => entry.name),
+  );
+  await context.close();
+  if (scripts.length === 0) throw new Error('no JavaScript was seen before the login screen');
+  let total = 0;
+  for (const url of scripts) {
+    const text = Buffer.from(await (await fetch(url)).arrayBuffer());
+    total += gzipSync(text, { level: 9 }).length;
+  }
+  return { bytes: total, files: scripts.length };
 }
 
 const system = await startsystem(port);
@@ -129,19 +244,63 @@ const browser = await chromium.launch({
   executablePath: findChromium(),
   args: chromiumFlags({ closednetwork: false }),
 });
+let missed = false;
+const report = (label, figure, goal, ok) => {
+  missed ||= !ok;
+  console.log(`  ${label.padEnd(44)} ${figure.padEnd(12)} goal ${goal.padEnd(24)} ${ok ? 'ok' : 'MISSED'}`);
+};
 try {
   const account = await signedupclient(system);
   const bank = await hundredquestions(account.client);
   const pictures = bank.questions.filter((q) => /img/.test(q.questiondata)).length;
-  console.log(`paper: ${bank.questions.length} questions (${pictures} with pictures), ${runs} runs`);
-  const samples = [];
-  for (let run = 0; run < runs; run++) samples.push(await onerun(browser, account, bank, run));
-  samples.sort((a, b) => a - b);
+  console.log(`app: ${bank.questions.length} questions (${pictures} with pictures), medians of ${runs} runs`);
+  const js = await loginScreenJavaScript(browser);
+  report(
+    `initial JavaScript of the login screen (${js.files} files)`,
+    `${(js.bytes / 1024).toFixed(0)} kB gzip`,
+    '<= 200 kB',
+    js.bytes <= 200 * 1024,
+  );
+  // The app's runs and the anchor's interleave, so that the machine's load falls on both alike.
+  const taps = [];
+  const plainRuns = [];
+  const throttled = [];
+  const anchors = [];
+  for (let run = 0; run < runs; run++) {
+    const plain = await onerun(browser, account, bank, `${run}`, 1);
+    taps.push(plain.ms);
+    plainRuns.push(plain);
+    anchors.push(await serverConversion(account, plain.conversion));
+    throttled.push((await onerun(browser, account, bank, `${run} slow`, 4)).ms);
+    anchors.push(await serverConversion(account, plain.conversion));
+  }
+  const tap = median(taps);
+  const last = plainRuns.at(-1);
+  console.log('  the last unthrottled run, its requests from the tap:');
+  for (const r of last.requests)
+    console.log(
+      `    ${r.name.padEnd(40)} ${r.start.toFixed(0).padStart(5)} to ${r.end.toFixed(0).padStart(5)} ms`,
+    );
+  console.log(`    ${'saved file'.padEnd(40)} ${last.ms.toFixed(0).padStart(14)} ms`);
+  const anchor = median(anchors);
+  console.log(`  ${'server conversion of the same paper (anchor)'.padEnd(44)} ${seconds(anchor)}`);
+  report('"Download PDF" to saved PDF', seconds(tap), `<= 1.3 x anchor`, tap <= 1.3 * anchor);
   console.log(
-    `"Download PDF" to saved PDF: median ${samples[Math.floor(samples.length / 2)].toFixed(2)} s, ` +
-      `best ${samples[0].toFixed(2)} s, worst ${samples.at(-1).toFixed(2)} s`,
+    `    ratio ${(tap / anchor).toFixed(2)}; best ${seconds(Math.min(...taps))}, worst ${seconds(Math.max(...taps))}`,
+  );
+  report('the same at 4x CPU throttling', seconds(median(throttled)), '<= 2.50 s', median(throttled) <= 2500);
+  const scroll = await scrollrun(browser, account, bank);
+  report(
+    `fling over the selected questions (${scroll.pictures} pictures), 4x CPU`,
+    `${scroll.dropped} dropped`,
+    '0 frames dropped',
+    scroll.dropped === 0,
+  );
+  console.log(
+    `    ${(scroll.scrolled / 1000).toFixed(0)}k px, ${scroll.frames} frames in ${scroll.seconds.toFixed(2)} s, longest ${scroll.longest.toFixed(0)} ms`,
   );
 } finally {
   await browser.close();
   system.stop();
 }
+process.exitCode = missed ? 1 : 0;

@@ -16,7 +16,7 @@ import {
   loadQuestionPage,
 } from '@skrivora/core';
 import { chromiumFlags, findChromium } from '@skrivora/printer';
-import { signedupclient, signin, startsystem } from './benchSystem.mjs';
+import { fling, signedupclient, signin, startsystem } from './benchSystem.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const port = Number(process.env.BENCH_PORT ?? 8292);
@@ -163,45 +163,6 @@ async function pagingrun(browser, account, bank) {
   }
   await context.close();
   return { open: opened.ms, pages, anchors: anchors.map((a) => a.ms) };
-}
-
-/** Frames dropped by one touch fling over `selector`, counted from the frame times during it. */
-async function fling(page, cdp, selector, distance) {
-  const box = await page.locator(selector).boundingBox();
-  const swipe = Math.round(box.height * 0.6);
-  await page.evaluate(() => {
-    window.frames_ = [];
-    const tick = (time) => {
-      window.frames_.push(time);
-      if (window.frames_ !== null) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height * 0.8),
-    // (the swipe starts low in the list and moves up)
-    // Swipe after swipe, as a finger would, a screen at a time.
-    yDistance: -swipe,
-    speed: 4000,
-    // Headless Chromium scrolls nothing by a synthesized touch gesture; a wheel-driven one it does.
-    gestureSourceType: 'mouse',
-    repeatCount: Math.ceil(distance / swipe),
-    repeatDelayMs: 0,
-  });
-  const times = await page.evaluate(() => window.frames_.splice(0));
-  const scrolled = await page.locator(selector).evaluate((element) => element.scrollTop);
-  if (scrolled < distance * 0.9) throw new Error(`the fling scrolled ${scrolled} px of ${distance}`);
-  // A frame that took longer than one 60 Hz interval and a half dropped the frames it covered.
-  const frame = 1000 / 60;
-  let dropped = 0;
-  let longest = 0;
-  for (let i = 1; i < times.length; i++) {
-    const interval = times[i] - times[i - 1];
-    dropped += Math.max(0, Math.round(interval / frame) - 1);
-    longest = Math.max(longest, interval);
-  }
-  return { frames: times.length, dropped, longest, seconds: (times.at(-1) - times[0]) / 1000, scrolled };
 }
 
 /** 200 questions in the random stream's list, flung through under throttling; then ticks that must not re-render. */

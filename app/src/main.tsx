@@ -24,6 +24,7 @@ import { webLaunchPlatform } from './platform/launchPlatform';
 import { buildSettings, serviceAddress } from './buildSettings';
 import { Skrivora } from './Skrivora';
 import { createAppState } from './state/appState';
+import { registerAppUpdates } from './platform/appUpdates';
 
 /**
  * Start-up: platform adapters, the single instances, notifications (not awaited), then the root object
@@ -44,6 +45,7 @@ function main() {
   createRoot(document.getElementById('root')!).render(
     import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root,
   );
+  registerAppUpdates().catch((error: unknown) => console.warn('The service worker did not register', error));
 }
 
 main();

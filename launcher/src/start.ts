@@ -1,7 +1,6 @@
 // Starts the whole system in one process: the web service (embedded SQLite by default),
 // the PDF converters and the built application.
 import Fastify from 'fastify';
-import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import {
@@ -12,6 +11,7 @@ import {
   SessionGate,
 } from '@skrivora/service';
 import { printerPlugin } from '@skrivora/printer';
+import { registerAppFiles } from './appFiles.js';
 
 const config = loadConfigOrExit(process.env, { logLevel: 'warn' });
 const appDir = fileURLToPath(new URL('../../app/dist/', import.meta.url));
@@ -35,7 +35,7 @@ await app.register(printerPlugin, {
   servicebase: config.serviceBase,
   authorize: (request) => sessions.signedIn(request),
 });
-await app.register(fastifyStatic, { root: appDir, prefix: '/' });
+await registerAppFiles(app, appDir);
 
 const shutdown = async () => {
   await app.close();

@@ -10,6 +10,7 @@ export { FileConverter } from './fileConverter.js';
 export { nodePrintPlatform } from './nodePlatform.js';
 export { loadPrinterConfig, type PrinterConfig } from './config.js';
 export { conversionLimits } from './limits.js';
+export { ourFont } from './resources.js';
 
 export interface PrinterOptions {
   chromiumPath?: string;
@@ -66,6 +67,10 @@ export async function printerPlugin(app: FastifyInstance, options: PrinterOption
   const fileBrowsers = Math.max(1, options.filebrowsers ?? 2);
   const fileQueue = new ConversionQueue(fileBrowsers, fileBrowsers * 2);
   app.addHook('onClose', () => bytes.close());
+  // The browser and a page start with the server, not with the first teacher's paper (half a second).
+  app.addHook('onReady', async () => {
+    bytes.warm().catch((error: unknown) => app.log.warn({ err: error }, 'The PDF converter did not start'));
+  });
   // Checked before the body is read, so a stranger cannot even make us take in a paper.
   const signedIn = async (request: FastifyRequest, reply: FastifyReply) => {
     if (!(await options.authorize(request))) {

@@ -2,7 +2,7 @@ import { chromium, type Browser, type Page, type Route } from 'playwright-core';
 import type { PdfPageFormat } from '@skrivora/core';
 import { chromiumFlags, findChromium } from './chromium.js';
 import { fontCss } from './fonts.js';
-import { conversionLimits, deadline, withinPageLimit } from './limits.js';
+import { busy, conversionLimits, deadline, withinPageLimit } from './limits.js';
 import { rebuildDocument } from './rebuildDocument.js';
 import { fontOrigin, ourFont, ourImages } from './resources.js';
 
@@ -20,16 +20,24 @@ export interface ByteConverterOptions extends ConverterOptions {
 const points = (value: number) => `${value / 72}in`;
 const css = fontCss((name) => fontOrigin + name);
 
+interface Waiter {
+  resolve: (page: Page) => void;
+  reject: (error: unknown) => void;
+}
+
 /**
  * HTML to PDF bytes through Chromium's page.pdf(). One browser is kept warm with a small pool of
- * long-lived pages: a fresh page per paper costs several times the work of reusing one.
+ * long-lived pages: a fresh page per paper costs several times the work of reusing one. A browser that
+ * crashes is replaced on the next paper; a paper that cannot get a page in time is told to come back.
  */
 export class ByteConverter {
   private browser: Promise<Browser> | undefined;
   private readonly idle: Page[] = [];
-  private readonly waiting: ((page: Page) => void)[] = [];
+  private readonly waiting: Waiter[] = [];
   private opened = 0;
   private readonly discarded = new WeakSet<Page>();
+  /** The browser each page lives in: a page of a browser that is gone no longer counts. */
+  private readonly owners = new WeakMap<Page, Promise<Browser>>();
   private readonly poolSize: number;
 
   constructor(private readonly options: ByteConverterOptions) {
@@ -48,22 +56,27 @@ export class ByteConverter {
           browser.on('disconnected', () => {
             if (this.browser === starting) this.forget();
           }),
-        () => this.forget(),
+        () => {
+          if (this.browser === starting) this.forget();
+        },
       );
     }
     return this.browser;
   }
 
+  /** Drops the browser and its pages; papers waiting for a page get one of the next browser. */
   private forget(): void {
     this.browser = undefined;
     this.idle.length = 0;
     this.opened = 0;
+    for (const waiter of this.waiting.splice(0, this.poolSize)) this.serve(waiter);
   }
 
   private async openPage(): Promise<Page> {
-    const browser = await this.launch();
-    const context = await browser.newContext({ javaScriptEnabled: false });
+    const browser = this.launch();
+    const context = await (await browser).newContext({ javaScriptEnabled: false });
     const page = await context.newPage();
+    this.owners.set(page, browser);
     await page.route('**/*', (route) => this.answer(route));
     return page;
   }
@@ -87,12 +100,28 @@ export class ByteConverter {
         throw error;
       }
     }
-    return new Promise((resolve) => this.waiting.push(resolve));
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.waiting.splice(this.waiting.indexOf(waiter), 1);
+        reject(busy());
+      }, conversionLimits.acquiretime);
+      const waiter: Waiter = {
+        resolve: (page) => (clearTimeout(timer), resolve(page)),
+        reject: (error) => (clearTimeout(timer), reject(error)),
+      };
+      this.waiting.push(waiter);
+    });
+  }
+
+  private serve(waiter: Waiter): void {
+    this.take().then(waiter.resolve, waiter.reject);
   }
 
   private give(page: Page): void {
+    // The browser went away during the paper: its page is of no further use.
+    if (this.owners.get(page) !== this.browser) return void this.discard(page);
     const next = this.waiting.shift();
-    if (next) next(page);
+    if (next) next.resolve(page);
     else this.idle.push(page);
   }
 
@@ -100,13 +129,13 @@ export class ByteConverter {
   private async discard(page: Page): Promise<void> {
     if (this.discarded.has(page)) return;
     this.discarded.add(page);
-    this.opened -= 1;
+    if (this.owners.get(page) === this.browser) this.opened -= 1;
+    const next = this.waiting.shift();
+    if (next) this.serve(next);
     await page
       .context()
       .close()
       .catch(() => undefined);
-    const next = this.waiting.shift();
-    if (next) this.take().then(next, () => this.waiting.unshift(next));
   }
 
   /** Starts the browser and one page ahead of the first paper. */
@@ -115,13 +144,13 @@ export class ByteConverter {
   }
 
   /** The paper rebuilt under our policy, its pictures inline, before the page sees any of it. */
-  private async document(html: string): Promise<string> {
+  async prepare(html: string): Promise<string> {
     const images = await ourImages(html, this.options.servicebase);
     return rebuildDocument(html, { css, fontsources: fontOrigin, images });
   }
 
   async convert(html: string, format: PdfPageFormat): Promise<Uint8Array> {
-    const document = await this.document(html);
+    const document = await this.prepare(html);
     const page = await this.take();
     const limit = conversionLimits.bytestime;
     let pdf: Buffer;

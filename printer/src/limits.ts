@@ -16,6 +16,8 @@ export const conversionLimits = {
   /** The byte converter's and the file converter's own time for one paper, in milliseconds. */
   bytestime: 20_000,
   filetime: 25_000,
+  /** How long a paper waits for a free page of the byte converter before it is told to come back. */
+  acquiretime: 10_000,
   /** The most pages one conversion prints. */
   pages: 200,
 };
@@ -26,7 +28,7 @@ export const timedOut = (ms: number) =>
 export const tooLong = () =>
   new PrintError(413, `The paper is longer than the ${conversionLimits.pages} pages a conversion prints`);
 
-const busy = () => new PrintError(503, 'The converters are busy; try again in a few seconds', 5);
+export const busy = () => new PrintError(503, 'The converters are busy; try again in a few seconds', 5);
 
 /**
  * At most `running` conversions at once and `waiting` more in line; whoever comes after them is

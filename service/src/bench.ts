@@ -1,4 +1,5 @@
-// Draws on a generated 1,000,000-question bank against the naive ORDER BY RANDOM() draw; then the
+// Draws on a generated 1,000,000-question bank against the naive ORDER BY RANDOM() draw, over one
+// subject's chapters (its share of the bank) and over every chapter (the whole bank); then the
 // draws over HTTP at concurrency 1, 16 and 64 on SQLite and PostgreSQL (drawLoad.ts).
 // npm run bench -w @skrivora/service   (BENCH_QUESTIONS=N to change the size, BENCH_SECONDS=S per load row)
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -22,10 +23,10 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function time(run: () => Promise<unknown>): Promise<number> {
-  for (let i = 0; i < 5; i++) await run();
+async function time(run: () => Promise<unknown>, times = rounds): Promise<number> {
+  for (let i = 0; i < Math.min(5, times); i++) await run();
   const samples: number[] = [];
-  for (let i = 0; i < rounds; i++) {
+  for (let i = 0; i < times; i++) {
     const started = performance.now();
     await run();
     samples.push(performance.now() - started);
@@ -45,88 +46,99 @@ try {
   const { db } = store;
   const drawer = new Drawer(db);
 
-  // A paper's syllabus: all chapters of one subject (Class 10 Mathematics of the first board).
+  // A paper's syllabus: all chapters of one subject (Class 10 Mathematics of the first board). The bank is
+  // spread over every chapter of the board, so this subject holds only its share of it; the second filter
+  // takes every chapter, so that one draw meets the whole bank.
   const subject = await db
     .selectFrom('subjects')
-    .select('id')
+    .select(['id', 'name'])
     .where('class', '=', '10')
     .orderBy('id')
     .executeTakeFirstOrThrow();
-  const chapters = (
+  const subjectChapters = (
     await db.selectFrom('chapters').select('id').where('subject_id', '=', subject.id).execute()
   ).map((c) => c.id);
-  const inFilter = (await drawer.marksCounts(chapters)).reduce((s, m) => s + m.count, 0);
-  console.log(
-    `  draw filter: ${chapters.length} chapters holding ${inFilter.toLocaleString('en')} questions; ${rounds} rounds each\n`,
-  );
+  const allChapters = (await db.selectFrom('chapters').select('id').execute()).map((c) => c.id);
+  const filters = [
+    { label: `Class 10 ${subject.name}`, chapters: subjectChapters, times: rounds },
+    // The naive draw sorts the whole bank each time: a few rounds say enough.
+    { label: 'the whole bank', chapters: allChapters, times: Math.max(5, Math.round(rounds / 20)) },
+  ];
 
   const wanted = benchQuickCounts;
-  const removed = (
-    await db.selectFrom('questions').select('id').where('chapter_id', 'in', chapters).limit(200).execute()
-  ).map((r) => r.id);
-
   // Format mode's largest paper: the 100-marks "Format 2 ", sent as the app sends it.
   const format = FormatModeProvider.instance.formats
     .find((model) => model.totalmarks === '100')!
     .formats.find((entry) => entry.formatname === 'Format 2 ')!;
   const formatWanted = parseMarksCount(marksCountOf(format.sections));
-
-  const naiveCounted = (counts: { marks: number; count: number }[]) => async () => {
-    for (const { marks, count } of counts) {
-      await db
+  const results: { name: string; ours: number; naive: number }[] = [];
+  for (const { label, chapters, times } of filters) {
+    const inFilter = (await drawer.marksCounts(chapters)).reduce((s, m) => s + m.count, 0);
+    console.log(
+      `  draw filter ${label}: ${chapters.length} chapters holding ${inFilter.toLocaleString('en')} of the ` +
+        `${report.questions.toLocaleString('en')} questions; ${times} rounds each`,
+    );
+    const removed = (
+      await db.selectFrom('questions').select('id').where('chapter_id', 'in', chapters).limit(200).execute()
+    ).map((r) => r.id);
+    const naiveCounted = (counts: { marks: number; count: number }[]) => async () => {
+      for (const { marks, count } of counts) {
+        await db
+          .selectFrom('questions')
+          .select(drawnColumns)
+          .where('chapter_id', 'in', chapters)
+          .where('marks', '=', marks)
+          .orderBy(sql`random()`)
+          .limit(count)
+          .execute();
+      }
+    };
+    const naiveRandom = () =>
+      db
         .selectFrom('questions')
         .select(drawnColumns)
         .where('chapter_id', 'in', chapters)
-        .where('marks', '=', marks)
+        .where('id', 'not in', removed)
         .orderBy(sql`random()`)
-        .limit(count)
+        .limit(20)
         .execute();
+    const cases: [string, () => Promise<unknown>, () => Promise<unknown>][] = [
+      [
+        'quick_mode (25 questions, 5 marks values)',
+        () => drawer.counted(chapters, wanted),
+        naiveCounted(wanted),
+      ],
+      [
+        'smart_mode (100 marks, "Format 2 ", 28 questions)',
+        () => drawer.counted(chapters, formatWanted),
+        naiveCounted(formatWanted),
+      ],
+      ['random_ques (20 questions, 200 removed)', () => drawer.randomPage(chapters, removed), naiveRandom],
+    ];
+    for (const [name, ours, naive] of cases) {
+      results.push({
+        name: `${name}, ${label}`,
+        ours: await time(ours, times),
+        naive: await time(naive, times),
+      });
     }
-  };
-  const naiveRandom = () =>
-    db
-      .selectFrom('questions')
-      .select(drawnColumns)
-      .where('chapter_id', 'in', chapters)
-      .where('id', 'not in', removed)
-      .orderBy(sql`random()`)
-      .limit(20)
-      .execute();
-
-  const cases: [string, () => Promise<unknown>, () => Promise<unknown>][] = [
-    [
-      'quick_mode (25 questions, 5 marks values)',
-      () => drawer.counted(chapters, wanted),
-      naiveCounted(wanted),
-    ],
-    [
-      'smart_mode (100 marks, "Format 2 ", 28 questions)',
-      () => drawer.counted(chapters, formatWanted),
-      naiveCounted(formatWanted),
-    ],
-    ['random_ques (20 questions, 200 removed)', () => drawer.randomPage(chapters, removed), naiveRandom],
-  ];
-  const results: { name: string; ours: number; naive: number }[] = [];
-  for (const [name, ours, naive] of cases) {
-    results.push({ name, ours: await time(ours), naive: await time(naive) });
   }
-  const manual = await time(() => drawer.byMarks(chapters, 1, 3));
-  const marks = await time(() => drawer.marksCounts(chapters));
+  console.log('');
+  const manual = await time(() => drawer.byMarks(subjectChapters, 1, 3));
+  const marks = await time(() => drawer.marksCounts(subjectChapters));
 
   let ok = true;
-  console.log(
-    'draw                                               median (ms)   naive ORDER BY RANDOM() (ms)   ratio',
-  );
+  console.log(`${'draw'.padEnd(72)} median (ms)   naive ORDER BY RANDOM() (ms)   ratio`);
   for (const r of results) {
     const ratio = r.naive / r.ours;
     const pass = r.ours < 5 && ratio >= 20;
     ok &&= pass;
     console.log(
-      `${r.name.padEnd(50)} ${r.ours.toFixed(3).padStart(11)}   ${r.naive.toFixed(3).padStart(28)}   ${ratio.toFixed(1).padStart(5)}x ${pass ? 'ok' : 'MISSED (target < 5 ms and >= 20x)'}`,
+      `${r.name.padEnd(72)} ${r.ours.toFixed(3).padStart(11)}   ${r.naive.toFixed(3).padStart(28)}   ${ratio.toFixed(1).padStart(5)}x ${pass ? 'ok' : 'MISSED (target < 5 ms and >= 20x)'}`,
     );
   }
-  console.log(`${'manual_mode (page 4 of 1-mark questions)'.padEnd(50)} ${manual.toFixed(3).padStart(11)}`);
-  console.log(`${'get_marks'.padEnd(50)} ${marks.toFixed(3).padStart(11)}`);
+  console.log(`${'manual_mode (page 4 of 1-mark questions)'.padEnd(72)} ${manual.toFixed(3).padStart(11)}`);
+  console.log(`${'get_marks'.padEnd(72)} ${marks.toFixed(3).padStart(11)}`);
   process.exitCode = ok ? 0 : 1;
 } finally {
   await store.close();

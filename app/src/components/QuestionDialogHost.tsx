@@ -1,8 +1,18 @@
-import { useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { ModalLayer } from './AppDialog';
 import { FeedbackSlot } from './feedbackStore';
-import { QuestionHtml } from './QuestionHtml';
 import './QuestionDialogHost.css';
+
+// The sanitiser comes with the first question shown, not with the login screen.
+const QuestionHtml = lazy(async () => ({ default: (await import('./QuestionHtml')).QuestionHtml }));
 
 const dialog = new FeedbackSlot<{ html: string; close: () => void }>();
 
@@ -71,7 +81,9 @@ export function QuestionDialogHost() {
     <ModalLayer className="question-dialog" label="Question" onDismiss={shown.close}>
       <div className="question-dialog-scroll">
         <PinchZoom>
-          <QuestionHtml html={shown.html} className="question-dialog-text" />
+          <Suspense>
+            <QuestionHtml html={shown.html} className="question-dialog-text" />
+          </Suspense>
         </PinchZoom>
       </div>
     </ModalLayer>

@@ -8,10 +8,8 @@ import {
 import { serviceAddress } from '../buildSettings';
 import { offerShare } from './PdfShareHost';
 import { showPdf } from './pdfViewer';
-import { loadStampFont } from './stampFonts';
-
-/** The documents folder is this directory of the origin-private file system. */
-export const documentsFolder = 'Documents';
+import { documentsFolder } from './printJobs';
+import { stampInWorker, writeInWorker } from './printWorkerClient';
 
 async function folderHandle(): Promise<FileSystemDirectoryHandle> {
   const root = await navigator.storage.getDirectory();
@@ -26,17 +24,13 @@ export function documentName(path: string): string {
   return name.replace(/\\/g, '_');
 }
 
-async function fileHandle(path: string, create = false): Promise<FileSystemFileHandle> {
-  return (await folderHandle()).getFileHandle(documentName(path), { create });
+async function fileHandle(path: string): Promise<FileSystemFileHandle> {
+  return (await folderHandle()).getFileHandle(documentName(path));
 }
 
 export const opfsDocuments: DocumentsFolder = {
   path: async () => documentsFolder,
-  async write(path, bytes) {
-    const writable = await (await fileHandle(path, true)).createWritable();
-    await writable.write(bytes as Uint8Array<ArrayBuffer>);
-    await writable.close();
-  },
+  write: (path, bytes) => writeInWorker(documentName(path), bytes),
   read: async (path) => new Uint8Array(await (await (await fileHandle(path)).getFile()).arrayBuffer()),
 };
 
@@ -84,7 +78,7 @@ export function webPrintPlatform(client: ServiceClient): PrintPlatform {
     documents: opfsDocuments,
     opener: { open: openPdf },
     servicebase: serviceAddress().href,
-    stampfont: loadStampFont,
+    stamp: stampInWorker,
     debuglog: (line) => console.debug(line),
   };
 }

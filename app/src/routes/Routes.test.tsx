@@ -3,6 +3,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { Papermodel } from '@skrivora/core';
 import { appNavigator } from '../navigation/appNavigator';
 import { Routes } from './Routes';
+import type { LazyScreen } from './lazyScreen';
 import { Mainpage } from '../screens/home/MainPage';
 import { Selectmode } from '../screens/compose/SelectMode';
 import { SelectSubject } from '../screens/compose/SelectSubject';
@@ -20,9 +21,9 @@ describe('Routes.generateRoute', () => {
     ['Selectsubject', SelectSubject],
     ['papermode', Selectmode],
     ['Paperinfo', Paperinfo],
-  ])('opens %s by its exact name', (name, screen) => {
+  ])('opens %s by its exact name', async (name, screen) => {
     const args = name === 'Paperinfo' ? [false, false] : undefined;
-    expect(built(name, args).type).toBe(screen);
+    expect(await (built(name, args).type as LazyScreen<object>).load()).toBe(screen);
   });
 
   it.each([['SelectSubject'], ['paperinfo'], [' mainpage'], [''], [null], [undefined], ['nosuchroute']])(
@@ -57,8 +58,8 @@ describe('Routes.generateRoute', () => {
     expect(() => built(name, args)).toThrow(/Route/);
   });
 
-  it('accepts a saved paper for Selectchapter, or none', () => {
-    expect(built('Selectchapter').type).toBe(SelectChapters);
+  it('accepts a saved paper for Selectchapter, or none', async () => {
+    expect(await (built('Selectchapter').type as LazyScreen<object>).load()).toBe(SelectChapters);
     expect(built('Selectchapter').props.paper).toBeNull();
     const paper = new Papermodel({
       paper_id: '1',

@@ -1,40 +1,71 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { RouteSettings } from '../navigation/navigationStack';
 import { argumentChecks, type RouteName } from './routeArguments';
-import { loadingWidget } from '../components/loadingWidget';
+import { lazyScreen } from './lazyScreen';
 import { Splashscreen } from '../screens/SplashScreen';
 import { Mainpage } from '../screens/home/MainPage';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
-import { SignUpScreen } from '../screens/accounts/SignUpScreen';
-import { PrivacyPolicyScreen } from '../screens/PrivacyPolicyScreen';
-import { MoreApps } from '../screens/home/MoreApps';
-import { Profile } from '../screens/home/Profile';
-import { EditProfile } from '../screens/home/EditProfile';
-import { Selectmode } from '../screens/compose/SelectMode';
-import { SelectBoardMedium } from '../screens/compose/SelectBoardMedium';
-import { SelectClass } from '../screens/compose/SelectClass';
-import { SelectSubject } from '../screens/compose/SelectSubject';
-import { SelectChapters } from '../screens/compose/SelectChapters';
-import { QuickModeScreen } from '../screens/compose/QuickModeScreen';
-import { Paperinfo } from '../screens/compose/PaperInfo';
-import { Downloadpaper } from '../screens/home/DownloadPaper';
-import { CheckDownloadOldPapers } from '../screens/home/CheckDownloadOldPapers';
-import { AddBlueprintScreen } from '../screens/compose/AddBlueprintScreen';
-import { Checkblueprint } from '../screens/compose/CheckBlueprint';
-import { SelectMarksTypeScreenForManualMode } from '../screens/compose/SelectMarksTypeScreenForManualMode';
-import { SelectQuestionsScreen } from '../screens/compose/SelectQuestionsScreen';
-import { ExpertModeScreen } from '../screens/compose/ExpertModeScreen';
-import { ReportQuestion } from '../screens/compose/ReportQuestion';
-import { AddReplaceQuestion } from '../screens/compose/AddReplaceQuestion';
-import { ChooseTotalMarks } from '../screens/compose/ChooseTotalMarks';
-import { ShowPaper } from '../screens/compose/ShowPaper';
 
 type Build = (args: unknown) => ReactNode;
 
-// The editing desk and its drag-and-drop library load with the first paper, not at start-up.
-const Selectedquestionscreen = lazy(async () => ({
-  default: (await import('../screens/compose/SelectedQuestionsScreen')).Selectedquestionscreen,
-}));
+// Signing up and the privacy policy are a tap away from the login screen, not on it.
+const SignUpScreen = lazyScreen(async () => (await import('../screens/accounts/SignUpScreen')).SignUpScreen);
+const PrivacyPolicyScreen = lazyScreen(
+  async () => (await import('../screens/PrivacyPolicyScreen')).PrivacyPolicyScreen,
+);
+const MoreApps = lazyScreen(async () => (await import('../screens/home/MoreApps')).MoreApps);
+const Profile = lazyScreen(async () => (await import('../screens/home/Profile')).Profile);
+const EditProfile = lazyScreen(async () => (await import('../screens/home/EditProfile')).EditProfile);
+const Selectmode = lazyScreen(async () => (await import('../screens/compose/SelectMode')).Selectmode);
+const SelectBoardMedium = lazyScreen(
+  async () => (await import('../screens/compose/SelectBoardMedium')).SelectBoardMedium,
+);
+const SelectClass = lazyScreen(async () => (await import('../screens/compose/SelectClass')).SelectClass);
+const SelectSubject = lazyScreen(
+  async () => (await import('../screens/compose/SelectSubject')).SelectSubject,
+);
+const SelectChapters = lazyScreen(
+  async () => (await import('../screens/compose/SelectChapters')).SelectChapters,
+);
+const QuickModeScreen = lazyScreen(
+  async () => (await import('../screens/compose/QuickModeScreen')).QuickModeScreen,
+);
+const Paperinfo = lazyScreen(async () => (await import('../screens/compose/PaperInfo')).Paperinfo);
+const Downloadpaper = lazyScreen(async () => (await import('../screens/home/DownloadPaper')).Downloadpaper);
+const CheckDownloadOldPapers = lazyScreen(
+  async () => (await import('../screens/home/CheckDownloadOldPapers')).CheckDownloadOldPapers,
+);
+const AddBlueprintScreen = lazyScreen(
+  async () => (await import('../screens/compose/AddBlueprintScreen')).AddBlueprintScreen,
+);
+const Checkblueprint = lazyScreen(
+  async () => (await import('../screens/compose/CheckBlueprint')).Checkblueprint,
+);
+const SelectMarksTypeScreenForManualMode = lazyScreen(
+  async () =>
+    (await import('../screens/compose/SelectMarksTypeScreenForManualMode'))
+      .SelectMarksTypeScreenForManualMode,
+);
+const SelectQuestionsScreen = lazyScreen(
+  async () => (await import('../screens/compose/SelectQuestionsScreen')).SelectQuestionsScreen,
+);
+const ExpertModeScreen = lazyScreen(
+  async () => (await import('../screens/compose/ExpertModeScreen')).ExpertModeScreen,
+);
+const ReportQuestion = lazyScreen(
+  async () => (await import('../screens/compose/ReportQuestion')).ReportQuestion,
+);
+const AddReplaceQuestion = lazyScreen(
+  async () => (await import('../screens/compose/AddReplaceQuestion')).AddReplaceQuestion,
+);
+const ChooseTotalMarks = lazyScreen(
+  async () => (await import('../screens/compose/ChooseTotalMarks')).ChooseTotalMarks,
+);
+const ShowPaper = lazyScreen(async () => (await import('../screens/compose/ShowPaper')).ShowPaper);
+// The editing desk and its drag-and-drop library.
+const Selectedquestionscreen = lazyScreen(
+  async () => (await import('../screens/compose/SelectedQuestionsScreen')).Selectedquestionscreen,
+);
 
 const placeholder =
   (screen: string, route: RouteName, check?: (args: unknown) => unknown): Build =>
@@ -57,11 +88,7 @@ const table: { [K in RouteName]: Build } = {
   selectquestionscreen: (args) => (
     <SelectQuestionsScreen markstype={argumentChecks.selectquestionscreen(args)[1]} />
   ),
-  selectedquestions: () => (
-    <Suspense fallback={<div className="page">{loadingWidget('Loading... Please Wait')}</div>}>
-      <Selectedquestionscreen />
-    </Suspense>
-  ),
+  selectedquestions: () => <Selectedquestionscreen />,
   reportQuestionPage: (args) => <ReportQuestion question={argumentChecks.reportQuestionPage(args)} />,
   userquestions: placeholder('UserQuestions', 'userquestions', argumentChecks.userquestions),
   questioneditor: placeholder('Questioneditor', 'questioneditor', argumentChecks.questioneditor),

@@ -141,7 +141,12 @@ export class HtmlPdf {
 
   async _generatepdf(): Promise<void> {
     const platform = this._platform;
-    const stamped = await stampPages(await this.convert(), this.input, platform.stampfont);
+    const { footer, watermark, isincludeanswers, isincludeomr } = this.input;
+    const stamps = { footer, watermark, isincludeanswers, isincludeomr };
+    const pdf = await this.convert();
+    const stamped = await (platform.stamp
+      ? platform.stamp(pdf, stamps)
+      : stampPages(pdf, stamps, platform.stampfont));
     await within(
       new SaveOpenPdf(platform.documents, platform.opener).savepdf(this.input.papertitle, stamped),
       printLimits.save,

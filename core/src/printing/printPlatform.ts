@@ -1,5 +1,13 @@
 import type { StampFontLoader } from './stampText.js';
 
+/** What goes onto the question pages of a converted paper. */
+export interface Stamps {
+  footer: string;
+  watermark: string;
+  isincludeanswers: boolean;
+  isincludeomr: boolean;
+}
+
 /** A page size with its margins, all in PDF points. */
 export interface PdfPageFormat {
   width: number;
@@ -56,6 +64,8 @@ export interface PrintPlatform {
   head?(url: string): Promise<number>;
   /** The bytes of a Noto font, for a footer or watermark in Devanagari or Gurmukhi. */
   stampfont?: StampFontLoader;
+  /** Stamps the converted pages somewhere else than here (the browser's worker); by default `stampPages`. */
+  stamp?(pdf: Uint8Array, stamps: Stamps): Promise<Uint8Array>;
   /** The platform's debug output, for the conversion attempts. */
   debuglog?(line: string): void;
 }

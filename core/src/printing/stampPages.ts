@@ -1,16 +1,11 @@
 // Types only: pdf-lib itself is loaded on first use, in the lazy chunk of printing.
 import type * as PdfLib from 'pdf-lib';
 import { pageMarkerBase } from './paperDocument.js';
+import type { Stamps } from './printPlatform.js';
 import type { StampFontSet } from './stampFonts.js';
 import { stampRuns, type StampFontLoader, type StampWeight } from './stampText.js';
 
-/** What goes onto the question pages of a converted paper. */
-export interface Stamps {
-  footer: string;
-  watermark: string;
-  isincludeanswers: boolean;
-  isincludeomr: boolean;
-}
+export type { Stamps };
 
 // The characters Helvetica can draw (WinAnsi): printable ASCII, Latin-1 and the few extras of code page 1252.
 const stampableCharacter = /[\x20-\x7e\xa0-\xff€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ]/u;
@@ -106,6 +101,9 @@ function drawPieces(pdfLib: typeof PdfLib, page: PdfLib.PDFPage, pieces: Piece[]
   page.pushOperators(endMarkedContent());
 }
 
+/** pdf-lib, loaded on the first stamp; a platform may load it ahead of the first print. */
+export const loadStampingLibrary = () => import('pdf-lib');
+
 /**
  * Stamps every question page with "Page i of T", the footer and the diagonal watermark. Positions are
  * given with the origin at the top left, as on the printed page, and turned into PDF coordinates here.
@@ -117,7 +115,7 @@ export async function stampPages(
   stamps: Stamps,
   loadFont?: StampFontLoader,
 ): Promise<Uint8Array> {
-  const pdfLib = await import('pdf-lib');
+  const pdfLib = await loadStampingLibrary();
   const { PDFDocument, StandardFonts, rgb } = pdfLib;
   // pdf-lib pauses every few objects by default; a paper is small enough to parse and write in one go.
   const document = await PDFDocument.load(pdf, { parseSpeed: Infinity, updateMetadata: false });

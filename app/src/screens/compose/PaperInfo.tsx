@@ -42,9 +42,11 @@ const labels: Record<Exclude<PaperInfoField, 'instructions'>, { label: string; h
   footer: { label: 'Footer', hint: 'Adding Footer is Optional' },
 };
 
-// The printing code is fetched on the first print, not at start-up.
+// The printing code is fetched with this screen, while the details are filled, not at start-up.
+const printing = () => import('../../platform/printPaper');
+
 async function printPaper(client: ServiceClient, request: PrintRequest): Promise<void> {
-  const { printPaper } = await import('../../platform/printPaper');
+  const { printPaper } = await printing();
   await printPaper(client, request);
 }
 
@@ -57,6 +59,12 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
   const [options, setOptions] = useState<PaperInfoOptions>(() => _extractPreviousOptions(paper));
   const [messages, setMessages] = useState<Partial<Record<PaperInfoField, string>>>({});
   const [flags] = useState(() => paperInfoFlags(paper));
+  useEffect(() => {
+    void printing().then(
+      ({ preparePrinting }) => preparePrinting(),
+      () => undefined,
+    );
+  }, []);
 
   // A new paper's draft keeps what was typed, so going back to the list and returning loses nothing.
   useEffect(() => {

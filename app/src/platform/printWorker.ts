@@ -1,0 +1,44 @@
+/// <reference lib="webworker" />
+// Stamping and saving a printed paper, away from the page's thread so the spinner keeps turning.
+import { loadStampingLibrary, stampPages } from '@skrivora/core';
+import { loadStampFont } from './stampFonts';
+import { documentsFolder, type PrintJob, type PrintReply } from './printJobs';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+// The worker starts while the teacher fills in the details: pdf-lib is ready before the first paper.
+void loadStampingLibrary();
+
+/** Writes the whole file through a synchronous handle, which only a worker may hold. */
+async function save(name: string, bytes: Uint8Array): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  const folder = await root.getDirectoryHandle(documentsFolder, { create: true });
+  const handle = await (await folder.getFileHandle(name, { create: true })).createSyncAccessHandle();
+  try {
+    handle.truncate(0);
+    handle.write(bytes, { at: 0 });
+    handle.flush();
+  } finally {
+    handle.close();
+  }
+}
+
+async function run(job: PrintJob): Promise<Uint8Array | undefined> {
+  if (job.kind === 'stamp') return stampPages(job.pdf, job.stamps, loadStampFont);
+  await save(job.name, job.bytes);
+  return undefined;
+}
+
+self.addEventListener('message', (event: MessageEvent<{ id: number; job: PrintJob }>) => {
+  const { id, job } = event.data;
+  run(job).then(
+    (bytes) => {
+      const reply: PrintReply = { id, bytes };
+      self.postMessage(reply, bytes ? [bytes.buffer] : []);
+    },
+    (error: unknown) => {
+      const reply: PrintReply = { id, error: error instanceof Error ? error.message : String(error) };
+      self.postMessage(reply);
+    },
+  );
+});

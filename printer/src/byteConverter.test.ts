@@ -1,0 +1,54 @@
+import { execFileSync } from 'node:child_process';
+import { a4WithMargins } from '@skrivora/core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ByteConverter } from './byteConverter.js';
+import { conversionLimits, PrintError } from './limits.js';
+
+const paper = '<p>A paper of one page</p>';
+const longPaper = `<p>first</p>${'<div style="page-break-before:always">page</div>'.repeat(60)}`;
+const isPdf = (bytes: Uint8Array) => Buffer.from(bytes.subarray(0, 5)).toString() === '%PDF-';
+
+/** The browsers this process started: its children that run Chromium. */
+function childPids(): number[] {
+  return execFileSync('ps', ['-o', 'pid=,comm=', '--ppid', String(process.pid)], { encoding: 'utf8' })
+    .split('\n')
+    .filter((line) => /chrom/i.test(line))
+    .map((line) => Number.parseInt(line, 10));
+}
+
+describe('the byte converter pool', () => {
+  let converter: ByteConverter;
+  const acquireTime = conversionLimits.acquiretime;
+  afterEach(async () => {
+    conversionLimits.acquiretime = acquireTime;
+    await converter.close();
+  });
+
+  it('replaces a browser that crashed, and the papers after it print', async () => {
+    converter = new ByteConverter({ servicebase: 'http://127.0.0.1:9/', pages: 2 });
+    expect(isPdf(await converter.convert(paper, a4WithMargins))).toBe(true);
+    const browsers = childPids();
+    expect(browsers.length).toBeGreaterThan(0);
+    for (const pid of browsers) process.kill(pid, 'SIGKILL');
+    // The paper in flight when the browser dies may fail; every later one prints.
+    await converter.convert(paper, a4WithMargins).catch(() => undefined);
+    const after = await Promise.all([1, 2, 3].map(() => converter.convert(paper, a4WithMargins)));
+    expect(after.every(isPdf)).toBe(true);
+    expect(childPids().some((pid) => !browsers.includes(pid))).toBe(true);
+  });
+
+  it('tells a paper that finds no free page in time to come back, and prints the next one', async () => {
+    converter = new ByteConverter({ servicebase: 'http://127.0.0.1:9/', pages: 1 });
+    await converter.warm();
+    conversionLimits.acquiretime = 1;
+    const [first, second] = await Promise.allSettled([
+      converter.convert(longPaper, a4WithMargins),
+      converter.convert(paper, a4WithMargins),
+    ]);
+    expect(first.status).toBe('fulfilled');
+    expect(second.status === 'rejected' && second.reason).toBeInstanceOf(PrintError);
+    expect(second.status === 'rejected' && second.reason).toMatchObject({ statusCode: 503 });
+    conversionLimits.acquiretime = acquireTime;
+    expect(isPdf(await converter.convert(paper, a4WithMargins))).toBe(true);
+  });
+});
