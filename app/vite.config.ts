@@ -45,13 +45,7 @@ export default defineConfig({
     // in Devanagari or Gurmukhi; every other chunk, the main one among them, stays far below this.
     chunkSizeWarningLimit: 750,
     rolldownOptions: {
-      // The service worker is an entry of its own, at the root of the app so that its scope is the app.
-      input: {
-        index: fileURLToPath(new URL('./index.html', import.meta.url)),
-        sw: fileURLToPath(new URL('./src/sw.ts', import.meta.url)),
-      },
       output: {
-        entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
         codeSplitting: {
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },

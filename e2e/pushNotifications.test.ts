@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
+// Roads block service workers; this one is about ours.
+test.use({ serviceWorkers: 'allow' });
+
 /** The notifications the app's service worker shows, as the page sees them. */
 const shownNotifications = (page: Page) =>
   page.evaluate(async () => {

@@ -1,4 +1,3 @@
-import { registerServiceWorker } from './push/announcements';
 import { setupIonicReact } from '@ionic/react';
 import { configureLaunchUrl, Mysharedpref } from '@skrivora/core';
 import { StrictMode } from 'react';
@@ -39,7 +38,6 @@ function main() {
   SkrivoraNotifications.initialize();
   // Once for the life of the page, not in a screen's effect, which may run more than once.
   SkrivoraNotifications.registerPushHandlers();
-  registerServiceWorker();
   appNavigator.attach({ name: '/' });
   const root = <Skrivora state={state} />;
   createRoot(document.getElementById('root')!).render(

@@ -1,15 +1,5 @@
 import { getPushKey, subscribePush, type ServiceClient } from '@skrivora/core';
 
-/**
- * Registers the service worker, built beside the app's index so that its scope is the whole app; it asks
- * for nothing, so it is done at start-up.
- */
-export function registerServiceWorker(): void {
-  navigator.serviceWorker
-    ?.register(`${import.meta.env.BASE_URL}sw.js`, { type: 'module', scope: import.meta.env.BASE_URL })
-    .catch((error: unknown) => console.warn('The service worker was not registered', error));
-}
-
 /** Whether this browser can receive announcements at all. */
 export const announcementsSupported = () =>
   typeof Notification !== 'undefined' && 'serviceWorker' in navigator && 'PushManager' in window;
