@@ -16,6 +16,7 @@ describe('the import boundaries', () => {
     ['app/src/screens/x.ts', "import { x } from '@skrivora/core';"],
     ['launcher/src/x.ts', "import { x } from '@skrivora/service';"],
     ['app/bench/x.mjs', "import { x } from '@skrivora/printer';"],
+    ['printer/bench/x.mjs', "import { x } from '@skrivora/service';"],
     // A package's own script reaches the package by its name.
     ['printer/scripts/x.mjs', "import { x } from '@skrivora/printer';"],
     ['e2e/x.test.ts', "import { x } from '@skrivora/core';"],
@@ -36,11 +37,11 @@ describe('the import boundaries', () => {
       "import { x } from '@skrivora/app';",
       'tests and tools may import only core, service, printer.',
     ],
-    // Allowed to tools, but neither package declares the service.
+    // Allowed to tools, but neither package declares it.
     [
-      'printer/bench/x.mjs',
-      "import { x } from '@skrivora/service';",
-      'Declare the package in printer/package.json',
+      'service/bench/x.mjs',
+      "import { x } from '@skrivora/printer';",
+      'Declare the package in service/package.json',
     ],
     ['scripts/x.mjs', "import { x } from '@skrivora/service';", 'Declare the package in ./package.json'],
     ['service/src/x.ts', "import { x } from '../../core/src/index.js';", 'not by a path into its folder'],
