@@ -151,6 +151,31 @@ describe('a printed paper read back', () => {
     expect(readFileSync(file).includes('skrivora.invalid')).toBe(false);
   });
 
+  it('never leaves the lines that lead into a table at the foot of the page before it', async () => {
+    const paper = sample('english');
+    const template = paper.questionlist.find((item) => item.questionid === '1005')!;
+    const rows = [81, 44, 71, 32, 92].map((marks, row) => `<tr><td>Pupil ${row}</td><td>${marks}</td></tr>`);
+    // Fillers of growing length move each table question a little further down its page.
+    paper.questionlist = Array.from({ length: 24 }, (_, n) => {
+      const item = Questionmodelforpaper.fromJson(template.toJson());
+      item.mainquestion.questiondata =
+        n % 2 === 0
+          ? `<p>${'A question of a few lines to fill the page. '.repeat(2 + n)}</p>`
+          : `<p>Lead ${n}: the table gives the marks of five pupils in the term test of the school. ` +
+            `Find the mean marks of the pupils.</p><table border="1"><tr><th>Pupil</th><th>Marks</th></tr>` +
+            `${rows.join('')}</table><p>End ${n}</p>`;
+      return item;
+    });
+    const file = await print(paper);
+    const pages = Array.from({ length: pageCount(file) }, (_, index) => pageText(file, index + 1));
+    expect(pages.length).toBeGreaterThan(3);
+    for (let n = 1; n < 24; n += 2) {
+      const lead = pages.findIndex((text) => text.includes(`Lead ${n}:`));
+      expect(pages[lead], `question ${n}`).toMatch(new RegExp(`pupils\\.\\s+Pupil Marks\\s+Pupil 0`));
+      expect(pages[lead]).toContain(`End ${n}`);
+    }
+  });
+
   it('falls back to the file converter, which prints A4 pages stamped alike', async () => {
     HtmlPdf.instance.setPlatform({
       ...platform,

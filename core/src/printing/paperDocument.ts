@@ -78,7 +78,8 @@ function keepTablesWhole(html: string): string {
 /**
  * The paper's own rules first; then the question rows: number, first line and marks on one baseline
  * (a raised exponent must not lift the line), a picture or a table stays with the line that leads
- * into it, a question's opening line stays with what follows it, and "OR" stays with its alternative.
+ * into it, a question's opening line stays with what follows it, the paragraph that leads into a table or
+ * picture is not split from it, and "OR" stays with its alternative.
  */
 function styles(document: PaperDocument): string {
   return `.content { display: flex; justify-content: space-between; margin: 0; padding: 10px 0; }
@@ -98,6 +99,7 @@ tr.question sup { top: -0.5em; }
 tr.question sub { bottom: -0.25em; }
 tr.question p:has(> img), tr.question table { break-before: avoid; }
 tr.question > td > :first-child:not(:last-child) { break-after: avoid; }
+tr.question > td > p:first-child:has(+ table, + p > img) { break-inside: avoid; }
 tr.choiceheading { break-after: avoid; }
 .titleset { padding-bottom: 7px; }
 #session { padding-top: 12px; }
