@@ -79,7 +79,8 @@ describe('the user questions provider', () => {
   });
 
   it('loads page after page into one list; a failed page keeps the pages before and is asked again', async () => {
-    const page = (...ids: string[]) => json({ data: ids.map((id) => sampleQuestion({ questionid: id }).toJson()) });
+    const page = (...ids: string[]) =>
+      json({ data: ids.map((id) => sampleQuestion({ questionid: id }).toJson()) });
     const { client, posted } = service([() => page('1', '2'), () => json({}, 500), () => page('3')]);
     const family = new UserQuestionFamily(client);
     const provider = family.get('SK');
