@@ -91,4 +91,15 @@ describe('the user questions provider', () => {
     expect(provider.questions.map((q) => q.questionid)).toEqual(['1', '2', '3']);
     expect(posted.map((fields) => Object.fromEntries(fields).page_number)).toEqual(['0', '1', '1']);
   });
+
+  it('lists an uploaded question once, though the service sends its stored copy under its own id', async () => {
+    const question = newUserQuestion(details, 5);
+    const stored = { ...question.toJson(), questionid: '77', questiondata: question.questiondata };
+    const other = sampleQuestion({ questionid: '78' }).toJson();
+    const { client } = service([() => json({ data: [] }), () => json({ data: [stored, other] })]);
+    const provider = new UserQuestionFamily(client).get('SK');
+    await provider.uploadquestion(details.chapter, question);
+    await provider.loaduserquestions();
+    expect(provider.questions.map((q) => q.questionid)).toEqual(['5', '78']);
+  });
 });

@@ -58,10 +58,21 @@ export function newUserQuestion(details: NewQuestionDetails, now = Date.now()): 
   });
 }
 
+const echoFields = [
+  'questiondata',
+  'answer',
+  'marks',
+  'chapterid',
+  'questioncategory',
+  'questionfrom',
+] as const;
+
 /** The questions one user has uploaded, loaded page by page and kept for the app's life. */
 export class UserQuestionProvider extends ChangeNotifier {
   questions: readonly Questionmodel[] = [];
   private pageNumber = 0;
+  /** Uploaded questions already in the list, whose stored copy a later page will bring again. */
+  private uploaded: Questionmodel[] = [];
 
   constructor(
     private readonly client: ServiceClient,
@@ -73,7 +84,7 @@ export class UserQuestionProvider extends ChangeNotifier {
   /** Appends the next page; a failed page leaves the list and the page number as they were. */
   async loaduserquestions(): Promise<readonly Questionmodel[]> {
     const page = await getQuestions(this.client, this.usercode, this.pageNumber);
-    const loaded = page.map((entry) => Questionmodel.fromJson(entry));
+    const loaded = page.map((entry) => Questionmodel.fromJson(entry)).filter((stored) => !this.echo(stored));
     this.pageNumber += 1;
     this.set([...this.questions, ...loaded]);
     return this.questions;
@@ -93,7 +104,18 @@ export class UserQuestionProvider extends ChangeNotifier {
       questioncategory: question.questioncategory,
       answer: question.answer,
     });
-    if (answered) this.set([...this.questions, question]);
+    if (!answered) return;
+    this.uploaded.push(question);
+    this.set([...this.questions, question]);
+  }
+
+  /** The service gives a stored question its own id: its copy of an uploaded one is known by content. */
+  private echo(stored: Questionmodel): boolean {
+    const index = this.uploaded.findIndex((own) =>
+      echoFields.every((field) => String(own[field]) === String(stored[field])),
+    );
+    if (index >= 0) this.uploaded.splice(index, 1);
+    return index >= 0;
   }
 
   private set(questions: readonly Questionmodel[]): void {
