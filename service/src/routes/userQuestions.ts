@@ -1,3 +1,4 @@
+import { loadSanitiser } from '@skrivora/core';
 import type { FastifyInstance } from 'fastify';
 import type { Selectable } from 'kysely';
 import type { UserQuestionTable } from '../db/tables.js';
@@ -26,18 +27,21 @@ function userQuestion(q: Selectable<UserQuestionTable>) {
 export function registerUserQuestions(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx.store;
   const { auth, writes } = ctx;
+  const sanitise = loadSanitiser();
 
   endpoint(app, '/API_PAPERS/user_questions_data.php', {
     async insert_question({ fields, request }) {
       const { user } = await auth.requireOwner(request, () => ({
         code: fields.text('user_code', { max: 20 }),
       }));
+      const cleanQuestion = await sanitise;
       const values = {
         class: fields.text('class', { max: 100, empty: true }),
         subject: fields.text('subject', { max: 200, empty: true }),
         chaptername: fields.text('chaptername', { max: 300, empty: true }),
         chapterid: fields.text('chapterid', { max: 20, empty: true, pattern: /^\d*$/ }),
-        questiondata: fields.text('questiondata', { max: 4 * 1024 * 1024 }),
+        // Kept as the question policy allows, whatever client sent it.
+        questiondata: cleanQuestion(fields.text('questiondata', { max: 4 * 1024 * 1024 })),
         marks: fields.integer('marks', 1, 100),
         // The app sends the question's source in "level".
         questionfrom: fields.text('level', { max: 50, empty: true }),
