@@ -41,7 +41,7 @@ function Dropdown({
 }) {
   return (
     <label className="new-question-field">
-      <span className="body-small">{label}</span>
+      <span className="new-question-label">{label}</span>
       <select value={value} onChange={(event) => onChange(event.target.value)}>
         {options.map((option) => (
           <option key={option.value} value={option.value}>
@@ -128,19 +128,19 @@ export function Addnewquestion({
       <>
         {html === null && (
           <label className="new-question-field">
-            <span className="body-small">Question</span>
+            <span className="new-question-label">Question</span>
             <textarea rows={4} value={typed} onChange={(event) => setTyped(event.target.value)} />
           </label>
         )}
         <label className="new-question-field">
-          <span className="body-small">Answer(Optional)</span>
+          <span className="new-question-label">Answer(Optional)</span>
           <input
             type="text"
             maxLength={answerMaxLength}
             value={answer}
             onChange={(event) => setAnswer(event.target.value)}
           />
-          <span className="body-small new-question-hint">*1-2 Word Answer is Preferred</span>
+          <span className="new-question-hint">*1-2 Word Answer is Preferred</span>
         </label>
         <Dropdown label="Marks" value={marks} options={plain(questionMarks)} onChange={setMarks} />
         <Dropdown
@@ -176,7 +176,7 @@ export function Addnewquestion({
             'Add Question'
           )}
         </IonButton>
-        <p className="body-small new-question-note">*Keep Internet On to Save Question</p>
+        <p className="new-question-note">*Keep Internet On to Save Question</p>
       </>
     );
   }
