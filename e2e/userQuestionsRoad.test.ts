@@ -4,6 +4,7 @@ import { keepSelectedChapters, openDraftOfChapters } from './addReplaceFixture';
 import {
   draftOf,
   itemOf,
+  longPress,
   pdfText,
   printWait,
   roadCatalogue,
@@ -40,7 +41,7 @@ async function writeQuestion(page: Page, html: string, details: { answer: string
   return chaptername!;
 }
 
-test('a teacher writes her own question, finds it in "My Questions", makes it an "OR" and prints', async ({
+test('a teacher writes own questions, puts them in as item, "OR" and replacement from "My Questions", and prints', async ({
   page,
   request,
 }) => {
@@ -52,6 +53,20 @@ test('a teacher writes her own question, finds it in "My Questions", makes it an
   await startSignedIn(page, user);
   await storePreference(page, 'classselected', '10');
   await storePreference(page, 'selectedsubjectname', 'Road Subject');
+  // A question uploaded on an earlier day, waiting in "My Questions".
+  const earlier = await request.post('/API_PAPERS/user_questions_data.php', {
+    headers: { Authorization: `Bearer ${user.token}` },
+    multipart: {
+      ...{ action: 'insert_question', user_code: user.code, class: '10', subject: 'Road Subject' },
+      ...{
+        chaptername: bank.chaptername,
+        chapterid: bank.chapterid,
+        questiondata: '<p>Stored earlier question</p>',
+      },
+      ...{ marks: '4', level: 'OTHER', questioncategory: 'SUBJECTIVE', answer: '', status: '1' },
+    },
+  });
+  expect(earlier.ok()).toBe(true);
   const uploads: Request[] = [];
   page.on('request', (sent) => {
     if (sent.url().includes('user_questions_data.php') && sent.postData()?.includes('insert_question')) {
@@ -109,6 +124,20 @@ test('a teacher writes her own question, finds it in "My Questions", makes it an
       .toBe('<p>Own choice question</p>');
   });
 
+  await test.step('"Replace Question" from "My Questions": both screens close, the item has its marks', async () => {
+    const item = deskCard(page, bank.questionid);
+    await longPress(page, item.getByRole('button', { name: 'Long Press To Change Question' }));
+    await keepSelectedChapters(page);
+    await top(page).getByRole('button', { name: 'Use Editor to Type Question' }).click();
+    await top(page).locator('article').filter({ hasText: 'Stored earlier question' }).click();
+    await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
+    await expect(item).toHaveCount(0);
+    const replaced = top(page).locator('article').filter({ hasText: 'Stored earlier question' });
+    await expect(replaced.getByText('Marks : 4')).toBeVisible();
+    await expect(replaced.getByText('OR', { exact: true })).toBeVisible();
+    await expect(top(page).getByText('Total Questions: 2')).toBeVisible();
+  });
+
   await test.step('the paper prints both own questions, and nothing of the hostile parts', async () => {
     await top(page).getByRole('button', { name: 'Download', exact: true }).click();
     await top(page).getByLabel('Paper Title').fill('Own Road');
@@ -122,6 +151,7 @@ test('a teacher writes her own question, finds it in "My Questions", makes it an
     const text = pdfText(file);
     expect(text).toContain('Own road question in bold');
     expect(text).toContain('Own choice question');
+    expect(text).toContain('Stored earlier question');
     expect(text).not.toMatch(/scripted|alert/);
   });
 });
