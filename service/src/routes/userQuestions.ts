@@ -34,14 +34,12 @@ export function registerUserQuestions(app: FastifyInstance, ctx: ServiceContext)
       const { user } = await auth.requireOwner(request, () => ({
         code: fields.text('user_code', { max: 20 }),
       }));
-      const cleanQuestion = await sanitise;
       const values = {
         class: fields.text('class', { max: 100, empty: true }),
         subject: fields.text('subject', { max: 200, empty: true }),
         chaptername: fields.text('chaptername', { max: 300, empty: true }),
         chapterid: fields.text('chapterid', { max: 20, empty: true, pattern: /^\d*$/ }),
-        // Kept as the question policy allows, whatever client sent it.
-        questiondata: cleanQuestion(fields.text('questiondata', { max: 4 * 1024 * 1024 })),
+        questiondata: fields.text('questiondata', { max: 4 * 1024 * 1024 }),
         marks: fields.integer('marks', 1, 100),
         // The app sends the question's source in "level".
         questionfrom: fields.text('level', { max: 50, empty: true }),
@@ -51,6 +49,9 @@ export function registerUserQuestions(app: FastifyInstance, ctx: ServiceContext)
       };
       const size = characters(values.questiondata, values.answer);
       await writes.allow(user.id, size);
+      // Kept only as the question policy allows, whatever client sent it; cleaned once the write is
+      // allowed, since a large text takes the sanitiser a while.
+      values.questiondata = (await sanitise)(values.questiondata);
       const stored = await db.transaction().execute(async (trx) => {
         await writes.store(trx, user.id, size);
         return trx
