@@ -60,3 +60,4 @@ export * from './questions/questionPages.js';
 // Adding, replacing and "OR" choices from the bank; format mode
 export * from './editing/addReplaceQuestion.js';
 export * from './questions/formatModeProvider.js';
+export * from './questions/userQuestionProvider.js';

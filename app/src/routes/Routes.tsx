@@ -58,6 +58,9 @@ const ReportQuestion = lazyScreen(
 const AddReplaceQuestion = lazyScreen(
   async () => (await import('../screens/compose/AddReplaceQuestion')).AddReplaceQuestion,
 );
+const UserQuestions = lazyScreen(
+  async () => (await import('../screens/compose/UserQuestions')).UserQuestions,
+);
 const ChooseTotalMarks = lazyScreen(
   async () => (await import('../screens/compose/ChooseTotalMarks')).ChooseTotalMarks,
 );
@@ -90,7 +93,7 @@ const table: { [K in RouteName]: Build } = {
   ),
   selectedquestions: () => <Selectedquestionscreen />,
   reportQuestionPage: (args) => <ReportQuestion question={argumentChecks.reportQuestionPage(args)} />,
-  userquestions: placeholder('UserQuestions', 'userquestions', argumentChecks.userquestions),
+  userquestions: (args) => <UserQuestions args={argumentChecks.userquestions(args)} />,
   questioneditor: placeholder('Questioneditor', 'questioneditor', argumentChecks.questioneditor),
   replacequestion: (args) => <AddReplaceQuestion args={argumentChecks.replacequestion(args)} />,
   showpaper: (args) => {

@@ -14,6 +14,7 @@ import {
   SelectedQuestionManager,
   SelectQuestionProvider,
   type ServiceClient,
+  UserQuestionFamily,
 } from '@skrivora/core';
 import { showtoast } from '../components/FeedbackHost';
 import { followConnectivity } from '../platform/connectivity';
@@ -43,6 +44,8 @@ export interface AppState {
   paperDownloader: Downloadpaperprovider;
   /** The expert papers of the subject chosen last. */
   expertPapers: ExpertModePaperProvider;
+  /** The teacher's own questions, one list per user code, kept until the application stops. */
+  userQuestions: UserQuestionFamily;
 }
 
 /** Keyed asynchronous values: kept until the application stops unless a query says otherwise. */
@@ -87,6 +90,7 @@ export function createAppState(): AppState {
     paperStores: new SavePaperFamily(client),
     paperDownloader: new Downloadpaperprovider(client),
     expertPapers: new ExpertModePaperProvider(client),
+    userQuestions: new UserQuestionFamily(client),
   };
 }
 

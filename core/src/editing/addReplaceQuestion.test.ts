@@ -11,6 +11,7 @@ import {
   chapterFilterOf,
   MarksFilterFamily,
   pickForItem,
+  pickUserQuestion,
   tickForBatch,
 } from './addReplaceQuestion.js';
 import { SelectedQuestionManager } from './selectedQuestionManager.js';
@@ -98,5 +99,19 @@ describe('picking from the bank into the paper', () => {
     expect(pickForItem(manager, 'choice', '1', q('8', 5), toast)).toBe(true);
     expect(manager.questionlist[0].choicequestion?.questionid).toBe('8');
     expect(manager.totalmarks).toBe(9);
+  });
+
+  it.each([
+    ['add', '9', ['1', '2', '9'], undefined],
+    ['choice', '1', ['1', '2'], '9'],
+    ['replace', '1', ['9', '2'], undefined],
+  ] as const)('puts an own question in as %s', (purpose, item, ids, choice) => {
+    const toast = (message: string) => toasts.push(message);
+    const own = sampleQuestion({ questionid: '9', marks: 15, is_skrivora_question: false });
+    expect(pickUserQuestion(manager, purpose, item, own, toast)).toBe(true);
+    expect(manager.questionlist.map((entry) => entry.questionid)).toEqual(ids);
+    expect(manager.questionlist[0].choicequestion?.questionid).toBe(choice);
+    expect(pickUserQuestion(manager, purpose, item, own, toast)).toBe(false);
+    expect(toasts.at(-1)).toBe(alreadyAdded);
   });
 });

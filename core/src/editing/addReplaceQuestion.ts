@@ -97,3 +97,20 @@ export function pickForItem(
   else manager.addchoice(question, itemId);
   return true;
 }
+
+/**
+ * A tap on one of the user's own questions: into the paper as a new item, a choice or a replacement.
+ * Answers whether the screens close: not when the question is already in the paper.
+ */
+export function pickUserQuestion(
+  manager: SelectedQuestionManager,
+  purpose: AddReplacePurpose,
+  itemId: string,
+  question: Questionmodel,
+  toast: Toast,
+): boolean {
+  if (purpose !== 'add') return pickForItem(manager, purpose, itemId, question, toast);
+  if (refusedAsAdded(manager, question, toast)) return false;
+  manager.addnewUserQuestion(question);
+  return true;
+}

@@ -1,3 +1,4 @@
+import { loadSanitiser } from '@skrivora/core';
 import type { FastifyInstance } from 'fastify';
 import type { Selectable } from 'kysely';
 import type { UserQuestionTable } from '../db/tables.js';
@@ -26,6 +27,7 @@ function userQuestion(q: Selectable<UserQuestionTable>) {
 export function registerUserQuestions(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx.store;
   const { auth, writes } = ctx;
+  const sanitise = loadSanitiser();
 
   endpoint(app, '/API_PAPERS/user_questions_data.php', {
     async insert_question({ fields, request }) {
@@ -47,6 +49,9 @@ export function registerUserQuestions(app: FastifyInstance, ctx: ServiceContext)
       };
       const size = characters(values.questiondata, values.answer);
       await writes.allow(user.id, size);
+      // Kept only as the question policy allows, whatever client sent it; cleaned once the write is
+      // allowed, since a large text takes the sanitiser a while.
+      values.questiondata = (await sanitise)(values.questiondata);
       const stored = await db.transaction().execute(async (trx) => {
         await writes.store(trx, user.id, size);
         return trx

@@ -6,7 +6,7 @@ import {
   type AddReplacePurpose,
   type Questionmodel,
 } from '@skrivora/core';
-import { createContext, memo, useContext } from 'react';
+import { createContext, memo, useContext, type ReactNode } from 'react';
 import { showtoast } from '../../components/FeedbackHost';
 import { showquestiondialog } from '../../components/QuestionDialogHost';
 import { QuestionHtml } from '../../components/QuestionHtml';
@@ -41,6 +41,44 @@ export function AddMoreSingleQuestion({ question }: { question: Questionmodel })
   return <PickQuestionCard question={question} tile={AddMoreTile} />;
 }
 
+/** A card picked by a tap, previewed by a long press: its own header, the question, its chapter. */
+export function TapQuestionCard({
+  question,
+  header,
+  onPick,
+}: {
+  question: Questionmodel;
+  header: ReactNode;
+  onPick: () => void;
+}) {
+  const preview = () => void showquestiondialog(question.questiondata);
+  const handlers = useLongPress(preview, onPick);
+  const large = isLargeQuestion(question.questiondata);
+  return (
+    <article
+      className="pick-card choice-card"
+      data-questionid={question.questionid}
+      role="button"
+      tabIndex={0}
+      onKeyDown={(event) => {
+        if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
+          event.preventDefault();
+          onPick();
+        }
+      }}
+      {...handlers}
+    >
+      <header className="choice-card-header title-small">{header}</header>
+      {large ? (
+        <LargeQuestionButton html={question.questiondata} />
+      ) : (
+        <QuestionHtml html={question.questiondata} className="pick-question-text" />
+      )}
+      <PickCardFooter chapter={`Chapter : ${question.chaptername}`} category={question.questioncategory} />
+    </article>
+  );
+}
+
 /** A card of choice and replace mode: a tap picks the question for the item, a long press previews it. */
 export const SingleQuestionWidgetForChoiceReplace = memo(function SingleQuestionWidgetForChoiceReplace({
   question,
@@ -52,37 +90,20 @@ export const SingleQuestionWidgetForChoiceReplace = memo(function SingleQuestion
   itemid: string;
 }) {
   const { selectedQuestions: manager } = useAppState();
-  const preview = () => void showquestiondialog(question.questiondata);
   const pick = () => {
     if (pickForItem(manager, purpose, itemid, question, toast)) appNavigator.back();
   };
-  const handlers = useLongPress(preview, pick);
-  const large = isLargeQuestion(question.questiondata);
   const from = question.questionfrom === 'NCERT' ? `From : ${question.questionfrom}` : '';
   return (
-    <article
-      className="pick-card choice-card"
-      data-questionid={question.questionid}
-      role="button"
-      tabIndex={0}
-      onKeyDown={(event) => {
-        if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
-          event.preventDefault();
-          pick();
-        }
-      }}
-      {...handlers}
-    >
-      <header className="choice-card-header title-small">
-        <span>{`Marks :${question.marks}`}</span>
-        {from && <span>{from}</span>}
-      </header>
-      {large ? (
-        <LargeQuestionButton html={question.questiondata} />
-      ) : (
-        <QuestionHtml html={question.questiondata} className="pick-question-text" />
-      )}
-      <PickCardFooter chapter={`Chapter : ${question.chaptername}`} category={question.questioncategory} />
-    </article>
+    <TapQuestionCard
+      question={question}
+      onPick={pick}
+      header={
+        <>
+          <span>{`Marks :${question.marks}`}</span>
+          {from && <span>{from}</span>}
+        </>
+      }
+    />
   );
 });

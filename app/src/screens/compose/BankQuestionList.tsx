@@ -3,6 +3,7 @@ import { loadedQuestions, type Questionmodel, type QuestionRequestKey } from '@s
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { errorRetryWidget } from '../../components/errorRetryWidget';
 import { useAppState } from '../../state/appState';
+import type { PagedQuestions } from '../../state/pagedQuestions';
 import { questionPagesProvider } from '../../state/selectQuestionProvider';
 import './BankQuestionList.css';
 
@@ -36,7 +37,43 @@ function useEndOfList(onEnd: () => void, watch: number) {
   );
 }
 
-/** The bank's questions of one key, endlessly paged: the next page loads as the list's end comes in view. */
+/** Questions endlessly paged: the next page loads as the list's end comes in view. */
+export function PagedQuestionList({
+  paged,
+  card,
+  faces,
+}: {
+  paged: PagedQuestions;
+  card: (question: Questionmodel) => ReactNode;
+  faces: BankListFaces;
+}) {
+  const { questions } = paged;
+  const end = useEndOfList(paged.loadMore, questions.length);
+  if (paged.pending) return faces.loading();
+  // A failed page shows in place of the list; the pages before stay and come back with "Try Again".
+  if (paged.failed) return errorRetryWidget(faces.failed, paged.retry);
+  if (questions.length === 0) return errorRetryWidget(faces.empty, paged.retry);
+  return (
+    <ol className="page-scroll pick-list" aria-label="Questions">
+      {questions.map((question) => (
+        <li key={question.questionid}>{card(question)}</li>
+      ))}
+      <li ref={end} className="pick-list-end" aria-busy={paged.loadingMore}>
+        {paged.loadingMore && (
+          <span className="wave-progress" role="progressbar" aria-label="Loading more questions">
+            <span />
+            <span />
+            <span />
+            <span />
+            <span />
+          </span>
+        )}
+      </li>
+    </ol>
+  );
+}
+
+/** The bank's questions of one key, endlessly paged. */
 export function BankQuestionList({
   questionkey,
   card,
@@ -49,34 +86,17 @@ export function BankQuestionList({
   const { client } = useAppState();
   const pages = useInfiniteQuery(questionPagesProvider(client, questionkey));
   const questions = useMemo(() => loadedQuestions(pages.data?.pages ?? []), [pages.data]);
-  const end = useEndOfList(() => {
-    if (pages.hasNextPage && !pages.isFetchingNextPage && !pages.isFetchNextPageError) {
-      void pages.fetchNextPage();
-    }
-  }, questions.length);
-  if (pages.isPending) return faces.loading();
-  // A failed page shows in place of the list; the pages before stay and come back with "Try Again".
-  if (pages.isError) {
-    const retry = pages.isFetchNextPageError ? pages.fetchNextPage : pages.refetch;
-    return errorRetryWidget(faces.failed, () => void retry());
-  }
-  if (questions.length === 0) return errorRetryWidget(faces.empty, () => void pages.refetch());
-  return (
-    <ol className="page-scroll pick-list" aria-label="Questions">
-      {questions.map((question) => (
-        <li key={question.questionid}>{card(question)}</li>
-      ))}
-      <li ref={end} className="pick-list-end" aria-busy={pages.isFetchingNextPage}>
-        {pages.isFetchingNextPage && (
-          <span className="wave-progress" role="progressbar" aria-label="Loading more questions">
-            <span />
-            <span />
-            <span />
-            <span />
-            <span />
-          </span>
-        )}
-      </li>
-    </ol>
-  );
+  const paged: PagedQuestions = {
+    questions,
+    pending: pages.isPending,
+    failed: pages.isError,
+    loadingMore: pages.isFetchingNextPage,
+    retry: () => void (pages.isFetchNextPageError ? pages.fetchNextPage() : pages.refetch()),
+    loadMore: () => {
+      if (pages.hasNextPage && !pages.isFetchingNextPage && !pages.isFetchNextPageError) {
+        void pages.fetchNextPage();
+      }
+    },
+  };
+  return <PagedQuestionList paged={paged} card={card} faces={faces} />;
 }

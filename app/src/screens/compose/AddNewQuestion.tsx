@@ -1,0 +1,193 @@
+import { IonButton, IonSpinner } from '@ionic/react';
+import { useQuery } from '@tanstack/react-query';
+import {
+  answerMaxLength,
+  loadSanitiser,
+  Mysharedpref,
+  newUserQuestion,
+  questionCategories,
+  questionMarks,
+  questionSources,
+  textMember,
+  type ChapterChoice,
+} from '@skrivora/core';
+import { useState, type ReactNode } from 'react';
+import { ModalLayer } from '../../components/AppDialog';
+import { buttonstyle } from '../../components/buttonStyle';
+import { errorRetryWidget } from '../../components/errorRetryWidget';
+import { showsnackbar } from '../../components/FeedbackHost';
+import { loadingWidget } from '../../components/loadingWidget';
+import { useAppState } from '../../state/appState';
+import { chaptersProviderFuture } from '../../state/catalogueProviders';
+import { useUserQuestionProvider } from '../../state/userQuestionsProvider';
+import './AddNewQuestion.css';
+
+const pref = (key: string) => Mysharedpref.instance.getstringfromsharedpref(key);
+
+/** A question with neither text nor a picture is no question. */
+const isEmptyQuestion = (html: string) =>
+  !/<img\b/i.test(html) && html.replace(/<[^>]*>|&nbsp;/g, '').trim() === '';
+
+function Dropdown({
+  label,
+  value,
+  options,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  options: readonly { value: string; text: string }[];
+  onChange: (value: string) => void;
+}) {
+  return (
+    <label className="new-question-field">
+      <span className="new-question-label">{label}</span>
+      <select value={value} onChange={(event) => onChange(event.target.value)}>
+        {options.map((option) => (
+          <option key={option.value} value={option.value}>
+            {option.text}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
+const plain = (values: readonly (string | number)[]) =>
+  values.map((value) => ({ value: String(value), text: String(value) }));
+
+/**
+ * The details of a new question, as a bottom sheet: it joins the paper (as a new item, or as the "OR"
+ * choice of `choiceid`) and is uploaded to "My Questions". `html` is the editor's text; without an
+ * editor the sheet offers a plain field for the question's HTML. Either passes the question policy.
+ */
+export function Addnewquestion({
+  html,
+  choiceid,
+  onDismiss,
+  onSaved,
+}: {
+  html: string | null;
+  choiceid: string | null;
+  onDismiss: () => void;
+  onSaved: () => void;
+}) {
+  const { client, selectedQuestions } = useAppState();
+  const provider = useUserQuestionProvider();
+  const [subjectid] = useState(() => pref('selectedsubjectid'));
+  const chapters = useQuery(chaptersProviderFuture(client, subjectid));
+  const [typed, setTyped] = useState('');
+  const [answer, setAnswer] = useState('');
+  const [marks, setMarks] = useState('1');
+  const [category, setCategory] = useState<string>(questionCategories[0]);
+  const [chapterid, setChapterid] = useState<string | null>(null);
+  const [source, setSource] = useState<string>(questionSources[0]);
+  const [busy, setBusy] = useState(false);
+
+  const chapterList: ChapterChoice[] = (chapters.data ?? []).map((entry) => ({
+    chapterid: textMember(entry, 'chapterid'),
+    chaptername: textMember(entry, 'chaptername'),
+  }));
+  const chapter = chapterList.find((entry) => entry.chapterid === chapterid) ?? chapterList[0];
+
+  const _savenewquestion = async () => {
+    setBusy(true);
+    try {
+      const clean = (await loadSanitiser())(html ?? typed);
+      if (isEmptyQuestion(clean)) {
+        showsnackbar('Please Enter Question');
+        setBusy(false);
+        return;
+      }
+      const question = newUserQuestion({
+        html: clean,
+        answer,
+        marks: Number(marks),
+        category,
+        chapter,
+        source,
+        class: pref('classselected'),
+        subject: pref('selectedsubjectname'),
+      });
+      if (choiceid === null) selectedQuestions.addnewUserQuestion(question);
+      else selectedQuestions.addchoice(question, choiceid);
+      await provider.uploadquestion(chapter, question);
+      onSaved();
+    } catch {
+      showsnackbar('Unable to Save Question\nTry Again');
+      setBusy(false);
+    }
+  };
+
+  let body: ReactNode;
+  if (chapters.isPending) body = loadingWidget('Please Wait');
+  else if (chapters.isError) {
+    body = errorRetryWidget('Something Went Wrong', () => void chapters.refetch());
+  } else {
+    body = (
+      <>
+        {html === null && (
+          <label className="new-question-field">
+            <span className="new-question-label">Question</span>
+            <textarea rows={4} value={typed} onChange={(event) => setTyped(event.target.value)} />
+          </label>
+        )}
+        <label className="new-question-field">
+          <span className="new-question-label">Answer(Optional)</span>
+          <input
+            type="text"
+            maxLength={answerMaxLength}
+            value={answer}
+            onChange={(event) => setAnswer(event.target.value)}
+          />
+          <span className="new-question-hint">*1-2 Word Answer is Preferred</span>
+        </label>
+        <Dropdown label="Marks" value={marks} options={plain(questionMarks)} onChange={setMarks} />
+        <Dropdown
+          label="Category"
+          value={category}
+          options={plain(questionCategories)}
+          onChange={setCategory}
+        />
+        <Dropdown
+          label="Chapter"
+          value={chapter?.chapterid ?? ''}
+          options={chapterList.map((entry) => ({ value: entry.chapterid, text: entry.chaptername }))}
+          onChange={setChapterid}
+        />
+        <Dropdown
+          label="Question from"
+          value={source}
+          options={plain(questionSources)}
+          onChange={setSource}
+        />
+        <IonButton
+          className={`${buttonstyle} new-question-submit`}
+          expand="block"
+          disabled={busy || !chapter}
+          onClick={() => void _savenewquestion()}
+        >
+          {busy ? (
+            <>
+              <IonSpinner name="circular" className="new-question-spinner" />
+              Processing
+            </>
+          ) : (
+            'Add Question'
+          )}
+        </IonButton>
+        <p className="new-question-note">*Keep Internet On to Save Question</p>
+      </>
+    );
+  }
+
+  return (
+    <ModalLayer
+      className="app-sheet new-question-sheet"
+      label="Add Question"
+      onCancel={busy ? () => undefined : onDismiss}
+    >
+      <div className="new-question-form">{body}</div>
+    </ModalLayer>
+  );
+}

@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { postedForm } from '../testing/postedForm.js';
+import { sampleQuestion } from '../testing/sampleQuestion.js';
+import { ServiceClient } from '../wire/client.js';
+import { newUserQuestion, UserQuestionFamily, type NewQuestionDetails } from './userQuestionProvider.js';
+
+/** A service that answers each post in turn, recording the posted fields in their order. */
+function service(answers: (() => Response)[]) {
+  const posted: [string, string][][] = [];
+  const client = new ServiceClient({
+    baseUrl: 'http://service/',
+    fetch: async (_input, init) => {
+      posted.push([...(await postedForm(init)).entries()].map(([k, v]) => [k, String(v)]));
+      return answers.shift()!();
+    },
+  });
+  return { client, posted };
+}
+const json = (body: unknown, status = 200) =>
+  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+const details: NewQuestionDetails = {
+  html: '<p>Q</p>',
+  answer: 'yes',
+  marks: 2,
+  category: 'True/False',
+  chapter: { chapterid: '33', chaptername: 'Third' },
+  source: 'NCERT',
+  class: '10',
+  subject: 'Science',
+};
+
+describe('a question written on the phone', () => {
+  it('takes the time as its id, the category in upper case, the level "Easy", and is no bank question', () => {
+    expect(newUserQuestion(details, 1700000000123).toJson()).toMatchObject({
+      questionid: '1700000000123',
+      questioncategory: 'TRUE/FALSE',
+      level: 'Easy',
+      chapterid: '33',
+      chaptername: 'Third',
+      questionfrom: 'NCERT',
+      marks: '2',
+      is_skrivora_question: false,
+    });
+  });
+});
+
+describe('the user questions provider', () => {
+  it('uploads the fields in order, the source in "level", and appends the question once answered', async () => {
+    const { client, posted } = service([() => json({ data: [] })]);
+    const provider = new UserQuestionFamily(client).get('SK');
+    const question = newUserQuestion(details, 5);
+    await provider.uploadquestion(details.chapter, question);
+    expect(posted[0]).toEqual([
+      ['action', 'insert_question'],
+      ['user_code', 'SK'],
+      ['class', '10'],
+      ['subject', 'Science'],
+      ['chaptername', 'Third'],
+      ['chapterid', '33'],
+      ['questiondata', '<p>Q</p>'],
+      ['marks', '2'],
+      ['level', 'NCERT'],
+      ['questioncategory', 'TRUE/FALSE'],
+      ['answer', 'yes'],
+      ['status', '1'],
+    ]);
+    expect(provider.questions).toEqual([question]);
+  });
+
+  it.each([
+    ['a network failure', () => Promise.reject(new TypeError('offline')) as unknown as Response],
+    ['a refusal for the write limits', () => json({ error: 'limit' }, 429)],
+  ])('swallows %s and leaves the list as it was', async (_name, answer) => {
+    const { client } = service([answer]);
+    const provider = new UserQuestionFamily(client).get('SK');
+    await expect(provider.uploadquestion(details.chapter, newUserQuestion(details))).resolves.toBeUndefined();
+    expect(provider.questions).toEqual([]);
+  });
+
+  it('loads page after page into one list; a failed page keeps the pages before and is asked again', async () => {
+    const page = (...ids: string[]) =>
+      json({ data: ids.map((id) => sampleQuestion({ questionid: id }).toJson()) });
+    const { client, posted } = service([() => page('1', '2'), () => json({}, 500), () => page('3')]);
+    const family = new UserQuestionFamily(client);
+    const provider = family.get('SK');
+    expect(family.get('SK')).toBe(provider);
+    await provider.loaduserquestions();
+    await expect(provider.loaduserquestions()).rejects.toThrow();
+    await provider.loaduserquestions();
+    expect(provider.questions.map((q) => q.questionid)).toEqual(['1', '2', '3']);
+    expect(posted.map((fields) => Object.fromEntries(fields).page_number)).toEqual(['0', '1', '1']);
+  });
+
+  it('lists an uploaded question once, though the service sends its stored copy under its own id', async () => {
+    const question = newUserQuestion(details, 5);
+    const stored = { ...question.toJson(), questionid: '77', questiondata: question.questiondata };
+    const other = sampleQuestion({ questionid: '78' }).toJson();
+    const { client } = service([() => json({ data: [] }), () => json({ data: [stored, other] })]);
+    const provider = new UserQuestionFamily(client).get('SK');
+    await provider.uploadquestion(details.chapter, question);
+    await provider.loaduserquestions();
+    expect(provider.questions.map((q) => q.questionid)).toEqual(['5', '78']);
+  });
+});

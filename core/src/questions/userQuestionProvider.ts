@@ -1,0 +1,141 @@
+import { ChangeNotifier } from '../changeNotifier.js';
+import { Questionmodel } from '../records/questionModel.js';
+import type { ServiceClient } from '../wire/client.js';
+import { getQuestions, insertQuestion } from '../wire/userQuestionsData.js';
+
+export const questionMarks = [1, 2, 3, 4, 5, 10, 15] as const;
+
+export const questionCategories = [
+  'Subjective',
+  'Objective',
+  'Fillup',
+  'True/False',
+  'Unseen-Passage',
+  'Reading',
+  'Writing-Grammar',
+  'Literature',
+  'Case-Study',
+] as const;
+
+export const questionSources = ['OTHER', 'NCERT'] as const;
+
+/** The answer field keeps a word or two. */
+export const answerMaxLength = 15;
+
+export interface ChapterChoice {
+  chapterid: string;
+  chaptername: string;
+}
+
+/** What the new-question form gathers, with the question's HTML already cleaned by the one policy. */
+export interface NewQuestionDetails {
+  html: string;
+  answer: string;
+  marks: number;
+  category: string;
+  chapter: ChapterChoice;
+  source: string;
+  /** The preferences "classselected" and "selectedsubjectname". */
+  class: string;
+  subject: string;
+}
+
+/** A question written on the phone: its id is the time of writing, and no paper limit ever refuses it. */
+export function newUserQuestion(details: NewQuestionDetails, now = Date.now()): Questionmodel {
+  return new Questionmodel({
+    questionid: String(now),
+    questiondata: details.html,
+    answer: details.answer,
+    marks: details.marks,
+    level: 'Easy',
+    chapterid: details.chapter.chapterid,
+    chaptername: details.chapter.chaptername,
+    class: details.class,
+    subject: details.subject,
+    questioncategory: details.category.toUpperCase(),
+    questionfrom: details.source,
+    is_skrivora_question: false,
+  });
+}
+
+const echoFields = [
+  'questiondata',
+  'answer',
+  'marks',
+  'chapterid',
+  'questioncategory',
+  'questionfrom',
+] as const;
+
+/** The questions one user has uploaded, loaded page by page and kept for the app's life. */
+export class UserQuestionProvider extends ChangeNotifier {
+  questions: readonly Questionmodel[] = [];
+  private pageNumber = 0;
+  /** Uploaded questions already in the list, whose stored copy a later page will bring again. */
+  private uploaded: Questionmodel[] = [];
+
+  constructor(
+    private readonly client: ServiceClient,
+    readonly usercode: string,
+  ) {
+    super();
+  }
+
+  /** Appends the next page; a failed page leaves the list and the page number as they were. */
+  async loaduserquestions(): Promise<readonly Questionmodel[]> {
+    const page = await getQuestions(this.client, this.usercode, this.pageNumber);
+    const loaded = page.map((entry) => Questionmodel.fromJson(entry)).filter((stored) => !this.echo(stored));
+    this.pageNumber += 1;
+    this.set([...this.questions, ...loaded]);
+    return this.questions;
+  }
+
+  /** Uploads a new question; it joins the list once the service has answered. Never fails outwardly. */
+  async uploadquestion(chapter: ChapterChoice, question: Questionmodel): Promise<void> {
+    const answered = await insertQuestion(this.client, {
+      user_code: this.usercode,
+      class: question.class,
+      subject: question.subject,
+      chaptername: chapter.chaptername,
+      chapterid: chapter.chapterid,
+      questiondata: question.questiondata,
+      marks: question.marks,
+      level: question.questionfrom,
+      questioncategory: question.questioncategory,
+      answer: question.answer,
+    });
+    if (!answered) return;
+    this.uploaded.push(question);
+    this.set([...this.questions, question]);
+  }
+
+  /** The service gives a stored question its own id: its copy of an uploaded one is known by content. */
+  private echo(stored: Questionmodel): boolean {
+    const index = this.uploaded.findIndex((own) =>
+      echoFields.every((field) => String(own[field]) === String(stored[field])),
+    );
+    if (index >= 0) this.uploaded.splice(index, 1);
+    return index >= 0;
+  }
+
+  private set(questions: readonly Questionmodel[]): void {
+    this.questions = questions;
+    this.notifyListeners();
+  }
+}
+
+/** One provider per user code, kept until the application stops. */
+export class UserQuestionFamily {
+  private providers = new Map<string, UserQuestionProvider>();
+
+  constructor(private readonly client: ServiceClient) {}
+
+  get(usercode: string): UserQuestionProvider {
+    let provider = this.providers.get(usercode);
+    if (!provider) {
+      provider = new UserQuestionProvider(this.client, usercode);
+      this.providers.set(usercode, provider);
+    }
+    return provider;
+  }
+}
