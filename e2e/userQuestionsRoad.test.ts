@@ -82,7 +82,7 @@ test('a teacher writes own questions, puts them in as item, "OR" and replacement
     chapterids,
     subjectid,
   );
-  let ownid = '';
+  let ownId = '';
 
   await test.step('the details sheet adds the question to the paper and uploads it cleaned', async () => {
     await top(page).getByRole('button', { name: 'More Questions' }).click();
@@ -91,14 +91,14 @@ test('a teacher writes own questions, puts them in as item, "OR" and replacement
     await expect(top(page).getByText('Total Questions: 2')).toBeVisible();
     const draft = await storedDraft(page);
     const own = draft!.questionlist[1];
-    ownid = own.questionid;
+    ownId = own.questionid;
     expect(own).toMatchObject({ marks: 5, questioncategory: 'TRUE/FALSE' });
     await expect.poll(() => uploads.length).toBe(1);
     const body = uploads[0].postData()!;
     expect(body).toContain('Own road question <b>in bold</b>');
     for (const field of ['NCERT', chaptername, 'TRUE/FALSE', 'Road Subject']) expect(body).toContain(field);
     for (const pattern of refused) expect(body).not.toMatch(pattern);
-    await expect(deskCard(page, ownid).getByText('in bold')).toBeVisible();
+    await expect(deskCard(page, ownId).getByText('in bold')).toBeVisible();
   });
 
   await test.step('"My Questions" lists it; a question already in the paper is refused', async () => {
