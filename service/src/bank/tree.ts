@@ -1,3 +1,4 @@
+import { questionCategories } from '@skrivora/core';
 import type { BankQuestion } from './compose.js';
 
 /** A question bank as a tree: boards, mediums, classes, subjects, chapters, questions. */
@@ -19,17 +20,8 @@ export interface ChapterNode {
   questions: Iterable<BankQuestion>;
 }
 
-export const categories = [
-  'Subjective',
-  'Objective',
-  'Fillup',
-  'True/False',
-  'Unseen-Passage',
-  'Reading',
-  'Writing-Grammar',
-  'Literature',
-  'Case-Study',
-];
+/** The bank's categories: the ones a teacher can give an own question. */
+export const categories: readonly string[] = questionCategories;
 
 const fail = (path: string, what: string): never => {
   throw new Error(`${path}: ${what}`);
