@@ -4,6 +4,10 @@ import { storePreference } from './accountsFixture';
 import { openWithDraft, top } from './paperFixture';
 
 /** The bank's cards on the screen on top, one by its question id. */
+/** A card of the selected questions screen, by its question's id. */
+export const deskCard = (page: Page, id: string) =>
+  top(page).getByRole('list', { name: 'Selected questions' }).locator(`article[data-questionid="${id}"]`);
+
 export const bankCards = (page: Page) =>
   top(page).getByRole('list', { name: 'Questions' }).locator('article');
 export const bankCard = (page: Page, id: string) =>

@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { createUser, roadTimeout, startSignedIn } from './accountsFixture';
 import {
   bankCard,
   bankCards,
   chooseMarks,
+  deskCard,
   keepSelectedChapters,
   openDraftOfChapters,
 } from './addReplaceFixture';
@@ -17,12 +18,9 @@ import {
   saveDocument,
   storedDraft,
   textQuestions,
+  toast,
   top,
 } from './paperFixture';
-
-const toast = (page: Page) => page.getByRole('alert');
-const deskCard = (page: Page, id: string) =>
-  top(page).getByRole('list', { name: 'Selected questions' }).locator(`article[data-questionid="${id}"]`);
 
 test('a teacher adds a batch from the bank, gives a question an "OR" choice, replaces one and prints', async ({
   page,

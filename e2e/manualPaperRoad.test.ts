@@ -11,7 +11,7 @@ import {
   tick,
   tickedIds,
 } from './manualFixture';
-import { chapterMarksTypes, pdfText, printWait, saveDocument, storedDraft, top } from './paperFixture';
+import { chapterMarksTypes, pdfText, printWait, saveDocument, storedDraft, toast, top } from './paperFixture';
 
 /** The service hands this user a limit of 11 questions per paper: exactly the blueprint below. */
 async function limitQuestionsTo(page: Page, limit: string) {
@@ -22,8 +22,6 @@ async function limitQuestionsTo(page: Page, limit: string) {
     await route.fulfill({ response: reply, json: body });
   });
 }
-
-const toast = (page: Page) => page.getByRole('alert');
 
 /** Ticks the first `count` questions of the list on top that are not ticked yet; answers their ids. */
 async function tickFirst(page: Page, count: number): Promise<string[]> {

@@ -14,9 +14,8 @@ import {
   tickedIds,
   withoutBlueprint,
 } from './manualFixture';
-import { chapterMarksTypes, longPress, storedDraft, top } from './paperFixture';
+import { chapterMarksTypes, longPress, storedDraft, toast, top } from './paperFixture';
 
-const toast = (page: Page) => page.getByRole('alert');
 const list = (page: Page) => top(page).getByRole('list', { name: 'Questions' });
 
 /** The ids of the bank's pages of one marks type for the chapters the app stored, as the service lists them. */

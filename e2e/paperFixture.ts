@@ -297,3 +297,6 @@ export async function servicePapers(request: APIRequestContext, user: TestUser):
     }),
   );
 }
+
+/** The toast on screen (an alert). */
+export const toast = (page: Page) => page.getByRole('alert');

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { createUser, roadTimeout, startSignedIn, storePreference } from './accountsFixture';
-import { keepSelectedChapters, openDraftOfChapters } from './addReplaceFixture';
+import { deskCard, keepSelectedChapters, openDraftOfChapters } from './addReplaceFixture';
 import {
   draftOf,
   itemOf,
@@ -11,12 +11,10 @@ import {
   saveDocument,
   storedDraft,
   textQuestions,
+  toast,
   top,
 } from './paperFixture';
 
-const toast = (page: Page) => page.getByRole('alert');
-const deskCard = (page: Page, id: string) =>
-  top(page).getByRole('list', { name: 'Selected questions' }).locator(`article[data-questionid="${id}"]`);
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Add Question' });
 
 // Typed into the question field: a script, event handlers and a picture from another site.
