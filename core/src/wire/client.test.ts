@@ -143,13 +143,16 @@ describe('the wire form', () => {
     expect(login.headers.authorization).toBeUndefined();
     expect(client.sessionToken).toBe('tok_abcdefghijklmnopqrstuvwxyz');
 
-    await updateUser(client, {
+    const profile = {
       user_email: 'a',
       user_code: 'SK1',
       user_name: 'c',
       user_academy_name: 'd',
       user_mobile: '1',
       user_location: 'l',
+    };
+    await updateUser(client, {
+      ...profile,
       logoChanged: true,
       image: { fileName: 'logo.jpg', content: new Uint8Array([0xff, 0xd8, 0xff]) },
     });
@@ -170,12 +173,7 @@ describe('the wire form', () => {
     expect(update.headers.authorization).toBe('Bearer tok_abcdefghijklmnopqrstuvwxyz');
 
     await updateUser(client, {
-      user_email: 'a',
-      user_code: 'SK1',
-      user_name: 'c',
-      user_academy_name: 'd',
-      user_mobile: '1',
-      user_location: 'l',
+      ...profile,
       logoChanged: false,
     });
     expect(fieldNames(seen.at(-1)!.body)).toEqual([
