@@ -48,7 +48,13 @@ function paper(fields: Partial<Papermodel> = {}): Papermodel {
           questionid: id,
           marks,
           questioncategory: category,
-          mainquestion: sampleQuestion({ questionid: id, marks, questiondata: `<p>${id}</p>`, answer: id, ...texts }),
+          mainquestion: sampleQuestion({
+            questionid: id,
+            marks,
+            questiondata: `<p>${id}</p>`,
+            answer: id,
+            ...texts,
+          }),
         }),
     ),
     paper_set_seeds: [11, 22, 33],
@@ -64,7 +70,8 @@ const layout = (arranged: ArrangedPaper) =>
   ]);
 const marksOf = (arranged: ArrangedPaper) =>
   [...arranged].map(([, headings]) => [...headings].map(([, items]) => items.map((item) => item.marks)));
-const items = (arranged: ArrangedPaper) => [...arranged.values()].flatMap((headings) => [...headings.values()].flat());
+const items = (arranged: ArrangedPaper) =>
+  [...arranged.values()].flatMap((headings) => [...headings.values()].flat());
 const sorted = (list: unknown[]) =>
   (list as [string, [string, string[]][]][]).map(([section, headings]) => [
     section,
@@ -98,7 +105,9 @@ describe('the sets of a paper', () => {
       expect(items(sets[0].outputlist).map((item) => `${item.questionid}@${item.questionnumber}`)).toEqual(
         items(a).map((item) => `${item.questionid}@${item.questionnumber}`),
       );
-      expect(items(a).map((item) => item.questionid)).toEqual(items(sets[0].outputlist).map((i) => i.questionid));
+      expect(items(a).map((item) => item.questionid)).toEqual(
+        items(sets[0].outputlist).map((i) => i.questionid),
+      );
     },
   );
 
@@ -131,7 +140,9 @@ describe('the sets of a paper', () => {
         const options = /<p>(\(a\).*)<\/p>$/.exec(questiondata)![1].split('&nbsp;&nbsp; ');
         const texts = options.map((option) => option.slice(4));
         const before = original.get(item.questionid)!;
-        expect([...texts].sort()).toEqual(/<p>\(a\).*<\/p>$/.exec(before.questiondata)![0].match(/\d+/g)!.sort());
+        expect([...texts].sort()).toEqual(
+          /<p>\(a\).*<\/p>$/.exec(before.questiondata)![0].match(/\d+/g)!.sort(),
+        );
         expect(options.map((option) => option.slice(0, 4))).toEqual(['(a) ', '(b) ', '(c) ', '(d) ']);
         // The answer names the same option, by its new letter.
         expect(answer.slice(4)).toBe(before.answer.slice(4));
@@ -149,7 +160,11 @@ describe('the sets of a paper', () => {
     ['an answer that is not one of the options', mcq('2 + 2', ['3', '4', '5', '6'], 1).questiondata, '4'],
     ['no answer', mcq('2 + 2', ['3', '4', '5', '6'], 1).questiondata, ''],
     ['letters with a gap', '<p>Pick</p><p>(a) 3&nbsp;&nbsp; (c) 4</p>', '(c) 4'],
-    ['two paragraphs of options', `${mcq('x', ['1', '2'], 0).questiondata}<p>(a) 1&nbsp;&nbsp; (b) 2</p>`, '(a) 1'],
+    [
+      'two paragraphs of options',
+      `${mcq('x', ['1', '2'], 0).questiondata}<p>(a) 1&nbsp;&nbsp; (b) 2</p>`,
+      '(a) 1',
+    ],
     ['options that repeat', '<p>Pick</p><p>(a) 4&nbsp;&nbsp; (b) 4</p>', '(a) 4'],
   ])('leaves alone %s', (_, questiondata, answer) => {
     const items4 = ['M1', 'M2', 'M3', 'M4'].map(
@@ -209,7 +224,12 @@ describe('printing several sets', () => {
       ...fields,
     });
     const input = spy.mock.lastCall![0];
-    const document: PaperDocument = { ...input, logoimageurl: '', marginverticalpx: '0px', marginhorizontalpx: '0px' };
+    const document: PaperDocument = {
+      ...input,
+      logoimageurl: '',
+      marginverticalpx: '0px',
+      marginhorizontalpx: '0px',
+    };
     return { input, html: paperHtml(document, (html) => html) };
   }
 
@@ -232,9 +252,12 @@ describe('printing several sets', () => {
       expect(body).toContain(`Answers - Set ${letter}</a>`);
       // Each answer cell names the question of that number in this set.
       const answers = [...body.matchAll(/<div style="padding:5px;">(\d+)\. ([^<]*)<\/div>/g)];
-      const numbered = new Map(items(input.sets![index].outputlist).map((item) => [item.questionnumber, item]));
+      const numbered = new Map(
+        items(input.sets![index].outputlist).map((item) => [item.questionnumber, item]),
+      );
       expect(answers).toHaveLength(shapes.length);
-      for (const [, number, answer] of answers) expect(numbered.get(Number(number))!.mainquestion.answer).toBe(answer);
+      for (const [, number, answer] of answers)
+        expect(numbered.get(Number(number))!.mainquestion.answer).toBe(answer);
     }
     expect(html.match(/<div style="page-break-before:always;"><h2 align="center">Academy/g)).toHaveLength(2);
     expect(html.match(/pages\.skrivora\.invalid\/set"/g)).toHaveLength(2);
@@ -246,15 +269,46 @@ describe('the question pages of each set', () => {
   it.each([
     ['no markers, no extra pages', [], 5, { isincludeanswers: false, isincludeomr: false }, [[0, 5]]],
     ['no markers: the extra pages are one each', [], 5, extras, [[0, 3]]],
-    ['one set with answers', [[3, 'answers'], [5, 'omr']], 6, extras, [[0, 3]]],
+    [
+      'one set with answers',
+      [
+        [3, 'answers'],
+        [5, 'omr'],
+      ],
+      6,
+      extras,
+      [[0, 3]],
+    ],
     [
       'three sets, each with answers and the sheet',
-      [[2, 'answers'], [3, 'omr'], [4, 'set'], [7, 'answers'], [9, 'omr'], [10, 'set'], [11, 'answers'], [12, 'omr']],
+      [
+        [2, 'answers'],
+        [3, 'omr'],
+        [4, 'set'],
+        [7, 'answers'],
+        [9, 'omr'],
+        [10, 'set'],
+        [11, 'answers'],
+        [12, 'omr'],
+      ],
       13,
       extras,
-      [[0, 2], [4, 3], [10, 1]],
+      [
+        [0, 2],
+        [4, 3],
+        [10, 1],
+      ],
     ],
-    ['two sets without extra pages', [[3, 'set']], 5, { isincludeanswers: false, isincludeomr: false }, [[0, 3], [3, 2]]],
+    [
+      'two sets without extra pages',
+      [[3, 'set']],
+      5,
+      { isincludeanswers: false, isincludeomr: false },
+      [
+        [0, 3],
+        [3, 2],
+      ],
+    ],
   ] as const)('%s', (_, markers, pages, stamps, expected) => {
     const found = questionPages(
       markers.map(([index, name]) => ({ index, name })),

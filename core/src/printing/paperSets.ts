@@ -71,7 +71,9 @@ function shuffleOptions(question: Questionmodel, below: Below): number[] | undef
     .filter((entry) => entry.options);
   if (found.length !== 1) return undefined;
   const { match, options } = found[0] as { match: RegExpExecArray; options: string[] };
-  const right = options.findIndex((option, index) => question.answer === `(${optionLetters[index]}) ${option}`);
+  const right = options.findIndex(
+    (option, index) => question.answer === `(${optionLetters[index]}) ${option}`,
+  );
   if (right < 0) return undefined;
   const order = shuffleList(
     options.map((_, index) => index),
@@ -113,7 +115,10 @@ function marksRuns(items: readonly Questionmodelforpaper[]): Questionmodelforpap
  * are numbered from 1 through the paper; the arrangement given is not changed. The signature tells
  * two shuffles apart.
  */
-function shuffleArranged(arranged: ArrangedPaper, below: Below): { outputlist: ArrangedPaper; signature: string } {
+function shuffleArranged(
+  arranged: ArrangedPaper,
+  below: Below,
+): { outputlist: ArrangedPaper; signature: string } {
   const outputlist: ArrangedPaper = new Map();
   const signature: string[] = [];
   let number = 1;

@@ -40,7 +40,10 @@ export interface PaperModelFields {
 function readSetSeeds(json: JsonObject): number[] | undefined {
   if (json.paper_set_seeds === undefined || json.paper_set_seeds === null) return undefined;
   const seeds = requireList(decodeJsonText(json, 'paper_set_seeds'), 'paper_set_seeds');
-  if (seeds.length > 3 || !seeds.every((seed) => typeof seed === "number" && Number.isInteger(seed) && seed >= 0 && seed < 2 ** 32)) {
+  if (
+    seeds.length > 3 ||
+    !seeds.every((seed) => typeof seed === 'number' && Number.isInteger(seed) && seed >= 0 && seed < 2 ** 32)
+  ) {
     throw new RecordFormatException('"paper_set_seeds" must hold at most three whole numbers below 2^32');
   }
   return seeds as number[];

@@ -79,7 +79,10 @@ const paperSize = (p: { questions_data: string; instructions: string }) =>
 
 /** "paper_set_seeds", when sent: a JSON list of at most three whole numbers below 2^32, as the app writes it. */
 function setSeeds(fields: Fields): string | null {
-  const text = fields.optionalText('paper_set_seeds', { max: 40, pattern: /^\[(?:(?:0|[1-9]\d{0,9})(?:,(?:0|[1-9]\d{0,9})){0,2})?\]$/ });
+  const text = fields.optionalText('paper_set_seeds', {
+    max: 40,
+    pattern: /^\[(?:(?:0|[1-9]\d{0,9})(?:,(?:0|[1-9]\d{0,9})){0,2})?\]$/,
+  });
   if (text === undefined) return null;
   if ((JSON.parse(text) as number[]).some((seed) => seed >= 2 ** 32))
     throw badRequest('field "paper_set_seeds" must hold whole numbers below 4294967296');
