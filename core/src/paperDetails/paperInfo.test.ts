@@ -307,7 +307,11 @@ describe('the finishing sequence', () => {
     expect(fresh.printed[0].sets).toBe(3);
 
     for (const kept of [[4, 5, 6], undefined]) {
-      const reprint = sequence({ reprint: true, draftpaper: paper({ paper_set_seeds: kept }), choices: { sets: 2 } });
+      const reprint = sequence({
+        reprint: true,
+        draftpaper: paper({ paper_set_seeds: kept }),
+        choices: { sets: 2 },
+      });
       await reprint.run._savedata();
       expect(reprint.draftpaper.paper_set_seeds).toEqual(kept);
       expect(reprint.printed[0].sets).toBe(2);
