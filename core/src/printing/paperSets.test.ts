@@ -120,6 +120,21 @@ describe('the sets of a paper', () => {
     expect(print(setB([5, 6, 7]))).not.toEqual(print(setB([1234567, 6, 7])));
   });
 
+  it('draws set B of a paper in one fixed order from its seed, on every machine and in every version', () => {
+    const setB = Setpaperforprint.instance.arrangedPaperForSet(paper({ paper_set_seeds: [42, 0, 0] }), 1);
+    // A saved paper's sets are reprinted from its seeds: a change of this order changes papers already printed.
+    expect(items(setB).map((item) => `${item.questionnumber}.${item.questionid}`)).toEqual(
+      ['P1', 'F2', 'F1', 'O3', 'O1', 'O2', 'S1', 'S4', 'S3', 'S2', 'S5', 'C2', 'C1', 'C3'].map(
+        (id, index) => `${index + 1}.${id}`,
+      ),
+    );
+    expect(
+      items(setB)
+        .filter((item) => item.questionid.startsWith('O'))
+        .map((item) => item.mainquestion.answer),
+    ).toEqual(['(a) 13', '(a) 56', '(d) 81']);
+  });
+
   it('differs from the sets before it whenever the paper has another order at all', () => {
     const two = paper({
       questionlist: paper().questionlist.filter((item) => ['S1', 'S2'].includes(item.questionid)),

@@ -59,14 +59,23 @@ function optionsOf(text: string): string[] | undefined {
 const lettered = (options: readonly string[]) =>
   options.map((option, index) => `(${optionLetters[index]}) ${option}`).join(optionSeparator);
 
+/** A multiple-choice question taken apart: the text around its paragraph of options, the options, the right one. */
+interface Choices {
+  before: string;
+  options: string[];
+  after: string;
+  right: number;
+}
+
 /**
- * A multiple-choice question's options in a new order, relettered, with its answer following. Only a
- * question that carries its options as the bank writes them is touched: exactly one paragraph of
- * lettered options and an answer that is exactly one of them, "(b) text". Anything less certain (parts
- * of a long question, options on lines of their own, no answer) stays as it is. Answers the new order.
+ * The options of a multiple-choice question. Only a question that carries them as the bank writes them
+ * is taken apart: exactly one paragraph of lettered options and an answer that is exactly one of them,
+ * "(b) text". Anything less certain (parts of a long question, options on lines of their own, no answer)
+ * has none and stays as it is.
  */
-function shuffleOptions(question: Questionmodel, below: Below): number[] | undefined {
-  const found = [...question.questiondata.matchAll(paragraph)]
+function findChoices(question: Questionmodel): Choices | undefined {
+  const text = question.questiondata;
+  const found = [...text.matchAll(paragraph)]
     .map((match) => ({ match, options: optionsOf(match[1]) }))
     .filter((entry) => entry.options);
   if (found.length !== 1) return undefined;
@@ -75,16 +84,35 @@ function shuffleOptions(question: Questionmodel, below: Below): number[] | undef
     (option, index) => question.answer === `(${optionLetters[index]}) ${option}`,
   );
   if (right < 0) return undefined;
+  return {
+    before: text.slice(0, match.index),
+    options,
+    after: text.slice(match.index + match[0].length),
+    right,
+  };
+}
+
+// Each question of the paper is taken apart once, however many sets and draws are made of it.
+const choicesFound = new WeakMap<Questionmodel, Choices | null>();
+function choicesOf(question: Questionmodel): Choices | undefined {
+  if (!choicesFound.has(question)) choicesFound.set(question, findChoices(question) ?? null);
+  return choicesFound.get(question) ?? undefined;
+}
+
+/** Puts the options of the copy in a new order, relettered, its answer following; answers the order. */
+function shuffleOptions(
+  copy: Questionmodel,
+  choices: Choices | undefined,
+  below: Below,
+): number[] | undefined {
+  if (!choices) return undefined;
+  const { before, options, after, right } = choices;
   const order = shuffleList(
     options.map((_, index) => index),
     below,
   );
-  const at = match.index;
-  question.questiondata =
-    question.questiondata.slice(0, at) +
-    `<p>${lettered(order.map((index) => options[index]))}</p>` +
-    question.questiondata.slice(at + match[0].length);
-  question.answer = `(${optionLetters[order.indexOf(right)]}) ${options[right]}`;
+  copy.questiondata = `${before}<p>${lettered(order.map((index) => options[index]))}</p>${after}`;
+  copy.answer = `(${optionLetters[order.indexOf(right)]}) ${options[right]}`;
   return order;
 }
 
@@ -125,14 +153,17 @@ function shuffleArranged(
   for (const [section, headings] of arranged) {
     const shuffled = new Map<string, Questionmodelforpaper[]>();
     for (const [heading, items] of headings) {
-      const list = marksRuns(items).flatMap((run) => shuffleList(run.map(copyItem), below));
-      for (const item of list) {
-        item.questionnumber = number++;
-        const main = shuffleOptions(item.mainquestion, below);
-        const choice = item.choicequestion && shuffleOptions(item.choicequestion, below);
+      const list = marksRuns(items).flatMap((run) => shuffleList([...run], below));
+      const copies = list.map((item) => {
+        const copy = copyItem(item);
+        copy.questionnumber = number++;
+        const main = shuffleOptions(copy.mainquestion, choicesOf(item.mainquestion), below);
+        const choice =
+          item.choicequestion && shuffleOptions(copy.choicequestion!, choicesOf(item.choicequestion), below);
         signature.push(`${item.questionid}:${main?.join('') ?? ''}:${choice?.join('') ?? ''}`);
-      }
-      shuffled.set(heading, list);
+        return copy;
+      });
+      shuffled.set(heading, copies);
     }
     outputlist.set(section, shuffled);
   }
