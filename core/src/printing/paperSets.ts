@@ -141,7 +141,7 @@ function marksRuns(items: readonly Questionmodelforpaper[]): Questionmodelforpap
  * One shuffle of the arranged paper: sections, headings and the marks order stay; inside each heading the
  * questions of equal marks change places, and so do the options of a multiple-choice question. Copies
  * are numbered from 1 through the paper; the arrangement given is not changed. The signature tells
- * two shuffles apart.
+ * two shuffles apart. Saved papers reprint their sets from their seeds: the order of the draws stays.
  */
 function shuffleArranged(
   arranged: ArrangedPaper,
@@ -178,8 +178,8 @@ const redraws = 24;
 
 /**
  * The first `count` sets of an arranged paper: set A as it is, each later set shuffled from its seed.
- * A set is drawn again while it equals an earlier set and a different one may still come out, so two
- * sets differ whenever the paper has two orders at all; the same seeds always give the same sets.
+ * A set that equals an earlier one is drawn again, so two sets differ whenever the paper has two
+ * orders at all (barring 24 repeats in a row); the same seeds always give the same sets.
  */
 export function paperSets(arranged: ArrangedPaper, seeds: readonly number[], count: number): PrintedSet[] {
   const sets: PrintedSet[] = [{ paperset: setLetters[0], outputlist: arranged }];
