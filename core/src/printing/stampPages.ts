@@ -167,43 +167,50 @@ export async function stampPages(
   const black = rgb(0, 0, 0);
   const gray = rgb(128 / 255, 128 / 255, 128 / 255);
   const pages = document.getPages();
-  const sets = questionPages(takePageMarkers(pdfLib, pages), pages.length, stamps);
+  // Each set's question pages are numbered on their own.
+  const numbered = questionPages(takePageMarkers(pdfLib, pages), pages.length, stamps).flatMap(
+    ({ start, count }) =>
+      Array.from({ length: count }, (_, offset) => ({
+        index: start + offset,
+        number: offset + 1,
+        total: count,
+      })),
+  );
   const angle = 40;
   const radians = (angle * Math.PI) / 180;
 
-  for (const { start, count: total } of sets)
-    for (let index = 0; index < total; index += 1) {
-      const page = pages[start + index];
-      const height = page.getHeight();
-      const drawTop = (pieces: Piece[], x: number, top: number) =>
-        drawPieces(pdfLib, page, pieces, {
-          x,
-          y: height - top - heightOf(pieces, 11, false),
-          size: 11,
-          angle: 0,
-          color: black,
-        });
-      drawTop([{ text: `Page ${index + 1} of ${total}`, font: helvetica.bold }], 507, 812);
-      if (footer.length > 0) drawTop(footer, 30, 813);
-      if (watermark.length > 0) {
-        // Centre the measured box on the middle of the page, then turn it so the text rises to the right.
-        const width = widthOf(watermark, 80);
-        const ascent = heightOf(watermark, 80, false);
-        const boxHeight = heightOf(watermark, 80, true);
-        const localX = -width / 2;
-        const localY = boxHeight / 2 - ascent;
-        const centreX = 297.5;
-        const centreY = height - 421;
-        drawPieces(pdfLib, page, watermark, {
-          x: centreX + localX * Math.cos(radians) - localY * Math.sin(radians),
-          y: centreY + localX * Math.sin(radians) + localY * Math.cos(radians),
-          size: 80,
-          angle,
-          color: gray,
-          opacity: 0.4,
-        });
-      }
+  for (const { index, number, total } of numbered) {
+    const page = pages[index];
+    const height = page.getHeight();
+    const drawTop = (pieces: Piece[], x: number, top: number) =>
+      drawPieces(pdfLib, page, pieces, {
+        x,
+        y: height - top - heightOf(pieces, 11, false),
+        size: 11,
+        angle: 0,
+        color: black,
+      });
+    drawTop([{ text: `Page ${number} of ${total}`, font: helvetica.bold }], 507, 812);
+    if (footer.length > 0) drawTop(footer, 30, 813);
+    if (watermark.length > 0) {
+      // Centre the measured box on the middle of the page, then turn it so the text rises to the right.
+      const width = widthOf(watermark, 80);
+      const ascent = heightOf(watermark, 80, false);
+      const boxHeight = heightOf(watermark, 80, true);
+      const localX = -width / 2;
+      const localY = boxHeight / 2 - ascent;
+      const centreX = 297.5;
+      const centreY = height - 421;
+      drawPieces(pdfLib, page, watermark, {
+        x: centreX + localX * Math.cos(radians) - localY * Math.sin(radians),
+        y: centreY + localX * Math.sin(radians) + localY * Math.cos(radians),
+        size: 80,
+        angle,
+        color: gray,
+        opacity: 0.4,
+      });
     }
+  }
   // Object streams would save a few kilobytes at several times the writing time.
   return document.save({ objectsPerTick: Infinity, useObjectStreams: false });
 }
