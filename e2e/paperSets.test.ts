@@ -84,7 +84,7 @@ function restartingRuns(numbers: (string | undefined)[]): (string | undefined)[]
   return runs;
 }
 
-test('a saved paper prints as sets A and B with their own answers, and "Download Same Paper" prints them again the same', async ({
+test('a paper prints as sets A and B with their own answers; once saved, "Download Same Paper" prints them again the same', async ({
   page,
   request,
 }) => {
@@ -114,7 +114,6 @@ test('a saved paper prints as sets A and B with their own answers, and "Download
     );
     await top(page).getByRole('button', { name: 'Download', exact: true }).click();
     await expect(top(page).getByText('Number of Sets')).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('details.png') });
     await printTwoSets(page);
     await saveDocument(page, 'Sets Test.pdf', first);
   });
