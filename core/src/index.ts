@@ -19,6 +19,7 @@ export * from './printing/stampPages.js';
 export * from './printing/stampText.js';
 export * from './printing/generateHtmlPdf.js';
 export * from './printing/arrangeData.js';
+export * from './printing/paperSets.js';
 export * from './printing/saveAndOpenPdf.js';
 export * from './printing/downloadName.js';
 

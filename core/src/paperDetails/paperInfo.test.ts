@@ -152,7 +152,7 @@ function sequence(
   const draftPaper = options.draftpaper ?? paper();
   const log: string[] = [];
   const printed: PrintRequest[] = [];
-  const saved: { expert: boolean }[] = [];
+  const saved: { expert: boolean; seeds?: number[] }[] = [];
   const fail = (text: string | undefined) => {
     if (text !== undefined) throw new AppException(text);
   };
@@ -163,9 +163,9 @@ function sequence(
       options: { ...initialPaperInfoOptions, ...options.choices },
     }),
     store: {
-      savepaperindb: async (_paper, expert) => {
+      savepaperindb: async (saving, expert) => {
         log.push('save');
-        saved.push({ expert });
+        saved.push({ expert, ...(saving.paper_set_seeds && { seeds: [...saving.paper_set_seeds] }) });
         fail(options.savefails);
         return '501';
       },
@@ -297,6 +297,25 @@ describe('the finishing sequence', () => {
     const fresh = sequence({ fields: { paperset: 'B' } });
     await fresh.run._savedata();
     expect(fresh.printed[0].paperset).toBe('');
+  });
+
+  it('a new paper gets the seeds of its sets before it is saved; a reprint keeps the paper’s own', async () => {
+    const fresh = sequence({ choices: { sets: 3 } });
+    await fresh.run._savedata();
+    expect(fresh.saved[0].seeds).toHaveLength(3);
+    expect(fresh.draftpaper.paper_set_seeds).toEqual(fresh.saved[0].seeds);
+    expect(fresh.printed[0].sets).toBe(3);
+
+    for (const kept of [[4, 5, 6], undefined]) {
+      const reprint = sequence({
+        reprint: true,
+        draftpaper: paper({ paper_set_seeds: kept }),
+        choices: { sets: 2 },
+      });
+      await reprint.run._savedata();
+      expect(reprint.draftpaper.paper_set_seeds).toEqual(kept);
+      expect(reprint.printed[0].sets).toBe(2);
+    }
   });
 
   it('hands the print its options and the academy', async () => {

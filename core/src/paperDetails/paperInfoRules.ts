@@ -1,4 +1,5 @@
 import { fontSizes, type FontSizeChoice } from '../printing/paperDocument.js';
+import { maxSets } from '../printing/paperSets.js';
 import { stampLetter, stampLetterOrBlank } from '../printing/stampText.js';
 import type { Papermodel } from '../records/paperModel.js';
 import { Mysharedpref } from '../prefs/mySharedPref.js';
@@ -96,6 +97,9 @@ export const fontSizeChoices = Object.keys(fontSizes) as FontSizeChoice[];
 export const difficultyLevels = ['EASY', 'MODERATE', 'HARD'] as const;
 export type DifficultyLevel = (typeof difficultyLevels)[number];
 
+/** How many sets, A onwards, one print may hold. */
+export const setCounts = Array.from({ length: maxSets }, (_, index) => index + 1);
+
 /** The print options of the form. */
 export interface PaperInfoOptions {
   fontsize: FontSizeChoice;
@@ -104,6 +108,8 @@ export interface PaperInfoOptions {
   includeomr: boolean;
   addlogo: boolean;
   saveforexpert: boolean;
+  /** The number of sets to print; one prints the paper as composed. */
+  sets: number;
 }
 
 export const initialPaperInfoOptions: Readonly<PaperInfoOptions> = {
@@ -113,6 +119,7 @@ export const initialPaperInfoOptions: Readonly<PaperInfoOptions> = {
   includeomr: false,
   addlogo: false,
   saveforexpert: false,
+  sets: 1,
 };
 
 /** The options a form starts with: the defaults, with the difficulty a draft already has. */

@@ -1,6 +1,7 @@
 import { AppException, errorText } from '../wire/errors/appException.js';
 import { failures, messages } from '../wire/errors/fixedTexts.js';
 import type { PrintRequest } from '../printing/arrangeData.js';
+import { newSetSeeds } from '../printing/paperSets.js';
 import type { Papermodel } from '../records/paperModel.js';
 import type { NewPaperManager } from '../draft/newPaperManager.js';
 import type { ProfiledataProvider } from '../account/profileDataProvider.js';
@@ -100,9 +101,13 @@ export class PaperInfoSequence {
     await this._saveormakepdf(form.fields, form.options);
   }
 
-  /** Writes the form into the draft, which keeps it. */
+  /**
+   * Writes the form into the draft, which keeps it. A new paper gets the seeds of its sets now, to be
+   * saved with it, whether or not it prints several: any later reprint of its sets comes out the same.
+   */
   _addinformationtopaper(fields: PaperInfoFields, options: PaperInfoOptions): void {
     writePaperInfoFields(this.paper, fields, this.reprint ? undefined : options.difficulty);
+    if (!this.reprint) this.paper.paper_set_seeds ??= newSetSeeds();
     this.draft.setFinalDataInNewPaperInstance(this.paper);
   }
 
@@ -154,6 +159,7 @@ export class PaperInfoSequence {
         isincludeanswers: this.flags._answersavailableornot && options.includeanswers,
         isincludeomr: options.includeomr,
         paperset: this.reprint ? fields.paperset : '',
+        sets: options.sets,
       });
     } catch (error) {
       throw new AppException(errorText(error));

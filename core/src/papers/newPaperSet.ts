@@ -13,14 +13,19 @@ function nextDraw(): number {
   return pool[used++];
 }
 
-/** A whole number in [0, bound) from the platform's cryptographic source, without modulo bias. */
-export function randomBelow(bound: number): number {
-  // Draws at or above the last whole multiple of bound would favour the small results: draw again.
-  const limit = range - (range % bound);
-  let draw = nextDraw();
-  while (draw >= limit) draw = nextDraw();
-  return draw % bound;
+/** Whole numbers in [0, bound) from a source of uniform 32-bit draws, without modulo bias. */
+export function belowFrom(draw: () => number): (bound: number) => number {
+  return (bound) => {
+    // Draws at or above the last whole multiple of bound would favour the small results: draw again.
+    const limit = range - (range % bound);
+    let value = draw();
+    while (value >= limit) value = draw();
+    return value % bound;
+  };
 }
+
+/** A whole number in [0, bound) from the platform's cryptographic source, without modulo bias. */
+export const randomBelow = belowFrom(nextDraw);
 
 /** Fisher-Yates: every order of the list equally likely, given a uniform source. In place. */
 export function shuffleList<T>(list: T[], below: (bound: number) => number = randomBelow): T[] {

@@ -1,6 +1,7 @@
 import type { Papermodel } from '../records/paperModel.js';
 import type { Questionmodelforpaper } from '../records/questionModel.js';
 import { HtmlPdf, type ArrangedPaper, type FontSizeChoice } from './generateHtmlPdf.js';
+import { maxSets, paperSets, setSeedsOf } from './paperSets.js';
 import {
   autoInstructions,
   blankLine,
@@ -27,6 +28,8 @@ export interface PrintRequest {
   isincludeanswers: boolean;
   isincludeomr: boolean;
   paperset: string;
+  /** How many sets, A onwards, to print one after another; one (the default) prints the paper as composed. */
+  sets?: number;
 }
 
 const [passagerow, readingrow, writingrow, literaturerow, , , , , casestudyrow] = categoryRows;
@@ -52,10 +55,9 @@ export class Setpaperforprint {
     this._medium = paper.paper_medium.toUpperCase();
     // Fails a paper with a bad duration before any document work.
     const maxTime = this._durationToString(paper.paper_duration);
-    paper.questionlist.sort((a, b) => a.marks - b.marks);
-    this._extractcategorywise(paper.questionlist);
-    this._getmarkslist(paper.questionlist);
-    this._generatesectionslist();
+    this.arrange(paper);
+    const count = request.sets ?? 1;
+    const sets = count > 1 ? this.printedSets(paper, count) : undefined;
     await HtmlPdf.instance.createhtmlpdf({
       watermark: request.watermark,
       footer: request.footer,
@@ -66,7 +68,8 @@ export class Setpaperforprint {
       isaddlogo: request.isaddlogo,
       isincludeanswers: request.isincludeanswers,
       isincludeomr: request.isincludeomr,
-      paperset: request.paperset,
+      paperset: sets ? sets[0].paperset : request.paperset,
+      sets,
       papertitle: paper.paper_title,
       generalinstructions: this._getinstructions(paper.paper_instructions),
       totalmarks: this._getmaxmarks,
@@ -79,6 +82,30 @@ export class Setpaperforprint {
       generalinstructionheadingmediumwise: this._instructionheadingmediumwise,
       outputlist: this._outputlist,
     });
+  }
+
+  /** Sorts the paper's questions by marks, then sections, headings and numbers them. */
+  private arrange(paper: Papermodel): void {
+    this._papermodelcreated = paper;
+    this._medium = paper.paper_medium.toUpperCase();
+    paper.questionlist.sort((a, b) => a.marks - b.marks);
+    this._extractcategorywise(paper.questionlist);
+    this._getmarkslist(paper.questionlist);
+    this._generatesectionslist();
+  }
+
+  private printedSets(paper: Papermodel, count: number) {
+    return paperSets(this._outputlist, setSeedsOf(paper), count);
+  }
+
+  /**
+   * The arranged paper of one set (0 is set A, the paper as composed), numbered as it prints, for
+   * whatever else prints a paper; the questions of a later set are copies in that set's order.
+   */
+  arrangedPaperForSet(paper: Papermodel, set: number): ArrangedPaper {
+    if (!Number.isInteger(set) || set < 0 || set >= maxSets) throw new RangeError(`There is no set ${set}`);
+    this.arrange(paper);
+    return this.printedSets(paper, set + 1)[set].outputlist;
   }
 
   private text(texts: MediumTexts): string {

@@ -2,7 +2,13 @@ import { AppException, errorText } from '../wire/errors/appException.js';
 import { failures } from '../wire/errors/fixedTexts.js';
 import { SaveOpenPdf } from './saveAndOpenPdf.js';
 import { loadSanitiser } from './htmlSafety.js';
-import { paperHtml, type ArrangedPaper, type FontSizeChoice, type PaperDocument } from './paperDocument.js';
+import {
+  paperHtml,
+  type ArrangedPaper,
+  type FontSizeChoice,
+  type PaperDocument,
+  type PrintedSet,
+} from './paperDocument.js';
 import { a4WithMargins, type PrintPlatform } from './printPlatform.js';
 import { stampPages } from './stampPages.js';
 
@@ -31,6 +37,8 @@ export interface HtmlPdfInput {
   session: string;
   generalinstructionheadingmediumwise: string;
   outputlist: ArrangedPaper;
+  /** Several sets, one after another; `paperset` and `outputlist` are then the first set's. */
+  sets?: readonly PrintedSet[];
 }
 
 /** Time limits in milliseconds: the byte converter, each file converter attempt, the save. */

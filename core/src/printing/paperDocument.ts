@@ -5,6 +5,12 @@ import { omrImageUrl } from './printPlatform.js';
 /** The arranged paper: section name to heading to items, in print order. */
 export type ArrangedPaper = Map<string, Map<string, Questionmodelforpaper[]>>;
 
+/** One set of a print of several: its letter and its own order of the questions. */
+export interface PrintedSet {
+  paperset: string;
+  outputlist: ArrangedPaper;
+}
+
 export const fontSizes = {
   'VERY SMALL': '10px',
   SMALL: '13px',
@@ -42,6 +48,8 @@ export interface PaperDocument {
   logoimageurl: string;
   marginverticalpx: string;
   marginhorizontalpx: string;
+  /** Several sets: each printed whole in turn from a new page, its answers and OMR sheet with it. */
+  sets?: readonly PrintedSet[];
 }
 
 /**
@@ -136,8 +144,9 @@ function questionsTable(document: PaperDocument, sanitise: (html: string) => str
 }
 
 function answersBlock(document: PaperDocument, sanitise: (html: string) => string, out: string[]): void {
+  const heading = document.sets ? `Answers - Set ${escapeHtml(document.paperset)}` : 'Answers';
   out.push(
-    `<div style="page-break-before:always;"><h2 align="center">${pageMarker('answers', 'Answers')}</h2><hr><br>`,
+    `<div style="page-break-before:always;"><h2 align="center">${pageMarker('answers', heading)}</h2><hr><br>`,
     '<div style="display: grid; grid-template-columns: auto auto auto;">',
   );
   for (const headings of document.outputlist.values()) {
@@ -171,24 +180,32 @@ function omrBlock(document: PaperDocument, out: string[]): void {
   );
 }
 
-/** The whole printed paper as one HTML document, built from pieces joined once at the end. */
-export function paperHtml(document: PaperDocument, sanitise: (html: string) => string): string {
+/**
+ * The set line under the title. A set after the first begins a new page: its line carries a page marker
+ * by which stamping numbers each set's pages on their own.
+ */
+function setLine(document: PaperDocument, first: boolean): string {
+  const line = `Set ${escapeHtml(document.paperset)}`;
+  return `<h4 class="titleset" align="center">${document.sets && !first ? pageMarker('set', line) : line}</h4>`;
+}
+
+/** The paper from its header to its OMR sheet. */
+function paperBody(
+  document: PaperDocument,
+  sanitise: (html: string) => string,
+  out: string[],
+  first = true,
+): void {
   const text = escapeHtml;
-  const out: string[] = [
-    '<!DOCTYPE html><html lang="en"><head><meta charset="UTF-8">',
-    '<meta http-equiv="X-UA-Compatible" content="IE=edge">',
-    '<meta name="viewport" content="width=device-width, initial-scale=1.0">',
-    `<title>Skrivora</title><style>${styles(document)}</style></head><body>`,
+  out.push(
     document.logoimageurl,
     `<h2 align="center">${text(document.academyname)}</h2>`,
     `<h3 align="center">${text(document.academylocation)}</h3>`,
     `<h4 align="center" id="session">${text(document.session)}</h4>`,
     `<div class="content"><div><h5>${text(document.rollnumbertext)}</h5></div><div><h5>${text(document.datetext)}</h5></div></div>`,
     `<h2 align="center" class="titleset">${text(document.papertitle)}</h2>`,
-  ];
-  if (document.paperset !== '') {
-    out.push(`<h4 class="titleset" align="center">Set ${text(document.paperset)}</h4>`);
-  }
+  );
+  if (document.paperset !== '') out.push(setLine(document, first));
   out.push(
     '<div class="container">',
     `<div class="content" id="marksandtime"><div><h4>${text(document.maxtime)}</h4></div><div><h4>${text(document.totalmarks)}</h4></div></div>`,
@@ -202,6 +219,21 @@ export function paperHtml(document: PaperDocument, sanitise: (html: string) => s
   questionsTable(document, sanitise, out);
   if (document.isincludeanswers) answersBlock(document, sanitise, out);
   if (document.isincludeomr) omrBlock(document, out);
+}
+
+/** The whole printed paper as one HTML document, built from pieces joined once at the end. */
+export function paperHtml(document: PaperDocument, sanitise: (html: string) => string): string {
+  const out: string[] = [
+    '<!DOCTYPE html><html lang="en"><head><meta charset="UTF-8">',
+    '<meta http-equiv="X-UA-Compatible" content="IE=edge">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1.0">',
+    `<title>Skrivora</title><style>${styles(document)}</style></head><body>`,
+  ];
+  (document.sets ?? [document]).forEach((set, index) => {
+    if (index > 0) out.push('<div style="page-break-before:always;">');
+    paperBody({ ...document, ...set }, sanitise, out, index === 0);
+    if (index > 0) out.push('</div>');
+  });
   out.push('</body></html>');
   return out.join('');
 }

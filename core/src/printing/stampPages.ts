@@ -29,13 +29,41 @@ export function questionPageCount(
   return pages - (stamps.isincludeanswers ? 1 : 0) - (stamps.isincludeomr ? 1 : 0);
 }
 
+/** A page marker of the document: the page it stands on and its name ("answers", "omr", "set"). */
+interface PageMarker {
+  index: number;
+  name: string;
+}
+
+/** The question pages of each set: its first page and how many there are. */
+export interface QuestionPages {
+  start: number;
+  count: number;
+}
+
 /**
- * The index of the first page after the questions, read from the page markers of the document, which
- * are removed; undefined when the converter kept no links.
+ * The question pages of each printed set. A "set" marker begins a set; any other marker ends its
+ * questions. Without markers (a converter that kept no links) the paper is one set, and the answers and
+ * the OMR sheet are taken to fill one page each.
  */
-function takePageMarkers(pdfLib: typeof PdfLib, pages: PdfLib.PDFPage[]): number | undefined {
+export function questionPages(
+  markers: readonly PageMarker[],
+  pages: number,
+  stamps: Pick<Stamps, 'isincludeanswers' | 'isincludeomr'>,
+): QuestionPages[] {
+  if (markers.length === 0) return [{ start: 0, count: questionPageCount(pages, stamps) }];
+  const starts = [...new Set([0, ...markers.filter((m) => m.name === 'set').map((m) => m.index)])];
+  return starts.map((start, set) => {
+    const end = starts[set + 1] ?? pages;
+    const extra = markers.find((m) => m.name !== 'set' && m.index >= start && m.index < end);
+    return { start, count: (extra?.index ?? end) - start };
+  });
+}
+
+/** The page markers of the document, in page order; they are removed from it. */
+function takePageMarkers(pdfLib: typeof PdfLib, pages: PdfLib.PDFPage[]): PageMarker[] {
   const { PDFArray, PDFDict, PDFName, PDFRef, PDFString, PDFHexString } = pdfLib;
-  let first: number | undefined;
+  const markers: PageMarker[] = [];
   pages.forEach((page, index) => {
     const annotations = page.node.lookupMaybe(PDFName.of('Annots'), PDFArray);
     if (!annotations) return;
@@ -46,11 +74,11 @@ function takePageMarkers(pdfLib: typeof PdfLib, pages: PdfLib.PDFPage[]): number
         const annotation = annotations.get(entry);
         annotations.remove(entry);
         if (annotation instanceof PDFRef) page.doc.context.delete(annotation);
-        first ??= index;
+        markers.push({ index, name: uri.slice(pageMarkerBase.length) });
       }
     }
   });
-  return first;
+  return markers;
 }
 
 /** Where a stamp goes: its first baseline point, its size and its slope. */
@@ -139,13 +167,19 @@ export async function stampPages(
   const black = rgb(0, 0, 0);
   const gray = rgb(128 / 255, 128 / 255, 128 / 255);
   const pages = document.getPages();
-  const hasExtraPages = stamps.isincludeanswers || stamps.isincludeomr;
-  const marked = hasExtraPages ? takePageMarkers(pdfLib, pages) : undefined;
-  const total = marked ?? questionPageCount(pages.length, stamps);
+  // Each set's question pages are numbered on their own.
+  const numbered = questionPages(takePageMarkers(pdfLib, pages), pages.length, stamps).flatMap(
+    ({ start, count }) =>
+      Array.from({ length: count }, (_, offset) => ({
+        index: start + offset,
+        number: offset + 1,
+        total: count,
+      })),
+  );
   const angle = 40;
   const radians = (angle * Math.PI) / 180;
 
-  for (let index = 0; index < total; index += 1) {
+  for (const { index, number, total } of numbered) {
     const page = pages[index];
     const height = page.getHeight();
     const drawTop = (pieces: Piece[], x: number, top: number) =>
@@ -156,7 +190,7 @@ export async function stampPages(
         angle: 0,
         color: black,
       });
-    drawTop([{ text: `Page ${index + 1} of ${total}`, font: helvetica.bold }], 507, 812);
+    drawTop([{ text: `Page ${number} of ${total}`, font: helvetica.bold }], 507, 812);
     if (footer.length > 0) drawTop(footer, 30, 813);
     if (watermark.length > 0) {
       // Centre the measured box on the middle of the page, then turn it so the text rises to the right.

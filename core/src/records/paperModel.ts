@@ -32,6 +32,21 @@ export interface PaperModelFields {
   ismodified: boolean;
   paper_type: string;
   questionlist: Questionmodelforpaper[];
+  /** The seeds of the paper's sets B, C and D, kept so that a reprint shuffles them the same; older papers have none. */
+  paper_set_seeds?: number[];
+}
+
+/** The seeds as stored: a JSON text of at most three whole numbers below 2^32; missing or null for none. */
+function readSetSeeds(json: JsonObject): number[] | undefined {
+  if (json.paper_set_seeds === undefined || json.paper_set_seeds === null) return undefined;
+  const seeds = requireList(decodeJsonText(json, 'paper_set_seeds'), 'paper_set_seeds');
+  if (
+    seeds.length > 3 ||
+    !seeds.every((seed) => typeof seed === 'number' && Number.isInteger(seed) && seed >= 0 && seed < 2 ** 32)
+  ) {
+    throw new RecordFormatException('"paper_set_seeds" must hold at most three whole numbers below 2^32');
+  }
+  return seeds as number[];
 }
 
 /** A whole paper with its details and its items; other code changes its fields in place. */
@@ -75,6 +90,7 @@ export class Papermodel extends recordClass<PaperModelFields>() {
       ismodified: json.ismodified === 'true' || json.ismodified === true,
       paper_difficulty_level: level ?? null,
       questionlist,
+      paper_set_seeds: readSetSeeds(json),
     });
   }
 
@@ -100,6 +116,7 @@ export class Papermodel extends recordClass<PaperModelFields>() {
       ismodified: this.ismodified,
       paper_type: this.paper_type,
       questions_data: JSON.stringify(this.questionlist.map((item) => item.toJson())),
+      ...(this.paper_set_seeds && { paper_set_seeds: JSON.stringify(this.paper_set_seeds) }),
     };
   }
 }

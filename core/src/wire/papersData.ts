@@ -71,6 +71,7 @@ export function paperFields(paper: Papermodel, values: PaperPostValues): Field[]
     ['user_academy_name', paper.user_academy_name],
     ['ismodified', paper.ismodified ? 'true' : 'false'],
     ['questions_data', JSON.stringify(paper.questionlist.map((item) => item.toJson()))],
+    ...(paper.paper_set_seeds ? [['paper_set_seeds', JSON.stringify(paper.paper_set_seeds)] as const] : []),
   ];
 }
 

@@ -301,6 +301,13 @@ function pushSubscriptions(dialect: Dialect): Migration {
   };
 }
 
+/** The seeds of a paper's sets, kept so that its sets reprint the same; older papers have none. */
+const paperSetSeeds: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema.alterTable('papers').addColumn('set_seeds', 'text').execute();
+  },
+};
+
 /** The schema's migrations by name, run in the order of their numbers. */
 export function migrations(dialect: Dialect): Record<string, Migration> {
   return {
@@ -308,6 +315,7 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
     '002_logos': logos(dialect),
     '003_write_limits': writeLimits,
     '004_push_subscriptions': pushSubscriptions(dialect),
+    '005_paper_set_seeds': paperSetSeeds,
   };
 }
 

@@ -1,4 +1,4 @@
-import type { Generated } from 'kysely';
+import type { ColumnType, Generated } from 'kysely';
 
 // The rows of the tables that the migrations (migrations.ts) make: a migration that changes a table
 // changes its interface here in the same commit.
@@ -104,6 +104,8 @@ export interface PaperTable {
   ismodified: string;
   questions_data: string;
   source_paper_id: string;
+  /** The seeds of the paper's sets B to D as a JSON list; null for a paper saved without them. */
+  set_seeds: ColumnType<string | null, string | null | undefined, string | null>;
   download_count: number;
   created_at: number;
   created_datetime: string;

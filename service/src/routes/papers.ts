@@ -62,6 +62,7 @@ export function paperDetail(p: Paper) {
     ismodified: p.ismodified,
     paper_type: p.paper_type,
     questions_data: p.questions_data,
+    ...(p.set_seeds !== null && { paper_set_seeds: p.set_seeds }),
     paper_download_count: String(p.download_count),
     paper_expert: p.expert ? 'true' : 'false',
   };
@@ -75,6 +76,18 @@ export const maxPapersPage = 1000;
 /** What a stored paper costs against the write limits and the storage quota. */
 const paperSize = (p: { questions_data: string; instructions: string }) =>
   characters(p.questions_data, p.instructions);
+
+/** "paper_set_seeds", when sent: a JSON list of at most three whole numbers below 2^32, as the app writes it. */
+function setSeeds(fields: Fields): string | null {
+  const text = fields.optionalText('paper_set_seeds', {
+    max: 40,
+    pattern: /^\[(?:(?:0|[1-9]\d{0,9})(?:,(?:0|[1-9]\d{0,9})){0,2})?\]$/,
+  });
+  if (text === undefined) return null;
+  if ((JSON.parse(text) as number[]).some((seed) => seed >= 2 ** 32))
+    throw badRequest('field "paper_set_seeds" must hold whole numbers below 4294967296');
+  return text;
+}
 
 /** The paper fields, checked, with the user they claim (the signed-in one, `requireOwner` checks). */
 function paperFields(fields: Fields) {
@@ -99,6 +112,7 @@ function paperFields(fields: Fields) {
     user_academy_name: fields.text('user_academy_name', { max: 200, empty: true }),
     ismodified: fields.truth('ismodified') ? 'true' : 'false',
     questions_data: fields.text('questions_data', { max: 12 * 1024 * 1024 }),
+    set_seeds: setSeeds(fields),
   };
   parseJsonList('paper_chapters_id', values.chapters_id, 'text', 1000);
   parseJsonList('questions_data', values.questions_data, 'object', 2000);

@@ -1,7 +1,13 @@
 import { IonIcon, IonRadio, IonRadioGroup, IonToggle } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useId, useState, type ReactNode } from 'react';
-import { difficultyLevels, fontSizeChoices, type DifficultyLevel, type FontSizeChoice } from '@skrivora/core';
+import {
+  difficultyLevels,
+  fontSizeChoices,
+  setCounts,
+  type DifficultyLevel,
+  type FontSizeChoice,
+} from '@skrivora/core';
 
 /** A titled box of radio buttons, one per value, each labelled with its value. */
 function RadioBox<T extends string>(props: {
@@ -44,6 +50,25 @@ export function Difficultylevelwidget(props: {
     <>
       <RadioBox title="Paper Difficulty Level" values={difficultyLevels} {...props} />
       <p className="body-medium option-note">*Difficulty Level is not Printed on Paper</p>
+    </>
+  );
+}
+
+const setCountTexts = setCounts.map(String);
+
+/** How many sets to print, A onwards, each after the first with its questions in another order. */
+export function PaperSetsWidget(props: { value: number; onChange: (value: number) => void }) {
+  return (
+    <>
+      <RadioBox
+        title="Number of Sets"
+        values={setCountTexts}
+        value={String(props.value)}
+        onChange={(value) => props.onChange(Number(value))}
+      />
+      <p className="body-medium option-note">
+        *Set A as composed; later sets shuffle the questions within their marks
+      </p>
     </>
   );
 }

@@ -29,6 +29,7 @@ import {
   Fontsizewidget,
   Includeanswerswidget,
   Includeomrwidget,
+  PaperSetsWidget,
 } from './OptionWidgets';
 import './PaperInfo.css';
 
@@ -146,10 +147,11 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
             <Includeanswerswidget checked={options.includeanswers} onChange={option('includeanswers')} />
           )}
           <Fontsizewidget value={options.fontsize} onChange={option('fontsize')} />
+          <PaperSetsWidget value={options.sets} onChange={option('sets')} />
           <Collapsible title="Advance Options">
             {field('subject')}
             {field('standard')}
-            {reprint && field('paperset')}
+            {reprint && options.sets === 1 && field('paperset')}
             {!reprint && <Difficultylevelwidget value={options.difficulty} onChange={option('difficulty')} />}
             {field('footer')}
             <Addlogowidget checked={options.addlogo} onChange={option('addlogo')} />

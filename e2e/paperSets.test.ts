@@ -1,0 +1,169 @@
+import { expect, test, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { createUser, roadTimeout, startSignedIn } from './accountsFixture';
+import {
+  draftOf,
+  itemOf,
+  openWithDraft,
+  pdfText,
+  printWait,
+  roadCatalogue,
+  saveDocument,
+  servicePapers,
+  textQuestions,
+  top,
+} from './paperFixture';
+
+test.use({ locale: 'en-US' });
+
+const snackbar = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+/** On the paper details: two sets with their answers, printed, and back on the home list. */
+async function printTwoSets(page: Page) {
+  await top(page)
+    .getByRole('radiogroup', { name: 'Number of Sets' })
+    .getByRole('radio', { name: '2' })
+    .click();
+  await top(page).getByRole('switch', { name: 'Include Answers' }).click();
+  await top(page).getByRole('button', { name: 'Download PDF' }).click();
+  await expect(snackbar(page, 'Success ✅')).toBeVisible({ timeout: printWait });
+  await expect(top(page).getByText('Get Started Now!')).toBeVisible();
+}
+
+/** A printed question: its text without its options line, and that line when it has one. */
+interface PrintedQuestion {
+  identity: string;
+  options?: string;
+}
+
+/** Each set of the printed text: its letter, its questions by number and its answers by number. */
+function setsOf(text: string, academy: string) {
+  const oneLine = (lines: string) => lines.replace(/\s+/g, ' ').trim();
+  return text
+    .split(new RegExp(`^${academy}$`, 'm'))
+    .slice(1)
+    .map((part) => {
+      const [questionPart, answerPart] = part.split(/^Answers - Set [A-D]$/m);
+      const questions = new Map<number, PrintedQuestion>();
+      for (const [, number, body] of questionPart.matchAll(/^(\d+)\. ([\s\S]*?)^\[\d+\]$/gm)) {
+        const lines = body.split('\n').filter((line) => line !== '' && !/^Page \d+ of \d+$/.test(line));
+        const options = lines.find((line) => line.startsWith('(a) '));
+        questions.set(Number(number), {
+          identity: oneLine(lines.filter((line) => line !== options).join(' ')),
+          options,
+        });
+      }
+      const cells = answerPart.split(/(?:^|\s)(\d+)\.(?=\s)/).slice(1);
+      const answers = new Map<number, string>();
+      for (let cell = 0; cell < cells.length; cell += 2)
+        answers.set(Number(cells[cell]), oneLine(cells[cell + 1]));
+      return { letter: /^Set ([A-D])$/m.exec(questionPart)?.[1], questions, answers };
+    });
+}
+
+/** The stamped "Page i of T" of every page of the file, "i/T", or undefined where a page has none. */
+function pageNumbers(file: string): (string | undefined)[] {
+  const pages = Number(/Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [file], { encoding: 'utf8' }))![1]);
+  return Array.from({ length: pages }, (_, page) => {
+    const text = execFileSync('pdftotext', ['-f', `${page + 1}`, '-l', `${page + 1}`, '-raw', file, '-'], {
+      encoding: 'utf8',
+    });
+    const found = /Page (\d+) of (\d+)/.exec(text);
+    return found ? `${found[1]}/${found[2]}` : undefined;
+  });
+}
+
+/** Runs of pages numbered 1 to T of T, one for each set, with unnumbered pages between them. */
+function restartingRuns(numbers: (string | undefined)[]): (string | undefined)[] {
+  const runs: (string | undefined)[] = [];
+  while (runs.length < numbers.length) {
+    const total = Number(numbers[runs.length]?.split('/')[1] ?? 0);
+    if (total === 0) runs.push(undefined);
+    for (let page = 1; page <= total; page++) runs.push(`${page}/${total}`);
+  }
+  return runs;
+}
+
+test('a paper prints as sets A and B with their own answers; once saved, "Download Same Paper" prints them again the same', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(roadTimeout);
+  const user = await createUser(request, 'papersets');
+  await startSignedIn(page, user);
+  const { subjectid, chapterids } = await roadCatalogue(request);
+  const quoted = chapterids.map((id) => `'${id}'`);
+  const questions = await textQuestions(request, `(${quoted.join(',')})`, { 1: 6, 2: 4, 3: 3 });
+  const first = test.info().outputPath('first.pdf');
+  const again = test.info().outputPath('again.pdf');
+
+  await test.step('a new paper, two sets with their answers', async () => {
+    await openWithDraft(
+      page,
+      draftOf(
+        user,
+        questions.map((question) => itemOf(question)),
+        {
+          paper_title: 'Sets Test',
+          paper_duration: '60',
+          paper_instructions: 'Answer all the questions.',
+          paper_subject_id: subjectid,
+          selectedchaptersid: quoted,
+        },
+      ),
+    );
+    await top(page).getByRole('button', { name: 'Download', exact: true }).click();
+    await expect(top(page).getByText('Number of Sets')).toBeVisible();
+    await printTwoSets(page);
+    await saveDocument(page, 'Sets Test.pdf', first);
+  });
+
+  const [saved] = await servicePapers(request, user);
+  expect(saved.paper_set_seeds).toHaveLength(3);
+
+  await test.step('the two sets differ, each answers page follows its own order, pages count per set', async () => {
+    const [a, b] = setsOf(pdfText(first), user.academy);
+    expect([a.letter, b.letter]).toEqual(['A', 'B']);
+    const numbers = Array.from({ length: questions.length }, (_, n) => n + 1);
+    for (const set of [a, b]) {
+      expect([...set.questions.keys()]).toEqual(numbers);
+      expect([...set.answers.keys()]).toEqual(numbers);
+    }
+    const order = (set: typeof a) => [...set.questions.values()].map((question) => question.identity);
+    expect(order(b)).not.toEqual(order(a));
+    expect([...order(b)].sort()).toEqual([...order(a)].sort());
+    // Set A answers as the bank does; in set B each question keeps its answer under its new number, and a
+    // choice's answer names the same option by the letter set B gives it.
+    const choices = questions.filter((question) => /^\([a-d]\) /.test(question.answer)).map((q) => q.answer);
+    expect([...a.answers.values()].filter((answer) => choices.includes(answer))).toHaveLength(choices.length);
+    const numberInB = new Map([...b.questions].map(([number, question]) => [question.identity, number]));
+    let reordered = 0;
+    for (const [number, question] of a.questions) {
+      const inB = numberInB.get(question.identity)!;
+      const [answerA, answerB] = [a.answers.get(number)!, b.answers.get(inB)!];
+      if (!question.options) {
+        expect(answerB).toBe(answerA);
+        continue;
+      }
+      expect(answerB.slice(4)).toBe(answerA.slice(4));
+      expect(question.options).toContain(answerA);
+      expect(b.questions.get(inB)!.options).toContain(answerB);
+      if (b.questions.get(inB)!.options !== question.options) reordered += 1;
+    }
+    expect(reordered).toBeGreaterThan(0);
+    const pages = pageNumbers(first);
+    expect(pages).toEqual(restartingRuns(pages));
+    expect(pages.filter((page) => page?.startsWith('1/'))).toHaveLength(2);
+  });
+
+  await test.step('"Download Same Paper" prints both sets again, byte for byte the same text', async () => {
+    await top(page).locator('.paper-row').filter({ hasText: 'Sets Test' }).click();
+    await top(page).getByRole('radio', { name: 'Download Same Paper' }).click();
+    await top(page).getByRole('button', { name: 'Download Now' }).click();
+    await expect(top(page).getByText('Paper Details')).toBeVisible();
+    await printTwoSets(page);
+    await saveDocument(page, 'Sets Test.pdf', again);
+    expect(pdfText(again)).toBe(pdfText(first));
+    expect(await servicePapers(request, user)).toHaveLength(1);
+  });
+});
