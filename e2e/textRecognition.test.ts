@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  builtOcrFolder,
+  closeTextRecognitionIn,
+  recogniseLines,
+  serveTextRecognition,
+  type PrintedLine,
+  type TextBlock,
+} from '../scripts/textRecognitionHarness.mjs';
+import { roadTimeout } from './accountsFixture';
+
+const printed: PrintedLine[] = [
+  { text: 'Write the answer in English', font: 'Poppins' },
+  { text: 'प्रश्न का उत्तर हिंदी में लिखिए', font: 'Noto Sans Devanagari' },
+];
+const words = (blocks: TextBlock[]) =>
+  blocks.flatMap((block) => block.lines.flatMap((line) => line.elements.map((element) => element.text)));
+
+/** Every address the page and its workers ask for; anything off the system's own origin is refused. */
+async function recordRequests(page: Page, origin: string): Promise<string[]> {
+  const requested: string[] = [];
+  await page.context().route('**', (route) => {
+    const url = route.request().url();
+    requested.push(url);
+    return new URL(url).origin === origin ? route.fallback() : route.abort();
+  });
+  return requested;
+}
+
+test('the recogniser reads printed English and Hindi from files of our own, and a second start downloads no data', async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(roadTimeout);
+  const origin = new URL(baseURL!).origin;
+  const requested = await recordRequests(page, origin);
+  const entry = await serveTextRecognition(page);
+  await page.goto('/');
+
+  const first = await recogniseLines(page, entry, printed);
+  expect(words(first.blocks).join(' ')).toBe(printed.map((line) => line.text).join(' '));
+  // Each printed line stands as one line of the blocks, in reading order.
+  expect(first.blocks.flatMap((block) => block.lines).map((line) => line.elements.length)).toEqual(
+    printed.map((line) => line.text.split(' ').length),
+  );
+
+  const folder = `${origin}/${builtOcrFolder()}/`;
+  expect(requested.filter((url) => !url.startsWith(origin))).toEqual([]);
+  expect(requested).toEqual(
+    expect.arrayContaining([
+      `${folder}worker.min.js`,
+      expect.stringMatching(/\/tesseract-core-[a-z-]*lstm\.wasm$/),
+      `${folder}hin.traineddata.gz`,
+      `${folder}eng.traineddata.gz`,
+    ]),
+  );
+
+  await closeTextRecognitionIn(page, entry);
+  requested.length = 0;
+  const again = await recogniseLines(page, entry, printed);
+  expect(words(again.blocks)).toEqual(words(first.blocks));
+  // A new worker started, and took the unpacked data from the browser's store.
+  expect(requested).toContain(`${folder}worker.min.js`);
+  expect(requested.filter((url) => url.includes('.traineddata'))).toEqual([]);
+});
+
+test('no code of the recogniser reaches the chunks the app starts with', async ({ request }) => {
+  const page = await (await request.get('/')).text();
+  const scripts = [...page.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+)"/g)];
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const [, path] of scripts) {
+    // tesseract.js names its CDN as the default of each of its files' addresses.
+    expect(await (await request.get(path)).text(), path).not.toContain('jsdelivr');
+  }
+});

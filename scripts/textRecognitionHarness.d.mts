@@ -1,0 +1,19 @@
+import type { Page } from 'playwright-core';
+
+export interface PrintedLine {
+  text: string;
+  /** A font family of the app: "Poppins", "Noto Sans Devanagari". */
+  font: string;
+}
+export interface TextBlock {
+  lines: { elements: { text: string }[] }[];
+}
+
+export function builtOcrFolder(): string;
+export function serveTextRecognition(page: Page): Promise<string>;
+export function recogniseLines(
+  page: Page,
+  entry: string,
+  lines: PrintedLine[],
+): Promise<{ blocks: TextBlock[]; ms: number }>;
+export function closeTextRecognitionIn(page: Page, entry: string): Promise<void>;

@@ -1,0 +1,82 @@
+// The app's text recogniser (app/src/platform/textRecognition.ts) run in a page of the running system, for the
+// browser test and the benchmark. No screen of the built app need import it: it is built here as the app
+// builds it, pointed at the recogniser's folder of the app's build (served by the system like every file of
+// the app), and handed to the page on the page's own origin.
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+
+const appDir = fileURLToPath(new URL('../app/', import.meta.url));
+const served = '/text-recognition-under-test/';
+
+/** The recogniser's folder in the app's build, e.g. "ocr/f9a336f1". */
+export function builtOcrFolder() {
+  const folders = readdirSync(new URL('dist/ocr/', `file://${appDir}`));
+  if (folders.length !== 1)
+    throw new Error(`app/dist/ocr holds ${folders.length} folders: build the app first`);
+  return `ocr/${folders[0]}`;
+}
+
+/** Builds the module into memory and serves it to the page; `import(entry)` in the page loads it. */
+export async function serveTextRecognition(page) {
+  const [output] = /** @type {import('vite').Rolldown.RolldownOutput[]} */ (
+    await build({
+      configFile: false,
+      root: appDir,
+      publicDir: false,
+      logLevel: 'warn',
+      define: { 'import.meta.env.VITE_OCR_FOLDER': JSON.stringify(builtOcrFolder()) },
+      build: {
+        write: false,
+        minify: false,
+        lib: { entry: 'src/platform/textRecognition.ts', formats: ['es'], fileName: 'textRecognition' },
+      },
+    })
+  );
+  const files = new Map(
+    output.output.map((file) => [file.fileName, file.type === 'chunk' ? file.code : file.source]),
+  );
+  await page.route(`**${served}*`, (route) => {
+    const body = files.get(new URL(route.request().url()).pathname.slice(served.length));
+    return body === undefined
+      ? route.fulfill({ status: 404 })
+      : route.fulfill({ body, contentType: 'text/javascript' });
+  });
+  return `${served}textRecognition.js`;
+}
+
+/**
+ * In the page: draws the lines black on white in the app's own fonts, as a printed page photographed
+ * straight, and recognises the picture. Answers the blocks and the milliseconds the recognition took.
+ */
+export function recogniseLines(page, entry, lines) {
+  return page.evaluate(
+    async ({ entry, lines }) => {
+      const size = 44;
+      const canvas = document.createElement('canvas');
+      canvas.width = 1000;
+      canvas.height = size * 2 * (lines.length + 1);
+      const context = canvas.getContext('2d');
+      context.fillStyle = 'white';
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      context.fillStyle = 'black';
+      for (const [index, { text, font }] of lines.entries()) {
+        const face = `${size}px "${font}"`;
+        await document.fonts.load(face, text);
+        context.font = face;
+        context.fillText(text, size, size * 2 * (index + 1));
+      }
+      const picture = await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
+      const { recognizeImageText } = await import(entry);
+      const started = performance.now();
+      const blocks = await recognizeImageText(picture);
+      return { blocks, ms: performance.now() - started };
+    },
+    { entry, lines },
+  );
+}
+
+/** Closes the page's recogniser. */
+export function closeTextRecognitionIn(page, entry) {
+  return page.evaluate(async (entry) => (await import(entry)).closeTextRecognition(), entry);
+}
