@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   builtOcrFolder,
   closeTextRecognitionIn,
+  textRecognitionIn,
   recogniseLines,
-  serveTextRecognition,
   type PrintedLine,
   type TextBlock,
 } from '../scripts/textRecognitionHarness.mjs';
@@ -34,8 +34,8 @@ test('the recogniser reads printed English and Hindi from files of our own, and 
   test.setTimeout(roadTimeout);
   const origin = new URL(baseURL!).origin;
   const requested = await recordRequests(page, origin);
-  const entry = await serveTextRecognition(page);
   await page.goto('/');
+  const entry = await textRecognitionIn(page);
 
   const first = await recogniseLines(page, entry, printed);
   expect(words(first.blocks).join(' ')).toBe(printed.map((line) => line.text).join(' '));

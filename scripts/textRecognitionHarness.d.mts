@@ -10,10 +10,11 @@ export interface TextBlock {
 }
 
 export function builtOcrFolder(): string;
-export function serveTextRecognition(page: Page): Promise<string>;
+export function textRecognitionCode(): Promise<string>;
+export function textRecognitionIn(page: Page): Promise<string>;
 export function recogniseLines(
   page: Page,
-  entry: string,
+  address: string,
   lines: PrintedLine[],
 ): Promise<{ blocks: TextBlock[]; ms: number }>;
-export function closeTextRecognitionIn(page: Page, entry: string): Promise<void>;
+export function closeTextRecognitionIn(page: Page, address: string): Promise<void>;
