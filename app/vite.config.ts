@@ -42,7 +42,12 @@ function ocrFiles(): Plugin {
       server.middlewares.use(`/${folder}`, (request, reply, next) => {
         const file = files.find(({ name }) => request.url === `/${name}`);
         if (!file) return next();
-        if (file.name.endsWith('.wasm')) reply.setHeader('content-type', 'application/wasm');
+        // Workers and streamed WebAssembly are refused under any other type.
+        const types = { js: 'text/javascript', wasm: 'application/wasm', gz: 'application/gzip' };
+        reply.setHeader(
+          'content-type',
+          types[file.name.slice(file.name.lastIndexOf('.') + 1) as keyof typeof types],
+        );
         reply.end(file.bytes);
       });
     },

@@ -64,6 +64,22 @@ test('the recogniser reads printed English and Hindi from files of our own, and 
   expect(requested.filter((url) => url.includes('.traineddata'))).toEqual([]);
 });
 
+test('a picture taken a little askew reads the same', async ({ page }) => {
+  await page.goto('/');
+  const { blocks } = await recogniseLines(page, await textRecognitionIn(page), printed, 4);
+  expect(words(blocks).join(' ')).toBe(printed.map((line) => line.text).join(' '));
+});
+
+test('a failed download fails the call, and the next call starts the recogniser afresh', async ({ page }) => {
+  await page.goto('/');
+  const address = await textRecognitionIn(page);
+  await page.route('**/hin.traineddata.gz', (route) => route.abort());
+  await expect(recogniseLines(page, address, printed)).rejects.toThrow();
+  await page.unroute('**/hin.traineddata.gz');
+  const { blocks } = await recogniseLines(page, address, printed);
+  expect(words(blocks).join(' ')).toBe(printed.map((line) => line.text).join(' '));
+});
+
 test('no code of the recogniser reaches the chunks the app starts with', async ({ request }) => {
   const page = await (await request.get('/')).text();
   const scripts = [...page.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+)"/g)];

@@ -16,5 +16,6 @@ export function recogniseLines(
   page: Page,
   address: string,
   lines: PrintedLine[],
+  tilt?: number,
 ): Promise<{ blocks: TextBlock[]; ms: number }>;
 export function closeTextRecognitionIn(page: Page, address: string): Promise<void>;

@@ -54,19 +54,22 @@ export async function textRecognitionIn(page) {
 
 /**
  * In the page: draws the lines black on white in the app's own fonts, as a printed page photographed
- * straight, and recognises the picture. Answers the blocks and the milliseconds the recognition took.
+ * straight or turned by `tilt` degrees, and recognises the picture. Answers the blocks and the milliseconds
+ * the recognition took.
  */
-export function recogniseLines(page, address, lines) {
+export function recogniseLines(page, address, lines, tilt = 0) {
   return page.evaluate(
-    async ({ address, lines }) => {
+    async ({ address, lines, tilt }) => {
       const size = 44;
       const canvas = document.createElement('canvas');
       canvas.width = 1000;
-      canvas.height = size * 2 * (lines.length + 1);
+      const turn = (tilt * Math.PI) / 180;
+      canvas.height = size * 2 * (lines.length + 1) + Math.ceil(canvas.width * Math.sin(turn));
       const context = canvas.getContext('2d');
       context.fillStyle = 'white';
       context.fillRect(0, 0, canvas.width, canvas.height);
       context.fillStyle = 'black';
+      context.rotate(turn);
       for (const [index, { text, font }] of lines.entries()) {
         const face = `${size}px "${font}"`;
         await document.fonts.load(face, text);
@@ -79,7 +82,7 @@ export function recogniseLines(page, address, lines) {
       const blocks = await recognizeImageText(picture);
       return { blocks, ms: performance.now() - started };
     },
-    { address, lines },
+    { address, lines, tilt },
   );
 }
 

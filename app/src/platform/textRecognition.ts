@@ -76,7 +76,8 @@ export async function recognizeImageText(image: Blob): Promise<TextBlock[]> {
   const current = (session ??= openSession());
   const worker = await Promise.race([current.worker, current.closed]);
   const { data } = await Promise.race([
-    worker.recognize(image, {}, { text: false, blocks: true }),
+    // A photographed page is seldom straight, and a few degrees garble words.
+    worker.recognize(image, { rotateAuto: true }, { text: false, blocks: true }),
     current.closed,
   ]);
   return (data.blocks ?? []).map((block) => ({
