@@ -27,6 +27,27 @@ async function recordRequests(page: Page, origin: string): Promise<string[]> {
   return requested;
 }
 
+/** The keys of the store the recogniser keeps its unpacked data in, after putting `add` there. */
+const storedKeys = (page: Page, add: string[] = []) =>
+  page.evaluate(
+    (add) =>
+      new Promise<IDBValidKey[]>((resolve, reject) => {
+        const open = indexedDB.open('keyval-store');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+        open.onsuccess = () => {
+          const store = open.result.transaction('keyval', 'readwrite').objectStore('keyval');
+          for (const key of add) store.put(new Uint8Array(1), key);
+          const all = store.getAllKeys();
+          all.onsuccess = () => {
+            open.result.close();
+            resolve(all.result);
+          };
+          all.onerror = () => reject(all.error);
+        };
+      }),
+    add,
+  );
+
 test('the recogniser reads printed English and Hindi from files of our own, and a second start downloads no data', async ({
   page,
   baseURL,
@@ -36,6 +57,8 @@ test('the recogniser reads printed English and Hindi from files of our own, and 
   const requested = await recordRequests(page, origin);
   await page.goto('/');
   const entry = await textRecognitionIn(page);
+  // What an earlier build left, and a key that is not the recogniser's.
+  await storedKeys(page, ['ocr/00000000/eng.traineddata', 'unrelated']);
 
   const first = await recogniseLines(page, entry, printed);
   expect(words(first.blocks).join(' ')).toBe(printed.map((line) => line.text).join(' '));
@@ -44,7 +67,8 @@ test('the recogniser reads printed English and Hindi from files of our own, and 
     printed.map((line) => line.text.split(' ').length),
   );
 
-  const folder = `${origin}/${builtOcrFolder()}/`;
+  const ocrFolder = builtOcrFolder();
+  const folder = `${origin}/${ocrFolder}/`;
   expect(requested.filter((url) => !url.startsWith(origin))).toEqual([]);
   expect(requested).toEqual(
     expect.arrayContaining([
@@ -54,6 +78,10 @@ test('the recogniser reads printed English and Hindi from files of our own, and 
       `${folder}eng.traineddata.gz`,
     ]),
   );
+
+  await expect
+    .poll(async () => (await storedKeys(page)).sort())
+    .toEqual([`${ocrFolder}/eng.traineddata`, `${ocrFolder}/hin.traineddata`, 'unrelated']);
 
   await closeTextRecognitionIn(page, entry);
   requested.length = 0;

@@ -6,8 +6,8 @@ export interface TextBlock {
 }
 
 /** The folder the build copies tesseract's worker, cores and trained data to (see vite.config.ts). */
-const folderPath = `${import.meta.env.BASE_URL}${import.meta.env.VITE_OCR_FOLDER as string}`;
-const folder = () => new URL(`${folderPath}/`, location.href).href;
+const ocrFolder = import.meta.env.VITE_OCR_FOLDER as string;
+const folder = () => new URL(`${import.meta.env.BASE_URL}${ocrFolder}/`, location.href).href;
 
 /** One recogniser: its worker, and what a recognition still running hears when the recogniser is closed. */
 interface Session {
@@ -38,7 +38,7 @@ async function startWorker(): Promise<Worker> {
         corePath: core,
         langPath: folder(),
         // The unpacked data is kept in IndexedDB under this build's folder: a second use downloads nothing.
-        cachePath: folderPath,
+        cachePath: ocrFolder,
         cacheMethod: 'write',
         // A failed download of the data reaches only this handler: without it the start would never settle.
         errorHandler: reject,
@@ -47,11 +47,11 @@ async function startWorker(): Promise<Worker> {
   });
 }
 
-/** Data unpacked for an earlier build's folder is never read again: about 9 MB each. */
+/** Data unpacked for an earlier build's folder is never read again (about 7 MB a build). */
 async function forgetOlderData(): Promise<void> {
   const { keys, delMany } = await import('idb-keyval');
   const older = (await keys()).filter(
-    (key) => typeof key === 'string' && /^\/?ocr\//.test(key) && !key.startsWith(`${folderPath}/`),
+    (key) => typeof key === 'string' && key.startsWith('ocr/') && !key.startsWith(`${ocrFolder}/`),
   );
   if (older.length) await delMany(older);
 }
