@@ -1,20 +1,71 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compression } from 'vite-plugin-compression2';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { createRequire } from 'node:module';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
+/**
+ * The text recogniser's files, served by us: tesseract's worker, its LSTM-only cores (relaxed SIMD, SIMD and
+ * plain, chosen by the browser) and the Hindi and English data, gzipped as the packages ship them. They go to
+ * one folder named after their content, so a browser may keep them for good.
+ */
+function ocrFiles(): Plugin {
+  const resolve = createRequire(import.meta.url).resolve;
+  const cores = ['relaxedsimd-lstm', 'simd-lstm', 'lstm'].flatMap((build) =>
+    ['js', 'wasm'].map((ext) => `tesseract.js-core/tesseract-core-${build}.${ext}`),
+  );
+  const data = ['hin', 'eng'].map(
+    (lang) => `@tesseract.js-data/${lang}/4.0.0_best_int/${lang}.traineddata.gz`,
+  );
+  const files = ['tesseract.js/dist/worker.min.js', ...cores, ...data].map((source) => ({
+    name: source.slice(source.lastIndexOf('/') + 1),
+    bytes: readFileSync(resolve(source)),
+  }));
+  const hash = createHash('sha256');
+  for (const file of files) hash.update(file.name).update(file.bytes);
+  const folder = `ocr/${hash.digest('hex').slice(0, 8)}`;
+  return {
+    name: 'skrivora-ocr-files',
+    config: () => ({ define: { 'import.meta.env.VITE_OCR_FOLDER': JSON.stringify(folder) } }),
+    buildStart() {
+      for (const { name, bytes } of files)
+        this.emitFile({ type: 'asset', fileName: `${folder}/${name}`, source: bytes });
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${folder}`, (request, reply, next) => {
+        const file = files.find(({ name }) => request.url === `/${name}`);
+        if (!file) return next();
+        // Workers and streamed WebAssembly are refused under any other type.
+        const types = { js: 'text/javascript', wasm: 'application/wasm', gz: 'application/gzip' };
+        reply.setHeader(
+          'content-type',
+          types[file.name.slice(file.name.lastIndexOf('.') + 1) as keyof typeof types],
+        );
+        reply.end(file.bytes);
+      });
+    },
+  };
+}
+
 // core is compiled from source into the app so that only what the screens use is bundled.
 export default defineConfig({
   plugins: [
     react(),
+    ocrFiles(),
     // Brotli and gzip copies beside each file, made once here; the launcher sends the one a browser takes.
-    compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 }),
+    // The recogniser's data comes gzipped already.
+    compression({
+      algorithms: ['brotliCompress', 'gzip'],
+      threshold: 1024,
+      include: /\.(html|xml|css|json|js|mjs|svg|wasm)$/,
+    }),
     // The service worker is our own source (src/sw.ts); the plugin builds it and writes in the shell's list.
     VitePWA({
       strategies: 'injectManifest',
@@ -27,7 +78,8 @@ export default defineConfig({
         // The shell: code, styles, the woff2 fonts a browser takes, the page, the manifest and its icons.
         globPatterns: ['**/*.{js,css,html,woff2,webmanifest}', 'assets/images/{small_logo,main_logo}*.png'],
         // fontkit comes only for a stamp in Devanagari or Gurmukhi, and printing needs the network anyway.
-        globIgnores: ['**/stampFonts-*.js'],
+        // The recogniser (about 5 MB) comes from the network on its first use and stays in the browser's cache.
+        globIgnores: ['**/stampFonts-*.js', 'ocr/**'],
         maximumFileSizeToCacheInBytes: 1024 * 1024,
       },
     }),

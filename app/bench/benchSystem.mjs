@@ -130,3 +130,5 @@ export async function fling(page, cdp, selector, distance) {
   }
   return { frames: times.length, dropped, longest, seconds: (times.at(-1) - times[0]) / 1000, scrolled };
 }
+
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

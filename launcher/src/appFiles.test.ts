@@ -10,6 +10,7 @@ const root = mkdtempSync(join(tmpdir(), 'skrivora-app-files-'));
 const app = Fastify();
 let base = '';
 const script = 'export const answer = 42;\n'.repeat(200);
+const wasm = Buffer.concat([Buffer.from('\0asm\x01\0\0\0', 'latin1'), Buffer.alloc(4096)]);
 
 beforeAll(async () => {
   mkdirSync(join(root, 'assets', 'images'), { recursive: true });
@@ -18,6 +19,10 @@ beforeAll(async () => {
   writeFileSync(join(root, 'assets', 'index-PT2rjTiW.js.br'), brotliCompressSync(script));
   writeFileSync(join(root, 'assets', 'index-PT2rjTiW.js.gz'), gzipSync(script));
   writeFileSync(join(root, 'assets', 'images', 'small_logo-abcdefgh.png'), 'png');
+  mkdirSync(join(root, 'ocr', '0123abcd'), { recursive: true });
+  writeFileSync(join(root, 'ocr', '0123abcd', 'core.wasm'), wasm);
+  writeFileSync(join(root, 'ocr', '0123abcd', 'core.wasm.br'), brotliCompressSync(wasm));
+  writeFileSync(join(root, 'ocr', '0123abcd', 'hin.traineddata.gz'), gzipSync(script));
   await registerAppFiles(app, root);
   base = await app.listen({ port: 0, host: '127.0.0.1' });
 });
@@ -49,8 +54,21 @@ describe('the built app over HTTP', () => {
     ['/index.html', 'no-cache'],
     // A picture copied as it is keeps its name, whatever it looks like.
     ['/assets/images/small_logo-abcdefgh.png', 'no-cache'],
+    // The recogniser's folder is named after its files' hash.
+    ['/ocr/0123abcd/hin.traineddata.gz', 'public, max-age=31536000, immutable'],
   ])('caches %s as %s', async (path, expected) => {
     expect((await get(path, { 'accept-encoding': 'br' })).headers.get('cache-control')).toBe(expected);
+  });
+
+  it.each([
+    ['/ocr/0123abcd/core.wasm', 'application/wasm', 'br', wasm],
+    // Gzipped as the package ships it: the recogniser unpacks it, so the browser must not.
+    ['/ocr/0123abcd/hin.traineddata.gz', 'application/gzip', null, gzipSync(script)],
+  ])('sends the recogniser file %s as %s', async (path, type, encoding, bytes) => {
+    const reply = await get(path, { 'accept-encoding': 'br, gzip' });
+    expect(reply.headers.get('content-type')).toBe(type);
+    expect(reply.headers.get('content-encoding')).toBe(encoding);
+    expect(Buffer.from(await reply.arrayBuffer())).toEqual(bytes);
   });
 
   it('answers an unchanged index.html with 304, so a visit revalidates without downloading it', async () => {

@@ -7,11 +7,13 @@ import { relative, sep } from 'node:path';
  * pictures copied as they are sit in `assets/images/` and keep their names).
  */
 const hashedName = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+/** The text recogniser's files keep their names inside a folder named after a hash of them all. */
+const hashedFolder = /^ocr\/[0-9a-f]{8}\/[^/]+$/;
 const year = 365 * 24 * 60 * 60;
 
 /** How long a browser may keep a file of the built app without asking again. */
 export function appCacheControl(path: string): string {
-  return hashedName.test(path)
+  return hashedName.test(path) || hashedFolder.test(path)
     ? `public, max-age=${year}, immutable`
     : // index.html, the service worker, the manifest and the pictures change under the same name.
       'no-cache';
