@@ -147,7 +147,7 @@ function shuffleArranged(
   arranged: ArrangedPaper,
   below: Below,
 ): { outputlist: ArrangedPaper; signature: string } {
-  const outputlist: ArrangedPaper = new Map();
+  const outputList: ArrangedPaper = new Map();
   const signature: string[] = [];
   let number = 1;
   for (const [section, headings] of arranged) {
@@ -165,9 +165,9 @@ function shuffleArranged(
       });
       shuffled.set(heading, copies);
     }
-    outputlist.set(section, shuffled);
+    outputList.set(section, shuffled);
   }
-  return { outputlist, signature: signature.join(' ') };
+  return { outputlist: outputList, signature: signature.join(' ') };
 }
 
 // Every draw a Fisher-Yates shuffle makes picks the item already in place: the order as composed.
