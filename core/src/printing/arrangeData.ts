@@ -1,6 +1,6 @@
 import type { Papermodel } from '../records/paperModel.js';
 import type { Questionmodelforpaper } from '../records/questionModel.js';
-import { HtmlPdf, type ArrangedPaper, type FontSizeChoice } from './generateHtmlPdf.js';
+import { HtmlPdf, type ArrangedPaper, type FontSizeChoice, type HtmlPdfInput } from './generateHtmlPdf.js';
 import {
   autoInstructions,
   blankLine,
@@ -47,6 +47,11 @@ export class Setpaperforprint {
   private constructor() {}
 
   async setpaperforpdf(request: PrintRequest): Promise<void> {
+    await HtmlPdf.instance.createhtmlpdf(this.arrangepaper(request));
+  }
+
+  /** Arranges and numbers the paper's questions and makes its header texts: what any printed form shows. */
+  arrangepaper(request: PrintRequest): HtmlPdfInput {
     const { paper } = request;
     this._papermodelcreated = paper;
     this._medium = paper.paper_medium.toUpperCase();
@@ -56,7 +61,7 @@ export class Setpaperforprint {
     this._extractcategorywise(paper.questionlist);
     this._getmarkslist(paper.questionlist);
     this._generatesectionslist();
-    await HtmlPdf.instance.createhtmlpdf({
+    return {
       watermark: request.watermark,
       footer: request.footer,
       usercode: request.usercode,
@@ -78,7 +83,7 @@ export class Setpaperforprint {
       session: this._getcurrentsession(paper.created_datetime),
       generalinstructionheadingmediumwise: this._instructionheadingmediumwise,
       outputlist: this._outputlist,
-    });
+    };
   }
 
   private text(texts: MediumTexts): string {
