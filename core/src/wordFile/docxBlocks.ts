@@ -25,16 +25,21 @@ const alignments = {
 /** One list level's indent, in twentieths of a point. */
 const listIndent = 360;
 
+/** One transparent pixel: the raster copy of a drawing where none could be made. */
+const blankPng = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAAC0lEQVR4nGNgAAIAAAUAAXpeqz8AAAAASUVORK5CYII='),
+  (character) => character.charCodeAt(0),
+);
+
 export const ruleBorder = { bottom: { style: BorderStyle.SINGLE, size: 6, color: 'auto', space: 1 } };
 
 export function docxInline(inline: WordInline): ParagraphChild {
   if (inline.kind === 'break') return new TextRun({ break: 1 });
   if (inline.kind === 'picture') {
-    return new ImageRun({
-      type: inline.type,
-      data: inline.data,
-      transformation: { width: inline.width, height: inline.height },
-    });
+    const transformation = { width: inline.width, height: inline.height };
+    if (inline.type !== 'svg') return new ImageRun({ type: inline.type, data: inline.data, transformation });
+    const fallback = { type: 'png' as const, data: inline.fallback ?? blankPng };
+    return new ImageRun({ type: 'svg', data: inline.data, fallback, transformation });
   }
   const { style } = inline;
   return new TextRun({

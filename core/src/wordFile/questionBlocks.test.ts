@@ -63,8 +63,8 @@ describe('question HTML as Word blocks', () => {
     ],
     [
       'a style attribute counts like a tag',
-      '<span style="font-weight:700; font-style:italic; text-decoration:underline">a</span>',
-      [paragraph(text('a', { bold: true, italics: true, underline: true }))],
+      '<span style="font-weight:700; font-style:italic; text-decoration:underline">a</span><span style="vertical-align: super">2</span>',
+      [paragraph(text('a', { bold: true, italics: true, underline: true }), text('2', { script: 'sup' }))],
     ],
     [
       'line breaks inside a paragraph',

@@ -10,13 +10,20 @@ export interface RunStyle {
   script?: 'sup' | 'sub';
 }
 
-export type PictureType = 'png' | 'jpg' | 'gif' | 'bmp';
+export type PictureType = 'png' | 'jpg' | 'gif' | 'bmp' | 'svg';
+
+/** A picture; a drawing (svg) also needs a raster copy for the word processors that cannot draw it. */
+export interface WordPicture {
+  kind: 'picture';
+  data: Uint8Array;
+  type: PictureType;
+  width: number;
+  height: number;
+  fallback?: Uint8Array;
+}
 
 /** What a paragraph holds, in order; sizes of pictures are in pixels. */
-export type WordInline =
-  | { kind: 'text'; text: string; style: RunStyle }
-  | { kind: 'break' }
-  | { kind: 'picture'; data: Uint8Array; type: PictureType; width: number; height: number };
+export type WordInline = { kind: 'text'; text: string; style: RunStyle } | { kind: 'break' } | WordPicture;
 
 export type Alignment = 'left' | 'center' | 'right' | 'justify';
 
@@ -45,7 +52,7 @@ export interface WordTable {
 export type WordBlock = WordParagraph | WordTable;
 
 type Node = ReturnType<typeof parseDocument>['children'][number];
-type Element = Extract<Node, { name: string }>;
+type Element = Extract<Node, { attribs: Record<string, string> }>;
 
 const isElement = (node: Node): node is Element => 'name' in node && 'attribs' in node;
 const isText = (node: Node): node is Extract<Node, { type: 'text' }> => node.type === 'text';
@@ -106,7 +113,8 @@ function styleOf(element: Element, outer: RunStyle): RunStyle {
   if (decoration.includes('underline')) style.underline = true;
   if (decoration.includes('line-through')) style.strike = true;
   const vertical = css.get('vertical-align');
-  if (vertical === 'super' || vertical === 'sub') style.script = vertical;
+  if (vertical === 'super') style.script = 'sup';
+  if (vertical === 'sub') style.script = 'sub';
   return style;
 }
 
@@ -161,7 +169,13 @@ function listMark(type: string | undefined, ordered: boolean, number: number): s
   return `${(marks[type ?? ''] ?? (() => String(number)))()}.\u00a0`;
 }
 
-const pictureTypes: Record<string, PictureType> = { png: 'png', jpg: 'jpg', gif: 'gif', bmp: 'bmp' };
+const pictureTypes: Record<string, PictureType> = {
+  png: 'png',
+  jpg: 'jpg',
+  gif: 'gif',
+  bmp: 'bmp',
+  svg: 'svg',
+};
 
 /** The bytes of a data: URL, or undefined when it is not one. */
 function dataUrlBytes(address: string): Uint8Array | undefined {
@@ -369,4 +383,13 @@ export function questionBlocks(html: string, maxWidth: number): WordBlock[] {
   flow.walk(parseDocument(html).children, context);
   flow.flush(context);
   return flow.blocks;
+}
+
+/** Every picture of the blocks, those in tables too. */
+export function picturesOf(blocks: WordBlock[]): WordPicture[] {
+  return blocks.flatMap((block) =>
+    block.kind === 'table'
+      ? block.rows.flatMap((cells) => cells.flatMap((cell) => picturesOf(cell.blocks)))
+      : block.inlines.filter((inline): inline is WordPicture => inline.kind === 'picture'),
+  );
 }

@@ -62,7 +62,7 @@ function request(fields: Partial<PrintRequest> = {}, medium = 'English'): PrintR
 
 /** The parts of the Word file, and the text of its body paragraph by paragraph. */
 async function wordOf(printRequest: PrintRequest, logo?: Uint8Array) {
-  const files = unzipSync(await wordDocument(Setpaperforprint.instance.arrangepaper(printRequest), logo));
+  const files = unzipSync(await wordDocument(Setpaperforprint.instance.arrangepaper(printRequest), { logo }));
   const part = (name: string) => (files[name] ? strFromU8(files[name]) : '');
   const document = part('word/document.xml');
   const paragraphs = [...document.matchAll(/<w:p[ >].*?<\/w:p>/gs)].map(([xml]) =>
@@ -116,11 +116,11 @@ describe('the Word file of an arranged paper', () => {
     expect(Object.keys(files).filter((name) => /^word\/media\/./.test(name))).toHaveLength(1);
     expect(document).toContain(`cx="${40 * 9525}"`);
     expect(document.match(/<w:tbl>/g)?.length).toBeGreaterThanOrEqual(4);
-    expect(part('word/footer1.xml')).toMatch(/Good luck.*PAGE.*SECTIONPAGES/s);
+    expect(part('word/footer1.xml')).toMatch(/Good luck.*PAGE.*NUMPAGES/s);
   });
 
   it('prints the paper set under the title and the answers page with its choice answers', async () => {
-    const { paragraphs, document } = await wordOf(request({ paperset: 'B', isincludeanswers: true }));
+    const { paragraphs, document, part } = await wordOf(request({ paperset: 'B', isincludeanswers: true }));
     expect(paragraphs.slice(4, 6)).toEqual(['Unit Test', 'Set B']);
     expect(paragraphs.slice(paragraphs.indexOf('Answers'))).toEqual([
       'Answers',
@@ -130,6 +130,9 @@ describe('the Word file of an arranged paper', () => {
     ]);
     // The answers begin a section of their own, on a new page, with its own empty footer.
     expect(document.match(/<w:sectPr/g)).toHaveLength(2);
+    // The question pages count only themselves, as the printed paper does.
+    expect(part('word/footer1.xml')).toMatch(/PAGE.*SECTIONPAGES/s);
+    expect(part('word/footer2.xml')).not.toContain('PAGE');
   });
 
   it('heads a Hindi paper in Hindi', async () => {
@@ -167,6 +170,25 @@ describe('the Word file of an arranged paper', () => {
     const { document } = await wordOf(request({ isaddlogo: true }), logo);
     // The logo is 100 pixels square, as on the printed paper.
     expect(document.includes(`cx="${100 * 9525}" cy="${100 * 9525}"`)).toBe(shown);
+  });
+
+  it('gives a drawing the raster copy that older word processors show', async () => {
+    const svg = btoa("<svg xmlns='http://www.w3.org/2000/svg' width='220' height='160'></svg>");
+    const drawn = request();
+    drawn.paper.questionlist = [
+      item('1', 1, 'OBJECTIVE', `<p><img src="data:image/svg+xml;base64,${svg}"></p>`),
+    ];
+    const asked: number[][] = [];
+    const raster = Uint8Array.from(atob(png.split(',')[1]), (c) => c.charCodeAt(0));
+    const files = unzipSync(
+      await wordDocument(Setpaperforprint.instance.arrangepaper(drawn), {
+        rasterise: async (bytes, width, height) => (asked.push([bytes.length, width, height]), raster),
+      }),
+    );
+    expect(asked).toEqual([[atob(svg).length, 220, 160]]);
+    const media = Object.keys(files).filter((name) => /^word\/media\/./.test(name));
+    expect(media.map((name) => name.split('.').pop()).sort()).toEqual(['png', 'svg']);
+    expect(strFromU8(files['word/document.xml'])).toContain('svgBlip');
   });
 
   it('escapes what the teacher typed', async () => {

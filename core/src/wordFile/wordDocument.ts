@@ -25,7 +25,7 @@ import { a4WithMargins } from '../printing/printPlatform.js';
 import { loadSanitiser } from '../printing/htmlSafety.js';
 import type { Questionmodelforpaper } from '../records/questionModel.js';
 import { docxBlocks, ruleBorder, type DocxBlock } from './docxBlocks.js';
-import { questionBlocks } from './questionBlocks.js';
+import { picturesOf, questionBlocks, type WordBlock, type WordPicture } from './questionBlocks.js';
 import { watermarkParagraph } from './watermark.js';
 
 /** The MIME type of a Word file. */
@@ -64,8 +64,7 @@ function line(children: ParagraphChild[], options: IParagraphOptions = {}): Para
   return new Paragraph({ ...options, children });
 }
 
-const centred = (text: string, keepNext = false) =>
-  line([bold(text)], { alignment: AlignmentType.CENTER, keepNext });
+const centred = (text: string) => line([bold(text)], { alignment: AlignmentType.CENTER });
 
 /** Two texts on one line, the second against the right margin, as the paper's left and right boxes. */
 function apart(left: string, right: string, width = textWidth): Paragraph {
@@ -96,10 +95,45 @@ function grid(columns: number[], rows: DocxBlock[][][]): Table {
   });
 }
 
-type Sanitise = (html: string) => string;
+/** Draws an svg picture as PNG bytes of the size given, for word processors that cannot draw svg. */
+export type Rasterise = (svg: Uint8Array, width: number, height: number) => Promise<Uint8Array | undefined>;
 
-function questionRows(item: Questionmodelforpaper, sanitise: Sanitise): DocxBlock[][][] {
-  const blocks = (html: string) => docxBlocks(questionBlocks(sanitise(html), pixelsOf(questionColumns[1])));
+const questionWidth = pixelsOf(questionColumns[1]);
+const answerWidth = pixelsOf(answerColumns[0]);
+
+/** The blocks of every question and answer text of the paper, each text walked once. */
+class PaperTexts {
+  private readonly made = new Map<string, WordBlock[]>();
+
+  constructor(private readonly sanitise: (html: string) => string) {}
+
+  of(html: string, width: number): WordBlock[] {
+    const key = `${width}\n${html}`;
+    let blocks = this.made.get(key);
+    if (!blocks) {
+      blocks = questionBlocks(this.sanitise(html), width);
+      this.made.set(key, blocks);
+    }
+    return blocks;
+  }
+
+  /** Walks every text the document shows, so that its pictures are known before the file is made. */
+  walkAll(input: HtmlPdfInput): WordPicture[] {
+    for (const headings of input.outputlist.values()) {
+      for (const items of headings.values()) {
+        for (const item of items) {
+          this.of(item.mainquestion.questiondata, questionWidth);
+          if (item.choicequestion) this.of(item.choicequestion.questiondata, questionWidth);
+        }
+      }
+    }
+    if (input.isincludeanswers) answerTexts(input).forEach(({ html }) => this.of(html, answerWidth));
+    return [...this.made.values()].flatMap(picturesOf);
+  }
+}
+
+function questionRows(item: Questionmodelforpaper, texts: PaperTexts): DocxBlock[][][] {
+  const blocks = (html: string) => docxBlocks(texts.of(html, questionWidth));
   const empty = () => [new Paragraph({})];
   const rows: DocxBlock[][][] = [
     [
@@ -170,39 +204,45 @@ function header(input: HtmlPdfInput, logo: Uint8Array | undefined): DocxBlock[] 
   ];
 }
 
-function questions(input: HtmlPdfInput, sanitise: Sanitise): DocxBlock[] {
+// Section and heading lines stand a little apart from the questions before them and stay with those after.
+const keptWithNext = { keepNext: true, spacing: { before: 120 } };
+
+function questions(input: HtmlPdfInput, texts: PaperTexts): DocxBlock[] {
   const out: DocxBlock[] = [];
   for (const [section, headings] of input.outputlist) {
-    out.push(centred(section, true));
+    out.push(line([bold(section)], { ...keptWithNext, alignment: AlignmentType.CENTER }));
     for (const [heading, items] of headings) {
-      out.push(line([bold(heading)], { keepNext: true }));
-      if (items.length > 0)
-        out.push(
-          grid(
-            questionColumns,
-            items.flatMap((item) => questionRows(item, sanitise)),
-          ),
-        );
+      out.push(line([bold(heading)], keptWithNext));
+      const rows = items.flatMap((item) => questionRows(item, texts));
+      if (rows.length > 0) out.push(grid(questionColumns, rows));
     }
   }
   return out;
 }
 
-/** Every answer in print order, three to a row as on the printed answers page. */
-function answers(input: HtmlPdfInput, sanitise: Sanitise): DocxBlock[] {
-  const cells: DocxBlock[][] = [];
-  const answer = (lead: string, html: string) =>
-    cells.push(docxBlocks(questionBlocks(sanitise(html), pixelsOf(answerColumns[0])), [new TextRun(lead)]));
+/** Every answer in print order, with the number it is printed under. */
+function answerTexts(input: HtmlPdfInput): { lead: string; html: string }[] {
+  const found: { lead: string; html: string }[] = [];
   for (const headings of input.outputlist.values()) {
     for (const items of headings.values()) {
       for (const item of items) {
-        if (item.mainquestion.answer !== '') answer(`${item.questionnumber}. `, item.mainquestion.answer);
+        if (item.mainquestion.answer !== '') {
+          found.push({ lead: `${item.questionnumber}. `, html: item.mainquestion.answer });
+        }
         if (item.choicequestion && item.choicequestion.answer !== '') {
-          answer(`${item.questionnumber}(choice-question). `, item.choicequestion.answer);
+          found.push({ lead: `${item.questionnumber}(choice-question). `, html: item.choicequestion.answer });
         }
       }
     }
   }
+  return found;
+}
+
+/** The answers, three to a row as on the printed answers page. */
+function answers(input: HtmlPdfInput, texts: PaperTexts): DocxBlock[] {
+  const cells = answerTexts(input).map(({ lead, html }) =>
+    docxBlocks(texts.of(html, answerWidth), [new TextRun(lead)]),
+  );
   const rows: DocxBlock[][][] = [];
   for (let start = 0; start < cells.length; start += 3) {
     const row = cells.slice(start, start + 3);
@@ -216,15 +256,19 @@ function answers(input: HtmlPdfInput, sanitise: Sanitise): DocxBlock[] {
   ];
 }
 
-/** The page number and the footer, on the question pages only, as the printed paper stamps them. */
-function footer(text: string): Footer {
+/**
+ * The page number and the footer, on the question pages only, as the printed paper stamps them. Behind
+ * an answers page the count is of the section's pages, which not every word processor can show.
+ */
+function footer(text: string, answersFollow: boolean): Footer {
+  const count = answersFollow ? PageNumber.TOTAL_PAGES_IN_SECTION : PageNumber.TOTAL_PAGES;
   return new Footer({
     children: [
       line(
         [
           new TextRun({ text, bold: true, size: 22 }),
           new TextRun({
-            children: ['\t', 'Page ', PageNumber.CURRENT, ' of ', PageNumber.TOTAL_PAGES_IN_SECTION],
+            children: ['\t', 'Page ', PageNumber.CURRENT, ' of ', count],
             bold: true,
             size: 22,
           }),
@@ -240,8 +284,21 @@ function footer(text: string): Footer {
  * marks, "OR" and pictures as the printed paper, and its answers page as a section of its own, which
  * carries no page number, footer or watermark. The OMR sheet is a printed form and stays in the PDF.
  */
-export async function wordDocument(input: HtmlPdfInput, logo?: Uint8Array): Promise<Uint8Array> {
-  const sanitise = await loadSanitiser();
+export async function wordDocument(
+  input: HtmlPdfInput,
+  { logo, rasterise }: { logo?: Uint8Array; rasterise?: Rasterise } = {},
+): Promise<Uint8Array> {
+  const texts = new PaperTexts(await loadSanitiser());
+  const drawings = texts.walkAll(input).filter((picture) => picture.type === 'svg');
+  if (rasterise) {
+    await Promise.all(
+      drawings.map(async (picture) => {
+        picture.fallback = await rasterise(picture.data, picture.width, picture.height).catch(
+          () => undefined,
+        );
+      }),
+    );
+  }
   const size = Math.round(Number.parseFloat(fontSizes[input.fontsize]) * 1.5);
   const properties = { page };
   const sections = [
@@ -252,8 +309,8 @@ export async function wordDocument(input: HtmlPdfInput, logo?: Uint8Array): Prom
           children: input.watermark !== '' ? [watermarkParagraph(input.watermark)] : [],
         }),
       },
-      footers: { default: footer(input.footer) },
-      children: [...header(input, logo), ...questions(input, sanitise)],
+      footers: { default: footer(input.footer, input.isincludeanswers) },
+      children: [...header(input, logo), ...questions(input, texts)],
     },
   ];
   if (input.isincludeanswers) {
@@ -262,7 +319,7 @@ export async function wordDocument(input: HtmlPdfInput, logo?: Uint8Array): Prom
       properties,
       headers: { default: new Header({ children: [] }) },
       footers: { default: new Footer({ children: [] }) },
-      children: answers(input, sanitise),
+      children: answers(input, texts),
     });
   }
   const document = new Document({
