@@ -1,5 +1,6 @@
 import { strFromU8, unzipSync } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
+import { memoryDocuments } from '../testing/memoryDocuments.js';
 import { png, samplePrintRequest } from '../testing/samplePrintRequest.js';
 import type { WordPlatform } from './wordFile.js';
 import { makeWordFile } from './wordFile.js';
@@ -7,17 +8,12 @@ import { makeWordFile } from './wordFile.js';
 const logo = Uint8Array.from(atob(png.split(',')[1]), (c) => c.charCodeAt(0));
 
 function platform(overrides: Partial<WordPlatform> = {}) {
-  const written = new Map<string, Uint8Array>();
-  const opened: string[] = [];
+  const { documents, opener, written, opened } = memoryDocuments();
   const download = vi.fn(async () => logo);
   const fake: WordPlatform = {
     servicebase: 'https://service.example/',
-    documents: {
-      path: async () => '/docs',
-      write: async (path, bytes) => void written.set(path, bytes),
-      read: async (path) => written.get(path)!,
-    },
-    opener: { open: async (path) => void opened.push(path) },
+    documents,
+    opener,
     download,
     ...overrides,
   };

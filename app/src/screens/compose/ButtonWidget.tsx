@@ -72,7 +72,8 @@ export function ButtonWidget(props: {
   return (
     <div className="finish-area">
       <p className="body-medium finish-note">*Generating PDF may take 20-30 seconds</p>
-      <div className="finish-buttons">
+      {/* Side by side; an expert's update, with its longer labels, one above the other. */}
+      <div className={props.updating ? 'finish-buttons stacked' : 'finish-buttons'}>
         <IonButton
           expand="block"
           className="finish-button title-small"
@@ -88,7 +89,7 @@ export function ButtonWidget(props: {
           onClick={() => void _makepaper('word')}
         >
           <IonIcon slot="start" icon={documentTextOutline} />
-          {props.updating ? 'Update & Word' : 'Download Word'}
+          {props.updating ? 'Update & Word File' : 'Download Word'}
         </IonButton>
       </div>
     </div>
