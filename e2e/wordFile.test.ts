@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { strFromU8, unzipSync } from 'fflate';
 import { createUser, roadTimeout, startSignedIn } from './accountsFixture';
@@ -9,6 +9,7 @@ import {
   printWait,
   roadChapters,
   saveDocument,
+  servicePapers,
   textRows,
   top,
 } from './paperFixture';
@@ -24,6 +25,18 @@ async function pictureRow(request: APIRequestContext, chapter_id: string): Promi
     if (found) return found;
   }
   throw new Error('no picture question in the road chapters');
+}
+
+/** Taps "Download Word" on the paper details and keeps the file the browser downloads. */
+async function downloadWord(page: Page, file: string) {
+  const downloaded = page.waitForEvent('download', { timeout: printWait });
+  await top(page).getByRole('button', { name: 'Download Word' }).click();
+  const download = await downloaded;
+  expect(download.suggestedFilename()).toBe('Word Road.docx');
+  await download.saveAs(file);
+  await expect(page.getByRole('status').filter({ hasText: 'Success ✅' })).toBeVisible({
+    timeout: printWait,
+  });
 }
 
 /** The text of each paragraph of a Word file's body, in order. */
@@ -66,14 +79,7 @@ test('a teacher composes a quick-mode paper and downloads it as a Word file', as
     await top(page).getByLabel('Exam Duration(in Minutes)').fill('45');
     await top(page).getByLabel('General Instructions').fill('Write neatly.');
     await expect(top(page).getByRole('button', { name: 'Download PDF' })).toBeVisible();
-    const downloaded = page.waitForEvent('download', { timeout: printWait });
-    await top(page).getByRole('button', { name: 'Download Word' }).click();
-    const download = await downloaded;
-    expect(download.suggestedFilename()).toBe('Word Road.docx');
-    await download.saveAs(file);
-    await expect(page.getByRole('status').filter({ hasText: 'Success ✅' })).toBeVisible({
-      timeout: printWait,
-    });
+    await downloadWord(page, file);
     await expect(top(page).getByText('Word Road')).toBeVisible();
   });
 
@@ -99,5 +105,20 @@ test('a teacher composes a quick-mode paper and downloads it as a Word file', as
     // The same file stays in the documents folder, as the PDF does.
     await saveDocument(page, 'Word Road.docx', test.info().outputPath('stored.docx'));
     expect(readFileSync(test.info().outputPath('stored.docx'))).toEqual(readFileSync(file));
+  });
+
+  await test.step('the saved paper again, as a Word file with its answers page; nothing is saved twice', async () => {
+    await top(page).locator('.paper-row').filter({ hasText: 'Word Road' }).click();
+    await top(page).getByRole('radio', { name: 'Download Same Paper' }).click();
+    await top(page).getByRole('button', { name: 'Download Now' }).click();
+    await expect(top(page).getByText('Paper Details')).toBeVisible();
+    await top(page).getByText('Include Answers').click();
+    const again = test.info().outputPath('again.docx');
+    await downloadWord(page, again);
+    const paragraphs = wordParagraphs(strFromU8(unzipSync(readFileSync(again))['word/document.xml']));
+    const answers = paragraphs.slice(paragraphs.indexOf('Answers') + 1);
+    expect(answers.length).toBeGreaterThan(0);
+    for (const answer of answers) expect(answer).toMatch(/^[123](\(choice-question\))?\. /);
+    expect(await servicePapers(request, user)).toHaveLength(1);
   });
 });
