@@ -189,6 +189,19 @@ function dataUrlBytes(address: string): Uint8Array | undefined {
   }
 }
 
+/** The kind and own size of a picture's bytes, when Word can hold it. */
+export function measurePicture(
+  data: Uint8Array,
+): { type: PictureType; width: number; height: number } | undefined {
+  try {
+    const { type, width, height } = imageSize(data);
+    const known = type ? pictureTypes[type] : undefined;
+    return known && width && height ? { type: known, width, height } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** A length in pixels from an attribute or a style value ("120", "120px"); a percentage is no length. */
 function pixels(value: string | undefined): number | undefined {
   const match = /^\s*(\d+(?:\.\d+)?)\s*(px)?\s*$/i.exec(value ?? '');
@@ -201,14 +214,8 @@ function pixels(value: string | undefined): number | undefined {
  */
 function picture(element: Element, maxWidth: number): WordInline | undefined {
   const data = dataUrlBytes(element.attribs.src ?? '');
-  let size: ReturnType<typeof imageSize> | undefined;
-  try {
-    size = data && imageSize(data);
-  } catch {
-    size = undefined;
-  }
-  const type = size?.type && pictureTypes[size.type];
-  if (!data || !size || !type || !size.width || !size.height) {
+  const size = data && measurePicture(data);
+  if (!data || !size) {
     const alt = element.attribs.alt?.trim();
     return alt ? { kind: 'text', text: alt, style: {} } : undefined;
   }
@@ -221,7 +228,13 @@ function picture(element: Element, maxWidth: number): WordInline | undefined {
     height = (height * maxWidth) / width;
     width = maxWidth;
   }
-  return { kind: 'picture', data, type, width: Math.round(width), height: Math.max(1, Math.round(height)) };
+  return {
+    kind: 'picture',
+    data,
+    type: size.type,
+    width: Math.round(width),
+    height: Math.max(1, Math.round(height)),
+  };
 }
 
 interface Context {

@@ -18,14 +18,19 @@ import {
   type IParagraphOptions,
   type ParagraphChild,
 } from 'docx';
-import { imageSize } from 'image-size';
 import type { HtmlPdfInput } from '../printing/generateHtmlPdf.js';
 import { fontSizes } from '../printing/paperDocument.js';
 import { a4WithMargins } from '../printing/printPlatform.js';
 import { loadSanitiser } from '../printing/htmlSafety.js';
 import type { Questionmodelforpaper } from '../records/questionModel.js';
 import { docxBlocks, ruleBorder, type DocxBlock } from './docxBlocks.js';
-import { picturesOf, questionBlocks, type WordBlock, type WordPicture } from './questionBlocks.js';
+import {
+  measurePicture,
+  picturesOf,
+  questionBlocks,
+  type WordBlock,
+  type WordPicture,
+} from './questionBlocks.js';
 import { watermarkParagraph } from './watermark.js';
 
 /** The MIME type of a Word file. */
@@ -151,16 +156,10 @@ function questionRows(item: Questionmodelforpaper, texts: PaperTexts): DocxBlock
   return rows;
 }
 
+/** The academy's logo, 100 pixels square as on the printed paper; bytes that are no photo are left out. */
 function logoParagraph(logo: Uint8Array | undefined): Paragraph[] {
-  if (!logo) return [];
-  const type = (() => {
-    try {
-      return imageSize(logo).type;
-    } catch {
-      return undefined;
-    }
-  })();
-  if (type !== 'jpg' && type !== 'png' && type !== 'gif' && type !== 'bmp') return [];
+  const type = logo && measurePicture(logo)?.type;
+  if (!logo || !type || type === 'svg') return [];
   const image = new ImageRun({ type, data: logo, transformation: { width: 100, height: 100 } });
   return [line([image], { alignment: AlignmentType.CENTER })];
 }
