@@ -108,11 +108,17 @@ export async function textRows(
 export const textQuestions = async (...args: Parameters<typeof textRows>) =>
   (await textRows(...args)).map((row) => Questionmodel.fromJson(row));
 
-/** The service's random "quick_mode" draw answers with these rows instead. */
+/**
+ * The service's random "quick_mode" draw answers with these rows instead, in UTF-8 as the service
+ * answers (a reply that names no charset is read as ISO-8859-1, which would garble "π").
+ */
 export async function fixQuickDraw(page: Page, rows: Record<string, string>[]) {
   await page.route('**/API_PAPERS/app_data.php', async (route) =>
     /name="action"\r\n\r\nquick_mode\r\n/.test(route.request().postData() ?? '')
-      ? route.fulfill({ json: { data: rows } })
+      ? route.fulfill({
+          contentType: 'application/json; charset=utf-8',
+          body: JSON.stringify({ data: rows }),
+        })
       : route.fallback(),
   );
 }

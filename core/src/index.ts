@@ -62,3 +62,7 @@ export * from './questions/questionPages.js';
 export * from './editing/addReplaceQuestion.js';
 export * from './questions/formatModeProvider.js';
 export * from './questions/userQuestionProvider.js';
+
+// The paper as an editable Word file, made from the same arrangement as the printed one
+export * from './wordFile/wordDocument.js';
+export * from './wordFile/wordFile.js';

@@ -12,7 +12,7 @@ let serial = 0;
 const offered = new FeedbackSlot<{ file: File; id: number }>();
 
 /**
- * Offers the saved PDF to the share sheet where the browser can share files. The sheet needs a fresh
+ * Offers the saved PDF (or Word file) to the share sheet where the browser can share files. The sheet needs a fresh
  * tap, and the conversion outlasts the one that started it, so this shows a button rather than
  * opening the sheet at once.
  */
@@ -24,7 +24,7 @@ export function offerShare(file: File): void {
 async function share(file: File): Promise<void> {
   offered.clear();
   try {
-    await navigator.share({ files: [file], title: file.name.replace(/\.pdf$/, '') });
+    await navigator.share({ files: [file], title: file.name.replace(/\.(pdf|docx)$/, '') });
   } catch (error) {
     // Closing the sheet without choosing is no failure.
     if (!(error instanceof DOMException && error.name === 'AbortError')) {

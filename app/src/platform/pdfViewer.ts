@@ -24,14 +24,20 @@ export function releaseViewer(): void {
   reserved = null;
 }
 
-export function showPdf(file: Blob, name: string): void {
-  const address = URL.createObjectURL(new Blob([file], { type: 'application/pdf' }));
+/** Downloads a file under its name; the address it is read from, which lives a minute. */
+export function downloadFile(file: Blob, name: string, type: string): string {
+  const address = URL.createObjectURL(new Blob([file], { type }));
   setTimeout(() => URL.revokeObjectURL(address), keepAddressMs);
-  const viewer = reserved && !reserved.closed ? reserved : null;
-  reserved = null;
-  if (viewer) viewer.location.href = address;
   const link = document.createElement('a');
   link.href = address;
   link.download = name;
   link.click();
+  return address;
+}
+
+export function showPdf(file: Blob, name: string): void {
+  const address = downloadFile(file, name, 'application/pdf');
+  const viewer = reserved && !reserved.closed ? reserved : null;
+  reserved = null;
+  if (viewer) viewer.location.href = address;
 }

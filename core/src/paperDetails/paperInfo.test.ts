@@ -15,7 +15,7 @@ import {
   type PaperInfoFields,
   type PaperInfoOptions,
 } from './paperInfoRules.js';
-import { PaperInfoSequence, type FinishOutcome } from './paperInfoSequence.js';
+import { PaperInfoSequence, wordFileTexts, type FileTexts, type FinishOutcome } from './paperInfoSequence.js';
 import { sampleQuestion } from '../testing/sampleQuestion.js';
 
 const prefs = Mysharedpref.instance;
@@ -147,6 +147,7 @@ function sequence(
     savedas?: string;
     fields?: Partial<PaperInfoFields>;
     choices?: Partial<PaperInfoOptions>;
+    filetexts?: FileTexts;
   } = {},
 ) {
   const draftPaper = options.draftpaper ?? paper();
@@ -180,6 +181,7 @@ function sequence(
       fail(options.printfails);
     },
     toast: (message) => log.push(`toast ${message}`),
+    filetexts: options.filetexts,
     profile: {
       usercodefromsharedpref: () => 'U1001',
       getacademynamefromsharedpref: () => 'Sunrise Academy',
@@ -248,6 +250,12 @@ describe('the finishing sequence', () => {
       { reprint: true, printfails: 'opening error' },
       failed,
       ['setfinal', 'print'],
+    ],
+    [
+      'a Word file that fails after the save says so, not the PDF',
+      { filetexts: wordFileTexts, printfails: 'quota' },
+      { tomainpage: true, snackbar: 'Unable to make the Word file now...\nPlease Try Later' },
+      ['setfinal', 'save', 'saved as 501', 'toast Paper Saved, Creating Word File', 'print', 'delete'],
     ],
     [
       'an invalid form shows its toast and nothing more',

@@ -23,6 +23,18 @@ export const paperInfoTexts = {
   busy: 'Processing...Please Wait',
 } as const;
 
+/** What the sequence tells of the file it makes: the toast once the paper is saved, the snack bar when the file failed. */
+export interface FileTexts {
+  saved: string;
+  failed: string;
+}
+
+export const pdfFileTexts: FileTexts = { saved: paperInfoTexts.saved, failed: paperInfoTexts.timeout };
+export const wordFileTexts: FileTexts = {
+  saved: 'Paper Saved, Creating Word File',
+  failed: 'Unable to make the Word file now...\nPlease Try Later',
+};
+
 /** What the screen lends the finishing sequence. */
 export interface PaperInfoSteps {
   /** Validates the form, showing every invalid field's message; answers whether it may be sent. */
@@ -32,6 +44,8 @@ export interface PaperInfoSteps {
   store: Pick<SavePaperProvider, 'savepaperindb' | 'updateExpertPaper'>;
   /** Arranges, prints, saves and opens the paper. */
   print(request: PrintRequest): Promise<void>;
+  /** What `print` makes, when it is not the PDF. */
+  filetexts?: FileTexts;
   toast(message: string): void;
   profile: Pick<
     ProfiledataProvider,
@@ -77,6 +91,10 @@ export class PaperInfoSequence {
     this.draft = steps.draft;
   }
 
+  private get fileTexts(): FileTexts {
+    return this.steps.filetexts ?? pdfFileTexts;
+  }
+
   /** The button: runs the sequence and answers what to show; never fails. */
   async _makepaper(): Promise<FinishOutcome> {
     try {
@@ -84,7 +102,7 @@ export class PaperInfoSequence {
       // The paper is saved either way; only a PDF that exists is reported as a success.
       return {
         tomainpage: true,
-        snackbar: this.printFailed ? paperInfoTexts.timeout : paperInfoTexts.success,
+        snackbar: this.printFailed ? this.fileTexts.failed : paperInfoTexts.success,
       };
     } catch (error) {
       return failureOutcome(errorText(error));
@@ -123,7 +141,7 @@ export class PaperInfoSequence {
       if (this.flags._isExpertUserUpdatingPaper || this.draft.savedPaperIdOfDraft(this.paper) === null) {
         await this._savepaperindatabase(options);
       }
-      this.steps.toast(paperInfoTexts.saved);
+      this.steps.toast(this.fileTexts.saved);
       this.printFailed = false;
       await this._makepdf(fields, options).catch(() => {
         this.printFailed = true;

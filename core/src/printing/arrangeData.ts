@@ -1,6 +1,6 @@
 import type { Papermodel } from '../records/paperModel.js';
 import type { Questionmodelforpaper } from '../records/questionModel.js';
-import { HtmlPdf, type ArrangedPaper, type FontSizeChoice } from './generateHtmlPdf.js';
+import { HtmlPdf, type ArrangedPaper, type FontSizeChoice, type HtmlPdfInput } from './generateHtmlPdf.js';
 import { maxSets, paperSets, setSeedsOf } from './paperSets.js';
 import {
   autoInstructions,
@@ -50,6 +50,11 @@ export class Setpaperforprint {
   private constructor() {}
 
   async setpaperforpdf(request: PrintRequest): Promise<void> {
+    await HtmlPdf.instance.createhtmlpdf(this.arrangepaper(request));
+  }
+
+  /** Arranges and numbers the paper's questions and makes its header texts: what any printed form shows. */
+  arrangepaper(request: PrintRequest): HtmlPdfInput {
     const { paper } = request;
     this._papermodelcreated = paper;
     this._medium = paper.paper_medium.toUpperCase();
@@ -58,7 +63,7 @@ export class Setpaperforprint {
     this.arrange(paper);
     const count = request.sets ?? 1;
     const sets = count > 1 ? this.printedSets(paper, count) : undefined;
-    await HtmlPdf.instance.createhtmlpdf({
+    return {
       watermark: request.watermark,
       footer: request.footer,
       usercode: request.usercode,
@@ -81,7 +86,7 @@ export class Setpaperforprint {
       session: this._getcurrentsession(paper.created_datetime),
       generalinstructionheadingmediumwise: this._instructionheadingmediumwise,
       outputlist: this._outputlist,
-    });
+    };
   }
 
   /** Sorts the paper's questions by marks, then sections, headings and numbers them. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pdfDownloadName } from './downloadName.js';
+import { pdfDownloadName, wordDownloadName } from './downloadName.js';
 
 describe('the download name of a paper', () => {
   it.each([
@@ -12,5 +12,9 @@ describe('the download name of a paper', () => {
     ['x'.repeat(150), `${'x'.repeat(100)}.pdf`],
   ])('%j is saved as %j', (title, name) => {
     expect(pdfDownloadName(title)).toBe(name);
+  });
+
+  it('a Word file takes the same name with ".docx"', () => {
+    expect(wordDownloadName('Unit 2/3')).toBe('Unit 2_3.docx');
   });
 });

@@ -4,6 +4,7 @@ import { Questionmodelforpaper, type Questionmodel } from '../records/index.js';
 import { HtmlPdf, type HtmlPdfInput } from './generateHtmlPdf.js';
 import type { PdfPageFormat, PrintPlatform } from './printPlatform.js';
 import { sampleQuestion } from '../testing/sampleQuestion.js';
+import { memoryDocuments } from '../testing/memoryDocuments.js';
 
 async function pdfOf(pages: number): Promise<Uint8Array> {
   const document = await PDFDocument.create();
@@ -63,9 +64,8 @@ function input(fields: Partial<HtmlPdfInput> = {}): HtmlPdfInput {
 /** A platform that records what it was asked and answers as told. */
 function platform(overrides: Partial<PrintPlatform> = {}) {
   const html: string[] = [];
-  const written = new Map<string, Uint8Array>();
+  const { documents, opener, written, opened } = memoryDocuments();
   const log: string[] = [];
-  const opened: string[] = [];
   const fake: PrintPlatform = {
     servicebase: 'https://service.example/',
     bytes: { convert: async (document) => (html.push(document), pdfOf(2)) },
@@ -76,12 +76,8 @@ function platform(overrides: Partial<PrintPlatform> = {}) {
         return `${folder}/${name}`;
       },
     },
-    documents: {
-      path: async () => '/docs',
-      write: async (path, bytes) => void written.set(path, bytes),
-      read: async (path) => written.get(path)!,
-    },
-    opener: { open: async (path) => void opened.push(path) },
+    documents,
+    opener,
     head: vi.fn(async () => 200),
     debuglog: (line) => log.push(line),
     ...overrides,

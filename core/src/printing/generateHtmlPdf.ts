@@ -45,13 +45,18 @@ export interface HtmlPdfInput {
 export const printLimits = { bytes: 20_000, file: 25_000, save: 30_000 };
 
 /** The promise's result, or a failure after `ms`; a late result is ignored, not cancelled. */
-function within<T>(promise: Promise<T>, ms: number): Promise<T> {
+export function within<T>(promise: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new AppException(failures.timeouterror)), ms);
   });
   promise.catch(() => undefined);
   return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}
+
+/** Where the service keeps the academy's logo of a user. */
+export function logoAddress(servicebase: string, usercode: string): string {
+  return `${servicebase}API_PAPERS/PROFILE_PICS/${encodeURIComponent(usercode)}.jpg`;
 }
 
 async function defaultHead(url: string): Promise<number> {
@@ -94,7 +99,7 @@ export class HtmlPdf {
   /** The academy's logo block, when the service has a logo for this user; no logo on any failure. */
   async _checkprofilepiclink(): Promise<void> {
     const platform = this._platform;
-    const address = `${platform.servicebase}API_PAPERS/PROFILE_PICS/${encodeURIComponent(this.input.usercode)}.jpg`;
+    const address = logoAddress(platform.servicebase, this.input.usercode);
     try {
       const status = await (platform.head ?? defaultHead)(address);
       this._logoimageurl =

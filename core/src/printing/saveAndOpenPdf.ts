@@ -9,12 +9,14 @@ export class SaveOpenPdf {
   constructor(
     private readonly documents: DocumentsFolder,
     private readonly opener: FileOpener,
+    /** The Word file of a paper is saved the same way. */
+    private readonly extension = '.pdf',
   ) {}
 
   /** The file lies directly in the documents folder: every "/" of the name becomes "_". Returns its path. */
   async savepdf(name: string, bytes: Uint8Array): Promise<string> {
     this.folder = await this.documents.path();
-    const path = `${this.folder}/${name.split('/').join('_')}.pdf`;
+    const path = `${this.folder}/${name.split('/').join('_')}${this.extension}`;
     await this.documents.write(path, bytes);
     await this.openfile(path);
     return path;

@@ -1,8 +1,11 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { cloudOfflineOutline, download, hourglassOutline } from 'ionicons/icons';
+import { cloudOfflineOutline, documentTextOutline, download, hourglassOutline } from 'ionicons/icons';
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 import { ConnectivityStatus, paperInfoTexts, type FinishOutcome } from '@skrivora/core';
+
+/** The file the finishing sequence ends with. */
+export type PaperFile = 'pdf' | 'word';
 import { showsnackbar, showtoast } from '../../components/FeedbackHost';
 import { appNavigator } from '../../navigation/appNavigator';
 import { useBackGuard } from '../../navigation/backGuard';
@@ -13,7 +16,10 @@ import { releaseViewer } from '../../platform/pdfViewer';
  * The finishing button. While the sequence runs it is a busy card and the back action is refused,
  * so one sequence runs at a time and the user stays until it ends.
  */
-export function ButtonWidget(props: { finish: () => Promise<FinishOutcome>; updating: boolean }) {
+export function ButtonWidget(props: {
+  finish: (file: PaperFile) => Promise<FinishOutcome>;
+  updating: boolean;
+}) {
   const save = useMutation({ mutationFn: props.finish });
   const busy = save.isPending;
   // Watched, not read once: "No Internet" must give way to the button when the connection is back.
@@ -35,11 +41,11 @@ export function ButtonWidget(props: { finish: () => Promise<FinishOutcome>; upda
   // Two taps within one frame must not start two sequences.
   const running = useRef(false);
 
-  const _makepaper = async () => {
+  const _makepaper = async (file: PaperFile) => {
     if (running.current) return;
     running.current = true;
     // The sequence never fails: its outcome says what to show.
-    const outcome = await save.mutateAsync();
+    const outcome = await save.mutateAsync(file);
     running.current = false;
     releaseViewer();
     if (!outcome.tomainpage && !shown.current) return;
@@ -66,10 +72,26 @@ export function ButtonWidget(props: { finish: () => Promise<FinishOutcome>; upda
   return (
     <div className="finish-area">
       <p className="body-medium finish-note">*Generating PDF may take 20-30 seconds</p>
-      <IonButton expand="block" className="finish-button title-small" onClick={() => void _makepaper()}>
-        <IonIcon slot="start" icon={download} />
-        {props.updating ? 'Update & Download' : 'Download PDF'}
-      </IonButton>
+      {/* Side by side; an expert's update, with its longer labels, one above the other. */}
+      <div className={props.updating ? 'finish-buttons stacked' : 'finish-buttons'}>
+        <IonButton
+          expand="block"
+          className="finish-button title-small"
+          onClick={() => void _makepaper('pdf')}
+        >
+          <IonIcon slot="start" icon={download} />
+          {props.updating ? 'Update & Download' : 'Download PDF'}
+        </IonButton>
+        <IonButton
+          expand="block"
+          fill="outline"
+          className="finish-button word-button title-small"
+          onClick={() => void _makepaper('word')}
+        >
+          <IonIcon slot="start" icon={documentTextOutline} />
+          {props.updating ? 'Update & Word File' : 'Download Word'}
+        </IonButton>
+      </div>
     </div>
   );
 }

@@ -13,6 +13,7 @@ import {
   type PaperInfoOptions,
   type PrintRequest,
   type ServiceClient,
+  wordFileTexts,
 } from '@skrivora/core';
 import { appbar } from '../../components/appbar';
 import { OutlinedField } from '../../components/OutlinedField';
@@ -20,7 +21,7 @@ import { showtoast } from '../../components/FeedbackHost';
 import { reserveViewer } from '../../platform/pdfViewer';
 import { useAppState } from '../../state/appState';
 import { savePaperProvider } from '../../state/paperStoreProviders';
-import { ButtonWidget } from './ButtonWidget';
+import { ButtonWidget, type PaperFile } from './ButtonWidget';
 import {
   Addlogowidget,
   Collapsible,
@@ -51,6 +52,12 @@ async function printPaper(client: ServiceClient, request: PrintRequest): Promise
   await printPaper(client, request);
 }
 
+// The Word file's code, with the docx library, is fetched only when a teacher asks for one.
+async function downloadWord(request: PrintRequest): Promise<void> {
+  const { downloadWordFile } = await import('../../platform/wordFile');
+  await downloadWordFile(request);
+}
+
 /** The paper details and print options of the draft paper, and the button that finishes it. */
 export function Paperinfo({ reprint }: { reprint: boolean }) {
   const state = useAppState();
@@ -79,8 +86,9 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
     [draft, paper, reprint],
   );
 
-  // Made at the tap, with the form as it stands then.
-  const finish = () =>
+  // Made at the tap, with the form as it stands then. A Word file goes through the same sequence: the
+  // paper is saved, then the file is made instead of the PDF, and it is downloaded, not viewed.
+  const finish = (file: PaperFile) =>
     new PaperInfoSequence(
       paper,
       reprint,
@@ -90,12 +98,13 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
           setMessages(found);
           const valid = Object.keys(found).length === 0;
           // Still inside the tap: a viewer tab may open now, not after the conversion.
-          if (valid) reserveViewer();
+          if (valid && file === 'pdf') reserveViewer();
           return valid;
         },
         form: () => ({ fields, options }),
         store: savePaperProvider(state, profile.getemailfromsharedpref()),
-        print: (request) => printPaper(client, request),
+        print: file === 'pdf' ? (request) => printPaper(client, request) : downloadWord,
+        filetexts: file === 'word' ? wordFileTexts : undefined,
         toast: (message) => void showtoast(message),
         profile,
         draft,

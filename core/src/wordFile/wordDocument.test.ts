@@ -1,0 +1,143 @@
+import { strFromU8, unzipSync } from 'fflate';
+import { describe, expect, it } from 'vitest';
+import { Setpaperforprint, type PrintRequest } from '../printing/arrangeData.js';
+import { paperItem as item, png, samplePrintRequest as request } from '../testing/samplePrintRequest.js';
+import { wordDocument } from './wordDocument.js';
+
+/** The parts of the Word file, and the text of its body paragraph by paragraph. */
+async function wordOf(printRequest: PrintRequest, logo?: Uint8Array) {
+  const files = unzipSync(await wordDocument(Setpaperforprint.instance.arrangepaper(printRequest), { logo }));
+  const part = (name: string) => (files[name] ? strFromU8(files[name]) : '');
+  const document = part('word/document.xml');
+  const paragraphs = [...document.matchAll(/<w:p[ >].*?<\/w:p>/gs)].map(([xml]) =>
+    [...xml.matchAll(/<w:t[^>]*>([^<]*)<\/w:t>|<w:tab\/>|<w:br\/>/g)]
+      .map(([tag, text]) => text ?? (tag === '<w:tab/>' ? '\t' : '\n'))
+      .join(''),
+  );
+  return { files, part, document, paragraphs: paragraphs.filter((text) => text !== '') };
+}
+
+describe('the Word file of an arranged paper', () => {
+  it('holds the header, the lettered sections, numbers, marks, "OR" and the automatic instructions', async () => {
+    const { paragraphs } = await wordOf(request());
+    expect(paragraphs).toEqual([
+      'Sunrise Academy',
+      'Ludhiana',
+      'Academic Session 2024-2025',
+      'Roll No........................\tDate........................',
+      'Unit Test',
+      'Total Time:  1 Hrs 30 Mins\tMax Marks: 7',
+      'General Instructions',
+      'This Question Paper is Divided into 2 Sections\nSection A Consists of 1 Questions\nSection B Consists of 3 Questions',
+      'Standard/Class: 10\tSubject: Science',
+      'Section A',
+      'Objective(MCQ) - (1 Marks)',
+      '1.',
+      'Name the part:',
+      '[1]',
+      'Section B',
+      'Subjective - (2 Marks)',
+      '2.',
+      'Explain photosynthesis.',
+      '[2]',
+      '3.',
+      'Define H2O.',
+      '[2]',
+      'OR',
+      'Define CO2.',
+      '4.',
+      'cell one',
+      'cell two',
+      '[2]',
+    ]);
+  });
+
+  it('keeps the look of the question text, its picture and its table', async () => {
+    const { document, files, part } = await wordOf(request());
+    expect(document).toMatch(/<w:b\/>.*<w:t[^>]*>photosynthesis<\/w:t>/s);
+    expect(document).toMatch(/<w:vertAlign w:val="subscript"\/><\/w:rPr><w:t[^>]*>2<\/w:t>/);
+    // The picture is in the file, 40 pixels wide, and the question's table has cells of its own.
+    expect(Object.keys(files).filter((name) => /^word\/media\/./.test(name))).toHaveLength(1);
+    expect(document).toContain(`cx="${40 * 9525}"`);
+    expect(document.match(/<w:tbl>/g)?.length).toBeGreaterThanOrEqual(4);
+    expect(part('word/footer1.xml')).toMatch(/Good luck.*PAGE.*NUMPAGES/s);
+  });
+
+  it('prints the paper set under the title and the answers page with its choice answers', async () => {
+    const { paragraphs, document, part } = await wordOf(request({ paperset: 'B', isincludeanswers: true }));
+    expect(paragraphs.slice(4, 6)).toEqual(['Unit Test', 'Set B']);
+    expect(paragraphs.slice(paragraphs.indexOf('Answers'))).toEqual([
+      'Answers',
+      '1. Leaf',
+      '2. Light to sugar',
+      '3(choice-question). choice answer',
+    ]);
+    // The answers begin a section of their own, on a new page, with its own empty footer.
+    expect(document.match(/<w:sectPr/g)).toHaveLength(2);
+    // The question pages count only themselves, as the printed paper does.
+    expect(part('word/footer1.xml')).toMatch(/PAGE.*SECTIONPAGES/s);
+    expect(part('word/footer2.xml')).not.toContain('PAGE');
+  });
+
+  it('heads a Hindi paper in Hindi', async () => {
+    const hindi = request({}, 'Hindi');
+    hindi.paper.questionlist = [item('1', 1, 'OBJECTIVE', '<p>भारत की राजधानी क्या है?</p>')];
+    const { paragraphs } = await wordOf(hindi);
+    expect(paragraphs).toEqual(
+      expect.arrayContaining([
+        'खंड A',
+        'बहु विकल्पीय प्रश्न - (1 Marks)',
+        'भारत की राजधानी क्या है?',
+        'परीक्षा निर्देश',
+      ]),
+    );
+  });
+
+  it.each([
+    ['with a watermark, it stands in the header', 'CONFIDENTIAL', 1],
+    ['without one, the header is empty', '', 0],
+  ])('%s', async (_, watermark, shapes) => {
+    const { part } = await wordOf(request({ watermark }));
+    const headerXml = part('word/header1.xml');
+    expect(headerXml.match(/<v:textpath [^>]*string=/g) ?? []).toHaveLength(shapes);
+    if (shapes) expect(headerXml).toContain(`string="${watermark}"`);
+  });
+
+  it.each([
+    [
+      'a logo picture heads the paper',
+      Uint8Array.from(atob(png.split(',')[1]), (c) => c.charCodeAt(0)),
+      true,
+    ],
+    ['bytes that are no picture are left out', new TextEncoder().encode('<html>not found</html>'), false],
+  ])('%s', async (_, logo, shown) => {
+    const { document } = await wordOf(request({ isaddlogo: true }), logo);
+    // The logo is 100 pixels square, as on the printed paper.
+    expect(document.includes(`cx="${100 * 9525}" cy="${100 * 9525}"`)).toBe(shown);
+  });
+
+  it('gives a drawing the raster copy that older word processors show', async () => {
+    const svg = btoa("<svg xmlns='http://www.w3.org/2000/svg' width='220' height='160'></svg>");
+    const drawn = request();
+    drawn.paper.questionlist = [
+      item('1', 1, 'OBJECTIVE', `<p><img src="data:image/svg+xml;base64,${svg}"></p>`),
+    ];
+    const asked: number[][] = [];
+    const raster = Uint8Array.from(atob(png.split(',')[1]), (c) => c.charCodeAt(0));
+    const files = unzipSync(
+      await wordDocument(Setpaperforprint.instance.arrangepaper(drawn), {
+        rasterise: async (bytes, width, height) => (asked.push([bytes.length, width, height]), raster),
+      }),
+    );
+    expect(asked).toEqual([[atob(svg).length, 220, 160]]);
+    const media = Object.keys(files).filter((name) => /^word\/media\/./.test(name));
+    expect(media.map((name) => name.split('.').pop()).sort()).toEqual(['png', 'svg']);
+    expect(strFromU8(files['word/document.xml'])).toContain('svgBlip');
+  });
+
+  it('escapes what the teacher typed', async () => {
+    const { document, paragraphs } = await wordOf(request({ academyname: 'A & B <School>' }));
+    expect(paragraphs[0]).toBe('A &amp; B &lt;School&gt;');
+    expect(document).not.toContain('<School>');
+  });
+});
