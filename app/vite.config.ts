@@ -78,13 +78,9 @@ export default defineConfig({
         // The shell: code, styles, the woff2 fonts a browser takes, the page, the manifest and its icons.
         globPatterns: ['**/*.{js,css,html,woff2,webmanifest}', 'assets/images/{small_logo,main_logo}*.png'],
         // fontkit comes only for a stamp in Devanagari or Gurmukhi, and printing needs the network anyway.
-<<<<<<< HEAD
         // The recogniser (about 5 MB) comes from the network on its first use and stays in the browser's cache.
-        globIgnores: ['**/stampFonts-*.js', 'ocr/**'],
-=======
         // The Word file's code (docx) comes only when a teacher asks for one, also with the network.
-        globIgnores: ['**/stampFonts-*.js', '**/wordFile-*.js'],
->>>>>>> word
+        globIgnores: ['**/stampFonts-*.js', 'ocr/**', '**/wordFile-*.js'],
         maximumFileSizeToCacheInBytes: 1024 * 1024,
       },
     }),

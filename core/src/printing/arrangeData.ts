@@ -50,11 +50,11 @@ export class Setpaperforprint {
   private constructor() {}
 
   async setpaperforpdf(request: PrintRequest): Promise<void> {
-    await HtmlPdf.instance.createhtmlpdf(this.arrangepaper(request));
+    await HtmlPdf.instance.createhtmlpdf(this.arrangePaper(request));
   }
 
   /** Arranges and numbers the paper's questions and makes its header texts: what any printed form shows. */
-  arrangepaper(request: PrintRequest): HtmlPdfInput {
+  arrangePaper(request: PrintRequest): HtmlPdfInput {
     const { paper } = request;
     this._papermodelcreated = paper;
     this._medium = paper.paper_medium.toUpperCase();

@@ -55,8 +55,8 @@ export function within<T>(promise: Promise<T>, ms: number): Promise<T> {
 }
 
 /** Where the service keeps the academy's logo of a user. */
-export function logoAddress(servicebase: string, usercode: string): string {
-  return `${servicebase}API_PAPERS/PROFILE_PICS/${encodeURIComponent(usercode)}.jpg`;
+export function logoAddress(serviceBase: string, usercode: string): string {
+  return `${serviceBase}API_PAPERS/PROFILE_PICS/${encodeURIComponent(usercode)}.jpg`;
 }
 
 async function defaultHead(url: string): Promise<number> {

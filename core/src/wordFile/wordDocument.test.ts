@@ -6,7 +6,7 @@ import { wordDocument } from './wordDocument.js';
 
 /** The parts of the Word file, and the text of its body paragraph by paragraph. */
 async function wordOf(printRequest: PrintRequest, logo?: Uint8Array) {
-  const files = unzipSync(await wordDocument(Setpaperforprint.instance.arrangepaper(printRequest), { logo }));
+  const files = unzipSync(await wordDocument(Setpaperforprint.instance.arrangePaper(printRequest), { logo }));
   const part = (name: string) => (files[name] ? strFromU8(files[name]) : '');
   const document = part('word/document.xml');
   const paragraphs = [...document.matchAll(/<w:p[ >].*?<\/w:p>/gs)].map(([xml]) =>
@@ -125,7 +125,7 @@ describe('the Word file of an arranged paper', () => {
     const asked: number[][] = [];
     const raster = Uint8Array.from(atob(png.split(',')[1]), (c) => c.charCodeAt(0));
     const files = unzipSync(
-      await wordDocument(Setpaperforprint.instance.arrangepaper(drawn), {
+      await wordDocument(Setpaperforprint.instance.arrangePaper(drawn), {
         rasterise: async (bytes, width, height) => (asked.push([bytes.length, width, height]), raster),
       }),
     );

@@ -38,7 +38,7 @@ async function logoBytes(platform: WordPlatform, usercode: string): Promise<Uint
  */
 export async function makeWordFile(request: PrintRequest, platform: WordPlatform): Promise<void> {
   try {
-    const input = Setpaperforprint.instance.arrangepaper(request);
+    const input = Setpaperforprint.instance.arrangePaper(request);
     const logo = input.isaddlogo ? await logoBytes(platform, input.usercode) : undefined;
     const bytes = await wordDocument(input, { logo, rasterise: platform.rasterise });
     const saving = new SaveOpenPdf(platform.documents, platform.opener, '.docx').savepdf(
