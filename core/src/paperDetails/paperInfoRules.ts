@@ -102,6 +102,8 @@ export interface PaperInfoOptions {
   difficulty: DifficultyLevel;
   includeanswers: boolean;
   includeomr: boolean;
+  /** The OMR sheet is drawn from the paper's objective questions; off, the fixed picture prints. */
+  omrdrawn: boolean;
   addlogo: boolean;
   saveforexpert: boolean;
 }
@@ -111,6 +113,7 @@ export const initialPaperInfoOptions: Readonly<PaperInfoOptions> = {
   difficulty: 'EASY',
   includeanswers: false,
   includeomr: false,
+  omrdrawn: false,
   addlogo: false,
   saveforexpert: false,
 };

@@ -153,6 +153,7 @@ export class PaperInfoSequence {
         isaddlogo: options.addlogo,
         isincludeanswers: this.flags._answersavailableornot && options.includeanswers,
         isincludeomr: options.includeomr,
+        omrdrawn: options.includeomr && options.omrdrawn,
         paperset: this.reprint ? fields.paperset : '',
       });
     } catch (error) {

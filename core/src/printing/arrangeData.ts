@@ -26,6 +26,8 @@ export interface PrintRequest {
   isaddlogo: boolean;
   isincludeanswers: boolean;
   isincludeomr: boolean;
+  /** Draw the OMR sheet from the paper's objective questions instead of printing the fixed picture. */
+  omrdrawn?: boolean;
   paperset: string;
 }
 
@@ -44,7 +46,12 @@ export class Setpaperforprint {
     categoryRows.map((row) => [row, []]),
   );
 
-  private constructor() {}
+  private constructor(private readonly printer: HtmlPdf = HtmlPdf.instance) {}
+
+  /** An arrangement of its own that prints through `printer`, so several papers can print at once. */
+  static withPrinter(printer: HtmlPdf): Setpaperforprint {
+    return new Setpaperforprint(printer);
+  }
 
   async setpaperforpdf(request: PrintRequest): Promise<void> {
     const { paper } = request;
@@ -56,7 +63,7 @@ export class Setpaperforprint {
     this._extractcategorywise(paper.questionlist);
     this._getmarkslist(paper.questionlist);
     this._generatesectionslist();
-    await HtmlPdf.instance.createhtmlpdf({
+    await this.printer.createhtmlpdf({
       watermark: request.watermark,
       footer: request.footer,
       usercode: request.usercode,
@@ -66,6 +73,7 @@ export class Setpaperforprint {
       isaddlogo: request.isaddlogo,
       isincludeanswers: request.isincludeanswers,
       isincludeomr: request.isincludeomr,
+      omrdrawn: request.omrdrawn,
       paperset: request.paperset,
       papertitle: paper.paper_title,
       generalinstructions: this._getinstructions(paper.paper_instructions),

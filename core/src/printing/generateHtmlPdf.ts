@@ -1,5 +1,6 @@
 import { AppException, errorText } from '../wire/errors/appException.js';
 import { failures } from '../wire/errors/fixedTexts.js';
+import { answerSheetRows, type AnswerSheet } from './answerSheetLayout.js';
 import { SaveOpenPdf } from './saveAndOpenPdf.js';
 import { loadSanitiser } from './htmlSafety.js';
 import { paperHtml, type ArrangedPaper, type FontSizeChoice, type PaperDocument } from './paperDocument.js';
@@ -19,6 +20,8 @@ export interface HtmlPdfInput {
   isaddlogo: boolean;
   isincludeanswers: boolean;
   isincludeomr: boolean;
+  /** The OMR sheet is drawn from the paper instead of the fixed picture. */
+  omrdrawn?: boolean;
   paperset: string;
   papertitle: string;
   generalinstructions: string;
@@ -62,6 +65,13 @@ export class HtmlPdf {
 
   private constructor() {}
 
+  /** A printer of its own on the platform, for printing several papers at once; the app keeps to `instance`. */
+  static create(platform: PrintPlatform): HtmlPdf {
+    const printer = new HtmlPdf();
+    printer.setPlatform(platform);
+    return printer;
+  }
+
   /** The converters, documents folder and opener of this platform; set once at start-up. */
   setPlatform(platform: PrintPlatform): void {
     this.platform = platform;
@@ -101,6 +111,8 @@ export class HtmlPdf {
   private get document(): PaperDocument {
     return {
       ...this.input,
+      // The drawn sheet is added by the stamping, not converted from the document.
+      isincludeomr: this.input.isincludeomr && !this.input.omrdrawn,
       logoimageurl: this._logoimageurl,
       marginverticalpx: this._marginverticalpx,
       marginhorizontalpx: this._marginhorizontalpx,
@@ -139,10 +151,23 @@ export class HtmlPdf {
     throw new AppException(failures.timeouterror);
   }
 
+  /** The sheet of this paper's objective questions; "A" is the set of a paper printed in one set. */
+  private answerSheet(): AnswerSheet {
+    const { outputlist, paperset, academyname, papertitle } = this.input;
+    return { ...answerSheetRows(outputlist), setletter: paperset || 'A', academyname, papertitle };
+  }
+
   async _generatepdf(): Promise<void> {
     const platform = this._platform;
     const { footer, watermark, isincludeanswers, isincludeomr } = this.input;
-    const stamps = { footer, watermark, isincludeanswers, isincludeomr };
+    const drawn = isincludeomr && this.input.omrdrawn === true;
+    const stamps = {
+      footer,
+      watermark,
+      isincludeanswers,
+      isincludeomr: isincludeomr && !drawn,
+      answersheet: drawn ? this.answerSheet() : undefined,
+    };
     const pdf = await this.convert();
     const stamped = await (platform.stamp
       ? platform.stamp(pdf, stamps)
