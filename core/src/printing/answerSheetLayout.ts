@@ -1,4 +1,4 @@
-import type { ArrangedPaper } from './paperDocument.js';
+import type { Questionmodelforpaper } from '../records/questionModel.js';
 import { categoryRows } from './printLabels.js';
 
 /** One answer row of the sheet: the question's printed number and the labels of its bubbles. */
@@ -81,7 +81,10 @@ function rowOf(category: string): (typeof categoryRows)[number] | undefined {
  * has a bubble per option (of its "OR" alternative too, when that has more), a true/false one two.
  * Every other question is answered in the answer book and has no row.
  */
-export function answerSheetRows(outputlist: ArrangedPaper): { rows: AnswerSheetRow[]; questions: number } {
+export function answerSheetRows(
+  // The arranged paper: section to heading to items, in print order.
+  outputlist: ReadonlyMap<string, ReadonlyMap<string, readonly Questionmodelforpaper[]>>,
+): { rows: AnswerSheetRow[]; questions: number } {
   const rows: AnswerSheetRow[] = [];
   let questions = 0;
   for (const headings of outputlist.values()) {
