@@ -1,6 +1,13 @@
 import { mkdtemp, readdir, rename, rm, stat } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
-import { errorText, HtmlPdf, Setpaperforprint, type PrintPlatform, type PrintRequest } from '@skrivora/core';
+import {
+  errorText,
+  failures,
+  HtmlPdf,
+  Setpaperforprint,
+  type PrintPlatform,
+  type PrintRequest,
+} from '@skrivora/core';
 import { outputNames } from './batchNames.js';
 import { folderDocuments } from './nodePlatform.js';
 import type { BatchProgress, BatchResult, PaperOutcome } from './printProgress.js';
@@ -87,7 +94,13 @@ export async function printBatch(options: BatchOptions): Promise<BatchResult> {
       await rename(await printInto(platform, await options.requestOf(file), folder), target);
       return { shown, target };
     } catch (error) {
-      return { shown, reason: errorText(error) };
+      const text = errorText(error);
+      // The converters' give-up says only its code; the summary says what it means.
+      const reason =
+        text === failures.timeouterror
+          ? 'every conversion to PDF failed or took too long (timeouterror)'
+          : text;
+      return { shown, reason };
     }
   };
   let next = 0;

@@ -151,12 +151,14 @@ describe('the answer sheet drawn from the paper', () => {
     const document = await PDFDocument.load(pdf);
     expect(document.getPageCount()).toBe(3);
     const text = await contents(pdf);
+    // Helvetica's text is drawn as it is encoded, without a marked span.
+    const hex = (label: string) => Buffer.from(label, 'latin1').toString('hex').toUpperCase();
+    const drawn = (label: string) => `<${hex(label)}> Tj`;
     // Only the paper's own page carries the page number and footer; the sheet has its own heading.
-    expect(text.match(/\/ActualText/g)!.length).toBeGreaterThan(400);
     expect(text).toContain(`/ActualText ${PDFHexString.fromText('Page 1 of 1')}`);
-    expect(text).not.toContain(`/ActualText ${PDFHexString.fromText('Page 2 of')}`);
-    expect(text).toContain(`/ActualText ${PDFHexString.fromText('OMR Answer Sheet, page 2 of 2')}`);
-    expect(text).toContain(`/ActualText ${PDFHexString.fromText('122.')}`);
+    expect(text).not.toContain(hex('Page 2'));
+    expect(text).toContain(drawn('OMR Answer Sheet, page 2 of 2'));
+    expect(text).toContain(drawn('122.'));
     // Vector drawing only: the sheet's pages hold no image.
     expect(text).not.toMatch(/\/Subtype\s*\/Image/);
   });

@@ -184,13 +184,13 @@ export async function stampPages(
       const pieces = await piecesOf(text, at.weight);
       if (pieces.length === 0) return;
       const shift = { left: 0, centre: 0.5, right: 1 }[at.align] * widthOf(pieces, at.size);
-      drawPieces(pdfLib, page, pieces, {
-        x: at.x - shift,
-        y: page.getHeight() - at.y,
-        size: at.size,
-        angle: 0,
-        color: black,
-      });
+      const place = { x: at.x - shift, y: page.getHeight() - at.y, size: at.size, color: black };
+      // Helvetica's text copies as it is; only shaped runs need the typed text beside them. The sheet
+      // has hundreds of labels, and the marked spans would double its drawing time.
+      const [only] = pieces;
+      if (pieces.length === 1 && Object.values(helvetica).includes(only.font)) {
+        page.drawText(only.text, { ...place, font: only.font });
+      } else drawPieces(pdfLib, page, pieces, { ...place, angle: 0 });
     });
   }
   // Object streams would save a few kilobytes at several times the writing time.
