@@ -68,7 +68,9 @@ test('a teacher prints a paper with the OMR sheet drawn from it', async ({ page,
         .join(''),
     ).toBe('0123456789'.repeat(10));
     // A row per objective question, each under the number the paper gives it.
-    const numbers = [...sheet.matchAll(/^(\d+)\.$/gm)].map((match) => Number(match[1]));
+    const numbers = [...sheet.split('\nAnswers\n')[1].matchAll(/^(\d+)\. /gm)].map((match) =>
+      Number(match[1]),
+    );
     expect(numbers).toHaveLength(objective.length);
     const paper = Array.from({ length: pages - 1 }, (_, index) => pageText(file, index + 1)).join('\n');
     for (const number of numbers) expect(paper).toMatch(new RegExp(`^${number}\\. `, 'm'));

@@ -150,7 +150,7 @@ describe('a printed paper read back', () => {
     expect(sheet).toContain("Candidate's Name\nRoll Number\n");
     expect(sheet.match(/^[0-9]$/gm)!.join('')).toBe('0123456789'.repeat(10));
     expect(sheet).toMatch(/^Set\nB\n/m);
-    expect(sheet).toMatch(/Answers\n2\.\nT\nF\n4\.\na\nb\nc\nd\n5\.\na\nb\nc\nd\n/);
+    expect(sheet).toMatch(/\nAnswers\n2\. T F\n4\. a b c d\n5\. a b c d\n\f?$/);
     // The answers page and the sheet are not stamped; the question pages are.
     expect(pageText(file, pages - 2)).toContain(`Page ${pages - 2} of ${pages - 2}`);
     expect(pageText(file, pages - 1)).toContain('Answers');
@@ -395,6 +395,14 @@ describe('the print command line', () => {
       /^print: The footer can hold only Latin, Devanagari/,
     ],
     [['--colour'], /^print: Unknown option '--colour'/],
+    [
+      ['--out', 'both.pdf', 'english.json', 'hindi.json'],
+      /^print: --out names the PDF of one paper; give --out-dir/,
+    ],
+    [
+      ['--parallel', '0', 'english.json', 'hindi.json'],
+      /^print: --parallel takes a whole number from 1 to 32/,
+    ],
   ])('refuses %j with one line and a non-zero exit', (args, message) => {
     const result = run(...args);
     expect(result.status).toBe(1);

@@ -151,13 +151,7 @@ export async function print(argv: string[], config: PrinterConfig): Promise<Prin
   const here = config.invokedFrom ?? process.cwd();
   const request = requestFor(values);
   const count = parallel(values.parallel);
-  const single =
-    names.length === 1 &&
-    values['out-dir'] === undefined &&
-    !(await stat(resolve(here, names[0])).then(
-      (found) => found.isDirectory(),
-      () => false,
-    ));
+  const single = names.length === 1 && values['out-dir'] === undefined && !(await isFolder(here, names[0]));
   if (!single && values.out)
     throw new UsageError('--out names the PDF of one paper; give --out-dir for several');
   const platform = nodePrintPlatform({
@@ -167,33 +161,42 @@ export async function print(argv: string[], config: PrinterConfig): Promise<Prin
     pages: single ? 1 : count,
   });
   try {
-    if (single)
-      return {
-        report: await printSingle(
-          platform,
-          request,
-          resolve(here, names[0]),
-          values.out && resolve(here, values.out),
-          here,
-        ),
-        ok: true,
-      };
-    const outdir = resolve(here, values['out-dir'] ?? '.');
-    await mkdir(outdir, { recursive: true });
-    const papers = await findPapers(names, here);
-    if (papers.length === 0) throw new UsageError(`No paper files (.json) in ${names.join(', ')}`);
-    const result = await printBatch({
-      papers,
-      outdir,
-      platform,
-      parallel: count,
-      requestOf: async (file) => request(await readPaper(file)),
-      progress: new BatchProgress(papers.length),
-    });
-    return { report: batchSummary(result), ok: result.outcomes.every((outcome) => 'target' in outcome) };
+    if (!single)
+      return await printMany(platform, names, resolve(here, values['out-dir'] ?? '.'), here, request, count);
+    const out = values.out && resolve(here, values.out);
+    return { report: await printSingle(platform, request, resolve(here, names[0]), out, here), ok: true };
   } finally {
     await platform.close();
   }
+}
+
+const isFolder = (here: string, name: string) =>
+  stat(resolve(here, name)).then(
+    (found) => found.isDirectory(),
+    () => false,
+  );
+
+/** Several papers and folders of them, side by side, into `outdir`; a paper that fails fails alone. */
+async function printMany(
+  platform: PrintPlatform,
+  names: string[],
+  outdir: string,
+  here: string,
+  request: (paper: Papermodel) => PrintRequest,
+  parallel: number,
+): Promise<PrintOutcome> {
+  await mkdir(outdir, { recursive: true });
+  const papers = await findPapers(names, here);
+  if (papers.length === 0) throw new UsageError(`No paper files (.json) in ${names.join(', ')}`);
+  const result = await printBatch({
+    papers,
+    outdir,
+    platform,
+    parallel,
+    requestOf: async (file) => request(await readPaper(file)),
+    progress: new BatchProgress(papers.length),
+  });
+  return { report: batchSummary(result), ok: result.outcomes.every((outcome) => 'target' in outcome) };
 }
 
 /** One paper: to `out`, through a folder beside it, or under its title where the command was typed. */
