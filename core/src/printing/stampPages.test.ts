@@ -137,8 +137,8 @@ describe('stamppages', () => {
 });
 
 describe('the answer sheet drawn from the paper', () => {
-  const sheet = (rows: number, academyname = 'Sunrise School') => ({
-    rows: Array.from({ length: rows }, (_, index) => ({ number: index + 3, labels: ['a', 'b', 'c', 'd'] })),
+  const sheet = (rows: number, academyname = 'Sunrise School', labels = ['a', 'b', 'c', 'd']) => ({
+    rows: Array.from({ length: rows }, (_, index) => ({ number: index + 3, labels })),
     questions: rows + 2,
     setletter: 'B',
     academyname,
@@ -163,10 +163,10 @@ describe('the answer sheet drawn from the paper', () => {
     expect(text).not.toMatch(/\/Subtype\s*\/Image/);
   });
 
-  it('writes a Hindi academy name in its Noto font', async () => {
+  it('writes a Hindi academy name and Hindi option labels in their Noto fonts', async () => {
     const pdf = await stampPages(
       await onePage(),
-      { ...stamps, answersheet: sheet(3, 'राजकीय विद्यालय') },
+      { ...stamps, answersheet: sheet(3, 'राजकीय विद्यालय', ['क', 'ख', 'ग', 'घ']) },
       loadFont,
     );
     expect(await fontNames(pdf, 1)).toEqual([
@@ -174,7 +174,10 @@ describe('the answer sheet drawn from the paper', () => {
       'Helvetica-Bold',
       'NotoSans-Bold',
       'NotoSansDevanagari-Bold',
+      'NotoSansDevanagari-Regular',
     ]);
-    expect(await contents(pdf)).toContain(`/ActualText ${PDFHexString.fromText('राजकीय विद्यालय')}`);
+    const text = await contents(pdf);
+    expect(text).toContain(`/ActualText ${PDFHexString.fromText('राजकीय विद्यालय')}`);
+    expect(text).toContain(`/ActualText ${PDFHexString.fromText('घ')}`);
   });
 });
