@@ -51,7 +51,10 @@ export async function findPapers(names: string[], here: string): Promise<PaperFi
       add({ file, shown: name, problem: kind === 'ENOENT' ? 'no such file' : `cannot be read (${kind})` });
     } else if (kind.isDirectory()) {
       const entries = (await readdir(file, { withFileTypes: true }))
-        .filter((entry) => entry.isFile() && entry.name.toLowerCase().endsWith('.json'))
+        // A link may stand for a paper too; reading it tells whether it does.
+        .filter(
+          (entry) => (entry.isFile() || entry.isSymbolicLink()) && entry.name.toLowerCase().endsWith('.json'),
+        )
         .map((entry) => entry.name)
         .sort();
       for (const entry of entries) add({ file: join(file, entry), shown: join(name, entry) });

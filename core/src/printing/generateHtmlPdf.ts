@@ -112,7 +112,7 @@ export class HtmlPdf {
     return {
       ...this.input,
       // The drawn sheet is added by the stamping, not converted from the document.
-      isincludeomr: this.input.isincludeomr && !this.input.omrdrawn,
+      isincludeomr: this.input.isincludeomr && !this.sheetDrawn,
       logoimageurl: this._logoimageurl,
       marginverticalpx: this._marginverticalpx,
       marginhorizontalpx: this._marginhorizontalpx,
@@ -151,6 +151,10 @@ export class HtmlPdf {
     throw new AppException(failures.timeouterror);
   }
 
+  private get sheetDrawn(): boolean {
+    return this.input.isincludeomr && this.input.omrdrawn === true;
+  }
+
   /** The sheet of this paper's objective questions; "A" is the set of a paper printed in one set. */
   private answerSheet(): AnswerSheet {
     const { outputlist, paperset, academyname, papertitle } = this.input;
@@ -160,7 +164,7 @@ export class HtmlPdf {
   async _generatepdf(): Promise<void> {
     const platform = this._platform;
     const { footer, watermark, isincludeanswers, isincludeomr } = this.input;
-    const drawn = isincludeomr && this.input.omrdrawn === true;
+    const drawn = this.sheetDrawn;
     const stamps = {
       footer,
       watermark,
