@@ -1,11 +1,13 @@
 // Printing benchmarks: two 100-question papers (plain text, and one drawn by the service from the seeded bank
 // with its pictures) end to end against Chromium's bare page.pdf() of the very same document, the runs
-// interleaved; throughput and memory by pages in the pool; the LaTeX exam class where pdflatex is installed.
+// interleaved; throughput and memory by pages in the pool; the print command on a folder of papers; the LaTeX
+// exam class where pdflatex is installed.
 //   npm run bench -w @skrivora/printer   (build first: npm run build; BENCH_RUNS=N)
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import { chromium } from 'playwright-core';
 import {
@@ -38,6 +40,8 @@ import {
 } from '../dist/app.js';
 
 const runs = Number(process.env.BENCH_RUNS ?? 15);
+// Measured at 12 to 13 papers a second on a busy 8-core machine (December 2026).
+const batchGoal = 10;
 const categories = ['OBJECTIVE', 'FILLUP', 'TRUE/FALSE', 'SUBJECTIVE'];
 
 function textpaper() {
@@ -299,6 +303,26 @@ async function throughput(servicebase, pages, html) {
   return { persecond, peak };
 }
 
+/**
+ * Papers per second of the print command given a folder of both papers, each with the answer sheet drawn
+ * from it, 8 at a time through its one browser: the whole command as a teacher runs it, the browser's start
+ * included.
+ */
+function batch(papers) {
+  const input = join(folder, 'batch-papers');
+  mkdirSync(input);
+  for (let index = 0; index < 48; index += 1) {
+    writeFileSync(join(input, `paper-${index}.json`), JSON.stringify(papers[index % papers.length][1]));
+  }
+  const command = fileURLToPath(new URL('../bin/print.mjs', import.meta.url));
+  const args = [command, '--out-dir', join(folder, 'batch-pdfs'), '--parallel', '8', '--omr-drawn', input];
+  const result = spawnSync(process.execPath, args, { encoding: 'utf8' });
+  const rate = /\(([\d.]+) papers per second\)/.exec(result.stdout);
+  if (result.status !== 0 || !rate)
+    throw new Error(`The print command failed: ${result.stdout}${result.stderr}`);
+  return Number(rate[1]);
+}
+
 /** The LaTeX exam class, two passes, where pdflatex is installed. */
 function latexexam(json) {
   if (spawnSync('pdflatex', ['--version']).status !== 0) return undefined;
@@ -363,6 +387,13 @@ try {
     report(label, `${persecond.toFixed(1)} papers/s`, '>= 15 papers/s', persecond >= 15);
     console.log(`    peak memory of the browser ${peak.toFixed(0)} MB`);
   }
+  const batchrate = batch(papers);
+  report(
+    'print command, a folder of 48 papers',
+    `${batchrate.toFixed(1)} papers/s`,
+    `>= ${batchGoal} papers/s`,
+    batchrate >= batchGoal,
+  );
   const latex = latexexam(papers[0][1]);
   if (latex === undefined) console.log('  pdflatex exam class: not installed, skipped');
   else

@@ -1,6 +1,6 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import type { PrintPlatform } from '@skrivora/core';
+import type { DocumentsFolder, PrintPlatform } from '@skrivora/core';
 import { ByteConverter } from './byteConverter.js';
 import { FileConverter } from './fileConverter.js';
 import { stampFontBytes } from './fonts.js';
@@ -11,8 +11,19 @@ export interface NodePrintOptions {
   /** Where users' logos are fetched from. */
   servicebase: string;
   pages?: number;
-  /** Told the path of every saved paper; in Node nothing is opened. */
-  opened?: (path: string) => void;
+}
+
+/** A folder of the file system as the documents folder, made on first use. */
+export function folderDocuments(path: string): DocumentsFolder {
+  const folder = resolve(path);
+  return {
+    path: async () => {
+      await mkdir(folder, { recursive: true });
+      return folder;
+    },
+    write: (file, data) => writeFile(file, data),
+    read: async (file) => new Uint8Array(await readFile(file)),
+  };
 }
 
 /** Printing in Node: converters in this process, a folder for documents, no viewer to open. */
@@ -20,20 +31,13 @@ export function nodePrintPlatform(options: NodePrintOptions): PrintPlatform & { 
   const { servicebase } = options;
   const bytes = new ByteConverter({ chromiumPath: options.chromiumPath, servicebase, pages: options.pages });
   const file = new FileConverter({ chromiumPath: options.chromiumPath, servicebase });
-  const folder = resolve(options.folder);
   return {
     bytes,
     file,
     servicebase,
-    documents: {
-      path: async () => {
-        await mkdir(folder, { recursive: true });
-        return folder;
-      },
-      write: (path, data) => writeFile(path, data),
-      read: async (path) => new Uint8Array(await readFile(path)),
-    },
-    opener: { open: async (path) => options.opened?.(path) },
+    documents: folderDocuments(options.folder),
+    // In Node there is no viewer to open a saved paper in.
+    opener: { open: async () => undefined },
     stampfont: stampFontBytes,
     close: () => bytes.close(),
   };

@@ -1,5 +1,5 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -129,6 +129,33 @@ describe('a printed paper read back', () => {
     expect(answers).not.toMatch(/\b10\. /);
     expect(pageText(file, pages)).toContain('OMR Sheet');
     expect(imageCount(file)).toBe(1);
+  });
+
+  it('draws the OMR sheet from the paper: its objective questions as numbered, the roll grid, no picture', async () => {
+    const file = await print(sample('english'), {
+      footer: 'Unit Test Footer',
+      paperset: 'B',
+      isincludeanswers: true,
+      isincludeomr: true,
+      omrdrawn: true,
+    });
+    const pages = pageCount(file);
+    // The questions print as numbered on their pages: the true/false one 2, the choices 4 and 5.
+    expect(pageText(file, 1)).toMatch(/^2\. Sound can travel[\s\S]*^4\. Which gas[\s\S]*^5\. The SI unit/m);
+    const sheet = pageText(file, pages);
+    expect(sheet).toMatch(/^OMR Answer Sheet\nSunrise Public School\nHalf Yearly Examination 2025\/26\n/);
+    expect(sheet).toContain(
+      'Covers the 3 objective questions 2, 4–5 of 11: answer the others in the answer book',
+    );
+    expect(sheet).toContain("Candidate's Name\nRoll Number\n");
+    expect(sheet.match(/^[0-9]$/gm)!.join('')).toBe('0123456789'.repeat(10));
+    expect(sheet).toMatch(/^Set\nB\n/m);
+    expect(sheet).toMatch(/\nAnswers\n2\. T F\n4\. a b c d\n5\. a b c d\n\f?$/);
+    // The answers page and the sheet are not stamped; the question pages are.
+    expect(pageText(file, pages - 2)).toContain(`Page ${pages - 2} of ${pages - 2}`);
+    expect(pageText(file, pages - 1)).toContain('Answers');
+    expect(sheet).not.toMatch(/Page \d of|Unit Test Footer/);
+    expect(imageCount(file)).toBe(0);
   });
 
   it('finds where the questions end when the answers fill several pages', async () => {
@@ -308,6 +335,54 @@ describe('the print command line', () => {
     expect(pageText(out, 1)).toContain('खंड A');
   });
 
+  it('prints a folder and a file side by side: a bad paper fails alone, names never collide or escape', () => {
+    const batch = mkdtempSync(join(folder, 'batch-'));
+    const other = mkdtempSync(join(folder, 'other-'));
+    for (const [target, source] of [
+      [join(batch, 'english.json'), 'english.json'],
+      [join(batch, '..Term 1: Hindi$.json'), 'hindi.json'],
+      [join(other, 'ENGLISH.json'), 'english.json'],
+    ]) {
+      writeFileSync(target, readFileSync(join(fixtures, source)));
+    }
+    writeFileSync(join(batch, 'broken.json'), '{"paper_title": ');
+    writeFileSync(join(batch, 'notes.txt'), 'not a paper');
+    const out = join(folder, 'batch-out');
+    const result = run(
+      '--out-dir',
+      out,
+      '--parallel',
+      '2',
+      '--omr-drawn',
+      batch,
+      join(other, 'ENGLISH.json'),
+    );
+    expect(result.status).toBe(1);
+    const [summary, ...failures] = result.stdout.trim().split('\n');
+    expect(summary).toMatch(
+      /^Printed 3 of 4 papers into .*batch-out in \d+\.\d s \(\d+\.\d papers per second\)$/,
+    );
+    expect(failures).toEqual([
+      'Failed 1:',
+      expect.stringMatching(/^ {2}.*broken\.json: The paper ".*broken\.json" does not decode: /),
+    ]);
+    // Not a terminal: a plain line per paper as it ends.
+    const lines = result.stderr.trim().split('\n');
+    expect(lines).toHaveLength(4);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^\[\d\/4\] failed .*broken\.json: /),
+        expect.stringMatching(/^\[\d\/4\] printed .*ENGLISH\.json -> .*ENGLISH-2\.pdf$/),
+        expect.stringMatching(/^\[\d\/4\] printed .*Term 1: Hindi\$\.json -> .*Term 1_ Hindi_\.pdf$/),
+        expect.stringMatching(/^\[\d\/4\] printed .*english\.json -> .*english\.pdf$/),
+      ]),
+    );
+    expect(readdirSync(out).sort()).toEqual(['ENGLISH-2.pdf', 'Term 1_ Hindi_.pdf', 'english.pdf']);
+    expect(pageText(join(out, 'Term 1_ Hindi_.pdf'), 1)).toContain('खंड A');
+    const english = join(out, 'ENGLISH-2.pdf');
+    expect(pageText(english, pageCount(english))).toContain('OMR Answer Sheet');
+  });
+
   it.each([
     [['--paper', 'missing.json'], /^print: Cannot read the paper ".*missing.json": no such file$/],
     [['--paper', 'make-samples.mjs'], /^print: The paper ".*make-samples.mjs" does not decode: /],
@@ -320,6 +395,14 @@ describe('the print command line', () => {
       /^print: The footer can hold only Latin, Devanagari/,
     ],
     [['--colour'], /^print: Unknown option '--colour'/],
+    [
+      ['--out', 'both.pdf', 'english.json', 'hindi.json'],
+      /^print: --out names the PDF of one paper; give --out-dir/,
+    ],
+    [
+      ['--parallel', '0', 'english.json', 'hindi.json'],
+      /^print: --parallel takes a whole number from 1 to 32/,
+    ],
   ])('refuses %j with one line and a non-zero exit', (args, message) => {
     const result = run(...args);
     expect(result.status).toBe(1);

@@ -1,22 +1,27 @@
-import { mkdtemp, readFile, rename, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rename, rm, stat } from 'node:fs/promises';
 import { basename, dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import {
   fontSizes,
-  HtmlPdf,
   isFontSizeChoice,
   isStampable,
   stampCovers,
   Papermodel,
-  Setpaperforprint,
   type FontSizeChoice,
+  type PrintPlatform,
+  type PrintRequest,
 } from '@skrivora/core';
 import { loadPrinterConfig, type PrinterConfig } from './config.js';
 import { nodePrintPlatform } from './nodePlatform.js';
+import { findPapers, printBatch, printInto } from './printPapers.js';
+import { BatchProgress, batchSummary } from './printProgress.js';
 
 const usage = `Usage: npm run print -- --paper PAPER.json [--out OUT.pdf] [options]
-  --paper FILE        a paper in its JSON form (required)
-  --out FILE          where the PDF goes; default "<title>.pdf" in this folder
+       npm run print -- [--out-dir FOLDER] PAPER.json|FOLDER... [options]
+  --paper FILE        a paper in its JSON form; several papers and folders of them may follow the options
+  --out FILE          where the PDF of one paper goes; default "<title>.pdf" in this folder
+  --out-dir FOLDER    where the PDFs of several papers go, each named after its file; default this folder
+  --parallel N        how many papers print at the same time through the one browser (default 8)
   --academy TEXT      academy name (default: the paper's)
   --location TEXT     academy location
   --user-code TEXT    the user code whose logo --logo prints (default: the paper's)
@@ -26,6 +31,7 @@ const usage = `Usage: npm run print -- --paper PAPER.json [--out OUT.pdf] [optio
   --logo              print the academy's logo from the service (SKRIVORA_SERVICE_BASE)
   --answers           append the answers page
   --omr               append the OMR answer sheet
+  --omr-drawn         append the OMR answer sheet drawn from the paper's objective questions
   --set LABEL         print "Set LABEL" under the title`;
 
 class UsageError extends Error {}
@@ -35,9 +41,12 @@ function options(argv: string[]) {
     return parseArgs({
       args: argv,
       strict: true,
+      allowPositionals: true,
       options: {
-        paper: { type: 'string' },
+        paper: { type: 'string', multiple: true, default: [] },
         out: { type: 'string' },
+        'out-dir': { type: 'string' },
+        parallel: { type: 'string', default: '8' },
         academy: { type: 'string' },
         location: { type: 'string', default: '' },
         'user-code': { type: 'string' },
@@ -47,10 +56,11 @@ function options(argv: string[]) {
         logo: { type: 'boolean', default: false },
         answers: { type: 'boolean', default: false },
         omr: { type: 'boolean', default: false },
+        'omr-drawn': { type: 'boolean', default: false },
         set: { type: 'string', default: '' },
         help: { type: 'boolean', default: false },
       },
-    }).values;
+    });
   } catch (error) {
     throw new UsageError((error as Error).message.split('\n')[0]);
   }
@@ -88,44 +98,122 @@ function stampText(text: string, what: string): string {
   return text;
 }
 
-/** Prints one paper through the same arrangement and document code as the application. */
-export async function print(argv: string[], config: PrinterConfig): Promise<string> {
-  const values = options(argv);
-  if (values.help) return usage;
-  if (!values.paper) throw new UsageError('Name the paper with --paper PAPER.json');
-  // npm runs scripts in the project folder; paths are meant from where the command was typed.
-  const here = config.invokedFrom ?? process.cwd();
-  const paper = await readPaper(resolve(here, values.paper));
-  const request = {
-    paper,
-    academyname: values.academy ?? (paper.user_academy_name === 'null' ? '' : paper.user_academy_name),
+/** How many papers print at once: a whole number from 1 to 32, the most pages one browser keeps. */
+function parallel(text: string): number {
+  const count = Number(text);
+  if (!/^\d+$/.test(text.trim()) || count < 1 || count > 32) {
+    throw new UsageError(`--parallel takes a whole number from 1 to 32, not "${text}"`);
+  }
+  return count;
+}
+
+type Values = ReturnType<typeof options>['values'];
+
+/** The print of one paper with the options of the command line; the academy defaults to the paper's. */
+function requestFor(values: Values): (paper: Papermodel) => PrintRequest {
+  const common = {
     academylocation: values.location,
-    usercode: values['user-code'] ?? paper.user_code,
     watermark: stampText(values.watermark, 'watermark'),
     footer: stampText(values.footer, 'footer'),
     fontsize: fontSize(values['font-size']),
     isaddlogo: values.logo,
     isincludeanswers: values.answers,
-    isincludeomr: values.omr,
+    isincludeomr: values.omr || values['omr-drawn'],
+    omrdrawn: values['omr-drawn'],
     paperset: values.set,
   };
-  const out = values.out && resolve(here, values.out);
-  // With --out the paper is saved under its title in a folder beside the target, then moved there.
-  const folder = out ? await mkdtemp(join(dirname(out), `.${basename(out)}-`)) : here;
-  let saved = '';
+  return (paper) => ({
+    ...common,
+    paper,
+    academyname: values.academy ?? (paper.user_academy_name === 'null' ? '' : paper.user_academy_name),
+    usercode: values['user-code'] ?? paper.user_code,
+  });
+}
+
+/** What the command says, and whether it did all it was asked. */
+export interface PrintOutcome {
+  report: string;
+  ok: boolean;
+}
+
+/**
+ * Prints papers through the same arrangement and document code as the application. One paper named
+ * alone prints to --out or under its title; several, or a folder, print side by side through one
+ * browser into --out-dir, with progress on the standard error and a summary.
+ */
+export async function print(argv: string[], config: PrinterConfig): Promise<PrintOutcome> {
+  const { values, positionals } = options(argv);
+  if (values.help) return { report: usage, ok: true };
+  const names = [...values.paper, ...positionals];
+  if (names.length === 0)
+    throw new UsageError('Name the paper with --paper PAPER.json, or several papers or folders');
+  // npm runs scripts in the project folder; paths are meant from where the command was typed.
+  const here = config.invokedFrom ?? process.cwd();
+  const request = requestFor(values);
+  const count = parallel(values.parallel);
+  const single = names.length === 1 && values['out-dir'] === undefined && !(await isFolder(here, names[0]));
+  if (!single && values.out)
+    throw new UsageError('--out names the PDF of one paper; give --out-dir for several');
   const platform = nodePrintPlatform({
-    folder,
+    folder: here,
     chromiumPath: config.chromiumPath,
     servicebase: config.serviceBase,
-    opened: (path) => (saved = path),
+    pages: single ? 1 : count,
   });
-  HtmlPdf.instance.setPlatform(platform);
   try {
-    await Setpaperforprint.instance.setpaperforpdf(request);
+    if (!single)
+      return await printMany(platform, names, resolve(here, values['out-dir'] ?? '.'), here, request, count);
+    const out = values.out && resolve(here, values.out);
+    return { report: await printSingle(platform, request, resolve(here, names[0]), out, here), ok: true };
+  } finally {
+    await platform.close();
+  }
+}
+
+const isFolder = (here: string, name: string) =>
+  stat(resolve(here, name)).then(
+    (found) => found.isDirectory(),
+    () => false,
+  );
+
+/** Several papers and folders of them, side by side, into `outdir`; a paper that fails fails alone. */
+async function printMany(
+  platform: PrintPlatform,
+  names: string[],
+  outdir: string,
+  here: string,
+  request: (paper: Papermodel) => PrintRequest,
+  parallel: number,
+): Promise<PrintOutcome> {
+  await mkdir(outdir, { recursive: true });
+  const papers = await findPapers(names, here);
+  if (papers.length === 0) throw new UsageError(`No paper files (.json) in ${names.join(', ')}`);
+  const result = await printBatch({
+    papers,
+    outdir,
+    platform,
+    parallel,
+    requestOf: async (file) => request(await readPaper(file)),
+    progress: new BatchProgress(papers.length),
+  });
+  return { report: batchSummary(result), ok: result.outcomes.every((outcome) => 'target' in outcome) };
+}
+
+/** One paper: to `out`, through a folder beside it, or under its title where the command was typed. */
+async function printSingle(
+  platform: PrintPlatform,
+  request: (paper: Papermodel) => PrintRequest,
+  file: string,
+  out: string | undefined,
+  here: string,
+): Promise<string> {
+  const paper = await readPaper(file);
+  const folder = out ? await mkdtemp(join(dirname(out), `.${basename(out)}-`)) : here;
+  try {
+    const saved = await printInto(platform, request(paper), folder);
     if (out) await rename(saved, out);
     return out ?? saved;
   } finally {
-    await platform.close();
     if (out) await rm(folder, { recursive: true, force: true });
   }
 }
@@ -134,7 +222,10 @@ const argv = process.argv.slice(2);
 Promise.resolve()
   .then(() => print(argv, loadPrinterConfig(process.env)))
   .then(
-    (line) => console.log(line),
+    (outcome) => {
+      console.log(outcome.report);
+      if (!outcome.ok) process.exitCode = 1;
+    },
     (error: Error) => {
       console.error(`print: ${error.message}`);
       if (error instanceof UsageError) console.error('Try: npm run print -- --help');

@@ -345,6 +345,20 @@ describe('the finishing sequence', () => {
     });
   });
 
+  it.each([
+    [false, false, false],
+    [true, false, false],
+    [false, true, false],
+    [true, true, true],
+  ])(
+    'with the OMR switch %s and the drawn sheet %s, draws the sheet: %s',
+    async (includeomr, omrdrawn, drawn) => {
+      const run = sequence({ choices: { includeomr, omrdrawn } });
+      await run.run._savedata();
+      expect(run.printed[0]).toMatchObject({ isincludeomr: includeomr, omrdrawn: drawn });
+    },
+  );
+
   it('prints no answers page when no question has an answer, whatever the switch says', async () => {
     const run = sequence({
       draftpaper: paper({ questionlist: [item('')] }),

@@ -106,6 +106,8 @@ export interface PaperInfoOptions {
   difficulty: DifficultyLevel;
   includeanswers: boolean;
   includeomr: boolean;
+  /** The OMR sheet is drawn from the paper's objective questions; off, the fixed picture prints. */
+  omrdrawn: boolean;
   addlogo: boolean;
   saveforexpert: boolean;
   /** The number of sets to print; one prints the paper as composed. */
@@ -117,6 +119,7 @@ export const initialPaperInfoOptions: Readonly<PaperInfoOptions> = {
   difficulty: 'EASY',
   includeanswers: false,
   includeomr: false,
+  omrdrawn: false,
   addlogo: false,
   saveforexpert: false,
   sets: 1,

@@ -176,6 +176,7 @@ export class PaperInfoSequence {
         isaddlogo: options.addlogo,
         isincludeanswers: this.flags._answersavailableornot && options.includeanswers,
         isincludeomr: options.includeomr,
+        omrdrawn: options.includeomr && options.omrdrawn,
         paperset: this.reprint ? fields.paperset : '',
         sets: options.sets,
       });

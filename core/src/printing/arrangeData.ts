@@ -27,6 +27,8 @@ export interface PrintRequest {
   isaddlogo: boolean;
   isincludeanswers: boolean;
   isincludeomr: boolean;
+  /** Draw the OMR sheet from the paper's objective questions instead of printing the fixed picture. */
+  omrdrawn?: boolean;
   paperset: string;
   /** How many sets, A onwards, to print one after another; one (the default) prints the paper as composed. */
   sets?: number;
@@ -47,10 +49,15 @@ export class Setpaperforprint {
     categoryRows.map((row) => [row, []]),
   );
 
-  private constructor() {}
+  private constructor(private readonly printer: HtmlPdf = HtmlPdf.instance) {}
+
+  /** An arrangement of its own that prints through `printer`, so several papers can print at once. */
+  static withPrinter(printer: HtmlPdf): Setpaperforprint {
+    return new Setpaperforprint(printer);
+  }
 
   async setpaperforpdf(request: PrintRequest): Promise<void> {
-    await HtmlPdf.instance.createhtmlpdf(this.arrangePaper(request));
+    await this.printer.createhtmlpdf(this.arrangePaper(request));
   }
 
   /** Arranges and numbers the paper's questions and makes its header texts: what any printed form shows. */
@@ -73,6 +80,7 @@ export class Setpaperforprint {
       isaddlogo: request.isaddlogo,
       isincludeanswers: request.isincludeanswers,
       isincludeomr: request.isincludeomr,
+      omrdrawn: request.omrdrawn,
       paperset: sets ? sets[0].paperset : request.paperset,
       sets,
       papertitle: paper.paper_title,

@@ -2,7 +2,7 @@ import { PDFDocument } from 'pdf-lib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Questionmodelforpaper, type Questionmodel } from '../records/index.js';
 import { HtmlPdf, type HtmlPdfInput } from './generateHtmlPdf.js';
-import type { PdfPageFormat, PrintPlatform } from './printPlatform.js';
+import { omrImageUrl, type PdfPageFormat, type PrintPlatform, type Stamps } from './printPlatform.js';
 import { sampleQuestion } from '../testing/sampleQuestion.js';
 import { memoryDocuments } from '../testing/memoryDocuments.js';
 
@@ -165,6 +165,63 @@ describe('the paper document', () => {
       '<div style="padding:5px;">3. a</div><div style="padding:5px;">3(choice-question). b</div>',
     );
     expect(html[0]).not.toContain('<div style="padding:5px;">1.');
+  });
+
+  it('a drawn OMR sheet leaves the picture out and hands the stamping the rows; the picture stays the default', async () => {
+    const stamped: Stamps[] = [];
+    const { html } = platform({ stamp: async (pdf, stamps) => (stamped.push(stamps), pdf) });
+    const objective = (number: number, category: string, text: string) =>
+      new Questionmodelforpaper({
+        mainquestion: question(text),
+        questioncategory: category,
+        questionid: String(number),
+        marks: 1,
+        questionnumber: number,
+      });
+    const outputlist = new Map([
+      [
+        'Section A',
+        new Map([
+          ['State True/False - (1 Marks)', [objective(1, 'TRUE/FALSE', 'Ice floats.')]],
+          ['Objective(MCQ) - (1 Marks)', [objective(2, 'OBJECTIVE', '(a) 1 (b) 2 (c) 3')]],
+          ['Subjective - (2 Marks)', [item(3, question('Why?'))]],
+        ]),
+      ],
+    ]);
+    await HtmlPdf.instance.createhtmlpdf(input({ isincludeomr: true, omrdrawn: true, outputlist }));
+    await HtmlPdf.instance.createhtmlpdf(input({ isincludeomr: true, outputlist, paperset: 'C' }));
+    expect(html[0]).not.toContain(omrImageUrl);
+    expect(stamped[0]).toMatchObject({
+      isincludeomr: false,
+      answersheets: [
+        {
+          rows: [
+            { number: 1, labels: ['T', 'F'] },
+            { number: 2, labels: ['a', 'b', 'c'] },
+          ],
+          questions: 3,
+          setletter: 'A',
+          academyname: 'Academy',
+          papertitle: 'Test',
+        },
+      ],
+    });
+    expect(html[1]).toContain(omrImageUrl);
+    expect(stamped[1]).toMatchObject({ isincludeomr: true, answersheets: undefined });
+
+    // Several sets: a sheet per set, lettered, with that set's own rows.
+    const setB = new Map([
+      ['Section A', new Map([['Objective(MCQ) - (1 Marks)', [objective(1, 'OBJECTIVE', '(a) x (b) y')]]])],
+    ]);
+    const sets = [
+      { paperset: 'A', outputlist },
+      { paperset: 'B', outputlist: setB },
+    ];
+    await HtmlPdf.instance.createhtmlpdf(input({ isincludeomr: true, omrdrawn: true, outputlist, sets }));
+    expect(stamped[2].answersheets?.map((sheet) => [sheet.setletter, sheet.rows.length])).toEqual([
+      ['A', 2],
+      ['B', 1],
+    ]);
   });
 
   it('asks the service for the logo only when wanted, and prints it when the service has it', async () => {

@@ -1,5 +1,6 @@
 import { AppException, errorText } from '../wire/errors/appException.js';
 import { failures } from '../wire/errors/fixedTexts.js';
+import { answerSheetRows, type AnswerSheet } from './answerSheetLayout.js';
 import { SaveOpenPdf } from './saveAndOpenPdf.js';
 import { loadSanitiser } from './htmlSafety.js';
 import {
@@ -25,6 +26,8 @@ export interface HtmlPdfInput {
   isaddlogo: boolean;
   isincludeanswers: boolean;
   isincludeomr: boolean;
+  /** The OMR sheet is drawn from the paper instead of the fixed picture. */
+  omrdrawn?: boolean;
   paperset: string;
   papertitle: string;
   generalinstructions: string;
@@ -75,6 +78,13 @@ export class HtmlPdf {
 
   private constructor() {}
 
+  /** A printer of its own on the platform, for printing several papers at once; the app keeps to `instance`. */
+  static create(platform: PrintPlatform): HtmlPdf {
+    const printer = new HtmlPdf();
+    printer.setPlatform(platform);
+    return printer;
+  }
+
   /** The converters, documents folder and opener of this platform; set once at start-up. */
   setPlatform(platform: PrintPlatform): void {
     this.platform = platform;
@@ -114,6 +124,8 @@ export class HtmlPdf {
   private get document(): PaperDocument {
     return {
       ...this.input,
+      // The drawn sheet is added by the stamping, not converted from the document.
+      isincludeomr: this.input.isincludeomr && !this.sheetDrawn,
       logoimageurl: this._logoimageurl,
       marginverticalpx: this._marginverticalpx,
       marginhorizontalpx: this._marginhorizontalpx,
@@ -152,10 +164,32 @@ export class HtmlPdf {
     throw new AppException(failures.timeouterror);
   }
 
+  private get sheetDrawn(): boolean {
+    return this.input.isincludeomr && this.input.omrdrawn === true;
+  }
+
+  /** A sheet of each set's objective questions in that set's order; "A" is the set of a paper printed in one set. */
+  private answerSheets(): AnswerSheet[] {
+    const { outputlist, paperset, academyname, papertitle, sets } = this.input;
+    return (sets ?? [{ outputlist, paperset }]).map((set) => ({
+      ...answerSheetRows(set.outputlist),
+      setletter: set.paperset || 'A',
+      academyname,
+      papertitle,
+    }));
+  }
+
   async _generatepdf(): Promise<void> {
     const platform = this._platform;
     const { footer, watermark, isincludeanswers, isincludeomr } = this.input;
-    const stamps = { footer, watermark, isincludeanswers, isincludeomr };
+    const drawn = this.sheetDrawn;
+    const stamps = {
+      footer,
+      watermark,
+      isincludeanswers,
+      isincludeomr: isincludeomr && !drawn,
+      answersheets: drawn ? this.answerSheets() : undefined,
+    };
     const pdf = await this.convert();
     const stamped = await (platform.stamp
       ? platform.stamp(pdf, stamps)

@@ -1,3 +1,4 @@
+import type { AnswerSheet } from './answerSheetLayout.js';
 import type { StampFontLoader } from './stampText.js';
 
 /** What goes onto the question pages of a converted paper. */
@@ -6,6 +7,8 @@ export interface Stamps {
   watermark: string;
   isincludeanswers: boolean;
   isincludeomr: boolean;
+  /** The answer sheets drawn from the paper, one per set, appended after the converted pages. */
+  answersheets?: readonly AnswerSheet[];
 }
 
 /** A page size with its margins, all in PDF points. */

@@ -21,8 +21,8 @@ async function onePage(): Promise<Uint8Array> {
 }
 
 /** The base font names of the fonts the first page uses, without their subset tags. */
-async function fontNames(pdf: Uint8Array): Promise<string[]> {
-  const page = (await PDFDocument.load(pdf)).getPage(0);
+async function fontNames(pdf: Uint8Array, pageIndex = 0): Promise<string[]> {
+  const page = (await PDFDocument.load(pdf)).getPage(pageIndex);
   const fonts = page.node.Resources()!.lookup(PDFName.of('Font'), PDFDict);
   const names = fonts.entries().map(([, ref]) =>
     fonts.context
@@ -133,5 +133,51 @@ describe('stamppages', () => {
         isincludeomr: false,
       }),
     ).rejects.toThrow('No fonts are set up for stamping this text');
+  });
+});
+
+describe('the answer sheet drawn from the paper', () => {
+  const sheet = (rows: number, academyname = 'Sunrise School', labels = ['a', 'b', 'c', 'd']) => ({
+    rows: Array.from({ length: rows }, (_, index) => ({ number: index + 3, labels })),
+    questions: rows + 2,
+    setletter: 'B',
+    academyname,
+    papertitle: 'Unit Test',
+  });
+  const stamps = { footer: 'Sunrise', watermark: '', isincludeanswers: false, isincludeomr: false };
+
+  it('follows the stamped pages, unstamped, on as many pages as its rows need', async () => {
+    const pdf = await stampPages(await onePage(), { ...stamps, answersheets: [sheet(120)] }, loadFont);
+    const document = await PDFDocument.load(pdf);
+    expect(document.getPageCount()).toBe(3);
+    const text = await contents(pdf);
+    // Helvetica's text is drawn as it is encoded, without a marked span.
+    const hex = (label: string) => Buffer.from(label, 'latin1').toString('hex').toUpperCase();
+    const drawn = (label: string) => `<${hex(label)}> Tj`;
+    // Only the paper's own page carries the page number and footer; the sheet has its own heading.
+    expect(text).toContain(`/ActualText ${PDFHexString.fromText('Page 1 of 1')}`);
+    expect(text).not.toContain(hex('Page 2'));
+    expect(text).toContain(drawn('OMR Answer Sheet, page 2 of 2'));
+    expect(text).toContain(drawn('122.'));
+    // Vector drawing only: the sheet's pages hold no image.
+    expect(text).not.toMatch(/\/Subtype\s*\/Image/);
+  });
+
+  it('writes a Hindi academy name and Hindi option labels in their Noto fonts', async () => {
+    const pdf = await stampPages(
+      await onePage(),
+      { ...stamps, answersheets: [sheet(3, 'राजकीय विद्यालय', ['क', 'ख', 'ग', 'घ'])] },
+      loadFont,
+    );
+    expect(await fontNames(pdf, 1)).toEqual([
+      'Helvetica',
+      'Helvetica-Bold',
+      'NotoSans-Bold',
+      'NotoSansDevanagari-Bold',
+      'NotoSansDevanagari-Regular',
+    ]);
+    const text = await contents(pdf);
+    expect(text).toContain(`/ActualText ${PDFHexString.fromText('राजकीय विद्यालय')}`);
+    expect(text).toContain(`/ActualText ${PDFHexString.fromText('घ')}`);
   });
 });

@@ -1,5 +1,6 @@
 // Types only: pdf-lib itself is loaded on first use, in the lazy chunk of printing.
 import type * as PdfLib from 'pdf-lib';
+import { drawAnswerSheet } from './drawAnswerSheet.js';
 import { pageMarkerBase } from './paperDocument.js';
 import type { Stamps } from './printPlatform.js';
 import type { StampFontSet } from './stampFonts.js';
@@ -136,7 +137,8 @@ export const loadStampingLibrary = () => import('pdf-lib');
  * Stamps every question page with "Page i of T", the footer and the diagonal watermark. Positions are
  * given with the origin at the top left, as on the printed page, and turned into PDF coordinates here.
  * A footer or watermark that Helvetica cannot draw is set in the Noto fonts of its scripts, which
- * `loadfont` supplies; fontkit is loaded only then.
+ * `loadfont` supplies; fontkit is loaded only then. The answer sheet drawn from the paper, when asked
+ * for, follows the last page in the same fonts.
  */
 export async function stampPages(
   pdf: Uint8Array,
@@ -210,6 +212,20 @@ export async function stampPages(
         opacity: 0.4,
       });
     }
+  }
+  for (const sheet of stamps.answersheets ?? []) {
+    await drawAnswerSheet(pdfLib, document, sheet, async (page, text, at) => {
+      const pieces = await piecesOf(text, at.weight);
+      if (pieces.length === 0) return;
+      const shift = { left: 0, centre: 0.5, right: 1 }[at.align] * widthOf(pieces, at.size);
+      const place = { x: at.x - shift, y: page.getHeight() - at.y, size: at.size, color: black };
+      // Helvetica's text copies as it is; only shaped runs need the typed text beside them. The sheet
+      // has hundreds of labels, and the marked spans would double its drawing time.
+      const [only] = pieces;
+      if (pieces.length === 1 && Object.values(helvetica).includes(only.font)) {
+        page.drawText(only.text, { ...place, font: only.font });
+      } else drawPieces(pdfLib, page, pieces, { ...place, angle: 0 });
+    });
   }
   // Object streams would save a few kilobytes at several times the writing time.
   return document.save({ objectsPerTick: Infinity, useObjectStreams: false });

@@ -73,7 +73,7 @@ export function PaperSetsWidget(props: { value: number; onChange: (value: number
   );
 }
 
-/** One labelled on/off switch; the four switches of the screen differ only in their label. */
+/** One labelled on/off switch; the switches of the screen differ only in their label. */
 export function OptionSwitch(props: {
   label: string;
   checked: boolean;
@@ -96,6 +96,9 @@ export const Includeanswerswidget = (props: { checked: boolean; onChange: (check
 );
 export const Includeomrwidget = (props: { checked: boolean; onChange: (checked: boolean) => void }) => (
   <OptionSwitch label="Include OMR Sheet" {...props} />
+);
+export const Drawnomrwidget = (props: { checked: boolean; onChange: (checked: boolean) => void }) => (
+  <OptionSwitch label="Draw OMR Sheet from Paper" {...props} />
 );
 export const Addlogowidget = (props: { checked: boolean; onChange: (checked: boolean) => void }) => (
   <OptionSwitch label="Add Logo" {...props} />

@@ -26,6 +26,7 @@ import {
   Addlogowidget,
   Collapsible,
   Difficultylevelwidget,
+  Drawnomrwidget,
   ExpertUserButton,
   Fontsizewidget,
   Includeanswerswidget,
@@ -165,6 +166,9 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
             {field('footer')}
             <Addlogowidget checked={options.addlogo} onChange={option('addlogo')} />
             <Includeomrwidget checked={options.includeomr} onChange={option('includeomr')} />
+            {options.includeomr && (
+              <Drawnomrwidget checked={options.omrdrawn} onChange={option('omrdrawn')} />
+            )}
           </Collapsible>
         </form>
         <ButtonWidget finish={finish} updating={flags._isExpertUserUpdatingPaper} />
