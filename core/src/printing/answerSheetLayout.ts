@@ -83,11 +83,11 @@ function rowOf(category: string): (typeof categoryRows)[number] | undefined {
  */
 export function answerSheetRows(
   // The arranged paper: section to heading to items, in print order.
-  outputlist: ReadonlyMap<string, ReadonlyMap<string, readonly Questionmodelforpaper[]>>,
+  outputList: ReadonlyMap<string, ReadonlyMap<string, readonly Questionmodelforpaper[]>>,
 ): { rows: AnswerSheetRow[]; questions: number } {
   const rows: AnswerSheetRow[] = [];
   let questions = 0;
-  for (const headings of outputlist.values()) {
+  for (const headings of outputList.values()) {
     for (const items of headings.values()) {
       for (const item of items) {
         questions += 1;

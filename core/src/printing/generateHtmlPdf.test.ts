@@ -178,7 +178,7 @@ describe('the paper document', () => {
         marks: 1,
         questionnumber: number,
       });
-    const outputlist = new Map([
+    const outputList = new Map([
       [
         'Section A',
         new Map([
@@ -188,8 +188,12 @@ describe('the paper document', () => {
         ]),
       ],
     ]);
-    await HtmlPdf.instance.createhtmlpdf(input({ isincludeomr: true, omrdrawn: true, outputlist }));
-    await HtmlPdf.instance.createhtmlpdf(input({ isincludeomr: true, outputlist, paperset: 'C' }));
+    await HtmlPdf.instance.createhtmlpdf(
+      input({ isincludeomr: true, omrdrawn: true, outputlist: outputList }),
+    );
+    await HtmlPdf.instance.createhtmlpdf(
+      input({ isincludeomr: true, outputlist: outputList, paperset: 'C' }),
+    );
     expect(html[0]).not.toContain(omrImageUrl);
     expect(stamped[0]).toMatchObject({
       isincludeomr: false,
@@ -214,10 +218,12 @@ describe('the paper document', () => {
       ['Section A', new Map([['Objective(MCQ) - (1 Marks)', [objective(1, 'OBJECTIVE', '(a) x (b) y')]]])],
     ]);
     const sets = [
-      { paperset: 'A', outputlist },
+      { paperset: 'A', outputlist: outputList },
       { paperset: 'B', outputlist: setB },
     ];
-    await HtmlPdf.instance.createhtmlpdf(input({ isincludeomr: true, omrdrawn: true, outputlist, sets }));
+    await HtmlPdf.instance.createhtmlpdf(
+      input({ isincludeomr: true, omrdrawn: true, outputlist: outputList, sets }),
+    );
     expect(stamped[2].answersheets?.map((sheet) => [sheet.setletter, sheet.rows.length])).toEqual([
       ['A', 2],
       ['B', 1],

@@ -137,11 +137,11 @@ describe('stamppages', () => {
 });
 
 describe('the answer sheet drawn from the paper', () => {
-  const sheet = (rows: number, academyname = 'Sunrise School', labels = ['a', 'b', 'c', 'd']) => ({
+  const sheet = (rows: number, academyName = 'Sunrise School', labels = ['a', 'b', 'c', 'd']) => ({
     rows: Array.from({ length: rows }, (_, index) => ({ number: index + 3, labels })),
     questions: rows + 2,
     setletter: 'B',
-    academyname,
+    academyname: academyName,
     papertitle: 'Unit Test',
   });
   const stamps = { footer: 'Sunrise', watermark: '', isincludeanswers: false, isincludeomr: false };

@@ -97,7 +97,7 @@ export const Includeanswerswidget = (props: { checked: boolean; onChange: (check
 export const Includeomrwidget = (props: { checked: boolean; onChange: (checked: boolean) => void }) => (
   <OptionSwitch label="Include OMR Sheet" {...props} />
 );
-export const Drawnomrwidget = (props: { checked: boolean; onChange: (checked: boolean) => void }) => (
+export const DrawnOmrWidget = (props: { checked: boolean; onChange: (checked: boolean) => void }) => (
   <OptionSwitch label="Draw OMR Sheet from Paper" {...props} />
 );
 export const Addlogowidget = (props: { checked: boolean; onChange: (checked: boolean) => void }) => (

@@ -26,7 +26,7 @@ import {
   Addlogowidget,
   Collapsible,
   Difficultylevelwidget,
-  Drawnomrwidget,
+  DrawnOmrWidget,
   ExpertUserButton,
   Fontsizewidget,
   Includeanswerswidget,
@@ -167,7 +167,7 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
             <Addlogowidget checked={options.addlogo} onChange={option('addlogo')} />
             <Includeomrwidget checked={options.includeomr} onChange={option('includeomr')} />
             {options.includeomr && (
-              <Drawnomrwidget checked={options.omrdrawn} onChange={option('omrdrawn')} />
+              <DrawnOmrWidget checked={options.omrdrawn} onChange={option('omrdrawn')} />
             )}
           </Collapsible>
         </form>
