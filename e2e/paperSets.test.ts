@@ -36,6 +36,9 @@ interface PrintedQuestion {
   options?: string;
 }
 
+/** The lines between and around questions: page numbers, marks, and the headings of a marks group. */
+const printedAround = /^Page \d+ of \d+$|^\[\d+\]$| - \(\d+ Marks\)$/;
+
 /** Each set of the printed text: its letter, its questions by number and its answers by number. */
 function setsOf(text: string, academy: string) {
   const oneLine = (lines: string) => lines.replace(/\s+/g, ' ').trim();
@@ -45,8 +48,11 @@ function setsOf(text: string, academy: string) {
     .map((part) => {
       const [questionPart, answerPart] = part.split(/^Answers - Set [A-D]$/m);
       const questions = new Map<number, PrintedQuestion>();
-      for (const [, number, body] of questionPart.matchAll(/^(\d+)\. ([\s\S]*?)^\[\d+\]$/gm)) {
-        const lines = body.split('\n').filter((line) => line !== '' && !/^Page \d+ of \d+$/.test(line));
+      // A question runs to the next number or section; a page break may fall inside it, even after its marks.
+      for (const [, number, body] of questionPart.matchAll(
+        /^(\d+)\. ([\s\S]*?)(?=^\d+\. |^Section [A-Z]$|(?![\s\S]))/gm,
+      )) {
+        const lines = body.split('\n').filter((line) => line !== '' && !printedAround.test(line));
         const options = lines.find((line) => line.startsWith('(a) '));
         questions.set(Number(number), {
           identity: oneLine(lines.filter((line) => line !== options).join(' ')),
