@@ -1,0 +1,160 @@
+import { Parser } from 'htmlparser2';
+import { escapeHtml } from './htmlSafety.js';
+
+/** A run of one text node: plain text, or TeX between `\(` `\)` (inline) or `\[` `\]` (display). */
+export type MathPiece = { text: string } | { tex: string; display: boolean };
+
+/** Whether a text may hold math at all; a question without a delimiter is never parsed. */
+export const hasMath = (text: string): boolean => /\\[([]/.test(text);
+
+const closers: Record<string, string> = { '(': ')', '[': ']' };
+
+/**
+ * The math of one text, in order. A backslash escapes the character after it, so `\\(` is a
+ * backslash and "(" (shown as `\(`), and `\\` inside math stays TeX's line break. A delimiter
+ * without its partner stays text.
+ */
+export function findMath(text: string): MathPiece[] {
+  const pieces: MathPiece[] = [];
+  let plain = '';
+  let at = 0;
+  while (at < text.length) {
+    const open = text[at] === '\\' ? text[at + 1] : undefined;
+    if (open === '\\' && closers[text[at + 2]]) {
+      // An escaped delimiter prints as the delimiter itself.
+      plain += `\\${text[at + 2]}`;
+      at += 3;
+      continue;
+    }
+    const end = open && closers[open] ? closingOf(text, at + 2, closers[open]) : -1;
+    if (end < 0) {
+      plain += text.slice(at, at + (open ? 2 : 1));
+      at += open ? 2 : 1;
+      continue;
+    }
+    if (plain) pieces.push({ text: plain });
+    plain = '';
+    pieces.push({ tex: text.slice(at + 2, end), display: open === '[' });
+    at = end + 2;
+  }
+  if (plain) pieces.push({ text: plain });
+  return pieces;
+}
+
+/** Where the unescaped `\` + `close` after `from` begins, or -1. */
+function closingOf(text: string, from: number, close: string): number {
+  for (let at = from; at < text.length - 1; at += 1) {
+    if (text[at] !== '\\') continue;
+    if (text[at + 1] === close) return at;
+    at += 1;
+  }
+  return -1;
+}
+
+// Text that is code, style or raw is never math (the list MathJax and KaTeX's auto-render skip).
+const skipped = new Set(['script', 'style', 'textarea', 'title', 'pre', 'code', 'option', 'noscript']);
+
+interface TextRun {
+  start: number;
+  end: number;
+  text: string;
+}
+
+/** The text nodes of an HTML text outside skipped elements, with where each stands in the source. */
+function textRuns(html: string): TextRun[] {
+  const runs: TextRun[] = [];
+  let skipping = 0;
+  const parser = new Parser(
+    {
+      onopentagname: (name) => void (skipped.has(name) && (skipping += 1)),
+      onclosetag: (name) => void (skipped.has(name) && skipping > 0 && (skipping -= 1)),
+      ontext(text) {
+        if (skipping > 0) return;
+        const last = runs.at(-1);
+        // An entity arrives as a text of its own; it belongs to the run it stands in.
+        if (last && last.end === parser.startIndex) {
+          last.text += text;
+          last.end = parser.endIndex + 1;
+        } else runs.push({ start: parser.startIndex, end: parser.endIndex + 1, text });
+      },
+    },
+    { decodeEntities: true },
+  );
+  parser.end(html);
+  return runs;
+}
+
+/** Renders TeX to HTML; a formula it cannot read comes back as its source in red, never as a throw. */
+export type RenderTex = (tex: string, display: boolean) => string;
+
+/**
+ * The HTML with the math of each text node replaced by `render`'s markup. Only text is looked at: an
+ * attribute, an element inside a formula or a delimiter in another text node is never math. Run it
+ * after the sanitiser: what `render` returns is put in as it is.
+ */
+export function typesetHtml(html: string, render: RenderTex): string {
+  if (!hasMath(html)) return html;
+  const out: string[] = [];
+  let copied = 0;
+  for (const run of textRuns(html)) {
+    if (!hasMath(run.text)) continue;
+    const pieces = findMath(run.text);
+    out.push(html.slice(copied, run.start));
+    for (const piece of pieces) {
+      out.push('tex' in piece ? render(piece.tex, piece.display) : escapeHtml(piece.text));
+    }
+    copied = run.end;
+  }
+  out.push(html.slice(copied));
+  return out.join('');
+}
+
+/**
+ * Limits that keep one paper's math from taking a converter's time (KaTeX takes about 0.1 ms for a
+ * short formula and some 20 ms for one of 2,000 characters): distinct formulas, the length of one, and the
+ * TeX of them all. What lies beyond shows as its source in red.
+ */
+export const mathLimits = { formulas: 5000, texlength: 2000, texcharacters: 100_000 };
+
+/** KaTeX's settings for question text: no links, classes or styles from the TeX, bounded sizes and macros. */
+export const katexSettings = {
+  throwOnError: false,
+  trust: false,
+  strict: 'ignore',
+  maxSize: 10,
+  maxExpand: 100,
+} as const;
+
+/** What KaTeX shows for a formula it refuses: the source in its error colour. */
+const refused = (tex: string, display: boolean) =>
+  `<span class="katex-error" style="color:#cc0000">${escapeHtml(display ? `\\[${tex}\\]` : `\\(${tex}\\)`)}</span>`;
+
+/**
+ * Loaded on first use (KaTeX is large): a typesetter for sanitised HTML, each formula rendered once per
+ * call. On screen it adds MathML for screen readers; a printed paper takes the HTML alone.
+ */
+export async function loadMathTypesetter(
+  output: 'html' | 'htmlAndMathml' = 'html',
+): Promise<(html: string) => string> {
+  const { default: katex } = await import('katex');
+  return (html) => {
+    const rendered = new Map<string, string>();
+    let characters = 0;
+    return typesetHtml(html, (tex, display) => {
+      const key = `${display ? 'd' : 'i'}${tex}`;
+      let markup = rendered.get(key);
+      if (markup === undefined) {
+        characters += tex.length;
+        const over =
+          tex.length > mathLimits.texlength ||
+          rendered.size >= mathLimits.formulas ||
+          characters > mathLimits.texcharacters;
+        markup = over
+          ? refused(tex, display)
+          : katex.renderToString(tex, { ...katexSettings, displayMode: display, output });
+        rendered.set(key, markup);
+      }
+      return markup;
+    });
+  };
+}
