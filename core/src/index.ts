@@ -61,4 +61,5 @@ export * from './questions/questionPages.js';
 export * from './editing/addReplaceQuestion.js';
 export * from './questions/formatModeProvider.js';
 export * from './questions/userQuestionProvider.js';
+export * from './printing/mathDelimiters.js';
 export * from './printing/texMath.js';
