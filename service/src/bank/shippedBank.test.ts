@@ -162,6 +162,8 @@ const latinInEveryMedium = new Set(
 /** Unit spellings of the three media; one after a number and another right after it is a doubled unit. */
 const unitSpellings = [
   ...['km/h', 'm/s²', 'm/s', 'g/cm³', 'g/mol', 'cm²', 'cm³', 'km', 'cm', 'kg', 'mol', 'g', 'm', 'N', 'J'],
+  // The English units in TeX, as their visible text reads once `\mathrm` is gone.
+  ...['\\( {m/s^2}\\)', '\\( {g/cm^3}\\)', '\\( {cm^2}\\)', '\\( {cm^3}\\)'],
   ...['V', 'Ω', 'K', '°C', 'h', 'units', 'किमी/घंटा', 'मी/से²', 'मी/से', 'ग्राम/घन सेमी', 'ग्राम/मोल'],
   ...['वर्ग सेमी', 'घन सेमी', 'किमी', 'सेमी', 'किग्रा', 'ग्राम', 'मोल', 'मी', 'घंटे', 'इकाई'],
   ...['ਕਿ.ਮੀ./ਘੰਟਾ', 'ਮੀ/ਸ²', 'ਮੀ/ਸ', 'ਗ੍ਰਾਮ/ਘਣ ਸੈ.ਮੀ.', 'ਗ੍ਰਾਮ/ਮੋਲ', 'ਵਰਗ ਸੈ.ਮੀ.', 'ਘਣ ਸੈ.ਮੀ.'],
@@ -173,9 +175,10 @@ const unitSpellings = [
 const doubledUnit = new RegExp(`\\d\\s*(${unitSpellings})\\s+(${unitSpellings})(?![\\p{L}\\p{M}])`, 'u');
 const floatArtefact = /\d\.\d{5,}/;
 
-/** The visible text of question HTML: no pictures, tags or entities. */
+/** The visible text of question HTML: no pictures, tags, entities or TeX commands (\frac, \times). */
 const visible = (html: string) =>
   html
+    .replace(/\\[a-zA-Z]+/g, ' ')
     .replace(/<img[^>]*>/g, ' ')
     .replace(/<[^>]+>/g, ' ')
     .replace(/&nbsp;/g, ' ')
