@@ -50,7 +50,7 @@ const density: Kind = (r, lang) => {
     ask: say(
       lang,
       tri(
-        'A metal block of mass {m} g has a volume of {V} \\(\\mathrm{cm^3}\\). Find its density.',
+        'A metal block of mass {m} g has a volume of {V} cm³. Find its density.',
         '{m} ग्राम द्रव्यमान वाले धातु के गुटके का आयतन {V} घन सेमी है। उसका घनत्व ज्ञात कीजिए।',
         '{m} ਗ੍ਰਾਮ ਪੁੰਜ ਵਾਲੇ ਧਾਤ ਦੇ ਟੁਕੜੇ ਦਾ ਆਇਤਨ {V} ਘਣ ਸੈ.ਮੀ. ਹੈ। ਉਸਦੀ ਘਣਤਾ ਪਤਾ ਕਰੋ।',
       ),
@@ -59,7 +59,7 @@ const density: Kind = (r, lang) => {
     fill: say(
       lang,
       tri(
-        'A block of mass {m} g and volume {V} \\(\\mathrm{cm^3}\\) has a density of {x}.',
+        'A block of mass {m} g and volume {V} cm³ has a density of {x}.',
         '{m} ग्राम द्रव्यमान और {V} घन सेमी आयतन वाले गुटके का घनत्व {x} है।',
         '{m} ਗ੍ਰਾਮ ਪੁੰਜ ਅਤੇ {V} ਘਣ ਸੈ.ਮੀ. ਆਇਤਨ ਵਾਲੇ ਟੁਕੜੇ ਦੀ ਘਣਤਾ {x} ਹੈ।',
       ),
@@ -126,7 +126,7 @@ const force: Kind = (r, lang) => {
     ask: say(
       lang,
       tri(
-        'What force is needed to give a mass of {m} kg an acceleration of {a} \\(\\mathrm{m/s^2}\\)?',
+        'What force is needed to give a mass of {m} kg an acceleration of {a} m/s²?',
         '{m} किग्रा द्रव्यमान को {a} मी/से² का त्वरण देने के लिए कितना बल चाहिए?',
         '{m} ਕਿ.ਗ੍ਰਾ. ਪੁੰਜ ਨੂੰ {a} ਮੀ/ਸ² ਦਾ ਪ੍ਰਵੇਗ ਦੇਣ ਲਈ ਕਿੰਨਾ ਬਲ ਚਾਹੀਦਾ ਹੈ?',
       ),
@@ -135,7 +135,7 @@ const force: Kind = (r, lang) => {
     fill: say(
       lang,
       tri(
-        'To accelerate a mass of {m} kg at {a} \\(\\mathrm{m/s^2}\\) a force of {x} is needed.',
+        'To accelerate a mass of {m} kg at {a} m/s² a force of {x} is needed.',
         '{m} किग्रा द्रव्यमान को {a} मी/से² त्वरण देने के लिए {x} बल चाहिए।',
         '{m} ਕਿ.ਗ੍ਰਾ. ਪੁੰਜ ਨੂੰ {a} ਮੀ/ਸ² ਪ੍ਰਵੇਗ ਦੇਣ ਲਈ {x} ਬਲ ਚਾਹੀਦਾ ਹੈ।',
       ),
@@ -396,7 +396,7 @@ const kinematics: Kind = (r, lang) => {
     ask: say(
       lang,
       tri(
-        'A car starts with a velocity of {u} m/s and accelerates at {a} \\(\\mathrm{m/s^2}\\) for {t} s. Find its final velocity.',
+        'A car starts with a velocity of {u} m/s and accelerates at {a} m/s² for {t} s. Find its final velocity.',
         'एक कार {u} मी/से के वेग से चलकर {t} से तक {a} मी/से² से त्वरित होती है। उसका अंतिम वेग ज्ञात कीजिए।',
         'ਇੱਕ ਕਾਰ {u} ਮੀ/ਸ ਦੇ ਵੇਗ ਨਾਲ ਚੱਲ ਕੇ {t} ਸ ਤੱਕ {a} ਮੀ/ਸ² ਨਾਲ ਪ੍ਰਵੇਗਿਤ ਹੁੰਦੀ ਹੈ। ਉਸਦਾ ਅੰਤਿਮ ਵੇਗ ਪਤਾ ਕਰੋ।',
       ),
@@ -405,7 +405,7 @@ const kinematics: Kind = (r, lang) => {
     fill: say(
       lang,
       tri(
-        'A car with initial velocity {u} m/s that accelerates at {a} \\(\\mathrm{m/s^2}\\) for {t} s reaches a final velocity of {x}.',
+        'A car with initial velocity {u} m/s that accelerates at {a} m/s² for {t} s reaches a final velocity of {x}.',
         '{u} मी/से प्रारंभिक वेग वाली कार {t} से तक {a} मी/से² से त्वरित होकर {x} का अंतिम वेग पाती है।',
         '{u} ਮੀ/ਸ ਸ਼ੁਰੂਆਤੀ ਵੇਗ ਵਾਲੀ ਕਾਰ {t} ਸ ਤੱਕ {a} ਮੀ/ਸ² ਨਾਲ ਪ੍ਰਵੇਗਿਤ ਹੋ ਕੇ {x} ਦਾ ਅੰਤਿਮ ਵੇਗ ਪਾਉਂਦੀ ਹੈ।',
       ),

@@ -162,8 +162,6 @@ const latinInEveryMedium = new Set(
 /** Unit spellings of the three media; one after a number and another right after it is a doubled unit. */
 const unitSpellings = [
   ...['km/h', 'm/s²', 'm/s', 'g/cm³', 'g/mol', 'cm²', 'cm³', 'km', 'cm', 'kg', 'mol', 'g', 'm', 'N', 'J'],
-  // The English units in TeX, as their visible text reads once `\mathrm` is gone.
-  ...['\\( {m/s^2}\\)', '\\( {g/cm^3}\\)', '\\( {cm^2}\\)', '\\( {cm^3}\\)'],
   ...['V', 'Ω', 'K', '°C', 'h', 'units', 'किमी/घंटा', 'मी/से²', 'मी/से', 'ग्राम/घन सेमी', 'ग्राम/मोल'],
   ...['वर्ग सेमी', 'घन सेमी', 'किमी', 'सेमी', 'किग्रा', 'ग्राम', 'मोल', 'मी', 'घंटे', 'इकाई'],
   ...['ਕਿ.ਮੀ./ਘੰਟਾ', 'ਮੀ/ਸ²', 'ਮੀ/ਸ', 'ਗ੍ਰਾਮ/ਘਣ ਸੈ.ਮੀ.', 'ਗ੍ਰਾਮ/ਮੋਲ', 'ਵਰਗ ਸੈ.ਮੀ.', 'ਘਣ ਸੈ.ਮੀ.'],
