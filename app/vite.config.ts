@@ -13,6 +13,15 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 export default defineConfig({
   plugins: [
     react(),
+    // KaTeX's sheet names a woff and a ttf beside each woff2 font; every browser we serve takes woff2.
+    {
+      name: 'katex-woff2-only',
+      enforce: 'pre',
+      transform: (code, id) =>
+        /katex\/dist\/katex\.min\.css$/.test(id)
+          ? code.replace(/,url\([^)]*\.(?:woff|ttf)\) format\("(?:woff|truetype)"\)/g, '')
+          : undefined,
+    },
     // Brotli and gzip copies beside each file, made once here; the launcher sends the one a browser takes.
     compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 }),
     // The service worker is our own source (src/sw.ts); the plugin builds it and writes in the shell's list.
