@@ -32,6 +32,10 @@ function documentPolicy(images: ReadonlyMap<string, string>): HtmlPolicy {
   };
 }
 
+let typesetter: Promise<(html: string) => string> | undefined;
+/** One typesetter for every paper, so that the formulas of one paper are ready for the next. */
+const printTypesetter = () => (typesetter ??= loadMathTypesetter());
+
 export interface PageSetup {
   /** Our fonts and page rules, placed before the paper's own styles. */
   css: string;
@@ -52,7 +56,7 @@ export interface PageSetup {
 export async function rebuildDocument(html: string, setup: PageSetup): Promise<string> {
   const policy = `default-src 'none'; script-src 'none'; style-src 'unsafe-inline'; img-src data:; font-src data: ${setup.fontsources}`;
   const clean = (await loadSanitiser(documentPolicy(setup.images)))(html);
-  const body = (await loadMathTypesetter())(clean);
+  const body = (await printTypesetter())(clean);
   const css = body === clean ? setup.css : `${setup.css}\n${setup.mathcss()}`;
   return (
     `<!DOCTYPE html><html lang="en"><head><meta http-equiv="Content-Security-Policy" content="${policy.trim()}">` +

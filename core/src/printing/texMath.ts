@@ -80,14 +80,28 @@ export const katexSettings = {
 const refused = (tex: string, display: boolean) =>
   `<span class="katex-error" style="color:#cc0000">${escapeHtml(display ? `\\[${tex}\\]` : `\\(${tex}\\)`)}</span>`;
 
+/** Formulas rendered lately, kept across papers: a bank's formulas come back paper after paper. */
+const recentLimit = 20_000;
+
 /**
- * Loaded on first use (KaTeX is large): a typesetter for sanitised HTML, each formula rendered once per
- * call. On screen it adds MathML for screen readers; a printed paper takes the HTML alone.
+ * Loaded on first use (KaTeX is large): a typesetter for sanitised HTML. The limits hold per call; a
+ * formula rendered before (by this typesetter, for any paper) is taken from its recent ones. On screen
+ * it adds MathML for screen readers; a printed paper takes the HTML alone.
  */
 export async function loadMathTypesetter(
   output: 'html' | 'htmlAndMathml' = 'html',
 ): Promise<(html: string) => string> {
   const { default: katex } = await import('katex');
+  const recent = new Map<string, string>();
+  const render = (key: string, tex: string, display: boolean) => {
+    let markup = recent.get(key);
+    if (markup === undefined) {
+      markup = katex.renderToString(tex, { ...katexSettings, displayMode: display, output });
+      if (recent.size >= recentLimit) recent.delete(recent.keys().next().value!);
+      recent.set(key, markup);
+    }
+    return markup;
+  };
   return (html) => {
     const rendered = new Map<string, string>();
     let characters = 0;
@@ -100,9 +114,7 @@ export async function loadMathTypesetter(
           tex.length > mathLimits.texlength ||
           rendered.size >= mathLimits.formulas ||
           characters > mathLimits.texcharacters;
-        markup = over
-          ? refused(tex, display)
-          : katex.renderToString(tex, { ...katexSettings, displayMode: display, output });
+        markup = over ? refused(tex, display) : render(key, tex, display);
         rendered.set(key, markup);
       }
       return markup;
