@@ -41,15 +41,16 @@ describe('KaTeX as the typesetter', () => {
   });
 
   it.each([
-    ['a link', '\\href{https://example.com}{x}', 'href='],
-    ['a class', '\\htmlClass{x}{y}', 'class="x"'],
-    ['a style', '\\htmlStyle{color:red}{y}', 'color:red'],
-    ['a picture', '\\includegraphics{https://example.com/a.png}', '<img'],
-    ['markup written as text', '&lt;img src=x onerror=alert(1)&gt;', '<img'],
+    ['a link', '\\href{https://example.com}{x}', / href=/],
+    ['a class', '\\htmlClass{x}{y}', /class="x"/],
+    ['a style', '\\htmlStyle{color:red}{y}', /style="[^"]*color:red/],
+    ['a picture', '\\includegraphics{https://example.com/a.png}', /<img/],
+    ['a fetching colour', '\\color{red;background:url(https://example.com/a.png)}{y}', /style="[^"]*url\(/],
+    ['markup written as text', '&lt;img src=x onerror=alert(1)&gt;', /<img/],
   ])('keeps %s out of the markup', async (_, tex, forbidden) => {
     const html = (await loadMathTypesetter())(`\\(${tex}\\)`);
     expect(html).toContain('katex');
-    expect(html).not.toContain(forbidden);
+    expect(html).not.toMatch(forbidden);
   });
 
   it.each([
