@@ -59,6 +59,15 @@ export default defineConfig({
   plugins: [
     react(),
     ocrFiles(),
+    // KaTeX's sheet names a woff and a ttf beside each woff2 font; every browser we serve takes woff2.
+    {
+      name: 'katex-woff2-only',
+      enforce: 'pre',
+      transform: (code, id) =>
+        /katex\/dist\/katex\.min\.css$/.test(id)
+          ? code.replace(/,url\([^)]*\.(?:woff|ttf)\) format\("(?:woff|truetype)"\)/g, '')
+          : undefined,
+    },
     // Brotli and gzip copies beside each file, made once here; the launcher sends the one a browser takes.
     // The recogniser's data comes gzipped already.
     compression({

@@ -62,6 +62,8 @@ export * from './questions/questionPages.js';
 export * from './editing/addReplaceQuestion.js';
 export * from './questions/formatModeProvider.js';
 export * from './questions/userQuestionProvider.js';
+export * from './printing/mathDelimiters.js';
+export * from './printing/texMath.js';
 
 // The paper as an editable Word file, made from the same arrangement as the printed one
 export * from './wordFile/wordDocument.js';

@@ -1,7 +1,7 @@
 import { chromium, type Browser, type Page, type Route } from 'playwright-core';
 import type { PdfPageFormat } from '@skrivora/core';
 import { chromiumFlags, findChromium } from './chromium.js';
-import { fontCss } from './fonts.js';
+import { fontCss, mathCss } from './fonts.js';
 import { busy, conversionLimits, deadline, withinPageLimit } from './limits.js';
 import { rebuildDocument } from './rebuildDocument.js';
 import { fontOrigin, ourFont, ourImages } from './resources.js';
@@ -19,6 +19,7 @@ export interface ByteConverterOptions extends ConverterOptions {
 
 const points = (value: number) => `${value / 72}in`;
 const css = fontCss((name) => fontOrigin + name);
+const math = mathCss((name) => fontOrigin + name);
 
 interface Waiter {
   resolve: (page: Page) => void;
@@ -146,7 +147,7 @@ export class ByteConverter {
   /** The paper rebuilt under our policy, its pictures inline, before the page sees any of it. */
   async prepare(html: string): Promise<string> {
     const images = await ourImages(html, this.options.servicebase);
-    return rebuildDocument(html, { css, fontsources: fontOrigin, images });
+    return rebuildDocument(html, { css, fontsources: fontOrigin, images, mathcss: () => math });
   }
 
   async convert(html: string, format: PdfPageFormat): Promise<Uint8Array> {

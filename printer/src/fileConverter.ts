@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromiumFlags, findChromium } from './chromium.js';
 import type { ConverterOptions } from './byteConverter.js';
-import { inlineFontCss } from './fonts.js';
+import { inlineFontCss, inlineMathCss } from './fonts.js';
 import { conversionLimits, deadline, withinPageLimit } from './limits.js';
 import { rebuildDocument } from './rebuildDocument.js';
 import { ourImages } from './resources.js';
@@ -71,7 +71,10 @@ export class FileConverter {
       const images = await ourImages(html, this.options.servicebase);
       // A4 with 2 cm margins, like the byte converter, so the stamps land where they do on its pages.
       const css = `@page { size: A4; margin: 2cm; }\n${inlineFontCss()}`;
-      await writeFile(page, await rebuildDocument(html, { css, fontsources: '', images }));
+      await writeFile(
+        page,
+        await rebuildDocument(html, { css, fontsources: '', images, mathcss: inlineMathCss }),
+      );
       const target = join(folder, name);
       // Chromium does not print with scripts switched off; the rebuilt page has none, and its policy
       // refuses any.

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -62,16 +62,24 @@ function readFaces(): FontFace[] {
 }
 
 const faces = readFaces();
-const byname = new Map(faces.map((face) => [face.file.split('/').pop()!, face]));
+const katexFolder = join(dirname(require.resolve('katex/package.json')), 'dist');
+/** KaTeX's fonts go by `katex/` and their own names, so they can never meet a Noto file's. */
+const katexPrefix = 'katex/';
+const files = new Map([
+  ...faces.map((face): [string, string] => [face.file.split('/').pop()!, face.file]),
+  ...readdirSync(join(katexFolder, 'fonts'))
+    .filter((name) => name.endsWith('.woff2'))
+    .map((name): [string, string] => [katexPrefix + name, join(katexFolder, 'fonts', name)]),
+]);
 const loaded = new Map<string, Buffer>();
 
 /** The font file of that name, read once and kept. */
 export function fontFile(name: string): Buffer | undefined {
-  const face = byname.get(name);
-  if (!face) return undefined;
+  const file = files.get(name);
+  if (!file) return undefined;
   let bytes = loaded.get(name);
   if (!bytes) {
-    bytes = readFileSync(face.file);
+    bytes = readFileSync(file);
     loaded.set(name, bytes);
   }
   return bytes;
@@ -87,9 +95,30 @@ export function fontCss(urlFor: (name: string) => string): string {
   return rules.join('\n');
 }
 
+const inlineUrl = (name: string) => `data:font/woff2;base64,${fontFile(name)!.toString('base64')}`;
+
 /** Every face inline as a data: URL, for a converter that cannot serve files. */
-export const inlineFontCss = (): string =>
-  fontCss((name) => `data:font/woff2;base64,${fontFile(name)!.toString('base64')}`);
+export const inlineFontCss = (): string => fontCss(inlineUrl);
+
+const katexSheet = readFileSync(join(katexFolder, 'katex.min.css'), 'utf8');
+
+/**
+ * KaTeX's own style sheet with its fonts at our addresses, woff2 only (what Chromium takes first).
+ * The paper sizes and pads every element (`*`, `tr *`); inside a formula each part takes its size from
+ * KaTeX's rules and pads nothing, or fractions and powers would print at full size.
+ */
+export function mathCss(urlFor: (name: string) => string): string {
+  const sheet = katexSheet.replace(
+    /src:url\(fonts\/([\w-]+\.woff2)\) format\("woff2"\)[^;}]*/g,
+    (_, name: string) => `src:url(${urlFor(katexPrefix + name)}) format("woff2")`,
+  );
+  return `${sheet}\n.katex *{font-size:inherit;padding-top:0}.katex-display{padding-top:0}`;
+}
+
+let inlineMath: string | undefined;
+
+/** KaTeX's sheet with its fonts inline, made once: only papers with math take it. */
+export const inlineMathCss = (): string => (inlineMath ??= mathCss(inlineUrl));
 
 /** A Noto font file for the stamps of a page, read from its font package. */
 export async function stampFontBytes(font: { package: string; file: string }): Promise<Uint8Array> {

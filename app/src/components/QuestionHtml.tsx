@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
-import { cleanAttributes, questionPolicy } from '@skrivora/core';
-import { memo } from 'react';
+import { cleanAttributes, hasMath, questionPolicy } from '@skrivora/core';
+import { memo, useEffect, useMemo, useState } from 'react';
 import './QuestionHtml.css';
 
 const attributeNames = [...new Set(Object.values(questionPolicy.attributes).flat())];
@@ -35,7 +35,42 @@ export function sanitizeQuestionHtml(html: string): string {
   });
 }
 
-/** Renders one question's HTML; memoised so a list re-renders only the card that changed. */
+let typesetter: ((html: string) => string) | undefined;
+let loading: Promise<unknown> | undefined;
+
+/** KaTeX comes with the first question that holds math; a failed load is tried again by the next card. */
+function loadTypesetter(): Promise<unknown> {
+  loading ??= import('./questionMath')
+    .then((math) => math.loadQuestionTypesetter())
+    .then((loaded) => (typesetter = loaded))
+    .finally(() => (loading = undefined));
+  return loading;
+}
+
+/**
+ * Sanitised question HTML with its TeX typeset, after the sanitiser so that only KaTeX's own markup is
+ * added. Until KaTeX has loaded (or when it cannot load) the card shows the TeX as written.
+ */
+function useTypesetHtml(html: string): string {
+  const clean = useMemo(() => sanitizeQuestionHtml(html), [html]);
+  const math = hasMath(clean);
+  const [ready, setReady] = useState(() => typesetter !== undefined);
+  useEffect(() => {
+    if (!math || ready) return;
+    let live = true;
+    loadTypesetter().then(
+      () => live && setReady(true),
+      (error: unknown) => console.error('The math typesetter did not load', error),
+    );
+    return () => void (live = false);
+  }, [math, ready]);
+  return useMemo(() => (math && ready && typesetter ? typesetter(clean) : clean), [clean, math, ready]);
+}
+
+/**
+ * Renders one question's HTML, its math typeset; memoised so a list re-renders only the card that
+ * changed. The question editor's preview renders its text through this too.
+ */
 export const QuestionHtml = memo(function QuestionHtml({
   html,
   className,
@@ -46,7 +81,7 @@ export const QuestionHtml = memo(function QuestionHtml({
   return (
     <div
       className={`question-html ${className ?? ''}`}
-      dangerouslySetInnerHTML={{ __html: sanitizeQuestionHtml(html) }}
+      dangerouslySetInnerHTML={{ __html: useTypesetHtml(html) }}
     />
   );
 });

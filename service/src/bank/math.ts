@@ -13,17 +13,23 @@ import { type Lang, say, tri } from './lang.js';
 import { qty, rupees } from './units.js';
 
 const gcd = (a: number, b: number): number => (b === 0 ? Math.abs(a) : gcd(b, a % b));
+/** TeX, set inline as a textbook prints its formulas. */
+const tex = (source: string) => `\\(${source}\\)`;
+/** A fraction as it is written, unreduced, in TeX. */
+const over = (n: number | string, d: number | string) => `\\frac{${n}}{${d}}`;
+/** A fraction in lowest terms, typeset; a whole number stays a plain number. */
 const frac = (n: number, d: number) => {
   const g = gcd(n, d);
-  return d / g === 1 ? String(n / g) : `${n / g}/${d / g}`;
+  return d / g === 1 ? String(n / g) : tex(over(n / g, d / g));
 };
 
 /** A signed term as it follows another, "+ 3", "− 3", or a variable's, "+ x", "− 2x", "" for 0. */
 const sign = (n: number) => (n < 0 ? `− ${-n}` : `+ ${n}`);
 const term = (n: number, x: string) =>
   n === 0 ? '' : ` ${n < 0 ? '−' : '+'} ${Math.abs(n) === 1 ? '' : Math.abs(n)}${x}`;
-/** x² + bx + c, written as a textbook writes it. */
-const quadraticText = (b: number, c: number) => `x²${term(b, 'x')}${term(c, '')}`;
+/** x² + bx + c, written as a textbook writes it, in TeX. */
+const quadraticTex = (b: number, c: number) => `x^2${term(b, 'x')}${term(c, '')}`;
+const quadraticText = (b: number, c: number) => tex(quadraticTex(b, c));
 
 const multiply: Kind = (r, lang) => {
   const a = r.int(12, 99);
@@ -81,21 +87,21 @@ const fractions: Kind = (r, lang) => {
         'ਜੋੜੋ ਅਤੇ ਸਰਲ ਰੂਪ ਵਿੱਚ ਲਿਖੋ: {a} + {b}',
       ),
       {
-        a: `${n1}/${d1}`,
-        b: `${n2}/${d2}`,
+        a: tex(over(n1, d1)),
+        b: tex(over(n2, d2)),
       },
     ),
     fill: say(
       lang,
       tri('In lowest terms, {a} + {b} = {x}', 'सरलतम रूप में {a} + {b} = {x}', 'ਸਰਲ ਰੂਪ ਵਿੱਚ {a} + {b} = {x}'),
-      { a: `${n1}/${d1}`, b: `${n2}/${d2}`, x: blank },
+      { a: tex(over(n1, d1)), b: tex(over(n2, d2)), x: blank },
     ),
     answer: v,
     wrong: [frac(n1 + n2, d1 + d2), frac(n + 1, d), frac(n1 * n2, d)]
       .filter((w) => w !== v)
-      .concat([`${n}/${d + 1}`])
+      .concat([tex(over(n, d + 1))])
       .slice(0, 3),
-    working: `${n1}/${d1} + ${n2}/${d2} = (${n1 * d2} + ${n2 * d1})/${d} = ${n}/${d} = ${v}`,
+    working: `${tex(`${over(n1, d1)} + ${over(n2, d2)} = ${over(`${n1 * d2} + ${n2 * d1}`, d)} = ${over(n, d)}`)} = ${v}`,
   };
 };
 
@@ -151,7 +157,7 @@ const hcfLcm: Kind = (r, lang) => {
       .filter((w) => w !== String(lcm))
       .concat([String(lcm * 2)])
       .slice(0, 3),
-    working: `LCM = (${a} × ${b}) ÷ HCF = ${a * b} ÷ ${g} = ${lcm}`,
+    working: `LCM = ${tex(`${over(`${a} \\times ${b}`, '\\text{HCF}')} = ${over(a * b, g)}`)} = ${lcm}`,
   };
 };
 
@@ -199,7 +205,7 @@ const percentage: Kind = (r, lang) => {
     }),
     answer: rupees(v),
     wrong: wrongOf(r, v, nearNumbers(r, v, 20), rupees),
-    working: `${p}/100 × ${y} = ${rupees(v)}`,
+    working: `${tex(`${over(p, 100)} \\times ${y}`)} = ${rupees(v)}`,
   };
 };
 
@@ -231,12 +237,11 @@ const interest: Kind = (r, lang) => {
     wrong: wrongOf(r, si, [si + P, si / T, si * 2], rupees),
     working: say(
       lang,
-      tri(
-        'simple interest = P × R × T / 100 = {P} × {R} × {T} / 100 = {v}',
-        'साधारण ब्याज = P × R × T / 100 = {P} × {R} × {T} / 100 = {v}',
-        'ਸਧਾਰਨ ਵਿਆਜ = P × R × T / 100 = {P} × {R} × {T} / 100 = {v}',
-      ),
-      { P, R, T, v: rupees(si) },
+      tri('simple interest = {f} = {v}', 'साधारण ब्याज = {f} = {v}', 'ਸਧਾਰਨ ਵਿਆਜ = {f} = {v}'),
+      {
+        v: rupees(si),
+        f: tex(`${over('P \\times R \\times T', 100)} = ${over(`${P} \\times ${R} \\times ${T}`, 100)}`),
+      },
     ),
   };
 };
@@ -318,20 +323,20 @@ const circle: Kind = (r, lang) => {
       ? say(
           lang,
           tri(
-            'Find the area of a circle of radius {r} cm (take π = 22/7).',
-            '{r} सेमी त्रिज्या वाले वृत्त का क्षेत्रफल ज्ञात कीजिए (π = 22/7 लीजिए)।',
-            '{r} ਸੈ.ਮੀ. ਅਰਧ-ਵਿਆਸ ਵਾਲੇ ਚੱਕਰ ਦਾ ਖੇਤਰਫਲ ਪਤਾ ਕਰੋ (π = 22/7 ਲਓ)।',
+            'Find the area of a circle of radius {r} cm (take {pi}).',
+            '{r} सेमी त्रिज्या वाले वृत्त का क्षेत्रफल ज्ञात कीजिए ({pi} लीजिए)।',
+            '{r} ਸੈ.ਮੀ. ਅਰਧ-ਵਿਆਸ ਵਾਲੇ ਚੱਕਰ ਦਾ ਖੇਤਰਫਲ ਪਤਾ ਕਰੋ ({pi} ਲਓ)।',
           ),
-          { r: radius },
+          { r: radius, pi: tex(`\\pi = ${over(22, 7)}`) },
         )
       : say(
           lang,
           tri(
-            'Find the circumference of a circle of radius {r} cm (take π = 22/7).',
-            '{r} सेमी त्रिज्या वाले वृत्त की परिधि ज्ञात कीजिए (π = 22/7 लीजिए)।',
-            '{r} ਸੈ.ਮੀ. ਅਰਧ-ਵਿਆਸ ਵਾਲੇ ਚੱਕਰ ਦਾ ਘੇਰਾ ਪਤਾ ਕਰੋ (π = 22/7 ਲਓ)।',
+            'Find the circumference of a circle of radius {r} cm (take {pi}).',
+            '{r} सेमी त्रिज्या वाले वृत्त की परिधि ज्ञात कीजिए ({pi} लीजिए)।',
+            '{r} ਸੈ.ਮੀ. ਅਰਧ-ਵਿਆਸ ਵਾਲੇ ਚੱਕਰ ਦਾ ਘੇਰਾ ਪਤਾ ਕਰੋ ({pi} ਲਓ)।',
           ),
-          { r: radius },
+          { r: radius, pi: tex(`\\pi = ${over(22, 7)}`) },
         ),
     fill: area
       ? say(
@@ -361,7 +366,11 @@ const circle: Kind = (r, lang) => {
         : [(22 * radius * radius) / 7, (22 * radius) / 7, v + 22],
       (w) => qty(lang, w, area ? 'cm²' : 'cm'),
     ),
-    working: area ? `πr² = 22/7 × ${radius} × ${radius} = ${v}` : `2πr = 2 × 22/7 × ${radius} = ${v}`,
+    working: tex(
+      area
+        ? `\\pi r^2 = ${over(22, 7)} \\times ${radius} \\times ${radius} = ${v}`
+        : `2\\pi r = 2 \\times ${over(22, 7)} \\times ${radius} = ${v}`,
+    ),
     figure: fig,
   };
 };
@@ -398,7 +407,7 @@ const pythagoras: Kind = (r, lang) => {
     ),
     answer: qty(lang, c, 'cm'),
     wrong: wrongOf(r, c, [a + b, c + 1, c - 2], (w) => qty(lang, w, 'cm')),
-    working: `AC² = ${a}² + ${b}² = ${a * a} + ${b * b} = ${c * c}; AC = ${qty(lang, c, 'cm')}`,
+    working: `${tex(`AC^2 = ${a}^2 + ${b}^2 = ${a * a} + ${b * b} = ${c * c}`)}; AC = ${tex(`\\sqrt{${c * c}}`)} = ${qty(lang, c, 'cm')}`,
     figure: fig,
   };
 };
@@ -447,13 +456,11 @@ const expand: Kind = (r, lang) => {
   const p = a * b;
   const v = quadraticText(s, p);
   return {
-    ask: say(
-      lang,
-      tri('Expand: (x + {a})(x {b})', 'प्रसार कीजिए: (x + {a})(x {b})', 'ਵਿਸਤਾਰ ਕਰੋ: (x + {a})(x {b})'),
-      { a, b: sign(b) },
-    ),
+    ask: say(lang, tri('Expand: {e}', 'प्रसार कीजिए: {e}', 'ਵਿਸਤਾਰ ਕਰੋ: {e}'), {
+      e: tex(`(x + ${a})(x ${sign(b)})`),
+    }),
     fill: say(lang, tri('On expanding, {e} = {x}', 'प्रसार करने पर {e} = {x}', 'ਵਿਸਤਾਰ ਕਰਨ ਨਾਲ {e} = {x}'), {
-      e: `(x + ${a})(x ${sign(b)})`,
+      e: tex(`(x + ${a})(x ${sign(b)})`),
       x: blank,
     }),
     answer: v,
@@ -462,7 +469,7 @@ const expand: Kind = (r, lang) => {
     ]
       .filter((w) => w !== v)
       .slice(0, 3),
-    working: `x² + (${a} + (${b}))x + (${a})(${b}) = ${v}`,
+    working: `${tex(`x^2 + (${a} + (${b}))x + (${a})(${b})`)} = ${v}`,
   };
 };
 
@@ -473,25 +480,17 @@ const exponents: Kind = (r, lang) => {
   return {
     ask: say(
       lang,
-      tri(
-        'Find the value of the power {a}<sup>{n}</sup>.',
-        'घात {a}<sup>{n}</sup> का मान ज्ञात कीजिए।',
-        'ਘਾਤ {a}<sup>{n}</sup> ਦਾ ਮੁੱਲ ਪਤਾ ਕਰੋ।',
-      ),
-      { a, n },
+      tri('Find the value of the power {p}.', 'घात {p} का मान ज्ञात कीजिए।', 'ਘਾਤ {p} ਦਾ ਮੁੱਲ ਪਤਾ ਕਰੋ।'),
+      { p: tex(`${a}^{${n}}`) },
     ),
     fill: say(
       lang,
-      tri(
-        'The power {a}<sup>{n}</sup> has the value {x}.',
-        'घात {a}<sup>{n}</sup> का मान {x} है।',
-        'ਘਾਤ {a}<sup>{n}</sup> ਦਾ ਮੁੱਲ {x} ਹੈ।',
-      ),
-      { a, n, x: blank },
+      tri('The power {p} has the value {x}.', 'घात {p} का मान {x} है।', 'ਘਾਤ {p} ਦਾ ਮੁੱਲ {x} ਹੈ।'),
+      { p: tex(`${a}^{${n}}`), x: blank },
     ),
     answer: String(v),
     wrong: wrongOf(r, v, [a * n, v * a, v - a], String),
-    working: Array(n).fill(a).join(' × ') + ` = ${v}`,
+    working: `${tex(`${a}^{${n}} = ${Array(n).fill(a).join(' \\times ')}`)} = ${v}`,
   };
 };
 
@@ -525,7 +524,7 @@ const ratio: Kind = (r, lang) => {
       `${rupees(total / 2)}, ${rupees(total / 2)}`,
       `${rupees(a * unit + 5)}, ${rupees(b * unit - 5)}`,
     ],
-    working: `${a} + ${b} = ${a + b}; ${total} × ${a}/${a + b} = ${a * unit}; ${total} × ${b}/${a + b} = ${b * unit}`,
+    working: `${a} + ${b} = ${a + b}; ${tex(`${total} \\times ${over(a, a + b)} = ${a * unit}`)}; ${tex(`${total} \\times ${over(b, a + b)} = ${b * unit}`)}`,
   };
 };
 
@@ -558,7 +557,7 @@ const mean: Kind = (r, lang) => {
     }),
     answer: String(v),
     wrong: nearNumbers(r, v, 6).map(String),
-    working: `(${marks.join(' + ')}) ÷ ${n} = ${total} ÷ ${n} = ${v}`,
+    working: `${tex(`${over(marks.join(' + '), n)} = ${over(total, n)}`)} = ${v}`,
     figure: table,
   };
 };
@@ -569,7 +568,7 @@ const quadratic: Kind = (r, lang) => {
   if (q === p) q = p + 1;
   const s = -(p + q);
   const m = p * q;
-  const eq = `${quadraticText(s, m)} = 0`;
+  const eq = tex(`${quadraticTex(s, m)} = 0`);
   const v = `${Math.min(p, q)}, ${Math.max(p, q)}`;
   return {
     ask: say(
@@ -624,7 +623,7 @@ const progression: Kind = (r, lang) => {
     ),
     answer: String(v),
     wrong: [String(a + n * d), String(v - d * 2), String(a * n)],
-    working: `aₙ = a + (n − 1)d = ${a} + ${n - 1} × ${d} = ${v}`,
+    working: `${tex(`a_n = a + (n - 1)d = ${a} + ${n - 1} \\times (${d})`)} = ${v}`,
   };
 };
 
@@ -651,8 +650,8 @@ const probability: Kind = (r, lang) => {
       { e: event[lang], x: blank },
     ),
     answer: v,
-    wrong: ['1/2', '1/6', '2/3', '5/6', '1/3'].filter((w) => w !== v).slice(0, 3),
-    working: `${k} / 6 = ${v}`,
+    wrong: [frac(1, 2), frac(1, 6), frac(2, 3), frac(5, 6), frac(1, 3)].filter((w) => w !== v).slice(0, 3),
+    working: k === 1 ? v : `${tex(over(k, 6))} = ${v}`,
   };
 };
 
@@ -683,7 +682,7 @@ const distance: Kind = (r, lang) => {
     ),
     answer: qty(lang, c, 'units'),
     wrong: wrongOf(r, c, [a + b, c + 1, c * c], (w) => qty(lang, w, 'units')),
-    working: `√(${a}² + ${b}²) = √${c * c} = ${qty(lang, c, 'units')}`,
+    working: `${tex(`\\sqrt{${a}^2 + ${b}^2} = \\sqrt{${c * c}}`)} = ${qty(lang, c, 'units')}`,
   };
 };
 
@@ -713,7 +712,7 @@ const combinations: Kind = (r, lang) => {
     ),
     answer: String(v),
     wrong: wrongOf(r, v, [v * fact(k), n * k, v + n], String),
-    working: `${n}! / (${k}! × ${n - k}!) = ${v}`,
+    working: `${tex(`{}^{${n}}C_{${k}} = ${over(`${n}!`, `${k}! \\times ${n - k}!`)}`)} = ${v}`,
   };
 };
 
@@ -750,9 +749,9 @@ const derivative: Kind = (r, lang) => {
   const a = r.int(2, 9);
   const n = r.int(2, 6);
   const b = r.int(1, 12);
-  const fx = `${a}x<sup>${n}</sup> + ${b}x`;
-  const power = (k: number) => (k === 1 ? 'x' : `x<sup>${k}</sup>`);
-  const v = `${a * n}${power(n - 1)} + ${b}`;
+  const fx = tex(`${a}x^{${n}} + ${b}x`);
+  const power = (k: number) => (k === 1 ? 'x' : `x^{${k}}`);
+  const v = tex(`${a * n}${power(n - 1)} + ${b}`);
   return {
     ask: say(
       lang,
@@ -773,8 +772,8 @@ const derivative: Kind = (r, lang) => {
       { f: fx, x: blank },
     ),
     answer: v,
-    wrong: [`${a}${power(n - 1)} + ${b}`, `${a * n}${power(n)} + ${b}`, `${a * n}${power(n - 1)}`],
-    working: `d/dx(${a}x<sup>${n}</sup>) = ${a * n}${power(n - 1)}; d/dx(${b}x) = ${b}`,
+    wrong: [`${a}${power(n - 1)} + ${b}`, `${a * n}${power(n)} + ${b}`, `${a * n}${power(n - 1)}`].map(tex),
+    working: tex(`\\frac{d}{dx}(${a}x^{${n}}) = ${a * n}${power(n - 1)};\\ \\frac{d}{dx}(${b}x) = ${b}`),
   };
 };
 

@@ -113,7 +113,7 @@ const ohm: Kind = (r, lang) => {
     ),
     answer: qty(lang, V, 'V'),
     wrong: wrongOf(r, V, [R / I, R + I, V * 2], (w) => qty(lang, w, 'V')),
-    working: `V = IR = ${num(I)} × ${R} = ${qty(lang, V, 'V')}`,
+    working: `\\(V = IR = ${num(I)} \\times ${R}\\) = ${qty(lang, V, 'V')}`,
     figure: fig,
   };
 };
@@ -143,7 +143,7 @@ const force: Kind = (r, lang) => {
     ),
     answer: qty(lang, F, 'N'),
     wrong: wrongOf(r, F, [m + a, F * 2, Math.round(m / a)], (w) => qty(lang, w, 'N')),
-    working: `F = ma = ${m} × ${a} = ${qty(lang, F, 'N')}`,
+    working: `\\(F = ma = ${m} \\times ${a}\\) = ${qty(lang, F, 'N')}`,
   };
 };
 
@@ -172,7 +172,7 @@ const work: Kind = (r, lang) => {
     ),
     answer: qty(lang, W, 'J'),
     wrong: wrongOf(r, W, [F + d, W + F, W * 2], (w) => qty(lang, w, 'J')),
-    working: `W = F × s = ${F} × ${d} = ${qty(lang, W, 'J')}`,
+    working: `\\(W = F \\times s = ${F} \\times ${d}\\) = ${qty(lang, W, 'J')}`,
   };
 };
 
@@ -183,7 +183,7 @@ const weight: Kind = (r, lang) => {
     ask: say(
       lang,
       tri(
-        'Find the weight of a body of mass {m} kg on the Earth (g = 10 m/s²).',
+        'Find the weight of a body of mass {m} kg on the Earth (\\(g = 10\\ \\mathrm{m/s^2}\\)).',
         'पृथ्वी पर {m} किग्रा द्रव्यमान वाली वस्तु का भार ज्ञात कीजिए (g = 10 मी/से²)।',
         'ਧਰਤੀ ਉੱਤੇ {m} ਕਿ.ਗ੍ਰਾ. ਪੁੰਜ ਵਾਲੀ ਵਸਤੂ ਦਾ ਭਾਰ ਪਤਾ ਕਰੋ (g = 10 ਮੀ/ਸ²)।',
       ),
@@ -192,7 +192,7 @@ const weight: Kind = (r, lang) => {
     fill: say(
       lang,
       tri(
-        'On the Earth a mass of {m} kg has a weight of {x} (g = 10 m/s²).',
+        'On the Earth a mass of {m} kg has a weight of {x} (\\(g = 10\\ \\mathrm{m/s^2}\\)).',
         'पृथ्वी पर {m} किग्रा द्रव्यमान का भार {x} है (g = 10 मी/से²)।',
         'ਧਰਤੀ ਉੱਤੇ {m} ਕਿ.ਗ੍ਰਾ. ਪੁੰਜ ਦਾ ਭਾਰ {x} ਹੈ (g = 10 ਮੀ/ਸ²)।',
       ),
@@ -200,7 +200,7 @@ const weight: Kind = (r, lang) => {
     ),
     answer: qty(lang, W, 'N'),
     wrong: wrongOf(r, W, [m, Math.round(W / 6), W + 10], (w) => qty(lang, w, 'N')),
-    working: `W = mg = ${m} × 10 = ${qty(lang, W, 'N')}`,
+    working: `\\(W = mg = ${m} \\times 10\\) = ${qty(lang, W, 'N')}`,
   };
 };
 
@@ -293,11 +293,8 @@ const moles: Kind = (r, lang) => {
     ),
     answer: qty(lang, n, 'mol'),
     wrong: wrongOf(r, n, [n * 2, n + 1, mass / 10], (w) => qty(lang, w, 'mol')),
-    working: say(
-      lang,
-      tri('n = m ÷ M = {g} ÷ {M} = {n}', 'n = m ÷ M = {g} ÷ {M} = {n}', 'n = m ÷ M = {g} ÷ {M} = {n}'),
-      { g: mass, M, n: qty(lang, n, 'mol') },
-    ),
+    // The same formula in every medium.
+    working: `\\(n = \\frac{m}{M} = \\frac{${num(mass)}}{${num(M)}}\\) = ${qty(lang, n, 'mol')}`,
   };
 };
 
@@ -386,7 +383,7 @@ const resistors: Kind = (r, lang) => {
     ),
     working: series
       ? `R = ${a} + ${b} = ${qty(lang, v, 'Ω')}`
-      : `1/R = 1/${a} + 1/${b} ⇒ R = ${a * b}/${a + b} = ${qty(lang, v, 'Ω')}`,
+      : `\\(\\frac{1}{R} = \\frac{1}{${a}} + \\frac{1}{${b}} \\Rightarrow R = \\frac{${a * b}}{${a + b}}\\) = ${qty(lang, v, 'Ω')}`,
   };
 };
 
@@ -416,7 +413,7 @@ const kinematics: Kind = (r, lang) => {
     ),
     answer: qty(lang, v, 'm/s'),
     wrong: wrongOf(r, v, [u * a * t, a * t, v + a], (w) => qty(lang, w, 'm/s')),
-    working: `v = u + at = ${u} + ${a} × ${t} = ${qty(lang, v, 'm/s')}`,
+    working: `\\(v = u + at = ${u} + ${a} \\times ${t}\\) = ${qty(lang, v, 'm/s')}`,
   };
 };
 

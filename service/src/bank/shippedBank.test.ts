@@ -173,9 +173,10 @@ const unitSpellings = [
 const doubledUnit = new RegExp(`\\d\\s*(${unitSpellings})\\s+(${unitSpellings})(?![\\p{L}\\p{M}])`, 'u');
 const floatArtefact = /\d\.\d{5,}/;
 
-/** The visible text of question HTML: no pictures, tags or entities. */
+/** The visible text of question HTML: no pictures, tags, entities or TeX commands (\frac, \times). */
 const visible = (html: string) =>
   html
+    .replace(/\\[a-zA-Z]+/g, ' ')
     .replace(/<img[^>]*>/g, ' ')
     .replace(/<[^>]+>/g, ' ')
     .replace(/&nbsp;/g, ' ')
