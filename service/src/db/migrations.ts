@@ -304,6 +304,9 @@ function pushSubscriptions(dialect: Dialect): Migration {
 /** The seeds of a paper's sets, kept so that its sets reprint the same; older papers have none. */
 const paperSetSeeds: Migration = {
   async up(db: Kysely<unknown>) {
+    // Like the tables' ifNotExists: a database whose schema is newer than its record must still open.
+    const papers = (await db.introspection.getTables()).find((table) => table.name === 'papers');
+    if (papers?.columns.some((column) => column.name === 'set_seeds')) return;
     await db.schema.alterTable('papers').addColumn('set_seeds', 'text').execute();
   },
 };
