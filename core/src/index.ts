@@ -61,3 +61,4 @@ export * from './questions/questionPages.js';
 export * from './editing/addReplaceQuestion.js';
 export * from './questions/formatModeProvider.js';
 export * from './questions/userQuestionProvider.js';
+export * from './editing/questionEditing.js';
