@@ -1,5 +1,11 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { editorLoadDelayMs, pictureHtml, questionTextToSave, recognisedTextHtml } from '@skrivora/core';
+import {
+  editorLoadDelayMs,
+  loadSanitiser,
+  pictureHtml,
+  questionTextToSave,
+  recognisedTextHtml,
+} from '@skrivora/core';
 import { EditorContent, useEditor } from '@tiptap/react';
 import { checkmark, imageOutline, mic, micOff } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -81,12 +87,13 @@ export function Questioneditor({ args }: { args: RouteArgs['questioneditor'] }) 
     setBusy(value);
   };
 
-  const save = () => {
+  const save = async () => {
     if (busyNow.current) return;
     setBusyNow(true);
     let text: string | null;
     try {
-      text = questionTextToSave(sanitizeQuestionHtml(editor.getHTML()));
+      // The sanitiser the service and the print use, so the service's stored copy comes back the same.
+      text = questionTextToSave((await loadSanitiser())(editor.getHTML()));
     } catch {
       setBusyNow(false);
       showsnackbar('Unable to Save Question\n Please try Again');
@@ -139,7 +146,7 @@ export function Questioneditor({ args }: { args: RouteArgs['questioneditor'] }) 
   const done = busy ? (
     <IonSpinner name="circular" className="editor-busy" aria-label="Saving" />
   ) : (
-    <IonButton fill="clear" aria-label="Done" onClick={save}>
+    <IonButton fill="clear" aria-label="Done" onClick={() => void save()}>
       <IonIcon slot="icon-only" icon={checkmark} color="primary" />
     </IonButton>
   );
