@@ -68,8 +68,11 @@ test('a teacher writes a question with bold text, a picture and a table, edits a
     await top(page).getByRole('button', { name: 'Done' }).click();
     await expect(toast(page)).toHaveText('Please Enter Question');
     await expect(page.getByRole('dialog', { name: 'Add Question' })).toHaveCount(0);
-    await page.keyboard.press('Control+a');
-    await page.keyboard.press('Delete');
+    // Back closes the editor without saving; the bank screen is still there beneath it.
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(top(page).getByRole('button', { name: 'Question Editor' })).toBeVisible();
+    await top(page).getByRole('button', { name: 'Question Editor' }).click();
+    await editorText(page).click();
   });
 
   await test.step('bold text, a pasted part, a picture and a table', async () => {
@@ -101,7 +104,7 @@ test('a teacher writes a question with bold text, a picture and a table, edits a
       expect(body).toContain(part);
     }
     expect(body).toMatch(/<img [^>]*src="data:image\/png;base64,/);
-    expect(body).not.toContain('<p>');
+    expect(body).toMatch(/name="questiondata"\r\n\r\n<strong>Editor road question<\/strong> with a figure/);
     for (const pattern of refused) expect(body).not.toMatch(pattern);
     const own = (await storedDraft(page))!.questionlist[1];
     await expect(deskCard(page, own.questionid).locator('table')).toBeVisible();

@@ -25,7 +25,6 @@ import { useDictation } from './useDictation';
 import { useScanImage } from './useScanImage';
 import './QuestionEditor.css';
 
-
 /** A picture's bytes in standard base64. */
 function base64Of(picture: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
