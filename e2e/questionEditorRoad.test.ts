@@ -51,7 +51,15 @@ test('a teacher writes a question with bold text, a picture and a table, edits a
   );
   const png = await drawnPng(page, 240, 160);
 
-  await test.step('the editor opens from the add screen, and an empty question is refused', async () => {
+  await test.step('the editor opens from the add screen; back waits for a save; an empty question is refused', async () => {
+    // The sanitiser's code is held back, so that the first save stays under way until the road lets it go.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/sanitize-html-*.js', async (route) => {
+      const response = await route.fetch();
+      await held;
+      await route.fulfill({ status: 200, contentType: 'text/javascript', body: await response.text() });
+    });
     await top(page).getByRole('button', { name: 'More Questions' }).click();
     await keepSelectedChapters(page);
     // The add screen's hint comes a second after it opens; past it, the editor's own toasts are alone.
@@ -66,12 +74,26 @@ test('a teacher writes a question with bold text, a picture and a table, edits a
     await page.keyboard.press('Enter');
     await page.keyboard.press('Shift+Enter');
     await top(page).getByRole('button', { name: 'Done' }).click();
+    await expect(top(page).getByLabel('Saving')).toBeVisible();
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(toast(page)).toHaveText('Please Wait');
+    await expect(editorText(page)).toBeVisible();
+    release();
     await expect(toast(page)).toHaveText('Please Enter Question');
+    await expect(top(page).getByRole('button', { name: 'Done' })).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Add Question' })).toHaveCount(0);
     // Back closes the editor without saving; the bank screen is still there beneath it.
     await top(page).getByRole('button', { name: 'Back' }).click();
     await expect(top(page).getByRole('button', { name: 'Question Editor' })).toBeVisible();
+    // A browser without speech recognition: the microphone says so.
+    await page.evaluate(() => {
+      const scope = window as unknown as Record<string, unknown>;
+      delete scope.SpeechRecognition;
+      delete scope.webkitSpeechRecognition;
+    });
     await top(page).getByRole('button', { name: 'Question Editor' }).click();
+    await top(page).getByRole('button', { name: 'Dictation' }).click();
+    await expect(toast(page)).toHaveText('Dictation is not available in this browser');
     await editorText(page).click();
   });
 

@@ -73,7 +73,11 @@ export function Questioneditor({ args }: { args: RouteArgs['questioneditor'] }) 
     const timer = setTimeout(() => editor.commands.setContent(sanitizeQuestionHtml(html)), editorLoadDelayMs);
     return () => clearTimeout(timer);
   }, [editing, editor, html]);
-  useEffect(() => () => void recognition.current?.then((module) => module.closeTextRecognition()), []);
+  useEffect(() => {
+    // The sanitiser's code is fetched while the teacher types, so that a save need not wait for it.
+    void loadSanitiser().catch(() => undefined);
+    return () => void recognition.current?.then((module) => module.closeTextRecognition());
+  }, []);
   useBackGuard(
     useCallback(() => {
       if (busyNow.current) void showtoast('Please Wait');
