@@ -73,11 +73,7 @@ export function Questioneditor({ args }: { args: RouteArgs['questioneditor'] }) 
     const timer = setTimeout(() => editor.commands.setContent(sanitizeQuestionHtml(html)), editorLoadDelayMs);
     return () => clearTimeout(timer);
   }, [editing, editor, html]);
-  useEffect(() => {
-    // The sanitiser's code is fetched while the teacher types, so that a save need not wait for it.
-    void loadSanitiser().catch(() => undefined);
-    return () => void recognition.current?.then((module) => module.closeTextRecognition());
-  }, []);
+  useEffect(() => () => void recognition.current?.then((module) => module.closeTextRecognition()), []);
   useBackGuard(
     useCallback(() => {
       if (busyNow.current) void showtoast('Please Wait');
@@ -95,7 +91,8 @@ export function Questioneditor({ args }: { args: RouteArgs['questioneditor'] }) 
     setBusyNow(true);
     let text: string | null;
     try {
-      // The sanitiser the service and the print use, so the service's stored copy comes back the same.
+      // The sanitiser the service and the print use (loaded with the first save, or with printing), so
+      // the service's stored copy comes back the same.
       text = questionTextToSave((await loadSanitiser())(editor.getHTML()));
     } catch {
       setBusyNow(false);
