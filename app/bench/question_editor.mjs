@@ -153,8 +153,8 @@ try {
   report(
     `code fetched by the first tap (${files.length} files)`,
     `${kb(total)} gzip`,
-    '<= 170 kB',
-    total <= 170 * 1024,
+    '<= 150 kB',
+    total <= 150 * 1024,
   );
   const ms = (values) => `${median(values)} ms`;
   report(
