@@ -160,8 +160,8 @@ test('a teacher reorders, re-marks, sorts, checks and deletes the questions of a
     await expect(top(page).getByText('Add Choice', { exact: true })).toBeVisible();
     await top(page).getByRole('button', { name: 'Back' }).click();
     await card(page, b).getByRole('button', { name: 'Edit Question' }).click();
-    await expect(top(page).getByTestId('route-name')).toHaveText('questioneditor');
-    await expect(top(page).getByTestId('route-arguments')).toContainText(`"${b}"`);
+    await expect(top(page).getByText('Edit Question', { exact: true })).toBeVisible();
+    await expect(top(page).getByRole('textbox', { name: 'Question' })).not.toBeEmpty();
     await top(page).getByRole('button', { name: 'Back' }).click();
   });
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { createUser, roadTimeout, startSignedIn, storePreference } from './accountsFixture';
 import { deskCard, keepSelectedChapters, openDraftOfChapters } from './addReplaceFixture';
+import { editorText, pasteHtml } from './editorFixture';
 import {
   draftOf,
   itemOf,
@@ -17,16 +18,18 @@ import {
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Add Question' });
 
-// Typed into the question field: a script, event handlers and a picture from another site.
+// Pasted into the editor: a script, event handlers and a picture from another site.
 const hostile =
   '<p onclick="alert(3)">Own road question <b>in bold</b></p><script>alert("scripted")</script>' +
   '<img src="http://example.invalid/remote.png" onerror="alert(2)">';
 const refused = [/<script/i, /scripted/, /onclick/i, /onerror/i, /example\.invalid/];
 
-/** Writes a question in the details sheet of the bank screen on top and saves it. */
+/** Writes a question in the editor opened from the bank screen on top, and saves it with its details. */
 async function writeQuestion(page: Page, html: string, details: { answer: string; chapter: number }) {
   await top(page).getByRole('button', { name: 'Question Editor' }).click();
-  await sheet(page).getByLabel('Question', { exact: true }).fill(html);
+  await editorText(page).click();
+  await pasteHtml(page, html);
+  await top(page).getByRole('button', { name: 'Done' }).click();
   await sheet(page).getByLabel('Answer(Optional)').fill(details.answer);
   await sheet(page).getByLabel('Marks').selectOption('5');
   await sheet(page).getByLabel('Category').selectOption('True/False');
@@ -93,7 +96,7 @@ test('a teacher writes own questions, puts them in as item, "OR" and replacement
     expect(own).toMatchObject({ marks: 5, questioncategory: 'TRUE/FALSE' });
     await expect.poll(() => uploads.length).toBe(1);
     const body = uploads[0].postData()!;
-    expect(body).toContain('Own road question <b>in bold</b>');
+    expect(body).toContain('Own road question <strong>in bold</strong>');
     for (const field of ['NCERT', chaptername, 'TRUE/FALSE', 'Road Subject']) expect(body).toContain(field);
     for (const pattern of refused) expect(body).not.toMatch(pattern);
     await expect(deskCard(page, ownId).getByText('in bold')).toBeVisible();
@@ -119,7 +122,7 @@ test('a teacher writes own questions, puts them in as item, "OR" and replacement
     await expect(top(page).getByText('Total Questions: 2')).toBeVisible();
     await expect
       .poll(async () => (await storedDraft(page))?.questionlist[0].choicequestion?.questiondata)
-      .toBe('<p>Own choice question</p>');
+      .toBe('Own choice question');
   });
 
   await test.step('"Replace Question" from "My Questions": both screens close, the item has its marks', async () => {

@@ -62,6 +62,7 @@ export * from './questions/questionPages.js';
 export * from './editing/addReplaceQuestion.js';
 export * from './questions/formatModeProvider.js';
 export * from './questions/userQuestionProvider.js';
+export * from './editing/questionEditing.js';
 export * from './printing/mathDelimiters.js';
 export * from './printing/texMath.js';
 

@@ -3,7 +3,8 @@ import { camera, create, folder, trash } from 'ionicons/icons';
 import { useRef, useState, type ChangeEvent } from 'react';
 import { AppDialog, AppSheet } from './AppDialog';
 import { useObjectUrl } from './useObjectUrl';
-import { CropLogoScreen } from './CropLogoScreen';
+import { CropImageScreen } from './CropImageScreen';
+import { cropToJpeg } from './cropImage';
 import './LogoWidget.css';
 
 export const usericon = '/assets/images/usericon.jpg';
@@ -88,8 +89,11 @@ export function LogoWidget({
         />
       )}
       {pickedAddress && (
-        <CropLogoScreen
+        <CropImageScreen
           imageaddress={pickedAddress}
+          title="Crop Logo"
+          aspect={1}
+          crop={cropToJpeg}
           onDone={(cropped) => {
             setPicked(null);
             if (cropped) change(cropped);

@@ -2,22 +2,41 @@ import type { Area } from 'react-easy-crop';
 
 /** The largest side of a cropped logo. */
 export const logoSize = 400;
+/** The largest side of a picture in a question: sharp on paper, small in the question's text. */
+export const pictureSize = 1000;
 
-/** Cuts the square `area` out of the image and returns it as a JPEG of at most 400 by 400 pixels. */
-export async function cropToJpeg(imageAddress: string, area: Area): Promise<Blob> {
+/**
+ * Cuts `area` out of the image, scaled down so that its longest side is at most `longestSide`, as a
+ * picture of the given type.
+ */
+async function cropTo(
+  imageAddress: string,
+  area: Area,
+  { longestSide, type }: { longestSide: number; type: 'image/jpeg' | 'image/png' },
+): Promise<Blob> {
   const image = new Image();
   image.src = imageAddress;
   await image.decode();
-  const side = Math.max(1, Math.min(logoSize, Math.round(area.width)));
+  const scale = Math.min(1, longestSide / Math.max(area.width, area.height));
   const canvas = document.createElement('canvas');
-  canvas.width = side;
-  canvas.height = side;
+  canvas.width = Math.max(1, Math.round(area.width * scale));
+  canvas.height = Math.max(1, Math.round(area.height * scale));
   const context = canvas.getContext('2d')!;
-  // JPEG has no transparency: a transparent picture gets a white ground, not a black one.
-  context.fillStyle = '#fff';
-  context.fillRect(0, 0, side, side);
-  context.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, side, side);
+  if (type === 'image/jpeg') {
+    // JPEG has no transparency: a transparent picture gets a white ground, not a black one.
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+  }
+  context.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('crop failed'))), 'image/jpeg', 0.9),
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('crop failed'))), type, 0.9),
   );
 }
+
+/** A logo: a JPEG of at most 400 by 400 pixels. */
+export const cropToJpeg = (imageAddress: string, area: Area) =>
+  cropTo(imageAddress, area, { longestSide: logoSize, type: 'image/jpeg' });
+
+/** A question's picture: a PNG whose longest side is at most 1000 pixels. */
+export const cropToPng = (imageAddress: string, area: Area) =>
+  cropTo(imageAddress, area, { longestSide: pictureSize, type: 'image/png' });

@@ -4,7 +4,6 @@ import { argumentChecks, type RouteName } from './routeArguments';
 import { lazyScreen } from './lazyScreen';
 import { Splashscreen } from '../screens/SplashScreen';
 import { Mainpage } from '../screens/home/MainPage';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 
 type Build = (args: unknown) => ReactNode;
 
@@ -64,15 +63,16 @@ const UserQuestions = lazyScreen(
 const ChooseTotalMarks = lazyScreen(
   async () => (await import('../screens/compose/ChooseTotalMarks')).ChooseTotalMarks,
 );
+// The rich-text editor is the largest screen: it loads when the teacher first opens it, never before.
+const Questioneditor = lazyScreen(
+  async () => (await import('../screens/editor/QuestionEditor')).Questioneditor,
+  { preload: false },
+);
 const ShowPaper = lazyScreen(async () => (await import('../screens/compose/ShowPaper')).ShowPaper);
 // The editing desk and its drag-and-drop library.
 const Selectedquestionscreen = lazyScreen(
   async () => (await import('../screens/compose/SelectedQuestionsScreen')).Selectedquestionscreen,
 );
-
-const placeholder =
-  (screen: string, route: RouteName, check?: (args: unknown) => unknown): Build =>
-  (args) => <PlaceholderScreen screen={screen} route={route} args={check ? check(args) : undefined} />;
 
 /** The route table: one page builder for every route name; names are compared exactly and case-sensitively. */
 const table: { [K in RouteName]: Build } = {
@@ -94,7 +94,7 @@ const table: { [K in RouteName]: Build } = {
   selectedquestions: () => <Selectedquestionscreen />,
   reportQuestionPage: (args) => <ReportQuestion question={argumentChecks.reportQuestionPage(args)} />,
   userquestions: (args) => <UserQuestions args={argumentChecks.userquestions(args)} />,
-  questioneditor: placeholder('Questioneditor', 'questioneditor', argumentChecks.questioneditor),
+  questioneditor: (args) => <Questioneditor args={argumentChecks.questioneditor(args)} />,
   replacequestion: (args) => <AddReplaceQuestion args={argumentChecks.replacequestion(args)} />,
   showpaper: (args) => {
     const [sections, totalmarks] = argumentChecks.showpaper(args);

@@ -8,9 +8,13 @@ const loaders: (() => Promise<unknown>)[] = [];
 
 /**
  * The screens after sign-in stay out of the start-up bundle: each loads on its first visit, behind the
- * loading face, or earlier once `preloadScreens` has run.
+ * loading face, or earlier once `preloadScreens` has run, unless it asks not to be preloaded (a screen
+ * whose code is large and seldom needed).
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { preload = true }: { preload?: boolean } = {},
+): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
   // A failed load (no network) is tried again on the next visit.
@@ -22,7 +26,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         throw error;
       },
     ));
-  loaders.push(once);
+  if (preload) loaders.push(once);
   const Screen = lazy(async () => ({ default: await once() }));
   const Loaded = (props: P) => {
     // A screen whose code is already here draws at once, without passing through the loading face.

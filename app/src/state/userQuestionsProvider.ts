@@ -1,15 +1,24 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
-import { Mysharedpref, type UserQuestionFamily, type UserQuestionProvider } from '@skrivora/core';
-import { useState } from 'react';
-import type { PagedQuestions } from './pagedQuestions';
+import { infiniteQueryOptions, useInfiniteQuery } from '@tanstack/react-query';
+import {
+  loaduserquestions,
+  Mysharedpref,
+  userQuestionList,
+  type ServiceClient,
+  type UserQuestionProvider,
+} from '@skrivora/core';
+import { useMemo, useState } from 'react';
+import { pagedQuestions, type PagedQuestions } from './pagedQuestions';
 import { useAppState } from './appState';
 import { useNotifier } from './useNotifier';
 
-/** The one-shot load of the user's questions; each run (a retry, the list's end) appends the next page. */
-export const userQuestionsLoad = (family: UserQuestionFamily, usercode: string) =>
-  queryOptions({
+/** The pages of the user's questions, kept until the application stops. */
+export const userQuestionPages = (client: ServiceClient, usercode: string) =>
+  infiniteQueryOptions({
     queryKey: ['userquestions', usercode],
-    queryFn: () => family.get(usercode).loaduserquestions(),
+    queryFn: ({ pageParam }) => loaduserquestions(client, usercode, pageParam),
+    initialPageParam: 0,
+    // The list's end asks for the next page even after a short one: the user may have uploaded more since.
+    getNextPageParam: (_last, _pages, pagenumber) => pagenumber + 1,
     staleTime: Infinity,
     gcTime: Infinity,
   });
@@ -21,21 +30,18 @@ export function useUserQuestionProvider(): UserQuestionProvider {
   return userQuestions.get(usercode);
 }
 
-/** The user's questions as a paged list: what was loaded before shows at once, without a new request. */
+/**
+ * The user's questions as a paged list, with those uploaded here merged in: what was loaded before shows
+ * at once, without a new request.
+ */
 export function useUserQuestions(): PagedQuestions {
-  const { userQuestions } = useAppState();
+  const { client } = useAppState();
   const provider = useUserQuestionProvider();
-  const load = useQuery(userQuestionsLoad(userQuestions, provider.usercode));
-  const questions = useNotifier(provider, () => provider.questions);
-  const next = () => {
-    if (!load.isFetching) void load.refetch();
-  };
-  return {
-    questions,
-    pending: load.isPending,
-    failed: load.isError && !load.isFetching,
-    loadingMore: load.isFetching && !load.isPending,
-    retry: next,
-    loadMore: next,
-  };
+  const pages = useInfiniteQuery(userQuestionPages(client, provider.usercode));
+  const uploaded = useNotifier(provider, () => provider.uploaded);
+  const questions = useMemo(
+    () => userQuestionList(pages.data?.pages ?? [], uploaded),
+    [pages.data, uploaded],
+  );
+  return pagedQuestions(pages, questions);
 }

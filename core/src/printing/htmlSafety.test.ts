@@ -40,6 +40,11 @@ describe('the question policy, as print applies it', () => {
     ['escapes and quotes in styles go', `<p style="color:\\72 ed;font-size:'x'">a</p>`, '<p>a</p>'],
     ['styles that are not ours go', '<p style="position:fixed;top:0">a</p>', '<p>a</p>'],
     [
+      "the editor's indents, font names and picture sizes stay",
+      `<p style="margin-left: 2em; font-family: Noto Sans"><img src="${picture}" style="max-height:300px; width: 50%;"></p>`,
+      `<p style="margin-left:2em;font-family:Noto Sans"><img src="${picture}" style="max-height:300px;width:50%" /></p>`,
+    ],
+    [
       'tables keep their shape attributes only',
       '<table border="1" onclick="x"><tr><td colspan="2" class="c" id="i">c</td></tr></table>',
       '<table border="1"><tr><td colspan="2">c</td></tr></table>',

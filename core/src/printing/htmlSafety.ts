@@ -106,6 +106,8 @@ export const questionPolicy: HtmlPolicy = {
     ...['color', 'background-color', 'text-align', 'text-decoration', 'font-weight', 'font-style'],
     ...['font-size', 'vertical-align', 'width', 'height', 'max-width', 'border', 'border-collapse'],
     ...['padding', 'margin', 'line-height', 'list-style-type', 'text-indent', 'white-space'],
+    // What the question editor writes: its font names, its picture's height cap and its indents.
+    ...['font-family', 'max-height', 'margin-left'],
   ],
   address: (tag, attribute, value) =>
     tag === 'img' && attribute === 'src' && isDataUrl(value) ? value : undefined,

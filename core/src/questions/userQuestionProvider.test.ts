@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { postedForm } from '../testing/postedForm.js';
 import { sampleQuestion } from '../testing/sampleQuestion.js';
+import { Questionmodel } from '../records/questionModel.js';
 import { ServiceClient } from '../wire/client.js';
-import { newUserQuestion, UserQuestionFamily, type NewQuestionDetails } from './userQuestionProvider.js';
+import {
+  loaduserquestions,
+  newUserQuestion,
+  UserQuestionFamily,
+  userQuestionList,
+  type NewQuestionDetails,
+} from './userQuestionProvider.js';
 
 /** A service that answers each post in turn, recording the posted fields in their order. */
 function service(answers: (() => Response)[]) {
@@ -65,7 +72,7 @@ describe('the user questions provider', () => {
       ['answer', 'yes'],
       ['status', '1'],
     ]);
-    expect(provider.questions).toEqual([question]);
+    expect(provider.uploaded).toEqual([question]);
   });
 
   it.each([
@@ -75,31 +82,34 @@ describe('the user questions provider', () => {
     const { client } = service([answer]);
     const provider = new UserQuestionFamily(client).get('SK');
     await expect(provider.uploadquestion(details.chapter, newUserQuestion(details))).resolves.toBeUndefined();
-    expect(provider.questions).toEqual([]);
+    expect(provider.uploaded).toEqual([]);
   });
 
-  it('loads page after page into one list; a failed page keeps the pages before and is asked again', async () => {
+  it('asks for the page it is given, and a failed page fails outwardly', async () => {
     const page = (...ids: string[]) =>
       json({ data: ids.map((id) => sampleQuestion({ questionid: id }).toJson()) });
-    const { client, posted } = service([() => page('1', '2'), () => json({}, 500), () => page('3')]);
-    const family = new UserQuestionFamily(client);
-    const provider = family.get('SK');
-    expect(family.get('SK')).toBe(provider);
-    await provider.loaduserquestions();
-    await expect(provider.loaduserquestions()).rejects.toThrow();
-    await provider.loaduserquestions();
-    expect(provider.questions.map((q) => q.questionid)).toEqual(['1', '2', '3']);
-    expect(posted.map((fields) => Object.fromEntries(fields).page_number)).toEqual(['0', '1', '1']);
+    const { client, posted } = service([() => page('1', '2'), () => json({}, 500)]);
+    expect((await loaduserquestions(client, 'SK', 0)).map((q) => q.questionid)).toEqual(['1', '2']);
+    await expect(loaduserquestions(client, 'SK', 1)).rejects.toThrow();
+    expect(posted.map((fields) => Object.fromEntries(fields))).toMatchObject([
+      { action: 'get_questions', user_code: 'SK', page_number: '0' },
+      { page_number: '1' },
+    ]);
   });
 
-  it('lists an uploaded question once, though the service sends its stored copy under its own id', async () => {
-    const question = newUserQuestion(details, 5);
-    const stored = { ...question.toJson(), questionid: '77', questiondata: question.questiondata };
-    const other = sampleQuestion({ questionid: '78' }).toJson();
-    const { client } = service([() => json({ data: [] }), () => json({ data: [stored, other] })]);
-    const provider = new UserQuestionFamily(client).get('SK');
-    await provider.uploadquestion(details.chapter, question);
-    await provider.loaduserquestions();
-    expect(provider.questions.map((q) => q.questionid)).toEqual(['5', '78']);
+  it("lists an uploaded question once, in the place of its stored copy under the service's id", () => {
+    const own = newUserQuestion(details, 5);
+    const waiting = newUserQuestion({ ...details, html: '<p>Not stored yet</p>' }, 6);
+    const stored = Questionmodel.fromJson({ ...own.toJson(), questionid: '77' });
+    const other = sampleQuestion({ questionid: '78' });
+    const first = sampleQuestion({ questionid: '76' });
+    expect(userQuestionList([[first], [stored, other]], [own, waiting]).map((q) => q.questionid)).toEqual([
+      '76',
+      '5',
+      '78',
+      '6',
+    ]);
+    // A second stored copy of the same content is another question of the user's.
+    expect(userQuestionList([[stored, stored]], [own]).map((q) => q.questionid)).toEqual(['5', '77']);
   });
 });

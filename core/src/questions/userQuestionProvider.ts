@@ -67,27 +67,44 @@ const echoFields = [
   'questionfrom',
 ] as const;
 
-/** The questions one user has uploaded, loaded page by page and kept for the app's life. */
+/** One page of the questions the user has uploaded ("get_questions"), pages counted from 0. */
+export async function loaduserquestions(
+  client: ServiceClient,
+  usercode: string,
+  pagenumber: number,
+): Promise<Questionmodel[]> {
+  return (await getQuestions(client, usercode, pagenumber)).map((entry) => Questionmodel.fromJson(entry));
+}
+
+/** The service gives a stored question its own id: its copy of an uploaded one is known by content. */
+const isCopyOf = (own: Questionmodel, stored: Questionmodel) =>
+  echoFields.every((field) => String(own[field]) === String(stored[field]));
+
+/**
+ * "My Questions": the loaded pages in order, each stored copy of a question uploaded here standing as that
+ * question (whose id the paper knows), then the uploaded questions that no page has brought yet.
+ */
+export function userQuestionList(
+  pages: readonly (readonly Questionmodel[])[],
+  uploaded: readonly Questionmodel[],
+): Questionmodel[] {
+  const waiting = [...uploaded];
+  const listed = pages.flat().map((stored) => {
+    const index = waiting.findIndex((own) => isCopyOf(own, stored));
+    return index < 0 ? stored : waiting.splice(index, 1)[0];
+  });
+  return [...listed, ...waiting];
+}
+
+/** The questions one user uploads while the app runs, kept for the app's life. */
 export class UserQuestionProvider extends ChangeNotifier {
-  questions: readonly Questionmodel[] = [];
-  private pageNumber = 0;
-  /** Uploaded questions already in the list, whose stored copy a later page will bring again. */
-  private uploaded: Questionmodel[] = [];
+  uploaded: readonly Questionmodel[] = [];
 
   constructor(
     private readonly client: ServiceClient,
     readonly usercode: string,
   ) {
     super();
-  }
-
-  /** Appends the next page; a failed page leaves the list and the page number as they were. */
-  async loaduserquestions(): Promise<readonly Questionmodel[]> {
-    const page = await getQuestions(this.client, this.usercode, this.pageNumber);
-    const loaded = page.map((entry) => Questionmodel.fromJson(entry)).filter((stored) => !this.echo(stored));
-    this.pageNumber += 1;
-    this.set([...this.questions, ...loaded]);
-    return this.questions;
   }
 
   /** Uploads a new question; it joins the list once the service has answered. Never fails outwardly. */
@@ -105,21 +122,7 @@ export class UserQuestionProvider extends ChangeNotifier {
       answer: question.answer,
     });
     if (!answered) return;
-    this.uploaded.push(question);
-    this.set([...this.questions, question]);
-  }
-
-  /** The service gives a stored question its own id: its copy of an uploaded one is known by content. */
-  private echo(stored: Questionmodel): boolean {
-    const index = this.uploaded.findIndex((own) =>
-      echoFields.every((field) => String(own[field]) === String(stored[field])),
-    );
-    if (index >= 0) this.uploaded.splice(index, 1);
-    return index >= 0;
-  }
-
-  private set(questions: readonly Questionmodel[]): void {
-    this.questions = questions;
+    this.uploaded = [...this.uploaded, question];
     this.notifyListeners();
   }
 }

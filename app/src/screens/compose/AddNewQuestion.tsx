@@ -2,7 +2,6 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import {
   answerMaxLength,
-  loadSanitiser,
   Mysharedpref,
   newUserQuestion,
   questionCategories,
@@ -23,10 +22,6 @@ import { useUserQuestionProvider } from '../../state/userQuestionsProvider';
 import './AddNewQuestion.css';
 
 const pref = (key: string) => Mysharedpref.instance.getstringfromsharedpref(key);
-
-/** A question with neither text nor a picture is no question. */
-const isEmptyQuestion = (html: string) =>
-  !/<img\b/i.test(html) && html.replace(/<[^>]*>|&nbsp;/g, '').trim() === '';
 
 function Dropdown({
   label,
@@ -57,9 +52,9 @@ const plain = (values: readonly (string | number)[]) =>
   values.map((value) => ({ value: String(value), text: String(value) }));
 
 /**
- * The details of a new question, as a bottom sheet: it joins the paper (as a new item, or as the "OR"
- * choice of `choiceid`) and is uploaded to "My Questions". `html` is the editor's text; without an
- * editor the sheet offers a plain field for the question's HTML. Either passes the question policy.
+ * The details of a new question, as a bottom sheet over the editor: it joins the paper (as a new item, or
+ * as the "OR" choice of `choiceid`) and is uploaded to "My Questions". `html` is the editor's saved text,
+ * already kept to the question policy and never empty.
  */
 export function Addnewquestion({
   html,
@@ -67,7 +62,7 @@ export function Addnewquestion({
   onDismiss,
   onSaved,
 }: {
-  html: string | null;
+  html: string;
   choiceid: string | null;
   onDismiss: () => void;
   onSaved: () => void;
@@ -76,7 +71,6 @@ export function Addnewquestion({
   const provider = useUserQuestionProvider();
   const [subjectid] = useState(() => pref('selectedsubjectid'));
   const chapters = useQuery(chaptersProviderFuture(client, subjectid));
-  const [typed, setTyped] = useState('');
   const [answer, setAnswer] = useState('');
   const [marks, setMarks] = useState('1');
   const [category, setCategory] = useState<string>(questionCategories[0]);
@@ -93,14 +87,8 @@ export function Addnewquestion({
   const _savenewquestion = async () => {
     setBusy(true);
     try {
-      const clean = (await loadSanitiser())(html ?? typed);
-      if (isEmptyQuestion(clean)) {
-        showsnackbar('Please Enter Question');
-        setBusy(false);
-        return;
-      }
       const question = newUserQuestion({
-        html: clean,
+        html,
         answer,
         marks: Number(marks),
         category,
@@ -126,12 +114,6 @@ export function Addnewquestion({
   } else {
     body = (
       <>
-        {html === null && (
-          <label className="new-question-field">
-            <span className="new-question-label">Question</span>
-            <textarea rows={4} value={typed} onChange={(event) => setTyped(event.target.value)} />
-          </label>
-        )}
         <label className="new-question-field">
           <span className="new-question-label">Answer(Optional)</span>
           <input

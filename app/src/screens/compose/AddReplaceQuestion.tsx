@@ -27,7 +27,6 @@ import {
   AddMoreSingleQuestion,
   SingleQuestionWidgetForChoiceReplace,
 } from './AddReplaceCards';
-import { Addnewquestion } from './AddNewQuestion';
 import { BankQuestionList, type BankListFaces } from './BankQuestionList';
 import { ChapterDrawer } from './ChapterDrawer';
 import { TooltipIcon } from './LongPress';
@@ -102,8 +101,6 @@ export function AddReplaceQuestion({ args }: { args: RouteArgs['replacequestion'
   const [chapterfilter, setChapterfilter] = useState(allChapters);
   // The drawer opens by itself once, as the screen first shows.
   const [drawer, setDrawer] = useState(true);
-  // A new question is typed into the details sheet until the rich editor takes its place.
-  const [writing, setWriting] = useState(false);
   const [subjectid] = useState(() => Mysharedpref.instance.getstringfromsharedpref('selectedsubjectid'));
   const chapters = useQuery(chaptersProviderFuture(client, subjectid));
 
@@ -134,7 +131,13 @@ export function AddReplaceQuestion({ args }: { args: RouteArgs['replacequestion'
         onTap={() => appNavigator.push('userquestions', [itemid, choice, addFlag, replaceFlag])}
       />
       {purpose !== 'replace' && (
-        <IonButton fill="clear" aria-label="Question Editor" onClick={() => setWriting(true)}>
+        <IonButton
+          fill="clear"
+          aria-label="Question Editor"
+          onClick={() =>
+            appNavigator.push('questioneditor', [title, purpose === 'choice' ? itemid : null, null])
+          }
+        >
           <IonIcon slot="icon-only" icon={createOutline} color="primary" />
         </IonButton>
       )}
@@ -155,14 +158,6 @@ export function AddReplaceQuestion({ args }: { args: RouteArgs['replacequestion'
           />
         )}
         <MarksLayer chapterfilter={chapterfilter} count={count} card={card} />
-        {writing && (
-          <Addnewquestion
-            html={null}
-            choiceid={purpose === 'choice' ? itemid : null}
-            onDismiss={() => setWriting(false)}
-            onSaved={() => appNavigator.pop()}
-          />
-        )}
       </>
     );
   };

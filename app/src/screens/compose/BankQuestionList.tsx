@@ -3,7 +3,7 @@ import { loadedQuestions, type Questionmodel, type QuestionRequestKey } from '@s
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { errorRetryWidget } from '../../components/errorRetryWidget';
 import { useAppState } from '../../state/appState';
-import type { PagedQuestions } from '../../state/pagedQuestions';
+import { pagedQuestions, type PagedQuestions } from '../../state/pagedQuestions';
 import { questionPagesProvider } from '../../state/selectQuestionProvider';
 import './BankQuestionList.css';
 
@@ -86,17 +86,6 @@ export function BankQuestionList({
   const { client } = useAppState();
   const pages = useInfiniteQuery(questionPagesProvider(client, questionkey));
   const questions = useMemo(() => loadedQuestions(pages.data?.pages ?? []), [pages.data]);
-  const paged: PagedQuestions = {
-    questions,
-    pending: pages.isPending,
-    failed: pages.isError,
-    loadingMore: pages.isFetchingNextPage,
-    retry: () => void (pages.isFetchNextPageError ? pages.fetchNextPage() : pages.refetch()),
-    loadMore: () => {
-      if (pages.hasNextPage && !pages.isFetchingNextPage && !pages.isFetchNextPageError) {
-        void pages.fetchNextPage();
-      }
-    },
-  };
+  const paged = pagedQuestions(pages, questions);
   return <PagedQuestionList paged={paged} card={card} faces={faces} />;
 }

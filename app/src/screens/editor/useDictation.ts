@@ -1,0 +1,37 @@
+import { useEffect, useRef, useState } from 'react';
+import { showtoast } from '../../components/FeedbackHost';
+import { createDictation, type Dictation } from '../../platform/speechRecognition';
+
+const failures = {
+  missing: 'Dictation is not available in this browser',
+  refused: 'Allow the microphone to dictate',
+  unavailable: 'Dictation is not available right now',
+} as const;
+
+/**
+ * The microphone button's dictation: a press starts listening, or stops it while listening; each phrase
+ * heard goes to `onphrase` and ends the listening. The recogniser lives as long as the screen.
+ */
+export function useDictation(onphrase: (text: string) => void): { listening: boolean; press: () => void } {
+  const [listening, setListening] = useState(false);
+  const dictation = useRef<Dictation | null>(null);
+  const phrase = useRef(onphrase);
+  useEffect(() => {
+    phrase.current = onphrase;
+  });
+  useEffect(() => {
+    const made = createDictation({
+      onphrase: (text) => phrase.current(text),
+      onlistening: setListening,
+      onfailed: (reason) => void showtoast(failures[reason]),
+    });
+    dictation.current = made;
+    return () => made?.cancel();
+  }, []);
+  const press = () => {
+    if (!dictation.current) void showtoast(failures.missing);
+    else if (listening) dictation.current.stop();
+    else dictation.current.start();
+  };
+  return { listening, press };
+}
