@@ -19,7 +19,7 @@ export function CropImageScreen({
   imageaddress: string;
   title: string;
   aspect?: number;
-  crop: (imageaddress: string, area: Area) => Promise<Blob>;
+  crop: (imageAddress: string, area: Area) => Promise<Blob>;
   onDone: (cropped: Blob | null) => void;
 }) {
   const [crop, setCrop] = useState({ x: 0, y: 0 });

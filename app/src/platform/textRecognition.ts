@@ -1,9 +1,5 @@
+import type { TextBlock } from '@skrivora/core';
 import type { Worker } from 'tesseract.js';
-
-/** Printed text found in a picture: blocks in reading order, each of lines, each of words. */
-export interface TextBlock {
-  lines: { elements: { text: string }[] }[];
-}
 
 /** The folder the build copies tesseract's worker, cores and trained data to (see vite.config.ts). */
 const ocrFolder = import.meta.env.VITE_OCR_FOLDER as string;

@@ -18,7 +18,7 @@ export const userQuestionPages = (client: ServiceClient, usercode: string) =>
     queryFn: ({ pageParam }) => loaduserquestions(client, usercode, pageParam),
     initialPageParam: 0,
     // The list's end asks for the next page even after a short one: the user may have uploaded more since.
-    getNextPageParam: (_last, _pages, pagenumber) => pagenumber + 1,
+    getNextPageParam: (_last, _pages, pageNumber) => pageNumber + 1,
     staleTime: Infinity,
     gcTime: Infinity,
   });

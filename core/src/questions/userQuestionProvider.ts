@@ -71,9 +71,9 @@ const echoFields = [
 export async function loaduserquestions(
   client: ServiceClient,
   usercode: string,
-  pagenumber: number,
+  pageNumber: number,
 ): Promise<Questionmodel[]> {
-  return (await getQuestions(client, usercode, pagenumber)).map((entry) => Questionmodel.fromJson(entry));
+  return (await getQuestions(client, usercode, pageNumber)).map((entry) => Questionmodel.fromJson(entry));
 }
 
 /** The service gives a stored question its own id: its copy of an uploaded one is known by content. */

@@ -12,12 +12,12 @@ const failures = {
  * The microphone button's dictation: a press starts listening, or stops it while listening; each phrase
  * heard goes to `onphrase` and ends the listening. The recogniser lives as long as the screen.
  */
-export function useDictation(onphrase: (text: string) => void): { listening: boolean; press: () => void } {
+export function useDictation(onPhrase: (text: string) => void): { listening: boolean; press: () => void } {
   const [listening, setListening] = useState(false);
   const dictation = useRef<Dictation | null>(null);
-  const phrase = useRef(onphrase);
+  const phrase = useRef(onPhrase);
   useEffect(() => {
-    phrase.current = onphrase;
+    phrase.current = onPhrase;
   });
   useEffect(() => {
     const made = createDictation({
