@@ -1,7 +1,7 @@
 import { expect, test, type Request } from '@playwright/test';
 import { createUser, roadTimeout, startSignedIn, storePreference } from './accountsFixture';
 import { deskCard, keepSelectedChapters, openDraftOfChapters } from './addReplaceFixture';
-import { drawnPng, editorText, insertPicture, pasteHtml, pdfPictures } from './editorFixture';
+import { drawnPng, editorText, insertPicture, pasteHtml, pdfPictures, printedPng } from './editorFixture';
 import {
   draftOf,
   itemOf,
@@ -20,6 +20,7 @@ const hostile =
   '<p onclick="alert(3)">Pasted part</p><script>alert("scripted")</script>' +
   '<img src="http://example.invalid/remote.png" onerror="alert(2)">';
 const refused = [/<script/i, /scripted/, /onclick/i, /onerror/i, /example\.invalid/];
+const ocrWords = 'Write the answer in English प्रश्न का उत्तर हिंदी में लिखिए';
 
 test('a teacher writes a question with bold text, a picture and a table, edits a bank question, and prints both', async ({
   page,
@@ -50,6 +51,10 @@ test('a teacher writes a question with bold text, a picture and a table, edits a
     subjectid,
   );
   const png = await drawnPng(page, 240, 160);
+  const printed = await printedPng(page, [
+    { text: 'Write the answer in English', font: 'Poppins' },
+    { text: 'प्रश्न का उत्तर हिंदी में लिखिए', font: 'Noto Sans Devanagari' },
+  ]);
 
   await test.step('the editor opens from the add screen; back waits for a save; an empty question is refused', async () => {
     // The sanitiser's code is held back, so that the first save stays under way until the road lets it go.
@@ -106,6 +111,9 @@ test('a teacher writes a question with bold text, a picture and a table, edits a
     await expect(editorText(page)).toContainText('Pasted part');
     await insertPicture(page, png);
     await expect(editorText(page).locator('img[src^="data:image/png;base64,"]')).toHaveCount(1);
+    // A photographed page: its words in one run at the cursor, Hindi and English alike.
+    await insertPicture(page, printed, 'OCR');
+    await expect(editorText(page)).toContainText(`${ocrWords} `, { timeout: printWait });
     await top(page).getByRole('button', { name: 'Insert Table' }).click();
     await page.keyboard.type('Cell one');
     await expect(editorText(page).locator('table td').first()).toHaveText('Cell one');
@@ -169,7 +177,13 @@ test('a teacher writes a question with bold text, a picture and a table, edits a
     const file = test.info().outputPath('editor.pdf');
     await saveDocument(page, 'Editor Road.pdf', file);
     const text = pdfText(file);
-    for (const part of ['Editor road question', 'Cell one', 'Pasted part', 'Edited bank question text']) {
+    for (const part of [
+      'Editor road question',
+      'Cell one',
+      'Pasted part',
+      'Edited bank question text',
+      'English',
+    ]) {
       expect(text).toContain(part);
     }
     expect(text).not.toMatch(/scripted|alert/);
