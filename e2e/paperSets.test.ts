@@ -36,6 +36,8 @@ interface PrintedQuestion {
   options?: string;
 }
 
+const untypeset = (html: string) => html.replace(/\\[()[\]]/g, '');
+
 /** The lines between and around questions: page numbers, marks, and the headings of a marks group. */
 const printedAround = /^Page \d+ of \d+$|^\[\d+\]$| - \(\d+ Marks\)$/;
 
@@ -100,6 +102,11 @@ test('a paper prints as sets A and B with their own answers; once saved, "Downlo
   const { subjectid, chapterids } = await roadCatalogue(request);
   const quoted = chapterids.map((id) => `'${id}'`);
   const questions = await textQuestions(request, `(${quoted.join(',')})`, { 1: 6, 2: 4, 3: 3 });
+  // The formulas as plain text: typeset, their lines would scramble the plain text the checks read.
+  for (const question of questions) {
+    question.questiondata = untypeset(question.questiondata);
+    question.answer = untypeset(question.answer);
+  }
   const first = test.info().outputPath('first.pdf');
   const again = test.info().outputPath('again.pdf');
 
