@@ -11,6 +11,7 @@ import {
   NextAttributeComponent,
   TextRun,
   XmlComponent,
+  createMathBase,
   type MathComponent,
   type ParagraphChild,
 } from 'docx';
@@ -70,6 +71,22 @@ function component(node: MathNode): MathComponent {
         ? new MathSuperScript({ children, superScript: components(node.sup) })
         : new MathSubScript({ children, subScript: components(node.sub ?? []) });
     }
+    case 'accent':
+      return new BuilderElement({
+        name: 'm:acc',
+        children: [
+          new BuilderElement({
+            name: 'm:accPr',
+            children: [
+              new BuilderElement<{ val: string }>({
+                name: 'm:chr',
+                attributes: { val: { key: 'm:val', value: node.mark } },
+              }),
+            ],
+          }),
+          createMathBase({ children: components(node.base) }),
+        ],
+      });
     case 'limit': {
       const base = components(node.base);
       const over = node.over ? [new MathLimitUpper({ children: base, limit: components(node.over) })] : base;

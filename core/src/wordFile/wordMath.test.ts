@@ -58,7 +58,22 @@ describe('formulas in the Word file', () => {
     [
       'a vector arrow above its letter',
       String.raw`\vec{v}`,
-      '<m:limUpp><m:e>v</m:e><m:lim>⃗</m:lim></m:limUpp>',
+      '<m:acc><m:accPr><m:chr m:val="\u20d7"/></m:accPr><m:e>v</m:e></m:acc>',
+    ],
+    [
+      'a bar over a segment',
+      String.raw`\overline{AB}`,
+      '<m:acc><m:accPr><m:chr m:val="\u0305"/></m:accPr><m:e>AB</m:e></m:acc>',
+    ],
+    [
+      'a limit under its name in display',
+      String.raw`\displaystyle\lim_{x\to 0}`,
+      `<m:limLow><m:e>${upright('lim')}</m:e><m:lim>x→0</m:lim></m:limLow>`,
+    ],
+    [
+      'a sum with both limits in display',
+      String.raw`\displaystyle\sum_{i=1}^{n}`,
+      '<m:limLow><m:e><m:limUpp><m:e>∑</m:e><m:lim>n</m:lim></m:limUpp></m:e><m:lim>i=1</m:lim></m:limLow>',
     ],
     ['bold letters', String.raw`\mathbf{F}=m\mathbf{a}`, '<m:sty m:val="b"/></m:rPr><m:t>F</m:t></m:r>=m'],
     [

@@ -10,7 +10,8 @@ export type MathNode =
   | { kind: 'fraction'; numerator: MathNode[]; denominator: MathNode[] }
   | { kind: 'radical'; base: MathNode[]; degree?: MathNode[] }
   | { kind: 'scripts'; base: MathNode[]; sub?: MathNode[]; sup?: MathNode[] }
-  | { kind: 'limit'; base: MathNode[]; under?: MathNode[]; over?: MathNode[] };
+  | { kind: 'limit'; base: MathNode[]; under?: MathNode[]; over?: MathNode[] }
+  | { kind: 'accent'; base: MathNode[]; mark: string };
 
 /** The equation of one formula, or undefined where it cannot be shown as one with certainty. */
 export type WordMath = (tex: string, display: boolean) => MathNode[] | undefined;
@@ -60,6 +61,18 @@ function space(width: string | undefined): string {
   if (size >= 0.2) return '\u205f';
   return size > 0 ? '\u2009' : '';
 }
+
+/** KaTeX's accents as the combining marks Word's accents are made of. */
+const accents: Record<string, string> = {
+  '\u20d7': '\u20d7',
+  '→': '\u20d7',
+  '^': '\u0302',
+  ˉ: '\u0304',
+  '˙': '\u0307',
+  '¨': '\u0308',
+  '~': '\u0303',
+  '‾': '\u0305',
+};
 
 // Function application and the other invisible operators have no look of their own.
 const invisible = /[\u2061-\u2064]/g;
@@ -114,7 +127,10 @@ function elementNodes(element: Element): MathNode[] {
     }
     case 'mover': {
       const [base, over] = argumentsOf(element, 2);
-      return [{ kind: 'limit', base, over }];
+      if (element.attribs.accent !== 'true') return [{ kind: 'limit', base, over }];
+      const mark = over.length === 1 && over[0].kind === 'run' ? accents[over[0].text] : undefined;
+      if (!mark) throw new Unmappable();
+      return [{ kind: 'accent', base, mark }];
     }
     case 'munderover': {
       const [base, under, over] = argumentsOf(element, 3);
