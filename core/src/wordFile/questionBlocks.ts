@@ -1,4 +1,5 @@
 import { parseDocument } from 'htmlparser2';
+import { isElement, isText, type Element, type Node } from './markupNodes.js';
 import { imageSize } from 'image-size';
 import { findMath, hasMath } from '../printing/mathDelimiters.js';
 import { skipped } from '../printing/texMath.js';
@@ -62,12 +63,6 @@ export interface WordTable {
 
 /** A question's HTML as Word sees it: paragraphs and tables, plain data that any thread can hand on. */
 export type WordBlock = WordParagraph | WordTable;
-
-type Node = ReturnType<typeof parseDocument>['children'][number];
-type Element = Extract<Node, { attribs: Record<string, string> }>;
-
-const isElement = (node: Node): node is Element => 'name' in node && 'attribs' in node;
-const isText = (node: Node): node is Extract<Node, { type: 'text' }> => node.type === 'text';
 
 const inlineStyles: Record<string, RunStyle> = {
   b: { bold: true },

@@ -1,4 +1,5 @@
 import { parseDocument } from 'htmlparser2';
+import { isElement, type Element, type Node } from './markupNodes.js';
 import { katexSettings, mathLimits } from '../printing/texMath.js';
 
 /** How a run of math looks: upright, bold, bold italic, italic, or plain text; unset, Word's own choice. */
@@ -15,11 +16,6 @@ export type MathNode =
 
 /** The equation of one formula, or undefined where it cannot be shown as one with certainty. */
 export type WordMath = (tex: string, display: boolean) => MathNode[] | undefined;
-
-type Node = ReturnType<typeof parseDocument>['children'][number];
-type Element = Extract<Node, { attribs: Record<string, string> }>;
-
-const isElement = (node: Node): node is Element => 'name' in node && 'attribs' in node;
 
 /** A formula KaTeX writes in MathML that Word's equations have no certain form for. */
 class Unmappable extends Error {}
