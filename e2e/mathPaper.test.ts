@@ -1,9 +1,10 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { createUser, openPicker, roadTimeout, signInWithCode } from './accountsFixture';
 import {
   countField,
   fixQuickDraw,
+  mathsChapterFilter,
   openQuickMode,
   pdfText,
   printWait,
@@ -11,20 +12,6 @@ import {
   textRows,
   top,
 } from './paperFixture';
-
-/** The chapter filter of one chapter of CBSE English Mathematics of a class, found by its English name. */
-async function chapterFilter(request: APIRequestContext, classNo: string, name: string): Promise<string> {
-  const data = async (multipart: Record<string, string>) => {
-    const reply = await request.post('/API_PAPERS/app_data.php', { multipart });
-    expect(reply.ok()).toBe(true);
-    return ((await reply.json()) as { data: Record<string, string>[] }).data;
-  };
-  const subjects = await data({ action: 'get_subjects', board: 'CBSE', medium: 'English', class: classNo });
-  const maths = subjects.find((subject) => subject.subjectname === 'Mathematics')!;
-  const chapters = await data({ action: 'get_chapters', subject_id: maths.subjectid });
-  const chapter = chapters.find((row) => row.chaptername.endsWith(name))!;
-  return `('${chapter.chapterid}')`;
-}
 
 const fontsOf = (file: string) =>
   execFileSync('pdffonts', [file], { encoding: 'utf8' })
@@ -39,8 +26,8 @@ test('a teacher composes a mathematics paper, sees its fractions typeset and pri
   test.setTimeout(roadTimeout);
   const user = await createUser(request, 'math');
   // Fractions to add in lowest terms, and a distance whose worked answer takes a square root.
-  const fractions = await chapterFilter(request, '8', 'Fractions and Decimals');
-  const distance = await chapterFilter(request, '10', 'Coordinate Geometry');
+  const fractions = await mathsChapterFilter(request, '8', 'Fractions and Decimals');
+  const distance = await mathsChapterFilter(request, '10', 'Coordinate Geometry');
   const rows = [
     ...(await textRows(request, fractions, { 1: 1, 2: 1 })),
     ...(await textRows(request, distance, { 2: 1 })),

@@ -64,6 +64,24 @@ async function appData(request: APIRequestContext, multipart: Record<string, str
   return ((await reply.json()) as { data: Record<string, string>[] }).data;
 }
 
+/** The chapter filter of one chapter of CBSE English Mathematics of a class, found by its English name. */
+export async function mathsChapterFilter(
+  request: APIRequestContext,
+  classNo: string,
+  name: string,
+): Promise<string> {
+  const subjects = await appData(request, {
+    action: 'get_subjects',
+    board: 'CBSE',
+    medium: 'English',
+    class: classNo,
+  });
+  const maths = subjects.find((subject) => subject.subjectname === 'Mathematics')!;
+  const chapters = await appData(request, { action: 'get_chapters', subject_id: maths.subjectid });
+  const chapter = chapters.find((row) => row.chaptername.endsWith(name))!;
+  return `('${chapter.chapterid}')`;
+}
+
 /** CBSE English Class 7 Mathematics: its subject id and its first two chapters' ids, as `openquickmode` picks them. */
 export async function roadCatalogue(
   request: APIRequestContext,

@@ -5,6 +5,7 @@ import { createUser, roadTimeout, startSignedIn } from './accountsFixture';
 import {
   countField,
   fixQuickDraw,
+  mathsChapterFilter,
   openQuickMode,
   printWait,
   roadChapters,
@@ -52,9 +53,12 @@ test('a teacher composes a quick-mode paper and downloads it as a Word file', as
   test.setTimeout(roadTimeout);
   const user = await createUser(request, 'word');
   const chapters = await roadChapters(request);
-  // Two one-mark text questions, and a picture question with its own marks.
+  // Two one-mark text questions, one of them a fraction sum, and a picture question with its own marks.
   const picture = await pictureRow(request, chapters);
-  const rows = [...(await textRows(request, chapters, { 1: 2 })), picture];
+  const fractions = await mathsChapterFilter(request, '8', 'Fractions and Decimals');
+  const [fraction] = await textRows(request, fractions, { 1: 1 });
+  expect(fraction.questiondata).toContain('\\frac');
+  const rows = [...(await textRows(request, chapters, { 1: 1 })), fraction, picture];
   await fixQuickDraw(page, rows);
   await startSignedIn(page, user);
 
@@ -96,6 +100,9 @@ test('a teacher composes a quick-mode paper and downloads it as a Word file', as
       expect(paragraphs).toContain(expected);
     }
     for (const number of [1, 2, 3]) expect(paragraphs).toContain(`${number}.`);
+    // The fraction is a Word equation, its TeX gone.
+    expect(document).toMatch(/<m:oMath>.*<m:f>.*<\/m:f>.*<\/m:oMath>/s);
+    expect(document).not.toMatch(/\\frac|\\\(/);
     expect(paragraphs.filter((text) => text === '[1]').length).toBeGreaterThanOrEqual(2);
     expect(paragraphs).toContain(`[${picture.marks}]`);
     // The bank's pictures are drawings: the file keeps the drawing and a raster copy the browser made.

@@ -3,7 +3,7 @@ import { escapeHtml } from './htmlSafety.js';
 import { findMath, hasMath } from './mathDelimiters.js';
 
 // Text that is code, style or raw is never math (the list MathJax and KaTeX's auto-render skip).
-const skipped = new Set(['script', 'style', 'textarea', 'title', 'pre', 'code', 'option', 'noscript']);
+export const skipped = new Set(['script', 'style', 'textarea', 'title', 'pre', 'code', 'option', 'noscript']);
 
 interface TextRun {
   start: number;

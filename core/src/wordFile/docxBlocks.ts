@@ -11,6 +11,7 @@ import {
   type IParagraphOptions,
   type ParagraphChild,
 } from 'docx';
+import { docxMath } from './docxMath.js';
 import type { Alignment, WordBlock, WordCell, WordInline } from './questionBlocks.js';
 
 export type DocxBlock = Paragraph | Table;
@@ -35,6 +36,7 @@ export const ruleBorder = { bottom: { style: BorderStyle.SINGLE, size: 6, color:
 
 export function docxInline(inline: WordInline): ParagraphChild {
   if (inline.kind === 'break') return new TextRun({ break: 1 });
+  if (inline.kind === 'math') return docxMath(inline.tex, inline.display, inline.nodes);
   if (inline.kind === 'picture') {
     const transformation = { width: inline.width, height: inline.height };
     if (inline.type !== 'svg') return new ImageRun({ type: inline.type, data: inline.data, transformation });

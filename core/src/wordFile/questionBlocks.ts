@@ -1,5 +1,9 @@
 import { parseDocument } from 'htmlparser2';
+import { isElement, isText, type Element, type Node } from './markupNodes.js';
 import { imageSize } from 'image-size';
+import { findMath, hasMath } from '../printing/mathDelimiters.js';
+import { skipped } from '../printing/texMath.js';
+import type { MathNode, WordMath } from './wordMath.js';
 
 /** How a run of text looks. */
 export interface RunStyle {
@@ -22,8 +26,17 @@ export interface WordPicture {
   fallback?: Uint8Array;
 }
 
+/** A formula: its Word nodes, none where it keeps its source. */
+export interface WordFormula {
+  kind: 'math';
+  tex: string;
+  display: boolean;
+  nodes?: MathNode[];
+}
+
 /** What a paragraph holds, in order; sizes of pictures are in pixels. */
-export type WordInline = { kind: 'text'; text: string; style: RunStyle } | { kind: 'break' } | WordPicture;
+export type WordInline =
+  { kind: 'text'; text: string; style: RunStyle } | { kind: 'break' } | WordPicture | WordFormula;
 
 export type Alignment = 'left' | 'center' | 'right' | 'justify';
 
@@ -50,12 +63,6 @@ export interface WordTable {
 
 /** A question's HTML as Word sees it: paragraphs and tables, plain data that any thread can hand on. */
 export type WordBlock = WordParagraph | WordTable;
-
-type Node = ReturnType<typeof parseDocument>['children'][number];
-type Element = Extract<Node, { attribs: Record<string, string> }>;
-
-const isElement = (node: Node): node is Element => 'name' in node && 'attribs' in node;
-const isText = (node: Node): node is Extract<Node, { type: 'text' }> => node.type === 'text';
 
 const inlineStyles: Record<string, RunStyle> = {
   b: { bold: true },
@@ -242,6 +249,8 @@ interface Context {
   align?: Alignment;
   indent: number;
   pre: boolean;
+  /** Inside code and the like, where TeX delimiters are text. */
+  literal?: true;
 }
 
 /** Collects the paragraphs and tables of one flow of HTML: a question, an answer or a table cell. */
@@ -251,7 +260,10 @@ class Flow {
   /** A line break was written into the paragraph being collected, so an empty one still shows. */
   private broke = false;
 
-  constructor(private readonly maxWidth: number) {}
+  constructor(
+    private readonly maxWidth: number,
+    private readonly math?: WordMath,
+  ) {}
 
   /** Ends the paragraph being collected, without the blanks HTML would not show at its ends. */
   flush(context: Context): void {
@@ -274,6 +286,30 @@ class Flow {
     this.broke = false;
   }
 
+  /** Text with its formulas: one in display stands as a centred paragraph of its own. */
+  private textWithMath(data: string, context: Context): void {
+    if (!this.math || context.literal || !hasMath(data)) {
+      this.text(data, context);
+      return;
+    }
+    for (const piece of findMath(data)) {
+      if ('text' in piece) {
+        this.text(piece.text, context);
+        continue;
+      }
+      const nodes = this.math(piece.tex, piece.display);
+      const formula: WordFormula = {
+        kind: 'math',
+        tex: piece.tex,
+        display: piece.display,
+        ...(nodes && { nodes }),
+      };
+      if (piece.display) this.flush(context);
+      this.inlines.push(formula);
+      if (piece.display) this.flush({ ...context, align: 'center' });
+    }
+  }
+
   private text(data: string, context: Context): void {
     let text = context.pre ? data : data.replace(/[ \t\n\r\f]+/g, ' ');
     const previous = this.inlines.at(-1);
@@ -290,7 +326,7 @@ class Flow {
 
   walk(nodes: readonly Node[], context: Context): void {
     for (const node of nodes) {
-      if (isText(node)) this.text(node.data, context);
+      if (isText(node)) this.textWithMath(node.data, context);
       else if (isElement(node)) this.element(node, context);
     }
   }
@@ -323,6 +359,7 @@ class Flow {
       align: alignmentOf(element) ?? outer.align,
       indent: outer.indent + (name === 'ul' || name === 'ol' ? 1 : 0),
       pre: outer.pre || name === 'pre',
+      ...((outer.literal || skipped.has(name)) && { literal: true as const }),
     };
     if (!blockTags.has(name)) {
       this.walk(element.children, context);
@@ -364,7 +401,7 @@ class Flow {
         const cells: WordCell[] = [];
         for (const cell of node.children) {
           if (!isElement(cell) || (cell.name !== 'td' && cell.name !== 'th')) continue;
-          const flow = new Flow(this.maxWidth);
+          const flow = new Flow(this.maxWidth, this.math);
           const inner = { ...cellContext, style: styleOf(cell, context.style), align: alignmentOf(cell) };
           flow.walk(cell.children, inner);
           flow.flush(inner);
@@ -388,10 +425,11 @@ class Flow {
 
 /**
  * Sanitised question HTML as paragraphs and tables for Word: bold, italics, underline, strike-through,
- * raised and lowered text, line breaks, lists, tables and data: pictures; any other element keeps its text.
+ * raised and lowered text, line breaks, lists, tables and data: pictures, and with `math` the TeX formulas
+ * as equations; any other element keeps its text.
  */
-export function questionBlocks(html: string, maxWidth: number): WordBlock[] {
-  const flow = new Flow(maxWidth);
+export function questionBlocks(html: string, maxWidth: number, math?: WordMath): WordBlock[] {
+  const flow = new Flow(maxWidth, math);
   const context: Context = { style: {}, indent: 0, pre: false };
   flow.walk(parseDocument(html).children, context);
   flow.flush(context);

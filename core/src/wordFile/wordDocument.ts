@@ -22,6 +22,7 @@ import type { HtmlPdfInput } from '../printing/generateHtmlPdf.js';
 import { fontSizes } from '../printing/paperDocument.js';
 import { a4WithMargins } from '../printing/printPlatform.js';
 import { loadSanitiser } from '../printing/htmlSafety.js';
+import { hasMath } from '../printing/mathDelimiters.js';
 import type { Questionmodelforpaper } from '../records/questionModel.js';
 import { docxBlocks, ruleBorder, type DocxBlock } from './docxBlocks.js';
 import {
@@ -32,6 +33,7 @@ import {
   type WordPicture,
 } from './questionBlocks.js';
 import { watermarkParagraph } from './watermark.js';
+import { loadWordMath, type WordMath } from './wordMath.js';
 
 /** The MIME type of a Word file. */
 export const wordMime = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
@@ -110,31 +112,47 @@ const answerWidth = pixelsOf(answerColumns[0]);
 class PaperTexts {
   private readonly made = new Map<string, WordBlock[]>();
 
-  constructor(private readonly sanitise: (html: string) => string) {}
+  constructor(
+    private readonly sanitise: (html: string) => string,
+    private readonly math?: WordMath,
+  ) {}
 
   of(html: string, width: number): WordBlock[] {
     const key = `${width}\n${html}`;
     let blocks = this.made.get(key);
     if (!blocks) {
-      blocks = questionBlocks(this.sanitise(html), width);
+      blocks = questionBlocks(this.sanitise(html), width, this.math);
       this.made.set(key, blocks);
     }
     return blocks;
   }
 
   /** Walks every text the document shows, so that its pictures are known before the file is made. */
-  walkAll(input: HtmlPdfInput): WordPicture[] {
-    for (const headings of input.outputlist.values()) {
-      for (const items of headings.values()) {
-        for (const item of items) {
-          this.of(item.mainquestion.questiondata, questionWidth);
-          if (item.choicequestion) this.of(item.choicequestion.questiondata, questionWidth);
-        }
-      }
-    }
-    if (input.isincludeanswers) answerTexts(input).forEach(({ html }) => this.of(html, answerWidth));
+  walkAll(shown: ShownText[]): WordPicture[] {
+    shown.forEach(({ html, width }) => this.of(html, width));
     return [...this.made.values()].flatMap(picturesOf);
   }
+}
+
+interface ShownText {
+  html: string;
+  width: number;
+}
+
+/** Every question and answer text the document shows, with the width it is shown in. */
+function shownTexts(input: HtmlPdfInput): ShownText[] {
+  const shown: ShownText[] = [];
+  for (const headings of input.outputlist.values()) {
+    for (const items of headings.values()) {
+      for (const item of items) {
+        shown.push({ html: item.mainquestion.questiondata, width: questionWidth });
+        if (item.choicequestion) shown.push({ html: item.choicequestion.questiondata, width: questionWidth });
+      }
+    }
+  }
+  if (input.isincludeanswers)
+    answerTexts(input).forEach(({ html }) => shown.push({ html, width: answerWidth }));
+  return shown;
 }
 
 function questionRows(item: Questionmodelforpaper, texts: PaperTexts): DocxBlock[][][] {
@@ -287,8 +305,11 @@ export async function wordDocument(
   input: HtmlPdfInput,
   { logo, rasterise }: { logo?: Uint8Array; rasterise?: Rasterise } = {},
 ): Promise<Uint8Array> {
-  const texts = new PaperTexts(await loadSanitiser());
-  const drawings = texts.walkAll(input).filter((picture) => picture.type === 'svg');
+  const shown = shownTexts(input);
+  // KaTeX is large: a paper without a formula never loads it.
+  const math = shown.some(({ html }) => hasMath(html)) ? await loadWordMath() : undefined;
+  const texts = new PaperTexts(await loadSanitiser(), math);
+  const drawings = texts.walkAll(shown).filter((picture) => picture.type === 'svg');
   if (rasterise) {
     await Promise.all(
       drawings.map(async (picture) => {
