@@ -107,6 +107,9 @@ test('a teacher writes a question with bold text, a picture and a table, edits a
     await page.keyboard.type('Editor road question');
     await top(page).getByRole('button', { name: 'Bold' }).click();
     await page.keyboard.type(' with a figure');
+    // A formula shows typeset below the text once typing pauses.
+    await page.keyboard.type(' of \\(\\frac{1}{2}\\)');
+    await expect(top(page).getByRole('region', { name: 'Preview' }).locator('.katex .mfrac')).toBeVisible();
     await pasteHtml(page, hostile);
     await expect(editorText(page)).toContainText('Pasted part');
     await insertPicture(page, png);
@@ -187,6 +190,8 @@ test('a teacher writes a question with bold text, a picture and a table, edits a
       expect(text).toContain(part);
     }
     expect(text).not.toMatch(/scripted|alert/);
+    // The formula typed in the editor prints typeset, not as its source.
+    expect(text).not.toContain('\\frac');
     // The picture as drawn, 240 by 160 (a cropper may round a pixel).
     expect(pdfPictures(file).some((p) => Math.abs(p.width - 240) <= 2 && Math.abs(p.height - 160) <= 2)).toBe(
       true,

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import {
   editorLoadDelayMs,
+  hasMath,
   loadSanitiser,
   pictureHtml,
   questionTextToSave,
@@ -11,7 +12,7 @@ import { checkmark, imageOutline, mic, micOff } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { appbar } from '../../components/appbar';
 import { showsnackbar, showtoast } from '../../components/FeedbackHost';
-import { sanitizeQuestionHtml } from '../../components/QuestionHtml';
+import { QuestionHtml, sanitizeQuestionHtml } from '../../components/QuestionHtml';
 import { appNavigator } from '../../navigation/appNavigator';
 import { useBackGuard } from '../../navigation/backGuard';
 import type * as textRecognition from '../../platform/textRecognition';
@@ -38,6 +39,27 @@ function base64Of(picture: Blob): Promise<string> {
   });
 }
 
+/** A pause in typing after which the typeset preview catches up with the text. */
+const previewDelayMs = 400;
+
+/**
+ * The text's formulas typeset below the editor, once typing pauses: reading the whole HTML and typesetting
+ * it on every keystroke would lag the editor. No preview while the text holds no math.
+ */
+function useMathPreview() {
+  const [html, setHtml] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const changed = useCallback((read: () => string) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      const text = read();
+      setHtml(hasMath(text) ? text : null);
+    }, previewDelayMs);
+  }, []);
+  return { html, changed };
+}
+
 /**
  * The rich-text editor of one question's HTML. With a question id and its text it edits that question
  * in the paper; otherwise it writes a new question of the teacher's own, whose details the new question
@@ -54,6 +76,8 @@ export function Questioneditor({ args }: { args: RouteArgs['questioneditor'] }) 
   const [reading, setReading] = useState(false);
   const recognition = useRef<Promise<typeof textRecognition> | null>(null);
   const { scan, layer } = useScanImage();
+  const preview = useMathPreview();
+  const showPreview = preview.changed;
 
   const editor = useEditor({
     extensions: questionExtensions,
@@ -62,6 +86,7 @@ export function Questioneditor({ args }: { args: RouteArgs['questioneditor'] }) 
       attributes: { class: 'question-editor-text', 'aria-label': 'Question', role: 'textbox' },
     },
     onFocus: ({ editor: focused }) => void focused.commands.scrollIntoView(),
+    onUpdate: ({ editor: changed }) => showPreview(() => changed.getHTML()),
   });
   const dictation = useDictation((text) =>
     editor.chain().focus().insertContent({ type: 'text', text }).run(),
@@ -70,9 +95,12 @@ export function Questioneditor({ args }: { args: RouteArgs['questioneditor'] }) 
   useEffect(() => {
     if (!editing) return;
     void showtoast('Loading Data...');
-    const timer = setTimeout(() => editor.commands.setContent(sanitizeQuestionHtml(html)), editorLoadDelayMs);
+    const timer = setTimeout(() => {
+      editor.commands.setContent(sanitizeQuestionHtml(html));
+      showPreview(() => editor.getHTML());
+    }, editorLoadDelayMs);
     return () => clearTimeout(timer);
-  }, [editing, editor, html]);
+  }, [editing, editor, html, showPreview]);
   useEffect(() => () => void recognition.current?.then((module) => module.closeTextRecognition()), []);
   useBackGuard(
     useCallback(() => {
@@ -181,6 +209,11 @@ export function Questioneditor({ args }: { args: RouteArgs['questioneditor'] }) 
         </ToolButton>
       </EditorToolbar>
       <EditorContent editor={editor} className="question-editor-body" />
+      {preview.html !== null && (
+        <section className="question-editor-preview" aria-label="Preview">
+          <QuestionHtml html={preview.html} />
+        </section>
+      )}
       {layer}
       {newText !== null && (
         <Addnewquestion
