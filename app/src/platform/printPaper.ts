@@ -3,6 +3,7 @@
 import {
   HtmlPdf,
   loadSanitiser,
+  Papermodel,
   Setpaperforprint,
   type PrintRequest,
   type ServiceClient,
@@ -16,8 +17,18 @@ export function preparePrinting(): void {
   void loadSanitiser().catch(() => undefined);
 }
 
-/** The converters take only a signed-in user, so the platform posts through the service client. */
-export function printPaper(client: ServiceClient, request: PrintRequest): Promise<void> {
+/**
+ * The converters take only a signed-in user, so the platform posts through the service client. The file
+ * is written once `saved` has resolved. The arrangement sorts the questions of the paper it is given,
+ * and this one runs while the paper is being saved and marked as saved: it sorts a list of its own.
+ */
+export function printPaper(
+  client: ServiceClient,
+  request: PrintRequest,
+  saved: Promise<void>,
+): Promise<void> {
   HtmlPdf.instance.setPlatform(webPrintPlatform(client));
-  return Setpaperforprint.instance.setpaperforpdf(request);
+  const { paper } = request;
+  const own = new Papermodel({ ...paper, questionlist: [...paper.questionlist] });
+  return Setpaperforprint.instance.setpaperforpdf({ ...request, paper: own }, saved);
 }

@@ -48,13 +48,15 @@ const labels: Record<Exclude<PaperInfoField, 'instructions'>, { label: string; h
 // The printing code is fetched with this screen, while the details are filled, not at start-up.
 const printing = () => import('../../platform/printPaper');
 
-async function printPaper(client: ServiceClient, request: PrintRequest): Promise<void> {
+async function printPaper(client: ServiceClient, request: PrintRequest, saved: Promise<void>): Promise<void> {
   const { printPaper } = await printing();
-  await printPaper(client, request);
+  await printPaper(client, request, saved);
 }
 
-// The Word file's code, with the docx library, is fetched only when a teacher asks for one.
-async function downloadWord(request: PrintRequest): Promise<void> {
+// The Word file's code, with the docx library, is fetched only when a teacher asks for one; the file is
+// made once the paper is saved.
+async function downloadWord(request: PrintRequest, saved: Promise<void>): Promise<void> {
+  await saved;
   const { downloadWordFile } = await import('../../platform/wordFile');
   await downloadWordFile(request);
 }
@@ -104,7 +106,7 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
         },
         form: () => ({ fields, options }),
         store: savePaperProvider(state, profile.getemailfromsharedpref()),
-        print: file === 'pdf' ? (request) => printPaper(client, request) : downloadWord,
+        print: file === 'pdf' ? (request, saved) => printPaper(client, request, saved) : downloadWord,
         filetexts: file === 'word' ? wordFileTexts : undefined,
         toast: (message) => void showtoast(message),
         profile,
