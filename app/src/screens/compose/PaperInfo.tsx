@@ -45,8 +45,15 @@ const labels: Record<Exclude<PaperInfoField, 'instructions'>, { label: string; h
   footer: { label: 'Footer', hint: 'Adding Footer is Optional' },
 };
 
-// The printing code is fetched with this screen, while the details are filled, not at start-up.
-const printing = () => import('../../platform/printPaper');
+// The printing code is fetched with this screen, while the details are filled, not at start-up. The tap
+// takes the module already loaded: each new import() waits a task, behind the busy card's rendering,
+// before the conversion can be posted. A failed load is tried again on the next call.
+let printingModule: Promise<typeof import('../../platform/printPaper')> | undefined;
+const printing = () =>
+  (printingModule ??= import('../../platform/printPaper').catch((error: unknown) => {
+    printingModule = undefined;
+    throw error;
+  }));
 
 async function printPaper(client: ServiceClient, request: PrintRequest, saved: Promise<void>): Promise<void> {
   const { printPaper } = await printing();
