@@ -1,6 +1,7 @@
 // The time a teacher waits between tapping "Download PDF" and the saved PDF, for a 100-question paper with
 // pictures, in the system Chromium at a phone viewport against the whole system on this machine.
 //   npm run bench -w @skrivora/app   (build first: npm run build; BENCH_RUNS=N, BENCH_PORT=P)
+import { loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from 'playwright-core';
 import {
@@ -254,6 +255,9 @@ try {
   const bank = await hundredquestions(account.client);
   const pictures = bank.questions.filter((q) => /img/.test(q.questiondata)).length;
   console.log(`app: ${bank.questions.length} questions (${pictures} with pictures), medians of ${runs} runs`);
+  // The figures move with what else the machine runs.
+  const load = () => loadavg()[0].toFixed(1);
+  console.log(`  load average at the start ${load()}`);
   const js = await loginScreenJavaScript(browser);
   report(
     `initial JavaScript of the login screen (${js.files} files)`,
@@ -289,6 +293,7 @@ try {
     `    ratio ${(tap / anchor).toFixed(2)}; best ${seconds(Math.min(...taps))}, worst ${seconds(Math.max(...taps))}`,
   );
   report('the same at 4x CPU throttling', seconds(median(throttled)), '<= 2.50 s', median(throttled) <= 2500);
+  console.log(`  load average after the runs ${load()}`);
   const scroll = await scrollrun(browser, account, bank);
   report(
     `fling over the selected questions (${scroll.pictures} pictures), 4x CPU`,

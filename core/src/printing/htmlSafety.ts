@@ -144,14 +144,15 @@ function sanitiserOptions(policy: HtmlPolicy): IOptions {
   };
 }
 
-let sanitiserLibrary: Promise<{ default: typeof import('sanitize-html') }> | undefined;
+const importSanitiser = () => import('sanitize-html');
+let sanitiserLibrary: ReturnType<typeof importSanitiser> | undefined;
 
 /**
  * Loaded on first use, so the sanitiser rides in the same lazy chunk as the rest of printing. Once
  * loaded it is taken at once: a new import() would wait a task. A failed load is tried again.
  */
 export async function loadSanitiser(policy: HtmlPolicy = questionPolicy): Promise<(html: string) => string> {
-  sanitiserLibrary ??= import('sanitize-html').catch((error: unknown) => {
+  sanitiserLibrary ??= importSanitiser().catch((error: unknown) => {
     sanitiserLibrary = undefined;
     throw error;
   });

@@ -48,9 +48,10 @@ const labels: Record<Exclude<PaperInfoField, 'instructions'>, { label: string; h
 // The printing code is fetched with this screen, while the details are filled, not at start-up. The tap
 // takes the module already loaded: each new import() waits a task, behind the busy card's rendering,
 // before the conversion can be posted. A failed load is tried again on the next call.
-let printingModule: Promise<typeof import('../../platform/printPaper')> | undefined;
+const loadPrinting = () => import('../../platform/printPaper');
+let printingModule: ReturnType<typeof loadPrinting> | undefined;
 const printing = () =>
-  (printingModule ??= import('../../platform/printPaper').catch((error: unknown) => {
+  (printingModule ??= loadPrinting().catch((error: unknown) => {
     printingModule = undefined;
     throw error;
   }));
