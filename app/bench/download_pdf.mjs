@@ -98,8 +98,9 @@ const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 
 /**
  * In the page: taps "Download PDF", then polls the documents folder until the paper's file is there with
- * its bytes (the file shows only once its writer has closed). Answers the milliseconds and the file's head
- * and size, so that the run proves the work was done.
+ * all its bytes: a file being written shows with part of them, so it counts once it ends with the PDF's
+ * end marker. Answers the milliseconds and the file's head and size, so that the run proves the work was
+ * done.
  */
 async function tapToSavedFile(button, name) {
   return button.evaluate(async (button, name) => {
@@ -112,7 +113,8 @@ async function tapToSavedFile(button, name) {
         if (folder.kind !== 'directory') continue;
         const handle = await folder.getFileHandle(name).catch(() => null);
         const file = handle && (await handle.getFile());
-        if (file && file.size > 0) {
+        const tail = file && new TextDecoder().decode(await file.slice(-32).arrayBuffer());
+        if (tail?.includes('%%EOF')) {
           const ms = performance.now() - began;
           const head = new TextDecoder().decode(await file.slice(0, 5).arrayBuffer());
           // Where the wait went: the requests of the tap, from the page's own timeline.

@@ -2,19 +2,30 @@
 // stay out of the start-up bundle.
 import {
   HtmlPdf,
+  isStampable,
   loadSanitiser,
   Papermodel,
   Setpaperforprint,
   type PrintRequest,
   type ServiceClient,
+  type Stamps,
 } from '@skrivora/core';
 import { webPrintPlatform } from './printPlatform';
-import { startPrintWorker } from './printWorkerClient';
+import { startPrintWorker, warmInWorker } from './printWorkerClient';
 
 /** Loads what a print needs while the details are being filled: the sanitiser here, pdf-lib in the worker. */
 export function preparePrinting(): void {
   startPrintWorker();
   void loadSanitiser().catch(() => undefined);
+}
+
+/**
+ * Has the worker load and read the fonts of a footer or watermark that Helvetica cannot draw, so the
+ * print does not wait for them. A failure shows, with its message, when the paper is stamped.
+ */
+export function prepareStamps(texts: Pick<Stamps, 'footer' | 'watermark'>): void {
+  if (isStampable(texts.footer) && isStampable(texts.watermark)) return;
+  void warmInWorker(texts).catch(() => undefined);
 }
 
 /**

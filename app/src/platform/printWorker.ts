@@ -29,7 +29,8 @@ async function run(job: PrintJob): Promise<Uint8Array | undefined> {
     await warmed;
     return stampPages(job.pdf, job.stamps, loadStampFont);
   }
-  await save(job.name, job.bytes);
+  if (job.kind === 'warm') await warmStamping(job.texts, loadStampFont);
+  else await save(job.name, job.bytes);
   return undefined;
 }
 

@@ -69,6 +69,8 @@ async function downloadWord(request: PrintRequest, saved: Promise<void>): Promis
   await downloadWordFile(request);
 }
 
+const stampFontPauseMs = 600;
+
 /** The paper details and print options of the draft paper, and the button that finishes it. */
 export function Paperinfo({ reprint }: { reprint: boolean }) {
   const state = useAppState();
@@ -84,6 +86,17 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
       () => undefined,
     );
   }, []);
+  // Once typing pauses, a footer or watermark in Devanagari or Gurmukhi has its fonts made ready.
+  const { footer, watermark } = fields;
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void printing().then(
+        ({ prepareStamps }) => prepareStamps({ footer, watermark }),
+        () => undefined,
+      );
+    }, stampFontPauseMs);
+    return () => clearTimeout(timer);
+  }, [footer, watermark]);
 
   // A new paper's draft keeps what was typed, so going back to the list and returning loses nothing.
   useEffect(() => {
