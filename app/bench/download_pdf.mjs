@@ -1,6 +1,7 @@
 // The time a teacher waits between tapping "Download PDF" and the saved PDF, for a 100-question paper with
 // pictures, in the system Chromium at a phone viewport against the whole system on this machine.
 //   npm run bench -w @skrivora/app   (build first: npm run build; BENCH_RUNS=N, BENCH_PORT=P)
+import { loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from 'playwright-core';
 import {
@@ -97,8 +98,9 @@ const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 
 /**
  * In the page: taps "Download PDF", then polls the documents folder until the paper's file is there with
- * its bytes (the file shows only once its writer has closed). Answers the milliseconds and the file's head
- * and size, so that the run proves the work was done.
+ * all its bytes: a file being written shows with part of them, so it counts once it ends with the PDF's
+ * end marker. Answers the milliseconds and the file's head and size, so that the run proves the work was
+ * done.
  */
 async function tapToSavedFile(button, name) {
   return button.evaluate(async (button, name) => {
@@ -111,7 +113,8 @@ async function tapToSavedFile(button, name) {
         if (folder.kind !== 'directory') continue;
         const handle = await folder.getFileHandle(name).catch(() => null);
         const file = handle && (await handle.getFile());
-        if (file && file.size > 0) {
+        const tail = file && new TextDecoder().decode(await file.slice(-32).arrayBuffer());
+        if (tail?.includes('%%EOF')) {
           const ms = performance.now() - began;
           const head = new TextDecoder().decode(await file.slice(0, 5).arrayBuffer());
           // Where the wait went: the requests of the tap, from the page's own timeline.
@@ -254,6 +257,9 @@ try {
   const bank = await hundredquestions(account.client);
   const pictures = bank.questions.filter((q) => /img/.test(q.questiondata)).length;
   console.log(`app: ${bank.questions.length} questions (${pictures} with pictures), medians of ${runs} runs`);
+  // The figures move with what else the machine runs.
+  const load = () => loadavg()[0].toFixed(1);
+  console.log(`  load average at the start ${load()}`);
   const js = await loginScreenJavaScript(browser);
   report(
     `initial JavaScript of the login screen (${js.files} files)`,
@@ -289,6 +295,7 @@ try {
     `    ratio ${(tap / anchor).toFixed(2)}; best ${seconds(Math.min(...taps))}, worst ${seconds(Math.max(...taps))}`,
   );
   report('the same at 4x CPU throttling', seconds(median(throttled)), '<= 2.50 s', median(throttled) <= 2500);
+  console.log(`  load average after the runs ${load()}`);
   const scroll = await scrollrun(browser, account, bank);
   report(
     `fling over the selected questions (${scroll.pictures} pictures), 4x CPU`,

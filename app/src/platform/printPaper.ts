@@ -2,13 +2,16 @@
 // stay out of the start-up bundle.
 import {
   HtmlPdf,
+  isStampable,
   loadSanitiser,
+  Papermodel,
   Setpaperforprint,
   type PrintRequest,
   type ServiceClient,
+  type Stamps,
 } from '@skrivora/core';
 import { webPrintPlatform } from './printPlatform';
-import { startPrintWorker } from './printWorkerClient';
+import { startPrintWorker, warmInWorker } from './printWorkerClient';
 
 /** Loads what a print needs while the details are being filled: the sanitiser here, pdf-lib in the worker. */
 export function preparePrinting(): void {
@@ -16,8 +19,27 @@ export function preparePrinting(): void {
   void loadSanitiser().catch(() => undefined);
 }
 
-/** The converters take only a signed-in user, so the platform posts through the service client. */
-export function printPaper(client: ServiceClient, request: PrintRequest): Promise<void> {
+/**
+ * Has the worker load and read the fonts of a footer or watermark that Helvetica cannot draw, so the
+ * print does not wait for them. A failure shows, with its message, when the paper is stamped.
+ */
+export function prepareStamps(texts: Pick<Stamps, 'footer' | 'watermark'>): void {
+  if (isStampable(texts.footer) && isStampable(texts.watermark)) return;
+  void warmInWorker(texts).catch(() => undefined);
+}
+
+/**
+ * The converters take only a signed-in user, so the platform posts through the service client. The file
+ * is written once `saved` has resolved. The arrangement sorts the questions of the paper it is given,
+ * and this one runs while the paper is being saved and marked as saved: it sorts a list of its own.
+ */
+export function printPaper(
+  client: ServiceClient,
+  request: PrintRequest,
+  saved: Promise<void>,
+): Promise<void> {
   HtmlPdf.instance.setPlatform(webPrintPlatform(client));
-  return Setpaperforprint.instance.setpaperforpdf(request);
+  const { paper } = request;
+  const own = new Papermodel({ ...paper, questionlist: [...paper.questionlist] });
+  return Setpaperforprint.instance.setpaperforpdf({ ...request, paper: own }, saved);
 }

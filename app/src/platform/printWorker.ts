@@ -1,13 +1,14 @@
 /// <reference lib="webworker" />
 // Stamping and saving a printed paper, away from the page's thread so the spinner keeps turning.
-import { loadStampingLibrary, stampPages } from '@skrivora/core';
+import { stampPages, warmStamping } from '@skrivora/core';
 import { loadStampFont } from './stampFonts';
 import { documentsFolder, type PrintJob, type PrintReply } from './printJobs';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-// The worker starts while the teacher fills in the details: pdf-lib is ready before the first paper.
-void loadStampingLibrary();
+// The worker starts while the teacher fills in the details: pdf-lib is loaded and run once before the
+// first paper. A failure here is met again, and reported, by the first stamp.
+const warmed = warmStamping().catch(() => undefined);
 
 /** Writes the whole file through a synchronous handle, which only a worker may hold. */
 async function save(name: string, bytes: Uint8Array): Promise<void> {
@@ -24,8 +25,12 @@ async function save(name: string, bytes: Uint8Array): Promise<void> {
 }
 
 async function run(job: PrintJob): Promise<Uint8Array | undefined> {
-  if (job.kind === 'stamp') return stampPages(job.pdf, job.stamps, loadStampFont);
-  await save(job.name, job.bytes);
+  if (job.kind === 'stamp') {
+    await warmed;
+    return stampPages(job.pdf, job.stamps, loadStampFont);
+  }
+  if (job.kind === 'warm') await warmStamping(job.texts, loadStampFont);
+  else await save(job.name, job.bytes);
   return undefined;
 }
 

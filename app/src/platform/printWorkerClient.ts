@@ -48,3 +48,8 @@ export async function stampInWorker(pdf: Uint8Array, stamps: Stamps): Promise<Ui
 export async function writeInWorker(name: string, bytes: Uint8Array): Promise<void> {
   await post({ kind: 'write', name, bytes }, []);
 }
+
+/** Loads and reads, in the worker, the fonts that a footer and watermark will be stamped in. */
+export async function warmInWorker(texts: Pick<Stamps, 'footer' | 'watermark'>): Promise<void> {
+  await post({ kind: 'warm', texts }, []);
+}

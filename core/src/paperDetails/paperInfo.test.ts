@@ -153,6 +153,8 @@ function sequence(
   const draftPaper = options.draftpaper ?? paper();
   const log: string[] = [];
   const printed: PrintRequest[] = [];
+  /** What had happened when the print was started. */
+  const started: string[][] = [];
   const saved: { expert: boolean; seeds?: number[] }[] = [];
   const fail = (text: string | undefined) => {
     if (text !== undefined) throw new AppException(text);
@@ -175,9 +177,12 @@ function sequence(
         fail(options.savefails);
       },
     },
-    print: async (request) => {
-      log.push('print');
+    // The print may start beside the save; it is logged where it writes its file, once the save is done.
+    print: async (request, saved) => {
       printed.push(request);
+      started.push([...log]);
+      await saved;
+      log.push('print');
       fail(options.printfails);
     },
     toast: (message) => log.push(`toast ${message}`),
@@ -194,7 +199,7 @@ function sequence(
       markDraftSaved: async (_paper, paper_id) => void log.push(`saved as ${paper_id}`),
     },
   });
-  return { run, log, printed, saved, draftpaper: draftPaper };
+  return { run, log, printed, started, saved, draftpaper: draftPaper };
 }
 
 describe('the finishing sequence', () => {
@@ -267,6 +272,16 @@ describe('the finishing sequence', () => {
     const run = sequence(options);
     expect(await run.run._makepaper()).toEqual(outcome);
     expect(run.log).toEqual(log);
+  });
+
+  it('starts the print beside the save, and writes no file when the save fails', async () => {
+    const run = sequence();
+    await run.run._makepaper();
+    expect(run.started).toEqual([['setfinal', 'save']]);
+    const refused = sequence({ savefails: 'paper not saved' });
+    await refused.run._makepaper();
+    expect(refused.started).toEqual([['setfinal', 'save']]);
+    expect(refused.log).not.toContain('print');
   });
 
   it('an invalid form fails with "inputnotvalid" and leaves the paper as it was', async () => {

@@ -42,8 +42,11 @@ export interface PaperInfoSteps {
   /** The form's texts and options as they stand now. */
   form(): { fields: PaperInfoFields; options: PaperInfoOptions };
   store: Pick<SavePaperProvider, 'savepaperindb' | 'updateExpertPaper'>;
-  /** Arranges, prints, saves and opens the paper. */
-  print(request: PrintRequest): Promise<void>;
+  /**
+   * Arranges, prints, saves and opens the paper. The file is written only once `saved` has resolved,
+   * and not at all when it fails; what comes before (the conversion) may run beside the paper's save.
+   */
+  print(request: PrintRequest, saved: Promise<void>): Promise<void>;
   /** What `print` makes, when it is not the PDF. */
   filetexts?: FileTexts;
   toast(message: string): void;
@@ -136,16 +139,20 @@ export class PaperInfoSequence {
    */
   async _saveormakepdf(fields: PaperInfoFields, options: PaperInfoOptions): Promise<void> {
     if (this.reprint) {
-      await this._makepdf(fields, options);
+      await this._makepdf(fields, options, Promise.resolve());
     } else {
-      if (this.flags._isExpertUserUpdatingPaper || this.draft.savedPaperIdOfDraft(this.paper) === null) {
-        await this._savepaperindatabase(options);
-      }
-      this.steps.toast(this.fileTexts.saved);
-      this.printFailed = false;
-      await this._makepdf(fields, options).catch(() => {
-        this.printFailed = true;
-      });
+      const saving =
+        this.flags._isExpertUserUpdatingPaper || this.draft.savedPaperIdOfDraft(this.paper) === null
+          ? this._savepaperindatabase(options)
+          : Promise.resolve();
+      const saved = saving.then(() => this.steps.toast(this.fileTexts.saved));
+      // The conversion runs beside the save; a failed save fails the sequence and no file is written.
+      const failed = this._makepdf(fields, options, saved).then(
+        () => false,
+        () => true,
+      );
+      await saved;
+      this.printFailed = await failed;
     }
     this.draft.deletePaperInstance();
   }
@@ -163,23 +170,26 @@ export class PaperInfoSequence {
     }
   }
 
-  async _makepdf(fields: PaperInfoFields, options: PaperInfoOptions): Promise<void> {
+  async _makepdf(fields: PaperInfoFields, options: PaperInfoOptions, saved: Promise<void>): Promise<void> {
     try {
-      await this.steps.print({
-        paper: this.paper,
-        academylocation: this.profile.getuseracademylocationfromsharedprf(),
-        academyname: this.profile.getacademynamefromsharedpref(),
-        usercode: this.profile.usercodefromsharedpref(),
-        watermark: fields.watermark,
-        footer: fields.footer,
-        fontsize: options.fontsize,
-        isaddlogo: options.addlogo,
-        isincludeanswers: this.flags._answersavailableornot && options.includeanswers,
-        isincludeomr: options.includeomr,
-        omrdrawn: options.includeomr && options.omrdrawn,
-        paperset: this.reprint ? fields.paperset : '',
-        sets: options.sets,
-      });
+      await this.steps.print(
+        {
+          paper: this.paper,
+          academylocation: this.profile.getuseracademylocationfromsharedprf(),
+          academyname: this.profile.getacademynamefromsharedpref(),
+          usercode: this.profile.usercodefromsharedpref(),
+          watermark: fields.watermark,
+          footer: fields.footer,
+          fontsize: options.fontsize,
+          isaddlogo: options.addlogo,
+          isincludeanswers: this.flags._answersavailableornot && options.includeanswers,
+          isincludeomr: options.includeomr,
+          omrdrawn: options.includeomr && options.omrdrawn,
+          paperset: this.reprint ? fields.paperset : '',
+          sets: options.sets,
+        },
+        saved,
+      );
     } catch (error) {
       throw new AppException(errorText(error));
     }

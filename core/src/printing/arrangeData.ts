@@ -56,8 +56,9 @@ export class Setpaperforprint {
     return new Setpaperforprint(printer);
   }
 
-  async setpaperforpdf(request: PrintRequest): Promise<void> {
-    await this.printer.createhtmlpdf(this.arrangePaper(request));
+  /** Prints the paper; its file waits for `ready` (see `HtmlPdf.createhtmlpdf`). */
+  async setpaperforpdf(request: PrintRequest, ready?: Promise<unknown>): Promise<void> {
+    await this.printer.createhtmlpdf(this.arrangePaper(request), ready);
   }
 
   /** Arranges and numbers the paper's questions and makes its header texts: what any printed form shows. */

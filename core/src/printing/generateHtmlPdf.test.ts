@@ -317,4 +317,31 @@ describe('conversion attempts and the saved file', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     await outcome;
   });
+
+  it('converts before `ready` but writes the file only once it resolves, and never when it fails', async () => {
+    const { html, written } = platform();
+    let release: () => void = () => undefined;
+    const run = HtmlPdf.instance.createhtmlpdf(input(), new Promise<void>((resolve) => (release = resolve)));
+    await vi.waitFor(() => expect(html).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(written.has('/docs/Test.pdf')).toBe(false);
+    release();
+    await run;
+    expect(written.has('/docs/Test.pdf')).toBe(true);
+
+    const refused = platform();
+    const failed = Promise.reject(new Error('paper not saved'));
+    await expect(HtmlPdf.instance.createhtmlpdf(input(), failed)).rejects.toThrow('paper not saved');
+    expect(refused.written.has('/docs/Test.pdf')).toBe(false);
+  });
+
+  it('does not retry through the documents folder for a print whose `ready` failed', async () => {
+    const { log, written } = platform({
+      bytes: { convert: async () => Promise.reject(new Error('crashed')) },
+    });
+    const failed = Promise.reject(new Error('paper not saved'));
+    await expect(HtmlPdf.instance.createhtmlpdf(input(), failed)).rejects.toThrow('paper not saved');
+    expect(log).toEqual(['try0', 'try1']);
+    expect(written.size).toBe(0);
+  });
 });

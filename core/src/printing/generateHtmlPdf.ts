@@ -95,12 +95,16 @@ export class HtmlPdf {
     return this.platform;
   }
 
-  async createhtmlpdf(input: HtmlPdfInput): Promise<void> {
+  /**
+   * Prints `input`. The file is written only once `ready` has resolved, and not at all when it fails:
+   * the conversion and stamping before it may run beside other work, such as saving the paper.
+   */
+  async createhtmlpdf(input: HtmlPdfInput, ready: Promise<unknown> = Promise.resolve()): Promise<void> {
     try {
       this.input = input;
       if (input.isaddlogo) await this._checkprofilepiclink();
       else this._logoimageurl = '';
-      await this._generatepdf();
+      await this._generatepdf(ready);
     } catch (error) {
       throw new AppException(errorText(error));
     }
@@ -148,11 +152,15 @@ export class HtmlPdf {
     return this._platform.file.convert(html, await this._platform.documents.path(), 'skrivora.pdf');
   }
 
-  /** Up to three conversions: the byte converter, then twice the file converter. */
-  private async convert(): Promise<Uint8Array> {
+  /**
+   * Up to three conversions: the byte converter, then twice the file converter. The retries, which go
+   * through the documents folder, wait for `ready` and stop when it fails.
+   */
+  private async convert(ready: Promise<unknown>): Promise<Uint8Array> {
     const platform = this._platform;
     for (let attempt = 0; attempt < 3; attempt += 1) {
       platform.debuglog?.(`try${attempt}`);
+      if (attempt > 0) await ready;
       try {
         if (attempt === 0) return await within(this._createUsingPrintingLib(), printLimits.bytes);
         const file = await within(this._createPdfFromHtml2(), printLimits.file);
@@ -179,9 +187,9 @@ export class HtmlPdf {
     }));
   }
 
-  async _generatepdf(): Promise<void> {
+  async _generatepdf(ready: Promise<unknown>): Promise<void> {
     const platform = this._platform;
-    const { footer, watermark, isincludeanswers, isincludeomr } = this.input;
+    const { footer, watermark, isincludeanswers, isincludeomr, papertitle } = this.input;
     const drawn = this.sheetDrawn;
     const stamps = {
       footer,
@@ -190,12 +198,13 @@ export class HtmlPdf {
       isincludeomr: isincludeomr && !drawn,
       answersheets: drawn ? this.answerSheets() : undefined,
     };
-    const pdf = await this.convert();
+    const pdf = await this.convert(ready);
     const stamped = await (platform.stamp
       ? platform.stamp(pdf, stamps)
       : stampPages(pdf, stamps, platform.stampfont));
+    await ready;
     await within(
-      new SaveOpenPdf(platform.documents, platform.opener).savepdf(this.input.papertitle, stamped),
+      new SaveOpenPdf(platform.documents, platform.opener).savepdf(papertitle, stamped),
       printLimits.save,
     );
   }

@@ -144,9 +144,19 @@ function sanitiserOptions(policy: HtmlPolicy): IOptions {
   };
 }
 
-/** Loaded on first use, so the sanitiser rides in the same lazy chunk as the rest of printing. */
+const importSanitiser = () => import('sanitize-html');
+let sanitiserLibrary: ReturnType<typeof importSanitiser> | undefined;
+
+/**
+ * Loaded on first use, so the sanitiser rides in the same lazy chunk as the rest of printing. Once
+ * loaded it is taken at once: a new import() would wait a task. A failed load is tried again.
+ */
 export async function loadSanitiser(policy: HtmlPolicy = questionPolicy): Promise<(html: string) => string> {
-  const { default: sanitizeHtml } = await import('sanitize-html');
+  sanitiserLibrary ??= importSanitiser().catch((error: unknown) => {
+    sanitiserLibrary = undefined;
+    throw error;
+  });
+  const { default: sanitizeHtml } = await sanitiserLibrary;
   const options = sanitiserOptions(policy);
   return (html) => sanitizeHtml(html, options);
 }

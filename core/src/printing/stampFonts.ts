@@ -11,12 +11,29 @@ const substitutionOnly = { kern: false, mark: false, mkmk: false, abvm: false, b
 
 const loaded = new Map<string, Promise<Uint8Array>>();
 
+// A font read by fontkit builds its shaping tables on its first layout, which costs more than the rest
+// of an Indic stamp. Each font's bytes are loaded once, so the font read from them is kept with them and
+// serves every later document; fontkit does not change a font it lays out or subsets.
+const readFonts = new WeakMap<Uint8Array, ReturnType<typeof fontkit.create>>();
+const keptFontkit: typeof fontkit = {
+  ...fontkit,
+  create(data, postscriptName) {
+    if (postscriptName !== undefined) return fontkit.create(data, postscriptName);
+    let font = readFonts.get(data);
+    if (!font) {
+      font = fontkit.create(data);
+      readFonts.set(data, font);
+    }
+    return font;
+  },
+};
+
 /** The font of a script and weight, embedded in one document. */
 export type StampFontSet = (script: StampScript, weight: StampWeight) => Promise<PDFFont>;
 
 /** Embeds the stamp fonts of a document on demand; each font's bytes are loaded once per process. */
 export function stampFonts(document: PDFDocument, load: StampFontLoader): StampFontSet {
-  document.registerFontkit(fontkit);
+  document.registerFontkit(keptFontkit);
   const embedded = new Map<string, Promise<PDFFont>>();
   return (script, weight) => {
     const font = stampFontFile(script, weight);

@@ -134,6 +134,26 @@ function drawPieces(pdfLib: typeof PdfLib, page: PdfLib.PDFPage, pieces: Piece[]
 export const loadStampingLibrary = () => import('pdf-lib');
 
 /**
+ * Loads pdf-lib and stamps a small document of its own with `texts`, whose result is dropped: the first
+ * paper then runs on compiled code, which halves its stamping, and finds the fonts of a footer or
+ * watermark in Devanagari or Gurmukhi loaded and read. A platform calls it while the details are filled.
+ */
+export async function warmStamping(
+  texts: Pick<Stamps, 'footer' | 'watermark'> = { footer: 'Footer', watermark: 'Watermark' },
+  loadFont?: StampFontLoader,
+): Promise<void> {
+  const { PDFDocument, StandardFonts } = await loadStampingLibrary();
+  const document = await PDFDocument.create({ updateMetadata: false });
+  const font = await document.embedFont(StandardFonts.Helvetica);
+  for (let page = 0; page < 4; page += 1) document.addPage().drawText('Skrivora', { font, size: 12 });
+  await stampPages(
+    await document.save(),
+    { ...texts, isincludeanswers: false, isincludeomr: false },
+    loadFont,
+  );
+}
+
+/**
  * Stamps every question page with "Page i of T", the footer and the diagonal watermark. Positions are
  * given with the origin at the top left, as on the printed page, and turned into PDF coordinates here.
  * A footer or watermark that Helvetica cannot draw is set in the Noto fonts of its scripts, which

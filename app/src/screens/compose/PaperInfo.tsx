@@ -45,19 +45,31 @@ const labels: Record<Exclude<PaperInfoField, 'instructions'>, { label: string; h
   footer: { label: 'Footer', hint: 'Adding Footer is Optional' },
 };
 
-// The printing code is fetched with this screen, while the details are filled, not at start-up.
-const printing = () => import('../../platform/printPaper');
+// The printing code is fetched with this screen, while the details are filled, not at start-up. The tap
+// takes the module already loaded: each new import() waits a task, behind the busy card's rendering,
+// before the conversion can be posted. A failed load is tried again on the next call.
+const loadPrinting = () => import('../../platform/printPaper');
+let printingModule: ReturnType<typeof loadPrinting> | undefined;
+const printing = () =>
+  (printingModule ??= loadPrinting().catch((error: unknown) => {
+    printingModule = undefined;
+    throw error;
+  }));
 
-async function printPaper(client: ServiceClient, request: PrintRequest): Promise<void> {
+async function printPaper(client: ServiceClient, request: PrintRequest, saved: Promise<void>): Promise<void> {
   const { printPaper } = await printing();
-  await printPaper(client, request);
+  await printPaper(client, request, saved);
 }
 
-// The Word file's code, with the docx library, is fetched only when a teacher asks for one.
-async function downloadWord(request: PrintRequest): Promise<void> {
+// The Word file's code, with the docx library, is fetched only when a teacher asks for one; the file is
+// made once the paper is saved.
+async function downloadWord(request: PrintRequest, saved: Promise<void>): Promise<void> {
+  await saved;
   const { downloadWordFile } = await import('../../platform/wordFile');
   await downloadWordFile(request);
 }
+
+const stampFontPauseMs = 600;
 
 /** The paper details and print options of the draft paper, and the button that finishes it. */
 export function Paperinfo({ reprint }: { reprint: boolean }) {
@@ -74,6 +86,17 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
       () => undefined,
     );
   }, []);
+  // Once typing pauses, a footer or watermark in Devanagari or Gurmukhi has its fonts made ready.
+  const { footer, watermark } = fields;
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void printing().then(
+        ({ prepareStamps }) => prepareStamps({ footer, watermark }),
+        () => undefined,
+      );
+    }, stampFontPauseMs);
+    return () => clearTimeout(timer);
+  }, [footer, watermark]);
 
   // A new paper's draft keeps what was typed, so going back to the list and returning loses nothing.
   useEffect(() => {
@@ -104,7 +127,7 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
         },
         form: () => ({ fields, options }),
         store: savePaperProvider(state, profile.getemailfromsharedpref()),
-        print: file === 'pdf' ? (request) => printPaper(client, request) : downloadWord,
+        print: file === 'pdf' ? (request, saved) => printPaper(client, request, saved) : downloadWord,
         filetexts: file === 'word' ? wordFileTexts : undefined,
         toast: (message) => void showtoast(message),
         profile,
