@@ -1,24 +1,28 @@
-import type { ButtonHTMLAttributes, CSSProperties } from 'react';
+import type { ButtonHTMLAttributes } from 'react';
 import './CardIcon.css';
 
-// ionicons draw outlines through classes that <ion-icon> styles; a mask needs them inside the picture.
-const outlineStyle =
-  '<style>.ionicon{fill:currentColor;stroke:currentColor}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
-const masks = new Map<string, string>();
+type Picture = { viewBox: string; paths: string };
+const pictures = new Map<string, Picture>();
 
-function maskOf(icon: string): string {
-  let mask = masks.get(icon);
-  if (mask === undefined) {
-    mask = `url("${icon.replace(/(<svg[^>]*>)/, `$1${outlineStyle}`)}")`;
-    masks.set(icon, mask);
+/** The drawing inside an ionicons data URL (plain, not percent-encoded), for an inline <svg>. */
+function pictureOf(icon: string): Picture {
+  let picture = pictures.get(icon);
+  if (picture === undefined) {
+    const svg = /<svg([^>]*)>(.*)<\/svg>$/s.exec(icon);
+    picture = {
+      viewBox: /viewBox='([^']*)'/.exec(svg?.[1] ?? '')?.[1] ?? '0 0 512 512',
+      paths: svg?.[2] ?? '',
+    };
+    pictures.set(icon, picture);
   }
-  return mask;
+  return picture;
 }
 
 /**
- * A light icon button for the cards: one element per icon, drawn by a CSS mask of the ionicons picture.
+ * A light icon button for the cards: the ionicons picture drawn inline, coloured by the text colour.
  * A hundred cards of Ionic buttons and icons (each a web component with its own shadow tree) took
- * about a second longer to show.
+ * about a second longer to show, and icons drawn as CSS masks repainted their pictures one by one
+ * (some 500 per fling over a paper) and dropped frames while the list scrolled.
  */
 export function CardIcon({
   icon,
@@ -26,9 +30,15 @@ export function CardIcon({
   className = '',
   ...rest
 }: { icon: string; label: string } & ButtonHTMLAttributes<HTMLButtonElement>) {
+  const { viewBox, paths } = pictureOf(icon);
   return (
     <button type="button" className={`card-icon ${className}`} aria-label={label} {...rest}>
-      <span className="mask-icon" style={{ '--icon': maskOf(icon) } as CSSProperties} aria-hidden />
+      <svg
+        className="card-icon-picture ionicon"
+        viewBox={viewBox}
+        aria-hidden
+        dangerouslySetInnerHTML={{ __html: paths }}
+      />
     </button>
   );
 }
