@@ -1,28 +1,29 @@
 import type { ButtonHTMLAttributes } from 'react';
 import './CardIcon.css';
 
-type Picture = { viewBox: string; paths: string };
-const pictures = new Map<string, Picture>();
+const pictures = new Map<string, string>();
 
-/** The drawing inside an ionicons data URL (plain, not percent-encoded), for an inline <svg>. */
-function pictureOf(icon: string): Picture {
+/**
+ * An ionicons picture as a background image in the theme's primary colour, read once from the theme:
+ * ionicons draws its outlines through classes that <ion-icon> would style, so they go inside the picture.
+ */
+function pictureOf(icon: string): string {
   let picture = pictures.get(icon);
   if (picture === undefined) {
-    const svg = /<svg([^>]*)>(.*)<\/svg>$/s.exec(icon);
-    picture = {
-      viewBox: /viewBox='([^']*)'/.exec(svg?.[1] ?? '')?.[1] ?? '0 0 512 512',
-      paths: svg?.[2] ?? '',
-    };
+    const colour = getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim();
+    const style = `<style>.ionicon{fill:${colour};stroke:${colour}}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>`;
+    const svg = icon.replace(/^data:image\/svg\+xml;utf8,/, '').replace(/(<svg[^>]*>)/, `$1${style}`);
+    picture = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
     pictures.set(icon, picture);
   }
   return picture;
 }
 
 /**
- * A light icon button for the cards: the ionicons picture drawn inline, coloured by the text colour.
- * A hundred cards of Ionic buttons and icons (each a web component with its own shadow tree) took
- * about a second longer to show, and icons drawn as CSS masks repainted their pictures one by one
- * (some 500 per fling over a paper) and dropped frames while the list scrolled.
+ * A light icon button for the cards: one element per icon, its picture a background image. A hundred
+ * cards of Ionic buttons and icons (each a web component with its own shadow tree) took about a second
+ * longer to show; pictures drawn as CSS masks or inline SVG were each a layer or a paint chunk of their
+ * own, and repainting some 700 of them dropped frames whenever a scrolling list painted further cards.
  */
 export function CardIcon({
   icon,
@@ -30,15 +31,9 @@ export function CardIcon({
   className = '',
   ...rest
 }: { icon: string; label: string } & ButtonHTMLAttributes<HTMLButtonElement>) {
-  const { viewBox, paths } = pictureOf(icon);
   return (
     <button type="button" className={`card-icon ${className}`} aria-label={label} {...rest}>
-      <svg
-        className="card-icon-picture ionicon"
-        viewBox={viewBox}
-        aria-hidden
-        dangerouslySetInnerHTML={{ __html: paths }}
-      />
+      <span className="card-icon-picture" style={{ backgroundImage: pictureOf(icon) }} aria-hidden />
     </button>
   );
 }
