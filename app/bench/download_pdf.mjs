@@ -4,96 +4,14 @@
 import { loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from 'playwright-core';
-import {
-  getBoard,
-  getChapters,
-  getClass,
-  getMarks,
-  getMedium,
-  getSubjects,
-  loadQuestionPage,
-  Papermodel,
-  Questionmodel,
-  Questionmodelforpaper,
-} from '@skrivora/core';
 import { chromiumFlags, findChromium } from '@skrivora/printer';
-import { fling, signedupclient, signin, startsystem } from './benchSystem.mjs';
+import { draftof, hundredquestions } from './benchPaper.mjs';
+import { median, signedupclient, signin, startsystem } from './benchSystem.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 8291);
 const base = `http://127.0.0.1:${port}/`;
 
-/** 100 questions of one subject drawn by the service, as many of the larger marks as the bank has. */
-async function hundredquestions(client) {
-  const board = (await getBoard(client))[0];
-  const medium = (await getMedium(client, board))[0];
-  const classes = await getClass(client, board, medium);
-  const classname = classes.find((name) => name === '10') ?? classes[0];
-  const subjects = await getSubjects(client, board, medium, classname);
-  // Science draws figures into its questions.
-  const subject = subjects.find((entry) => /Science/.test(entry.subjectname)) ?? subjects[0];
-  const chapters = (await getChapters(client, subject.subjectid)).map((c) => `'${c.chapterid}'`);
-  const filter = `(${chapters.join(',')})`;
-  const counts = [];
-  let left = 100;
-  for (const { marks, COUNT } of (await getMarks(client, filter)).reverse()) {
-    const count = Math.min(Number(COUNT), left);
-    if (count > 0) counts.push({ marks: Number(marks), count });
-    left -= count;
-  }
-  const marks_count = JSON.stringify(counts.sort((a, b) => a.marks - b.marks));
-  const page = await loadQuestionPage(client, {
-    action: 'quick_mode',
-    chapter_id: filter,
-    page_number: 0,
-    marks_count,
-  });
-  return {
-    board,
-    medium,
-    classname,
-    subject,
-    chapters,
-    questions: page.map((q) => Questionmodel.fromJson(q)),
-  };
-}
-
-function draftof(user, email, bank) {
-  return new Papermodel({
-    paper_id: String(Date.now()),
-    created_datetime: new Date(),
-    paper_title: '',
-    paper_instructions: '',
-    paper_duration: '',
-    paper_difficulty_level: '',
-    paper_board: bank.board,
-    paper_medium: bank.medium,
-    paper_standrd: bank.classname,
-    paper_subject: bank.subject.subjectname,
-    paper_subject_id: bank.subject.subjectid,
-    totalmarks: '',
-    paper_type: 'quick',
-    selectedchaptersid: bank.chapters,
-    questionlist: bank.questions
-      .sort((a, b) => a.marks - b.marks)
-      .map(
-        (question) =>
-          new Questionmodelforpaper({
-            questionid: question.questionid,
-            mainquestion: question,
-            marks: question.marks,
-            questioncategory: question.questioncategory,
-          }),
-      ),
-    ismodified: true,
-    user_academy_name: 'Bench Academy',
-    user_email: email,
-    user_code: user.user_code,
-    user_name: 'Bench Teacher',
-  });
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 
 /**
@@ -166,27 +84,6 @@ async function onerun(browser, account, bank, run, throttle) {
   await context.close();
   if (!conversion) throw new Error('the app posted no conversion');
   return { ms: saved.ms, conversion, requests: saved.requests };
-}
-
-/** The selected questions screen with the 100 questions, flung through at 4x CPU throttling. */
-async function scrollrun(browser, account, bank) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base });
-  const page = await context.newPage();
-  const { email, user } = account;
-  await signin(page, account, [['savedPaperInstance', JSON.stringify(draftof(user, email, bank).toJson())]]);
-  await page.getByRole('button', { name: 'Create New Paper' }).click();
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  // The screen settled after its entrance, its pictures drawn.
-  const list = '.route-page.route-shown >> nth=-1 >> .selected-scroll';
-  await page.locator(`${list} img`).first().waitFor();
-  await page.locator('.route-entering').waitFor({ state: 'detached' });
-  const pictures = await page.locator(`${list} img`).count();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const distance = await page.locator(list).evaluate((el) => el.scrollHeight - 2 * el.clientHeight);
-  const result = await fling(page, cdp, list, distance);
-  await context.close();
-  return { ...result, pictures };
 }
 
 /** The service's own conversion of the same document: the anchor, timed from Node over loopback. */
@@ -296,16 +193,6 @@ try {
   );
   report('the same at 4x CPU throttling', seconds(median(throttled)), '<= 2.50 s', median(throttled) <= 2500);
   console.log(`  load average after the runs ${load()}`);
-  const scroll = await scrollrun(browser, account, bank);
-  report(
-    `fling over the selected questions (${scroll.pictures} pictures), 4x CPU`,
-    `${scroll.dropped} dropped`,
-    '0 frames dropped',
-    scroll.dropped === 0,
-  );
-  console.log(
-    `    ${(scroll.scrolled / 1000).toFixed(0)}k px, ${scroll.frames} frames in ${scroll.seconds.toFixed(2)} s, longest ${scroll.longest.toFixed(0)} ms`,
-  );
 } finally {
   await browser.close();
   system.stop();

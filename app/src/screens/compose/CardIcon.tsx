@@ -1,24 +1,29 @@
-import type { ButtonHTMLAttributes, CSSProperties } from 'react';
+import type { ButtonHTMLAttributes } from 'react';
 import './CardIcon.css';
 
-// ionicons draw outlines through classes that <ion-icon> styles; a mask needs them inside the picture.
-const outlineStyle =
-  '<style>.ionicon{fill:currentColor;stroke:currentColor}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
-const masks = new Map<string, string>();
+const pictures = new Map<string, string>();
 
-function maskOf(icon: string): string {
-  let mask = masks.get(icon);
-  if (mask === undefined) {
-    mask = `url("${icon.replace(/(<svg[^>]*>)/, `$1${outlineStyle}`)}")`;
-    masks.set(icon, mask);
+/**
+ * An ionicons picture as a background image in the theme's primary colour, read once from the theme:
+ * ionicons draws its outlines through classes that <ion-icon> would style, so they go inside the picture.
+ */
+function pictureOf(icon: string): string {
+  let picture = pictures.get(icon);
+  if (picture === undefined) {
+    const colour = getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim();
+    const style = `<style>.ionicon{fill:${colour};stroke:${colour}}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>`;
+    const svg = icon.replace(/^data:image\/svg\+xml;utf8,/, '').replace(/(<svg[^>]*>)/, `$1${style}`);
+    picture = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+    pictures.set(icon, picture);
   }
-  return mask;
+  return picture;
 }
 
 /**
- * A light icon button for the cards: one element per icon, drawn by a CSS mask of the ionicons picture.
- * A hundred cards of Ionic buttons and icons (each a web component with its own shadow tree) took
- * about a second longer to show.
+ * A light icon button for the cards: one element per icon, its picture a background image. A hundred
+ * cards of Ionic buttons and icons (each a web component with its own shadow tree) took about a second
+ * longer to show; pictures drawn as CSS masks or inline SVG were each a layer or a paint chunk of their
+ * own, and repainting some 700 of them dropped frames whenever a scrolling list painted further cards.
  */
 export function CardIcon({
   icon,
@@ -28,7 +33,7 @@ export function CardIcon({
 }: { icon: string; label: string } & ButtonHTMLAttributes<HTMLButtonElement>) {
   return (
     <button type="button" className={`card-icon ${className}`} aria-label={label} {...rest}>
-      <span className="mask-icon" style={{ '--icon': maskOf(icon) } as CSSProperties} aria-hidden />
+      <span className="card-icon-picture" style={{ backgroundImage: pictureOf(icon) }} aria-hidden />
     </button>
   );
 }
