@@ -8,6 +8,7 @@ import {
   openQuickMode,
   pdfText,
   printWait,
+  resumeDraft,
   saveDocument,
   textRows,
   top,
@@ -66,6 +67,13 @@ test('a teacher composes a mathematics paper, sees its fractions typeset and pri
     await fractionCard.screenshot({ path: test.info().outputPath('fraction-card.png') });
   });
 
+  await test.step('a reload on the way: the stored draft keeps the formulas whole', async () => {
+    await page.reload();
+    await resumeDraft(page);
+    const fractionCard = top(page).locator('article[data-questionid]').filter({ hasText: 'lowest terms' });
+    await expect(fractionCard.locator('.katex .mfrac').first()).toBeVisible();
+  });
+
   await test.step('"Download", the details with the answers, "Download PDF"', async () => {
     await top(page).getByRole('button', { name: 'Download', exact: true }).click();
     await expect(top(page).getByText('Paper Details')).toBeVisible();
@@ -84,7 +92,8 @@ test('a teacher composes a mathematics paper, sees its fractions typeset and pri
     const text = pdfText(file);
     for (const expected of ['Math Road', 'lowest terms', 'Answers', 'units'])
       expect(text).toContain(expected);
-    expect(text).not.toMatch(/\\frac|\\sqrt|\\\(|\\\[/);
+    // Not even a command's name without its backslash: the draft keeps the TeX whole.
+    expect(text).not.toMatch(/frac|sqrt|\\\(|\\\[/);
     const fonts = fontsOf(file);
     for (const font of ['KaTeX_Main-Regular', 'NotoSans-Regular']) expect(fonts).toContain(font);
   });

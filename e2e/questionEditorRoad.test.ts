@@ -191,7 +191,7 @@ test('a teacher writes a question with bold text, a picture and a table, edits a
     }
     expect(text).not.toMatch(/scripted|alert/);
     // The formula typed in the editor prints typeset, not as its source.
-    expect(text).not.toContain('\\frac');
+    expect(text).not.toContain('frac');
     // The picture as drawn, 240 by 160 (a cropper may round a pixel).
     expect(pdfPictures(file).some((p) => Math.abs(p.width - 240) <= 2 && Math.abs(p.height - 160) <= 2)).toBe(
       true,

@@ -63,12 +63,15 @@ export class Questionmodel extends recordClass<QuestionModelFields>() {
     });
   }
 
-  /** The stored form of the text: quotes become the marker; line feeds, tabs and backslashes go. */
+  /**
+   * The stored form of the text: quotes become the marker; line feeds and tabs go. Backslashes stay, since
+   * a formula's TeX needs them and the record is JSON, which escapes them.
+   */
   get _getquestiondata(): string {
     return this.questiondata
       .split('"')
       .join(quoteMarker)
-      .replace(/[\n\t\\]/g, '')
+      .replace(/[\n\t]/g, '')
       .trim();
   }
 

@@ -64,14 +64,16 @@ function paperReply(overrides: Record<string, unknown> = {}) {
 describe('Questionmodel', () => {
   it.each([
     ['quotes become the marker and come back', 'He said "yes" and "no"', 'He said "yes" and "no"'],
-    ['line feeds, tabs and backslashes are dropped', 'a\nb\tc\\d', 'abcd'],
+    ['line feeds and tabs are dropped', 'a\nb\tcd', 'abcd'],
+    // A formula's TeX needs its backslashes; the record is JSON, which carries them safely.
+    ['backslashes stay', 'the half \\(\\frac{1}{2}\\)', 'the half \\(\\frac{1}{2}\\)'],
     ['outer white space is trimmed', '  <p>x</p>\n', '<p>x</p>'],
     ['quotes at both ends, cut by the trim, still come back', '"end"', '"end"'],
     ['a lone quote', '"', '"'],
   ])('%s', (_case, text, readBack) => {
     const question = Questionmodel.fromJson({ ...bankQuestion, questiondata: text });
     const stored = question.toJson().questiondata as string;
-    expect(stored).not.toMatch(/["\n\t\\]/);
+    expect(stored).not.toMatch(/["\n\t]/);
     expect(Questionmodel.fromJson({ ...bankQuestion, questiondata: stored }).questiondata).toBe(readBack);
   });
 
