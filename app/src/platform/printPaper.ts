@@ -5,6 +5,7 @@ import {
   isStampable,
   loadSanitiser,
   Papermodel,
+  Questionmodelforpaper,
   Setpaperforprint,
   type PrintRequest,
   type ServiceClient,
@@ -30,8 +31,8 @@ export function prepareStamps(texts: Pick<Stamps, 'footer' | 'watermark'>): void
 
 /**
  * The converters take only a signed-in user, so the platform posts through the service client. The file
- * is written once `saved` has resolved. The arrangement sorts the questions of the paper it is given,
- * and this one runs while the paper is being saved and marked as saved: it sorts a list of its own.
+ * is written once `saved` has resolved. The arrangement sorts and numbers the questions of the paper it
+ * is given, and this one runs while the paper is being saved and marked as saved: it works on a copy.
  */
 export function printPaper(
   client: ServiceClient,
@@ -40,6 +41,10 @@ export function printPaper(
 ): Promise<void> {
   HtmlPdf.instance.setPlatform(webPrintPlatform(client));
   const { paper } = request;
-  const own = new Papermodel({ ...paper, questionlist: [...paper.questionlist] });
+  // Its own items too: the arrangement numbers them, and the mark of the saved draft must not see that.
+  const own = new Papermodel({
+    ...paper,
+    questionlist: paper.questionlist.map((item) => new Questionmodelforpaper({ ...item })),
+  });
   return Setpaperforprint.instance.setpaperforpdf({ ...request, paper: own }, saved);
 }

@@ -32,7 +32,11 @@ function finish(paper: Papermodel, store: SavePaperProvider, printed: PrintReque
       options: { ...initialPaperInfoOptions, difficulty: 'HARD' },
     }),
     store,
-    print: async (request) => void printed.push(request),
+    // What is written: a print waits for the save and writes nothing after a failed one.
+    print: async (request, saved) => {
+      await saved;
+      printed.push(request);
+    },
     toast: () => undefined,
     profile,
     draft: drafts,
