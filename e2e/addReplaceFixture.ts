@@ -1,7 +1,7 @@
-import { expect, type Page } from '@playwright/test';
-import type { Papermodel } from '@skrivora/core';
-import { storePreference } from './accountsFixture';
-import { openWithDraft, top } from './paperFixture';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { Papermodel, Questionmodel } from '@skrivora/core';
+import { createUser, storePreference, type TestUser } from './accountsFixture';
+import { draftOf, itemOf, openWithDraft, roadCatalogue, textQuestions, top } from './paperFixture';
 
 /** The bank's cards on the screen on top, one by its question id. */
 /** A card of the selected questions screen, by its question's id. */
@@ -46,4 +46,30 @@ export async function chooseMarks(page: Page, label: string) {
     top(page).getByRole('group', { name: 'Marks' }).getByRole('button', { name: label, exact: true }),
   ).toHaveAttribute('aria-pressed', 'true');
   await expect(bankCards(page).first()).toBeVisible();
+}
+
+/** A new teacher and one text question of the road's chapters, for a paper that starts with it. */
+export async function teacherWithOneQuestion(request: APIRequestContext, name: string) {
+  const user = await createUser(request, name);
+  const { subjectid, chapterids } = await roadCatalogue(request);
+  const chapterfilter = `(${chapterids.map((id) => `'${id}'`).join(',')})`;
+  const [bank] = await textQuestions(request, chapterfilter, { 1: 1 });
+  return { user, subjectid, chapterids, bank };
+}
+
+/** The draft of that one question, opened on the desk. */
+export function openDraftOfOne(
+  page: Page,
+  road: { user: TestUser; subjectid: string; chapterids: string[]; bank: Questionmodel },
+) {
+  const { user, subjectid, chapterids, bank } = road;
+  return openDraftOfChapters(
+    page,
+    draftOf(user, [itemOf(bank)], {
+      paper_subject_id: subjectid,
+      selectedchaptersid: chapterids.map((id) => `'${id}'`),
+    }),
+    chapterids,
+    subjectid,
+  );
 }

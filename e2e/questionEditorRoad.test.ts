@@ -1,19 +1,8 @@
 import { expect, test, type Request } from '@playwright/test';
-import { createUser, roadTimeout, startSignedIn, storePreference } from './accountsFixture';
-import { deskCard, keepSelectedChapters, openDraftOfChapters } from './addReplaceFixture';
+import { roadTimeout, startSignedIn, storePreference } from './accountsFixture';
+import { deskCard, keepSelectedChapters, openDraftOfOne, teacherWithOneQuestion } from './addReplaceFixture';
 import { drawnPng, editorText, insertPicture, pasteHtml, pdfPictures, printedPng } from './editorFixture';
-import {
-  draftOf,
-  itemOf,
-  pdfText,
-  printWait,
-  roadCatalogue,
-  saveDocument,
-  storedDraft,
-  textQuestions,
-  toast,
-  top,
-} from './paperFixture';
+import { pdfText, printWait, saveDocument, storedDraft, toast, top } from './paperFixture';
 
 // Pasted from another page: a script, an event handler and a picture from another site.
 const hostile =
@@ -27,10 +16,8 @@ test('a teacher writes a question with bold text, a picture and a table, edits a
   request,
 }) => {
   test.setTimeout(roadTimeout);
-  const user = await createUser(request, 'editor');
-  const { subjectid, chapterids } = await roadCatalogue(request);
-  const chapterfilter = `(${chapterids.map((id) => `'${id}'`).join(',')})`;
-  const [bank] = await textQuestions(request, chapterfilter, { 1: 1 });
+  const road = await teacherWithOneQuestion(request, 'editor');
+  const { user, bank } = road;
   await startSignedIn(page, user);
   await storePreference(page, 'classselected', '7');
   await storePreference(page, 'selectedsubjectname', 'Mathematics');
@@ -41,15 +28,7 @@ test('a teacher writes a question with bold text, a picture and a table, edits a
     if (sent.method() === 'POST') posted.push(sent);
     if (sent.url().includes('example.invalid')) foreign.push(sent.url());
   });
-  await openDraftOfChapters(
-    page,
-    draftOf(user, [itemOf(bank)], {
-      paper_subject_id: subjectid,
-      selectedchaptersid: chapterids.map((id) => `'${id}'`),
-    }),
-    chapterids,
-    subjectid,
-  );
+  await openDraftOfOne(page, road);
   const png = await drawnPng(page, 240, 160);
   const printed = await printedPng(page, [
     { text: 'Write the answer in English', font: 'Poppins' },

@@ -1,20 +1,8 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { createUser, roadTimeout, startSignedIn, storePreference } from './accountsFixture';
-import { deskCard, keepSelectedChapters, openDraftOfChapters } from './addReplaceFixture';
+import { roadTimeout, startSignedIn, storePreference } from './accountsFixture';
+import { deskCard, keepSelectedChapters, openDraftOfOne, teacherWithOneQuestion } from './addReplaceFixture';
 import { editorText, pasteHtml } from './editorFixture';
-import {
-  draftOf,
-  itemOf,
-  longPress,
-  pdfText,
-  printWait,
-  roadCatalogue,
-  saveDocument,
-  storedDraft,
-  textQuestions,
-  toast,
-  top,
-} from './paperFixture';
+import { longPress, pdfText, printWait, saveDocument, storedDraft, toast, top } from './paperFixture';
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Add Question' });
 
@@ -47,10 +35,8 @@ test('a teacher writes own questions, puts them in as item, "OR" and replacement
   request,
 }) => {
   test.setTimeout(roadTimeout);
-  const user = await createUser(request, 'ownquestion');
-  const { subjectid, chapterids } = await roadCatalogue(request);
-  const chapterfilter = `(${chapterids.map((id) => `'${id}'`).join(',')})`;
-  const [bank] = await textQuestions(request, chapterfilter, { 1: 1 });
+  const road = await teacherWithOneQuestion(request, 'ownquestion');
+  const { user, bank } = road;
   await startSignedIn(page, user);
   await storePreference(page, 'classselected', '10');
   await storePreference(page, 'selectedsubjectname', 'Road Subject');
@@ -74,15 +60,7 @@ test('a teacher writes own questions, puts them in as item, "OR" and replacement
       uploads.push(sent);
     }
   });
-  await openDraftOfChapters(
-    page,
-    draftOf(user, [itemOf(bank)], {
-      paper_subject_id: subjectid,
-      selectedchaptersid: chapterids.map((id) => `'${id}'`),
-    }),
-    chapterids,
-    subjectid,
-  );
+  await openDraftOfOne(page, road);
   let ownId = '';
 
   await test.step('the details sheet adds the question to the paper and uploads it cleaned', async () => {
