@@ -77,8 +77,8 @@ test('a teacher finishes a resumed draft: details, validation, PDF in the docume
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     let converting!: () => void;
-    // The save's own toast comes before the conversion; back is tried once the conversion is under way,
-    // so that toast cannot replace the refusal's.
+    // The conversion runs beside the save; back is tried once both are under way and the save's own toast
+    // has shown, so that toast cannot replace the refusal's.
     const reached = new Promise<void>((resolve) => (converting = resolve));
     await page.route('**/printer/pdf**', async (route) => {
       converting();
@@ -89,6 +89,7 @@ test('a teacher finishes a resumed draft: details, validation, PDF in the docume
     await download.click();
     await expect(screen.getByText('Processing...')).toBeVisible();
     await reached;
+    await expect(page.locator('.toast')).toHaveText('Paper Saved, Creating PDF');
     await page.goBack();
     await expect(page.locator('.toast')).toHaveText('Processing...Please Wait');
     await expect(screen.getByText('Processing...')).toBeVisible();

@@ -287,7 +287,7 @@ describe('a service that stops answering', () => {
     }
     if (mode === 'slow body') {
       res.writeHead(200, { 'content-type': 'application/json' });
-      const pieces = ['{"data":', '["a",', '"b",', '"c"]}'];
+      const pieces = ['{"data":', ' ', ' ', ' ', ' ', ' ', '["a",', '"b",', '"c"]}'];
       const next = () => {
         const piece = pieces.shift();
         if (piece === undefined) return res.end();
@@ -298,8 +298,8 @@ describe('a service that stops answering', () => {
     }
   });
 
-  const client = () =>
-    new ServiceClient({ baseUrl: served.base, timeLimitMs: 150, readRepeats: 2, repeatDelayMs: 1 });
+  const client = (timeLimitMs = 150) =>
+    new ServiceClient({ baseUrl: served.base, timeLimitMs, readRepeats: 2, repeatDelayMs: 1 });
 
   it.each(['silent', 'stalled body'] as const)(
     'repeats a read a bounded number of times, then fails with its text (%s)',
@@ -320,7 +320,9 @@ describe('a service that stops answering', () => {
   it('waits as long as the body keeps coming, beyond the limit in total', async () => {
     mode = 'slow body';
     actions.length = 0;
-    expect(await getBoard(client())).toEqual(['a', 'b', 'c']);
+    // Pieces 60 ms apart, 0.5 s in all: a limit well above one gap, so a busy machine's late timer
+    // does not count as silence.
+    expect(await getBoard(client(400))).toEqual(['a', 'b', 'c']);
     expect(actions).toEqual(['get_board']);
   });
 
