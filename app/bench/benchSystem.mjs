@@ -5,7 +5,9 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
 import { insertUser, sendLoginCode, ServiceClient } from '@skrivora/core';
+import { chromiumFlags, findChromium } from '@skrivora/printer';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -132,3 +134,28 @@ export async function fling(page, cdp, selector, distance) {
 }
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The whole system on `port` and the system Chromium, as every app bench starts. */
+export async function startBench(port) {
+  const system = await startsystem(port);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: chromiumFlags({ closednetwork: false }),
+  });
+  return { system, browser };
+}
+
+/**
+ * Prints each figure beside its goal in columns of the given widths; `missed()` tells whether any goal
+ * was missed, for the bench's exit code.
+ */
+export function goalReport(labelWidth, goalWidth) {
+  let missed = false;
+  const report = (label, figure, goal, ok) => {
+    missed ||= !ok;
+    console.log(
+      `  ${label.padEnd(labelWidth)} ${figure.padEnd(12)} goal ${goal.padEnd(goalWidth)} ${ok ? 'ok' : 'MISSED'}`,
+    );
+  };
+  return { report, missed: () => missed };
+}

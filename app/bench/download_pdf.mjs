@@ -3,10 +3,9 @@
 //   npm run bench -w @skrivora/app   (build first: npm run build; BENCH_RUNS=N, BENCH_PORT=P)
 import { loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
-import { chromium, devices } from 'playwright-core';
-import { chromiumFlags, findChromium } from '@skrivora/printer';
+import { devices } from 'playwright-core';
 import { draftof, hundredquestions } from './benchPaper.mjs';
-import { median, signedupclient, signin, startsystem } from './benchSystem.mjs';
+import { median, signedupclient, signin, goalReport, startBench } from './benchSystem.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 8291);
@@ -139,16 +138,8 @@ async function loginScreenJavaScript(browser) {
   return { bytes: total, files: scripts.length };
 }
 
-const system = await startsystem(port);
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: chromiumFlags({ closednetwork: false }),
-});
-let missed = false;
-const report = (label, figure, goal, ok) => {
-  missed ||= !ok;
-  console.log(`  ${label.padEnd(44)} ${figure.padEnd(12)} goal ${goal.padEnd(24)} ${ok ? 'ok' : 'MISSED'}`);
-};
+const { system, browser } = await startBench(port);
+const { report, missed } = goalReport(44, 24);
 try {
   const account = await signedupclient(system);
   const bank = await hundredquestions(account.client);
@@ -197,4 +188,4 @@ try {
   await browser.close();
   system.stop();
 }
-process.exitCode = missed ? 1 : 0;
+process.exitCode = missed() ? 1 : 0;

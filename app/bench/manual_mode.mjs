@@ -5,7 +5,7 @@
 //   frames it drops beside the same fling over a plain list of the same size (the anchor);
 // - ticks: the question HTML of the cards must not change when boxes are ticked.
 //   npm run bench -w @skrivora/app   (build first: npm run build; BENCH_RUNS=N, BENCH_PORT=P)
-import { chromium, devices } from 'playwright-core';
+import { devices } from 'playwright-core';
 import {
   getBoard,
   getChapters,
@@ -15,8 +15,7 @@ import {
   getSubjects,
   loadQuestionPage,
 } from '@skrivora/core';
-import { chromiumFlags, findChromium } from '@skrivora/printer';
-import { fling, signedupclient, signin, startsystem } from './benchSystem.mjs';
+import { fling, signedupclient, signin, startBench } from './benchSystem.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const port = Number(process.env.BENCH_PORT ?? 8292);
@@ -224,11 +223,7 @@ async function scrollrun(browser, account, bank, rows) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${value.toFixed(0)} ms`;
 
-const system = await startsystem(port);
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: chromiumFlags({ closednetwork: false }),
-});
+const { system, browser } = await startBench(port);
 try {
   const account = { ...(await signedupclient(system)), system };
   const subjects = await seededsubjects(account.client);

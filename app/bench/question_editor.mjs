@@ -6,7 +6,7 @@
 //   npm run bench -w @skrivora/app   (build first: npm run build; BENCH_RUNS=N, BENCH_PORT=P)
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { chromium, devices } from 'playwright-core';
+import { devices } from 'playwright-core';
 import {
   getBoard,
   getChapters,
@@ -18,8 +18,7 @@ import {
   Questionmodel,
   Questionmodelforpaper,
 } from '@skrivora/core';
-import { chromiumFlags, findChromium } from '@skrivora/printer';
-import { signedupclient, signin, startsystem } from './benchSystem.mjs';
+import { signedupclient, signin, goalReport, startBench } from './benchSystem.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 8293);
@@ -118,16 +117,8 @@ async function onevisit(browser, account, draft, throttle) {
 const gzipOf = (name) => gzipSync(readFileSync(new URL(name, assets)), { level: 9 }).length;
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} kB`;
 
-const system = await startsystem(port);
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: chromiumFlags({ closednetwork: false }),
-});
-let missed = false;
-const report = (label, figure, goal, ok) => {
-  missed ||= !ok;
-  console.log(`  ${label.padEnd(48)} ${figure.padEnd(12)} goal ${goal.padEnd(16)} ${ok ? 'ok' : 'MISSED'}`);
-};
+const { system, browser } = await startBench(port);
+const { report, missed } = goalReport(48, 16);
 try {
   const account = await signedupclient(system);
   const draft = await draftwithquestions(account);
@@ -185,4 +176,4 @@ try {
   await browser.close();
   system.stop();
 }
-process.exitCode = missed ? 1 : 0;
+process.exitCode = missed() ? 1 : 0;

@@ -6,10 +6,9 @@
 //   BENCH_TRACE=FILE.json writes a DevTools trace of the first run's fling)
 import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { chromium, devices } from 'playwright-core';
-import { chromiumFlags, findChromium } from '@skrivora/printer';
+import { devices } from 'playwright-core';
 import { draftof, hundredquestions } from './benchPaper.mjs';
-import { fling, median, signedupclient, signin, startsystem } from './benchSystem.mjs';
+import { fling, median, signedupclient, signin, startBench } from './benchSystem.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 8293);
@@ -74,11 +73,7 @@ async function onerun(browser, account, bank, trace) {
   return { cards, plain, pictures };
 }
 
-const system = await startsystem(port);
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: chromiumFlags({ closednetwork: false }),
-});
+const { system, browser } = await startBench(port);
 let missed = false;
 try {
   const account = await signedupclient(system);

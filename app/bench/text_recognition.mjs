@@ -4,15 +4,14 @@
 // and the bytes each use downloads.
 //   npm run bench -w @skrivora/app   (build first: npm run build; BENCH_RUNS=N, BENCH_PORT=P)
 import { brotliCompressSync } from 'node:zlib';
-import { chromium, devices } from 'playwright-core';
-import { chromiumFlags, findChromium } from '@skrivora/printer';
+import { devices } from 'playwright-core';
 import {
   closeTextRecognitionIn,
   textRecognitionCode,
   textRecognitionIn,
   recogniseLines,
 } from '../../scripts/textRecognitionHarness.mjs';
-import { median, startsystem } from './benchSystem.mjs';
+import { median, goalReport, startBench } from './benchSystem.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const port = Number(process.env.BENCH_PORT ?? 8293);
@@ -70,16 +69,8 @@ async function onerun(browser) {
   return { first, warm: median(warm), restarted };
 }
 
-const system = await startsystem(port);
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: chromiumFlags({ closednetwork: false }),
-});
-let missed = false;
-const report = (label, figure, goal, ok) => {
-  missed ||= !ok;
-  console.log(`  ${label.padEnd(52)} ${figure.padEnd(12)} goal ${goal.padEnd(14)} ${ok ? 'ok' : 'MISSED'}`);
-};
+const { system, browser } = await startBench(port);
+const { report, missed } = goalReport(52, 14);
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 try {
@@ -109,4 +100,4 @@ try {
   await browser.close();
   system.stop();
 }
-process.exitCode = missed ? 1 : 0;
+process.exitCode = missed() ? 1 : 0;
