@@ -14,11 +14,10 @@ import {
   getMedium,
   getSubjects,
   loadQuestionPage,
-  Papermodel,
   Questionmodel,
-  Questionmodelforpaper,
 } from '@skrivora/core';
 import { signedupclient, signin, goalReport, startBench } from './benchSystem.mjs';
+import { draftof } from './benchPaper.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 8293);
@@ -39,28 +38,7 @@ async function draftwithquestions(account) {
     marks_count: JSON.stringify([{ marks: 1, count: 5 }]),
   });
   const questions = rows.map((row) => Questionmodel.fromJson(row));
-  return new Papermodel({
-    ...{
-      paper_id: String(Date.now()),
-      created_datetime: new Date(),
-      paper_title: '',
-      paper_instructions: '',
-    },
-    ...{ paper_duration: '', paper_difficulty_level: '', paper_board: board, paper_medium: medium },
-    ...{ paper_standrd: classname, paper_subject: subject.subjectname, paper_subject_id: subject.subjectid },
-    ...{ totalmarks: '', paper_type: 'quick', selectedchaptersid: chapters, ismodified: true },
-    questionlist: questions.map(
-      (question) =>
-        new Questionmodelforpaper({
-          questionid: question.questionid,
-          mainquestion: question,
-          marks: question.marks,
-          questioncategory: question.questioncategory,
-        }),
-    ),
-    ...{ user_academy_name: 'Bench Academy', user_email: email, user_code: user.user_code },
-    user_name: 'Bench Teacher',
-  });
+  return draftof(user, email, { board, medium, classname, subject, chapters, questions });
 }
 
 const median = (values) => Math.round([...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]);
