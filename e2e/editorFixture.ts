@@ -36,28 +36,6 @@ export async function drawnPng(page: Page, width: number, height: number): Promi
   return Buffer.from(address.slice(address.indexOf(',') + 1), 'base64');
 }
 
-/** Lines of print drawn black on white in the page, each in one of the app's own fonts. */
-export async function printedPng(page: Page, lines: { text: string; font: string }[]): Promise<Buffer> {
-  const address = await page.evaluate(async (lines) => {
-    const size = 44;
-    const canvas = document.createElement('canvas');
-    canvas.width = 1000;
-    canvas.height = size * 2 * (lines.length + 1);
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = 'white';
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    context.fillStyle = 'black';
-    for (const [index, { text, font }] of lines.entries()) {
-      const face = `${size}px "${font}"`;
-      await document.fonts.load(face, text);
-      context.font = face;
-      context.fillText(text, size, size * 2 * (index + 1));
-    }
-    return canvas.toDataURL('image/png');
-  }, lines);
-  return Buffer.from(address.slice(address.indexOf(',') + 1), 'base64');
-}
-
 /**
  * The picture button (or the "OCR" one): "Files" in the "Scan Image" sheet, the picture chosen, "Crop
  * Image" done as it opens.

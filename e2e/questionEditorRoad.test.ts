@@ -1,7 +1,8 @@
 import { expect, test, type Request } from '@playwright/test';
 import { roadTimeout, startSignedIn, storePreference } from './accountsFixture';
 import { deskCard, keepSelectedChapters, openDraftOfOne, teacherWithOneQuestion } from './addReplaceFixture';
-import { drawnPng, editorText, insertPicture, pasteHtml, pdfPictures, printedPng } from './editorFixture';
+import { printedPng } from '../scripts/textRecognitionHarness.mjs';
+import { drawnPng, editorText, insertPicture, pasteHtml, pdfPictures } from './editorFixture';
 import { pdfText, printWait, saveDocument, storedDraft, toast, top } from './paperFixture';
 
 // Pasted from another page: a script, an event handler and a picture from another site.

@@ -12,6 +12,7 @@ export interface TextBlock {
 export function builtOcrFolder(): string;
 export function textRecognitionCode(): Promise<string>;
 export function textRecognitionIn(page: Page): Promise<string>;
+export function printedPng(page: Page, lines: PrintedLine[], tilt?: number): Promise<Buffer>;
 export function recogniseLines(
   page: Page,
   address: string,

@@ -54,12 +54,11 @@ export async function textRecognitionIn(page) {
 
 /**
  * In the page: draws the lines black on white in the app's own fonts, as a printed page photographed
- * straight or turned by `tilt` degrees, and recognises the picture. Answers the blocks and the milliseconds
- * the recognition took.
+ * straight or turned by `tilt` degrees. Answers the picture's PNG bytes.
  */
-export function recogniseLines(page, address, lines, tilt = 0) {
-  return page.evaluate(
-    async ({ address, lines, tilt }) => {
+export async function printedPng(page, lines, tilt = 0) {
+  const address = await page.evaluate(
+    async ({ lines, tilt }) => {
       const size = 44;
       const canvas = document.createElement('canvas');
       canvas.width = 1000;
@@ -76,13 +75,25 @@ export function recogniseLines(page, address, lines, tilt = 0) {
         context.font = face;
         context.fillText(text, size, size * 2 * (index + 1));
       }
-      const picture = await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
+      return canvas.toDataURL('image/png');
+    },
+    { lines, tilt },
+  );
+  return Buffer.from(address.slice(address.indexOf(',') + 1), 'base64');
+}
+
+/** Recognises that picture in the page. Answers the blocks and the milliseconds the recognition took. */
+export async function recogniseLines(page, address, lines, tilt = 0) {
+  const bytes = [...(await printedPng(page, lines, tilt))];
+  return page.evaluate(
+    async ({ address, bytes }) => {
+      const picture = new Blob([new Uint8Array(bytes)], { type: 'image/png' });
       const { recognizeImageText } = await import(address);
       const started = performance.now();
       const blocks = await recognizeImageText(picture);
       return { blocks, ms: performance.now() - started };
     },
-    { address, lines, tilt },
+    { address, bytes },
   );
 }
 
