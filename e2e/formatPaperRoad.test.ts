@@ -88,6 +88,7 @@ test('format mode: 40 marks, "Format 2 ", a proposal, another one, and the print
     await expect
       .poll(async () => (await storedDraft(page))?.questionlist.map((item) => item.questionid).sort())
       .toEqual([...shown].sort());
+    const composed = (await storedDraft(page))!.questionlist;
     await top(page).getByRole('button', { name: 'Download', exact: true }).click();
     await top(page).getByLabel('Paper Title').fill('Format Road');
     await top(page).getByLabel('Exam Duration(in Minutes)').fill('90');
@@ -101,7 +102,15 @@ test('format mode: 40 marks, "Format 2 ", a proposal, another one, and the print
     expect(text).toContain('Max Marks: 40');
     for (let number = 1; number <= 19; number++) expect(text).toMatch(new RegExp(`^${number}\\.`, 'm'));
     expect(text).not.toMatch(/^20\./m);
-    expect(text).toMatch(/^Section D$/m);
+    // A section per marks value, but case studies print in the last one: when every 4-mark question
+    // drawn is a case study, the paper has sections A to C.
+    const caseStudies = composed.filter((item) => item.questioncategory.toUpperCase() === 'CASE-STUDY');
+    const sections = new Set(composed.filter((item) => !caseStudies.includes(item)).map((item) => item.marks))
+      .size;
+    const letter = (index: number) => String.fromCharCode(65 + index);
+    expect(text).toMatch(new RegExp(`^Section ${letter(sections - 1)}$`, 'm'));
+    expect(text).not.toMatch(new RegExp(`^Section ${letter(sections)}$`, 'm'));
+    if (caseStudies.length > 0) expect(text).toMatch(/^Case-Study$/m);
   });
 });
 
