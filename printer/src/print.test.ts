@@ -90,7 +90,11 @@ async function print(paper: Papermodel, options: Partial<PrintRequest> = {}): Pr
 
 describe('a printed paper read back', () => {
   it('numbers, sections, set line, stamps on question pages only, answers grid and OMR sheet', async () => {
-    const file = await print(sample('english'), {
+    const paper = sample('english');
+    // An answer written as paragraphs, as the editor and the bank write them.
+    paper.questionlist.find((item) => item.mainquestion.answer === 'Carbon dioxide')!.mainquestion.answer =
+      '<p>Carbon dioxide</p><p>It enters through the stomata.</p>';
+    const file = await print(paper, {
       watermark: 'SUNRISE',
       footer: 'Unit Test Footer',
       paperset: 'B',
@@ -126,6 +130,7 @@ describe('a printed paper read back', () => {
     const answers = pageText(file, pages - 1);
     expect(answers).toContain('Answers');
     expect(answers).toMatch(/7\(choice-question\).\s+Infinite/);
+    expect(answers).toMatch(/\b\d+\. Carbon dioxide\n/);
     expect(answers).not.toMatch(/\b10\. /);
     expect(pageText(file, pages)).toContain('OMR Sheet');
     expect(imageCount(file)).toBe(1);

@@ -109,6 +109,7 @@ tr.question p:has(> img), tr.question table { break-before: avoid; }
 tr.question > td > :first-child:not(:last-child) { break-after: avoid; }
 tr.question > td > p:first-child:has(+ table, + p > img) { break-inside: avoid; }
 tr.choiceheading { break-after: avoid; }
+.answers > div > p:first-child { display: inline; }
 .titleset { padding-bottom: 7px; }
 #session { padding-top: 12px; }
 body { padding: 0px; margin-top: ${document.marginverticalpx}; margin-bottom: ${document.marginverticalpx}; margin-right: ${document.marginhorizontalpx}; margin-left: ${document.marginhorizontalpx}; }`;
@@ -147,7 +148,7 @@ function answersBlock(document: PaperDocument, sanitise: (html: string) => strin
   const heading = document.sets ? `Answers - Set ${escapeHtml(document.paperset)}` : 'Answers';
   out.push(
     `<div style="page-break-before:always;"><h2 align="center">${pageMarker('answers', heading)}</h2><hr><br>`,
-    '<div style="display: grid; grid-template-columns: auto auto auto;">',
+    '<div class="answers" style="display: grid; grid-template-columns: auto auto auto;">',
   );
   for (const headings of document.outputlist.values()) {
     for (const items of headings.values()) {
