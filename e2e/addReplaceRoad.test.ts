@@ -76,6 +76,8 @@ test('a teacher adds a batch from the bank, gives a question an "OR" choice, rep
   await test.step('a question already in the paper shows ticked and is refused', async () => {
     await top(page).getByRole('button', { name: 'More Questions' }).click();
     await keepSelectedChapters(page);
+    // Past the screen's hint, which would otherwise take the place of the refusal's toast.
+    await expect(toast(page)).toHaveText('Long Press On a Question to View');
     await chooseMarks(page, '1 Marks');
     const present = bankCard(page, oneA.questionid).getByRole('checkbox');
     await expect(present).toBeChecked();

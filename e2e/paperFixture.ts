@@ -324,3 +324,23 @@ export async function servicePapers(request: APIRequestContext, user: TestUser):
 
 /** The toast on screen (an alert). */
 export const toast = (page: Page) => page.getByRole('alert');
+
+/**
+ * Starts noting every toast that comes from now on (one on screen already does not count), read in
+ * the page every 50 ms; the answer gives their texts so far, for a check that a message never came.
+ */
+export async function noteToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+    const shown = () =>
+      [...document.querySelectorAll('[role="alert"]')].map((alert) => alert.textContent ?? '');
+    let before = shown();
+    setInterval(() => {
+      const now = shown();
+      seen.push(...now.filter((text) => !before.includes(text)));
+      before = now;
+    }, 50);
+  });
+  return () => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
+}

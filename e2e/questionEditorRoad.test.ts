@@ -3,7 +3,7 @@ import { roadTimeout, startSignedIn, storePreference } from './accountsFixture';
 import { deskCard, keepSelectedChapters, openDraftOfOne, teacherWithOneQuestion } from './addReplaceFixture';
 import { printedPng } from '../scripts/textRecognitionHarness.mjs';
 import { drawnPng, editorText, insertPicture, pasteHtml, pdfPictures } from './editorFixture';
-import { pdfText, printWait, saveDocument, storedDraft, toast, top } from './paperFixture';
+import { noteToasts, pdfText, printWait, saveDocument, storedDraft, toast, top } from './paperFixture';
 
 // Pasted from another page: a script, an event handler and a picture from another site.
 const hostile =
@@ -45,6 +45,9 @@ test('a teacher writes a question with bold text, a picture and a table, edits a
       await held;
       await route.fulfill({ status: 200, contentType: 'text/javascript', body: await response.text() });
     });
+    // A page's hint is dropped when another page covers it first: the selected questions screen's
+    // never shows over the add screen or the editor.
+    const toastsSeen = await noteToasts(page);
     await top(page).getByRole('button', { name: 'More Questions' }).click();
     await keepSelectedChapters(page);
     // The add screen's hint comes a second after it opens; past it, the editor's own toasts are alone.
@@ -55,6 +58,7 @@ test('a teacher writes a question with bold text, a picture and a table, edits a
       'data-placeholder',
       'Type Question here...Please Add Two Breaks For Line Break',
     );
+    expect((await toastsSeen()).filter((text) => text.startsWith('Hold and Move'))).toEqual([]);
     await editorText(page).click();
     await page.keyboard.press('Enter');
     await page.keyboard.press('Shift+Enter');

@@ -10,13 +10,13 @@ import {
   type Questionmodel,
 } from '@skrivora/core';
 import { add, createOutline, filter, personOutline } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
 import { errorRetryWidget } from '../../components/errorRetryWidget';
-import { showtoast } from '../../components/FeedbackHost';
 import { loadingWidget } from '../../components/loadingWidget';
 import { appNavigator } from '../../navigation/appNavigator';
+import { usePageHint } from '../../navigation/usePageHint';
 import type { RouteArgs } from '../../routes/routeArguments';
 import { useAppState } from '../../state/appState';
 import { chaptersProviderFuture } from '../../state/catalogueProviders';
@@ -104,10 +104,7 @@ export function AddReplaceQuestion({ args }: { args: RouteArgs['replacequestion'
   const [subjectid] = useState(() => Mysharedpref.instance.getstringfromsharedpref('selectedsubjectid'));
   const chapters = useQuery(chaptersProviderFuture(client, subjectid));
 
-  useEffect(() => {
-    const timer = setTimeout(() => void showtoast('Long Press On a Question to View'), previewHintMs);
-    return () => clearTimeout(timer);
-  }, []);
+  usePageHint('Long Press On a Question to View', previewHintMs);
 
   const choose = (filterText: string) => {
     setChapterfilter(filterText);

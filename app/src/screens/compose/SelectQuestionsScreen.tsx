@@ -7,12 +7,12 @@ import {
   type QuestionRequestKey,
 } from '@skrivora/core';
 import { add, arrowForward } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
 import { shimmerwidget } from '../../components/shimmerWidget';
-import { showtoast } from '../../components/FeedbackHost';
 import { appNavigator } from '../../navigation/appNavigator';
+import { usePageHint } from '../../navigation/usePageHint';
 import { useAppState } from '../../state/appState';
 import { selectedChapterList } from '../../state/loadQuestionsProviders';
 import { proceedToSelectedQuestions, useSelectQuestionProvider } from '../../state/selectQuestionProvider';
@@ -41,10 +41,7 @@ export function SelectQuestionsScreen({ markstype }: { markstype: string | null 
   useSelectQuestionProvider();
   const state = useAppState();
   const [questionkey] = useState(() => requestKey(markstype));
-  useEffect(() => {
-    const timer = setTimeout(() => void showtoast('Long Press On a Question to View'), hintDelayMs);
-    return () => clearTimeout(timer);
-  }, []);
+  usePageHint('Long Press On a Question to View', hintDelayMs);
   return (
     <div className="page">
       {appbar('Add Questions', { actions: <BlueprintAction /> })}

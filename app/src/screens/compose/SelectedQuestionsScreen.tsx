@@ -2,12 +2,13 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { sortedToast, sortMenuEntries, totalMarksText } from '@skrivora/core';
 import type { Questionmodelforpaper, SelectedQuestionManager } from '@skrivora/core';
 import { add, checkmarkDoneOutline, eyeOutline, filterOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ModalLayer } from '../../components/AppDialog';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
 import { showtoast } from '../../components/FeedbackHost';
 import { appNavigator } from '../../navigation/appNavigator';
+import { usePageHint } from '../../navigation/usePageHint';
 import { useAppState } from '../../state/appState';
 import { useNotifier } from '../../state/useNotifier';
 import { CardIcon } from './CardIcon';
@@ -62,13 +63,7 @@ export function Selectedquestionscreen() {
   const close = useCallback(() => setOpened(null), []);
   const showDetails = useCallback((item: Questionmodelforpaper) => setOpened({ kind: 'details', item }), []);
 
-  useEffect(() => {
-    const timer = setTimeout(
-      () => void showtoast('Hold and Move A Question \nto Change its Position'),
-      hintDelayMs,
-    );
-    return () => clearTimeout(timer);
-  }, []);
+  usePageHint('Hold and Move A Question \nto Change its Position', hintDelayMs);
 
   const sort = (key: string) => {
     setOpened(null);
