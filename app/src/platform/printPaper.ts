@@ -3,10 +3,10 @@
 import {
   HtmlPdf,
   isStampable,
-  Papermodel,
-  Questionmodelforpaper,
+  printedCopy,
   sanitiseAhead,
   Setpaperforprint,
+  type Papermodel,
   type PrintRequest,
   type ServiceClient,
   type Stamps,
@@ -33,14 +33,6 @@ export function prepareStamps(texts: Pick<Stamps, 'footer' | 'watermark'>): void
   void warmInWorker(texts).catch(() => undefined);
 }
 
-/** A copy with copies of its items: the arrangement sorts and numbers the paper it is given. */
-function ownCopy(paper: Papermodel): Papermodel {
-  return new Papermodel({
-    ...paper,
-    questionlist: paper.questionlist.map((item) => new Questionmodelforpaper({ ...item })),
-  });
-}
-
 /** A print is under way: nothing more is converted ahead. */
 let printing = false;
 
@@ -60,7 +52,7 @@ export async function printPaper(
   HtmlPdf.instance.setPlatform(webPrintPlatform(client, reserveViewer));
   printing = true;
   try {
-    await Setpaperforprint.instance.setpaperforpdf({ ...request, paper: ownCopy(request.paper) }, saved);
+    await Setpaperforprint.instance.setpaperforpdf({ ...request, paper: printedCopy(request.paper) }, saved);
   } finally {
     printing = false;
   }
@@ -75,7 +67,7 @@ export async function printAhead(client: ServiceClient, request: PrintRequest): 
   const printer = HtmlPdf.create(webPrintPlatform(client));
   const input = Setpaperforprint.withPrinter(printer).arrangePaper({
     ...request,
-    paper: ownCopy(request.paper),
+    paper: printedCopy(request.paper),
   });
   const html = await printer.byteConverterDocument(input);
   if (!printing) convertPaperAhead(client, html);
