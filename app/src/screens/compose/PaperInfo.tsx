@@ -99,8 +99,8 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
   }, [footer, watermark]);
 
   // Once typing pauses on a form that may be sent, its paper is converted ahead: a tap that prints the
-  // very same document takes that conversion. Nothing is kept once the screen closes.
-  // The tap cancels one still waiting for its pause: the print converts for itself.
+  // very same document takes that conversion. The tap cancels one still waiting for its pause (the print
+  // converts for itself), and nothing is kept once the screen closes.
   const ahead = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => {
     const request = printRequestAhead({ reprint, flags, profile }, paper, fields, options);
