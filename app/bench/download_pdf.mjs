@@ -86,11 +86,14 @@ async function onerun(browser, account, bank, run, throttle, pause = 0) {
   // A teacher's pause between typing and the tap: the app may convert the paper meanwhile.
   if (pause > 0) await page.waitForTimeout(pause);
   tapped = true;
+  // Watched from the tap: the snack bar shows for a second, which a busy page may let pass before the
+  // file is seen.
+  const success = page.getByText('Success ✅').waitFor({ timeout: 120_000 });
   const saved = await tapToSavedFile(button, `${title}.pdf`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   if (saved.head !== '%PDF-' || saved.size < 50_000)
     throw new Error(`the saved file is not the paper's PDF (${saved.size} bytes, "${saved.head}")`);
-  await page.getByText('Success ✅').waitFor();
+  await success;
   await context.close();
   if (!conversion) throw new Error('the app posted no conversion');
   return { ms: saved.ms, conversion, requests: saved.requests, posted };
