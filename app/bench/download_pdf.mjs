@@ -37,10 +37,15 @@ async function tapToSavedFile(button, name) {
         if (tail?.includes('%%EOF')) {
           const ms = performance.now() - began;
           const head = new TextDecoder().decode(await file.slice(0, 5).arrayBuffer());
-          // Where the wait went: the requests of the tap, from the page's own timeline.
+          // Where the wait went: the requests of the tap, and a conversion made before it, from the page's
+          // own timeline.
           const requests = performance
             .getEntriesByType('resource')
-            .filter((entry) => entry.startTime >= began && entry.initiatorType === 'fetch')
+            .filter(
+              (entry) =>
+                entry.initiatorType === 'fetch' &&
+                (entry.startTime >= began || /\/printer\/pdf\b/.test(entry.name)),
+            )
             .map((entry) => ({
               name: new URL(entry.name).pathname,
               start: entry.startTime - began,
@@ -63,6 +68,8 @@ async function tapToSavedFile(button, name) {
 async function onerun(browser, account, bank, run, throttle, pause = 0) {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base });
   const page = await context.newPage();
+  // The app's own files fill the default 250 entries of the page's timeline before the tap.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
   const { email, user } = account;
   await signin(page, account, [['savedPaperInstance', JSON.stringify(draftof(user, email, bank).toJson())]]);
   await page.getByRole('button', { name: 'Create New Paper' }).click();
@@ -201,6 +208,11 @@ try {
   );
   report('the same at 4x CPU throttling', seconds(median(throttled)), '<= 2.50 s', median(throttled) <= 2500);
   const pausedTap = median(paused.map((r) => r.ms));
+  const aheadEnds = paused.flatMap((r) => r.requests.filter((q) => q.start < 0).map((q) => q.end));
+  if (aheadEnds.length > 0)
+    console.log(
+      `    the conversion made ahead ended ${median(aheadEnds).toFixed(0)} ms from the tap (median)`,
+    );
   report(
     `the same, tapped ${pauseMs / 1000} s after typing`,
     seconds(pausedTap),
