@@ -453,6 +453,7 @@ describe('the print made ahead of the tap', () => {
       'a reprint in three sets of the seeds it was saved with',
       { reprint: true, draftpaper: paper({ paper_set_seeds: [4, 5, 6] }), choices: { sets: 3 } },
     ],
+    ['a reprint in two sets of a paper saved without seeds', { reprint: true, choices: { sets: 2 } }],
   ])('converts the very document that the tap prints: %s', async (_name, options) => {
     const run = sequence(options);
     const form = {

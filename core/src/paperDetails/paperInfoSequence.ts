@@ -118,7 +118,7 @@ export function printRequestAhead(
   options: PaperInfoOptions,
 ): PrintRequest | undefined {
   if (Object.keys(validatePaperInfo(fields)).length > 0) return undefined;
-  if (options.sets > 1 && !paper.paper_set_seeds) return undefined;
+  if (!screen.reprint && options.sets > 1 && !paper.paper_set_seeds) return undefined;
   const copy = new Papermodel({ ...paper });
   writePaperInfoFields(copy, fields, screen.reprint ? undefined : options.difficulty);
   return printRequestOf(screen, copy, fields, options);
