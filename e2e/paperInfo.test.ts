@@ -42,8 +42,12 @@ test('a teacher finishes a resumed draft: details, validation, PDF in the docume
   await expect(screen.getByText('*Generating PDF may take 20-30 seconds')).toBeVisible();
 
   await test.step('the form refuses an empty title and a duration under 10 minutes', async () => {
-    await download.click();
-    await expect(page.locator('.toast')).toHaveText('Please Enter Necessary Fields');
+    // The list's hint toast comes a second after the list opened and may replace the refusal's: the tap
+    // is tried again until the refusal is the toast that stays.
+    await expect(async () => {
+      await download.click();
+      await expect(page.locator('.toast')).toHaveText('Please Enter Necessary Fields', { timeout: 1500 });
+    }).toPass();
     await expect(screen.getByText('Please Enter a Title')).toBeVisible();
     await expect(screen.getByText("Duration Can't be Empty")).toBeVisible();
     await duration.fill('9');
@@ -53,6 +57,20 @@ test('a teacher finishes a resumed draft: details, validation, PDF in the docume
     await download.click();
     await expect(screen.getByText('Please Enter a Title')).toBeVisible();
     await expect(screen.getByText('Duration should be more than 10 Minutes')).toHaveCount(0);
+  });
+
+  // Conversions are held until the busy button has been tried. They are held from before the form is
+  // valid: once typing pauses, the app may convert the paper ahead of the tap.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let converting!: () => void;
+  // The conversion runs beside the save; back is tried once both are under way and the save's own toast
+  // has shown, so that toast cannot replace the refusal's.
+  const reached = new Promise<void>((resolve) => (converting = resolve));
+  await page.route('**/printer/pdf**', async (route) => {
+    converting();
+    await held;
+    await route.continue();
   });
 
   await test.step('details and options; fields keep to their rules', async () => {
@@ -74,17 +92,6 @@ test('a teacher finishes a resumed draft: details, validation, PDF in the docume
   // This browser has its own PDF viewer: the tab opened at the tap receives the PDF.
   let viewer!: Promise<Page>;
   await test.step('the busy button refuses back until the paper is printed', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let converting!: () => void;
-    // The conversion runs beside the save; back is tried once both are under way and the save's own toast
-    // has shown, so that toast cannot replace the refusal's.
-    const reached = new Promise<void>((resolve) => (converting = resolve));
-    await page.route('**/printer/pdf**', async (route) => {
-      converting();
-      await held;
-      await route.continue();
-    });
     viewer = page.waitForEvent('popup');
     await download.click();
     await expect(screen.getByText('Processing...')).toBeVisible();

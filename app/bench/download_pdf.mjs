@@ -1,5 +1,6 @@
 // The time a teacher waits between tapping "Download PDF" and the saved PDF, for a 100-question paper with
-// pictures, in the system Chromium at a phone viewport against the whole system on this machine.
+// pictures, in the system Chromium at a phone viewport against the whole system on this machine: tapped at
+// once after typing, also at 4x CPU throttling, and tapped after a pause.
 //   npm run bench -w @skrivora/app   (build first: npm run build; BENCH_RUNS=N, BENCH_PORT=P)
 import { loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
@@ -12,6 +13,8 @@ const port = Number(process.env.BENCH_PORT ?? 8291);
 const base = `http://127.0.0.1:${port}/`;
 
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+// Long enough for the app to notice that typing paused and convert the paper.
+const pauseMs = 1500;
 
 /**
  * In the page: taps "Download PDF", then polls the documents folder until the paper's file is there with
@@ -34,10 +37,15 @@ async function tapToSavedFile(button, name) {
         if (tail?.includes('%%EOF')) {
           const ms = performance.now() - began;
           const head = new TextDecoder().decode(await file.slice(0, 5).arrayBuffer());
-          // Where the wait went: the requests of the tap, from the page's own timeline.
+          // Where the wait went: the requests of the tap, and a conversion made before it, from the page's
+          // own timeline.
           const requests = performance
             .getEntriesByType('resource')
-            .filter((entry) => entry.startTime >= began && entry.initiatorType === 'fetch')
+            .filter(
+              (entry) =>
+                entry.initiatorType === 'fetch' &&
+                (entry.startTime >= began || /\/printer\/pdf\b/.test(entry.name)),
+            )
             .map((entry) => ({
               name: new URL(entry.name).pathname,
               start: entry.startTime - began,
@@ -53,12 +61,15 @@ async function tapToSavedFile(button, name) {
 }
 
 /**
- * One tap on "Download PDF", to the saved file; `throttle` slows the page's CPU that many times. Answers the
- * milliseconds and the conversion request the app posted (the anchor converts the same document).
+ * One tap on "Download PDF", to the saved file; `throttle` slows the page's CPU that many times, and the tap
+ * comes `pause` ms after the last field is filled. Answers the milliseconds, the conversion request the app
+ * posted (the anchor converts the same document) and how many it posted before and after the tap.
  */
-async function onerun(browser, account, bank, run, throttle) {
+async function onerun(browser, account, bank, run, throttle, pause = 0) {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base });
   const page = await context.newPage();
+  // The app's own files fill the default 250 entries of the page's timeline before the tap.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
   const { email, user } = account;
   await signin(page, account, [['savedPaperInstance', JSON.stringify(draftof(user, email, bank).toJson())]]);
   await page.getByRole('button', { name: 'Create New Paper' }).click();
@@ -69,20 +80,30 @@ async function onerun(browser, account, bank, run, throttle) {
   await top().getByLabel('Paper Title').fill(title);
   await top().getByLabel('Exam Duration(in Minutes)').fill('180');
   let conversion;
+  let tapped = false;
+  const posted = { before: 0, after: 0 };
   page.on('request', (request) => {
-    if (/\/printer\/pdf\b/.test(request.url())) conversion = { url: request.url(), body: request.postData() };
+    if (!/\/printer\/pdf\b/.test(request.url())) return;
+    conversion = { url: request.url(), body: request.postData() };
+    posted[tapped ? 'after' : 'before'] += 1;
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   const button = await top().getByRole('button', { name: 'Download PDF' }).elementHandle();
+  // A teacher's pause between typing and the tap: the app may convert the paper meanwhile.
+  if (pause > 0) await page.waitForTimeout(pause);
+  tapped = true;
+  // Watched from the tap: the snack bar shows for a second, which a busy page may let pass before the
+  // file is seen.
+  const success = page.getByText('Success ✅').waitFor({ timeout: 120_000 });
   const saved = await tapToSavedFile(button, `${title}.pdf`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   if (saved.head !== '%PDF-' || saved.size < 50_000)
     throw new Error(`the saved file is not the paper's PDF (${saved.size} bytes, "${saved.head}")`);
-  await page.getByText('Success ✅').waitFor();
+  await success;
   await context.close();
   if (!conversion) throw new Error('the app posted no conversion');
-  return { ms: saved.ms, conversion, requests: saved.requests };
+  return { ms: saved.ms, conversion, requests: saved.requests, posted };
 }
 
 /** The service's own conversion of the same document: the anchor, timed from Node over loopback. */
@@ -159,6 +180,7 @@ try {
   const taps = [];
   const plainRuns = [];
   const throttled = [];
+  const paused = [];
   const anchors = [];
   for (let run = 0; run < runs; run++) {
     const plain = await onerun(browser, account, bank, `${run}`, 1);
@@ -166,6 +188,8 @@ try {
     plainRuns.push(plain);
     anchors.push(await serverConversion(account, plain.conversion));
     throttled.push((await onerun(browser, account, bank, `${run} slow`, 4)).ms);
+    anchors.push(await serverConversion(account, plain.conversion));
+    paused.push(await onerun(browser, account, bank, `${run} paused`, 1, pauseMs));
     anchors.push(await serverConversion(account, plain.conversion));
   }
   const tap = median(taps);
@@ -183,6 +207,25 @@ try {
     `    ratio ${(tap / anchor).toFixed(2)}; best ${seconds(Math.min(...taps))}, worst ${seconds(Math.max(...taps))}`,
   );
   report('the same at 4x CPU throttling', seconds(median(throttled)), '<= 2.50 s', median(throttled) <= 2500);
+  const pausedTap = median(paused.map((r) => r.ms));
+  const aheadEnds = paused.flatMap((r) => r.requests.filter((q) => q.start < 0).map((q) => q.end));
+  if (aheadEnds.length > 0)
+    console.log(
+      `    the conversion made ahead ended ${median(aheadEnds).toFixed(0)} ms from the tap (median)`,
+    );
+  report(
+    `the same, tapped ${pauseMs / 1000} s after typing`,
+    seconds(pausedTap),
+    '<= 1.3 x anchor',
+    pausedTap <= 1.3 * anchor,
+  );
+  // Proof of what the paused taps measured: each posted its one conversion while the teacher paused.
+  const ahead = paused.filter((r) => r.posted.before === 1 && r.posted.after === 0).length;
+  console.log(
+    `    ratio ${(pausedTap / anchor).toFixed(2)}; converted ahead of the tap in ${ahead} of ${runs} runs`,
+  );
+  const atOnce = plainRuns.filter((r) => r.posted.before === 0 && r.posted.after === 1).length;
+  console.log(`  at once after typing, converted after the tap in ${atOnce} of ${runs} runs`);
   console.log(`  load average after the runs ${load()}`);
 } finally {
   await browser.close();

@@ -22,6 +22,7 @@ export * from './printing/arrangeData.js';
 export * from './printing/paperSets.js';
 export * from './printing/saveAndOpenPdf.js';
 export * from './printing/downloadName.js';
+export * from './printing/conversionAhead.js';
 
 // Service protocol client and its errors
 export * from './wire/index.js';

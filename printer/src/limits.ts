@@ -77,7 +77,9 @@ export async function deadline<T>(work: Promise<T>, ms: number, onTimeout: () =>
 
 /** Refuses a PDF of more pages than a conversion prints. */
 export async function withinPageLimit(pdf: Uint8Array): Promise<Uint8Array> {
-  const document = await PDFDocument.load(pdf, { updateMetadata: false });
+  // In one go: by default pdf-lib waits a turn of the event loop every hundred objects, which a busy
+  // server makes long.
+  const document = await PDFDocument.load(pdf, { parseSpeed: Infinity, updateMetadata: false });
   if (document.getPageCount() > conversionLimits.pages) throw tooLong();
   return pdf;
 }

@@ -1,9 +1,9 @@
 /**
  * Showing a saved PDF. A browser with its own PDF viewer gets a tab, which must be opened while the
  * tap that asked for it is fresh: after a long conversion a new window would be blocked as a popup.
- * So the tab is reserved at the tap and handed the file when it is ready. The file is downloaded as
- * well: the documents folder is the browser's private storage, which the teacher cannot browse, and
- * a closed tab would otherwise leave the paper nowhere to be found.
+ * So the tab is reserved just after the tap, as the conversion is posted, and handed the file when it
+ * is ready. The file is downloaded as well: the documents folder is the browser's private storage,
+ * which the teacher cannot browse, and a closed tab would otherwise leave the paper nowhere to be found.
  */
 let reserved: Window | null = null;
 

@@ -3,21 +3,25 @@
 import {
   HtmlPdf,
   isStampable,
-  loadSanitiser,
-  Papermodel,
-  Questionmodelforpaper,
+  printedCopy,
+  sanitiseAhead,
   Setpaperforprint,
+  type Papermodel,
   type PrintRequest,
   type ServiceClient,
   type Stamps,
 } from '@skrivora/core';
-import { webPrintPlatform } from './printPlatform';
+import { reserveViewer } from './pdfViewer';
+import { convertPaperAhead, webPrintPlatform } from './printPlatform';
 import { startPrintWorker, warmInWorker } from './printWorkerClient';
 
-/** Loads what a print needs while the details are being filled: the sanitiser here, pdf-lib in the worker. */
-export function preparePrinting(): void {
+/**
+ * Readies what a print of `paper` needs while the details are being filled: pdf-lib in the worker, the
+ * sanitiser here, and the paper's questions sanitised.
+ */
+export function preparePrinting(paper: Papermodel): void {
   startPrintWorker();
-  void loadSanitiser().catch(() => undefined);
+  void sanitiseAhead(paper).catch(() => undefined);
 }
 
 /**
@@ -29,22 +33,44 @@ export function prepareStamps(texts: Pick<Stamps, 'footer' | 'watermark'>): void
   void warmInWorker(texts).catch(() => undefined);
 }
 
+/** A print is under way: nothing more is converted ahead. */
+let printing = false;
+
 /**
  * The converters take only a signed-in user, so the platform posts through the service client. The file
- * is written once `saved` has resolved. The arrangement sorts and numbers the questions of the paper it
- * is given, and this one runs while the paper is being saved and marked as saved: it works on a copy.
+ * is written once `saved` has resolved. The arrangement runs while the paper is being saved and marked
+ * as saved, on a copy: the mark of the saved draft must not see the numbers it gives the items.
  */
-export function printPaper(
+export async function printPaper(
   client: ServiceClient,
   request: PrintRequest,
   saved: Promise<void>,
 ): Promise<void> {
-  HtmlPdf.instance.setPlatform(webPrintPlatform(client));
-  const { paper } = request;
-  // Its own items too: the arrangement numbers them, and the mark of the saved draft must not see that.
-  const own = new Papermodel({
-    ...paper,
-    questionlist: paper.questionlist.map((item) => new Questionmodelforpaper({ ...item })),
-  });
-  return Setpaperforprint.instance.setpaperforpdf({ ...request, paper: own }, saved);
+  // Opening the viewer's tab holds the page for a tenth of a second: done once the paper is on its way to
+  // the converter, it overlaps the conversion instead of delaying it, and the tap still counts as the
+  // user's (browsers allow a new window for seconds after it).
+  HtmlPdf.instance.setPlatform(webPrintPlatform(client, reserveViewer));
+  printing = true;
+  try {
+    await Setpaperforprint.instance.setpaperforpdf({ ...request, paper: printedCopy(request.paper) }, saved);
+  } finally {
+    printing = false;
+  }
 }
+
+/**
+ * Converts the document that `request` would print, while the teacher is still on the form: a tap
+ * that prints the very same document then waits only for the stamping and the file.
+ */
+export async function printAhead(client: ServiceClient, request: PrintRequest): Promise<void> {
+  if (printing) return;
+  const printer = HtmlPdf.create(webPrintPlatform(client));
+  const input = Setpaperforprint.withPrinter(printer).arrangePaper({
+    ...request,
+    paper: printedCopy(request.paper),
+  });
+  const html = await printer.byteConverterDocument(input);
+  if (!printing) convertPaperAhead(client, html);
+}
+
+export { forgetPaperAhead } from './printPlatform';

@@ -1,4 +1,6 @@
 import {
+  a4WithMargins,
+  ConversionAhead,
   pdfDownloadName,
   type DocumentsFolder,
   type PdfPageFormat,
@@ -8,13 +10,8 @@ import {
 import { serviceAddress } from '../buildSettings';
 import { offerShare } from './PdfShareHost';
 import { showPdf } from './pdfViewer';
-import { documentsFolder } from './printJobs';
+import { documentsFolder, inDocuments } from './printJobs';
 import { stampInWorker, writeInWorker } from './printWorkerClient';
-
-async function folderHandle(): Promise<FileSystemDirectoryHandle> {
-  const root = await navigator.storage.getDirectory();
-  return root.getDirectoryHandle(documentsFolder, { create: true });
-}
 
 /** The file's name in the documents folder; a backslash, which the file system refuses, becomes "_". */
 export function documentName(path: string): string {
@@ -25,7 +22,7 @@ export function documentName(path: string): string {
 }
 
 async function fileHandle(path: string): Promise<FileSystemFileHandle> {
-  return (await folderHandle()).getFileHandle(documentName(path));
+  return inDocuments((folder) => folder.getFileHandle(documentName(path)));
 }
 
 export const opfsDocuments: DocumentsFolder = {
@@ -34,25 +31,65 @@ export const opfsDocuments: DocumentsFolder = {
   read: async (path) => new Uint8Array(await (await (await fileHandle(path)).getFile()).arrayBuffer()),
 };
 
+/** A converter's address, with the page format in its query. */
+function converterPath(route: string, format?: PdfPageFormat): string {
+  const query = new URLSearchParams(Object.entries(format ?? {}).map(([key, value]) => [key, String(value)]));
+  return query.size ? `${route}?${query}` : route;
+}
+
 /**
  * Posts the paper's HTML to one of the converters that run beside the service; the reply is the PDF.
  * They speak no part of the service's protocol, but take only a signed-in user: the service client
- * sends the session.
+ * sends the session. `posted` runs as soon as the request is on its way.
  */
 async function convert(
   client: ServiceClient,
-  route: string,
+  path: string,
   html: string,
-  format?: PdfPageFormat,
+  posted?: () => void,
 ): Promise<Uint8Array> {
-  const query = new URLSearchParams(Object.entries(format ?? {}).map(([key, value]) => [key, String(value)]));
-  const reply = await client.send(query.size ? `${route}?${query}` : route, {
+  const replying = client.send(path, {
     method: 'POST',
     headers: { 'Content-Type': 'text/html; charset=utf-8' },
     body: html,
   });
+  posted?.();
+  const reply = await replying;
   if (!reply.ok) throw new Error(`The PDF converter answered ${reply.status}`);
   return new Uint8Array(await reply.arrayBuffer());
+}
+
+const bytesRoute = 'printer/pdf';
+const ahead = new ConversionAhead();
+
+/** Has the byte converter convert the document ahead of the print that will ask for it. */
+export function convertPaperAhead(client: ServiceClient, html: string): void {
+  const path = converterPath(bytesRoute, a4WithMargins);
+  ahead.convert(`${path}\n${html}`, () => convert(client, path, html));
+}
+
+/** Drops the conversion made ahead, when the form it was made for is left. */
+export function forgetPaperAhead(): void {
+  ahead.forget();
+}
+
+/**
+ * The document's PDF by the byte converter, or the conversion made ahead of it when there is one. A
+ * conversion taken that way leaves the page idle only once its pages are posted to be stamped: `posted`
+ * (which opens the viewer's tab, a tenth of a second) runs then.
+ */
+function convertBytes(
+  client: ServiceClient,
+  html: string,
+  format: PdfPageFormat,
+  posted: () => void,
+): Promise<Uint8Array> {
+  const path = converterPath(bytesRoute, format);
+  const made = ahead.take(`${path}\n${html}`);
+  if (!made) return convert(client, path, html, posted);
+  setTimeout(posted, 0);
+  // One that failed (a busy converter) is made again now.
+  return made.catch(() => convert(client, path, html));
 }
 
 /** Shows the saved paper, downloads it under its title, and offers it to the share sheet. */
@@ -64,10 +101,18 @@ async function openPdf(path: string): Promise<void> {
   offerShare(file);
 }
 
-/** Printing in the browser: the converters over HTTP, documents in the origin-private file system. */
-export function webPrintPlatform(client: ServiceClient): PrintPlatform {
+/**
+ * Printing in the browser: the converters over HTTP, documents in the origin-private file system.
+ * `posted` runs once, when the first conversion is on its way.
+ */
+export function webPrintPlatform(client: ServiceClient, posted?: () => void): PrintPlatform {
+  let first = posted;
+  const once = () => {
+    first?.();
+    first = undefined;
+  };
   return {
-    bytes: { convert: (html, format) => convert(client, 'printer/pdf', html, format) },
+    bytes: { convert: (html, format) => convertBytes(client, html, format, once) },
     file: {
       async convert(html, folder, name) {
         const path = `${folder}/${name}`;

@@ -2,19 +2,20 @@
 // Stamping and saving a printed paper, away from the page's thread so the spinner keeps turning.
 import { stampPages, warmStamping } from '@skrivora/core';
 import { loadStampFont } from './stampFonts';
-import { documentsFolder, type PrintJob, type PrintReply } from './printJobs';
+import { inDocuments, type PrintJob, type PrintReply } from './printJobs';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-// The worker starts while the teacher fills in the details: pdf-lib is loaded and run once before the
-// first paper. A failure here is met again, and reported, by the first stamp.
-const warmed = warmStamping().catch(() => undefined);
+// The worker starts while the teacher fills in the details: pdf-lib is loaded and run a few times before
+// the first paper. A failure here is met again, and reported, by the first stamp.
+const warmed = warmStamping(undefined, undefined, 3).catch(() => undefined);
+// The documents folder is looked up now too.
+void inDocuments(async () => undefined).catch(() => undefined);
 
 /** Writes the whole file through a synchronous handle, which only a worker may hold. */
 async function save(name: string, bytes: Uint8Array): Promise<void> {
-  const root = await navigator.storage.getDirectory();
-  const folder = await root.getDirectoryHandle(documentsFolder, { create: true });
-  const handle = await (await folder.getFileHandle(name, { create: true })).createSyncAccessHandle();
+  const file = await inDocuments((folder) => folder.getFileHandle(name, { create: true }));
+  const handle = await file.createSyncAccessHandle();
   try {
     handle.truncate(0);
     handle.write(bytes, { at: 0 });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PrintRequest } from '../printing/arrangeData.js';
 import { AppException } from '../wire/errors/appException.js';
 import { Papermodel } from '../records/paperModel.js';
@@ -15,7 +15,16 @@ import {
   type PaperInfoFields,
   type PaperInfoOptions,
 } from './paperInfoRules.js';
-import { PaperInfoSequence, wordFileTexts, type FileTexts, type FinishOutcome } from './paperInfoSequence.js';
+import {
+  PaperInfoSequence,
+  printRequestAhead,
+  wordFileTexts,
+  type FileTexts,
+  type FinishOutcome,
+} from './paperInfoSequence.js';
+import { printedCopy, Setpaperforprint } from '../printing/arrangeData.js';
+import { HtmlPdf } from '../printing/generateHtmlPdf.js';
+import { memoryDocuments } from '../testing/memoryDocuments.js';
 import { sampleQuestion } from '../testing/sampleQuestion.js';
 
 const prefs = Mysharedpref.instance;
@@ -135,6 +144,12 @@ describe('the paper details flags', () => {
   });
 });
 
+const profile = {
+  usercodefromsharedpref: () => 'U1001',
+  getacademynamefromsharedpref: () => 'Sunrise Academy',
+  getuseracademylocationfromsharedprf: () => 'Jaipur',
+};
+
 /** A sequence over recording steps: each step's failure is given as its error text. */
 function sequence(
   options: {
@@ -148,6 +163,8 @@ function sequence(
     fields?: Partial<PaperInfoFields>;
     choices?: Partial<PaperInfoOptions>;
     filetexts?: FileTexts;
+    /** Storing the draft's mark of a saved paper ends when this does. */
+    marked?: Promise<void>;
   } = {},
 ) {
   const draftPaper = options.draftpaper ?? paper();
@@ -187,16 +204,15 @@ function sequence(
     },
     toast: (message) => log.push(`toast ${message}`),
     filetexts: options.filetexts,
-    profile: {
-      usercodefromsharedpref: () => 'U1001',
-      getacademynamefromsharedpref: () => 'Sunrise Academy',
-      getuseracademylocationfromsharedprf: () => 'Jaipur',
-    },
+    profile,
     draft: {
       setFinalDataInNewPaperInstance: () => log.push('setfinal'),
       deletePaperInstance: () => log.push('delete'),
       savedPaperIdOfDraft: () => options.savedas ?? null,
-      markDraftSaved: async (_paper, paper_id) => void log.push(`saved as ${paper_id}`),
+      markDraftSaved: async (_paper, paper_id) => {
+        log.push(`saved as ${paper_id}`);
+        await options.marked;
+      },
     },
   });
   return { run, log, printed, started, saved, draftpaper: draftPaper };
@@ -282,6 +298,17 @@ describe('the finishing sequence', () => {
     await refused.run._makepaper();
     expect(refused.started).toEqual([['setfinal', 'save']]);
     expect(refused.log).not.toContain('print');
+  });
+
+  it("writes the file once the service has the paper, and clears the draft once the draft's mark is stored", async () => {
+    let store!: () => void;
+    const run = sequence({ marked: new Promise((resolve) => (store = resolve)) });
+    const finishing = run.run._makepaper();
+    await vi.waitFor(() => expect(run.log).toContain('print'));
+    expect(run.log).not.toContain('delete');
+    store();
+    expect(await finishing).toEqual({ tomainpage: true, snackbar: 'Success ✅' });
+    expect(run.log.at(-1)).toBe('delete');
   });
 
   it('an invalid form fails with "inputnotvalid" and leaves the paper as it was', async () => {
@@ -393,5 +420,66 @@ describe('the finishing sequence', () => {
     expect((await run.run._makepaper()).snackbar).toBe('Success ✅');
     expect(run.log[1]).toBe(step);
     expect(run.saved.map((save) => save.expert)).toEqual(expertFlags);
+  });
+});
+
+describe('the print made ahead of the tap', () => {
+  /** The document the byte converter is given for a request, arranged as the app arranges it. */
+  async function documentOf(request: PrintRequest): Promise<string> {
+    const unused = { convert: () => Promise.reject(new Error('nothing is converted here')) };
+    const { documents, opener } = memoryDocuments();
+    const servicebase = 'https://service.example/';
+    const printer = HtmlPdf.create({ bytes: unused, file: unused, documents, opener, servicebase });
+    const input = Setpaperforprint.withPrinter(printer).arrangePaper({
+      ...request,
+      paper: printedCopy(request.paper),
+    });
+    return printer.byteConverterDocument(input);
+  }
+
+  it.each<[string, Parameters<typeof sequence>[0]]>([
+    [
+      'a new paper with its details changed',
+      {
+        fields: { title: 'Final', duration: '180', instructions: 'A\nB', standard: '9th', subject: '' },
+        choices: { fontsize: 'LARGE', includeanswers: true, difficulty: 'HARD' },
+      },
+    ],
+    [
+      'a reprint of set B, its details written only at the tap',
+      { reprint: true, fields: { title: 'Again', paperset: 'B', subject: 'Algebra' } },
+    ],
+    [
+      'a reprint in three sets of the seeds it was saved with',
+      { reprint: true, draftpaper: paper({ paper_set_seeds: [4, 5, 6] }), choices: { sets: 3 } },
+    ],
+    ['a reprint in two sets of a paper saved without seeds', { reprint: true, choices: { sets: 2 } }],
+  ])('converts the very document that the tap prints: %s', async (_name, options) => {
+    const run = sequence(options);
+    const form = {
+      fields: { ..._extractpreviousdata(run.draftpaper), ...options?.fields },
+      options: { ...initialPaperInfoOptions, ...options?.choices },
+    };
+    const before = JSON.stringify(run.draftpaper.toJson());
+    const screen = { reprint: options?.reprint ?? false, flags: run.run.flags, profile };
+    const ahead = printRequestAhead(screen, run.draftpaper, form.fields, form.options);
+    // Made on a copy: the draft is as it was.
+    expect(JSON.stringify(run.draftpaper.toJson())).toBe(before);
+    await run.run._savedata();
+    expect(await documentOf(ahead!)).toBe(await documentOf(run.printed[0]));
+  });
+
+  it.each<[string, Partial<PaperInfoFields>, Partial<PaperInfoOptions>]>([
+    ['a form the tap would refuse', { duration: '9' }, {}],
+    ['a new paper in several sets, whose order the tap draws', {}, { sets: 2 }],
+  ])('makes nothing of %s', (_name, fields, choices) => {
+    const draft = paper();
+    const request = printRequestAhead(
+      { reprint: false, flags: paperInfoFlags(draft), profile },
+      draft,
+      { ..._extractpreviousdata(draft), ...fields },
+      { ...initialPaperInfoOptions, ...choices },
+    );
+    expect(request).toBeUndefined();
   });
 });

@@ -2,12 +2,13 @@ import { AppException, errorText } from '../wire/errors/appException.js';
 import { failures, messages } from '../wire/errors/fixedTexts.js';
 import type { PrintRequest } from '../printing/arrangeData.js';
 import { newSetSeeds } from '../printing/paperSets.js';
-import type { Papermodel } from '../records/paperModel.js';
+import { Papermodel } from '../records/paperModel.js';
 import type { NewPaperManager } from '../draft/newPaperManager.js';
 import type { ProfiledataProvider } from '../account/profileDataProvider.js';
 import type { SavePaperProvider } from '../papers/savePaperToDb.js';
 import {
   paperInfoFlags,
+  validatePaperInfo,
   writePaperInfoFields,
   type PaperInfoFields,
   type PaperInfoFlags,
@@ -73,6 +74,56 @@ export function failureOutcome(text: string): FinishOutcome {
   return { tomainpage: false, snackbar: paperInfoTexts.failed };
 }
 
+/** What the screen is showing: the mode, its flags and the account that heads the paper. */
+export interface PaperInfoScreen {
+  reprint: boolean;
+  flags: PaperInfoFlags;
+  profile: PaperInfoSteps['profile'];
+}
+
+/** What the printer is handed for `paper` with the form as it stands. */
+export function printRequestOf(
+  screen: PaperInfoScreen,
+  paper: Papermodel,
+  fields: PaperInfoFields,
+  options: PaperInfoOptions,
+): PrintRequest {
+  const { reprint, flags, profile } = screen;
+  return {
+    paper,
+    academylocation: profile.getuseracademylocationfromsharedprf(),
+    academyname: profile.getacademynamefromsharedpref(),
+    usercode: profile.usercodefromsharedpref(),
+    watermark: fields.watermark,
+    footer: fields.footer,
+    fontsize: options.fontsize,
+    isaddlogo: options.addlogo,
+    isincludeanswers: flags._answersavailableornot && options.includeanswers,
+    isincludeomr: options.includeomr,
+    omrdrawn: options.includeomr && options.omrdrawn,
+    paperset: reprint ? fields.paperset : '',
+    sets: options.sets,
+  };
+}
+
+/**
+ * The print that a tap would hand the printer now, made on a copy of the paper, so that a platform can
+ * convert it ahead of the tap; nothing while the form would be refused. A new paper's sets are drawn
+ * at the tap, so several of them cannot be known before it.
+ */
+export function printRequestAhead(
+  screen: PaperInfoScreen,
+  paper: Papermodel,
+  fields: PaperInfoFields,
+  options: PaperInfoOptions,
+): PrintRequest | undefined {
+  if (Object.keys(validatePaperInfo(fields)).length > 0) return undefined;
+  if (!screen.reprint && options.sets > 1 && !paper.paper_set_seeds) return undefined;
+  const copy = new Papermodel({ ...paper });
+  writePaperInfoFields(copy, fields, screen.reprint ? undefined : options.difficulty);
+  return printRequestOf(screen, copy, fields, options);
+}
+
 /**
  * The paper details screen's finishing sequence: validate, write the details into the draft, save the
  * paper on the service (not when printing a saved paper again), print it and clear the draft.
@@ -81,6 +132,8 @@ export class PaperInfoSequence {
   private readonly profile: PaperInfoSteps['profile'];
   /** A new paper was saved but its PDF could not be made. */
   private printFailed = false;
+  /** The saved paper's mark in the draft, being stored. */
+  private marking: Promise<void> = Promise.resolve();
   private readonly draft: PaperInfoSteps['draft'];
 
   constructor(
@@ -153,6 +206,7 @@ export class PaperInfoSequence {
       );
       await saved;
       this.printFailed = await failed;
+      await this.marking;
     }
     this.draft.deletePaperInstance();
   }
@@ -163,7 +217,9 @@ export class PaperInfoSequence {
       else {
         const expert = this.flags._isExpertUser && options.saveforexpert;
         const paper_id = await this.steps.store.savepaperindb(this.paper, expert);
-        await this.draft.markDraftSaved(this.paper, paper_id);
+        // The paper is saved once the service says so: its file need not wait for the draft's mark to be
+        // stored, which the sequence awaits before it ends.
+        this.marking = this.draft.markDraftSaved(this.paper, paper_id);
       }
     } catch (error) {
       throw new AppException(errorText(error));
@@ -173,21 +229,12 @@ export class PaperInfoSequence {
   async _makepdf(fields: PaperInfoFields, options: PaperInfoOptions, saved: Promise<void>): Promise<void> {
     try {
       await this.steps.print(
-        {
-          paper: this.paper,
-          academylocation: this.profile.getuseracademylocationfromsharedprf(),
-          academyname: this.profile.getacademynamefromsharedpref(),
-          usercode: this.profile.usercodefromsharedpref(),
-          watermark: fields.watermark,
-          footer: fields.footer,
-          fontsize: options.fontsize,
-          isaddlogo: options.addlogo,
-          isincludeanswers: this.flags._answersavailableornot && options.includeanswers,
-          isincludeomr: options.includeomr,
-          omrdrawn: options.includeomr && options.omrdrawn,
-          paperset: this.reprint ? fields.paperset : '',
-          sets: options.sets,
-        },
+        printRequestOf(
+          { reprint: this.reprint, flags: this.flags, profile: this.profile },
+          this.paper,
+          fields,
+          options,
+        ),
         saved,
       );
     } catch (error) {

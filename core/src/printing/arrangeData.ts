@@ -1,5 +1,5 @@
-import type { Papermodel } from '../records/paperModel.js';
-import type { Questionmodelforpaper } from '../records/questionModel.js';
+import { Papermodel } from '../records/paperModel.js';
+import { Questionmodelforpaper } from '../records/questionModel.js';
 import { HtmlPdf, type ArrangedPaper, type FontSizeChoice, type HtmlPdfInput } from './generateHtmlPdf.js';
 import { maxSets, paperSets, setSeedsOf } from './paperSets.js';
 import {
@@ -32,6 +32,17 @@ export interface PrintRequest {
   paperset: string;
   /** How many sets, A onwards, to print one after another; one (the default) prints the paper as composed. */
   sets?: number;
+}
+
+/**
+ * A copy of the paper with copies of its items, for an arrangement that must leave the paper as it is:
+ * the arrangement sorts and numbers the items of the paper it is given.
+ */
+export function printedCopy(paper: Papermodel): Papermodel {
+  return new Papermodel({
+    ...paper,
+    questionlist: paper.questionlist.map((item) => new Questionmodelforpaper({ ...item })),
+  });
 }
 
 const [passagerow, readingrow, writingrow, literaturerow, , , , , casestudyrow] = categoryRows;

@@ -11,6 +11,7 @@ import {
   type PrintedSet,
 } from './paperDocument.js';
 import { a4WithMargins, type PrintPlatform } from './printPlatform.js';
+import type { Papermodel } from '../records/paperModel.js';
 import { stampPages } from './stampPages.js';
 
 export type { ArrangedPaper, FontSizeChoice } from './paperDocument.js';
@@ -66,6 +67,37 @@ async function defaultHead(url: string): Promise<number> {
   return (await fetch(url, { method: 'HEAD' })).status;
 }
 
+// The sanitised texts of the last document built. The same paper is often built again as it stands (a
+// conversion made ahead of the print, a retry), and sanitising its questions is most of the building.
+let lastSanitised = new Map<string, string>();
+
+/** `sanitise` answering a text of the last document from memory; it keeps this document's texts. */
+function keptSanitised(sanitise: (html: string) => string): (html: string) => string {
+  const kept = lastSanitised;
+  const fresh = new Map<string, string>();
+  lastSanitised = fresh;
+  return (html) => {
+    let clean = fresh.get(html) ?? kept.get(html);
+    if (clean === undefined) clean = sanitise(html);
+    fresh.set(html, clean);
+    return clean;
+  };
+}
+
+/**
+ * Sanitises the question and answer texts of `paper` before its document is asked for, which then finds
+ * them done: a platform calls it while the details are filled.
+ */
+export async function sanitiseAhead(paper: Papermodel): Promise<void> {
+  const sanitise = await loadSanitiser();
+  const texts = paper.questionlist.flatMap(({ mainquestion, choicequestion }) =>
+    [mainquestion, choicequestion].flatMap((question) =>
+      question ? [question.questiondata, question.answer] : [],
+    ),
+  );
+  for (const text of texts) if (!lastSanitised.has(text)) lastSanitised.set(text, sanitise(text));
+}
+
 /** Renders an arranged paper, converts it to PDF, stamps the question pages, saves and opens the file. */
 export class HtmlPdf {
   static readonly instance = new HtmlPdf();
@@ -101,13 +133,26 @@ export class HtmlPdf {
    */
   async createhtmlpdf(input: HtmlPdfInput, ready: Promise<unknown> = Promise.resolve()): Promise<void> {
     try {
-      this.input = input;
-      if (input.isaddlogo) await this._checkprofilepiclink();
-      else this._logoimageurl = '';
+      await this.takeInput(input);
       await this._generatepdf(ready);
     } catch (error) {
       throw new AppException(errorText(error));
     }
+  }
+
+  /**
+   * The document that the byte converter would be given for `input`: a platform may convert it ahead of
+   * the print, and hand the result over when the print's document turns out the same.
+   */
+  async byteConverterDocument(input: HtmlPdfInput): Promise<string> {
+    await this.takeInput(input);
+    return this.marginlessDocument();
+  }
+
+  private async takeInput(input: HtmlPdfInput): Promise<void> {
+    this.input = input;
+    if (input.isaddlogo) await this._checkprofilepiclink();
+    else this._logoimageurl = '';
   }
 
   /** The academy's logo block, when the service has a logo for this user; no logo on any failure. */
@@ -137,13 +182,19 @@ export class HtmlPdf {
   }
 
   async _getquestionshtmltemplate(): Promise<string> {
-    return paperHtml(this.document, await loadSanitiser());
+    const sanitiser = await loadSanitiser();
+    return paperHtml(this.document, keptSanitised(sanitiser));
+  }
+
+  private marginlessDocument(): Promise<string> {
+    this._marginverticalpx = '0px';
+    this._marginhorizontalpx = '0px';
+    return this._getquestionshtmltemplate();
   }
 
   async _createUsingPrintingLib(): Promise<Uint8Array> {
-    this._marginverticalpx = '0px';
-    this._marginhorizontalpx = '0px';
-    return this._platform.bytes.convert(await this._getquestionshtmltemplate(), a4WithMargins);
+    const html = await this.marginlessDocument();
+    return this._platform.bytes.convert(html, a4WithMargins);
   }
 
   /** The path of the PDF file that the file converter wrote into the documents folder. */

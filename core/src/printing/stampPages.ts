@@ -134,23 +134,24 @@ function drawPieces(pdfLib: typeof PdfLib, page: PdfLib.PDFPage, pieces: Piece[]
 export const loadStampingLibrary = () => import('pdf-lib');
 
 /**
- * Loads pdf-lib and stamps a small document of its own with `texts`, whose result is dropped: the first
- * paper then runs on compiled code, which halves its stamping, and finds the fonts of a footer or
- * watermark in Devanagari or Gurmukhi loaded and read. A platform calls it while the details are filled.
+ * Loads pdf-lib and stamps a document of its own with `texts`, a few times over, and drops the result:
+ * the first paper then runs on compiled code, which halves its stamping, and finds the fonts of a
+ * footer or watermark in Devanagari or Gurmukhi loaded and read. A platform calls it while the details
+ * are filled. `rounds` of a paper's length: one leaves the code only partly compiled.
  */
 export async function warmStamping(
   texts: Pick<Stamps, 'footer' | 'watermark'> = { footer: 'Footer', watermark: 'Watermark' },
   loadFont?: StampFontLoader,
+  rounds = 1,
 ): Promise<void> {
   const { PDFDocument, StandardFonts } = await loadStampingLibrary();
   const document = await PDFDocument.create({ updateMetadata: false });
   const font = await document.embedFont(StandardFonts.Helvetica);
-  for (let page = 0; page < 4; page += 1) document.addPage().drawText('Skrivora', { font, size: 12 });
-  await stampPages(
-    await document.save(),
-    { ...texts, isincludeanswers: false, isincludeomr: false },
-    loadFont,
-  );
+  for (let page = 0; page < 16; page += 1) document.addPage().drawText('Skrivora', { font, size: 12 });
+  const pdf = await document.save();
+  for (let round = 0; round < rounds; round += 1) {
+    await stampPages(pdf.slice(), { ...texts, isincludeanswers: false, isincludeomr: false }, loadFont);
+  }
 }
 
 /**

@@ -1,11 +1,12 @@
 import { IonTextarea } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   _extractpreviousdata,
   _extractPreviousOptions,
   keepTyped,
   PaperInfoSequence,
   paperInfoFlags,
+  printRequestAhead,
   validatePaperInfo,
   writePaperInfoFields,
   type PaperInfoField,
@@ -18,7 +19,6 @@ import {
 import { appbar } from '../../components/appbar';
 import { OutlinedField } from '../../components/OutlinedField';
 import { showtoast } from '../../components/FeedbackHost';
-import { reserveViewer } from '../../platform/pdfViewer';
 import { useAppState } from '../../state/appState';
 import { savePaperProvider } from '../../state/paperStoreProviders';
 import { ButtonWidget, type PaperFile } from './ButtonWidget';
@@ -69,7 +69,7 @@ async function downloadWord(request: PrintRequest, saved: Promise<void>): Promis
   await downloadWordFile(request);
 }
 
-const stampFontPauseMs = 600;
+const typingPauseMs = 600;
 
 /** The paper details and print options of the draft paper, and the button that finishes it. */
 export function Paperinfo({ reprint }: { reprint: boolean }) {
@@ -82,10 +82,10 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
   const [flags] = useState(() => paperInfoFlags(paper));
   useEffect(() => {
     void printing().then(
-      ({ preparePrinting }) => preparePrinting(),
+      ({ preparePrinting }) => preparePrinting(paper),
       () => undefined,
     );
-  }, []);
+  }, [paper]);
   // Once typing pauses, a footer or watermark in Devanagari or Gurmukhi has its fonts made ready.
   const { footer, watermark } = fields;
   useEffect(() => {
@@ -94,9 +94,33 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
         ({ prepareStamps }) => prepareStamps({ footer, watermark }),
         () => undefined,
       );
-    }, stampFontPauseMs);
+    }, typingPauseMs);
     return () => clearTimeout(timer);
   }, [footer, watermark]);
+
+  // Once typing pauses on a form that may be sent, its paper is converted ahead: a tap that prints the
+  // very same document takes that conversion. The tap cancels one still waiting for its pause (the print
+  // converts for itself), and nothing is kept once the screen closes.
+  const ahead = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => {
+    const request = printRequestAhead({ reprint, flags, profile }, paper, fields, options);
+    if (!request) return;
+    ahead.current = setTimeout(() => {
+      void printing()
+        .then(({ printAhead }) => printAhead(client, request))
+        .catch(() => undefined);
+    }, typingPauseMs);
+    return () => clearTimeout(ahead.current);
+  }, [client, flags, profile, paper, reprint, fields, options]);
+  useEffect(
+    () => () => {
+      void printing().then(
+        ({ forgetPaperAhead }) => forgetPaperAhead(),
+        () => undefined,
+      );
+    },
+    [],
+  );
 
   // A new paper's draft keeps what was typed, so going back to the list and returning loses nothing.
   useEffect(() => {
@@ -112,8 +136,9 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
 
   // Made at the tap, with the form as it stands then. A Word file goes through the same sequence: the
   // paper is saved, then the file is made instead of the PDF, and it is downloaded, not viewed.
-  const finish = (file: PaperFile) =>
-    new PaperInfoSequence(
+  const finish = (file: PaperFile) => {
+    clearTimeout(ahead.current);
+    return new PaperInfoSequence(
       paper,
       reprint,
       {
@@ -121,8 +146,6 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
           const found = validatePaperInfo(fields);
           setMessages(found);
           const valid = Object.keys(found).length === 0;
-          // Still inside the tap: a viewer tab may open now, not after the conversion.
-          if (valid && file === 'pdf') reserveViewer();
           return valid;
         },
         form: () => ({ fields, options }),
@@ -135,6 +158,7 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
       },
       flags,
     )._makepaper();
+  };
 
   const field = (key: Exclude<PaperInfoField, 'instructions'>, inputMode?: 'numeric') => (
     <OutlinedField

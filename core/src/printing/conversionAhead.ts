@@ -1,0 +1,53 @@
+/** Starts one conversion; answers its PDF. */
+export type StartConversion = () => Promise<Uint8Array>;
+
+/**
+ * One conversion made before it was asked for, kept for the one document it converted: the print that
+ * asks for that very document takes it instead of converting again. One runs at a time, so a teacher
+ * typing costs the converters at most one paper at once; a document asked for meanwhile waits, and only
+ * the latest does.
+ */
+export class ConversionAhead {
+  private kept: { key: string; pdf: Promise<Uint8Array> } | undefined;
+  private running = false;
+  private next: { key: string; start: StartConversion } | undefined;
+
+  /** Converts the document named by `key` (its address and HTML) by `start`, unless it is already. */
+  convert(key: string, start: StartConversion): void {
+    this.next = { key, start };
+    this.run();
+  }
+
+  /** The conversion made ahead of this very document, handed over once; otherwise nothing. */
+  take(key: string): Promise<Uint8Array> | undefined {
+    if (this.kept?.key !== key) return undefined;
+    const { pdf } = this.kept;
+    this.kept = undefined;
+    return pdf;
+  }
+
+  /** Drops what was converted ahead and what waits to be. */
+  forget(): void {
+    this.kept = undefined;
+    this.next = undefined;
+  }
+
+  private run(): void {
+    if (this.running || !this.next) return;
+    const { key, start } = this.next;
+    this.next = undefined;
+    if (this.kept?.key === key) return;
+    this.running = true;
+    const pdf = start();
+    this.kept = { key, pdf };
+    pdf
+      .catch(() => {
+        // A failed one is no use to the print, which converts for itself.
+        if (this.kept?.pdf === pdf) this.kept = undefined;
+      })
+      .finally(() => {
+        this.running = false;
+        this.run();
+      });
+  }
+}
