@@ -33,7 +33,8 @@ await app.register(servicePlugin, { ...config, sessions });
 await app.register(printerPlugin, {
   chromiumPath: config.chromiumPath,
   servicebase: config.serviceBase,
-  authorize: (request) => sessions.signedIn(request),
+  // Each teacher is a caller of their own, capped in the conversions they run at once.
+  authorize: async (request) => (await sessions.signedInUser(request)) ?? false,
 });
 await registerAppFiles(app, appDir);
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { a4WithMargins, type PdfPageFormat } from '@skrivora/core';
 import { ByteConverter } from './byteConverter.js';
 import { FileConverter } from './fileConverter.js';
-import { ConversionQueue, PrintError } from './limits.js';
+import { CallerLimit, ConversionQueue, PrintError } from './limits.js';
 
 export { findChromium, chromiumFlags } from './chromium.js';
 export { ByteConverter, type ByteConverterOptions, type ConverterOptions } from './byteConverter.js';
@@ -20,8 +20,14 @@ export interface PrinterOptions {
   pages?: number;
   /** The largest HTML document accepted, in bytes. */
   bodylimit?: number;
-  /** Whether a request may convert: the service's signed-in session. Required: these are no open converters. */
-  authorize: (request: FastifyRequest) => boolean | Promise<boolean>;
+  /**
+   * Whether a request may convert: the service's signed-in session. Required: these are no open
+   * converters. A string lets the request in as that caller, whose conversions at once are capped
+   * (`percaller`); `true` lets in a caller that prints for many (a service in front), uncapped.
+   */
+  authorize: (request: FastifyRequest) => boolean | string | Promise<boolean | string>;
+  /** How many conversions one named caller may have at once (default 3). */
+  percaller?: number;
   /** How many file conversions (a whole Chromium each) run at the same time. */
   filebrowsers?: number;
 }
@@ -71,11 +77,19 @@ export async function printerPlugin(app: FastifyInstance, options: PrinterOption
   app.addHook('onReady', async () => {
     bytes.warm().catch((error: unknown) => app.log.warn({ err: error }, 'The PDF converter did not start'));
   });
+  const callerLimit = new CallerLimit(Math.max(1, options.percaller ?? 3));
+  const callers = new WeakMap<FastifyRequest, string>();
   // Checked before the body is read, so a stranger cannot even make us take in a paper.
   const signedIn = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!(await options.authorize(request))) {
+    const caller = await options.authorize(request);
+    if (caller === false) {
       return reply.code(401).send({ error: 'Sign in to print: the converters need a signed-in session' });
     }
+    if (typeof caller === 'string') callers.set(request, caller);
+  };
+  const asCaller = <T>(request: FastifyRequest, work: () => Promise<T>) => {
+    const caller = callers.get(request);
+    return caller === undefined ? work() : callerLimit.run(caller, work);
   };
 
   app.addContentTypeParser('text/html', { parseAs: 'string', bodyLimit: bodyLimit }, (_request, body, done) =>
@@ -106,7 +120,8 @@ export async function printerPlugin(app: FastifyInstance, options: PrinterOption
       }
       const format = pageFormat(request.query as Record<string, unknown>);
       if (!format) return reply.code(400).send({ error: badFormat });
-      const pdf = await convert(request.body, format);
+      const html = request.body;
+      const pdf = await asCaller(request, () => convert(html, format));
       return reply.type('application/pdf').send(Buffer.from(pdf));
     };
 

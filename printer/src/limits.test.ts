@@ -163,6 +163,43 @@ describe('the converters over HTTP', () => {
   });
 });
 
+describe('one teacher among many', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = Fastify();
+    await app.register(printerPlugin, {
+      servicebase: 'http://127.0.0.1:9/',
+      pages: 2,
+      percaller: 2,
+      // The session names its teacher.
+      authorize: (request) => /^Bearer (\w+)$/.exec(request.headers.authorization ?? '')?.[1] ?? false,
+    });
+  });
+  afterAll(() => app.close());
+  const post = (teacher: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/printer/pdf',
+      headers: { 'content-type': 'text/html', authorization: `Bearer ${teacher}` },
+      payload: pagesOf(40),
+    });
+
+  it('has at most a few papers converting at once, and leaves the other places to other teachers', async () => {
+    const [mine, other] = await Promise.all([
+      Promise.all(Array.from({ length: 5 }, () => post('first'))),
+      post('second'),
+    ]);
+    expect(mine.map((reply) => reply.statusCode).sort()).toEqual([200, 200, 429, 429, 429]);
+    const refused = mine.find((reply) => reply.statusCode === 429)!;
+    expect(refused.headers['retry-after']).toBe('2');
+    expect(refused.json().error).toBe(
+      'At most 2 papers of one teacher convert at once; try again when one is done',
+    );
+    expect(other.statusCode).toBe(200);
+    expect((await post('first')).statusCode).toBe(200);
+  }, 60_000);
+});
+
 /** How many processes name the folder on their command line. */
 function chromiumsBelow(folder: string): number {
   return Number(spawnSync('pgrep', ['-f', '-c', folder], { encoding: 'utf8' }).stdout.trim() || 0);

@@ -30,6 +30,32 @@ export const tooLong = () =>
 
 export const busy = () => new PrintError(503, 'The converters are busy; try again in a few seconds', 5);
 
+export const tooManyOfOne = (most: number) =>
+  new PrintError(429, `At most ${most} papers of one teacher convert at once; try again when one is done`, 2);
+
+/**
+ * At most `most` conversions of one caller at once, over every converter, so that one account cannot
+ * take every place of the line that all teachers share.
+ */
+export class CallerLimit {
+  private readonly running = new Map<string, number>();
+
+  constructor(private readonly most: number) {}
+
+  async run<T>(caller: string, work: () => Promise<T>): Promise<T> {
+    const count = this.running.get(caller) ?? 0;
+    if (count >= this.most) throw tooManyOfOne(this.most);
+    this.running.set(caller, count + 1);
+    try {
+      return await work();
+    } finally {
+      const left = this.running.get(caller)! - 1;
+      if (left === 0) this.running.delete(caller);
+      else this.running.set(caller, left);
+    }
+  }
+}
+
 /**
  * At most `running` conversions at once and `waiting` more in line; whoever comes after them is
  * told to come back later instead of piling up browsers.

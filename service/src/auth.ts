@@ -199,13 +199,13 @@ export class SessionGate {
     this.auth = auth;
   }
 
-  async signedIn(request: FastifyRequest): Promise<boolean> {
-    if (!this.auth) return false;
+  /** The signed-in user's id, or undefined for a request without a live session. */
+  async signedInUser(request: FastifyRequest): Promise<string | undefined> {
+    if (!this.auth) return undefined;
     try {
-      await this.auth.requireUser(request);
-      return true;
+      return String((await this.auth.requireUser(request)).id);
     } catch (error) {
-      if (error instanceof HttpError && error.statusCode === 401) return false;
+      if (error instanceof HttpError && error.statusCode === 401) return undefined;
       throw error;
     }
   }
