@@ -118,11 +118,9 @@ export function Selectedquestionscreen() {
         ),
       })}
       <HeaderRow manager={manager} />
-      <div className="page-scroll selected-scroll">
-        <ShowDetailsContext.Provider value={showDetails}>
-          <QuestionList manager={manager} />
-        </ShowDetailsContext.Provider>
-      </div>
+      <ShowDetailsContext.Provider value={showDetails}>
+        <QuestionList manager={manager} />
+      </ShowDetailsContext.Provider>
       <div className="selected-buttons">
         <IonButton className={buttonstyle} onClick={moreQuestions}>
           <IonIcon slot="start" icon={add} />
