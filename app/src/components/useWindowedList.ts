@@ -1,14 +1,12 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useState, type CSSProperties, type FocusEvent } from 'react';
+import { useCallback, useLayoutEffect, useState, type FocusEvent } from 'react';
 
 /** Rows built beyond each edge of the screen, so that a swipe or a Tab finds its next row already there. */
-const overscan = 3;
+const overscan = 15;
 
 export interface WindowedRow {
   index: number;
   key: string;
-  /** The row's place in the list; rows are laid out absolutely, each measured once it is drawn. */
-  style: CSSProperties;
 }
 
 /**
@@ -18,9 +16,12 @@ export interface WindowedRow {
  * The row that holds the focus and any row given in `pinned` (the one being dragged) stay built wherever
  * the list scrolls, so a keyboard user's focus and a dragged card are never lost.
  *
- * `scroller` is the element that scrolls the list. The list element takes `setList` as its ref, `listStyle` and
- * `onFocus` (which notes the row that holds the focus); each row's element takes `measure` as its ref, its
- * `style`, and `data-index` with its index, which the measuring reads.
+ * Scrolling moves no React render: the list's height and each row's `top` are written straight to the
+ * page, and the list renders again only when rows come or go.
+ *
+ * `scroller` is the element that scrolls the list. The list element takes `listRef` and `onFocus` (which
+ * notes the row that holds the focus) and is positioned; each row's element takes `measure` as its ref
+ * and `data-index` with its index, and is placed absolutely across the list (`left: 0; right: 0`).
  */
 export function useWindowedList({
   count,
@@ -63,17 +64,25 @@ export function useWindowedList({
     scrollMargin: margin,
     rangeExtractor,
     useFlushSync: false,
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
   });
   // Where the list starts in its scroller (a header or padding above it).
   useLayoutEffect(() => {
     if (!list || !scroller) return;
     setMargin(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
   }, [list, scroller]);
-  const rows: WindowedRow[] = virtualizer.getVirtualItems().map((item) => ({
-    index: item.index,
-    key: String(item.key),
-    style: { position: 'absolute', top: item.start - margin, left: 0, right: 0 },
-  }));
+  const rows: WindowedRow[] = virtualizer
+    .getVirtualItems()
+    .map((item) => ({ index: item.index, key: String(item.key) }));
+  const { containerRef } = virtualizer;
+  const listRef = useCallback(
+    (element: HTMLElement | null) => {
+      containerRef(element);
+      setList(element);
+    },
+    [containerRef],
+  );
   const onFocus = (event: FocusEvent) => {
     const row = (event.target as Element).closest<HTMLElement>('[data-index]');
     const index = row ? Number(row.dataset.index) : -1;
@@ -82,8 +91,7 @@ export function useWindowedList({
   return {
     rows,
     measure: virtualizer.measureElement,
-    setList,
-    listStyle: { position: 'relative', height: virtualizer.getTotalSize() } as CSSProperties,
+    listRef,
     onFocus,
   };
 }

@@ -5,8 +5,8 @@ import {
   MouseSensor,
   TouchSensor,
   useSensor,
+  useDndContext,
   useSensors,
-  MeasuringStrategy,
   type DragEndEvent,
   type Modifier,
 } from '@dnd-kit/core';
@@ -24,7 +24,7 @@ import {
   type Questionmodelforpaper,
   type SelectedQuestionManager,
 } from '@skrivora/core';
-import { memo, useCallback, useMemo, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useWindowedList } from '../../components/useWindowedList';
 import { useNotifier } from '../../state/useNotifier';
 import { Selectedquestionwidget } from './SelectedQuestionWidget';
@@ -62,13 +62,11 @@ const SortableCard = memo(function SortableCard({
   item,
   manager,
   index,
-  style,
   measure,
 }: {
   item: Questionmodelforpaper;
   manager: SelectedQuestionManager;
   index: number;
-  style: CSSProperties;
   measure: (element: Element | null) => void;
 }) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
@@ -87,7 +85,7 @@ const SortableCard = memo(function SortableCard({
       ref={ref}
       data-index={index}
       className={`sortable-card${isDragging ? ' dragging' : ''}`}
-      style={{ ...style, transform: CSS.Translate.toString(transform), transition }}
+      style={{ transform: CSS.Translate.toString(transform), transition }}
       {...attributes}
       {...listeners}
     >
@@ -117,6 +115,50 @@ function estimatedHeight(item: Questionmodelforpaper): number {
 const cardGap = 10;
 
 /**
+ * The cards near the screen. This renders again as cards come and go, below the drag context, which
+ * stays as it is; new cards are built in the background (a deferred render), a slice at a time, so a
+ * swipe keeps its frames while the cards a few screens ahead are made.
+ */
+function WindowedCards({
+  items,
+  ids,
+  manager,
+  scroller,
+}: {
+  items: readonly Questionmodelforpaper[];
+  ids: string[];
+  manager: SelectedQuestionManager;
+  scroller: HTMLElement | null;
+}) {
+  const { active } = useDndContext();
+  const { rows, measure, listRef, onFocus } = useWindowedList({
+    count: items.length,
+    keyOf: useCallback((index: number) => ids[index] ?? String(index), [ids]),
+    estimate: useCallback((index: number) => estimatedHeight(items[index]!), [items]),
+    gap: cardGap,
+    scroller,
+    pinned: active ? [ids.indexOf(String(active.id))] : [],
+  });
+  const shown = useDeferredValue(rows);
+  return (
+    <ol ref={listRef} className="question-cards" aria-label="Selected questions" onFocus={onFocus}>
+      {shown.map(
+        (row) =>
+          items[row.index] && (
+            <SortableCard
+              key={row.key}
+              item={items[row.index]!}
+              manager={manager}
+              index={row.index}
+              measure={measure}
+            />
+          ),
+      )}
+    </ol>
+  );
+}
+
+/**
  * The cards in the manager's order, reordered by a long press and a drag (or the keyboard: Space, the
  * arrows, Space), in their own scroller; only the cards near the screen are built.
  */
@@ -126,22 +168,12 @@ export function QuestionList({ manager }: { manager: SelectedQuestionManager }) 
   const order = items.map((item) => manager.keyOf(item)).join(' ');
   const ids = useMemo(() => (order === '' ? [] : order.split(' ')), [order]);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [dragged, setDragged] = useState<string | null>(null);
-  const { rows, measure, setList, listStyle, onFocus } = useWindowedList({
-    count: items.length,
-    keyOf: useCallback((index: number) => ids[index] ?? String(index), [ids]),
-    estimate: useCallback((index: number) => estimatedHeight(items[index]!), [items]),
-    gap: cardGap,
-    scroller,
-    pinned: dragged === null ? [] : [ids.indexOf(dragged)],
-  });
   const sensors = useSensors(
     useSensor(CardTouchSensor, { activationConstraint: longPress }),
     useSensor(CardMouseSensor, { activationConstraint: longPress }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const drop = ({ active, over }: DragEndEvent) => {
-    setDragged(null);
     if (!over || over.id === active.id) return;
     const from = ids.indexOf(String(active.id));
     const onto = ids.indexOf(String(over.id));
@@ -150,35 +182,9 @@ export function QuestionList({ manager }: { manager: SelectedQuestionManager }) 
   };
   return (
     <div ref={setScroller} className="page-scroll selected-scroll">
-      <DndContext
-        sensors={sensors}
-        collisionDetection={closestCenter}
-        modifiers={[vertical]}
-        // Cards come and go as the list scrolls under a drag: each new one is measured as it comes.
-        measuring={{ droppable: { strategy: MeasuringStrategy.Always } }}
-        onDragStart={({ active }) => setDragged(String(active.id))}
-        onDragCancel={() => setDragged(null)}
-        onDragEnd={drop}
-      >
+      <DndContext sensors={sensors} collisionDetection={closestCenter} modifiers={[vertical]} onDragEnd={drop}>
         <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-          <ol
-            ref={setList}
-            className="question-cards"
-            aria-label="Selected questions"
-            style={listStyle}
-            onFocus={onFocus}
-          >
-            {rows.map((row) => (
-              <SortableCard
-                key={row.key}
-                item={items[row.index]!}
-                manager={manager}
-                index={row.index}
-                style={row.style}
-                measure={measure}
-              />
-            ))}
-          </ol>
+          <WindowedCards items={items} ids={ids} manager={manager} scroller={scroller} />
         </SortableContext>
       </DndContext>
     </div>
