@@ -60,12 +60,13 @@ async function openedpaper(browser, account, bank) {
 /** One fresh page on the screen with the 100 questions, settled, then flung through at 4x throttling. */
 async function onerun(browser, account, bank, trace) {
   const { context, page } = await openedpaper(browser, account, bank);
-  // The screen settled after its entrance, the pictures of the cards it holds decoded.
-  await page.locator(`${list} article`).first().waitFor();
+  // The screen settled after its entrance, its pictures decoded.
+  await page.locator(`${list} img`).first().waitFor();
   await page.locator('.route-entering').waitFor({ state: 'detached' });
-  await page.locator(list).evaluate(async (el) => {
+  const pictures = await page.locator(list).evaluate(async (el) => {
     const images = [...el.querySelectorAll('img')];
     await Promise.all(images.map((image) => image.decode().catch(() => undefined)));
+    return images.length;
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -78,7 +79,7 @@ async function onerun(browser, account, bank, trace) {
   await page.setContent(`<div id="plain" style="height:100vh;overflow-y:auto">${row.repeat(100)}</div>`);
   const plain = await fling(page, cdp, '#plain', distance);
   await context.close();
-  return { cards, plain };
+  return { cards, plain, pictures };
 }
 
 /**
@@ -120,7 +121,7 @@ async function leavingrun(browser, account, bank, run, trace) {
   await context.close();
   const task = tasks.find((t) => t.startTime <= removed && removed <= t.startTime + t.duration);
   // A task shorter than a long one (50 ms) is not reported: it counts as 50.
-  return task?.duration ?? 50;
+  return { removal: task?.duration ?? 50, longest: Math.max(...tasks.map((t) => t.duration)) };
 }
 
 const { system, browser } = await startBench(port);
@@ -138,8 +139,7 @@ try {
     leaving.push(await leavingrun(browser, account, bank, run, trace));
   }
   const dropped = median(samples.map((s) => s.cards.dropped));
-  const { cards } = samples.at(-1);
-  const pictures = bank.questions.reduce((sum, q) => sum + (q.questiondata.match(/<img/g)?.length ?? 0), 0);
+  const { pictures, cards } = samples.at(-1);
   missed = dropped > 0;
   console.log(
     `  ${`fling over the selected questions (${pictures} pictures), 4x CPU`.padEnd(56)} ` +
@@ -152,14 +152,17 @@ try {
       `longest ${median(samples.map((s) => s.cards.longest)).toFixed(0)} ms (median); ` +
       `load ${loadavg()[0].toFixed(1)}`,
   );
-  const removal = median(leaving);
+  const removal = median(leaving.map((l) => l.removal));
   const slow = removal > leavingGoalMs;
   missed ||= slow;
   console.log(
     `  ${'home after the print, the task removing the cards, 4x CPU'.padEnd(56)} ` +
       `${`${removal.toFixed(0)} ms`.padEnd(12)} goal ≤ ${leavingGoalMs} ms${' '.repeat(12)} ${slow ? 'MISSED' : 'ok'}`,
   );
-  console.log(`    median of ${runs} runs: ${leaving.map((ms) => ms.toFixed(0)).join(', ')} ms`);
+  console.log(
+    `    median of ${runs} runs: ${leaving.map((l) => l.removal.toFixed(0)).join(', ')} ms; the longest task ` +
+      `from the tap to home: ${leaving.map((l) => l.longest.toFixed(0)).join(', ')} ms`,
+  );
 } finally {
   await browser.close();
   system.stop();

@@ -35,23 +35,6 @@ export function sanitizeQuestionHtml(html: string): string {
   });
 }
 
-/**
- * The sanitised texts of the questions lately shown: a windowed list builds a card again each time it
- * scrolls back into view, and sanitising a text with pictures took a good part of a frame each time.
- */
-const sanitised = new Map<string, string>();
-const sanitisedKept = 300;
-
-function sanitisedOnce(html: string): string {
-  let clean = sanitised.get(html);
-  if (clean === undefined) {
-    clean = sanitizeQuestionHtml(html);
-    if (sanitised.size >= sanitisedKept) sanitised.delete(sanitised.keys().next().value!);
-    sanitised.set(html, clean);
-  }
-  return clean;
-}
-
 let typesetter: ((html: string) => string) | undefined;
 let loading: Promise<unknown> | undefined;
 
@@ -69,7 +52,7 @@ function loadTypesetter(): Promise<unknown> {
  * added. Until KaTeX has loaded (or when it cannot load) the card shows the TeX as written.
  */
 function useTypesetHtml(html: string): string {
-  const clean = useMemo(() => sanitisedOnce(html), [html]);
+  const clean = useMemo(() => sanitizeQuestionHtml(html), [html]);
   const math = hasMath(clean);
   const [ready, setReady] = useState(() => typesetter !== undefined);
   useEffect(() => {

@@ -118,9 +118,11 @@ export function Selectedquestionscreen() {
         ),
       })}
       <HeaderRow manager={manager} />
-      <ShowDetailsContext.Provider value={showDetails}>
-        <QuestionList manager={manager} />
-      </ShowDetailsContext.Provider>
+      <div className="page-scroll selected-scroll">
+        <ShowDetailsContext.Provider value={showDetails}>
+          <QuestionList manager={manager} />
+        </ShowDetailsContext.Provider>
+      </div>
       <div className="selected-buttons">
         <IonButton className={buttonstyle} onClick={moreQuestions}>
           <IonIcon slot="start" icon={add} />
