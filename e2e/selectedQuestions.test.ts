@@ -254,3 +254,97 @@ test('"Download" hands a paper with questions to the details and refuses an empt
     await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
   });
 });
+
+test('a long paper: a card dragged past the edge of the screen scrolls the list, the keyboard reorders and reaches every card', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(roadTimeout);
+  const user = await createUser(request, 'longlist');
+  const short = await shortQuestions(request);
+  // Forty cards, many screens long: each a short bank question under an id of its own.
+  const items = Array.from({ length: 40 }, (_, n) =>
+    itemOf(
+      new Questionmodel({
+        ...short[n % short.length]!,
+        questionid: `u-long-${n}`,
+        is_skrivora_question: false,
+      }),
+      1,
+    ),
+  );
+  const ids = items.map((item) => item.questionid);
+  await startSignedIn(page, user);
+  await opened(page, user, items);
+  const list = top(page).locator('.selected-scroll');
+
+  await test.step('a held card dragged to the bottom edge scrolls the list under it and drops far down', async () => {
+    const from = await centre(card(page, ids[0]!));
+    const box = (await list.boundingBox())!;
+    const edge = { x: from.x, y: box.y + box.height - 8 };
+    const cdp = await page.context().newCDPSession(page);
+    const at = (point: { x: number; y: number }) => [{ x: point.x, y: point.y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+    await page.waitForTimeout(400);
+    for (let step = 1; step <= 12; step++) {
+      const y = from.y + ((edge.y - from.y) * step) / 12;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at({ x: from.x, y }) });
+    }
+    // The finger rests at the edge until the list has scrolled on by several screens.
+    await expect
+      .poll(async () => {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(edge) });
+        return list.evaluate((element) => element.scrollTop);
+      })
+      .toBeGreaterThan(3 * box.height);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(async () => (await storedOrder(page)).indexOf(ids[0]!)).toBeGreaterThan(8);
+    const order = await storedOrder(page);
+    expect([...order].sort()).toEqual([...ids].sort());
+    // The card is shown where the draft has it, under the teacher's finger.
+    await expect(card(page, ids[0]!)).toBeInViewport();
+  });
+
+  await test.step('Space, the arrows and Space move a card by the keyboard', async () => {
+    await list.evaluate((element) => element.scrollTo(0, 0));
+    const before = await storedOrder(page);
+    const first = cards(page).filter({ has: page.locator(`article[data-questionid="${before[0]}"]`) });
+    await first.focus();
+    // Each key at a person's pace: the next arrow once the card was announced over its new place.
+    const announced = page.locator('[role="status"][aria-live="assertive"]');
+    await page.keyboard.press('Space');
+    await expect(announced).toContainText('was moved over droppable area');
+    for (let step = 0; step < 2; step++) {
+      const said = await announced.textContent();
+      await page.keyboard.press('ArrowDown');
+      await expect(announced).not.toHaveText(said ?? '');
+    }
+    await page.keyboard.press('Space');
+    await expect.poll(() => storedOrder(page)).toEqual([before[1], before[2], before[0], ...before.slice(3)]);
+  });
+
+  await test.step('Tab walks on through the cards beyond the first screen', async () => {
+    await list.evaluate((element) => element.scrollTo(0, 0));
+    const order = await storedOrder(page);
+    await cards(page).first().focus();
+    const target = order[15]!;
+    const focusedCard = () =>
+      page.evaluate(
+        () => document.activeElement?.closest('li')?.querySelector('article')?.dataset.questionid,
+      );
+    for (let presses = 0; presses < 200 && (await focusedCard()) !== target; presses++) {
+      await page.keyboard.press('Tab');
+    }
+    expect(await focusedCard()).toBe(target);
+    await expect(card(page, target)).toBeInViewport();
+  });
+
+  await test.step('a long press deletes a card far down the list', async () => {
+    const order = await storedOrder(page);
+    const far = order[30]!;
+    await longPress(page, card(page, far).getByRole('button', { name: 'Long Press To Delete Question' }));
+    await expect(top(page).getByText('Total Questions: 39')).toBeVisible();
+    await expect.poll(() => storedOrder(page)).toEqual(order.filter((id) => id !== far));
+  });
+});

@@ -3,7 +3,8 @@
 // fresh page, beside the same fling over plain boxes as tall as the list (the anchor, which shows what the
 // machine's load alone drops).
 //   npm run bench -w @skrivora/app   (build first: npm run build; BENCH_RUNS=N, BENCH_PORT=P;
-//   BENCH_TRACE=FILE.json writes a DevTools trace of the first run's fling)
+//   BENCH_TRACE=FILE.json writes a DevTools trace of the first run's fling, and FILE-leaving.json one of
+//   its print and the way home)
 import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { devices } from 'playwright-core';
@@ -15,6 +16,8 @@ const port = Number(process.env.BENCH_PORT ?? 8293);
 const traceFile = process.env.BENCH_TRACE;
 const base = `http://127.0.0.1:${port}/`;
 const list = '.route-page.route-shown >> nth=-1 >> .selected-scroll';
+/** A tap's answer should not wait on more than a few frames of removal work. */
+const leavingGoalMs = 200;
 
 /** Records a DevTools trace around `work` into `file`: where each frame's time went. */
 async function traced(cdp, file, work) {
@@ -43,14 +46,20 @@ async function traced(cdp, file, work) {
   return result;
 }
 
-/** One fresh page on the screen with the 100 questions, settled, then flung through at 4x throttling. */
-async function onerun(browser, account, bank, trace) {
+/** A fresh page on the selected questions screen of the 100-question paper. */
+async function openedpaper(browser, account, bank) {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base });
   const page = await context.newPage();
   const { email, user } = account;
   await signin(page, account, [['savedPaperInstance', JSON.stringify(draftof(user, email, bank).toJson())]]);
   await page.getByRole('button', { name: 'Create New Paper' }).click();
   await page.getByRole('button', { name: 'Proceed' }).click();
+  return { context, page };
+}
+
+/** One fresh page on the screen with the 100 questions, settled, then flung through at 4x throttling. */
+async function onerun(browser, account, bank, trace) {
+  const { context, page } = await openedpaper(browser, account, bank);
   // The screen settled after its entrance, its pictures decoded.
   await page.locator(`${list} img`).first().waitFor();
   await page.locator('.route-entering').waitFor({ state: 'detached' });
@@ -73,6 +82,48 @@ async function onerun(browser, account, bank, trace) {
   return { cards, plain, pictures };
 }
 
+/**
+ * The paper printed from its details at 4x throttling, and home again: the task in which the compose
+ * screens, the 100 cards among them, leave the page, on the page's own clock (the long task that holds
+ * the moment the selected questions screen is gone from the document).
+ */
+async function leavingrun(browser, account, bank, run, trace) {
+  const { context, page } = await openedpaper(browser, account, bank);
+  const top = () => page.locator('.route-page').last();
+  await top().getByRole('button', { name: 'Download', exact: true }).click();
+  await top().getByLabel('Paper Title').fill(`Leaving ${run}`);
+  await top().getByLabel('Exam Duration(in Minutes)').fill('180');
+  await page.evaluate(() => {
+    const watch = { tasks: [], removed: null };
+    window.leaving_ = watch;
+    new PerformanceObserver((entries) => {
+      for (const { startTime, duration } of entries.getEntries()) watch.tasks.push({ startTime, duration });
+    }).observe({ type: 'longtask' });
+    const screen = document.querySelector('.selected-questions');
+    new MutationObserver((_, observer) => {
+      if (screen.isConnected) return;
+      watch.removed = performance.now();
+      observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const print = async () => {
+    await top().getByRole('button', { name: 'Download PDF' }).click();
+    await page.waitForFunction(() => window.leaving_.removed !== null, null, { timeout: 120_000 });
+    await page.getByText('Get Started Now!').waitFor();
+    // Long tasks are reported after they end, in a task of their own.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  };
+  await (trace ? traced(cdp, trace, print) : print());
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const { tasks, removed } = await page.evaluate(() => window.leaving_);
+  await context.close();
+  const task = tasks.find((t) => t.startTime <= removed && removed <= t.startTime + t.duration);
+  // A task shorter than a long one (50 ms) is not reported: it counts as 50.
+  return { removal: task?.duration ?? 50, longest: Math.max(...tasks.map((t) => t.duration)) };
+}
+
 const { system, browser } = await startBench(port);
 let missed = false;
 try {
@@ -81,6 +132,11 @@ try {
   const samples = [];
   for (let run = 0; run < runs; run++) {
     samples.push(await onerun(browser, account, bank, run === 0 ? traceFile : undefined));
+  }
+  const leaving = [];
+  for (let run = 0; run < runs; run++) {
+    const trace = run === 0 && traceFile ? traceFile.replace(/(\.json)?$/, '-leaving.json') : undefined;
+    leaving.push(await leavingrun(browser, account, bank, run, trace));
   }
   const dropped = median(samples.map((s) => s.cards.dropped));
   const { pictures, cards } = samples.at(-1);
@@ -95,6 +151,17 @@ try {
     `    ${(cards.scrolled / 1000).toFixed(0)}k px, ${cards.frames} frames in ${cards.seconds.toFixed(2)} s, ` +
       `longest ${median(samples.map((s) => s.cards.longest)).toFixed(0)} ms (median); ` +
       `load ${loadavg()[0].toFixed(1)}`,
+  );
+  const removal = median(leaving.map((l) => l.removal));
+  const slow = removal > leavingGoalMs;
+  missed ||= slow;
+  console.log(
+    `  ${'home after the print, the task removing the cards, 4x CPU'.padEnd(56)} ` +
+      `${`${removal.toFixed(0)} ms`.padEnd(12)} goal ≤ ${leavingGoalMs} ms${' '.repeat(12)} ${slow ? 'MISSED' : 'ok'}`,
+  );
+  console.log(
+    `    median of ${runs} runs: ${leaving.map((l) => l.removal.toFixed(0)).join(', ')} ms; the longest task ` +
+      `from the tap to home: ${leaving.map((l) => l.longest.toFixed(0)).join(', ')} ms`,
   );
 } finally {
   await browser.close();
