@@ -5,7 +5,7 @@
 import { loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { devices } from 'playwright-core';
-import { draftof, hundredquestions } from './benchPaper.mjs';
+import { draftof, hundredquestions } from '../../scripts/benchPaper.mjs';
 import { median, signedupclient, signin, goalReport, startBench } from './benchSystem.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);

@@ -17,7 +17,7 @@ import {
   Questionmodel,
 } from '@skrivora/core';
 import { signedupclient, signin, goalReport, startBench } from './benchSystem.mjs';
-import { draftof } from './benchPaper.mjs';
+import { draftof } from '../../scripts/benchPaper.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 8293);

@@ -8,7 +8,7 @@
 import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { devices } from 'playwright-core';
-import { draftof, hundredquestions } from './benchPaper.mjs';
+import { draftof, hundredquestions } from '../../scripts/benchPaper.mjs';
 import { fling, median, signedupclient, signin, startBench } from './benchSystem.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);

@@ -12,15 +12,8 @@ import Fastify from 'fastify';
 import { chromium } from 'playwright-core';
 import {
   a4WithMargins,
-  getBoard,
-  getChapters,
-  getClass,
-  getMarks,
-  getMedium,
-  getSubjects,
   HtmlPdf,
   insertUser,
-  loadQuestionPage,
   sendLoginCode,
   ServiceClient,
   Papermodel,
@@ -38,6 +31,7 @@ import {
   ourFont,
   printerPlugin,
 } from '../dist/app.js';
+import { hundredquestions, paperitems } from '../../scripts/benchPaper.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 // Measured at 12 to 13 papers a second on a busy 8-core machine (December 2026).
@@ -128,41 +122,7 @@ async function picturepaper() {
       user_firebase_id: '1',
       login_code: codes[0],
     });
-    const board = (await getBoard(client))[0];
-    const medium = (await getMedium(client, board))[0];
-    const classname = (await getClass(client, board, medium)).find((name) => name === '10');
-    const subject = (await getSubjects(client, board, medium, classname)).find((s) =>
-      /Science/.test(s.subjectname),
-    );
-    const chapters = (await getChapters(client, subject.subjectid)).map((c) => `'${c.chapterid}'`);
-    const chapter_id = `(${chapters.join(',')})`;
-    const counts = [];
-    let left = 100;
-    for (const { marks, COUNT } of (await getMarks(client, chapter_id)).reverse()) {
-      const count = Math.min(Number(COUNT), left);
-      if (count > 0) counts.push({ marks: Number(marks), count });
-      left -= count;
-    }
-    const marks_count = JSON.stringify(counts.sort((a, b) => a.marks - b.marks));
-    const drawn = await loadQuestionPage(client, {
-      action: 'quick_mode',
-      chapter_id,
-      page_number: 0,
-      marks_count,
-    });
-    const questionlist = drawn
-      .map((row) => Questionmodel.fromJson(row))
-      .sort((a, b) => a.marks - b.marks)
-      .map(
-        (question) =>
-          new Questionmodelforpaper({
-            questionid: question.questionid,
-            mainquestion: question,
-            marks: question.marks,
-            questioncategory: question.questioncategory,
-          }),
-      );
-    return paperof('Picture Paper', questionlist);
+    return paperof('Picture Paper', paperitems((await hundredquestions(client)).questions));
   } finally {
     await service.close();
     rmSync(dataDir, { recursive: true, force: true });

@@ -1,5 +1,5 @@
-// The 100-question paper of the app's benchmarks: drawn by the service from the seeded bank with its
-// pictures, and the draft that opens it on the selected questions screen.
+// The 100-question paper of the benchmarks: drawn by the service from the seeded bank with its pictures,
+// as paper items, and the draft that opens it on the app's selected questions screen.
 import {
   getBoard,
   getChapters,
@@ -48,6 +48,21 @@ export async function hundredquestions(client) {
   };
 }
 
+/** The drawn questions as the items of a paper, the smaller marks first, as the app puts them. */
+export function paperitems(questions) {
+  return [...questions]
+    .sort((a, b) => a.marks - b.marks)
+    .map(
+      (question) =>
+        new Questionmodelforpaper({
+          questionid: question.questionid,
+          mainquestion: question,
+          marks: question.marks,
+          questioncategory: question.questioncategory,
+        }),
+    );
+}
+
 export function draftof(user, email, bank) {
   return new Papermodel({
     paper_id: String(Date.now()),
@@ -64,17 +79,7 @@ export function draftof(user, email, bank) {
     totalmarks: '',
     paper_type: 'quick',
     selectedchaptersid: bank.chapters,
-    questionlist: bank.questions
-      .sort((a, b) => a.marks - b.marks)
-      .map(
-        (question) =>
-          new Questionmodelforpaper({
-            questionid: question.questionid,
-            mainquestion: question,
-            marks: question.marks,
-            questioncategory: question.questioncategory,
-          }),
-      ),
+    questionlist: paperitems(bank.questions),
     ismodified: true,
     user_academy_name: 'Bench Academy',
     user_email: email,
