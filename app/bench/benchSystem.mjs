@@ -1,7 +1,7 @@
 // The whole system for the app's benchmarks: started from the build on its own port and data folder, a
 // signed-up teacher, and a browser page signed in as that teacher.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -94,43 +94,95 @@ export async function signin(page, account, extra = []) {
   await page.reload();
 }
 
-/** Frames dropped by one touch fling over `selector`, counted from the frame times during it. */
-export async function fling(page, cdp, selector, distance) {
+/** The trace categories that hold where each frame's time went, for a trace to look at by hand. */
+export const fullTrace = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink',
+  'cc',
+  'gpu',
+  'viz',
+  'toplevel',
+];
+
+/**
+ * Records a DevTools trace of `categories` around `work`; answers the work's result and the trace's
+ * events, which go to `file` too when one is named.
+ */
+export async function traced(cdp, categories, work, file) {
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: categories },
+  });
+  const result = await work();
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  if (file) writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  return { result, events };
+}
+
+/**
+ * One fling over `selector`, swipe after swipe, judged by the compositor's own frame timeline (the frames
+ * the DevTools performance panel shows): a frame is dropped when the display got none for its vsync, or
+ * got one without an update that smoothness needed (partly presented), as Chrome's own smoothness
+ * figures count them; checkerboarded frames showed blank tiles. `trace` names a file for a full trace.
+ */
+export async function fling(page, cdp, selector, distance, trace) {
   const box = await page.locator(selector).boundingBox();
   const swipe = Math.round(box.height * 0.6);
-  await page.evaluate(() => {
-    window.frames_ = [];
-    const tick = (time) => {
-      window.frames_.push(time);
-      if (window.frames_ !== null) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height * 0.8),
-    // (the swipe starts low in the list and moves up)
-    // Swipe after swipe, as a finger would, a screen at a time.
-    yDistance: -swipe,
-    speed: 4000,
-    // Headless Chromium scrolls nothing by a synthesized touch gesture; a wheel-driven one it does.
-    gestureSourceType: 'mouse',
-    repeatCount: Math.ceil(distance / swipe),
-    repeatDelayMs: 0,
-  });
-  const times = await page.evaluate(() => window.frames_.splice(0));
+  const categories = trace ? fullTrace : ['disabled-by-default-devtools.timeline.frame', 'toplevel'];
+  const { events } = await traced(
+    cdp,
+    categories,
+    () =>
+      cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        // The swipe starts low in the list and moves up, a screen at a time.
+        y: Math.round(box.y + box.height * 0.8),
+        yDistance: -swipe,
+        speed: 4000,
+        // Headless Chromium scrolls nothing by a synthesized touch gesture; a wheel-driven one it does.
+        gestureSourceType: 'mouse',
+        repeatCount: Math.ceil(distance / swipe),
+        repeatDelayMs: 0,
+      }),
+    trace,
+  );
   const scrolled = await page.locator(selector).evaluate((element) => element.scrollTop);
   if (scrolled < distance * 0.9) throw new Error(`the fling scrolled ${scrolled} px of ${distance}`);
-  // A frame that took longer than one 60 Hz interval and a half dropped the frames it covered.
-  const frame = 1000 / 60;
-  let dropped = 0;
-  let longest = 0;
-  for (let i = 1; i < times.length; i++) {
-    const interval = times[i] - times[i - 1];
-    dropped += Math.max(0, Math.round(interval / frame) - 1);
-    longest = Math.max(longest, interval);
-  }
-  return { frames: times.length, dropped, longest, seconds: (times.at(-1) - times[0]) / 1000, scrolled };
+  const frames = events
+    .filter((e) => e.name === 'PipelineReporter' && e.ph === 'b' && e.args?.frame_reporter)
+    .map((e) => ({ ts: e.ts, ...e.args.frame_reporter }));
+  if (frames.length === 0) throw new Error('the trace holds no frames');
+  const counted = (test) => frames.filter(test).length;
+  const dropped = counted(
+    (f) =>
+      f.state === 'STATE_DROPPED' || (f.state === 'STATE_PRESENTED_PARTIAL' && f.affects_smoothness === true),
+  );
+  const presented = counted(
+    (f) => f.state === 'STATE_PRESENTED_ALL' || f.state === 'STATE_PRESENTED_PARTIAL',
+  );
+  const checkerboarded = counted((f) => f.checkerboarded_needs_raster || f.checkerboarded_needs_record);
+  // The main thread's longest task, for the record: it holds scroll events and paints of new cards.
+  const thread = (e) => `${e.pid}:${e.tid}`;
+  const main = new Set(
+    events.filter((e) => e.name === 'thread_name' && e.args.name === 'CrRendererMain').map(thread),
+  );
+  const longest = Math.max(
+    0,
+    ...events
+      .filter((e) => main.has(thread(e)) && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask')
+      .map((e) => e.dur / 1000),
+  );
+  const busy = frames.filter((f) => f.state !== 'STATE_NO_UPDATE_DESIRED');
+  const seconds = (busy.at(-1).ts - busy[0].ts) / 1e6;
+  return { frames: presented, dropped, checkerboarded, longest, seconds, scrolled };
 }
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

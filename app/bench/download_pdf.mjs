@@ -17,47 +17,83 @@ const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 const pauseMs = 1500;
 
 /**
- * In the page: taps "Download PDF", then polls the documents folder until the paper's file is there with
- * all its bytes: a file being written shows with part of them, so it counts once it ends with the PDF's
- * end marker. Answers the milliseconds and the file's head and size, so that the run proves the work was
- * done.
+ * In the page: a worker of its own polls the documents folder until the file `name` is there with all
+ * its bytes (a file being written shows with part of them, so it counts once it ends with the PDF's end
+ * marker), and the success snack bar is watched for. The worker's thread keeps the moment exact: a poll
+ * on the page's thread would wait behind the page's own work after the file (the way home).
  */
-async function tapToSavedFile(button, name) {
-  return button.evaluate(async (button, name) => {
-    const began = performance.now();
-    button.click();
-    const deadline = began + 120_000;
-    for (;;) {
+async function watchForFile(page, name) {
+  await page.evaluate(async (name) => {
+    const watcher = `onmessage = async ({ data: name }) => {
+      const deadline = performance.now() + 120000;
       const root = await navigator.storage.getDirectory();
-      for await (const [, folder] of root.entries()) {
-        if (folder.kind !== 'directory') continue;
-        const handle = await folder.getFileHandle(name).catch(() => null);
+      let folder = null;
+      for (;;) {
+        // The app's documents folder, once it has made it; then only the file is looked up.
+        folder ??= await root.getDirectoryHandle('Documents').catch(() => null);
+        const handle = folder && (await folder.getFileHandle(name).catch(() => null));
         const file = handle && (await handle.getFile());
         const tail = file && new TextDecoder().decode(await file.slice(-32).arrayBuffer());
         if (tail?.includes('%%EOF')) {
-          const ms = performance.now() - began;
+          const at = performance.timeOrigin + performance.now();
           const head = new TextDecoder().decode(await file.slice(0, 5).arrayBuffer());
-          // Where the wait went: the requests of the tap, and a conversion made before it, from the page's
-          // own timeline.
-          const requests = performance
-            .getEntriesByType('resource')
-            .filter(
-              (entry) =>
-                entry.initiatorType === 'fetch' &&
-                (entry.startTime >= began || /\/printer\/pdf\b/.test(entry.name)),
-            )
-            .map((entry) => ({
-              name: new URL(entry.name).pathname,
-              start: entry.startTime - began,
-              end: entry.responseEnd - began,
-            }));
-          return { ms, head, size: file.size, requests };
+          postMessage({ at, head, size: file.size });
+          return;
         }
+        if (performance.now() > deadline) return postMessage({ error: 'no ' + name + ' after 120 s' });
+        await new Promise((resolve) => setTimeout(resolve, 2));
       }
-      if (performance.now() > deadline) throw new Error(`no ${name} after 120 s`);
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
+    };`;
+    const worker = new Worker(URL.createObjectURL(new Blob([watcher], { type: 'text/javascript' })));
+    const seen = new Promise((resolve) => worker.addEventListener('message', (event) => resolve(event.data)));
+    worker.postMessage(name);
+    // The snack bar shows for a second; a look at its one element per change of the page notes it at
+    // little cost (a locator's text search of the whole page would compete with the print).
+    const success = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('.snackbar')?.textContent?.includes('Success ✅')) return;
+        observer.disconnect();
+        resolve(true);
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      setTimeout(() => resolve(false), 120_000);
+    });
+    window.watched_ = { worker, seen, success };
+    // The worker is polling before the tap.
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }, name);
+}
+
+/**
+ * In the page: taps "Download PDF" and waits for the watched file. Answers the milliseconds and the
+ * file's head and size, so that the run proves the work was done.
+ */
+async function tapToSavedFile(button) {
+  return button.evaluate(async (button) => {
+    const { worker, seen, success } = window.watched_;
+    const began = performance.now();
+    button.click();
+    const { at, head, size, error } = await seen;
+    worker.terminate();
+    if (error) throw new Error(error);
+    if (!(await success)) throw new Error('no "Success ✅" after the file');
+    const ms = at - performance.timeOrigin - began;
+    // Where the wait went: the requests of the tap, and a conversion made before it, from the page's own
+    // timeline.
+    const requests = performance
+      .getEntriesByType('resource')
+      .filter(
+        (entry) =>
+          entry.initiatorType === 'fetch' &&
+          (entry.startTime >= began || /\/printer\/pdf\b/.test(entry.name)),
+      )
+      .map((entry) => ({
+        name: new URL(entry.name).pathname,
+        start: entry.startTime - began,
+        end: entry.responseEnd - began,
+      }));
+    return { ms, head, size, requests };
+  });
 }
 
 /**
@@ -77,8 +113,9 @@ async function onerun(browser, account, bank, run, throttle, pause = 0) {
   const top = () => page.locator('.route-page').last();
   await top().getByRole('button', { name: 'Download', exact: true }).click();
   const title = `Bench ${run}`;
-  await top().getByLabel('Paper Title').fill(title);
-  await top().getByLabel('Exam Duration(in Minutes)').fill('180');
+  await watchForFile(page, `${title}.pdf`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   let conversion;
   let tapped = false;
   const posted = { before: 0, after: 0 };
@@ -87,20 +124,17 @@ async function onerun(browser, account, bank, run, throttle, pause = 0) {
     conversion = { url: request.url(), body: request.postData() };
     posted[tapped ? 'after' : 'before'] += 1;
   });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  // Typed, then tapped at once: the form takes shape only now.
+  await top().getByLabel('Paper Title').fill(title);
+  await top().getByLabel('Exam Duration(in Minutes)').fill('180');
   const button = await top().getByRole('button', { name: 'Download PDF' }).elementHandle();
   // A teacher's pause between typing and the tap: the app may convert the paper meanwhile.
   if (pause > 0) await page.waitForTimeout(pause);
   tapped = true;
-  // Watched from the tap: the snack bar shows for a second, which a busy page may let pass before the
-  // file is seen.
-  const success = page.getByText('Success ✅').waitFor({ timeout: 120_000 });
-  const saved = await tapToSavedFile(button, `${title}.pdf`);
+  const saved = await tapToSavedFile(button);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   if (saved.head !== '%PDF-' || saved.size < 50_000)
     throw new Error(`the saved file is not the paper's PDF (${saved.size} bytes, "${saved.head}")`);
-  await success;
   await context.close();
   if (!conversion) throw new Error('the app posted no conversion');
   return { ms: saved.ms, conversion, requests: saved.requests, posted };
@@ -187,7 +221,7 @@ try {
     taps.push(plain.ms);
     plainRuns.push(plain);
     anchors.push(await serverConversion(account, plain.conversion));
-    throttled.push((await onerun(browser, account, bank, `${run} slow`, 4)).ms);
+    throttled.push(await onerun(browser, account, bank, `${run} slow`, 4));
     anchors.push(await serverConversion(account, plain.conversion));
     paused.push(await onerun(browser, account, bank, `${run} paused`, 1, pauseMs));
     anchors.push(await serverConversion(account, plain.conversion));
@@ -206,7 +240,10 @@ try {
   console.log(
     `    ratio ${(tap / anchor).toFixed(2)}; best ${seconds(Math.min(...taps))}, worst ${seconds(Math.max(...taps))}`,
   );
-  report('the same at 4x CPU throttling', seconds(median(throttled)), '<= 2.50 s', median(throttled) <= 2500);
+  const slow = median(throttled.map((r) => r.ms));
+  report('the same at 4x CPU throttling', seconds(slow), '<= 2.50 s', slow <= 2500);
+  const slowAfter = throttled.filter((r) => r.posted.before === 0 && r.posted.after === 1).length;
+  console.log(`    converted after the tap in ${slowAfter} of ${runs} runs`);
   const pausedTap = median(paused.map((r) => r.ms));
   const aheadEnds = paused.flatMap((r) => r.requests.filter((q) => q.start < 0).map((q) => q.end));
   if (aheadEnds.length > 0)

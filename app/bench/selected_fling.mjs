@@ -5,11 +5,10 @@
 //   npm run bench -w @skrivora/app   (build first: npm run build; BENCH_RUNS=N, BENCH_PORT=P;
 //   BENCH_TRACE=FILE.json writes a DevTools trace of the first run's fling, and FILE-leaving.json one of
 //   its print and the way home)
-import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { devices } from 'playwright-core';
 import { draftof, hundredquestions } from '../../scripts/benchPaper.mjs';
-import { fling, median, signedupclient, signin, startBench } from './benchSystem.mjs';
+import { fling, fullTrace, median, signedupclient, signin, startBench, traced } from './benchSystem.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 8293);
@@ -18,33 +17,6 @@ const base = `http://127.0.0.1:${port}/`;
 const list = '.route-page.route-shown >> nth=-1 >> .selected-scroll';
 /** A tap's answer should not wait on more than a few frames of removal work. */
 const leavingGoalMs = 200;
-
-/** Records a DevTools trace around `work` into `file`: where each frame's time went. */
-async function traced(cdp, file, work) {
-  const events = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'disabled-by-default-devtools.timeline.frame',
-        'blink',
-        'cc',
-        'gpu',
-        'viz',
-        'toplevel',
-      ],
-    },
-  });
-  const result = await work();
-  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.end');
-  await done;
-  writeFileSync(file, JSON.stringify({ traceEvents: events }));
-  return result;
-}
 
 /** A fresh page on the selected questions screen of the 100-question paper. */
 async function openedpaper(browser, account, bank) {
@@ -71,8 +43,7 @@ async function onerun(browser, account, bank, trace) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const distance = await page.locator(list).evaluate((el) => el.scrollHeight - 2 * el.clientHeight);
-  const flung = () => fling(page, cdp, list, distance);
-  const cards = trace ? await traced(cdp, trace, flung) : await flung();
+  const cards = await fling(page, cdp, list, distance, trace);
   // The anchor: plain boxes as tall as the list, in the same throttled page.
   const height = await page.locator(list).evaluate((el) => el.scrollHeight);
   const row = `<div style="height:${Math.round(height / 100)}px;border-bottom:1px solid #ccc">plain</div>`;
@@ -115,7 +86,7 @@ async function leavingrun(browser, account, bank, run, trace) {
     // Long tasks are reported after they end, in a task of their own.
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
   };
-  await (trace ? traced(cdp, trace, print) : print());
+  await (trace ? traced(cdp, fullTrace, print, trace) : print());
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const { tasks, removed } = await page.evaluate(() => window.leaving_);
   await context.close();
@@ -149,7 +120,8 @@ try {
   console.log(`    median of ${runs} runs: ${each('cards')}; the plain anchor dropped ${each('plain')}`);
   console.log(
     `    ${(cards.scrolled / 1000).toFixed(0)}k px, ${cards.frames} frames in ${cards.seconds.toFixed(2)} s, ` +
-      `longest ${median(samples.map((s) => s.cards.longest)).toFixed(0)} ms (median); ` +
+      `${median(samples.map((s) => s.cards.checkerboarded))} checkerboarded, longest main-thread task ` +
+      `${median(samples.map((s) => s.cards.longest)).toFixed(0)} ms (medians); ` +
       `load ${loadavg()[0].toFixed(1)}`,
   );
   const removal = median(leaving.map((l) => l.removal));

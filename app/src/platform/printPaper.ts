@@ -46,10 +46,8 @@ export async function printPaper(
   request: PrintRequest,
   saved: Promise<void>,
 ): Promise<void> {
-  // Opening the viewer's tab holds the page for a tenth of a second: done once the paper is on its way to
-  // the converter, it overlaps the conversion instead of delaying it, and the tap still counts as the
-  // user's (browsers allow a new window for seconds after it).
-  HtmlPdf.instance.setPlatform(webPrintPlatform(client, reserveViewer));
+  reserveViewer();
+  HtmlPdf.instance.setPlatform(webPrintPlatform(client));
   printing = true;
   try {
     await Setpaperforprint.instance.setpaperforpdf({ ...request, paper: printedCopy(request.paper) }, saved);

@@ -40,21 +40,14 @@ function converterPath(route: string, format?: PdfPageFormat): string {
 /**
  * Posts the paper's HTML to one of the converters that run beside the service; the reply is the PDF.
  * They speak no part of the service's protocol, but take only a signed-in user: the service client
- * sends the session. `posted` runs as soon as the request is on its way.
+ * sends the session.
  */
-async function convert(
-  client: ServiceClient,
-  path: string,
-  html: string,
-  posted?: () => void,
-): Promise<Uint8Array> {
-  const replying = client.send(path, {
+async function convert(client: ServiceClient, path: string, html: string): Promise<Uint8Array> {
+  const reply = await client.send(path, {
     method: 'POST',
     headers: { 'Content-Type': 'text/html; charset=utf-8' },
     body: html,
   });
-  posted?.();
-  const reply = await replying;
   if (!reply.ok) throw new Error(`The PDF converter answered ${reply.status}`);
   return new Uint8Array(await reply.arrayBuffer());
 }
@@ -73,21 +66,11 @@ export function forgetPaperAhead(): void {
   ahead.forget();
 }
 
-/**
- * The document's PDF by the byte converter, or the conversion made ahead of it when there is one. A
- * conversion taken that way leaves the page idle only once its pages are posted to be stamped: `posted`
- * (which opens the viewer's tab, a tenth of a second) runs then.
- */
-function convertBytes(
-  client: ServiceClient,
-  html: string,
-  format: PdfPageFormat,
-  posted: () => void,
-): Promise<Uint8Array> {
+/** The document's PDF by the byte converter, or the conversion made ahead of it when there is one. */
+function convertBytes(client: ServiceClient, html: string, format: PdfPageFormat): Promise<Uint8Array> {
   const path = converterPath(bytesRoute, format);
   const made = ahead.take(`${path}\n${html}`);
-  if (!made) return convert(client, path, html, posted);
-  setTimeout(posted, 0);
+  if (!made) return convert(client, path, html);
   // One that failed (a busy converter) is made again now.
   return made.catch(() => convert(client, path, html));
 }
@@ -101,18 +84,10 @@ async function openPdf(path: string): Promise<void> {
   offerShare(file);
 }
 
-/**
- * Printing in the browser: the converters over HTTP, documents in the origin-private file system.
- * `posted` runs once, when the first conversion is on its way.
- */
-export function webPrintPlatform(client: ServiceClient, posted?: () => void): PrintPlatform {
-  let first = posted;
-  const once = () => {
-    first?.();
-    first = undefined;
-  };
+/** Printing in the browser: the converters over HTTP, documents in the origin-private file system. */
+export function webPrintPlatform(client: ServiceClient): PrintPlatform {
   return {
-    bytes: { convert: (html, format) => convertBytes(client, html, format, once) },
+    bytes: { convert: (html, format) => convertBytes(client, html, format) },
     file: {
       async convert(html, folder, name) {
         const path = `${folder}/${name}`;
@@ -124,6 +99,5 @@ export function webPrintPlatform(client: ServiceClient, posted?: () => void): Pr
     opener: { open: openPdf },
     servicebase: serviceAddress().href,
     stamp: stampInWorker,
-    debuglog: (line) => console.debug(line),
   };
 }

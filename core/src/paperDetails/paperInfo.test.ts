@@ -290,13 +290,14 @@ describe('the finishing sequence', () => {
     expect(run.log).toEqual(log);
   });
 
-  it('starts the print beside the save, and writes no file when the save fails', async () => {
+  it('starts the print just before the save, and writes no file when the save fails', async () => {
     const run = sequence();
     await run.run._makepaper();
-    expect(run.started).toEqual([['setfinal', 'save']]);
+    expect(run.started).toEqual([['setfinal']]);
+    expect(run.log).toContain('save');
     const refused = sequence({ savefails: 'paper not saved' });
     await refused.run._makepaper();
-    expect(refused.started).toEqual([['setfinal', 'save']]);
+    expect(refused.started).toEqual([['setfinal']]);
     expect(refused.log).not.toContain('print');
   });
 

@@ -124,6 +124,8 @@ export function printRequestAhead(
   return printRequestOf(screen, copy, fields, options);
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * The paper details screen's finishing sequence: validate, write the details into the draft, save the
  * paper on the service (not when printing a saved paper again), print it and clear the draft.
@@ -194,10 +196,10 @@ export class PaperInfoSequence {
     if (this.reprint) {
       await this._makepdf(fields, options, Promise.resolve());
     } else {
-      const saving =
-        this.flags._isExpertUserUpdatingPaper || this.draft.savedPaperIdOfDraft(this.paper) === null
-          ? this._savepaperindatabase(options)
-          : Promise.resolve();
+      const unsaved =
+        this.flags._isExpertUserUpdatingPaper || this.draft.savedPaperIdOfDraft(this.paper) === null;
+      // The conversion, the longer of the two, is posted first: the save follows in the next task.
+      const saving = nextTask().then(() => (unsaved ? this._savepaperindatabase(options) : undefined));
       const saved = saving.then(() => this.steps.toast(this.fileTexts.saved));
       // The conversion runs beside the save; a failed save fails the sequence and no file is written.
       const failed = this._makepdf(fields, options, saved).then(
