@@ -129,9 +129,11 @@ export async function traced(cdp, categories, work, file) {
 
 /**
  * One fling over `selector`, swipe after swipe, judged by the compositor's own frame timeline (the frames
- * the DevTools performance panel shows): a frame is dropped when the display got none for its vsync, or
- * got one without an update that smoothness needed (partly presented), as Chrome's own smoothness
- * figures count them; checkerboarded frames showed blank tiles. `trace` names a file for a full trace.
+ * the DevTools performance panel shows). `dropped` counts what Chrome's smoothness figures count: frames
+ * that smoothness needed and that the display got late (dropped) or without their main-thread part
+ * (partly presented); `unseen` counts dropped frames that changed nothing smoothness needed (an update
+ * of the page under a still list, say). Checkerboarded frames showed blank tiles. `trace` names a file
+ * for a full trace.
  */
 export async function fling(page, cdp, selector, distance, trace) {
   const box = await page.locator(selector).boundingBox();
@@ -163,8 +165,9 @@ export async function fling(page, cdp, selector, distance, trace) {
   const counted = (test) => frames.filter(test).length;
   const dropped = counted(
     (f) =>
-      f.state === 'STATE_DROPPED' || (f.state === 'STATE_PRESENTED_PARTIAL' && f.affects_smoothness === true),
+      f.affects_smoothness === true && (f.state === 'STATE_DROPPED' || f.state === 'STATE_PRESENTED_PARTIAL'),
   );
+  const unseen = counted((f) => f.state === 'STATE_DROPPED' && f.affects_smoothness !== true);
   const presented = counted(
     (f) => f.state === 'STATE_PRESENTED_ALL' || f.state === 'STATE_PRESENTED_PARTIAL',
   );
@@ -182,7 +185,7 @@ export async function fling(page, cdp, selector, distance, trace) {
   );
   const busy = frames.filter((f) => f.state !== 'STATE_NO_UPDATE_DESIRED');
   const seconds = (busy.at(-1).ts - busy[0].ts) / 1e6;
-  return { frames: presented, dropped, checkerboarded, longest, seconds, scrolled };
+  return { frames: presented, dropped, unseen, checkerboarded, longest, seconds, scrolled };
 }
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -116,8 +116,11 @@ try {
     `  ${`fling over the selected questions (${pictures} pictures), 4x CPU`.padEnd(56)} ` +
       `${`${dropped} dropped`.padEnd(12)} goal 0 frames dropped   ${missed ? 'MISSED' : 'ok'}`,
   );
-  const each = (key) => samples.map((s) => s[key].dropped).join(', ');
+  const each = (key, count = 'dropped') => samples.map((s) => s[key][count]).join(', ');
   console.log(`    median of ${runs} runs: ${each('cards')}; the plain anchor dropped ${each('plain')}`);
+  console.log(
+    `    dropped without affecting smoothness: ${each('cards', 'unseen')}; the anchor ${each('plain', 'unseen')}`,
+  );
   console.log(
     `    ${(cards.scrolled / 1000).toFixed(0)}k px, ${cards.frames} frames in ${cards.seconds.toFixed(2)} s, ` +
       `${median(samples.map((s) => s.cards.checkerboarded))} checkerboarded, longest main-thread task ` +
