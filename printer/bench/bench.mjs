@@ -340,11 +340,14 @@ try {
   }
   await platform.close();
   await browser.close();
-  // Pages per browser against memory: the picture paper, 8 clients at once.
+  // Pages per browser against memory: the picture paper, 8 clients at once. The goal is the converters'
+  // own pool of 8; the others show what fewer or more pages would give.
   for (const pages of [4, 8, 16]) {
     const { persecond, peak } = await throughput(servicebase, pages, results[1].html);
     const label = `8 in parallel, ${pages} pages in one browser`;
-    report(label, `${persecond.toFixed(1)} papers/s`, '>= 15 papers/s', persecond >= 15);
+    const rate = `${persecond.toFixed(1)} papers/s`;
+    if (pages === 8) report(label, rate, '>= 15 papers/s', persecond >= 15);
+    else console.log(`  ${label.padEnd(42)} ${rate}`);
     console.log(`    peak memory of the browser ${peak.toFixed(0)} MB`);
   }
   const batchrate = batch(papers);
