@@ -15,7 +15,7 @@ import {
   getSubjects,
   loadQuestionPage,
 } from '@skrivora/core';
-import { fling, signedupclient, signin, startBench } from './benchSystem.mjs';
+import { fling, goalReport, signedupclient, signin, startBench } from './benchSystem.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const port = Number(process.env.BENCH_PORT ?? 8292);
@@ -115,7 +115,10 @@ function renderedafter(page, start, count) {
         await new Promise((resolve) => requestAnimationFrame(resolve));
       }
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-      return { ms: performance.now() - began, ids: [...cards()].map((card) => card.dataset.questionid) };
+      return {
+        ms: performance.now() - began,
+        ids: [...cards()].map((card) => card.dataset.questionid),
+      };
     },
     { start, count },
   );
@@ -127,9 +130,15 @@ function bareRequest(page, form) {
     const body = new FormData();
     for (const [key, value] of Object.entries(form)) body.append(key, value);
     const began = performance.now();
-    const reply = await fetch('/API_PAPERS/app_data.php', { method: 'POST', body });
+    const reply = await fetch('/API_PAPERS/app_data.php', {
+      method: 'POST',
+      body,
+    });
     const { data } = await reply.json();
-    return { ms: performance.now() - began, ids: data.map((q) => q.questionid) };
+    return {
+      ms: performance.now() - began,
+      ids: data.map((q) => q.questionid),
+    };
   }, form);
 }
 
@@ -140,7 +149,10 @@ function same(a, b, what) {
 
 /** Opening a marks type and paging on, each beside the bare request of its page. */
 async function pagingrun(browser, account, bank) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: account.system.base });
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    baseURL: account.system.base,
+  });
   const page = await context.newPage();
   await signin(page, account);
   await openhub(page, bank);
@@ -166,13 +178,18 @@ async function pagingrun(browser, account, bank) {
 
 /** 200 questions in the random stream's list, flung through under throttling; then ticks that must not re-render. */
 async function scrollrun(browser, account, bank, rows) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: account.system.base });
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    baseURL: account.system.base,
+  });
   const page = await context.newPage();
   await page.route('**/API_PAPERS/app_data.php', (route) => {
     const body = route.request().postData() ?? '';
     if (!body.includes('random_ques')) return route.fallback();
     const page_number = Number(/name="page_number"\r\n\r\n(\d+)/.exec(body)[1]);
-    return route.fulfill({ json: { data: rows.slice(page_number * 20, page_number * 20 + 20) } });
+    return route.fulfill({
+      json: { data: rows.slice(page_number * 20, page_number * 20 + 20) },
+    });
   });
   await signin(page, account);
   await openhub(page, bank);
@@ -180,7 +197,10 @@ async function scrollrun(browser, account, bank, rows) {
   for (let n = 40; n <= listsize; n += 20) await renderedafter(page, { scroll: true }, n);
   const loaded = await page.evaluate(() => {
     const cards = [...[...document.querySelectorAll('.route-page')].at(-1).querySelectorAll('article')];
-    return { cards: cards.length, pictures: cards.filter((card) => card.querySelector('img')).length };
+    return {
+      cards: cards.length,
+      pictures: cards.filter((card) => card.querySelector('img')).length,
+    };
   });
   await page.locator('ol.pick-list').evaluate((list) => list.scrollTo({ top: 0 }));
   const cdp = await context.newCDPSession(page);
@@ -197,7 +217,12 @@ async function scrollrun(browser, account, bank, rows) {
         (r) => r.target.closest?.('.question-html') ?? r.target.parentElement?.closest('.question-html'),
       ).length;
     });
-    observer.observe(top, { subtree: true, childList: true, attributes: true, characterData: true });
+    observer.observe(top, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
     const boxes = [...top.querySelectorAll('article input[type=checkbox]')].slice(0, 10);
     const began = performance.now();
     for (const box of boxes) {
@@ -209,7 +234,6 @@ async function scrollrun(browser, account, bank, rows) {
     return { ticked: boxes.filter((box) => box.checked).length, changed, ms };
   });
   if (ticks.ticked !== 10) throw new Error('the ticks did not take');
-  if (ticks.changed > 0) throw new Error(`ticking changed the question HTML ${ticks.changed} times`);
 
   // The anchor: the same fling over plain boxes as tall as the loaded list.
   const height = await page.locator('ol.pick-list').evaluate((el) => el.scrollHeight);
@@ -244,14 +268,21 @@ try {
   const scroll = await scrollrun(browser, account, bank, await longlist(account.client, subjects));
   const rate = (r) =>
     `${(r.scrolled / 1000).toFixed(0)}k px, ${r.frames} frames in ${r.seconds.toFixed(2)} s ` +
-    `(${(r.frames / r.seconds).toFixed(0)} per s), ${r.dropped} dropped, longest ${ms(r.longest)}`;
-  console.log(
-    `fling over ${scroll.loaded.cards} loaded questions (${scroll.loaded.pictures} with pictures), 4x CPU throttling: ${rate(scroll.list)}`,
+    `(${(r.frames / r.seconds).toFixed(0)} per s), longest main-thread task ${ms(r.longest)}`;
+  const { report, missed } = goalReport(56, 12);
+  report(
+    `fling over ${scroll.loaded.cards} loaded questions (${scroll.loaded.pictures} with pictures), 4x CPU`,
+    `${scroll.list.dropped} dropped`,
+    '0 frames dropped',
+    scroll.list.dropped === 0,
   );
-  console.log(`the same fling over a plain list (anchor): ${rate(scroll.plain)}`);
+  console.log(`    ${rate(scroll.list)}; ${scroll.list.unseen} dropped without affecting smoothness`);
   console.log(
-    `a tick, tap to drawn (throttled): ${ms(scroll.ticks.ms)}; question HTML changed by 10 ticks: ${scroll.ticks.changed}`,
+    `    the same fling over a plain list (anchor): ${scroll.plain.dropped} dropped; ${rate(scroll.plain)}`,
   );
+  report('question HTML changed by 10 ticks', String(scroll.ticks.changed), '0', scroll.ticks.changed === 0);
+  console.log(`    a tick, tap to drawn (throttled): ${ms(scroll.ticks.ms)}`);
+  process.exitCode = missed() ? 1 : 0;
 } finally {
   await browser.close();
   system.stop();
