@@ -53,10 +53,10 @@ async function watchForFile(page, name) {
       const observer = new MutationObserver(() => {
         if (!document.querySelector('.snackbar')?.textContent?.includes('Success ✅')) return;
         observer.disconnect();
-        resolve(true);
+        resolve(performance.now());
       });
       observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-      setTimeout(() => resolve(false), 120_000);
+      setTimeout(() => resolve(undefined), 120_000);
     });
     window.watched_ = { worker, seen, success };
     // The worker is polling before the tap.
@@ -65,8 +65,8 @@ async function watchForFile(page, name) {
 }
 
 /**
- * In the page: taps "Download PDF" and waits for the watched file. Answers the milliseconds and the
- * file's head and size, so that the run proves the work was done.
+ * In the page: taps "Download PDF" and waits for the watched file. Answers the milliseconds to it and to
+ * the success snack bar, and the file's head and size, so that the run proves the work was done.
  */
 async function tapToSavedFile(button) {
   return button.evaluate(async (button) => {
@@ -76,7 +76,8 @@ async function tapToSavedFile(button) {
     const { at, head, size, error } = await seen;
     worker.terminate();
     if (error) throw new Error(error);
-    if (!(await success)) throw new Error('no "Success ✅" after the file');
+    const shown = await success;
+    if (shown === undefined) throw new Error('no "Success ✅" after the file');
     const ms = at - performance.timeOrigin - began;
     // Where the wait went: the requests of the tap, and a conversion made before it, from the page's own
     // timeline.
@@ -92,7 +93,7 @@ async function tapToSavedFile(button) {
         start: entry.startTime - began,
         end: entry.responseEnd - began,
       }));
-    return { ms, head, size, requests };
+    return { ms, head, size, requests, success: shown - began };
   });
 }
 
@@ -137,7 +138,7 @@ async function onerun(browser, account, bank, run, throttle, pause = 0) {
     throw new Error(`the saved file is not the paper's PDF (${saved.size} bytes, "${saved.head}")`);
   await context.close();
   if (!conversion) throw new Error('the app posted no conversion');
-  return { ms: saved.ms, conversion, requests: saved.requests, posted };
+  return { ms: saved.ms, success: saved.success, conversion, requests: saved.requests, posted };
 }
 
 /** The service's own conversion of the same document: the anchor, timed from Node over loopback. */
@@ -240,10 +241,16 @@ try {
   console.log(
     `    ratio ${(tap / anchor).toFixed(2)}; best ${seconds(Math.min(...taps))}, worst ${seconds(Math.max(...taps))}`,
   );
+  console.log(
+    `    the success snack bar showed ${seconds(median(plainRuns.map((r) => r.success)))} after the tap`,
+  );
   const slow = median(throttled.map((r) => r.ms));
   report('the same at 4x CPU throttling', seconds(slow), '<= 2.50 s', slow <= 2500);
   const slowAfter = throttled.filter((r) => r.posted.before === 0 && r.posted.after === 1).length;
-  console.log(`    converted after the tap in ${slowAfter} of ${runs} runs`);
+  console.log(
+    `    converted after the tap in ${slowAfter} of ${runs} runs; the success snack bar showed ` +
+      `${seconds(median(throttled.map((r) => r.success)))} after the tap`,
+  );
   const pausedTap = median(paused.map((r) => r.ms));
   const aheadEnds = paused.flatMap((r) => r.requests.filter((q) => q.start < 0).map((q) => q.end));
   if (aheadEnds.length > 0)

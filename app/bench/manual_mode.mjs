@@ -4,7 +4,8 @@
 // - a list of 200 loaded questions with pictures scrolled by a touch fling under 4x CPU throttling, the
 //   frames it drops beside the same fling over a plain list of the same size (the anchor);
 // - ticks: the question HTML of the cards must not change when boxes are ticked.
-//   npm run bench -w @skrivora/app   (build first: npm run build; BENCH_RUNS=N, BENCH_PORT=P)
+//   npm run bench -w @skrivora/app   (build first: npm run build; BENCH_RUNS=N, BENCH_PORT=P;
+//   BENCH_TRACE=FILE.json writes a DevTools trace of the fling)
 import { devices } from 'playwright-core';
 import {
   getBoard,
@@ -207,7 +208,7 @@ async function scrollrun(browser, account, bank, rows) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // Most of the list: its height less a screen, since a fling stops at the end.
   const distance = await page.locator('ol.pick-list').evaluate((el) => el.scrollHeight - 2 * el.clientHeight);
-  const list = await fling(page, cdp, 'ol.pick-list', distance);
+  const list = await fling(page, cdp, 'ol.pick-list', distance, process.env.BENCH_TRACE);
 
   const ticks = await page.evaluate(async () => {
     const top = [...document.querySelectorAll('.route-page')].at(-1);
