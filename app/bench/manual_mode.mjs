@@ -116,10 +116,7 @@ function renderedafter(page, start, count) {
         await new Promise((resolve) => requestAnimationFrame(resolve));
       }
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-      return {
-        ms: performance.now() - began,
-        ids: [...cards()].map((card) => card.dataset.questionid),
-      };
+      return { ms: performance.now() - began, ids: [...cards()].map((card) => card.dataset.questionid) };
     },
     { start, count },
   );
@@ -131,15 +128,9 @@ function bareRequest(page, form) {
     const body = new FormData();
     for (const [key, value] of Object.entries(form)) body.append(key, value);
     const began = performance.now();
-    const reply = await fetch('/API_PAPERS/app_data.php', {
-      method: 'POST',
-      body,
-    });
+    const reply = await fetch('/API_PAPERS/app_data.php', { method: 'POST', body });
     const { data } = await reply.json();
-    return {
-      ms: performance.now() - began,
-      ids: data.map((q) => q.questionid),
-    };
+    return { ms: performance.now() - began, ids: data.map((q) => q.questionid) };
   }, form);
 }
 
@@ -150,10 +141,7 @@ function same(a, b, what) {
 
 /** Opening a marks type and paging on, each beside the bare request of its page. */
 async function pagingrun(browser, account, bank) {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    baseURL: account.system.base,
-  });
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: account.system.base });
   const page = await context.newPage();
   await signin(page, account);
   await openhub(page, bank);
@@ -179,18 +167,13 @@ async function pagingrun(browser, account, bank) {
 
 /** 200 questions in the random stream's list, flung through under throttling; then ticks that must not re-render. */
 async function scrollrun(browser, account, bank, rows) {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    baseURL: account.system.base,
-  });
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: account.system.base });
   const page = await context.newPage();
   await page.route('**/API_PAPERS/app_data.php', (route) => {
     const body = route.request().postData() ?? '';
     if (!body.includes('random_ques')) return route.fallback();
     const page_number = Number(/name="page_number"\r\n\r\n(\d+)/.exec(body)[1]);
-    return route.fulfill({
-      json: { data: rows.slice(page_number * 20, page_number * 20 + 20) },
-    });
+    return route.fulfill({ json: { data: rows.slice(page_number * 20, page_number * 20 + 20) } });
   });
   await signin(page, account);
   await openhub(page, bank);
@@ -198,10 +181,7 @@ async function scrollrun(browser, account, bank, rows) {
   for (let n = 40; n <= listsize; n += 20) await renderedafter(page, { scroll: true }, n);
   const loaded = await page.evaluate(() => {
     const cards = [...[...document.querySelectorAll('.route-page')].at(-1).querySelectorAll('article')];
-    return {
-      cards: cards.length,
-      pictures: cards.filter((card) => card.querySelector('img')).length,
-    };
+    return { cards: cards.length, pictures: cards.filter((card) => card.querySelector('img')).length };
   });
   await page.locator('ol.pick-list').evaluate((list) => list.scrollTo({ top: 0 }));
   const cdp = await context.newCDPSession(page);
@@ -218,12 +198,7 @@ async function scrollrun(browser, account, bank, rows) {
         (r) => r.target.closest?.('.question-html') ?? r.target.parentElement?.closest('.question-html'),
       ).length;
     });
-    observer.observe(top, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      characterData: true,
-    });
+    observer.observe(top, { subtree: true, childList: true, attributes: true, characterData: true });
     const boxes = [...top.querySelectorAll('article input[type=checkbox]')].slice(0, 10);
     const began = performance.now();
     for (const box of boxes) {
