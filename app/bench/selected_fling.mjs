@@ -8,7 +8,16 @@
 import { loadavg } from 'node:os';
 import { devices } from 'playwright-core';
 import { draftof, hundredquestions } from '../../scripts/benchPaper.mjs';
-import { fling, fullTrace, median, signedupclient, signin, startBench, traced } from './benchSystem.mjs';
+import {
+  fling,
+  fullTrace,
+  goalReport,
+  median,
+  signedupclient,
+  signin,
+  startBench,
+  traced,
+} from './benchSystem.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 8293);
@@ -96,7 +105,7 @@ async function leavingrun(browser, account, bank, run, trace) {
 }
 
 const { system, browser } = await startBench(port);
-let missed = false;
+const { report, missed } = goalReport(56, 22);
 try {
   const account = await signedupclient(system);
   const bank = await hundredquestions(account.client);
@@ -111,10 +120,11 @@ try {
   }
   const dropped = median(samples.map((s) => s.cards.dropped));
   const { pictures, cards } = samples.at(-1);
-  missed = dropped > 0;
-  console.log(
-    `  ${`fling over the selected questions (${pictures} pictures), 4x CPU`.padEnd(56)} ` +
-      `${`${dropped} dropped`.padEnd(12)} goal 0 frames dropped   ${missed ? 'MISSED' : 'ok'}`,
+  report(
+    `fling over the selected questions (${pictures} pictures), 4x CPU`,
+    `${dropped} dropped`,
+    '0 frames dropped',
+    dropped === 0,
   );
   const each = (key, count = 'dropped') => samples.map((s) => s[key][count]).join(', ');
   console.log(`    median of ${runs} runs: ${each('cards')}; the plain anchor dropped ${each('plain')}`);
@@ -128,11 +138,11 @@ try {
       `load ${loadavg()[0].toFixed(1)}`,
   );
   const removal = median(leaving.map((l) => l.removal));
-  const slow = removal > leavingGoalMs;
-  missed ||= slow;
-  console.log(
-    `  ${'home after the print, the task removing the cards, 4x CPU'.padEnd(56)} ` +
-      `${`${removal.toFixed(0)} ms`.padEnd(12)} goal ≤ ${leavingGoalMs} ms${' '.repeat(12)} ${slow ? 'MISSED' : 'ok'}`,
+  report(
+    'home after the print, the task removing the cards, 4x CPU',
+    `${removal.toFixed(0)} ms`,
+    `≤ ${leavingGoalMs} ms`,
+    removal <= leavingGoalMs,
   );
   console.log(
     `    median of ${runs} runs: ${leaving.map((l) => l.removal.toFixed(0)).join(', ')} ms; the longest task ` +
@@ -142,4 +152,4 @@ try {
   await browser.close();
   system.stop();
 }
-process.exitCode = missed ? 1 : 0;
+process.exitCode = missed() ? 1 : 0;
