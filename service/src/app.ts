@@ -9,7 +9,7 @@ import { shippedBank } from './bank/seed.js';
 import { defaultApps } from './bank/apps.js';
 import { codeSecret } from './codeSecret.js';
 import { getSetting, openStore, setSetting, type PoolSettings, type Store } from './db/database.js';
-import { DatabaseHealth } from './db/databaseHealth.js';
+import { DatabaseHealth, selectOne } from './db/databaseHealth.js';
 import type { ConversionPlaces } from './http/conversionPlaces.js';
 import { Readiness } from './readiness.js';
 import { HttpError } from './http/errors.js';
@@ -107,7 +107,7 @@ export async function servicePlugin(app: FastifyInstance, options: ServiceOption
   await ctx.logos.importFiles(join(options.dataDir, 'logos'));
   options.sessions?.attach(ctx.auth);
   options.conversionPlaces?.attach(store.db);
-  const database = new DatabaseHealth(store.db, app.log);
+  const database = new DatabaseHealth(selectOne(store.db), app.log);
   const readiness = options.readiness ?? new Readiness();
   readiness.attach(database);
   app.addHook('onClose', async () => {

@@ -1,6 +1,5 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { sql, type Kysely } from 'kysely';
-import type { Database } from './tables.js';
 
 export interface HealthTiming {
   /** The longest a check may take before the database counts as lost. */
@@ -12,6 +11,12 @@ export interface HealthTiming {
 }
 
 export const defaultHealthTiming: HealthTiming = { timeoutMs: 2_000, freshMs: 500, retryMs: 1_000 };
+
+/** The cheapest question a database answers. */
+export const selectOne =
+  <DB>(db: Kysely<DB>) =>
+  () =>
+    sql`select 1`.execute(db);
 
 /**
  * Whether the database answers, for the readiness check and the operator's log: a cheap query with a
@@ -27,7 +32,7 @@ export class DatabaseHealth {
   private closed = false;
 
   constructor(
-    private readonly db: Kysely<Database>,
+    private readonly query: () => Promise<unknown>,
     private readonly log: FastifyBaseLogger,
     private readonly timing: HealthTiming = defaultHealthTiming,
     private readonly now: () => number = Date.now,
@@ -60,7 +65,7 @@ export class DatabaseHealth {
     });
     let failure: string | undefined;
     try {
-      await Promise.race([sql`select 1`.execute(this.db), late]);
+      await Promise.race([this.query(), late]);
     } catch (error) {
       failure = error instanceof Error ? error.message : String(error);
     } finally {
