@@ -17,7 +17,7 @@ import {
   startOrExit,
   stopOnSignals,
 } from '@skrivora/service';
-import { printerPlugin } from '@skrivora/printer';
+import { printerPlugin, serviceUnreachable } from '@skrivora/printer';
 import { registerAppFiles } from './appFiles.js';
 
 const config = loadConfigOrExit(process.env, { logLevel: 'warn' });
@@ -44,8 +44,14 @@ await startOrExit(app, async () => {
   await app.register(printerPlugin, {
     chromiumPath: config.chromiumPath,
     servicebase: config.serviceBase,
-    // Each teacher is a caller of their own, capped in the conversions they run at once.
-    authorize: async (request) => (await sessions.signedInUser(request)) ?? false,
+    // Each teacher is a caller of their own, capped in the conversions they run at once. A session
+    // that cannot be looked up (the database is lost) is a refusal to come back, not a fault.
+    authorize: async (request) => {
+      const user = await sessions.signedInUser(request).catch(() => {
+        throw serviceUnreachable();
+      });
+      return user ?? false;
+    },
     callerplaces: conversionPlaces,
   });
   await registerAppFiles(app, appDir);

@@ -9,7 +9,7 @@ export { ByteConverter, type ByteConverterOptions, type ConverterOptions } from 
 export { FileConverter } from './fileConverter.js';
 export { nodePrintPlatform } from './nodePlatform.js';
 export { loadPrinterConfig, type PrinterConfig } from './config.js';
-export { conversionLimits, type CallerPlaces, type ReturnPlace } from './limits.js';
+export { conversionLimits, serviceUnreachable, type CallerPlaces, type ReturnPlace } from './limits.js';
 export { ourFont } from './resources.js';
 
 export interface PrinterOptions {

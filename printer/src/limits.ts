@@ -33,6 +33,10 @@ export const busy = () => new PrintError(503, 'The converters are busy; try agai
 export const tooManyOfOne = (most: number) =>
   new PrintError(429, `At most ${most} papers of one teacher convert at once; try again when one is done`, 2);
 
+/** The session or the count of a caller's conversions lives in the service, which cannot be reached. */
+export const serviceUnreachable = () =>
+  new PrintError(503, 'The converters cannot reach the service at the moment; try again in a few seconds', 5);
+
 /** Gives a taken place back. */
 export type ReturnPlace = () => Promise<void>;
 
@@ -41,7 +45,7 @@ export type ReturnPlace = () => Promise<void>;
  * converters sees them (the launcher hands in one kept in the service's database).
  */
 export interface CallerPlaces {
-  /** One of `caller`'s `most` places, or undefined when all are taken. */
+  /** One of `caller`'s `most` places, or undefined when all are taken; giving it back never fails. */
   take(caller: string, most: number): Promise<ReturnPlace | undefined>;
 }
 
@@ -72,7 +76,9 @@ export class CallerLimit {
   ) {}
 
   async run<T>(caller: string, work: () => Promise<T>): Promise<T> {
-    const giveBack = await this.places.take(caller, this.most);
+    const giveBack = await this.places.take(caller, this.most).catch(() => {
+      throw serviceUnreachable();
+    });
     if (!giveBack) throw tooManyOfOne(this.most);
     try {
       return await work();
