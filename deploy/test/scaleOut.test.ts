@@ -100,9 +100,9 @@ describe('three instances behind HAProxy, without retries or redispatch', () => 
     }
     await delay(2_000);
     expect(exits).toEqual([0, 0, 0]);
-    expect(tally([...failures('steady'), ...failures('rolling restart')])).toEqual({});
     for (const kind of ['save', 'draw', 'convert'])
       expect(answered('rolling restart').filter((o) => o.kind === kind).length).toBeGreaterThan(0);
+    expect(tally([...failures('steady'), ...failures('rolling restart')])).toEqual({});
   });
 
   it('take a killed instance back into the round once it is started again', async () => {
@@ -125,9 +125,6 @@ describe('three instances behind HAProxy, without retries or redispatch', () => 
     load.phase = 'after recovery';
     await delay(3_000);
     expect(cluster.instances.every((instance, i) => instance === running[i])).toBe(true);
-    const outage = failures('database outage');
-    expect(outage.length).toBeGreaterThan(0);
-    expect(tally(outage.filter((o) => o.status !== 503 || !o.retryAfter))).toEqual({});
     expect(tally(failures('after recovery'))).toEqual({});
     expect(new Set(answered('after recovery').map((o) => o.kind))).toEqual(
       new Set(['save', 'draw', 'convert']),
@@ -137,6 +134,9 @@ describe('three instances behind HAProxy, without retries or redispatch', () => 
       expect(events).toContain('database lost');
       expect(events).toContain('database back');
     }
+    const outage = failures('database outage');
+    expect(outage.length).toBeGreaterThan(0);
+    expect(tally(outage.filter((o) => o.status !== 503 || !o.retryAfter))).toEqual({});
   });
 
   it('keep every acknowledged save once, with the teachers’ sessions served by every instance', async () => {
