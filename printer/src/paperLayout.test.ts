@@ -182,6 +182,14 @@ describe('a row that opens with a picture', () => {
       expect(pages[1]).toContain(`(ii) Give a title to ${name}.`);
     },
   );
+
+  it('does not carry the question before it to the next page', async () => {
+    const instructions = Array.from({ length: 11 }, (_, n) => `Instruction ${n + 1}`).join('\n');
+    const questions = [passage('FIRST', 3), `<p>${triangle}</p><p>Name the angle of SECOND.</p>`, ...rest];
+    const pages = await printedPages(paperOf('after a question', questions, instructions));
+    expect(pages[0]).toContain('(ii) Give a title to FIRST.');
+    expect(pages[1]).toContain('Name the angle of SECOND.');
+  });
 });
 
 describe('lines and rows keep their height', () => {

@@ -96,7 +96,8 @@ const questionCell = (html: string, sanitise: (html: string) => string) =>
  * The paper's own rules first; then the question rows: number, first line and marks on one baseline
  * (a raised exponent must not lift the line); a figure (a table, a picture, a display formula) stays
  * with the lines that lead into it, which are not split, and the closing line after a table or picture
- * stays with it; a question's opening line stays with what follows it, and "OR" with its alternative.
+ * stays with it, but a figure that opens its question does not hold on to the question before; a
+ * question's opening line stays with what follows it, and "OR" with its alternative.
  * Lines with inline fractions, roots and the like are given room above and below, or they would touch
  * the line next to them; an empty table cell keeps one line's height.
  */
@@ -116,7 +117,7 @@ tr.question > td > :first-child { padding-top: 0; }
 tr.question :is(sup, sub) { font-size: 75%; line-height: 0; position: relative; vertical-align: baseline; padding-top: 0; }
 tr.question sup { top: -0.5em; }
 tr.question sub { bottom: -0.25em; }
-tr.question :is(p:has(> img), table, .katex-display) { break-before: avoid; }
+tr.question :is(p:has(> img), table, .katex-display):not(:first-child) { break-before: avoid; }
 tr.question > td > :first-child:not(:last-child) { break-after: avoid; }
 tr.question :is(.lead-in, p:has(+ table, + p > img, + p > .katex-display:first-child)) { break-inside: avoid; break-after: avoid; }
 tr.question .lead-in { display: block; padding-top: 0; }
