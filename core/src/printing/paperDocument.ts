@@ -123,7 +123,7 @@ tr.question :is(.lead-in, p:has(+ table, + p > img, + p > .katex-display:first-c
 tr.question .lead-in { display: block; padding-top: 0; }
 tr.question :is(table, p:has(> img)) + p:last-child { break-before: avoid; }
 tr.choiceheading { break-after: avoid; }
-:not(.katex-display) > .katex > .katex-html > .katex-base:has(.mfrac, .sqrt, .mtable, .delimsizing) { margin-block: 0.2em; }
+:not(.katex-display) > .katex > .katex-html > .katex-base:has(.mfrac, .sqrt, .mtable, .delimsizing) { margin-block: 0.15em; }
 :is(tr.question, .answers) table :is(td, th)::before { content: ''; float: left; height: 1lh; }
 .answers > div > p:first-child { display: inline; }
 .titleset { padding-bottom: 7px; }
