@@ -18,6 +18,7 @@ import { chromiumFlags, findChromium } from './chromium.js';
 import { inlineFontCss, inlineMathCss } from './fonts.js';
 import { nodePrintPlatform } from './nodePlatform.js';
 import { rebuildDocument } from './rebuildDocument.js';
+import { printRequest } from './test/printRequest.js';
 
 const folder = mkdtempSync(join(tmpdir(), 'skrivora-layout-'));
 const platform = nodePrintPlatform({ folder, servicebase: 'http://127.0.0.1:9/', pages: 2 });
@@ -54,24 +55,9 @@ function paperOf(title: string, questions: (string | [string, string])[], instru
   return paper;
 }
 
-const request = (paper: Papermodel, options: Partial<PrintRequest> = {}): PrintRequest => ({
-  paper,
-  academyname: 'Sunrise Public School',
-  academylocation: 'Jaipur',
-  usercode: 'U1001',
-  watermark: '',
-  footer: '',
-  fontsize: 'STANDARD',
-  isaddlogo: false,
-  isincludeanswers: false,
-  isincludeomr: false,
-  paperset: '',
-  ...options,
-});
-
 /** The text of each page of the printed paper. */
 async function printedPages(paper: Papermodel): Promise<string[]> {
-  await arranger.setpaperforpdf(request(paper));
+  await arranger.setpaperforpdf(printRequest(paper));
   const file = join(folder, `${paper.paper_title}.pdf`);
   const count = Number(/Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [file], { encoding: 'utf8' }))![1]);
   return Array.from({ length: count }, (_, index) =>
@@ -86,7 +72,7 @@ async function printedPages(paper: Papermodel): Promise<string[]> {
  * same way, with the same fonts, for print, at the width of an A4 page within its margins.
  */
 async function laidOut<T>(paper: Papermodel, options: Partial<PrintRequest>, measure: () => T): Promise<T> {
-  const html = await printer.byteConverterDocument(arranger.arrangePaper(request(paper, options)));
+  const html = await printer.byteConverterDocument(arranger.arrangePaper(printRequest(paper, options)));
   const rebuilt = await rebuildDocument(html, {
     css: inlineFontCss(),
     fontsources: '',
