@@ -1,6 +1,6 @@
 import type { Questionmodelforpaper } from '../records/questionModel.js';
 import { escapeHtml } from './htmlSafety.js';
-import { markLeadIns } from './leadIns.js';
+import { leadInClass, markLeadIns } from './leadIns.js';
 import { omrImageUrl } from './printPlatform.js';
 
 /** The arranged paper: section name to heading to items, in print order. */
@@ -119,8 +119,8 @@ tr.question sup { top: -0.5em; }
 tr.question sub { bottom: -0.25em; }
 tr.question :is(p:has(> img), table, .katex-display):not(:first-child) { break-before: avoid; }
 tr.question > td > :first-child:not(:last-child) { break-after: avoid; }
-tr.question :is(.lead-in, p:has(+ table, + p > img, + p > .katex-display:first-child)) { break-inside: avoid; break-after: avoid; }
-tr.question .lead-in { display: block; padding-top: 0; }
+tr.question :is(.${leadInClass}, p:has(+ table, + p > img, + p > .katex-display:first-child)) { break-inside: avoid; break-after: avoid; }
+tr.question .${leadInClass} { display: block; padding-top: 0; }
 tr.question :is(table, p:has(> img)) + p:last-child { break-before: avoid; }
 tr.choiceheading { break-after: avoid; }
 :not(.katex-display) > .katex > .katex-html > .katex-base:has(.mfrac, .sqrt, .mtable, .delimsizing) { margin-block: 0.15em; }
