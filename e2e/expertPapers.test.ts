@@ -189,5 +189,15 @@ test('an expert publishes, a teacher finds, edits, prints and keeps it, and the 
     // The teacher's own copy is theirs and stays.
     expect(await servicePapers(request, teacher)).toHaveLength(1);
   });
+
+  await test.step('the deleted paper has left the expert’s home list too', async () => {
+    const homeRows = top(expertPage).locator('.paper-row');
+    while (!(await top(expertPage).getByText('Get Started Now!').isVisible())) {
+      await top(expertPage).getByRole('button', { name: 'Back' }).click();
+    }
+    await expect(top(expertPage).getByText('My Question Papers')).toHaveCount(0);
+    await expect(homeRows).toHaveCount(0);
+    await expect(top(expertPage).getByText('Your Papers will Appear here')).toBeVisible();
+  });
   await expertPage.context().close();
 });

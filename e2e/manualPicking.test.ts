@@ -199,6 +199,21 @@ test('a failed page shows "Try Again", and nothing picked or loaded is lost', as
   await openManualChapters(page, 'all');
   await withoutBlueprint(page);
 
+  await test.step('an empty reply says so, and "Try Again" asks the bank again', async () => {
+    let empty = true;
+    await page.route('**/API_PAPERS/app_data.php', (route) =>
+      empty && /name="marks"\r\n\r\n2\r\n/.test(route.request().postData() ?? '')
+        ? route.fulfill({ json: { data: [] } })
+        : route.fallback(),
+    );
+    await hubCard(page, 'Add 2 Mark Questions').click();
+    await expect(top(page).getByText('Sorry.. No Questions Found')).toBeVisible();
+    empty = false;
+    await top(page).getByRole('button', { name: 'Try Again' }).click();
+    await expect(pickCards(page).first()).toBeVisible();
+    await moreQuestions(page);
+  });
+
   await test.step('the first page fails, "Try Again" loads it', async () => {
     const restore = await failPage(page, '0');
     await hubCard(page, 'Add 1 Mark Questions').click();
