@@ -134,7 +134,7 @@ test('an expert publishes, a teacher finds, edits, prints and keeps it, and the 
     await expect(info).toContainText('Total Marks9');
     await expect(info).toContainText('LevelMODERATE');
     await expect(info).toContainText('MediumEnglish');
-    await page.keyboard.press('Escape');
+    await info.getByRole('button', { name: 'Close' }).click();
     await expect(info).toHaveCount(0);
   });
 
@@ -182,6 +182,8 @@ test('an expert publishes, a teacher finds, edits, prints and keeps it, and the 
     const revised = expertCard(expertPage, `${title} revised`);
     await revised.getByRole('button', { name: 'Delete' }).click();
     const sure = expertPage.getByRole('dialog', { name: 'Sure to delete this Paper?' });
+    // The same order as a saved paper's delete dialog.
+    await expect(sure.getByRole('button')).toHaveText(['No', 'Yes']);
     await sure.getByRole('button', { name: 'Yes' }).click();
     await expect(snackbar(expertPage, 'Paper deleted successfully')).toBeVisible();
     await expect(revised).toHaveCount(0);
@@ -191,12 +193,10 @@ test('an expert publishes, a teacher finds, edits, prints and keeps it, and the 
   });
 
   await test.step('the deleted paper has left the expert’s home list too', async () => {
-    const homeRows = top(expertPage).locator('.paper-row');
-    while (!(await top(expertPage).getByText('Get Started Now!').isVisible())) {
-      await top(expertPage).getByRole('button', { name: 'Back' }).click();
-    }
-    await expect(top(expertPage).getByText('My Question Papers')).toHaveCount(0);
-    await expect(homeRows).toHaveCount(0);
+    // Back from the expert papers, the subject, the class, the board and the mode.
+    for (let page = 0; page < 5; page++) await top(expertPage).getByRole('button', { name: 'Back' }).click();
+    await expect(top(expertPage).getByText('Get Started Now!')).toBeVisible();
+    await expect(top(expertPage).locator('.paper-row')).toHaveCount(0);
     await expect(top(expertPage).getByText('Your Papers will Appear here')).toBeVisible();
   });
   await expertPage.context().close();

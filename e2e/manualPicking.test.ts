@@ -14,7 +14,7 @@ import {
   tickedIds,
   withoutBlueprint,
 } from './manualFixture';
-import { chapterMarksTypes, longPress, storedDraft, toast, top } from './paperFixture';
+import { chapterMarksTypes, longPress, shownText, storedDraft, toast, top } from './paperFixture';
 
 const list = (page: Page) => top(page).getByRole('list', { name: 'Questions' });
 
@@ -165,6 +165,7 @@ test('"Clear" and "Undo"; leaving the manual screens and coming back starts clea
     await longPress(page, top(page).getByRole('button', { name: 'Clear' }));
     await expect(pickedCount(page)).toHaveText('0');
     const snackbar = page.getByRole('status').filter({ hasText: 'Selected Questions Cleared' });
+    expect(await shownText(snackbar.getByRole('button', { name: 'Undo' }))).toBe('Undo');
     await snackbar.getByRole('button', { name: 'Undo' }).click();
     await expect(pickedCount(page)).toHaveText('2');
     await expect(snackbar).toHaveCount(0);

@@ -34,7 +34,7 @@ function Blueprint({ types }: { types: MarksType[] }) {
           <span data-testid="blueprint-total-marks">{totalmarks}</span>
         </p>
         <IonButton
-          className={`${buttonstyle} quick-get`}
+          className={buttonstyle}
           disabled={empty || offline}
           onClick={() => appNavigator.push('selectmarkstypeformanuelmode')}
         >

@@ -34,7 +34,7 @@ function Counts({ types, onConfirm }: { types: MarksType[]; onConfirm: () => voi
           <span data-testid="quick-total-marks">{totalmarks}</span>
         </p>
         <IonButton
-          className={`${buttonstyle} quick-get`}
+          className={buttonstyle}
           disabled={nothingChosen}
           onClick={() => void getQuestions()}
         >

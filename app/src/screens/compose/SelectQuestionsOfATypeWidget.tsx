@@ -94,7 +94,7 @@ export function Selectquestionsofatypewidget({ types }: { types: MarksType[] }) 
       <div className="manual-footer">
         <ClearPicks />
         <IonButton
-          className={`${buttonstyle} manual-proceed`}
+          className={buttonstyle}
           disabled={offline}
           onClick={() => proceedToSelectedQuestions(state)}
         >
