@@ -183,7 +183,7 @@ test('an expert publishes, a teacher finds, edits, prints and keeps it, and the 
     await revised.getByRole('button', { name: 'Delete' }).click();
     const sure = expertPage.getByRole('dialog', { name: 'Sure to delete this Paper?' });
     // The same order as a saved paper's delete dialog.
-    await expect(sure.getByRole('button')).toHaveText(['No', 'Yes']);
+    await expect(sure.locator('ion-button')).toHaveText(['No', 'Yes']);
     await sure.getByRole('button', { name: 'Yes' }).click();
     await expect(snackbar(expertPage, 'Paper deleted successfully')).toBeVisible();
     await expect(revised).toHaveCount(0);

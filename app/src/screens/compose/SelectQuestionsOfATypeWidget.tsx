@@ -91,7 +91,7 @@ export function Selectquestionsofatypewidget({ types }: { types: MarksType[] }) 
           onTap={() => appNavigator.push('selectquestionscreen', [null, null])}
         />
       </div>
-      <div className="manual-footer">
+      <div className="manual-footer bottom-bar">
         <ClearPicks />
         <IonButton
           className={buttonstyle}
