@@ -18,7 +18,10 @@ test('a push service that never answers ends in the failure face, and a retry tu
     PushManager.prototype.subscribe = () =>
       flags.pushAnswers
         ? Promise.resolve({
-            toJSON: () => ({ endpoint: 'https://push.school.test/sub', keys: { p256dh: 'key', auth: 'auth' } }),
+            toJSON: () => ({
+              endpoint: 'https://push.school.test/sub',
+              keys: { p256dh: 'key', auth: 'auth' },
+            }),
           } as unknown as PushSubscription)
         : new Promise<PushSubscription>(() => undefined);
   });

@@ -1,7 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { createUser, startSignedIn } from './accountsFixture';
 import { keepSelectedChapters, openDraftOfChapters } from './addReplaceFixture';
-import { hubCard, moreQuestions, openList, openManualChapters, tick, withoutBlueprint } from './manualFixture';
+import {
+  hubCard,
+  moreQuestions,
+  openList,
+  openManualChapters,
+  tick,
+  withoutBlueprint,
+} from './manualFixture';
 import { draftOf, itemOf, longPress, roadCatalogue, textQuestions, toast, top } from './paperFixture';
 
 /** Whether the first box ends above the second's top: nothing of the second lies under it. */
