@@ -11,7 +11,7 @@ import {
   tick,
   tickedIds,
 } from './manualFixture';
-import { chapterMarksTypes, pdfText, printWait, saveDocument, shownText, storedDraft, toast, top } from './paperFixture';
+import { chapterMarksTypes, pdfText, printWait, saveDocument, storedDraft, toast, top } from './paperFixture';
 
 /** The service hands this user a limit of 11 questions per paper: exactly the blueprint below. */
 async function limitQuestionsTo(page: Page, limit: string) {
@@ -106,9 +106,7 @@ test('a manual paper with a blueprint: picked type by type against it, checked, 
       await expect(card(`${marks} Mark Questions`)).toContainText(`Required : ${count}`);
       await expect(card(`${marks} Mark Questions`)).toContainText(`Selected : ${count}`);
     }
-    const done = top(page).getByRole('button', { name: 'Done' });
-    expect(await shownText(done)).toBe('Done');
-    await done.click();
+    await top(page).getByRole('button', { name: 'Done' }).click();
     await expect(hubCard(page, /Random/)).toBeVisible();
   });
 

@@ -191,6 +191,7 @@ test('"Clear" and "Undo"; leaving the manual screens and coming back starts clea
       'Required 1',
     );
     await expect(top(page).getByRole('region', { name: '1 Mark Questions' })).toHaveCount(0);
+    expect(await shownText(top(page).getByRole('button', { name: 'Done' }))).toBe('Done');
   });
 });
 

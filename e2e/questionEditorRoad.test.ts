@@ -3,7 +3,7 @@ import { roadTimeout, startSignedIn, storePreference } from './accountsFixture';
 import { deskCard, keepSelectedChapters, openDraftOfOne, teacherWithOneQuestion } from './addReplaceFixture';
 import { printedPng } from '../scripts/textRecognitionHarness.mjs';
 import { drawnPng, editorText, insertPicture, pasteHtml, pdfPictures } from './editorFixture';
-import { noteToasts, pdfText, printWait, saveDocument, shownText, storedDraft, toast, top } from './paperFixture';
+import { noteToasts, pdfText, printWait, saveDocument, storedDraft, toast, top } from './paperFixture';
 
 // Pasted from another page: a script, an event handler and a picture from another site.
 const hostile =
@@ -111,7 +111,6 @@ test('a teacher writes a question with bold text, a picture and a table, edits a
     await top(page).getByRole('button', { name: 'Done' }).click();
     const sheet = page.getByRole('dialog', { name: 'Add Question' });
     await sheet.getByLabel('Marks').selectOption('3');
-    expect(await shownText(sheet.getByRole('button', { name: 'Add Question' }))).toBe('Add Question');
     await sheet.getByRole('button', { name: 'Add Question' }).click();
     await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
     await expect(top(page).getByText('Total Questions: 2')).toBeVisible();

@@ -43,7 +43,8 @@ test('hints of the bank screen wait for its drawer; the desk’s hint leaves wit
   await expect(toast(page)).toHaveText('Hold and Move A Question \nto Change its Position');
   await top(page).getByRole('button', { name: 'More Questions' }).click();
   await expect(drawer(page)).toBeVisible();
-  await expect(toast(page)).toHaveCount(0);
+  // Gone with its page, not left to run out its time over the drawer.
+  expect(await toast(page).count()).toBe(0);
 
   // Past the times both hints are due, neither shows while the drawer is open.
   await page.clock.runFor(1500);

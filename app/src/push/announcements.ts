@@ -4,7 +4,7 @@ import { getPushKey, subscribePush, within, type ServiceClient } from '@skrivora
  * How long the service worker and the browser's push service may take to subscribe. A push service that
  * cannot be reached leaves `subscribe` unsettled for good; the card then offers to try again.
  */
-export const subscribeLimitMs = 15_000;
+const subscribeLimitMs = 15_000;
 
 /** Whether this browser can receive announcements at all. */
 export const announcementsSupported = () =>

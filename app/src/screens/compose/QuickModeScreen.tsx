@@ -33,11 +33,7 @@ function Counts({ types, onConfirm }: { types: MarksType[]; onConfirm: () => voi
           {'Total Marks : '}
           <span data-testid="quick-total-marks">{totalmarks}</span>
         </p>
-        <IonButton
-          className={buttonstyle}
-          disabled={nothingChosen}
-          onClick={() => void getQuestions()}
-        >
+        <IonButton className={buttonstyle} disabled={nothingChosen} onClick={() => void getQuestions()}>
           Get Questions
         </IonButton>
       </div>

@@ -88,7 +88,11 @@ export function Quickwidget({
           onBlur={() => text === '' && setText('0')}
         />
         {tooltip && (
-          <TopLayerTooltip anchor={field} id={tooltipId} text={`Only ${type.totalcount} Questions Available`} />
+          <TopLayerTooltip
+            anchor={field}
+            id={tooltipId}
+            text={`Only ${type.totalcount} Questions Available`}
+          />
         )}
       </span>
       <span className="quick-badge title-small" aria-label={`Total for ${type.markstype} marks`}>
