@@ -2,7 +2,16 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { roadTimeout, startSignedIn, storePreference } from './accountsFixture';
 import { deskCard, keepSelectedChapters, openDraftOfOne, teacherWithOneQuestion } from './addReplaceFixture';
 import { editorText, pasteHtml } from './editorFixture';
-import { longPress, pdfText, printWait, saveDocument, storedDraft, toast, top } from './paperFixture';
+import {
+  longPress,
+  pdfText,
+  printWait,
+  saveDocument,
+  shownText,
+  storedDraft,
+  toast,
+  top,
+} from './paperFixture';
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Add Question' });
 
@@ -25,6 +34,7 @@ async function writeQuestion(page: Page, html: string, details: { answer: string
   await chapter.selectOption({ index: details.chapter });
   await sheet(page).getByLabel('Question from').selectOption('NCERT');
   const chaptername = await chapter.locator('option:checked').textContent();
+  expect(await shownText(sheet(page).getByRole('button', { name: 'Add Question' }))).toBe('Add Question');
   await sheet(page).getByRole('button', { name: 'Add Question' }).click();
   await expect(sheet(page)).toBeHidden();
   return chaptername!;
