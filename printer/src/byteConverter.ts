@@ -18,7 +18,7 @@ export interface ByteConverterOptions extends ConverterOptions {
   pages?: number;
   /**
    * How many papers a page prints before a fresh one takes its place: a page's renderer keeps growing
-   * with the papers it has printed (some 0.1 MB each, past 600 MB on a busy day).
+   * with the papers it has printed (about 1 MB for each 100-question paper, past 600 MB on a busy day).
    */
   papersperpage?: number;
 }
@@ -68,7 +68,7 @@ export class ByteConverter {
 
   constructor(private readonly options: ByteConverterOptions) {
     this.poolSize = Math.max(1, options.pages ?? 8);
-    this.papersPerPage = Math.max(1, options.papersperpage ?? 100);
+    this.papersPerPage = Math.max(1, options.papersperpage ?? 50);
   }
 
   private get documents(): DocumentPool {
