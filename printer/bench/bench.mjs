@@ -27,6 +27,7 @@ import { servicePlugin } from '@skrivora/service';
 import {
   ByteConverter,
   chromiumFlags,
+  conversionLimits,
   findChromium,
   loadPrinterConfig,
   nodePrintPlatform,
@@ -520,9 +521,18 @@ try {
     else console.log(`  ${label.padEnd(42)} ${rate}`);
     console.log(`    peak memory of the browser ${peak.toFixed(0)} MB`);
   }
+  // The real paper must stay far from where a paper is refused as too large to convert.
   const size = measureDocument(await prepared(servicebase, results[1].html));
+  const limits = {
+    rows: conversionLimits.rows,
+    pagebreaks: conversionLimits.pages,
+    depth: conversionLimits.depth,
+    characters: conversionLimits.characters,
+  };
+  const share = Math.max(...Object.entries(limits).map(([key, limit]) => size[key] / limit));
+  report('picture paper, its largest share of a limit', share.toFixed(3), '<= 0.10', share <= 0.1);
   console.log(
-    `  the picture paper's size: ${size.rows} rows, ${size.pagebreaks} page breaks, depth ${size.depth}, ${size.characters} characters`,
+    `    ${size.rows} rows, ${size.pagebreaks} page breaks, ${size.depth} deep, ${size.characters} characters`,
   );
   const [renewed, kept] = await longday(servicebase, results[1].html);
   report(

@@ -27,8 +27,8 @@ export const conversionLimits = {
   preparetime: 5_000,
   /**
    * How large a rebuilt paper may be before Chromium is given it: a 100-question paper has about 120 table
-   * rows, a nesting depth of about 15 and 50,000 characters besides its pictures; at 20,000 rows or 100,000
-   * levels Chromium takes far longer than a conversion may.
+   * rows, a nesting depth of about 15 and 120,000 characters with our styles, besides its pictures; at
+   * 20,000 rows or 100,000 levels Chromium takes far longer than a conversion may.
    */
   rows: 5_000,
   depth: 256,
