@@ -8,29 +8,14 @@ import { stampRuns, type StampFontLoader, type StampWeight } from './stampText.j
 
 export type { Stamps };
 
-// The characters Helvetica can draw (WinAnsi): printable ASCII, Latin-1 and the few extras of code page 1252.
-const stampableCharacter = /[\x20-\x7e\xa0-\xff€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ]/u;
-
-/** True when the standard font of the stamps can draw every character of the text. */
-export function isStampable(text: string): boolean {
-  return [...text].every((character) => stampableCharacter.test(character));
-}
-
-/** A stretch of stamped text with the font that draws it. */
+/** A stretch of stamped text with the font that draws it; a shaped script's glyphs need its typed text beside them. */
 interface Piece {
   text: string;
   font: PdfLib.PDFFont;
+  shaped: boolean;
 }
 
-/** Without page markers, the answers and the OMR sheet are taken to fill one page each. */
-export function questionPageCount(
-  pages: number,
-  stamps: Pick<Stamps, 'isincludeanswers' | 'isincludeomr'>,
-): number {
-  return pages - (stamps.isincludeanswers ? 1 : 0) - (stamps.isincludeomr ? 1 : 0);
-}
-
-/** A page marker of the document: the page it stands on and its name ("answers", "omr", "set"). */
+/** A page marker of the document: the page it stands on and its name ("omr", "set"). */
 interface PageMarker {
   index: number;
   name: string;
@@ -44,15 +29,15 @@ export interface QuestionPages {
 
 /**
  * The question pages of each printed set. A "set" marker begins a set; any other marker ends its
- * questions. Without markers (a converter that kept no links) the paper is one set, and the answers and
- * the OMR sheet are taken to fill one page each.
+ * questions. Without markers (a converter that kept no links) the paper is one set, and the OMR sheet
+ * is taken to fill one page.
  */
 export function questionPages(
   markers: readonly PageMarker[],
   pages: number,
-  stamps: Pick<Stamps, 'isincludeanswers' | 'isincludeomr'>,
+  stamps: Pick<Stamps, 'isincludeomr'>,
 ): QuestionPages[] {
-  if (markers.length === 0) return [{ start: 0, count: questionPageCount(pages, stamps) }];
+  if (markers.length === 0) return [{ start: 0, count: pages - (stamps.isincludeomr ? 1 : 0) }];
   const starts = [...new Set([0, ...markers.filter((m) => m.name === 'set').map((m) => m.index)])];
   return starts.map((start, set) => {
     const end = starts[set + 1] ?? pages;
@@ -97,23 +82,57 @@ const widthOf = (pieces: Piece[], size: number) =>
 const heightOf = (pieces: Piece[], size: number, descender: boolean) =>
   Math.max(...pieces.map((piece) => piece.font.heightAtSize(size, { descender })));
 
+/** The A4 page that the converters are asked for and that the answer sheet is drawn on. */
+const a4 = { width: 595.28, height: 841.89 };
+// Chromium lays out and writes its pages on a grid of its own: an A4 page comes out 595.92 by 841.92
+// points from page.pdf() and 594.96 by 841.92 from --print-to-pdf. Within this much it was meant as A4.
+const a4Tolerance = 2;
+
+/**
+ * Makes a converted page exactly A4. Its content keeps its place from the top left, where Chromium
+ * laid it out: what it loses is a fraction of a point of empty margin at the right and the foot.
+ */
+function exactA4(page: PdfLib.PDFPage): void {
+  const { width, height } = page.getSize();
+  if (Math.abs(width - a4.width) > a4Tolerance || Math.abs(height - a4.height) > a4Tolerance) return;
+  if (width === a4.width && height === a4.height) return;
+  page.translateContent(0, a4.height - height);
+  page.setMediaBox(0, 0, a4.width, a4.height);
+}
+
+/** What marks the content of a stamp: a page's furniture, which a screen reader passes over. */
+type Marking = 'Footer' | 'Watermark' | undefined;
+
 /**
  * Draws the pieces one after another along the stamp's baseline. Shaped glyphs stand in visual order
- * (a Devanagari i-sign before its consonant), so the stamp also carries its text as typed, which
- * copying from the PDF then gives.
+ * (a Devanagari i-sign before its consonant), so a shaped stamp also carries its text as typed, which
+ * copying from the PDF then gives; Latin text copies as it is drawn. A page number, footer or
+ * watermark is marked as the page's furniture, outside the tagged text of the paper.
  */
-function drawPieces(pdfLib: typeof PdfLib, page: PdfLib.PDFPage, pieces: Piece[], place: Placement): void {
+function drawPieces(
+  pdfLib: typeof PdfLib,
+  page: PdfLib.PDFPage,
+  pieces: Piece[],
+  place: Placement,
+  marking?: Marking,
+): void {
   const { PDFOperator, PDFOperatorNames, PDFName, PDFHexString, endMarkedContent } = pdfLib;
+  const context = page.doc.context;
+  // An inline property list is a dictionary, which the operator's argument type does not name.
+  const begin = (tag: string, properties: PdfLib.PDFDict) =>
+    page.pushOperators(
+      PDFOperator.of(PDFOperatorNames.BeginMarkedContentSequence, [
+        PDFName.of(tag),
+        properties as unknown as PdfLib.PDFName,
+      ]),
+    );
+  const shaped = pieces.some((piece) => piece.shaped);
+  if (marking) begin('Artifact', context.obj({ Type: 'Pagination', Subtype: marking }));
+  if (shaped) {
+    const text = pieces.map((piece) => piece.text).join('');
+    begin('Span', context.obj({ ActualText: PDFHexString.fromText(text) }));
+  }
   const radians = (place.angle * Math.PI) / 180;
-  const text = pieces.map((piece) => piece.text).join('');
-  const actualText = page.doc.context.obj({ ActualText: PDFHexString.fromText(text) });
-  page.pushOperators(
-    // An inline property list is a dictionary, which the operator's argument type does not name.
-    PDFOperator.of(PDFOperatorNames.BeginMarkedContentSequence, [
-      PDFName.of('Span'),
-      actualText as unknown as PdfLib.PDFName,
-    ]),
-  );
   let advance = 0;
   for (const piece of pieces) {
     page.drawText(piece.text, {
@@ -127,64 +146,66 @@ function drawPieces(pdfLib: typeof PdfLib, page: PdfLib.PDFPage, pieces: Piece[]
     });
     advance += piece.font.widthOfTextAtSize(piece.text, place.size);
   }
-  page.pushOperators(endMarkedContent());
+  if (shaped) page.pushOperators(endMarkedContent());
+  if (marking) page.pushOperators(endMarkedContent());
 }
 
 /** pdf-lib, loaded on the first stamp; a platform may load it ahead of the first print. */
 export const loadStampingLibrary = () => import('pdf-lib');
 
+/** The pieces of a text in the embedded fonts of its scripts; what no font has is left out. */
+type PieceMaker = (text: string, weight: StampWeight) => Promise<Piece[]>;
+
+async function pieceMaker(document: PdfLib.PDFDocument, loadFont: StampFontLoader): Promise<PieceMaker> {
+  const { stampFonts } = await import('./stampFonts.js');
+  const fonts = stampFonts(document, loadFont);
+  return (text, weight) =>
+    Promise.all(
+      stampRuns(text).map(async (run) => ({
+        text: run.text,
+        font: await fonts(run.script, weight),
+        shaped: run.script !== 'latin',
+      })),
+    );
+}
+
 /**
- * Loads pdf-lib and stamps a document of its own with `texts`, a few times over, and drops the result:
- * the first paper then runs on compiled code, which halves its stamping, and finds the fonts of a
- * footer or watermark in Devanagari or Gurmukhi loaded and read. A platform calls it while the details
- * are filled. `rounds` of a paper's length: one leaves the code only partly compiled.
+ * Loads pdf-lib, fontkit and the stamp fonts, and stamps a document of its own with `texts`, a few
+ * times over, and drops the result: the first paper then runs on compiled code, which halves its
+ * stamping, and finds its fonts loaded and read. A platform calls it while the details are filled.
+ * `rounds` of a paper's length: one leaves the code only partly compiled.
  */
 export async function warmStamping(
+  loadFont: StampFontLoader,
   texts: Pick<Stamps, 'footer' | 'watermark'> = { footer: 'Footer', watermark: 'Watermark' },
-  loadFont?: StampFontLoader,
   rounds = 1,
 ): Promise<void> {
-  const { PDFDocument, StandardFonts } = await loadStampingLibrary();
+  const { PDFDocument } = await loadStampingLibrary();
   const document = await PDFDocument.create({ updateMetadata: false });
-  const font = await document.embedFont(StandardFonts.Helvetica);
-  for (let page = 0; page < 16; page += 1) document.addPage().drawText('Skrivora', { font, size: 12 });
+  for (let page = 0; page < 16; page += 1) document.addPage([a4.width, a4.height]);
   const pdf = await document.save();
   for (let round = 0; round < rounds; round += 1) {
-    await stampPages(pdf.slice(), { ...texts, isincludeanswers: false, isincludeomr: false }, loadFont);
+    await stampPages(pdf.slice(), { ...texts, isincludeomr: false }, loadFont);
   }
 }
 
 /**
- * Stamps every question page with "Page i of T", the footer and the diagonal watermark. Positions are
- * given with the origin at the top left, as on the printed page, and turned into PDF coordinates here.
- * A footer or watermark that Helvetica cannot draw is set in the Noto fonts of its scripts, which
- * `loadfont` supplies; fontkit is loaded only then. The answer sheet drawn from the paper, when asked
- * for, follows the last page in the same fonts.
+ * Stamps every question page with "Page i of T", the footer and the diagonal watermark, all in the
+ * Noto fonts of their scripts, embedded as subsets, which `loadFont` supplies. Positions are given
+ * with the origin at the top left, as on the printed page, and turned into PDF coordinates here. The
+ * answer sheet drawn from the paper, when asked for, follows the last page in the same fonts. The
+ * converted pages are made exactly A4, and the document takes the title, author and language given.
  */
 export async function stampPages(
   pdf: Uint8Array,
   stamps: Stamps,
-  loadFont?: StampFontLoader,
+  loadFont: StampFontLoader,
 ): Promise<Uint8Array> {
   const pdfLib = await loadStampingLibrary();
-  const { PDFDocument, StandardFonts, rgb } = pdfLib;
+  const { PDFDocument, rgb } = pdfLib;
   // pdf-lib pauses every few objects by default; a paper is small enough to parse and write in one go.
   const document = await PDFDocument.load(pdf, { parseSpeed: Infinity, updateMetadata: false });
-  const helvetica = {
-    bold: await document.embedFont(StandardFonts.HelveticaBold),
-    regular: await document.embedFont(StandardFonts.Helvetica),
-  };
-  let fontsOf: StampFontSet | undefined;
-  const piecesOf = async (text: string, weight: StampWeight): Promise<Piece[]> => {
-    if (text === '') return [];
-    if (isStampable(text)) return [{ text, font: helvetica[weight] }];
-    if (!loadFont) throw new Error('No fonts are set up for stamping this text');
-    const { stampFonts } = await import('./stampFonts.js');
-    const fonts = (fontsOf ??= stampFonts(document, loadFont));
-    return Promise.all(
-      stampRuns(text).map(async (run) => ({ text: run.text, font: await fonts(run.script, weight) })),
-    );
-  };
+  const piecesOf = await pieceMaker(document, loadFont);
   const footer = await piecesOf(stamps.footer, 'bold');
   const watermark = await piecesOf(stamps.watermark, 'regular');
   const black = rgb(0, 0, 0);
@@ -206,14 +227,14 @@ export async function stampPages(
     const page = pages[index];
     const height = page.getHeight();
     const drawTop = (pieces: Piece[], x: number, top: number) =>
-      drawPieces(pdfLib, page, pieces, {
-        x,
-        y: height - top - heightOf(pieces, 11, false),
-        size: 11,
-        angle: 0,
-        color: black,
-      });
-    drawTop([{ text: `Page ${number} of ${total}`, font: helvetica.bold }], 507, 812);
+      drawPieces(
+        pdfLib,
+        page,
+        pieces,
+        { x, y: height - top - heightOf(pieces, 11, false), size: 11, angle: 0, color: black },
+        'Footer',
+      );
+    drawTop(await piecesOf(`Page ${number} of ${total}`, 'bold'), 507, 812);
     if (footer.length > 0) drawTop(footer, 30, 813);
     if (watermark.length > 0) {
       // Centre the measured box on the middle of the page, then turn it so the text rises to the right.
@@ -224,29 +245,43 @@ export async function stampPages(
       const localY = boxHeight / 2 - ascent;
       const centreX = 297.5;
       const centreY = height - 421;
-      drawPieces(pdfLib, page, watermark, {
-        x: centreX + localX * Math.cos(radians) - localY * Math.sin(radians),
-        y: centreY + localX * Math.sin(radians) + localY * Math.cos(radians),
-        size: 80,
-        angle,
-        color: gray,
-        opacity: 0.4,
-      });
+      drawPieces(
+        pdfLib,
+        page,
+        watermark,
+        {
+          x: centreX + localX * Math.cos(radians) - localY * Math.sin(radians),
+          y: centreY + localX * Math.sin(radians) + localY * Math.cos(radians),
+          size: 80,
+          angle,
+          color: gray,
+          opacity: 0.4,
+        },
+        'Watermark',
+      );
     }
   }
+  // After the stamps, which were placed from the top of the page as converted.
+  pages.forEach(exactA4);
   for (const sheet of stamps.answersheets ?? []) {
     await drawAnswerSheet(pdfLib, document, sheet, async (page, text, at) => {
       const pieces = await piecesOf(text, at.weight);
       if (pieces.length === 0) return;
       const shift = { left: 0, centre: 0.5, right: 1 }[at.align] * widthOf(pieces, at.size);
-      const place = { x: at.x - shift, y: page.getHeight() - at.y, size: at.size, color: black };
-      // Helvetica's text copies as it is; only shaped runs need the typed text beside them. The sheet
-      // has hundreds of labels, and the marked spans would double its drawing time.
-      const [only] = pieces;
-      if (pieces.length === 1 && Object.values(helvetica).includes(only.font)) {
-        page.drawText(only.text, { ...place, font: only.font });
-      } else drawPieces(pdfLib, page, pieces, { ...place, angle: 0 });
+      drawPieces(pdfLib, page, pieces, {
+        x: at.x - shift,
+        y: page.getHeight() - at.y,
+        size: at.size,
+        angle: 0,
+        color: black,
+      });
     });
+  }
+  const { metadata } = stamps;
+  if (metadata) {
+    document.setTitle(metadata.title, { showInWindowTitleBar: true });
+    if (metadata.author !== '') document.setAuthor(metadata.author);
+    document.setLanguage(metadata.language);
   }
   // Object streams would save a few kilobytes at several times the writing time.
   return document.save({ objectsPerTick: Infinity, useObjectStreams: false });
