@@ -57,13 +57,19 @@ function remembering(font: PDFFont): PDFFont {
   return font;
 }
 
+/** An embedded stamp font, with the height of its capitals as a share of the size. */
+export interface StampFont {
+  font: PDFFont;
+  capheight: number;
+}
+
 /** The font of a script and weight, embedded in one document. */
-export type StampFontSet = (script: StampScript, weight: StampWeight) => Promise<PDFFont>;
+export type StampFontSet = (script: StampScript, weight: StampWeight) => Promise<StampFont>;
 
 /** Embeds the stamp fonts of a document on demand; each font's bytes are loaded once per process. */
 export function stampFonts(document: PDFDocument, load: StampFontLoader): StampFontSet {
   document.registerFontkit(keptFontkit);
-  const embedded = new Map<string, Promise<PDFFont>>();
+  const embedded = new Map<string, Promise<StampFont>>();
   return (script, weight) => {
     const font = stampFontFile(script, weight);
     let bytes = loaded.get(font.file);
@@ -75,15 +81,15 @@ export function stampFonts(document: PDFDocument, load: StampFontLoader): StampF
     let pdfFont = embedded.get(font.file);
     if (!pdfFont) {
       const tag = subsetTag(embedded.size);
-      pdfFont = bytes
-        .then((data) =>
-          document.embedFont(data, {
-            subset: true,
-            features: substitutionOnly,
-            customName: `${tag}+${keptFontkit.create(data).postscriptName}`,
-          }),
-        )
-        .then(remembering);
+      pdfFont = bytes.then(async (data) => {
+        const read = keptFontkit.create(data);
+        const embedding = await document.embedFont(data, {
+          subset: true,
+          features: substitutionOnly,
+          customName: `${tag}+${read.postscriptName}`,
+        });
+        return { font: remembering(embedding), capheight: read.capHeight / read.unitsPerEm };
+      });
       embedded.set(font.file, pdfFont);
     }
     return pdfFont;

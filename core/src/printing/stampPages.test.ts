@@ -91,8 +91,8 @@ describe('stamp text in three scripts', () => {
 
   it('shapes clusters: conjuncts join, a vowel sign moves before its consonant', async () => {
     const fonts = stampFonts(await PDFDocument.create(), loadFont);
-    const devanagari = await fonts('devanagari', 'regular');
-    const gurmukhi = await fonts('gurmukhi', 'bold');
+    const devanagari = (await fonts('devanagari', 'regular')).font;
+    const gurmukhi = (await fonts('gurmukhi', 'bold')).font;
     const glyphs = (font: typeof devanagari, text: string) => font.encodeText(text).asString().length / 4;
     // क्ष is three code points and one glyph; ਪ੍ਰ keeps the ra as a sign below: two glyphs.
     expect(glyphs(devanagari, 'क्ष')).toBe(1);
@@ -131,8 +131,7 @@ describe('stamppages', () => {
     // Copying gives the text as typed, not the shaped glyphs' visual order.
     const text = await contents(pdf);
     expect(text).toContain(`/ActualText ${PDFHexString.fromText('राजकीय विद्यालय 12')}`);
-    // Latin text copies as it is drawn and needs no typed text beside it.
-    expect(text).not.toContain(PDFHexString.fromText('Page 1 of 1').toString());
+    expect(text).toContain(`/ActualText ${PDFHexString.fromText('Page 1 of 1')}`);
     expect(await fontNames(pdf)).toEqual([
       'NotoSans-Bold',
       'NotoSansDevanagari-Bold',

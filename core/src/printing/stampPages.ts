@@ -8,11 +8,12 @@ import { stampRuns, type StampFontLoader, type StampWeight } from './stampText.j
 
 export type { Stamps };
 
-/** A stretch of stamped text with the font that draws it; a shaped script's glyphs need its typed text beside them. */
+/** A stretch of stamped text with the font that draws it and the height of that font's capitals. */
 interface Piece {
   text: string;
   font: PdfLib.PDFFont;
-  shaped: boolean;
+  capheight: number;
+  latin: boolean;
 }
 
 /** A page marker of the document: the page it stands on and its name ("omr", "set"). */
@@ -46,10 +47,14 @@ export function questionPages(
   });
 }
 
-/** The page markers of the document, in page order; they are removed from it. */
+/**
+ * The page markers of the document, in page order; they are removed from it, and so is the link of
+ * the tagged structure that named each: its text stays, as a span.
+ */
 function takePageMarkers(pdfLib: typeof PdfLib, pages: PdfLib.PDFPage[]): PageMarker[] {
   const { PDFArray, PDFDict, PDFName, PDFRef, PDFString, PDFHexString } = pdfLib;
   const markers: PageMarker[] = [];
+  const removed = new Set<PdfLib.PDFRef>();
   pages.forEach((page, index) => {
     const annotations = page.node.lookupMaybe(PDFName.of('Annots'), PDFArray);
     if (!annotations) return;
@@ -59,12 +64,34 @@ function takePageMarkers(pdfLib: typeof PdfLib, pages: PdfLib.PDFPage[]): PageMa
       if (uri?.startsWith(pageMarkerBase)) {
         const annotation = annotations.get(entry);
         annotations.remove(entry);
-        if (annotation instanceof PDFRef) page.doc.context.delete(annotation);
+        if (annotation instanceof PDFRef) {
+          page.doc.context.delete(annotation);
+          removed.add(annotation);
+        }
         markers.push({ index, name: uri.slice(pageMarkerBase.length) });
       }
     }
   });
+  if (removed.size > 0) unlinkStructure(pdfLib, pages[0].doc, removed);
   return markers;
+}
+
+/** The tagged structure's links to the removed annotations become spans of their text. */
+function unlinkStructure(pdfLib: typeof PdfLib, document: PdfLib.PDFDocument, removed: Set<PdfLib.PDFRef>) {
+  const { PDFArray, PDFDict, PDFName } = pdfLib;
+  const [S, K, Obj] = ['S', 'K', 'Obj'].map((name) => PDFName.of(name));
+  for (const [, object] of document.context.enumerateIndirectObjects()) {
+    if (!(object instanceof PDFDict) || object.get(S) !== PDFName.of('Link')) continue;
+    const kids = object.get(K);
+    if (!(kids instanceof PDFArray)) continue;
+    for (let kid = kids.size() - 1; kid >= 0; kid -= 1) {
+      const reference = kids.lookupMaybe(kid, PDFDict)?.get(Obj);
+      if (reference && removed.has(reference as PdfLib.PDFRef)) {
+        kids.remove(kid);
+        object.set(S, PDFName.of('Span'));
+      }
+    }
+  }
 }
 
 /** Where a stamp goes: its first baseline point, its size and its slope. */
@@ -81,6 +108,8 @@ const widthOf = (pieces: Piece[], size: number) =>
   pieces.reduce((width, piece) => width + piece.font.widthOfTextAtSize(piece.text, size), 0);
 const heightOf = (pieces: Piece[], size: number, descender: boolean) =>
   Math.max(...pieces.map((piece) => piece.font.heightAtSize(size, { descender })));
+const capHeightOf = (pieces: Piece[], size: number) =>
+  Math.max(...pieces.map((piece) => piece.capheight * size));
 
 /** The A4 page that the converters are asked for and that the answer sheet is drawn on. */
 const a4 = { width: 595.28, height: 841.89 };
@@ -101,13 +130,15 @@ function exactA4(page: PdfLib.PDFPage): void {
 }
 
 /** What marks the content of a stamp: a page's furniture, which a screen reader passes over. */
-type Marking = 'Footer' | 'Watermark' | undefined;
+type Marking = 'Footer' | 'Watermark';
 
 /**
- * Draws the pieces one after another along the stamp's baseline. Shaped glyphs stand in visual order
- * (a Devanagari i-sign before its consonant), so a shaped stamp also carries its text as typed, which
- * copying from the PDF then gives; Latin text copies as it is drawn. A page number, footer or
- * watermark is marked as the page's furniture, outside the tagged text of the paper.
+ * Draws the pieces one after another along the stamp's baseline. A stamp carries its text as typed,
+ * which copying from the PDF gives and text extraction reads whole: shaped glyphs stand in visual order
+ * (a Devanagari i-sign before its consonant), and a turned watermark's letters would come out one by
+ * one. A page number, footer or watermark is marked as the page's furniture, outside the tagged text
+ * of the paper. The answer sheet's hundreds of Latin labels go without: the marked spans would double
+ * its drawing time.
  */
 function drawPieces(
   pdfLib: typeof PdfLib,
@@ -126,9 +157,9 @@ function drawPieces(
         properties as unknown as PdfLib.PDFName,
       ]),
     );
-  const shaped = pieces.some((piece) => piece.shaped);
+  const typed = marking !== undefined || pieces.some((piece) => !piece.latin);
   if (marking) begin('Artifact', context.obj({ Type: 'Pagination', Subtype: marking }));
-  if (shaped) {
+  if (typed) {
     const text = pieces.map((piece) => piece.text).join('');
     begin('Span', context.obj({ ActualText: PDFHexString.fromText(text) }));
   }
@@ -146,7 +177,7 @@ function drawPieces(
     });
     advance += piece.font.widthOfTextAtSize(piece.text, place.size);
   }
-  if (shaped) page.pushOperators(endMarkedContent());
+  if (typed) page.pushOperators(endMarkedContent());
   if (marking) page.pushOperators(endMarkedContent());
 }
 
@@ -163,8 +194,8 @@ async function pieceMaker(document: PdfLib.PDFDocument, loadFont: StampFontLoade
     Promise.all(
       stampRuns(text).map(async (run) => ({
         text: run.text,
-        font: await fonts(run.script, weight),
-        shaped: run.script !== 'latin',
+        ...(await fonts(run.script, weight)),
+        latin: run.script === 'latin',
       })),
     );
 }
@@ -226,12 +257,13 @@ export async function stampPages(
   for (const { index, number, total } of numbered) {
     const page = pages[index];
     const height = page.getHeight();
+    // The capitals' tops stand at `top`, where Helvetica's did: Noto's ascent leaves room for accents.
     const drawTop = (pieces: Piece[], x: number, top: number) =>
       drawPieces(
         pdfLib,
         page,
         pieces,
-        { x, y: height - top - heightOf(pieces, 11, false), size: 11, angle: 0, color: black },
+        { x, y: height - top - capHeightOf(pieces, 11), size: 11, angle: 0, color: black },
         'Footer',
       );
     drawTop(await piecesOf(`Page ${number} of ${total}`, 'bold'), 507, 812);
