@@ -3,7 +3,6 @@ import type * as PdfLib from 'pdf-lib';
 import { drawAnswerSheet } from './drawAnswerSheet.js';
 import { pageMarkerBase } from './paperDocument.js';
 import type { Stamps } from './printPlatform.js';
-import type { StampFontSet } from './stampFonts.js';
 import { stampRuns, type StampFontLoader, type StampWeight } from './stampText.js';
 
 export type { Stamps };
