@@ -4,6 +4,7 @@ import 'regenerator-runtime/runtime.js';
 import fontkit from '@pdf-lib/fontkit';
 import type { PDFDocument, PDFFont } from 'pdf-lib';
 import { stampFontFile, type StampFontLoader, type StampScript, type StampWeight } from './stampText.js';
+import { woffToSfnt } from './woffToSfnt.js';
 
 // pdf-lib draws glyphs by their advances and ignores positioning, so the positioning features only
 // cost time; and fontkit fails on an empty mark anchor of Noto Sans Devanagari while applying them.
@@ -74,7 +75,7 @@ export function stampFonts(document: PDFDocument, load: StampFontLoader): StampF
     const font = stampFontFile(script, weight);
     let bytes = loaded.get(font.file);
     if (!bytes) {
-      bytes = load(font);
+      bytes = load(font).then(woffToSfnt);
       loaded.set(font.file, bytes);
       bytes.catch(() => loaded.delete(font.file));
     }

@@ -154,14 +154,10 @@ describe('stamppages', () => {
     const document = await PDFDocument.create();
     document.addPage([width, height]).drawRectangle({ x: 0, y: height - 10, width: 10, height: 10 });
     const stamped = await PDFDocument.load(await stampPages(await document.save(), plain, loadFont));
-    const page = stamped.getPage(0);
-    expect(page.getMediaBox()).toEqual({ x: 0, y: 0, width: 595.28, height: 841.89 });
-    // The square at the top left still touches the top edge: the content moved down by the difference.
-    const first = page.node.Contents();
-    const opening = first instanceof PDFArray ? first.lookup(0, PDFRawStream) : undefined;
-    const text = opening ? Buffer.from(decodePDFRawStream(opening).decode()).toString('latin1') : '';
-    const shift = Number(/^q\s+1 0 0 1 0 (-?[\d.]+) cm/.exec(text)?.[1] ?? 0);
-    expect(height + shift).toBeCloseTo(841.89, 4);
+    const box = stamped.getPage(0).getMediaBox();
+    expect([box.width, box.height]).toEqual([595.28, 841.89]);
+    // The square at the top left still touches the top edge.
+    expect([box.x, box.y + box.height]).toEqual([0, height]);
   });
 
   it('leaves a page that was not meant as A4 at its size', async () => {

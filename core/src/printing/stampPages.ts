@@ -118,14 +118,14 @@ const a4Tolerance = 2;
 
 /**
  * Makes a converted page exactly A4. Its content keeps its place from the top left, where Chromium
- * laid it out: what it loses is a fraction of a point of empty margin at the right and the foot.
+ * laid it out: the page's box leaves out a fraction of a point of empty margin at the right and the
+ * foot, and its content stays as it is.
  */
 function exactA4(page: PdfLib.PDFPage): void {
-  const { width, height } = page.getSize();
+  const { x, y, width, height } = page.getMediaBox();
   if (Math.abs(width - a4.width) > a4Tolerance || Math.abs(height - a4.height) > a4Tolerance) return;
-  if (width === a4.width && height === a4.height) return;
-  page.translateContent(0, a4.height - height);
-  page.setMediaBox(0, 0, a4.width, a4.height);
+  if (width !== a4.width || height !== a4.height)
+    page.setMediaBox(x, y + height - a4.height, a4.width, a4.height);
 }
 
 /** What marks the content of a stamp: a page's furniture, which a screen reader passes over. */
@@ -292,7 +292,6 @@ export async function stampPages(
       );
     }
   }
-  // After the stamps, which were placed from the top of the page as converted.
   pages.forEach(exactA4);
   for (const sheet of stamps.answersheets ?? []) {
     await drawAnswerSheet(pdfLib, document, sheet, async (page, text, at) => {
