@@ -129,7 +129,7 @@ body { padding: 0px; margin-top: ${document.marginverticalpx}; margin-bottom: ${
 function questionsTable(document: PaperDocument, sanitise: (html: string) => string, out: string[]): void {
   const sectionLevel = outlineLevels(document).section;
   out.push(
-    '<table style="max-width:2480px;"><colgroup><col span="1" style="width: 5%;"><col span="1" style="width: 85%;"><col span="1" style="width: 5%;"></colgroup>',
+    '<table role="presentation" style="max-width:2480px;"><colgroup><col span="1" style="width: 5%;"><col span="1" style="width: 85%;"><col span="1" style="width: 5%;"></colgroup>',
   );
   for (const [section, headings] of document.outputlist) {
     // Section and heading rows stay on the page of the question that follows them.

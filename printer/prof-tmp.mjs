@@ -1,0 +1,27 @@
+import { writeFileSync } from 'node:fs';
+import { PDFDocument } from 'pdf-lib';
+import { HtmlPdf, Setpaperforprint, Papermodel, Questionmodel, Questionmodelforpaper, stampPages, a4WithMargins } from '@skrivora/core';
+import { ByteConverter } from './dist/byteConverter.js';
+import { stampFontBytes } from './dist/fonts.js';
+const categories = ['OBJECTIVE', 'FILLUP', 'TRUE/FALSE'];
+const questionlist = Array.from({ length: 100 }, (_, index) => {
+  const marks = (index % 5) + 1;
+  const category = marks === 1 ? categories[index % 3] : 'SUBJECTIVE';
+  const q = (text) => new Questionmodel({ questionid: String(index), questiondata: text, answer: '', marks, level: 'Easy', chapterid: '1', chaptername: 'One', class: '10', subject: 'Science', questioncategory: category, questionfrom: '', is_skrivora_question: true });
+  const text = `Question ${index + 1}: explain the principle behind experiment ${index + 1} and state two of its uses in daily life.`;
+  return new Questionmodelforpaper({ mainquestion: q(text), questioncategory: category, questionid: String(index), marks, choicequestion: null });
+});
+const paper = new Papermodel({ paper_title: 'T', paper_medium: 'English', paper_duration: '90', paper_instructions: '', paper_standrd: '10', paper_subject: 'S', totalmarks: '300', created_datetime: new Date(), questionlist });
+const printer = HtmlPdf.create({ servicebase: 'http://127.0.0.1:9/' });
+const input = Setpaperforprint.withPrinter(printer).arrangePaper({ paper, academyname: 'A', academylocation: '', usercode: 'U', watermark: 'BENCH', footer: 'Bench footer', fontsize: 'STANDARD', isaddlogo: false, isincludeanswers: false, isincludeomr: false, paperset: '' });
+const html = await printer.byteConverterDocument(input);
+const conv = new ByteConverter({ servicebase: 'http://127.0.0.1:9/', pages: 1 });
+const pdf = await conv.convert(html, a4WithMargins);
+await conv.close();
+writeFileSync('/tmp/h4/raw100.pdf', pdf);
+const stamps = { footer: 'Bench footer', watermark: 'BENCH', isincludeomr: false, metadata: { title: 'T', author: 'A', language: 'en' } };
+for (let r = 0; r < 10; r++) await stampPages(pdf.slice(), stamps, stampFontBytes);
+let t = performance.now(); for (let r = 0; r < 20; r++) await stampPages(pdf.slice(), stamps, stampFontBytes); console.log('stamp', ((performance.now() - t) / 20).toFixed(1));
+t = performance.now(); let d; for (let r = 0; r < 20; r++) d = await PDFDocument.load(pdf, { parseSpeed: Infinity, updateMetadata: false }); console.log('load', ((performance.now() - t) / 20).toFixed(1), d.context.enumerateIndirectObjects().length, 'objects', pdf.length, 'bytes');
+t = performance.now(); for (let r = 0; r < 20; r++) await d.save({ objectsPerTick: Infinity, useObjectStreams: false }); console.log('save', ((performance.now() - t) / 20).toFixed(1));
+t = performance.now(); for (let r = 0; r < 5; r++) await d.save({ objectsPerTick: Infinity, useObjectStreams: true }); console.log('save objstreams', ((performance.now() - t) / 5).toFixed(1));
