@@ -47,25 +47,27 @@ export function PdfShareHost() {
   return (
     <div className="pdf-share-card" role="status" key={shown.id}>
       <span className="body-medium pdf-share-name">{file.name}</span>
-      {shown.share && (
-        <IonButton fill="clear" className="text-button" onClick={() => void share(file, !key)}>
-          <IonIcon slot="start" icon={shareSocialOutline} aria-hidden />
-          Share
-        </IonButton>
-      )}
-      {key && (
-        <IonButton
-          fill="clear"
-          className="text-button"
-          onClick={() => (shown.share ? void share(key, false) : showFile(key, true))}
-        >
-          <IonIcon slot="start" icon={keyOutline} aria-hidden />
-          Answer Key
-        </IonButton>
-      )}
       <IonButton fill="clear" aria-label="Close" onClick={() => offered.clear()}>
         <IonIcon slot="icon-only" icon={close} aria-hidden />
       </IonButton>
+      <div className="pdf-share-actions">
+        {shown.share && (
+          <IonButton fill="clear" className="text-button" onClick={() => void share(file, !key)}>
+            <IonIcon slot="start" icon={shareSocialOutline} aria-hidden />
+            Share
+          </IonButton>
+        )}
+        {key && (
+          <IonButton
+            fill="clear"
+            className="text-button"
+            onClick={() => (shown.share ? void share(key, false) : showFile(key, true))}
+          >
+            <IonIcon slot="start" icon={keyOutline} aria-hidden />
+            Answer Key
+          </IonButton>
+        )}
+      </div>
     </div>
   );
 }
