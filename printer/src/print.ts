@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readFile, rename, rm, stat } from 'node:fs/promises';
+import { copyFile, mkdir, mkdtemp, readFile, rename, rm, stat } from 'node:fs/promises';
 import { basename, dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import {
@@ -239,11 +239,22 @@ async function printSingle(
   try {
     const saved = await printInto(platform, request(paper), folder);
     const key = saved.key && keyOut ? keyOut : saved.key;
-    if (saved.key && key !== saved.key) await rename(saved.key, key!);
+    if (saved.key && key !== saved.key) await move(saved.key, key!);
     if (out) await rename(saved.paper, out);
     return { paper: out ?? saved.paper, key };
   } finally {
     if (out) await rm(folder, { recursive: true, force: true });
+  }
+}
+
+/** Moves a file, also to another file system, where a rename cannot go. */
+async function move(from: string, to: string): Promise<void> {
+  try {
+    await rename(from, to);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EXDEV') throw error;
+    await copyFile(from, to);
+    await rm(from, { force: true });
   }
 }
 

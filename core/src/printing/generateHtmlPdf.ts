@@ -218,13 +218,14 @@ export class HtmlPdf {
 
   /**
    * Up to three conversions of `html`: the byte converter, then twice the file converter. The retries,
-   * which go through the documents folder under `name`, wait for `ready` and stop when it fails. Only
-   * the paper's attempts go to the debug output, as they always did.
+   * which go through the documents folder (the key under a name of its own), wait for `ready` and stop
+   * when it fails. Only the paper's attempts go to the debug output, as they always did.
    */
-  private async convert(ready: Promise<unknown>, html: string, name = 'skrivora.pdf'): Promise<Uint8Array> {
+  private async convert(ready: Promise<unknown>, html: string, key = false): Promise<Uint8Array> {
     const platform = this._platform;
+    const name = key ? 'skrivora-key.pdf' : 'skrivora.pdf';
     for (let attempt = 0; attempt < 3; attempt += 1) {
-      if (name === 'skrivora.pdf') platform.debuglog?.(`try${attempt}`);
+      if (!key) platform.debuglog?.(`try${attempt}`);
       if (attempt > 0) await ready;
       try {
         if (attempt === 0) return await within(this._createUsingPrintingLib(html), printLimits.bytes);
@@ -293,8 +294,7 @@ export class HtmlPdf {
     // paper's ends.
     const documents = await this._getquestionshtmltemplate();
     const paper = this.convert(ready, documents.paper);
-    const key =
-      documents.key === undefined ? undefined : this.convert(ready, documents.key, 'skrivora-key.pdf');
+    const key = documents.key === undefined ? undefined : this.convert(ready, documents.key, true);
     key?.catch(() => undefined);
     const stamped = await this.stamp(await paper, stamps);
     const keyStamped = key && (await this.stamp(await key, keyStamps));

@@ -69,10 +69,8 @@ function pageMarker(name: string, heading: string): string {
 const notHeading = ' role="presentation"';
 const level = (value: number) => ` aria-level="${value}"`;
 
-/** The outline's levels: the title, then the set when the paper names one, then the sections. */
-function outlineLevels(document: PaperDocument): { section: number } {
-  return { section: document.paperset === '' ? 2 : 3 };
-}
+/** The outline's level of the sections: under the title, and under the set when the paper names one. */
+const sectionLevel = (document: PaperDocument) => (document.paperset === '' ? 2 : 3);
 
 const unbreakable = ' style="page-break-inside:avoid; position:relative;"';
 const headingRow = '<tr style="page-break-after:avoid;">';
@@ -127,18 +125,18 @@ body { padding: 0px; margin-top: ${document.marginverticalpx}; margin-bottom: ${
 }
 
 function questionsTable(document: PaperDocument, sanitise: (html: string) => string, out: string[]): void {
-  const sectionLevel = outlineLevels(document).section;
+  const sections = sectionLevel(document);
   out.push(
     '<table role="presentation" style="max-width:2480px;"><colgroup><col span="1" style="width: 5%;"><col span="1" style="width: 85%;"><col span="1" style="width: 5%;"></colgroup>',
   );
   for (const [section, headings] of document.outputlist) {
     // Section and heading rows stay on the page of the question that follows them.
     out.push(
-      `${headingRow}<td></td><td><center><h2${level(sectionLevel)}>${escapeHtml(section)}</h2></center></td><td></td></tr>`,
+      `${headingRow}<td></td><td><center><h2${level(sections)}>${escapeHtml(section)}</h2></center></td><td></td></tr>`,
     );
     for (const [heading, items] of headings) {
       out.push(
-        `${headingRow}<td></td><td><h3${level(sectionLevel + 1)}>${escapeHtml(heading)}</h3></td><td></td></tr>`,
+        `${headingRow}<td></td><td><h3${level(sections + 1)}>${escapeHtml(heading)}</h3></td><td></td></tr>`,
       );
       for (const item of items) {
         const main = item.mainquestion.questiondata;
@@ -200,7 +198,7 @@ function omrBlock(document: PaperDocument, out: string[]): void {
   out.push(
     // One page's width and height: a wider block would make the browser shrink the whole paper to fit.
     '<div style="page-break-before:always; height:960px; width:100%;">',
-    `<h2 align="center"${level(outlineLevels(document).section)}>${pageMarker('omr', 'OMR Sheet')}</h2>`,
+    `<h2 align="center"${level(sectionLevel(document))}>${pageMarker('omr', 'OMR Sheet')}</h2>`,
     `<h3 align="center"${notHeading}>${escapeHtml(document.academyname)}</h3>`,
     `<h4${notHeading}>${escapeHtml(document.academylocation)}</h4><br><br>`,
     `<img src="${omrImageUrl}" alt="" style="max-height:93%; max-width:93%;">`,
@@ -225,7 +223,6 @@ function paperBody(
   first = true,
 ): void {
   const text = escapeHtml;
-  const { section } = outlineLevels(document);
   out.push(
     document.logoimageurl,
     `<h2 align="center"${notHeading}>${text(document.academyname)}</h2>`,
@@ -239,7 +236,7 @@ function paperBody(
     '<div class="container">',
     `<div class="content" id="marksandtime"><div><h4${notHeading}>${text(document.maxtime)}</h4></div><div><h4${notHeading}>${text(document.totalmarks)}</h4></div></div>`,
     '<hr>',
-    `<div><h4${level(section)}>${text(document.generalinstructionheadingmediumwise)}</h4></div>`,
+    `<div><h4${level(sectionLevel(document))}>${text(document.generalinstructionheadingmediumwise)}</h4></div>`,
     `<div><p>${text(document.generalinstructions).split('\n').join('<br>')}</p></div>`,
     '</div>',
     `<div class="content"><div><h4${notHeading}>${text(document.standard)}</h4></div><div><h4${notHeading}>${text(document.subject)}</h4></div></div>`,
