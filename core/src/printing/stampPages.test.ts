@@ -1,13 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import {
-  decodePDFRawStream,
-  PDFArray,
-  PDFDict,
-  PDFDocument,
-  PDFHexString,
-  PDFName,
-  PDFRawStream,
-} from 'pdf-lib';
+import { decodePDFRawStream, PDFDict, PDFDocument, PDFHexString, PDFName, PDFRawStream } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { readStampFont } from '../testing/stampFontFiles.js';
 import { stampFonts } from './stampFonts.js';
