@@ -187,6 +187,9 @@ async function barepage(browser) {
         left: inches(a4WithMargins.marginleft),
       },
       printBackground: true,
+      // The very PDF the converter asks for: tagged, with its outline.
+      tagged: true,
+      outline: true,
     });
   };
 }

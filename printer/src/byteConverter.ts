@@ -280,6 +280,9 @@ export class ByteConverter {
         left: points(format.marginleft),
       },
       printBackground: true,
+      // A tagged PDF that a screen reader can follow, with an outline of the paper's headings.
+      tagged: true,
+      outline: true,
       // One page past the limit is enough to tell that the paper is too long.
       pageRanges: `1-${conversionLimits.pages + 1}`,
     });

@@ -82,6 +82,8 @@ export class FileConverter {
           ...chromiumFlags(),
           `--user-data-dir=${profile}`,
           '--no-pdf-header-footer',
+          // Tagged as the byte converter's, which Chromium's own printing is by default, with an outline.
+          '--generate-pdf-document-outline',
           `--print-to-pdf=${target}`,
           pathToFileURL(page).href,
         ],

@@ -40,7 +40,6 @@ async function mathPaper(): Promise<string> {
       ...{ paperset: '', maxtime: '1 hour', totalmarks: '6', generalinstructions: '', standard: '10' },
       ...{ subject: 'Mathematics', generalinstructionheadingmediumwise: 'General Instructions' },
       fontsize: 'STANDARD',
-      isincludeanswers: true,
       isincludeomr: false,
       outputlist: new Map([['Section A', new Map([['Subjective', items]])]]),
       logoimageurl: '',

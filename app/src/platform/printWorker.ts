@@ -6,9 +6,10 @@ import { inDocuments, type PrintJob, type PrintReply } from './printJobs';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-// The worker starts while the teacher fills in the details: pdf-lib is loaded and run a few times before
-// the first paper. A failure here is met again, and reported, by the first stamp.
-const warmed = warmStamping(undefined, undefined, 3).catch(() => undefined);
+// The worker starts while the teacher fills in the details: pdf-lib, fontkit and the Latin stamp fonts
+// are loaded and run a few times before the first paper. A failure here is met again, and reported, by
+// the first stamp.
+const warmed = warmStamping(loadStampFont, undefined, 3).catch(() => undefined);
 // The documents folder is looked up now too.
 void inDocuments(async () => undefined).catch(() => undefined);
 
@@ -30,7 +31,7 @@ async function run(job: PrintJob): Promise<Uint8Array | undefined> {
     await warmed;
     return stampPages(job.pdf, job.stamps, loadStampFont);
   }
-  if (job.kind === 'warm') await warmStamping(job.texts, loadStampFont);
+  if (job.kind === 'warm') await warmStamping(loadStampFont, job.texts);
   else await save(job.name, job.bytes);
   return undefined;
 }
