@@ -1,14 +1,35 @@
 import type { CompiledQuery, Kysely } from 'kysely';
 import type { Database } from '../db/tables.js';
 import type { BankQuestion } from './compose.js';
+import { decodeBlockTemplates, isStrictTemplate } from './templates.js';
 
-/** The questions of one chapter and marks value: ids first_id .. first_id + count - 1. */
+/**
+ * The questions of one chapter and marks value: ids first_id .. first_id + count - 1. The question in
+ * slot s has the templates numbered keys[starts[s]] to keys[starts[s + 1] - 1]; none without them.
+ */
 interface Block {
   chapter_id: number;
   marks: number;
   count: number;
   first_id: number;
+  templates?: { starts: Int32Array; keys: Int32Array };
 }
+
+/** The bank as a drawer keeps it while the bank's version stays the same. */
+interface Cache {
+  version: string;
+  byChapter: Map<number, Block[]>;
+  /** The number each template goes by in a draw, and by number, which templates never repeat. */
+  templateNumbers: Map<string, number>;
+  strict: boolean[];
+}
+
+const emptyCache = (version: string): Cache => ({
+  version,
+  byChapter: new Map(),
+  templateNumbers: new Map(),
+  strict: [],
+});
 
 export interface DrawnQuestion extends BankQuestion {
   id: number;
@@ -29,31 +50,6 @@ export const drawnColumns = [
 
 export const pageSize = 20;
 
-const passageCategories = new Set(['unseen-passage', 'reading']);
-
-/**
- * What a passage question is read from: the passage (the first italic block of the shipped bank's
- * questions), or the whole text when it has none. Other questions have no passage.
- */
-export function passageOf(question: Pick<BankQuestion, 'category' | 'questiondata'>): string | undefined {
-  if (!passageCategories.has(question.category.toLowerCase())) return undefined;
-  return /<i>([\s\S]*?)<\/i>/.exec(question.questiondata)?.[1] ?? question.questiondata;
-}
-
-/** Keeps the first question of each passage; `seen` holds the passages already in the draw. */
-function firstOfEachPassage(rows: DrawnQuestion[], seen: Set<string>): DrawnQuestion[] {
-  return rows.filter((row) => {
-    const passage = passageOf(row);
-    if (passage === undefined) return true;
-    if (seen.has(passage)) return false;
-    seen.add(passage);
-    return true;
-  });
-}
-
-/** How often a draw looks again for questions that take the place of repeated passages. */
-const redraws = 4;
-
 /**
  * A list padded with its last element to a size of 4, 8, 16, …, so that the statements of draws
  * come in a few shapes that stay prepared. Repeats in an IN list change nothing.
@@ -66,13 +62,18 @@ function padded<T>(items: T[]): T[] {
     : [...items, ...Array<T>(size - items.length).fill(items[items.length - 1])];
 }
 
+/** How many of a draw's questions each template (by its number) is in so far. */
+type Uses = Map<number, number>;
+
+/** How many random tries a draw makes for a question before it lists the ones it may take. */
+const tries = 32;
+
 /**
  * Draws read the small table of counts and then the chosen rows by primary key: no draw sorts or
  * scans the filtered questions, so its cost does not grow with the bank.
  */
 export class Drawer {
-  /** The blocks of chapters seen so far, valid while the bank's version stays the same. */
-  private cache = { version: '', byChapter: new Map<number, Block[]>() };
+  private cache = emptyCache('');
 
   /** Compiled statements of the hot path, per padded size: Kysely builds each shape once. */
   private readonly compiled = new Map<string, CompiledQuery>();
@@ -106,23 +107,44 @@ export class Drawer {
       () => this.db.selectFrom('settings').select('value').where('key', '=', 'bank_version'),
       ['bank_version'],
     );
-    if ((version?.value ?? '') !== this.cache.version)
-      this.cache = { version: version?.value ?? '', byChapter: new Map() };
+    if ((version?.value ?? '') !== this.cache.version) this.cache = emptyCache(version?.value ?? '');
     const byChapter = this.cache.byChapter;
     const missing = chapterIds.filter((id) => !byChapter.has(id));
     if (missing.length > 0) {
       const rows = await this.db
         .selectFrom('bank_counts')
-        .select(['chapter_id', 'marks', 'count', 'first_id'])
+        .select(['chapter_id', 'marks', 'count', 'first_id', 'templates'])
         .where('chapter_id', 'in', padded(missing))
         .execute();
       for (const id of missing) byChapter.set(id, []);
-      for (const row of rows) if (row.count > 0) byChapter.get(row.chapter_id)!.push(row);
+      for (const { templates, ...block } of rows) {
+        if (block.count > 0)
+          byChapter.get(block.chapter_id)!.push({ ...block, templates: this.numbered(templates) });
+      }
       for (const id of missing) byChapter.get(id)!.sort((a, b) => a.marks - b.marks);
       if (byChapter.size > 20_000) this.cache.byChapter = new Map();
     }
     const blocks = chapterIds.flatMap((id) => byChapter.get(id) ?? []);
     return marks === undefined ? blocks : blocks.filter((b) => b.marks === marks);
+  }
+
+  /** A block's stored templates with every template turned into its number. */
+  private numbered(text: string | null): Block['templates'] {
+    const stored = decodeBlockTemplates(text);
+    if (!stored) return undefined;
+    const { templateNumbers, strict } = this.cache;
+    const numbers = stored.keys.map((template) => {
+      let number = templateNumbers.get(template);
+      if (number === undefined) {
+        number = templateNumbers.size;
+        templateNumbers.set(template, number);
+        strict.push(isStrictTemplate(template));
+      }
+      return number;
+    });
+    const starts = new Int32Array(stored.slots.length + 1);
+    stored.slots.forEach((slot, i) => (starts[i + 1] = starts[i] + slot.length));
+    return { starts, keys: Int32Array.from(stored.slots.flat(), (i) => numbers[i]) };
   }
 
   /** Counts per marks value over the chapters, marks ascending. */
@@ -156,16 +178,6 @@ export class Drawer {
     );
   }
 
-  /** `k` distinct numbers from 0 to n-1 (Floyd's algorithm: k steps, whatever n is). */
-  private sample(n: number, k: number): number[] {
-    const chosen = new Set<number>();
-    for (let j = n - k; j < n; j++) {
-      const t = Math.floor(this.random() * (j + 1));
-      chosen.add(chosen.has(t) ? j : t);
-    }
-    return [...chosen];
-  }
-
   private shuffle<T>(items: T[]): T[] {
     for (let i = items.length - 1; i > 0; i--) {
       const j = Math.floor(this.random() * (i + 1));
@@ -185,47 +197,91 @@ export class Drawer {
     return (await this.fetch(ids)).sort((a, b) => rank.get(a.id)! - rank.get(b.id)!);
   }
 
-  /** `k` random positions from 0 to total-1 that are not in `excluded` (sorted). */
-  private sampleExcept(total: number, excluded: number[], k: number): number[] {
-    const available = total - excluded.length;
-    const ranks = this.sample(available, Math.min(k, available)).sort((a, b) => a - b);
-    // The rank-th position that is not excluded: one walk over both sorted lists.
-    const positions: number[] = [];
-    let j = 0;
-    for (const rank of ranks) {
-      while (j < excluded.length && excluded[j] <= rank + j) j++;
-      positions.push(rank + j);
-    }
-    return positions;
-  }
-
   /**
-   * Draws `count` questions at random positions of `blocks`, apart from `excluded` (sorted), with no
-   * passage twice: a question whose passage is already drawn is put back and another one drawn.
+   * `count` positions of `blocks` (positions run block after block), none of `excluded`, at random,
+   * taking at most one question of a template while questions of unused templates are left: a
+   * question is drawn at the lowest level it may be, where a level L takes questions whose templates
+   * are each in fewer than L questions of the draw so far (`uses`, which the draw adds to); a passage
+   * is never in two. The ids of the positions drawn.
    */
-  private async drawDistinct(
-    blocks: Block[],
-    excluded: number[],
-    count: number,
-    seen: Set<string>,
-  ): Promise<DrawnQuestion[]> {
-    const total = blocks.reduce((s, b) => s + b.count, 0);
-    const tried = [...excluded];
-    const drawn: DrawnQuestion[] = [];
-    for (let round = 0; round <= redraws && drawn.length < count && tried.length < total; round++) {
-      const positions = this.sampleExcept(total, tried, count - drawn.length);
-      tried.push(...positions);
-      tried.sort((a, b) => a - b);
-      drawn.push(...firstOfEachPassage(await this.fetch(this.idsAt(blocks, positions)), seen));
+  private draw(blocks: Block[], count: number, uses: Uses, excluded: Iterable<number> = []): number[] {
+    const starts: number[] = [];
+    let total = 0;
+    for (const b of blocks) {
+      starts.push(total);
+      total += b.count;
     }
-    return drawn;
+    const at = (position: number) => {
+      let lo = 0;
+      let hi = blocks.length - 1;
+      while (lo < hi) {
+        const mid = (lo + hi + 1) >> 1;
+        if (starts[mid] <= position) lo = mid;
+        else hi = mid - 1;
+      }
+      return { block: blocks[lo], slot: position - starts[lo] };
+    };
+    const templatesAt = (position: number) => {
+      const { block, slot } = at(position);
+      const t = block.templates;
+      return t ? t.keys.subarray(t.starts[slot], t.starts[slot + 1]) : Int32Array.of();
+    };
+    const { strict } = this.cache;
+    /** The lowest level at which the question may be drawn; none once a passage of it is drawn. */
+    const need = (position: number) => {
+      let level = 1;
+      for (const template of templatesAt(position)) {
+        const used = uses.get(template) ?? 0;
+        if (used > 0 && strict[template]) return Infinity;
+        level = Math.max(level, used + 1);
+      }
+      return level;
+    };
+
+    const taken = new Set(excluded);
+    const drawn: number[] = [];
+    let level = 1;
+    // Random tries find a question at once while most may be drawn; once they miss, the draw goes on
+    // from the list of those it may take, made by one look at every question left.
+    let candidates: number[] | undefined;
+    while (drawn.length < count && taken.size < total) {
+      let position: number | undefined;
+      for (let i = 0; !candidates && i < tries && position === undefined; i++) {
+        const p = Math.floor(this.random() * total);
+        if (!taken.has(p) && need(p) <= level) position = p;
+      }
+      candidates ??= position === undefined ? [] : undefined;
+      while (position === undefined && candidates && candidates.length > 0) {
+        const i = Math.floor(this.random() * candidates.length);
+        const p = candidates[i];
+        candidates[i] = candidates[candidates.length - 1];
+        candidates.pop();
+        if (need(p) <= level) position = p;
+      }
+      if (position === undefined) {
+        let lowest = Infinity;
+        for (let p = 0; p < total; p++) if (!taken.has(p)) lowest = Math.min(lowest, need(p));
+        if (lowest === Infinity) break;
+        level = Math.max(level, lowest);
+        candidates = [];
+        for (let p = 0; p < total; p++) if (!taken.has(p) && need(p) <= level) candidates.push(p);
+        continue;
+      }
+      taken.add(position);
+      drawn.push(position);
+      for (const template of templatesAt(position)) uses.set(template, (uses.get(template) ?? 0) + 1);
+    }
+    return drawn.map((position) => {
+      const { block, slot } = at(position);
+      return block.first_id + slot;
+    });
   }
 
   /** "random_ques": a page of random questions of any marks, none of them in `removedIds`. */
   async randomPage(chapterIds: number[], removedIds: number[]): Promise<DrawnQuestion[]> {
     const blocks = await this.blocks(chapterIds);
-    const removed = this.positionsOf(blocks, removedIds);
-    return this.shuffle(await this.drawDistinct(blocks, removed, pageSize, new Set()));
+    const drawn = this.draw(blocks, pageSize, new Map(), this.positionsOf(blocks, removedIds));
+    return this.shuffle(await this.fetch(drawn));
   }
 
   /** Where the given ids sit among the blocks, sorted; ids of other chapters are left out. */
@@ -258,30 +314,24 @@ export class Drawer {
     return positions.sort((a, b) => a - b);
   }
 
-  /** "quick_mode" and "smart_mode": for each marks value up to `count` random questions. */
+  /**
+   * "quick_mode" and "smart_mode": for each marks value up to `count` random questions, a template
+   * once in the whole paper while others are left.
+   */
   async counted(chapterIds: number[], wanted: { marks: number; count: number }[]): Promise<DrawnQuestion[]> {
     const blocks = await this.blocks(chapterIds);
-    const ids: number[] = [];
-    const picked = new Map<number, number[]>();
-    for (const { marks, count } of wanted) {
-      const ofMarks = blocks.filter((b) => b.marks === marks);
-      const total = ofMarks.reduce((s, b) => s + b.count, 0);
-      const positions = count > 0 ? this.sample(total, Math.min(count, total)) : [];
-      picked.set(marks, positions);
-      ids.push(...this.idsAt(ofMarks, positions));
-    }
-    // One statement for the whole draw; only a repeated passage costs another one.
-    const seen = new Set<string>();
-    const rows = firstOfEachPassage(await this.fetch(ids), seen);
-    for (const { marks, count } of wanted) {
-      const short = Math.min(count, picked.get(marks)!.length) - rows.filter((q) => q.marks === marks).length;
-      if (short <= 0) continue;
-      const ofMarks = blocks.filter((b) => b.marks === marks);
-      const excluded = [...picked.get(marks)!].sort((a, b) => a - b);
-      rows.push(...(await this.drawDistinct(ofMarks, excluded, short, seen)));
-    }
-    // The reply keeps the order of "marks_count".
-    this.shuffle(rows);
+    const uses: Uses = new Map();
+    const ids = [...wanted]
+      .sort((a, b) => b.marks - a.marks)
+      .flatMap(({ marks, count }) =>
+        this.draw(
+          blocks.filter((b) => b.marks === marks),
+          count,
+          uses,
+        ),
+      );
+    // One statement for the whole draw; the reply keeps the order of "marks_count".
+    const rows = this.shuffle(await this.fetch(ids));
     const order = new Map(wanted.map((w, i) => [w.marks, i]));
     return rows.sort((a, b) => order.get(a.marks)! - order.get(b.marks)!);
   }
