@@ -1,19 +1,8 @@
 import type { CompiledQuery, Kysely } from 'kysely';
 import type { Database } from '../db/tables.js';
 import type { BankQuestion } from './compose.js';
+import { drawFrom, Pool, type Block } from './pool.js';
 import { decodeBlockTemplates, isStrictTemplate } from './templates.js';
-
-/**
- * The questions of one chapter and marks value: ids first_id .. first_id + count - 1. The question in
- * slot s has the templates numbered keys[starts[s]] to keys[starts[s + 1] - 1]; none without them.
- */
-interface Block {
-  chapter_id: number;
-  marks: number;
-  count: number;
-  first_id: number;
-  templates?: { starts: Int32Array; keys: Int32Array };
-}
 
 /** The bank as a drawer keeps it while the bank's version stays the same. */
 interface Cache {
@@ -22,6 +11,8 @@ interface Cache {
   /** The number each template goes by in a draw, and by number, which templates never repeat. */
   templateNumbers: Map<string, number>;
   strict: boolean[];
+  /** The pools of the chapter filters drawn from, with or without one marks value. */
+  pools: Map<string, Pool>;
 }
 
 const emptyCache = (version: string): Cache => ({
@@ -29,6 +20,7 @@ const emptyCache = (version: string): Cache => ({
   byChapter: new Map(),
   templateNumbers: new Map(),
   strict: [],
+  pools: new Map(),
 });
 
 export interface DrawnQuestion extends BankQuestion {
@@ -63,10 +55,7 @@ function padded<T>(items: T[]): T[] {
 }
 
 /** How many of a draw's questions each template (by its number) is in so far. */
-type Uses = Map<number, number>;
-
-/** How many random tries a draw makes for a question before it lists the ones it may take. */
-const tries = 32;
+type Uses = Int32Array;
 
 /**
  * Draws read the small table of counts and then the chosen rows by primary key: no draw sorts or
@@ -98,16 +87,21 @@ export class Drawer {
     return result.rows;
   }
 
-  /** The blocks of the chapters, in the order of the chapter filter, marks ascending. */
-  private async blocks(chapterIds: number[], marks?: number): Promise<Block[]> {
-    if (chapterIds.length === 0) return [];
-    // A bank loaded by the admin command (another process) gets a new version.
-    const [version] = await this.run<{ value: string }>(
+  /** The bank's version: a bank loaded by the admin command (another process) gets a new one. */
+  private async version(): Promise<string> {
+    const [row] = await this.run<{ value: string }>(
       'version',
       () => this.db.selectFrom('settings').select('value').where('key', '=', 'bank_version'),
       ['bank_version'],
     );
-    if ((version?.value ?? '') !== this.cache.version) this.cache = emptyCache(version?.value ?? '');
+    return row?.value ?? '';
+  }
+
+  /** The blocks of the chapters, in the order of the chapter filter, marks ascending. */
+  private async blocks(chapterIds: number[]): Promise<Block[]> {
+    if (chapterIds.length === 0) return [];
+    const version = await this.version();
+    if (version !== this.cache.version) this.cache = emptyCache(version);
     const byChapter = this.cache.byChapter;
     const missing = chapterIds.filter((id) => !byChapter.has(id));
     if (missing.length > 0) {
@@ -124,8 +118,7 @@ export class Drawer {
       for (const id of missing) byChapter.get(id)!.sort((a, b) => a.marks - b.marks);
       if (byChapter.size > 20_000) this.cache.byChapter = new Map();
     }
-    const blocks = chapterIds.flatMap((id) => byChapter.get(id) ?? []);
-    return marks === undefined ? blocks : blocks.filter((b) => b.marks === marks);
+    return chapterIds.flatMap((id) => byChapter.get(id) ?? []);
   }
 
   /** A block's stored templates with every template turned into its number. */
@@ -188,7 +181,7 @@ export class Drawer {
 
   /** "manual_mode": the questions of one marks value, page by page, in a fixed order. */
   async byMarks(chapterIds: number[], marks: number, page: number): Promise<DrawnQuestion[]> {
-    const blocks = await this.blocks(chapterIds, marks);
+    const blocks = (await this.blocks(chapterIds)).filter((b) => b.marks === marks);
     const total = blocks.reduce((s, b) => s + b.count, 0);
     const positions: number[] = [];
     for (let p = page * pageSize; p < Math.min(total, (page + 1) * pageSize); p++) positions.push(p);
@@ -197,121 +190,29 @@ export class Drawer {
     return (await this.fetch(ids)).sort((a, b) => rank.get(a.id)! - rank.get(b.id)!);
   }
 
-  /**
-   * `count` positions of `blocks` (positions run block after block), none of `excluded`, at random,
-   * taking at most one question of a template while questions of unused templates are left: a
-   * question is drawn at the lowest level it may be, where a level L takes questions whose templates
-   * are each in fewer than L questions of the draw so far (`uses`, which the draw adds to); a passage
-   * is never in two. The ids of the positions drawn.
-   */
-  private draw(blocks: Block[], count: number, uses: Uses, excluded: Iterable<number> = []): number[] {
-    const starts: number[] = [];
-    let total = 0;
-    for (const b of blocks) {
-      starts.push(total);
-      total += b.count;
+  /** The pool of the chapters' questions (`filter`: their ids; `blocks`: their blocks), of one marks value or of all. */
+  private pool(filter: string, blocks: Block[], marks?: number): Pool {
+    const key = `${marks ?? 'all'}:${filter}`;
+    const { pools } = this.cache;
+    let pool = pools.get(key);
+    if (!pool) {
+      if (pools.size >= 1000) pools.clear();
+      pool = new Pool(marks === undefined ? blocks : blocks.filter((b) => b.marks === marks));
+      pools.set(key, pool);
     }
-    const at = (position: number) => {
-      let lo = 0;
-      let hi = blocks.length - 1;
-      while (lo < hi) {
-        const mid = (lo + hi + 1) >> 1;
-        if (starts[mid] <= position) lo = mid;
-        else hi = mid - 1;
-      }
-      return { block: blocks[lo], slot: position - starts[lo] };
-    };
-    const templatesAt = (position: number) => {
-      const { block, slot } = at(position);
-      const t = block.templates;
-      return t ? t.keys.subarray(t.starts[slot], t.starts[slot + 1]) : Int32Array.of();
-    };
-    const { strict } = this.cache;
-    /** The lowest level at which the question may be drawn; none once a passage of it is drawn. */
-    const need = (position: number) => {
-      let level = 1;
-      for (const template of templatesAt(position)) {
-        const used = uses.get(template) ?? 0;
-        if (used > 0 && strict[template]) return Infinity;
-        level = Math.max(level, used + 1);
-      }
-      return level;
-    };
+    return pool;
+  }
 
-    const taken = new Set(excluded);
-    const drawn: number[] = [];
-    let level = 1;
-    // Random tries find a question at once while most may be drawn; once they miss, the draw goes on
-    // from the list of those it may take, made by one look at every question left.
-    let candidates: number[] | undefined;
-    while (drawn.length < count && taken.size < total) {
-      let position: number | undefined;
-      for (let i = 0; !candidates && i < tries && position === undefined; i++) {
-        const p = Math.floor(this.random() * total);
-        if (!taken.has(p) && need(p) <= level) position = p;
-      }
-      candidates ??= position === undefined ? [] : undefined;
-      while (position === undefined && candidates && candidates.length > 0) {
-        const i = Math.floor(this.random() * candidates.length);
-        const p = candidates[i];
-        candidates[i] = candidates[candidates.length - 1];
-        candidates.pop();
-        if (need(p) <= level) position = p;
-      }
-      if (position === undefined) {
-        let lowest = Infinity;
-        for (let p = 0; p < total; p++) if (!taken.has(p)) lowest = Math.min(lowest, need(p));
-        if (lowest === Infinity) break;
-        level = Math.max(level, lowest);
-        candidates = [];
-        for (let p = 0; p < total; p++) if (!taken.has(p) && need(p) <= level) candidates.push(p);
-        continue;
-      }
-      taken.add(position);
-      drawn.push(position);
-      for (const template of templatesAt(position)) uses.set(template, (uses.get(template) ?? 0) + 1);
-    }
-    return drawn.map((position) => {
-      const { block, slot } = at(position);
-      return block.first_id + slot;
-    });
+  /** The ids of a draw from the pool, with what the draw so far has used of each template. */
+  private draw(pool: Pool, count: number, uses: Uses, excluded?: Iterable<number>): number[] {
+    return drawFrom(pool, count, uses, this.cache.strict, this.random, excluded);
   }
 
   /** "random_ques": a page of random questions of any marks, none of them in `removedIds`. */
   async randomPage(chapterIds: number[], removedIds: number[]): Promise<DrawnQuestion[]> {
-    const blocks = await this.blocks(chapterIds);
-    const drawn = this.draw(blocks, pageSize, new Map(), this.positionsOf(blocks, removedIds));
-    return this.shuffle(await this.fetch(drawn));
-  }
-
-  /** Where the given ids sit among the blocks, sorted; ids of other chapters are left out. */
-  private positionsOf(blocks: Block[], ids: number[]): number[] {
-    const starts: number[] = [];
-    let start = 0;
-    for (const b of blocks) {
-      starts.push(start);
-      start += b.count;
-    }
-    const byFirst = blocks
-      .map((b, i) => [b, starts[i]] as const)
-      .sort((a, b) => a[0].first_id - b[0].first_id);
-    const positions: number[] = [];
-    for (const id of new Set(ids)) {
-      // The block whose id range holds the id (binary search over first ids).
-      let lo = 0;
-      let hi = byFirst.length - 1;
-      while (lo <= hi) {
-        const mid = (lo + hi) >> 1;
-        const [b, s] = byFirst[mid];
-        if (id < b.first_id) hi = mid - 1;
-        else if (id >= b.first_id + b.count) lo = mid + 1;
-        else {
-          positions.push(s + id - b.first_id);
-          break;
-        }
-      }
-    }
-    return positions.sort((a, b) => a - b);
+    const pool = this.pool(chapterIds.join(','), await this.blocks(chapterIds));
+    const uses: Uses = new Int32Array(this.cache.strict.length);
+    return this.shuffle(await this.fetch(this.draw(pool, pageSize, uses, pool.positionsOf(removedIds))));
   }
 
   /**
@@ -320,16 +221,12 @@ export class Drawer {
    */
   async counted(chapterIds: number[], wanted: { marks: number; count: number }[]): Promise<DrawnQuestion[]> {
     const blocks = await this.blocks(chapterIds);
-    const uses: Uses = new Map();
+    const filter = chapterIds.join(',');
+    const uses: Uses = new Int32Array(this.cache.strict.length);
+    // The long questions first: they are few and made of most templates.
     const ids = [...wanted]
       .sort((a, b) => b.marks - a.marks)
-      .flatMap(({ marks, count }) =>
-        this.draw(
-          blocks.filter((b) => b.marks === marks),
-          count,
-          uses,
-        ),
-      );
+      .flatMap(({ marks, count }) => this.draw(this.pool(filter, blocks, marks), count, uses));
     // One statement for the whole draw; the reply keeps the order of "marks_count".
     const rows = this.shuffle(await this.fetch(ids));
     const order = new Map(wanted.map((w, i) => [w.marks, i]));
