@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { ownQuestionIdMin } from '@skrivora/core';
 import type { Store } from '../db/database.js';
 import { templatesPending } from '../db/migrations.js';
 import { encodeBlockTemplates, templatesOf } from './templates.js';
@@ -122,6 +123,9 @@ export async function loadBank(
                 const slot = block.count++;
                 block.templates.push(templatesOf(q));
                 blocks.set(q.marks, block);
+                // Own questions' ids start where the bank's end, so a bank never reaches them.
+                if (questionId + 1 >= ownQuestionIdMin)
+                  throw new Error('a bank holds fewer questions than that');
                 await writer.add('questions', {
                   id: ++questionId,
                   chapter_id: hid,
