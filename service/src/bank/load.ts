@@ -125,7 +125,7 @@ export async function loadBank(
                 blocks.set(q.marks, block);
                 // Own questions' ids start where the bank's end, so a bank never reaches them.
                 if (questionId + 1 >= ownQuestionIdMin)
-                  throw new Error('a bank holds fewer questions than that');
+                  throw new Error(`a bank holds fewer than ${ownQuestionIdMin} questions`);
                 await writer.add('questions', {
                   id: ++questionId,
                   chapter_id: hid,
