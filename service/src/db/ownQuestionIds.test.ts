@@ -1,13 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { sql, type Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { Questionmodel, Questionmodelforpaper } from '@skrivora/core';
-import { createPostgresDatabase, postgresServerUrl, startService, testDatabase } from '../test/helpers.js';
-import { openStore } from './database.js';
+import { onOldDatabase } from '../test/helpers.js';
 import { migrations } from './migrations.js';
-import { dropScratchDatabase } from './scratch.js';
 
 /** A question as a paper keeps it. */
 const question = (questionid: string, questiondata: string, own: boolean) =>
@@ -36,75 +31,67 @@ const item = (main: Questionmodel, choice: Questionmodel | null = null) =>
 
 describe('own questions the service numbered 1, 2, 3…', () => {
   it("get ids of their own range, the paper's where a paper holds them, and the papers follow", async () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'skrivora-own-ids-'));
-    const databaseUrl = testDatabase === 'postgres' ? await createPostgresDatabase() : undefined;
-    try {
-      // The tables as the version before kept them.
-      const old = await openStore({ dataDir, databaseUrl });
-      for (const table of await old.db.introspection.getTables({ withInternalKyselyTables: true })) {
-        await sql`DROP TABLE ${sql.table(table.name)}`.execute(old.db);
-      }
-      for (const [name, migration] of Object.entries(migrations(old.dialect)))
-        if (name < '008') await migration.up(old.db);
-      const db = old.db as unknown as Kysely<Record<string, Record<string, unknown>>>;
-      const row = (id: number, questiondata: string, created_at: number) => ({
-        id,
-        user_id: 1,
-        user_code: 'SK1',
-        class: '9',
-        subject: 'Maths',
-        chaptername: 'Sets',
-        chapterid: '4',
-        questiondata,
-        marks: 2,
-        questionfrom: 'OTHER',
-        category: 'SUBJECTIVE',
-        answer: '',
-        status: '1',
-        created_at,
-      });
-      await db
-        .insertInto('user_questions')
-        .values([
-          // Written in the editor: the paper has it under the app's id.
-          row(1, '<p>Say "hi"</p>', 1_766_000_000_000),
-          // Put in from "My Questions": the paper has it under the service's number.
-          row(2, '<p>Picked</p>', 1_766_000_000_500),
-          row(3, '<p>Picked as "OR"</p>', 1_766_000_000_500),
-        ])
-        .execute();
-      const questionsData = JSON.stringify(
-        [
-          item(question('1766000000999', '<p>Say "hi"</p>', true)),
-          item(question('2', '<p>Picked</p>', true), question('3', '<p>Picked as "OR"</p>', true)),
-          // The bank's question 2, which the old numbering made the own question's twin.
-          item(question('2', '<p>Bank question two</p>', false)),
-        ].map((entry) => entry.toJson()),
-      );
-      await db
-        .insertInto('papers')
-        .values({
-          id: 1,
+    let questionsData = '';
+    await onOldDatabase(
+      Object.keys(migrations('sqlite')).filter((name) => name < '008'),
+      async (old) => {
+        const db = old.db as unknown as Kysely<Record<string, Record<string, unknown>>>;
+        const row = (id: number, questiondata: string, created_at: number) => ({
+          id,
           user_id: 1,
           user_code: 'SK1',
-          ...Object.fromEntries(
-            [
-              ...['user_email', 'user_name', 'user_academy_name', 'title', 'board', 'medium', 'standrd'],
-              ...['subject', 'subject_id', 'chapters_id', 'paper_type', 'instructions', 'duration'],
-              ...['total_marks', 'difficulty_level', 'ismodified', 'source_paper_id', 'created_datetime'],
-            ].map((column) => [column, '']),
-          ),
-          expert: 0,
-          questions_data: questionsData,
-          download_count: 0,
-          created_at: 0,
-        })
-        .execute();
-      await db.insertInto('user_storage').values({ user_id: 1, characters: 1000 }).execute();
-      await old.close();
-
-      const service = await startService({ dataDir, databaseUrl });
-      try {
+          class: '9',
+          subject: 'Maths',
+          chaptername: 'Sets',
+          chapterid: '4',
+          questiondata,
+          marks: 2,
+          questionfrom: 'OTHER',
+          category: 'SUBJECTIVE',
+          answer: '',
+          status: '1',
+          created_at,
+        });
+        await db
+          .insertInto('user_questions')
+          .values([
+            // Written in the editor: the paper has it under the app's id.
+            row(1, '<p>Say "hi"</p>', 1_766_000_000_000),
+            // Put in from "My Questions": the paper has it under the service's number.
+            row(2, '<p>Picked</p>', 1_766_000_000_500),
+            row(3, '<p>Picked as "OR"</p>', 1_766_000_000_500),
+          ])
+          .execute();
+        questionsData = JSON.stringify(
+          [
+            item(question('1766000000999', '<p>Say "hi"</p>', true)),
+            item(question('2', '<p>Picked</p>', true), question('3', '<p>Picked as "OR"</p>', true)),
+            // The bank's question 2, which the old numbering made the own question's twin.
+            item(question('2', '<p>Bank question two</p>', false)),
+          ].map((entry) => entry.toJson()),
+        );
+        await db
+          .insertInto('papers')
+          .values({
+            id: 1,
+            user_id: 1,
+            user_code: 'SK1',
+            ...Object.fromEntries(
+              [
+                ...['user_email', 'user_name', 'user_academy_name', 'title', 'board', 'medium', 'standrd'],
+                ...['subject', 'subject_id', 'chapters_id', 'paper_type', 'instructions', 'duration'],
+                ...['total_marks', 'difficulty_level', 'ismodified', 'source_paper_id', 'created_datetime'],
+              ].map((column) => [column, '']),
+            ),
+            expert: 0,
+            questions_data: questionsData,
+            download_count: 0,
+            created_at: 0,
+          })
+          .execute();
+        await db.insertInto('user_storage').values({ user_id: 1, characters: 1000 }).execute();
+      },
+      async (service) => {
         const ids = await service.store.db
           .selectFrom('user_questions')
           .select(['id', 'question_id'])
@@ -139,12 +126,7 @@ describe('own questions the service numbered 1, 2, 3…', () => {
           .select('characters')
           .executeTakeFirstOrThrow();
         expect(Number(storage.characters)).toBe(1000 + stored.questions_data.length - questionsData.length);
-      } finally {
-        await service.close();
-      }
-    } finally {
-      if (databaseUrl) await dropScratchDatabase(postgresServerUrl!, databaseUrl);
-      rmSync(dataDir, { recursive: true, force: true });
-    }
+      },
+    );
   });
 });
