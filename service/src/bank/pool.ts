@@ -201,20 +201,24 @@ export function drawFrom(
     if (position < 0) break;
     take(position, pool.groupAt(position));
   }
-  const needs: number[] = [];
+  const needs = groups.map((g) => need(g.templates));
   while (drawn.length < count) {
+    // The groups at the lowest level any group left is at, and how many questions they have left.
     let lowest = Infinity;
+    let weight = 0;
     for (let g = 0; g < groups.length; g++) {
-      needs[g] = left[g] > 0 ? need(groups[g].templates) : Infinity;
-      if (needs[g] < lowest) lowest = needs[g];
+      if (left[g] === 0) continue;
+      if (needs[g] < lowest) {
+        lowest = needs[g];
+        weight = left[g];
+      } else if (needs[g] === lowest) weight += left[g];
     }
     if (lowest === Infinity) break;
-    let weight = 0;
-    for (let g = 0; g < groups.length; g++) if (needs[g] === lowest) weight += left[g];
     let r = Math.floor(random() * weight);
     let g = 0;
-    while (needs[g] !== lowest || (r -= left[g]) >= 0) g++;
+    while (left[g] === 0 || needs[g] !== lowest || (r -= left[g]) >= 0) g++;
     take(untakenIn(pool, groups[g], taken, random), g);
+    for (let h = 0; h < groups.length; h++) needs[h] = need(groups[h].templates);
   }
   return drawn;
 }
