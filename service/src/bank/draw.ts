@@ -223,10 +223,10 @@ export class Drawer {
     const blocks = await this.blocks(chapterIds);
     const filter = chapterIds.join(',');
     const uses: Uses = new Int32Array(this.cache.strict.length);
-    // The long questions first: they are few and made of most templates.
-    const ids = [...wanted]
-      .sort((a, b) => b.marks - a.marks)
-      .flatMap(({ marks, count }) => this.draw(this.pool(filter, blocks, marks), count, uses));
+    // In the order asked for: a passage goes to the first marks value that has it.
+    const ids = wanted.flatMap(({ marks, count }) =>
+      this.draw(this.pool(filter, blocks, marks), count, uses),
+    );
     // One statement for the whole draw; the reply keeps the order of "marks_count".
     const rows = this.shuffle(await this.fetch(ids));
     const order = new Map(wanted.map((w, i) => [w.marks, i]));

@@ -33,7 +33,8 @@ function grouped(block: Block): GroupedBlock {
   const groupOf = new Int32Array(block.count);
   for (let slot = 0; slot < block.count; slot++) {
     const templates = templatesOf(block, slot);
-    const key = templates.join(',');
+    // A question's templates are a set: (a) weight (b) force is force and weight.
+    const key = [...templates].sort((x, y) => x - y).join(',');
     let group = byKey.get(key);
     if (!group) byKey.set(key, (group = { templates, slots: [], index: byKey.size }));
     group.slots.push(slot);

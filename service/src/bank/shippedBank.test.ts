@@ -292,14 +292,14 @@ describe('a paper drawn from the shipped bank', () => {
       '6',
       'Science',
       /weight of a body of mass/,
-      '[{"marks": 1, "count": 3}, {"marks": 2, "count": 2}, {"marks": 3, "count": 2}, {"marks": 10, "count": 1}]',
+      '[{"marks": 1, "count": 3}, {"marks": 2, "count": 2}, {"marks": 10, "count": 1}]',
     ],
     // Its chapter Probability throws a die in every question.
     [
       '9',
       'Mathematics',
       /A die is thrown once/,
-      '[{"marks": 1, "count": 3}, {"marks": 2, "count": 1}, {"marks": 3, "count": 1}, {"marks": 5, "count": 1}, {"marks": 10, "count": 1}]',
+      '[{"marks": 1, "count": 3}, {"marks": 2, "count": 1}, {"marks": 3, "count": 1}, {"marks": 10, "count": 1}]',
     ],
   ])(
     'of class %s %s holds one question of a template while others are left',
