@@ -1,7 +1,7 @@
 import type { CompiledQuery, Kysely } from 'kysely';
 import type { Database } from '../db/tables.js';
 import type { BankQuestion } from './compose.js';
-import { drawFrom, Pool, type Block } from './pool.js';
+import { Pool, PoolDraw, type Block } from './pool.js';
 import { decodeBlockTemplates, isStrictTemplate } from './templates.js';
 
 /** The bank as a drawer keeps it while the bank's version stays the same. */
@@ -203,16 +203,16 @@ export class Drawer {
     return pool;
   }
 
-  /** The ids of a draw from the pool, with what the draw so far has used of each template. */
-  private draw(pool: Pool, count: number, uses: Uses, excluded?: Iterable<number>): number[] {
-    return drawFrom(pool, count, uses, this.cache.strict, this.random, excluded);
+  /** A draw from the pool that shares `uses`, what the paper so far has used of each template. */
+  private draw(pool: Pool, uses: Uses, excluded?: Iterable<number>): PoolDraw {
+    return new PoolDraw(pool, uses, this.cache.strict, this.random, excluded);
   }
 
   /** "random_ques": a page of random questions of any marks, none of them in `removedIds`. */
   async randomPage(chapterIds: number[], removedIds: number[]): Promise<DrawnQuestion[]> {
     const pool = this.pool(chapterIds.join(','), await this.blocks(chapterIds));
-    const uses: Uses = new Int32Array(this.cache.strict.length);
-    return this.shuffle(await this.fetch(this.draw(pool, pageSize, uses, pool.positionsOf(removedIds))));
+    const draw = this.draw(pool, new Int32Array(this.cache.strict.length), pool.positionsOf(removedIds));
+    return this.shuffle(await this.fetch(draw.several(pageSize)));
   }
 
   /**
@@ -223,10 +223,19 @@ export class Drawer {
     const blocks = await this.blocks(chapterIds);
     const filter = chapterIds.join(',');
     const uses: Uses = new Int32Array(this.cache.strict.length);
-    // In the order asked for: a passage goes to the first marks value that has it.
-    const ids = wanted.flatMap(({ marks, count }) =>
-      this.draw(this.pool(filter, blocks, marks), count, uses),
-    );
+    // The marks values take turns, a question each, so that none takes every passage or template.
+    const turns = wanted.map(({ marks, count }) => ({
+      draw: this.draw(this.pool(filter, blocks, marks), uses),
+      count,
+    }));
+    const ids: number[] = [];
+    for (let active = turns; active.length > 0; active = active.filter((turn) => turn.count > 0)) {
+      for (const turn of active) {
+        const id = turn.draw.next();
+        turn.count = id === undefined ? 0 : turn.count - 1;
+        if (id !== undefined) ids.push(id);
+      }
+    }
     // One statement for the whole draw; the reply keeps the order of "marks_count".
     const rows = this.shuffle(await this.fetch(ids));
     const order = new Map(wanted.map((w, i) => [w.marks, i]));

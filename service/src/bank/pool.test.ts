@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawFrom, Pool, type Block } from './pool.js';
+import { Pool, PoolDraw, type Block } from './pool.js';
 
 /** Blocks of `size` questions each, all of the block's questions of template number i (the block's index). */
 function blocksOfOneTemplate(count: number, size: number): Block[] {
@@ -24,7 +24,7 @@ describe('a draw over many groups, where it tries random questions first', () =>
 
   it('takes every question of another template while there are some', () => {
     for (let round = 0; round < 20; round++) {
-      const ids = drawFrom(pool, 120, new Int32Array(400), strict, Math.random);
+      const ids = new PoolDraw(pool, new Int32Array(400), strict, Math.random).several(120);
       expect(new Set(ids.map((id) => templateOf(id, size))).size).toBe(120);
     }
   });
@@ -33,7 +33,7 @@ describe('a draw over many groups, where it tries random questions first', () =>
     const uses = new Int32Array(400).fill(1);
     uses[17] = 0;
     uses[333] = 0;
-    const ids = drawFrom(pool, 3, uses, strict, Math.random);
+    const ids = new PoolDraw(pool, uses, strict, Math.random).several(3);
     expect(
       ids
         .slice(0, 2)
@@ -47,6 +47,6 @@ describe('a draw over many groups, where it tries random questions first', () =>
     const strictOnes = strict.map((_, i) => i < 399);
     const uses = new Int32Array(400).fill(1);
     const excluded = pool.positionsOf([399 * size + 1, 399 * size + 2]);
-    expect(drawFrom(pool, 5, uses, strictOnes, Math.random, excluded)).toEqual([399 * size + 3]);
+    expect(new PoolDraw(pool, uses, strictOnes, Math.random, excluded).several(5)).toEqual([399 * size + 3]);
   });
 });

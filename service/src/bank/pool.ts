@@ -153,75 +153,86 @@ const tries = 16;
 const groupsToTry = 256;
 
 /**
- * The ids of `count` questions of the pool, none of the positions `excluded`, at random, taking at most
- * one question of a template while questions of unused templates are left: a question is drawn at the
- * lowest level it may be, where a level L takes questions whose templates are each in fewer than L
- * questions of the draw so far (`uses`, by template number, which the draw adds to); a template that
- * is `strict` (a passage) is never in two.
+ * A draw from a pool, question after question, none of the positions `excluded`, at random, taking at
+ * most one question of a template while questions of unused templates are left: a question is drawn at
+ * the lowest level it may be, where a level L takes questions whose templates are each in fewer than L
+ * questions drawn so far (`uses`, by template number, which the draw adds to and draws of other pools
+ * may share); a template that is `strict` (a passage) is never in two.
  */
-export function drawFrom(
-  pool: Pool,
-  count: number,
-  uses: Int32Array,
-  strict: readonly boolean[],
-  random: () => number,
-  excluded: Iterable<number> = [],
-): number[] {
-  const { groups, total } = pool;
+export class PoolDraw {
+  private readonly taken: Set<number>;
+  private readonly left: number[];
+  /** Over many groups, random tries find a question at once while most may be drawn. */
+  private trying: boolean;
+
+  constructor(
+    private readonly pool: Pool,
+    private readonly uses: Int32Array,
+    private readonly strict: readonly boolean[],
+    private readonly random: () => number,
+    excluded: Iterable<number> = [],
+  ) {
+    this.taken = new Set(excluded);
+    this.left = pool.groups.map((g) => g.size);
+    for (const position of this.taken) this.left[pool.groupAt(position)]--;
+    this.trying = pool.groups.length > groupsToTry;
+  }
+
   /** The lowest level at which a question of these templates may be drawn; none once its passage is. */
-  const need = (templates: Int32Array) => {
+  private need(templates: Int32Array): number {
     let level = 1;
     for (let i = 0; i < templates.length; i++) {
-      const used = uses[templates[i]];
-      if (used > 0 && strict[templates[i]]) return Infinity;
+      const used = this.uses[templates[i]];
+      if (used > 0 && this.strict[templates[i]]) return Infinity;
       if (used >= level) level = used + 1;
     }
     return level;
-  };
-  const taken = new Set(excluded);
-  const left = groups.map((g) => g.size);
-  for (const position of taken) left[pool.groupAt(position)]--;
-  const drawn: number[] = [];
-  const take = (position: number, g: number) => {
-    taken.add(position);
-    left[g]--;
-    drawn.push(pool.idAt(position));
-    const templates = groups[g].templates;
-    for (let i = 0; i < templates.length; i++) uses[templates[i]]++;
-  };
-
-  // Over many groups, random tries find a question at once while most may be drawn; over few, or
-  // once the tries miss, the draw goes on over the groups, each looked at as one.
-  const tryFirst = groups.length > groupsToTry;
-  while (tryFirst && drawn.length < count && taken.size < total) {
-    let position = -1;
-    for (let i = 0; i < tries && position < 0; i++) {
-      const p = Math.floor(random() * total);
-      if (!taken.has(p) && need(groups[pool.groupAt(p)].templates) === 1) position = p;
-    }
-    if (position < 0) break;
-    take(position, pool.groupAt(position));
   }
-  const needs = groups.map((g) => need(g.templates));
-  while (drawn.length < count) {
+
+  /** The id of the next question, or none when the pool has none left to give. */
+  next(): number | undefined {
+    const { pool, left, taken, random } = this;
+    const { groups, total } = pool;
+    while (this.trying && taken.size < total) {
+      for (let i = 0; i < tries; i++) {
+        const p = Math.floor(random() * total);
+        if (!taken.has(p) && this.need(groups[pool.groupAt(p)].templates) === 1)
+          return this.take(p, pool.groupAt(p));
+      }
+      // Over few groups, or once the tries miss, the draw looks at the groups, each as one.
+      this.trying = false;
+    }
     // The groups at the lowest level any group left is at, and how many questions they have left.
     let lowest = Infinity;
     let weight = 0;
+    const needs = groups.map((g, i) => (left[i] > 0 ? this.need(g.templates) : Infinity));
     for (let g = 0; g < groups.length; g++) {
-      if (left[g] === 0) continue;
       if (needs[g] < lowest) {
         lowest = needs[g];
         weight = left[g];
-      } else if (needs[g] === lowest) weight += left[g];
+      } else if (needs[g] === lowest && lowest < Infinity) weight += left[g];
     }
-    if (lowest === Infinity) break;
+    if (lowest === Infinity) return undefined;
     let r = Math.floor(random() * weight);
     let g = 0;
-    while (left[g] === 0 || needs[g] !== lowest || (r -= left[g]) >= 0) g++;
-    take(untakenIn(pool, groups[g], taken, random), g);
-    for (let h = 0; h < groups.length; h++) needs[h] = need(groups[h].templates);
+    while (needs[g] !== lowest || (r -= left[g]) >= 0) g++;
+    return this.take(untakenIn(pool, groups[g], taken, random), g);
   }
-  return drawn;
+
+  /** The ids of up to `count` next questions. */
+  several(count: number): number[] {
+    const ids: number[] = [];
+    for (let id: number | undefined; ids.length < count && (id = this.next()) !== undefined;) ids.push(id);
+    return ids;
+  }
+
+  private take(position: number, g: number): number {
+    this.taken.add(position);
+    this.left[g]--;
+    const templates = this.pool.groups[g].templates;
+    for (let i = 0; i < templates.length; i++) this.uses[templates[i]]++;
+    return this.pool.idAt(position);
+  }
 }
 
 /** A random position of the group that is not taken (the group has one). */
