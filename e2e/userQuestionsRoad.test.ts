@@ -1,11 +1,21 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { roadTimeout, startSignedIn, storePreference } from './accountsFixture';
-import { deskCard, keepSelectedChapters, openDraftOfOne, teacherWithOneQuestion } from './addReplaceFixture';
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { Questionmodel } from '@skrivora/core';
+import { roadTimeout, startSignedIn, storePreference, type TestUser } from './accountsFixture';
+import {
+  deskCard,
+  keepSelectedChapters,
+  openDraftOfChapters,
+  openDraftOfOne,
+  teacherWithOneQuestion,
+} from './addReplaceFixture';
 import { editorText, pasteHtml } from './editorFixture';
 import {
+  draftOf,
+  itemOf,
   longPress,
   pdfText,
   printWait,
+  resumeDraft,
   saveDocument,
   shownText,
   storedDraft,
@@ -39,6 +49,120 @@ async function writeQuestion(page: Page, html: string, details: { answer: string
   await expect(sheet(page)).toBeHidden();
   return chaptername!;
 }
+
+/** Uploads a question as an earlier day did, and answers the id the service keeps it under. */
+async function uploadEarlier(
+  request: APIRequestContext,
+  user: TestUser,
+  chapter: { chaptername: string; chapterid: string },
+): Promise<string> {
+  const earlier = await request.post('/API_PAPERS/user_questions_data.php', {
+    headers: { Authorization: `Bearer ${user.token}` },
+    multipart: {
+      ...{ action: 'insert_question', user_code: user.code, class: '10', subject: 'Road Subject' },
+      ...{ ...chapter, questiondata: '<p>Stored earlier question</p>' },
+      ...{ marks: '4', level: 'OTHER', questioncategory: 'SUBJECTIVE', answer: '', status: '1' },
+    },
+  });
+  expect(earlier.ok()).toBe(true);
+  return ((await earlier.json()) as { data: { questionid: string }[] }).data[0].questionid;
+}
+
+/** The bank question of that id among the bank's first ones (CBSE, English, Class 6 Mathematics), if any. */
+async function bankQuestionNumbered(
+  request: APIRequestContext,
+  id: string,
+): Promise<Questionmodel | undefined> {
+  const appData = async (multipart: Record<string, string>) =>
+    (
+      (await (await request.post('/API_PAPERS/app_data.php', { multipart })).json()) as {
+        data: Record<string, string>[];
+      }
+    ).data;
+  const [maths] = await appData({ action: 'get_subjects', board: 'CBSE', medium: 'English', class: '6' });
+  const chapters = await appData({ action: 'get_chapters', subject_id: maths.subjectid });
+  const chapter_id = `(${chapters.map((c) => `'${c.chapterid}'`).join(',')})`;
+  for (const { marks } of await appData({ action: 'get_marks', chapter_id })) {
+    for (let page = 0; ; page++) {
+      const rows = await appData({ action: 'manual_mode', chapter_id, page_number: String(page), marks });
+      const found = rows.find((row) => row.questionid === id);
+      if (found) return Questionmodel.fromJson(found);
+      if (rows.length === 0) break;
+    }
+  }
+  return undefined;
+}
+
+/** From the desk to "My Questions" over the bank screen of "More Questions". */
+async function openMyQuestions(page: Page) {
+  await top(page).getByRole('button', { name: 'More Questions' }).click();
+  await keepSelectedChapters(page);
+  await top(page).getByRole('button', { name: 'Use Editor to Type Question' }).click();
+  await expect(top(page).getByText('My Questions', { exact: true })).toBeVisible();
+}
+
+test("an own question keeps one id from upload to paper, never a bank question's, after a reload too", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(roadTimeout);
+  const road = await teacherWithOneQuestion(request, 'ownids');
+  const { user, bank, subjectid, chapterids } = road;
+  await startSignedIn(page, user);
+  await storePreference(page, 'classselected', '10');
+  await storePreference(page, 'selectedsubjectname', 'Road Subject');
+  const earlierId = await uploadEarlier(request, user, {
+    chaptername: bank.chaptername,
+    chapterid: bank.chapterid,
+  });
+  // Where the service numbers own questions as the bank, the bank question of the same number is in the paper.
+  const twin = await bankQuestionNumbered(request, earlierId);
+  const items = [bank, ...(twin ? [twin] : [])].map((question) => itemOf(question));
+  await openDraftOfChapters(
+    page,
+    draftOf(user, items, {
+      paper_subject_id: subjectid,
+      selectedchaptersid: chapterids.map((id) => `'${id}'`),
+    }),
+    chapterids,
+    subjectid,
+  );
+  const count = items.length;
+
+  await test.step('an earlier question goes in beside every bank question, under the id the service keeps', async () => {
+    await openMyQuestions(page);
+    await top(page).locator('article').filter({ hasText: 'Stored earlier question' }).click();
+    await expect(top(page).getByText(`Total Questions: ${count + 1}`)).toBeVisible();
+    const own = (await storedDraft(page))!.questionlist.at(-1)!;
+    expect(own.questionid).toBe(earlierId);
+    expect(own.questionid).toMatch(/^\d{13,16}$/);
+  });
+
+  await test.step('a question written here is known in "My Questions" after the app starts again', async () => {
+    await top(page).getByRole('button', { name: 'More Questions' }).click();
+    await keepSelectedChapters(page);
+    await writeQuestion(page, '<p>Written before the reload</p>', { answer: '', chapter: 0 });
+    await expect(top(page).getByText(`Total Questions: ${count + 2}`)).toBeVisible();
+    const written = (await storedDraft(page))!.questionlist.at(-1)!.questionid;
+    await expect
+      .poll(async () => {
+        const reply = await request.post('/API_PAPERS/user_questions_data.php', {
+          headers: { Authorization: `Bearer ${user.token}` },
+          multipart: { action: 'get_questions', user_code: user.code, page_number: '0' },
+        });
+        return ((await reply.json()) as { data: { questionid: string }[] }).data.map((q) => q.questionid);
+      })
+      .toContain(written);
+    await page.reload();
+    await resumeDraft(page);
+    await openMyQuestions(page);
+    await top(page).locator('article').filter({ hasText: 'Written before the reload' }).click();
+    await expect(toast(page)).toHaveText('This question is already added');
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(top(page).getByText(`Total Questions: ${count + 2}`)).toBeVisible();
+  });
+});
 
 test('a teacher writes own questions, puts them in as item, "OR" and replacement from "My Questions", and prints', async ({
   page,

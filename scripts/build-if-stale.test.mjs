@@ -16,13 +16,20 @@ describe('build-if-stale', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  /** Runs the script with a build that counts its runs in built.txt; answers whether it built. */
-  const build = ({ env = {}, fail = false } = {}) => {
-    const marker = join(dir, 'built.txt');
+  /**
+   * Runs the script with a build that counts its runs in a marker file; answers whether it built. As the
+   * app's build does, `inOwnFolder` takes the whole folder as input and builds into its `dist`.
+   */
+  const build = ({ env = {}, fail = false, inOwnFolder = false } = {}) => {
+    const marker = join(dir, inOwnFolder ? 'dist/built.txt' : 'built.txt');
     rmSync(marker, { force: true });
-    const command = `require('fs').writeFileSync('built.txt', '1'); process.exit(${fail ? 1 : 0})`;
+    const write = inOwnFolder
+      ? `fs.mkdirSync('dist', { recursive: true }); fs.writeFileSync('dist/built.txt', '1');`
+      : `fs.writeFileSync('built.txt', '1');`;
+    const command = `const fs = require('fs'); ${write} process.exit(${fail ? 1 : 0})`;
+    const inputs = inOwnFolder ? ['dist/.build-stamp', '.'] : ['stamp', 'src'];
     try {
-      execFileSync(process.execPath, [script, 'stamp', 'src', '--', process.execPath, '-e', command], {
+      execFileSync(process.execPath, [script, ...inputs, '--', process.execPath, '-e', command], {
         cwd: dir,
         env: { PATH: process.env.PATH, ...env },
         stdio: 'pipe',
@@ -45,6 +52,19 @@ describe('build-if-stale', () => {
     age('src/deep', 30);
     age('src', 30);
     expect(build()).toBe(true);
+  });
+
+  it('is up to date after the first build made its output folder inside the input folder', () => {
+    expect(build({ inOwnFolder: true })).toBe(true);
+    expect(build({ inOwnFolder: true })).toBe(false);
+  });
+
+  it('builds again when an input file is deleted, though no file is newer', () => {
+    writeFileSync(join(dir, 'src', 'b.ts'), 'b');
+    expect(build()).toBe(true);
+    rmSync(join(dir, 'src', 'deep', 'a.ts'));
+    expect(build()).toBe(true);
+    expect(build()).toBe(false);
   });
 
   it('builds again when a build setting changes, and when it is dropped', () => {

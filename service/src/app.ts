@@ -4,6 +4,7 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import { Auth } from './auth.js';
 import { settingDefaults } from './config.js';
 import type { SessionGate } from './auth.js';
+import { fillInBankTemplates } from './bank/backfill.js';
 import { loadBank } from './bank/load.js';
 import { shippedBank } from './bank/seed.js';
 import { defaultApps } from './bank/apps.js';
@@ -67,7 +68,7 @@ export {
   type ServerLimits,
 } from './http/serverLimits.js';
 
-/** Settings, the other-applications list and, on first start, the shipped bank. */
+/** Settings, the other-applications list and, on first start, the shipped bank; templates a bank lacks. */
 export async function prepareStore(store: Store, log: (message: string) => void = () => {}): Promise<void> {
   for (const [key, value] of Object.entries(defaultSettings)) {
     if ((await getSetting(store.db, key)) === undefined) await setSetting(store.db, key, value);
@@ -81,6 +82,7 @@ export async function prepareStore(store: Store, log: (message: string) => void 
       `Seeded the question bank: ${report.questions} questions in ${report.chapters} chapters (${report.seconds.toFixed(1)} s)`,
     );
   }
+  await fillInBankTemplates(store, log);
 }
 
 /** The web service's routes, registered on the caller's Fastify instance. */

@@ -24,7 +24,8 @@ function median(values: number[]): number {
 }
 
 async function time(run: () => Promise<unknown>, times = rounds): Promise<number> {
-  for (let i = 0; i < Math.min(5, times); i++) await run();
+  // A service draws thousands of times: the rounds measure the draw once it is compiled.
+  for (let i = 0; i < Math.min(50, times); i++) await run();
   const samples: number[] = [];
   for (let i = 0; i < times; i++) {
     const started = performance.now();
@@ -102,20 +103,29 @@ try {
         .orderBy(sql`random()`)
         .limit(20)
         .execute();
-    const cases: [string, () => Promise<unknown>, () => Promise<unknown>][] = [
+    const cases: [string, () => Promise<unknown[]>, () => Promise<unknown>, number][] = [
       [
         'quick_mode (25 questions, 5 marks values)',
         () => drawer.counted(chapters, wanted),
         naiveCounted(wanted),
+        25,
       ],
       [
         'smart_mode (100 marks, "Format 2 ", 28 questions)',
         () => drawer.counted(chapters, formatWanted),
         naiveCounted(formatWanted),
+        28,
       ],
-      ['random_ques (20 questions, 200 removed)', () => drawer.randomPage(chapters, removed), naiveRandom],
+      [
+        'random_ques (20 questions, 200 removed)',
+        () => drawer.randomPage(chapters, removed),
+        naiveRandom,
+        20,
+      ],
     ];
-    for (const [name, ours, naive] of cases) {
+    for (const [name, ours, naive, questions] of cases) {
+      const drawn = (await ours()).length;
+      if (drawn !== questions) throw new Error(`${name}: ${drawn} questions drawn, not ${questions}`);
       results.push({
         name: `${name}, ${label}`,
         ours: await time(ours, times),

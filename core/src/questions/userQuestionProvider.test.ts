@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { postedForm } from '../testing/postedForm.js';
 import { sampleQuestion } from '../testing/sampleQuestion.js';
-import { Questionmodel } from '../records/questionModel.js';
+import { isOwnQuestionId, Questionmodel } from '../records/questionModel.js';
 import { ServiceClient } from '../wire/client.js';
 import {
   loaduserquestions,
@@ -39,6 +39,7 @@ const details: NewQuestionDetails = {
 
 describe('a question written on the phone', () => {
   it('takes the time as its id, the category in upper case, the level "Easy", and is no bank question', () => {
+    expect(isOwnQuestionId(newUserQuestion(details).questionid)).toBe(true);
     expect(newUserQuestion(details, 1700000000123).toJson()).toMatchObject({
       questionid: '1700000000123',
       questioncategory: 'TRUE/FALSE',
@@ -53,10 +54,10 @@ describe('a question written on the phone', () => {
 });
 
 describe('the user questions provider', () => {
-  it('uploads the fields in order, the source in "level", and appends the question once answered', async () => {
+  it('uploads the fields in order, the source in "level", its id last, and appends it once answered', async () => {
     const { client, posted } = service([() => json({ data: [] })]);
     const provider = new UserQuestionFamily(client).get('SK');
-    const question = newUserQuestion(details, 5);
+    const question = newUserQuestion(details, 1700000000005);
     await provider.uploadquestion(details.chapter, question);
     expect(posted[0]).toEqual([
       ['action', 'insert_question'],
@@ -71,6 +72,7 @@ describe('the user questions provider', () => {
       ['questioncategory', 'TRUE/FALSE'],
       ['answer', 'yes'],
       ['status', '1'],
+      ['questionid', '1700000000005'],
     ]);
     expect(provider.uploaded).toEqual([question]);
   });
@@ -97,19 +99,20 @@ describe('the user questions provider', () => {
     ]);
   });
 
-  it("lists an uploaded question once, in the place of its stored copy under the service's id", () => {
-    const own = newUserQuestion(details, 5);
-    const waiting = newUserQuestion({ ...details, html: '<p>Not stored yet</p>' }, 6);
-    const stored = Questionmodel.fromJson({ ...own.toJson(), questionid: '77' });
-    const other = sampleQuestion({ questionid: '78' });
-    const first = sampleQuestion({ questionid: '76' });
-    expect(userQuestionList([[first], [stored, other]], [own, waiting]).map((q) => q.questionid)).toEqual([
-      '76',
-      '5',
-      '78',
-      '6',
+  it('lists the pages in order, then the questions uploaded here that no page has brought yet', () => {
+    const own = newUserQuestion(details, 1700000000005);
+    const waiting = newUserQuestion({ ...details, html: '<p>Not stored yet</p>' }, 1700000000006);
+    // The service keeps the id: its copy is known by it, though the policy may have changed the text.
+    const stored = Questionmodel.fromJson({ ...own.toJson(), questiondata: '<p>Q cleaned</p>' });
+    const first = sampleQuestion({ questionid: '1700000000001' });
+    const other = sampleQuestion({ questionid: '1700000000008' });
+    expect(
+      userQuestionList([[first], [stored, other]], [own, waiting]).map((q) => [q.questionid, q.questiondata]),
+    ).toEqual([
+      ['1700000000001', first.questiondata],
+      ['1700000000005', '<p>Q cleaned</p>'],
+      ['1700000000008', other.questiondata],
+      ['1700000000006', '<p>Not stored yet</p>'],
     ]);
-    // A second stored copy of the same content is another question of the user's.
-    expect(userQuestionList([[stored, stored]], [own]).map((q) => q.questionid)).toEqual(['5', '77']);
   });
 });

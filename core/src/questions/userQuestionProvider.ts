@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../changeNotifier.js';
-import { Questionmodel } from '../records/questionModel.js';
+import { ownQuestionIdMin, Questionmodel } from '../records/questionModel.js';
 import type { ServiceClient } from '../wire/client.js';
 import { getQuestions, insertQuestion } from '../wire/userQuestionsData.js';
 
@@ -40,10 +40,13 @@ export interface NewQuestionDetails {
   subject: string;
 }
 
-/** A question written on the phone: its id is the time of writing, and no paper limit ever refuses it. */
+/**
+ * A question written on the phone: its id is the time of writing, in the range of own questions that
+ * no bank id reaches, and the service keeps it; no paper limit ever refuses the question.
+ */
 export function newUserQuestion(details: NewQuestionDetails, now = Date.now()): Questionmodel {
   return new Questionmodel({
-    questionid: String(now),
+    questionid: String(Math.max(now, ownQuestionIdMin)),
     questiondata: details.html,
     answer: details.answer,
     marks: details.marks,
@@ -58,15 +61,6 @@ export function newUserQuestion(details: NewQuestionDetails, now = Date.now()): 
   });
 }
 
-const echoFields = [
-  'questiondata',
-  'answer',
-  'marks',
-  'chapterid',
-  'questioncategory',
-  'questionfrom',
-] as const;
-
 /** One page of the questions the user has uploaded ("get_questions"), pages counted from 0. */
 export async function loaduserquestions(
   client: ServiceClient,
@@ -76,24 +70,17 @@ export async function loaduserquestions(
   return (await getQuestions(client, usercode, pageNumber)).map((entry) => Questionmodel.fromJson(entry));
 }
 
-/** The service gives a stored question its own id: its copy of an uploaded one is known by content. */
-const isCopyOf = (own: Questionmodel, stored: Questionmodel) =>
-  echoFields.every((field) => String(own[field]) === String(stored[field]));
-
 /**
- * "My Questions": the loaded pages in order, each stored copy of a question uploaded here standing as that
- * question (whose id the paper knows), then the uploaded questions that no page has brought yet.
+ * "My Questions": the loaded pages in order, then the questions uploaded here that no page has brought
+ * yet. The service keeps an uploaded question's id, so a page's copy is known by it.
  */
 export function userQuestionList(
   pages: readonly (readonly Questionmodel[])[],
   uploaded: readonly Questionmodel[],
 ): Questionmodel[] {
-  const waiting = [...uploaded];
-  const listed = pages.flat().map((stored) => {
-    const index = waiting.findIndex((own) => isCopyOf(own, stored));
-    return index < 0 ? stored : waiting.splice(index, 1)[0];
-  });
-  return [...listed, ...waiting];
+  const listed = pages.flat();
+  const ids = new Set(listed.map((question) => question.questionid));
+  return [...listed, ...uploaded.filter((question) => !ids.has(question.questionid))];
 }
 
 /** The questions one user uploads while the app runs, kept for the app's life. */
@@ -120,6 +107,7 @@ export class UserQuestionProvider extends ChangeNotifier {
       level: question.questionfrom,
       questioncategory: question.questioncategory,
       answer: question.answer,
+      questionid: question.questionid,
     });
     if (!answered) return;
     this.uploaded = [...this.uploaded, question];

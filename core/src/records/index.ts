@@ -1,4 +1,11 @@
-export { Questionmodel, Questionmodelforpaper, quoteMarker } from './questionModel.js';
+export {
+  isOwnQuestionId,
+  ownQuestionIdMin,
+  Questionmodel,
+  Questionmodelforpaper,
+  quoteMarker,
+  storedQuestionText,
+} from './questionModel.js';
 export type { QuestionModelFields, QuestionModelForPaperFields } from './questionModel.js';
 export { Papermodel, Paperoverviewmodel } from './paperModel.js';
 export type { PaperModelFields } from './paperModel.js';

@@ -27,6 +27,30 @@ function restoreQuotes(stored: string): string {
   return text;
 }
 
+/**
+ * The ids of a teacher's own questions are whole numbers from here up (13 to 16 digits: the time of
+ * writing in milliseconds), the bank's stay below it, so the two never meet in a paper. Both travel as
+ * decimal text; the largest own id is the largest whole number JSON and JavaScript keep exactly.
+ */
+export const ownQuestionIdMin = 1_000_000_000_000;
+
+/** Whether a question id is in the range of a teacher's own questions. */
+export function isOwnQuestionId(id: string): boolean {
+  return /^\d{13,16}$/.test(id) && Number(id) <= Number.MAX_SAFE_INTEGER;
+}
+
+/**
+ * The stored form of a question's text: quotes become the marker; line feeds and tabs go. Backslashes
+ * stay, since a formula's TeX needs them and the record is JSON, which escapes them.
+ */
+export function storedQuestionText(text: string): string {
+  return text
+    .split('"')
+    .join(quoteMarker)
+    .replace(/[\n\t]/g, '')
+    .trim();
+}
+
 export interface QuestionModelFields {
   questionid: string;
   questiondata: string;
@@ -63,16 +87,9 @@ export class Questionmodel extends recordClass<QuestionModelFields>() {
     });
   }
 
-  /**
-   * The stored form of the text: quotes become the marker; line feeds and tabs go. Backslashes stay, since
-   * a formula's TeX needs them and the record is JSON, which escapes them.
-   */
+  /** The stored form of the text (`storedQuestionText`). */
   get _getquestiondata(): string {
-    return this.questiondata
-      .split('"')
-      .join(quoteMarker)
-      .replace(/[\n\t]/g, '')
-      .trim();
+    return storedQuestionText(this.questiondata);
   }
 
   toJson(): JsonObject {

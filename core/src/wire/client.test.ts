@@ -48,6 +48,7 @@ const question = {
   level: 'OTHER',
   questioncategory: 'SUBJECTIVE',
   answer: '',
+  questionid: '1700000000123',
 };
 
 describe('when the service cannot be reached', () => {

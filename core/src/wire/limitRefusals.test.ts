@@ -54,6 +54,7 @@ const question = {
   level: 'OTHER',
   questioncategory: 'SUBJECTIVE',
   answer: '',
+  questionid: '1700000000123',
 };
 
 describe.each([429, 413])('a write refused for the limits (status %i)', (status) => {

@@ -15,10 +15,13 @@ export interface NewUserQuestion {
   level: string;
   questioncategory: string;
   answer: string;
+  /** The id the question has in the paper, which the service keeps (an own question id). */
+  questionid: string;
 }
 
 /**
- * "insert_question": the reply is not read and every failure is swallowed. The result
+ * "insert_question", with the question's id after the other fields, so that the stored question is
+ * the one the paper holds: the reply is not read and every failure is swallowed. The result
  * says whether a reply arrived, which is when the user-questions screen appends the question to its list;
  * a refusal for the write limits or the quota counts as none, since nothing was stored.
  */
@@ -36,6 +39,7 @@ export async function insertQuestion(client: ServiceClient, question: NewUserQue
     ['questioncategory', question.questioncategory],
     ['answer', question.answer],
     ['status', '1'],
+    ['questionid', question.questionid],
   ]);
   try {
     const response = await client.send(endpoints.userQuestions, post);

@@ -1,5 +1,5 @@
 import type { SubjectPlan } from './catalogue.js';
-import { blank, type ChapterPlan, type Item, type Kind } from './item.js';
+import { blank, templateOf, type ChapterPlan, type Item, type Kind } from './item.js';
 import { type Lang, say, words } from './lang.js';
 import { drills, languageTexts, literatureAsk, literatureShort } from './languages.js';
 import type { Rng } from './rng.js';
@@ -11,6 +11,19 @@ export interface BankQuestion {
   level: string;
   category: string;
   questionfrom: string;
+  /**
+   * The templates the question is made from (a question of parts has each part's): a draw takes at
+   * most one question of a template while others are left. None: the question is its own template.
+   */
+  templates?: string[];
+}
+
+/** What a question is made of, before its level, source and answer are settled. */
+interface Shaped {
+  questiondata: string;
+  answer: string;
+  category: string;
+  templates: string[];
 }
 
 /** The marks values of the bank and how many questions of each one chapter gets. */
@@ -47,7 +60,8 @@ function solution(lang: Lang, item: Item): string {
 }
 
 /** A one-mark question: a choice, a blank or a true/false statement. */
-function oneMark(r: Rng, lang: Lang, item: Item): { questiondata: string; answer: string; category: string } {
+function oneMark(r: Rng, lang: Lang, item: Item): Shaped {
+  const templates = [templateOf(item)];
   const kind = r.pick(['Objective', 'Objective', 'Fillup', 'True/False']);
   if (kind === 'Objective') {
     const options = r.shuffle([item.answer, ...item.wrong.slice(0, 3)]);
@@ -59,6 +73,7 @@ function oneMark(r: Rng, lang: Lang, item: Item): { questiondata: string; answer
         (item.figure ?? '') +
         p(options.map((o, i) => `(${letters[i]}) ${o}`).join('&nbsp;&nbsp; ')),
       answer: `(${right}) ${item.answer}`,
+      templates,
     };
   }
   if (kind === 'Fillup') {
@@ -66,6 +81,7 @@ function oneMark(r: Rng, lang: Lang, item: Item): { questiondata: string; answer
       category: 'Fillup',
       questiondata: p(`${words.fillBlank[lang]} ${item.fill}`) + (item.figure ?? ''),
       answer: item.answer,
+      templates,
     };
   }
   const isTrue = r.chance(0.5);
@@ -74,6 +90,7 @@ function oneMark(r: Rng, lang: Lang, item: Item): { questiondata: string; answer
     category: 'True/False',
     questiondata: p(`${words.trueOrFalse[lang]} ${statement}`) + (item.figure ?? ''),
     answer: isTrue ? words.true[lang] : words.false[lang],
+    templates,
   };
 }
 
@@ -94,10 +111,13 @@ function parts(r: Rng, lang: Lang, kinds: Kind[], count: number, labels: string[
     questiondata: items.map((it, i) => p(`(${labels[i]}) ${it.ask}`) + (it.figure ?? '')).join(''),
     answer: items.map((it, i) => p(`(${labels[i]}) ${steps(it)}`)).join(''),
     scene: items[0].scene ?? '',
+    templates: [...new Set(items.map(templateOf))],
+    /** A case study's parts are of one kind, whose scene it opens with: the scene is a template too. */
+    sceneTemplate: items[0].kind ?? 'unnamed',
   };
 }
 
-function numeric(r: Rng, lang: Lang, chapter: ChapterPlan, marks: number) {
+function numeric(r: Rng, lang: Lang, chapter: ChapterPlan, marks: number): Shaped {
   const kinds = chapter.kinds;
   const item = () => r.pick(kinds)(r, lang);
   if (marks === 1) return oneMark(r, lang, item());
@@ -108,6 +128,7 @@ function numeric(r: Rng, lang: Lang, chapter: ChapterPlan, marks: number) {
       category: 'Subjective',
       questiondata: p(it.ask + extra) + (it.figure ?? ''),
       answer: solution(lang, it),
+      templates: [templateOf(it)],
     };
   }
   const count = marks <= 5 ? marks - 2 : marks === 10 ? 4 : 5;
@@ -119,18 +140,29 @@ function numeric(r: Rng, lang: Lang, chapter: ChapterPlan, marks: number) {
       category: 'Case-Study',
       questiondata: p(`<b>${body.scene}</b>`) + p(words.answerAll[lang]) + body.questiondata,
       answer: body.answer,
+      templates: [...new Set([body.sceneTemplate, ...body.templates])],
     };
   }
   const body = parts(r, lang, kinds, count, letters);
-  return { category: 'Subjective', questiondata: body.questiondata, answer: body.answer };
+  return {
+    category: 'Subjective',
+    questiondata: body.questiondata,
+    answer: body.answer,
+    templates: body.templates,
+  };
 }
 
-function socialQuestion(r: Rng, lang: Lang, chapter: ChapterPlan, marks: number) {
+function socialQuestion(r: Rng, lang: Lang, chapter: ChapterPlan, marks: number): Shaped {
   const kinds = chapter.kinds;
   if (marks === 1) return oneMark(r, lang, r.pick(kinds)(r, lang));
   if (marks <= 3) {
     const it = r.pick(kinds)(r, lang);
-    return { category: 'Subjective', questiondata: p(it.ask), answer: p(it.answer) };
+    return {
+      category: 'Subjective',
+      questiondata: p(it.ask),
+      answer: p(it.answer),
+      templates: [templateOf(it)],
+    };
   }
   if (marks === 4) {
     const body = parts(r, lang, kinds, 2, letters);
@@ -138,11 +170,17 @@ function socialQuestion(r: Rng, lang: Lang, chapter: ChapterPlan, marks: number)
       category: 'Subjective',
       questiondata: p(words.answerBoth[lang]) + body.questiondata,
       answer: body.answer,
+      templates: body.templates,
     };
   }
   const essay = chapter.essay!;
   if (marks === 5)
-    return { category: 'Subjective', questiondata: p(essay.q[lang]), answer: p(essay.a[lang]) };
+    return {
+      category: 'Subjective',
+      questiondata: p(essay.q[lang]),
+      answer: p(essay.a[lang]),
+      templates: [essay.template],
+    };
   // A source-based case study: the chapter's source, questions on it and, for 15 marks, the essay.
   const body = parts(r, lang, kinds, 3, romans);
   const long = marks === 15;
@@ -154,10 +192,11 @@ function socialQuestion(r: Rng, lang: Lang, chapter: ChapterPlan, marks: number)
       body.questiondata +
       (long ? p(`(iv) ${essay.q[lang]}`) : ''),
     answer: body.answer + (long ? p(`(iv) ${essay.a[lang]}`) : ''),
+    templates: [body.sceneTemplate, ...body.templates, ...(long ? [essay.template] : [])],
   };
 }
 
-function languageQuestion(r: Rng, lang: Lang, marks: number) {
+function languageQuestion(r: Rng, lang: Lang, marks: number): Shaped {
   const kinds = drills[lang];
   const { literature, passages, writingTasks } = languageTexts[lang];
   if (marks === 1) {
@@ -171,17 +210,28 @@ function languageQuestion(r: Rng, lang: Lang, marks: number) {
           p(literatureShort[lang](work)) +
           p(options.map((o, i) => `(${letters[i]}) ${o}`).join('&nbsp;&nbsp; ')),
         answer: `(${letters[options.indexOf(writer)]}) ${writer}`,
+        templates: [`${lang}.literature`],
       };
     }
     return oneMark(r, lang, r.pick(kinds)(r, lang));
   }
   if (marks <= 3) {
     const body = parts(r, lang, kinds, marks, letters);
-    return { category: 'Writing-Grammar', ...body };
+    return {
+      category: 'Writing-Grammar',
+      questiondata: body.questiondata,
+      answer: body.answer,
+      templates: body.templates,
+    };
   }
   if (marks === 4) {
     const [work, writer] = r.pick(literature);
-    return { category: 'Literature', questiondata: p(literatureAsk[lang](work)), answer: p(writer) };
+    return {
+      category: 'Literature',
+      questiondata: p(literatureAsk[lang](work)),
+      answer: p(writer),
+      templates: [`${lang}.literature`],
+    };
   }
   const passage = r.pick(passages);
   if (marks === 5 || marks === 10) {
@@ -193,10 +243,18 @@ function languageQuestion(r: Rng, lang: Lang, marks: number) {
         p(`<i>${passage.text}</i>`) +
         qs.map(([q], i) => p(`(${romans[i]}) ${q}`)).join(''),
       answer: qs.map(([, a], i) => p(`(${romans[i]}) ${a}`)).join(''),
+      // Its passage is its template, as for every passage question of a bank (see templates.ts).
+      templates: [],
     };
   }
-  const [task, points] = r.pick(writingTasks);
-  return { category: 'Writing-Grammar', questiondata: p(task), answer: p(points) };
+  const picked = r.pick(writingTasks);
+  const [task, points] = picked;
+  return {
+    category: 'Writing-Grammar',
+    questiondata: p(task),
+    answer: p(points),
+    templates: [`${lang}.writing#${writingTasks.indexOf(picked)}`],
+  };
 }
 
 /** One question of the given marks for a chapter; `medium` is the language of instruction. */
@@ -222,5 +280,6 @@ export function makeQuestion(
     category: shaped.category,
     level: level(r, marks),
     questionfrom: r.pick(['NCERT', 'NCERT', 'OTHER', 'Exemplar']),
+    templates: shaped.templates,
   };
 }

@@ -1,14 +1,27 @@
 import type { CompiledQuery, Kysely } from 'kysely';
 import type { Database } from '../db/tables.js';
 import type { BankQuestion } from './compose.js';
+import { Pool, PoolDraw, type Block } from './pool.js';
+import { decodeBlockTemplates, isStrictTemplate } from './templates.js';
 
-/** The questions of one chapter and marks value: ids first_id .. first_id + count - 1. */
-interface Block {
-  chapter_id: number;
-  marks: number;
-  count: number;
-  first_id: number;
+/** The bank as a drawer keeps it while the bank's version stays the same. */
+interface Cache {
+  version: string;
+  byChapter: Map<number, Block[]>;
+  /** The number each template goes by in a draw, and by number, which templates never repeat. */
+  templateNumbers: Map<string, number>;
+  strict: boolean[];
+  /** The pools of the chapter filters drawn from, with or without one marks value. */
+  pools: Map<string, Pool>;
 }
+
+const emptyCache = (version: string): Cache => ({
+  version,
+  byChapter: new Map(),
+  templateNumbers: new Map(),
+  strict: [],
+  pools: new Map(),
+});
 
 export interface DrawnQuestion extends BankQuestion {
   id: number;
@@ -29,31 +42,6 @@ export const drawnColumns = [
 
 export const pageSize = 20;
 
-const passageCategories = new Set(['unseen-passage', 'reading']);
-
-/**
- * What a passage question is read from: the passage (the first italic block of the shipped bank's
- * questions), or the whole text when it has none. Other questions have no passage.
- */
-export function passageOf(question: Pick<BankQuestion, 'category' | 'questiondata'>): string | undefined {
-  if (!passageCategories.has(question.category.toLowerCase())) return undefined;
-  return /<i>([\s\S]*?)<\/i>/.exec(question.questiondata)?.[1] ?? question.questiondata;
-}
-
-/** Keeps the first question of each passage; `seen` holds the passages already in the draw. */
-function firstOfEachPassage(rows: DrawnQuestion[], seen: Set<string>): DrawnQuestion[] {
-  return rows.filter((row) => {
-    const passage = passageOf(row);
-    if (passage === undefined) return true;
-    if (seen.has(passage)) return false;
-    seen.add(passage);
-    return true;
-  });
-}
-
-/** How often a draw looks again for questions that take the place of repeated passages. */
-const redraws = 4;
-
 /**
  * A list padded with its last element to a size of 4, 8, 16, …, so that the statements of draws
  * come in a few shapes that stay prepared. Repeats in an IN list change nothing.
@@ -66,13 +54,15 @@ function padded<T>(items: T[]): T[] {
     : [...items, ...Array<T>(size - items.length).fill(items[items.length - 1])];
 }
 
+/** How many of a draw's questions each template (by its number) is in so far. */
+type Uses = Int32Array;
+
 /**
  * Draws read the small table of counts and then the chosen rows by primary key: no draw sorts or
  * scans the filtered questions, so its cost does not grow with the bank.
  */
 export class Drawer {
-  /** The blocks of chapters seen so far, valid while the bank's version stays the same. */
-  private cache = { version: '', byChapter: new Map<number, Block[]>() };
+  private cache = emptyCache('');
 
   /** Compiled statements of the hot path, per padded size: Kysely builds each shape once. */
   private readonly compiled = new Map<string, CompiledQuery>();
@@ -97,32 +87,57 @@ export class Drawer {
     return result.rows;
   }
 
-  /** The blocks of the chapters, in the order of the chapter filter, marks ascending. */
-  private async blocks(chapterIds: number[], marks?: number): Promise<Block[]> {
-    if (chapterIds.length === 0) return [];
-    // A bank loaded by the admin command (another process) gets a new version.
-    const [version] = await this.run<{ value: string }>(
+  /** The bank's version: a bank loaded by the admin command (another process) gets a new one. */
+  private async version(): Promise<string> {
+    const [row] = await this.run<{ value: string }>(
       'version',
       () => this.db.selectFrom('settings').select('value').where('key', '=', 'bank_version'),
       ['bank_version'],
     );
-    if ((version?.value ?? '') !== this.cache.version)
-      this.cache = { version: version?.value ?? '', byChapter: new Map() };
+    return row?.value ?? '';
+  }
+
+  /** The blocks of the chapters, in the order of the chapter filter, marks ascending. */
+  private async blocks(chapterIds: number[]): Promise<Block[]> {
+    if (chapterIds.length === 0) return [];
+    const version = await this.version();
+    if (version !== this.cache.version) this.cache = emptyCache(version);
     const byChapter = this.cache.byChapter;
     const missing = chapterIds.filter((id) => !byChapter.has(id));
     if (missing.length > 0) {
       const rows = await this.db
         .selectFrom('bank_counts')
-        .select(['chapter_id', 'marks', 'count', 'first_id'])
+        .select(['chapter_id', 'marks', 'count', 'first_id', 'templates'])
         .where('chapter_id', 'in', padded(missing))
         .execute();
       for (const id of missing) byChapter.set(id, []);
-      for (const row of rows) if (row.count > 0) byChapter.get(row.chapter_id)!.push(row);
+      for (const { templates, ...block } of rows) {
+        if (block.count > 0)
+          byChapter.get(block.chapter_id)!.push({ ...block, templates: this.numbered(templates) });
+      }
       for (const id of missing) byChapter.get(id)!.sort((a, b) => a.marks - b.marks);
       if (byChapter.size > 20_000) this.cache.byChapter = new Map();
     }
-    const blocks = chapterIds.flatMap((id) => byChapter.get(id) ?? []);
-    return marks === undefined ? blocks : blocks.filter((b) => b.marks === marks);
+    return chapterIds.flatMap((id) => byChapter.get(id) ?? []);
+  }
+
+  /** A block's stored templates with every template turned into its number. */
+  private numbered(text: string | null): Block['templates'] {
+    const stored = decodeBlockTemplates(text);
+    if (!stored) return undefined;
+    const { templateNumbers, strict } = this.cache;
+    const numbers = stored.keys.map((template) => {
+      let number = templateNumbers.get(template);
+      if (number === undefined) {
+        number = templateNumbers.size;
+        templateNumbers.set(template, number);
+        strict.push(isStrictTemplate(template));
+      }
+      return number;
+    });
+    const starts = new Int32Array(stored.slots.length + 1);
+    stored.slots.forEach((slot, i) => (starts[i + 1] = starts[i] + slot.length));
+    return { starts, keys: Int32Array.from(stored.slots.flat(), (i) => numbers[i]) };
   }
 
   /** Counts per marks value over the chapters, marks ascending. */
@@ -156,16 +171,6 @@ export class Drawer {
     );
   }
 
-  /** `k` distinct numbers from 0 to n-1 (Floyd's algorithm: k steps, whatever n is). */
-  private sample(n: number, k: number): number[] {
-    const chosen = new Set<number>();
-    for (let j = n - k; j < n; j++) {
-      const t = Math.floor(this.random() * (j + 1));
-      chosen.add(chosen.has(t) ? j : t);
-    }
-    return [...chosen];
-  }
-
   private shuffle<T>(items: T[]): T[] {
     for (let i = items.length - 1; i > 0; i--) {
       const j = Math.floor(this.random() * (i + 1));
@@ -176,7 +181,7 @@ export class Drawer {
 
   /** "manual_mode": the questions of one marks value, page by page, in a fixed order. */
   async byMarks(chapterIds: number[], marks: number, page: number): Promise<DrawnQuestion[]> {
-    const blocks = await this.blocks(chapterIds, marks);
+    const blocks = (await this.blocks(chapterIds)).filter((b) => b.marks === marks);
     const total = blocks.reduce((s, b) => s + b.count, 0);
     const positions: number[] = [];
     for (let p = page * pageSize; p < Math.min(total, (page + 1) * pageSize); p++) positions.push(p);
@@ -185,103 +190,54 @@ export class Drawer {
     return (await this.fetch(ids)).sort((a, b) => rank.get(a.id)! - rank.get(b.id)!);
   }
 
-  /** `k` random positions from 0 to total-1 that are not in `excluded` (sorted). */
-  private sampleExcept(total: number, excluded: number[], k: number): number[] {
-    const available = total - excluded.length;
-    const ranks = this.sample(available, Math.min(k, available)).sort((a, b) => a - b);
-    // The rank-th position that is not excluded: one walk over both sorted lists.
-    const positions: number[] = [];
-    let j = 0;
-    for (const rank of ranks) {
-      while (j < excluded.length && excluded[j] <= rank + j) j++;
-      positions.push(rank + j);
+  /** The pool of the chapters' questions (`filter`: their ids; `blocks`: their blocks), of one marks value or of all. */
+  private pool(filter: string, blocks: Block[], marks?: number): Pool {
+    const key = `${marks ?? 'all'}:${filter}`;
+    const { pools } = this.cache;
+    let pool = pools.get(key);
+    if (!pool) {
+      if (pools.size >= 1000) pools.clear();
+      pool = new Pool(marks === undefined ? blocks : blocks.filter((b) => b.marks === marks));
+      pools.set(key, pool);
     }
-    return positions;
+    return pool;
   }
 
-  /**
-   * Draws `count` questions at random positions of `blocks`, apart from `excluded` (sorted), with no
-   * passage twice: a question whose passage is already drawn is put back and another one drawn.
-   */
-  private async drawDistinct(
-    blocks: Block[],
-    excluded: number[],
-    count: number,
-    seen: Set<string>,
-  ): Promise<DrawnQuestion[]> {
-    const total = blocks.reduce((s, b) => s + b.count, 0);
-    const tried = [...excluded];
-    const drawn: DrawnQuestion[] = [];
-    for (let round = 0; round <= redraws && drawn.length < count && tried.length < total; round++) {
-      const positions = this.sampleExcept(total, tried, count - drawn.length);
-      tried.push(...positions);
-      tried.sort((a, b) => a - b);
-      drawn.push(...firstOfEachPassage(await this.fetch(this.idsAt(blocks, positions)), seen));
-    }
-    return drawn;
+  /** A draw from the pool that shares `uses`, what the paper so far has used of each template. */
+  private draw(pool: Pool, uses: Uses, excluded?: Iterable<number>): PoolDraw {
+    return new PoolDraw(pool, uses, this.cache.strict, this.random, excluded);
   }
 
   /** "random_ques": a page of random questions of any marks, none of them in `removedIds`. */
   async randomPage(chapterIds: number[], removedIds: number[]): Promise<DrawnQuestion[]> {
-    const blocks = await this.blocks(chapterIds);
-    const removed = this.positionsOf(blocks, removedIds);
-    return this.shuffle(await this.drawDistinct(blocks, removed, pageSize, new Set()));
+    const pool = this.pool(chapterIds.join(','), await this.blocks(chapterIds));
+    const draw = this.draw(pool, new Int32Array(this.cache.strict.length), pool.positionsOf(removedIds));
+    return this.shuffle(await this.fetch(draw.several(pageSize)));
   }
 
-  /** Where the given ids sit among the blocks, sorted; ids of other chapters are left out. */
-  private positionsOf(blocks: Block[], ids: number[]): number[] {
-    const starts: number[] = [];
-    let start = 0;
-    for (const b of blocks) {
-      starts.push(start);
-      start += b.count;
-    }
-    const byFirst = blocks
-      .map((b, i) => [b, starts[i]] as const)
-      .sort((a, b) => a[0].first_id - b[0].first_id);
-    const positions: number[] = [];
-    for (const id of new Set(ids)) {
-      // The block whose id range holds the id (binary search over first ids).
-      let lo = 0;
-      let hi = byFirst.length - 1;
-      while (lo <= hi) {
-        const mid = (lo + hi) >> 1;
-        const [b, s] = byFirst[mid];
-        if (id < b.first_id) hi = mid - 1;
-        else if (id >= b.first_id + b.count) lo = mid + 1;
-        else {
-          positions.push(s + id - b.first_id);
-          break;
-        }
-      }
-    }
-    return positions.sort((a, b) => a - b);
-  }
-
-  /** "quick_mode" and "smart_mode": for each marks value up to `count` random questions. */
+  /**
+   * "quick_mode" and "smart_mode": for each marks value up to `count` random questions, a template
+   * once in the whole paper while others are left.
+   */
   async counted(chapterIds: number[], wanted: { marks: number; count: number }[]): Promise<DrawnQuestion[]> {
     const blocks = await this.blocks(chapterIds);
+    const filter = chapterIds.join(',');
+    const uses: Uses = new Int32Array(this.cache.strict.length);
+    // The marks values take turns, a question each, so that none takes every passage or template.
+    const turns = wanted.map(({ marks, count }) => ({
+      draw: this.draw(this.pool(filter, blocks, marks), uses),
+      count,
+    }));
     const ids: number[] = [];
-    const picked = new Map<number, number[]>();
-    for (const { marks, count } of wanted) {
-      const ofMarks = blocks.filter((b) => b.marks === marks);
-      const total = ofMarks.reduce((s, b) => s + b.count, 0);
-      const positions = count > 0 ? this.sample(total, Math.min(count, total)) : [];
-      picked.set(marks, positions);
-      ids.push(...this.idsAt(ofMarks, positions));
+    for (let active = turns; active.length > 0; active = active.filter((turn) => turn.count > 0)) {
+      for (const turn of active) {
+        const id = turn.draw.next();
+        turn.count = id === undefined ? 0 : turn.count - 1;
+        if (id !== undefined) ids.push(id);
+      }
     }
-    // One statement for the whole draw; only a repeated passage costs another one.
-    const seen = new Set<string>();
-    const rows = firstOfEachPassage(await this.fetch(ids), seen);
-    for (const { marks, count } of wanted) {
-      const short = Math.min(count, picked.get(marks)!.length) - rows.filter((q) => q.marks === marks).length;
-      if (short <= 0) continue;
-      const ofMarks = blocks.filter((b) => b.marks === marks);
-      const excluded = [...picked.get(marks)!].sort((a, b) => a - b);
-      rows.push(...(await this.drawDistinct(ofMarks, excluded, short, seen)));
-    }
-    // The reply keeps the order of "marks_count".
-    this.shuffle(rows);
+    // One statement for the whole draw; the reply keeps the order of "marks_count".
+    const rows = this.shuffle(await this.fetch(ids));
     const order = new Map(wanted.map((w, i) => [w.marks, i]));
     return rows.sort((a, b) => order.get(a.marks)! - order.get(b.marks)!);
   }

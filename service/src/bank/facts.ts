@@ -7,6 +7,7 @@ export function factKind(facts: readonly Fact[], scene?: Tri): Kind {
   return (r, lang: Lang) => {
     const f = r.pick(facts);
     return {
+      variant: String(facts.indexOf(f)),
       ask: f.q[lang],
       fill: f.s[lang].replace('{x}', blank),
       answer: f.a[lang],

@@ -18,6 +18,10 @@ export interface Item {
   figure?: string;
   /** The situation a case study of this kind of task opens with, naming what its parts ask about. */
   scene?: string;
+  /** The name of the kind of exercise that made it, once the kind is named (`namedKind`). */
+  kind?: string;
+  /** For a kind that asks one of a list of fixed tasks (a fact, a writing task): which one. */
+  variant?: string;
 }
 
 export type Kind = (r: Rng, lang: Lang) => Item;
@@ -26,8 +30,8 @@ export type Kind = (r: Rng, lang: Lang) => Item;
 export interface ChapterPlan {
   name: Tri;
   kinds: Kind[];
-  /** The long question of a social science chapter. */
-  essay?: Essay;
+  /** The long question of a social science chapter, and its template. */
+  essay?: Essay & { template: string };
 }
 
 /** The kinds, each opening its case studies with its scene. */
@@ -50,12 +54,33 @@ export function withScenes<K extends string>(
   return Object.fromEntries(entries) as Record<K, Kind>;
 }
 
-/** Chapters as their content file lists them, with the kinds they name (checked when the file loaded). */
+/** The kind, each of its items carrying its name. */
+export function namedKind(name: string, kind: Kind): Kind {
+  return (r, lang) => ({ ...kind(r, lang), kind: name });
+}
+
+/**
+ * The template of an item: what makes two questions near-copies. An exercise on numbers is one
+ * template whatever its numbers; a fixed task (a fact) is a template of its own.
+ */
+export function templateOf(item: Item): string {
+  const kind = item.kind ?? 'unnamed';
+  return item.variant === undefined ? kind : `${kind}#${item.variant}`;
+}
+
+/**
+ * Chapters as their content file lists them, with the kinds they name (checked when the file loaded),
+ * each kind named `SUBJECT.NAME`.
+ */
 export function chapterPlans(
+  subject: string,
   list: { name: Tri; kinds: string[] }[],
   kinds: Record<string, Kind>,
 ): ChapterPlan[] {
-  return list.map(({ name, kinds: names }) => ({ name, kinds: names.map((n) => kinds[n]) }));
+  return list.map(({ name, kinds: names }) => ({
+    name,
+    kinds: names.map((n) => namedKind(`${subject}.${n}`, kinds[n])),
+  }));
 }
 
 export const blank = '______';

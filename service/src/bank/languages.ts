@@ -1,5 +1,5 @@
 import { languageContent, type Pair } from './content.js';
-import { blank, type Item, type Kind } from './item.js';
+import { blank, namedKind, type Item, type Kind } from './item.js';
 import type { Lang } from './lang.js';
 import type { Rng } from './rng.js';
 
@@ -82,11 +82,14 @@ const punjabi = {
   ),
 };
 
+const named = (lang: Lang, kinds: Record<string, Kind>) =>
+  Object.entries(kinds).map(([name, kind]) => namedKind(`${lang}.${name}`, kind));
+
 /** The grammar drills of each language subject. */
 export const drills: Record<Lang, Kind[]> = {
-  en: Object.values(english),
-  hi: Object.values(hindi),
-  pa: Object.values(punjabi),
+  en: named('en', english),
+  hi: named('hi', hindi),
+  pa: named('pa', punjabi),
 };
 
 export const literatureAsk: Record<Lang, (work: string) => string> = {

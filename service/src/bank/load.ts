@@ -1,8 +1,11 @@
 import { randomBytes } from 'node:crypto';
+import { ownQuestionIdMin } from '@skrivora/core';
 import type { Store } from '../db/database.js';
+import { templatesPending } from '../db/migrations.js';
+import { encodeBlockTemplates, templatesOf } from './templates.js';
 import type { BankTree } from './tree.js';
 
-type Row = Record<string, string | number>;
+type Row = Record<string, string | number | null>;
 
 /** Writes rows table by table: prepared statements on SQLite, batched inserts on PostgreSQL. */
 interface RowWriter {
@@ -77,7 +80,8 @@ export async function loadBank(
   onProgress?: (questions: number) => void,
 ): Promise<LoadReport> {
   const started = performance.now();
-  // Drawers keep the counts of chapters in memory while this stays the same.
+  // Drawers keep the counts of chapters in memory while this stays the same; a new bank has its
+  // templates, so none are left to fill in.
   const version = randomBytes(8).toString('hex');
   const report = { boards: 0, subjects: 0, chapters: 0, questions: 0 };
   const walk = async (writer: RowWriter) => {
@@ -113,11 +117,15 @@ export async function loadBank(
               await writer.add('chapters', { id: hid, subject_id: sid, name: chapter.name, position: hi });
               // Ids run block after block (marks ascending), so a block's questions are first_id + slot.
               const chapterQuestions = [...chapter.questions].sort((a, b) => a.marks - b.marks);
-              const blocks = new Map<number, { count: number; first_id: number }>();
+              const blocks = new Map<number, { count: number; first_id: number; templates: string[][] }>();
               for (const q of chapterQuestions) {
-                const block = blocks.get(q.marks) ?? { count: 0, first_id: questionId + 1 };
+                const block = blocks.get(q.marks) ?? { count: 0, first_id: questionId + 1, templates: [] };
                 const slot = block.count++;
+                block.templates.push(templatesOf(q));
                 blocks.set(q.marks, block);
+                // Own questions' ids start where the bank's end, so a bank never reaches them.
+                if (questionId + 1 >= ownQuestionIdMin)
+                  throw new Error(`a bank holds fewer than ${ownQuestionIdMin} questions`);
                 await writer.add('questions', {
                   id: ++questionId,
                   chapter_id: hid,
@@ -131,8 +139,14 @@ export async function loadBank(
                 });
                 if (++report.questions % 100_000 === 0) onProgress?.(report.questions);
               }
-              for (const [marks, block] of blocks) {
-                await writer.add('bank_counts', { chapter_id: hid, marks, ...block });
+              for (const [marks, { count, first_id, templates }] of blocks) {
+                await writer.add('bank_counts', {
+                  chapter_id: hid,
+                  marks,
+                  count,
+                  first_id,
+                  templates: encodeBlockTemplates(templates),
+                });
               }
             }
           }
@@ -153,6 +167,7 @@ export async function loadBank(
           "insert into settings (key, value) values ('bank_version', ?) on conflict (key) do update set value = excluded.value",
         )
         .run(version);
+      sqlite.prepare('delete from settings where key = ?').run(templatesPending);
       sqlite.exec('commit');
     } catch (error) {
       sqlite.exec('rollback');
@@ -170,6 +185,12 @@ export async function loadBank(
             .execute();
         }),
       );
+      await trx
+        .insertInto('settings')
+        .values({ key: 'bank_version', value: version })
+        .onConflict((oc) => oc.column('key').doUpdateSet({ value: version }))
+        .execute();
+      await trx.deleteFrom('settings').where('key', '=', templatesPending).execute();
     });
   }
   return { ...report, seconds: (performance.now() - started) / 1000 };

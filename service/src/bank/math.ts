@@ -810,7 +810,7 @@ const named = withScenes(kinds, content.scenes);
 
 /** The chapters of mathematics: classes 6 to 8, 9 and 10, 11 and 12. */
 export const mathChapters = {
-  junior: chapterPlans(content.chapters.junior, named),
-  secondary: chapterPlans(content.chapters.secondary, named),
-  senior: chapterPlans(content.chapters.senior, named),
+  junior: chapterPlans('math', content.chapters.junior, named),
+  secondary: chapterPlans('math', content.chapters.secondary, named),
+  senior: chapterPlans('math', content.chapters.senior, named),
 };

@@ -446,7 +446,7 @@ const named: Record<string, Kind> = {
 
 /** The chapters of science (classes 6 to 10), physics and chemistry (11 and 12). */
 export const scienceChapters = {
-  science: chapterPlans(content.chapters.science, named),
-  physics: chapterPlans(content.chapters.physics, named),
-  chemistry: chapterPlans(content.chapters.chemistry, named),
+  science: chapterPlans('science', content.chapters.science, named),
+  physics: chapterPlans('science', content.chapters.physics, named),
+  chemistry: chapterPlans('science', content.chapters.chemistry, named),
 };

@@ -285,6 +285,43 @@ describe('every question of the shipped bank', () => {
   });
 });
 
+describe('a paper drawn from the shipped bank', () => {
+  it.each([
+    // Two Science chapters of class 6 weigh bodies, Gravitation in every question.
+    [
+      '6',
+      'Science',
+      /weight of a body of mass/,
+      '[{"marks": 1, "count": 3}, {"marks": 2, "count": 2}, {"marks": 10, "count": 1}]',
+    ],
+    // Its chapter Probability throws a die in every question.
+    [
+      '9',
+      'Mathematics',
+      /A die is thrown once/,
+      '[{"marks": 1, "count": 3}, {"marks": 2, "count": 1}, {"marks": 3, "count": 1}, {"marks": 10, "count": 1}]',
+    ],
+  ])(
+    'of class %s %s holds one question of a template while others are left',
+    async (classNo, subjectName, copy, marks_count) => {
+      const client = new ServiceClient({ baseUrl: service.base });
+      const subject = (await getSubjects(client, 'CBSE', 'English', classNo)).find(
+        (s) => s.subjectname === subjectName,
+      )!;
+      const ids = (await getChapters(client, subject.subjectid)).map((c) => `'${c.chapterid}'`);
+      for (let round = 0; round < 50; round++) {
+        const paper = await loadQuestionPage(client, {
+          action: 'quick_mode',
+          chapter_id: `(${ids.join(',')})`,
+          page_number: 0,
+          marks_count,
+        });
+        expect(paper.filter((q) => copy.test(String(q.questiondata))).length).toBeLessThanOrEqual(1);
+      }
+    },
+  );
+});
+
 describe('a draw from the passages of a language subject', () => {
   const passage = (html: string) => /<i>([\s\S]*?)<\/i>/.exec(html)?.[1] ?? html;
   const quoted = (ids: string[]) => `(${ids.map((id) => `'${id}'`).join(',')})`;

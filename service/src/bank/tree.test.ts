@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseBankJson } from './tree.js';
 
-const bankWith = (category: string) => ({
+const bankWith = (category: string, extra: Record<string, unknown> = {}) => ({
   boards: [
     {
       name: 'CBSE',
@@ -15,7 +15,10 @@ const bankWith = (category: string) => ({
                 {
                   name: 'English',
                   chapters: [
-                    { name: 'Reading', questions: [{ marks: 5, category, questiondata: '<p>Read</p>' }] },
+                    {
+                      name: 'Reading',
+                      questions: [{ marks: 5, category, questiondata: '<p>Read</p>', ...extra }],
+                    },
                   ],
                 },
               ],
@@ -27,8 +30,8 @@ const bankWith = (category: string) => ({
   ],
 });
 
-const questionsOf = (category: string) =>
-  parseBankJson(bankWith(category)).boards[0].mediums[0].classes[0].subjects[0].chapters[0].questions;
+const questionsOf = (category: string, extra?: Record<string, unknown>) =>
+  parseBankJson(bankWith(category, extra)).boards[0].mediums[0].classes[0].subjects[0].chapters[0].questions;
 
 describe('a bank read from JSON', () => {
   it.each(['Unseen-Passage', 'UNSEEN-PASSAGE', 'unseen-passage'])(
@@ -40,5 +43,11 @@ describe('a bank read from JSON', () => {
 
   it('refuses a category it does not know, naming its place', () => {
     expect(() => questionsOf('Essay')).toThrow(/questions\[0\]\.category: must be one of/);
+  });
+
+  it("keeps a question's template; without one the question is a template of its own", () => {
+    expect([...questionsOf('Reading', { template: 'passage-3' })][0].templates).toEqual(['passage-3']);
+    expect([...questionsOf('Reading')][0].templates).toBeUndefined();
+    expect(() => questionsOf('Reading', { template: 3 })).toThrow(/questions\[0\]\.template: must be text/);
   });
 });

@@ -98,6 +98,10 @@ export function parseBankJson(json: unknown): BankTree {
                             level: text(question.level ?? 'Medium', `${qp}.level`, 50),
                             category,
                             questionfrom: text(question.questionfrom ?? 'OTHER', `${qp}.questionfrom`, 50),
+                            // Without one, the question is a template of its own.
+                            ...(question.template === undefined
+                              ? {}
+                              : { templates: [text(question.template, `${qp}.template`, 200)] }),
                           };
                         }),
                       };

@@ -1,12 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
-import { createPostgresDatabase, postgresServerUrl, startService, testDatabase } from '../test/helpers.js';
-import { openStore } from './database.js';
+import { onOldDatabase } from '../test/helpers.js';
 import { migrations } from './migrations.js';
-import { dropScratchDatabase } from './scratch.js';
 
 const allMigrations = Object.keys(migrations('sqlite'));
 
@@ -17,20 +12,15 @@ describe('a database made before the migrations', () => {
     ['with every table', allMigrations],
     ['from before logos and limits', ['001_initial']],
   ])('%s opens, keeps its rows and is recorded as migrated', async (_name, made) => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'skrivora-migrate-'));
-    const databaseUrl = testDatabase === 'postgres' ? await createPostgresDatabase() : undefined;
-    try {
-      const old = await openStore({ dataDir, databaseUrl });
-      // Back to what the old code left: its tables only, no migration tables.
-      for (const table of await old.db.introspection.getTables({ withInternalKyselyTables: true })) {
-        await sql`DROP TABLE ${sql.table(table.name)}`.execute(old.db);
-      }
-      for (const name of made) await migrations(old.dialect)[name].up(old.db);
-      await old.db.insertInto('settings').values({ key: 'contact_number', value: '911234567890' }).execute();
-      await old.close();
-
-      const service = await startService({ dataDir, databaseUrl });
-      try {
+    await onOldDatabase(
+      made,
+      async (old) => {
+        await old.db
+          .insertInto('settings')
+          .values({ key: 'contact_number', value: '911234567890' })
+          .execute();
+      },
+      async (service) => {
         const db = service.store.db;
         const recorded = await sql<{ name: string }>`SELECT name FROM kysely_migration ORDER BY name`.execute(
           db,
@@ -48,12 +38,7 @@ describe('a database made before the migrations', () => {
           .insertInto('logos')
           .values({ user_id: 1, content_type: 'image/png', bytes: Buffer.from([1]), updated_at: 0 })
           .execute();
-      } finally {
-        await service.close();
-      }
-    } finally {
-      if (databaseUrl) await dropScratchDatabase(postgresServerUrl!, databaseUrl);
-      rmSync(dataDir, { recursive: true, force: true });
-    }
+      },
+    );
   });
 });

@@ -1,6 +1,11 @@
 import { Migrator, type Kysely, type Migration } from 'kysely';
+import { giveOwnQuestionsTheirIds } from './ownQuestionIds.js';
+import type { Database } from './tables.js';
 
 export type Dialect = 'sqlite' | 'postgres';
+
+/** The setting that says the bank's templates are still to be filled in. */
+export const templatesPending = 'bank_templates_pending';
 
 // Every table is made "if not exists": databases from before the migrations have the tables but no
 // record of them, and the migrations adopt them as they are. A later change is a new numbered
@@ -301,12 +306,16 @@ function pushSubscriptions(dialect: Dialect): Migration {
   };
 }
 
+/** Whether the table has the column: like the tables' ifNotExists, so that a newer schema still opens. */
+async function hasColumn(db: Kysely<unknown>, table: string, column: string): Promise<boolean> {
+  const found = (await db.introspection.getTables()).find((t) => t.name === table);
+  return found?.columns.some((c) => c.name === column) ?? false;
+}
+
 /** The seeds of a paper's sets, kept so that its sets reprint the same; older papers have none. */
 const paperSetSeeds: Migration = {
   async up(db: Kysely<unknown>) {
-    // Like the tables' ifNotExists: a database whose schema is newer than its record must still open.
-    const papers = (await db.introspection.getTables()).find((table) => table.name === 'papers');
-    if (papers?.columns.some((column) => column.name === 'set_seeds')) return;
+    if (await hasColumn(db, 'papers', 'set_seeds')) return;
     await db.schema.alterTable('papers').addColumn('set_seeds', 'text').execute();
   },
 };
@@ -329,6 +338,46 @@ const conversionPlaces: Migration = {
   },
 };
 
+/**
+ * Own questions get ids that no bank id meets, the same from upload to paper; the bank's blocks keep
+ * the templates of their questions, which a draw takes one of while others are left.
+ */
+function ownQuestionIdsAndBankTemplates(dialect: Dialect): Migration {
+  return {
+    async up(db: Kysely<unknown>) {
+      if (!(await hasColumn(db, 'user_questions', 'question_id'))) {
+        await db.schema
+          .alterTable('user_questions')
+          .addColumn('question_id', dialect === 'postgres' ? 'bigint' : 'integer', (c) =>
+            c.notNull().defaultTo(0),
+          )
+          .execute();
+      }
+      await giveOwnQuestionsTheirIds(db);
+      await db.schema
+        .createIndex('user_questions_by_question_id')
+        .ifNotExists()
+        .unique()
+        .on('user_questions')
+        .columns(['user_id', 'question_id'])
+        .execute();
+
+      if (!(await hasColumn(db, 'bank_counts', 'templates'))) {
+        await db.schema.alterTable('bank_counts').addColumn('templates', 'text').execute();
+        // A bank loaded before has no templates yet: the start fills them in (bank/backfill.ts).
+        const bank = db as unknown as Kysely<Pick<Database, 'bank_counts' | 'settings'>>;
+        if (await bank.selectFrom('bank_counts').select('chapter_id').limit(1).executeTakeFirst()) {
+          await bank
+            .insertInto('settings')
+            .values({ key: templatesPending, value: '1' })
+            .onConflict((oc) => oc.column('key').doNothing())
+            .execute();
+        }
+      }
+    },
+  };
+}
+
 /** The schema's migrations by name, run in the order of their numbers. */
 export function migrations(dialect: Dialect): Record<string, Migration> {
   return {
@@ -338,6 +387,7 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
     '004_push_subscriptions': pushSubscriptions(dialect),
     '005_paper_set_seeds': paperSetSeeds,
     '007_conversion_places': conversionPlaces,
+    '008_own_question_ids_and_bank_templates': ownQuestionIdsAndBankTemplates(dialect),
   };
 }
 

@@ -52,6 +52,8 @@ export interface BankCountTable {
   marks: number;
   count: number;
   first_id: number;
+  /** The templates of the block's questions (bank/templates.ts); null when none has one (migration 008). */
+  templates: ColumnType<string | null, string | null | undefined, string | null>;
 }
 export interface UserTable {
   id: Generated<number>;
@@ -112,6 +114,11 @@ export interface PaperTable {
 }
 export interface UserQuestionTable {
   id: Generated<number>;
+  /**
+   * The question's id as the teacher's papers know it, the same from the upload on; unique per user and
+   * in the range of own questions, which bank ids never reach (migration 008).
+   */
+  question_id: number;
   user_id: number;
   user_code: string;
   class: string;

@@ -1,3 +1,4 @@
+import { isOwnQuestionId } from '@skrivora/core';
 import { badRequest } from './errors.js';
 import type { Form } from './form.js';
 
@@ -42,6 +43,14 @@ export class Fields {
   /** An id: decimal digits only. */
   id(name: string): string {
     return this.text(name, { max: 15, pattern: /^\d+$/ });
+  }
+
+  /** A teacher's own question id, when the field is sent: decimal, in the own range (never a bank id). */
+  optionalOwnQuestionId(name: string): number | undefined {
+    const value = this.optionalText(name, { max: 16 });
+    if (value !== undefined && !isOwnQuestionId(value))
+      throw badRequest(`field "${name}" must be an own question id of 13 to 16 digits`);
+    return value === undefined ? undefined : Number(value);
   }
 
   truth(name: string): boolean {

@@ -209,6 +209,7 @@ describe.each(testDatabases)('per-user write limits and storage quota (%s)', (da
       level: 'OTHER',
       questioncategory: 'SUBJECTIVE',
       answer: '',
+      questionid: '1700000000001',
     });
     expect(uploaded).toBe(false);
     expect(await service.store.db.selectFrom('user_questions').selectAll().execute()).toEqual([]);

@@ -175,6 +175,7 @@ describe('user questions, reports and other apps', () => {
         level: i % 2 ? 'NCERT' : 'OTHER',
         questioncategory: 'TRUE/FALSE',
         answer: 'Mitochondria',
+        questionid: String(1_700_000_000_000 + i),
       });
       expect(ok).toBe(true);
     }

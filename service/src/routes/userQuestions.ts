@@ -1,7 +1,8 @@
-import { loadSanitiser } from '@skrivora/core';
+import { loadSanitiser, ownQuestionIdMin } from '@skrivora/core';
 import type { FastifyInstance } from 'fastify';
 import type { Selectable } from 'kysely';
 import type { UserQuestionTable } from '../db/tables.js';
+import { HttpError } from '../http/errors.js';
 import { characters } from '../http/limits.js';
 import { endpoint, type ServiceContext } from './context.js';
 
@@ -9,7 +10,7 @@ export const userQuestionPageSize = 20;
 
 function userQuestion(q: Selectable<UserQuestionTable>) {
   return {
-    questionid: String(q.id),
+    questionid: String(q.question_id),
     questiondata: q.questiondata,
     answer: q.answer,
     marks: String(q.marks),
@@ -47,6 +48,8 @@ export function registerUserQuestions(app: FastifyInstance, ctx: ServiceContext)
         answer: fields.text('answer', { max: 100_000, empty: true }),
         status: fields.text('status', { max: 5 }),
       };
+      // The id the app gave the question in the paper; an older app sends none and gets the time.
+      const sentId = fields.optionalOwnQuestionId('questionid');
       const size = characters(values.questiondata, values.answer);
       await writes.allow(user.id, size);
       // Kept only as the question policy allows, whatever client sent it; cleaned once the write is
@@ -54,11 +57,18 @@ export function registerUserQuestions(app: FastifyInstance, ctx: ServiceContext)
       values.questiondata = (await sanitise)(values.questiondata);
       const stored = await db.transaction().execute(async (trx) => {
         await writes.store(trx, user.id, size);
-        return trx
-          .insertInto('user_questions')
-          .values({ ...values, user_id: user.id, user_code: user.user_code, created_at: Date.now() })
-          .returningAll()
-          .executeTakeFirstOrThrow();
+        const now = Date.now();
+        // Ids the service gives count up from the time past the user's ids taken in the same milliseconds.
+        for (let question_id = sentId ?? Math.max(now, ownQuestionIdMin); ; question_id++) {
+          const row = await trx
+            .insertInto('user_questions')
+            .values({ ...values, question_id, user_id: user.id, user_code: user.user_code, created_at: now })
+            .onConflict((oc) => oc.columns(['user_id', 'question_id']).doNothing())
+            .returningAll()
+            .executeTakeFirst();
+          if (row) return row;
+          if (sentId !== undefined) throw new HttpError(409, 'a question with this id is stored already');
+        }
       });
       return { data: [userQuestion(stored)] };
     },

@@ -2,6 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import {
   insertUser,
@@ -18,6 +19,7 @@ import {
 } from '@skrivora/core';
 import { servicePlugin, type Readiness, type WriteLimits } from '../app.js';
 import { openStore, type Store } from '../db/database.js';
+import { migrations } from '../db/migrations.js';
 import { createScratchDatabase, dropScratchDatabase } from '../db/scratch.js';
 
 export interface RunningService {
@@ -44,6 +46,39 @@ export const testDatabase: TestDatabase =
 
 /** This run's database as a list, for `describe.each(testDatabases)`: one pass per run, never two. */
 export const testDatabases: TestDatabase[] = [testDatabase];
+
+/**
+ * A database as an older version left it: the tables of the migrations `made`, made by their own
+ * statements but not recorded, and what `fill` writes into them; then `check` with the service started
+ * on it, which brings it up to date.
+ */
+export async function onOldDatabase(
+  made: string[],
+  fill: (store: Store) => Promise<void>,
+  check: (service: RunningService) => Promise<void>,
+): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'skrivora-old-'));
+  const databaseUrl = testDatabase === 'postgres' ? await createPostgresDatabase() : undefined;
+  try {
+    const old = await openStore({ dataDir, databaseUrl });
+    // Back to what the old code left: its tables only, no migration tables.
+    for (const table of await old.db.introspection.getTables({ withInternalKyselyTables: true })) {
+      await sql`DROP TABLE ${sql.table(table.name)}`.execute(old.db);
+    }
+    for (const name of made) await migrations(old.dialect)[name].up(old.db);
+    await fill(old);
+    await old.close();
+    const service = await startService({ dataDir, databaseUrl });
+    try {
+      await check(service);
+    } finally {
+      await service.close();
+    }
+  } finally {
+    if (databaseUrl) await dropScratchDatabase(postgresServerUrl!, databaseUrl);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
 
 /** A fresh, empty PostgreSQL database on the gate's server; its address. */
 export async function createPostgresDatabase(): Promise<string> {
