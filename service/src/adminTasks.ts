@@ -1,6 +1,7 @@
 import type { Store } from './db/database.js';
 import { sendAnnouncement, type DeliveryReport } from './push/announcements.js';
 import type { PushEndpointGuard } from './push/pushEndpoints.js';
+import { maxId } from './http/fields.js';
 import { newUserCode } from './routes/users.js';
 
 /** Marks a user as expert, creating the account when the address has none yet. */
@@ -67,7 +68,10 @@ export async function listReports(store: Store, limit = 200): Promise<ReportRow[
     .orderBy('reports.id', 'desc')
     .limit(limit)
     .execute();
-  const ids = [...new Set(rows.map((row) => Number(row.question_id)).filter(Number.isSafeInteger))];
+  // Reports kept before ids were checked may name ids that no column holds.
+  const ids = [
+    ...new Set(rows.map((row) => Number(row.question_id)).filter((id) => Number.isInteger(id) && id <= maxId)),
+  ];
   const texts = new Map<number, string>();
   if (ids.length > 0) {
     const questions = await store.db

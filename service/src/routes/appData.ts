@@ -103,7 +103,7 @@ export function registerAppData(app: FastifyInstance, ctx: ServiceContext): void
       return { data: rows.map((r) => ({ subjectid: String(r.id), subjectname: r.name })) };
     },
     async get_chapters({ fields }) {
-      const subjectId = Number(fields.id('subject_id'));
+      const subjectId = fields.id('subject_id');
       const rows = await db
         .selectFrom('chapters')
         .select(['id', 'name', 'subject_id'])

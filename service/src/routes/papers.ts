@@ -91,7 +91,7 @@ function setSeeds(fields: Fields): string | null {
 
 /** The paper fields, checked, with the user they claim (the signed-in one, `requireOwner` checks). */
 function paperFields(fields: Fields) {
-  const sourceId = fields.has('paper_id') ? fields.id('paper_id') : '';
+  const sourceId = fields.has('paper_id') ? String(fields.id('paper_id')) : '';
   const values = {
     title: fields.text('paper_title', { max: 300 }),
     board: fields.text('paper_board', short),
@@ -126,8 +126,8 @@ function onlyExpertsPublish(user: User, values: { expert: number }): void {
 export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx.store;
   const { auth, writes } = ctx;
-  const findPaper = (id: string) =>
-    db.selectFrom('papers').selectAll().where('id', '=', Number(id)).executeTakeFirst();
+  const findPaper = (id: number) =>
+    db.selectFrom('papers').selectAll().where('id', '=', id).executeTakeFirst();
   /** The paper of the field "paper_id" with its owner, or a 404. */
   const ownedPaper = async (fields: Fields) => {
     const paper = await findPaper(fields.id('paper_id'));
@@ -140,7 +140,7 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
       const { user } = await auth.requireOwner(request, () => ({ email: fields.email('user_email') }));
       // Optional paging, newest first: "page_limit" papers older than "before_paper_id".
       const limit = fields.has('page_limit') ? fields.integer('page_limit', 1, maxPapersPage) : maxPapersPage;
-      const before = fields.has('before_paper_id') ? Number(fields.id('before_paper_id')) : undefined;
+      const before = fields.has('before_paper_id') ? fields.id('before_paper_id') : undefined;
       let query = db.selectFrom('papers').selectAll().where('user_id', '=', user.id);
       if (before !== undefined) query = query.where('id', '<', before);
       const papers = await query.orderBy('id', 'desc').limit(limit).execute();
@@ -247,7 +247,7 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
         code: fields.text('user_code', { max: 20 }),
         email: fields.email('user_email'),
       }));
-      const question_id = fields.text('question_id', { max: 20, pattern: /^\d+$/ });
+      const question_id = String(fields.id('question_id'));
       const comment = fields.text('comment', { max: 2000, empty: true });
       if (comment === '') throw badRequest('a report needs a comment');
       await writes.allow(user.id, characters(comment));

@@ -183,6 +183,36 @@ describe.each(testDatabases)('the wire refuses what it cannot take (%s)', (datab
     }
   });
 
+  it('an id past what the id columns hold is a 400, the largest one they hold is looked up', async () => {
+    const past = '2147483648';
+    const withId = (action: string, field: string, value: string): [string, Case, Form] => {
+      const c = cases[action] ?? cases.insert_paper;
+      const fields = c.fields.filter(([name]) => name !== field);
+      return [action, c, [...fields, [field, value]]];
+    };
+    const forms = (value: string) => [
+      withId('get_chapters', 'subject_id', value),
+      withId('get_marks', 'chapter_id', `('1','${value}')`),
+      withId('quick_mode', 'chapter_id', `(${value})`),
+      withId('manual_mode', 'chapter_id', `('${value}')`),
+      withId('random_ques', 'removed_ques_id', `(${value})`),
+      withId('get_papers', 'before_paper_id', value),
+      withId('get_paper_detail', 'paper_id', value),
+      withId('delete_paper', 'paper_id', value),
+      withId('update_expert_paper', 'paper_id', value),
+      withId('report_question', 'question_id', value),
+    ];
+    const before = await snapshot(service.store);
+    for (const [action, c, fields] of forms(past)) {
+      const reply = await post(action, c, fields);
+      expect({ action, ...reply }).toEqual({ action, status: 400, body: { error: expect.any(String) } });
+    }
+    expect(await snapshot(service.store)).toBe(before);
+    for (const [action, c, fields] of forms('2147483647').slice(0, 7)) {
+      expect({ action, status: (await post(action, c, fields)).status }).toEqual({ action, status: 200 });
+    }
+  });
+
   it.each([users, papers, app, userQuestions, 'API_PAPERS/more_apps.php'])(
     'another method than POST on %s is a 405 in the JSON error shape',
     async (path) => {
