@@ -70,7 +70,9 @@ export async function listReports(store: Store, limit = 200): Promise<ReportRow[
     .execute();
   // Reports kept before ids were checked may name ids that no column holds.
   const ids = [
-    ...new Set(rows.map((row) => Number(row.question_id)).filter((id) => Number.isInteger(id) && id <= maxId)),
+    ...new Set(
+      rows.map((row) => Number(row.question_id)).filter((id) => Number.isInteger(id) && id <= maxId),
+    ),
   ];
   const texts = new Map<number, string>();
   if (ids.length > 0) {
@@ -88,4 +90,24 @@ export async function listReports(store: Store, limit = 200): Promise<ReportRow[
     question: texts.get(Number(row.question_id)) ?? '(not a bank question)',
     comment: row.comment,
   }));
+}
+
+/**
+ * A stored text as a terminal may show it: control characters (which could move the cursor, erase
+ * lines, retitle the window or plant a link), line and paragraph separators and the marks that reorder
+ * text are written as escapes, so that nothing kept can steer the admin's terminal.
+ */
+export function visible(text: string): string {
+  return text.replace(/[\x00-\x1F\x7F-\x9F\u061C\u200E\u200F\u2028-\u202E\u2066-\u2069]/g, (c) => {
+    const named: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+    return named[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
+  });
+}
+
+/** One report as `admin reports` prints it. */
+export function reportLines(report: ReportRow): string {
+  return (
+    `${report.reported}  ${visible(report.email)}  question ${visible(report.question_id)}\n` +
+    `  Question: ${visible(report.question)}\n  Suggestion: ${visible(report.comment)}\n`
+  );
 }

@@ -11,7 +11,7 @@ import { shippedBank } from './bank/seed.js';
 import { defaultApps } from './bank/apps.js';
 import { getSetting, openStore, setSetting, type Store } from './db/database.js';
 import { HttpError } from './http/errors.js';
-import { formLimits } from './http/form.js';
+import { multipartOptions } from './http/form.js';
 import { defaultWriteLimits, WriteGuard, type WriteLimits } from './http/limits.js';
 import { createMailer, type Mailer } from './mail.js';
 import type { ServiceContext } from './routes/context.js';
@@ -126,11 +126,13 @@ export async function servicePlugin(app: FastifyInstance, options: ServiceOption
   await ctx.logos.importFiles(join(options.dataDir, 'logos'));
   options.sessions?.attach(ctx.auth);
 
-  await app.register(multipart, { limits: formLimits, throwFileSizeLimit: true });
+  await app.register(multipart, multipartOptions);
 
   // Every refusal is a JSON object with "error" and a 4xx status; only our own faults are a 500.
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const status = error.statusCode ?? 500;
+    // A refusal before the whole body came in (a form past its caps, a stranger): the rest is not read.
+    if (!request.raw.complete) reply.header('connection', 'close');
     if (status >= 400 && status < 500) {
       if (error instanceof HttpError) reply.headers(error.headers);
       return reply.status(status).send({ error: error.message });

@@ -143,8 +143,20 @@ export class Auth {
     return token;
   }
 
+  /** The user each request was found to be, so that a request's later checks ask the database once. */
+  private readonly users = new WeakMap<FastifyRequest, Promise<User>>();
+
   /** The signed-in user of a request, from `Authorization: Bearer <token>`; 401 otherwise. */
-  async requireUser(request: FastifyRequest): Promise<User> {
+  requireUser(request: FastifyRequest): Promise<User> {
+    let user = this.users.get(request);
+    if (!user) {
+      user = this.findUser(request);
+      this.users.set(request, user);
+    }
+    return user;
+  }
+
+  private async findUser(request: FastifyRequest): Promise<User> {
     const user = await this.db
       .selectFrom('sessions')
       .innerJoin('users', 'users.id', 'sessions.user_id')

@@ -4,7 +4,7 @@ import type { Store } from '../db/database.js';
 import type { WriteGuard } from '../http/limits.js';
 import { badRequest, HttpError } from '../http/errors.js';
 import { Fields } from '../http/fields.js';
-import { readForm, type Form } from '../http/form.js';
+import { readForm, type Form, type FormCaps } from '../http/form.js';
 import type { Mailer } from '../mail.js';
 import type { Logos } from './images.js';
 
@@ -25,15 +25,42 @@ export interface ActionInput {
 
 export type Action = (input: ActionInput) => Promise<unknown>;
 
-/** One endpoint of the wire table: a POST whose field "action" picks the handler. */
-export function endpoint(app: FastifyInstance, path: string, actions: Record<string, Action>): void {
+/** Who may post an action, and what its form may hold. */
+export interface ActionRule {
+  signedIn: boolean;
+  caps: FormCaps;
+}
+
+/** An action of signed-in users: a stranger's post ends with 401 after its first field. */
+export const usersOnly = (caps: FormCaps): ActionRule => ({ signedIn: true, caps });
+/** An action that anyone may post (the catalogue, the draws, signing in). */
+export const anyone = (caps: FormCaps): ActionRule => ({ signedIn: false, caps });
+
+const actionsOfRequests = new WeakMap<FastifyRequest, string>();
+
+/** The action a request posted, once its first field was read: for the lines that name a request. */
+export const actionOf = (request: FastifyRequest): string | undefined => actionsOfRequests.get(request);
+
+/**
+ * One endpoint of the wire table: a POST whose first field "action" picks the handler. The action's
+ * rule is applied before the rest of the body is read, so a stranger's body costs no more than its caps.
+ */
+export function endpoint<A extends Record<string, Action>>(
+  app: FastifyInstance,
+  auth: Auth,
+  path: string,
+  rules: { [K in keyof A]: ActionRule },
+  actions: A,
+): void {
   app.post(path, async (request) => {
-    const form = await readForm(request);
-    const action = form.fields.get('action');
-    if (action === undefined) throw badRequest('field "action" is missing');
-    const handler = Object.hasOwn(actions, action) ? actions[action] : undefined;
-    if (!handler) throw badRequest(`unknown action "${action.slice(0, 40)}"`);
-    return handler({ fields: new Fields(form), form, request });
+    const { action, form } = await readForm(request, async (action) => {
+      const rule: ActionRule | undefined = Object.hasOwn(rules, action) ? rules[action] : undefined;
+      if (!rule) throw badRequest(`unknown action "${action.slice(0, 40)}"`);
+      actionsOfRequests.set(request, action);
+      if (rule.signedIn) await auth.requireUser(request);
+      return rule.caps;
+    });
+    return actions[action]({ fields: new Fields(form), form, request });
   });
   // Other methods get our JSON error shape rather than the framework's own 404.
   app.route({

@@ -5,7 +5,8 @@ import type { PaperTable } from '../db/tables.js';
 import { badRequest, forbidden, notFound } from '../http/errors.js';
 import { parseJsonList, type Fields } from '../http/fields.js';
 import { characters } from '../http/limits.js';
-import { endpoint, type ServiceContext } from './context.js';
+import { largeTextForm, shortForm } from '../http/form.js';
+import { endpoint, usersOnly, type ServiceContext } from './context.js';
 
 type Paper = Selectable<PaperTable>;
 
@@ -119,6 +120,19 @@ function paperFields(fields: Fields) {
   return { sourceId, values, email: values.user_email, code: values.user_code };
 }
 
+/** The paper fields with "action" and the optional "paper_set_seeds". */
+const paperForm = largeTextForm(24);
+
+const rules = {
+  get_papers: usersOnly(shortForm),
+  insert_paper: usersOnly(paperForm),
+  update_expert_paper: usersOnly(paperForm),
+  delete_paper: usersOnly(shortForm),
+  get_paper_detail: usersOnly(shortForm),
+  get_expert_papers: usersOnly(shortForm),
+  report_question: usersOnly(shortForm),
+};
+
 function onlyExpertsPublish(user: User, values: { expert: number }): void {
   if (values.expert && !user.expert) throw forbidden('only experts publish expert papers');
 }
@@ -135,7 +149,7 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
     return { paper, userId: paper.user_id };
   };
 
-  endpoint(app, '/API_PAPERS/papers_data.php', {
+  endpoint(app, auth, '/API_PAPERS/papers_data.php', rules, {
     async get_papers({ fields, request }) {
       const { user } = await auth.requireOwner(request, () => ({ email: fields.email('user_email') }));
       // Optional paging, newest first: "page_limit" papers older than "before_paper_id".

@@ -3,9 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import type { Selectable } from 'kysely';
 import type { UserQuestionTable } from '../db/tables.js';
 import { characters } from '../http/limits.js';
-import { endpoint, type ServiceContext } from './context.js';
+import { largeTextForm, shortForm } from '../http/form.js';
+import { endpoint, usersOnly, type ServiceContext } from './context.js';
 
 export const userQuestionPageSize = 20;
+
+const rules = {
+  insert_question: usersOnly(largeTextForm(14)),
+  get_questions: usersOnly(shortForm),
+};
 
 function userQuestion(q: Selectable<UserQuestionTable>) {
   return {
@@ -29,7 +35,7 @@ export function registerUserQuestions(app: FastifyInstance, ctx: ServiceContext)
   const { auth, writes } = ctx;
   const sanitise = loadSanitiser();
 
-  endpoint(app, '/API_PAPERS/user_questions_data.php', {
+  endpoint(app, auth, '/API_PAPERS/user_questions_data.php', rules, {
     async insert_question({ fields, request }) {
       const { user } = await auth.requireOwner(request, () => ({
         code: fields.text('user_code', { max: 20 }),

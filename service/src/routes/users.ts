@@ -4,7 +4,8 @@ import type { User } from '../auth.js';
 import { getSetting } from '../db/database.js';
 import { HttpError } from '../http/errors.js';
 import type { Fields } from '../http/fields.js';
-import { endpoint, type ServiceContext } from './context.js';
+import { profileForm, shortForm } from '../http/form.js';
+import { anyone, endpoint, usersOnly, type ServiceContext } from './context.js';
 import { checkLogo } from './images.js';
 
 export function userRecord(user: User) {
@@ -38,6 +39,16 @@ const profileOwner = (fields: Fields) => ({
   code: fields.has('user_code') ? fields.text('user_code', { max: 20 }) : undefined,
 });
 
+const rules = {
+  send_login_code: anyone(shortForm),
+  login_user: anyone(shortForm),
+  insert_user: anyone(profileForm),
+  get_user_data: usersOnly(shortForm),
+  // Signing out again with a session already gone is no fault.
+  logout_user: anyone(shortForm),
+  update_user: usersOnly(profileForm),
+};
+
 export const defaultSettings: Record<string, string> = {
   contact_number: '919876543210',
   tutorial_video: 'https://www.youtube.com/watch?v=skrivora-tutorial',
@@ -56,7 +67,7 @@ export function registerUsers(app: FastifyInstance, ctx: ServiceContext): void {
     data: [userRecord(user)],
   });
 
-  endpoint(app, '/API_PAPERS/users_data.php', {
+  endpoint(app, auth, '/API_PAPERS/users_data.php', rules, {
     async send_login_code({ fields }) {
       const email = fields.email('user_email');
       const code = await auth.issueCode(email);
