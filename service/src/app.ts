@@ -10,7 +10,9 @@ import { loadBank } from './bank/load.js';
 import { shippedBank } from './bank/seed.js';
 import { defaultApps } from './bank/apps.js';
 import { getSetting, openStore, setSetting, type Store } from './db/database.js';
+import { ErrorLines } from './http/errorLines.js';
 import { HttpError } from './http/errors.js';
+import { outageOf, startFailure } from './http/faults.js';
 import { multipartOptions } from './http/form.js';
 import { defaultWriteLimits, WriteGuard, type WriteLimits } from './http/limits.js';
 import { createMailer, type Mailer } from './mail.js';
@@ -104,6 +106,14 @@ function readOrCreateSecret(file: string, initial: string | undefined): string {
 
 /** The web service's routes, registered on the caller's Fastify instance. */
 export async function servicePlugin(app: FastifyInstance, options: ServiceOptions): Promise<void> {
+  try {
+    await registerService(app, options);
+  } catch (error) {
+    throw startFailure(error);
+  }
+}
+
+async function registerService(app: FastifyInstance, options: ServiceOptions): Promise<void> {
   const store =
     options.store ?? (await openStore({ dataDir: options.dataDir, databaseUrl: options.databaseUrl }));
   await store.exclusive(() => prepareStore(store, (message) => app.log.info(message)));
@@ -128,7 +138,9 @@ export async function servicePlugin(app: FastifyInstance, options: ServiceOption
 
   await app.register(multipart, multipartOptions);
 
-  // Every refusal is a JSON object with "error" and a 4xx status; only our own faults are a 500.
+  // Every refusal is a JSON object with "error" and a 4xx status; a dependency that is down or full is a
+  // 503 with Retry-After, and only our own faults are a 500.
+  const errorLines = new ErrorLines();
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const status = error.statusCode ?? 500;
     // A refusal before the whole body came in (a form past its caps, a stranger): the rest is not read.
@@ -137,7 +149,13 @@ export async function servicePlugin(app: FastifyInstance, options: ServiceOption
       if (error instanceof HttpError) reply.headers(error.headers);
       return reply.status(status).send({ error: error.message });
     }
-    request.log.error({ err: error }, 'request failed');
+    const outage = outageOf(error);
+    errorLines.failed(request, error, outage);
+    if (outage)
+      return reply
+        .status(503)
+        .header('retry-after', String(outage.retryAfterSeconds))
+        .send({ error: outage.message });
     return reply.status(500).send({ error: 'internal error' });
   });
 

@@ -85,6 +85,19 @@ export class Auth {
     return code;
   }
 
+  /** Takes back a code that could not be sent: it cannot be used, and the address may ask again. */
+  async withdrawCode(email: string, code: string): Promise<void> {
+    await this.db
+      .updateTable('login_codes')
+      .set({
+        code_hash: '',
+        sent_in_window: sql<number>`CASE WHEN sent_in_window > 0 THEN sent_in_window - 1 ELSE 0 END`,
+      })
+      .where('email', '=', email)
+      .where('code_hash', '=', this.codeHash(email, code))
+      .execute();
+  }
+
   /**
    * Checks a code without using it up; a wrong or expired one is refused with 401. Every check takes
    * one of the code's tries before the comparison, so concurrent guesses cannot outrun the cap.

@@ -155,7 +155,8 @@ export async function loadBank(
         .run(version);
       sqlite.exec('commit');
     } catch (error) {
-      sqlite.exec('rollback');
+      // SQLite has rolled back already on some errors, a full disk among them.
+      if (sqlite.inTransaction) sqlite.exec('rollback');
       throw error;
     }
   } else {

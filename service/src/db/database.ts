@@ -1,7 +1,7 @@
 import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, type SqliteStatement } from 'kysely';
 import type { Pool } from 'pg';
 import { makePrivateDir, privateFileMode } from '../privateDir.js';
 import { migrate, type Dialect } from './migrations.js';
@@ -82,6 +82,17 @@ export async function openStore(options: { dataDir: string; databaseUrl?: string
 }
 
 /**
+ * SQLite ends a transaction by itself on some errors (a full disk among them); Kysely's rollback that
+ * follows would then fail with "no transaction is active" and hide the error that ended it.
+ */
+const noRollback: SqliteStatement = {
+  reader: false,
+  all: () => [],
+  run: () => ({ changes: 0, lastInsertRowid: 0 }),
+  iterate: () => [][Symbol.iterator](),
+};
+
+/**
  * Kysely prepares every statement afresh, which costs more than a draw's index lookups; the same
  * SQL text gets the same prepared statement (one connection, so never used twice at once).
  */
@@ -93,6 +104,7 @@ function cachingStatements(sqlite: SQLite.Database) {
       return sqlite.inTransaction;
     },
     prepare(text: string) {
+      if (text === 'rollback' && !sqlite.inTransaction) return noRollback;
       let statement = cache.get(text);
       if (!statement) {
         if (cache.size >= 500) cache.delete(cache.keys().next().value!);

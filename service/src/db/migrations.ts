@@ -1,4 +1,4 @@
-import { Migrator, type Kysely, type Migration } from 'kysely';
+import { Migrator, sql, type Kysely, type Migration } from 'kysely';
 
 export type Dialect = 'sqlite' | 'postgres';
 
@@ -311,6 +311,27 @@ const paperSetSeeds: Migration = {
   },
 };
 
+/**
+ * Rate windows by name, for any limit that every instance on the database must count alike: a user's
+ * writes, a client's login codes, all login codes. The users' windows carry on where they were; their
+ * old table stays for instances of the version before while a rolling restart replaces them.
+ */
+const rateWindows: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema
+      .createTable('rate_windows')
+      .ifNotExists()
+      .addColumn('name', 'text', (c) => c.primaryKey())
+      .addColumn('window_start', 'bigint', (c) => c.notNull())
+      .addColumn('used', 'bigint', (c) => c.notNull())
+      .execute();
+    // "where true" keeps SQLite from reading the upsert's ON as a join's.
+    await sql`insert into rate_windows (name, window_start, used)
+      select 'user:' || user_id || ':' || bucket, window_start, used from write_windows where true
+      on conflict (name) do nothing`.execute(db);
+  },
+};
+
 /** The schema's migrations by name, run in the order of their numbers. */
 export function migrations(dialect: Dialect): Record<string, Migration> {
   return {
@@ -319,6 +340,7 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
     '003_write_limits': writeLimits,
     '004_push_subscriptions': pushSubscriptions(dialect),
     '005_paper_set_seeds': paperSetSeeds,
+    '006_rate_windows': rateWindows,
   };
 }
 

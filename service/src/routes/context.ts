@@ -36,11 +36,6 @@ export const usersOnly = (caps: FormCaps): ActionRule => ({ signedIn: true, caps
 /** An action that anyone may post (the catalogue, the draws, signing in). */
 export const anyone = (caps: FormCaps): ActionRule => ({ signedIn: false, caps });
 
-const actionsOfRequests = new WeakMap<FastifyRequest, string>();
-
-/** The action a request posted, once its first field was read: for the lines that name a request. */
-export const actionOf = (request: FastifyRequest): string | undefined => actionsOfRequests.get(request);
-
 /**
  * One endpoint of the wire table: a POST whose first field "action" picks the handler. The action's
  * rule is applied before the rest of the body is read, so a stranger's body costs no more than its caps.
@@ -56,7 +51,6 @@ export function endpoint<A extends Record<string, Action>>(
     const { action, form } = await readForm(request, async (action) => {
       const rule: ActionRule | undefined = Object.hasOwn(rules, action) ? rules[action] : undefined;
       if (!rule) throw badRequest(`unknown action "${action.slice(0, 40)}"`);
-      actionsOfRequests.set(request, action);
       if (rule.signedIn) await auth.requireUser(request);
       return rule.caps;
     });

@@ -165,9 +165,8 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
       const { user, sourceId, values } = await auth.requireOwner(request, () => paperFields(fields));
       onlyExpertsPublish(user, values);
       const size = paperSize(values);
-      await writes.allow(user.id, size);
       const now = new Date();
-      const paper = await db.transaction().execute(async (trx) => {
+      const paper = await writes.write(user.id, size, async (trx) => {
         await writes.store(trx, user.id, size);
         return trx
           .insertInto('papers')
@@ -194,9 +193,8 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
       }));
       onlyExpertsPublish(user, values);
       const size = paperSize(values);
-      await writes.allow(user.id, size);
       // The paper's row before the storage row, in the order a deletion takes them.
-      await db.transaction().execute(async (trx) => {
+      await writes.write(user.id, size, async (trx) => {
         await trx.updateTable('papers').set(values).where('id', '=', paper.id).execute();
         await writes.store(trx, user.id, size - paperSize(paper));
       });
@@ -205,8 +203,7 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
 
     async delete_paper({ fields, request }) {
       const { user, paper } = await auth.requireOwner(request, () => ownedPaper(fields));
-      await writes.allow(user.id, 0);
-      await db.transaction().execute(async (trx) => {
+      await writes.write(user.id, 0, async (trx) => {
         const gone = await trx.deleteFrom('papers').where('id', '=', paper.id).executeTakeFirst();
         if (gone.numDeletedRows > 0n) await writes.store(trx, user.id, -paperSize(paper));
         await trx.deleteFrom('paper_downloads').where('paper_id', '=', paper.id).execute();
@@ -264,11 +261,12 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
       const question_id = String(fields.id('question_id'));
       const comment = fields.text('comment', { max: 2000, empty: true });
       if (comment === '') throw badRequest('a report needs a comment');
-      await writes.allow(user.id, characters(comment));
-      await db
-        .insertInto('reports')
-        .values({ user_id: user.id, question_id, comment, created_at: Date.now() })
-        .execute();
+      await writes.write(user.id, characters(comment), (trx) =>
+        trx
+          .insertInto('reports')
+          .values({ user_id: user.id, question_id, comment, created_at: Date.now() })
+          .execute(),
+      );
       return { data: [] };
     },
   });

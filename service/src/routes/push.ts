@@ -36,8 +36,7 @@ export function registerPush(
         auth: fields.text('auth', pushKey(100)),
       };
       if (!push.guard.allows(subscription.endpoint)) throw badRequest('not a push service endpoint');
-      await writes.allow(user.id, 0);
-      await db.transaction().execute(async (trx) => {
+      await writes.write(user.id, 0, async (trx) => {
         await trx
           .insertInto('push_subscriptions')
           .values({ ...subscription, user_id: user.id, created_at: Date.now() })

@@ -54,11 +54,11 @@ export function registerUserQuestions(app: FastifyInstance, ctx: ServiceContext)
         status: fields.text('status', { max: 5 }),
       };
       const size = characters(values.questiondata, values.answer);
-      await writes.allow(user.id, size);
+      await writes.check(user.id, size);
       // Kept only as the question policy allows, whatever client sent it; cleaned once the write is
       // allowed, since a large text takes the sanitiser a while.
       values.questiondata = (await sanitise)(values.questiondata);
-      const stored = await db.transaction().execute(async (trx) => {
+      const stored = await writes.write(user.id, size, async (trx) => {
         await writes.store(trx, user.id, size);
         return trx
           .insertInto('user_questions')

@@ -71,11 +71,17 @@ export function registerUsers(app: FastifyInstance, ctx: ServiceContext): void {
     async send_login_code({ fields }) {
       const email = fields.email('user_email');
       const code = await auth.issueCode(email);
-      await ctx.mailer.send(
-        email,
-        'Your Skrivora sign-in code',
-        `Your Skrivora sign-in code is ${code}.\n\nIt is valid for 10 minutes. If you did not ask for it, ignore this mail.\n`,
-      );
+      try {
+        await ctx.mailer.send(
+          email,
+          'Your Skrivora sign-in code',
+          `Your Skrivora sign-in code is ${code}.\n\nIt is valid for 10 minutes. If you did not ask for it, ignore this mail.\n`,
+        );
+      } catch (error) {
+        // A code that never left is no code: it does not count against the address either.
+        await auth.withdrawCode(email, code).catch(() => undefined);
+        throw error;
+      }
       return { data: [], sent: true };
     },
 
@@ -144,15 +150,16 @@ export function registerUsers(app: FastifyInstance, ctx: ServiceContext): void {
       if (logo === 'YES' && !form.file) throw new HttpError(400, '"logo" YES needs the file part "image"');
       if (logo !== 'YES' && form.file) throw new HttpError(400, 'a file part needs "logo" YES');
       if (form.file) checkLogo(form.file);
-      await ctx.writes.allow(user.id, form.file?.bytes.length ?? 0);
-      const updated = await db
-        .updateTable('users')
-        .set(profile)
-        .where('id', '=', user.id)
-        .returningAll()
-        .executeTakeFirstOrThrow();
-      if (logo === 'YES' && form.file) await ctx.logos.put(user.id, form.file.bytes);
-      if (logo === 'NO') await ctx.logos.remove(user.id);
+      const updated = await ctx.writes.write(user.id, form.file?.bytes.length ?? 0, async (trx) => {
+        if (logo === 'YES' && form.file) await ctx.logos.put(user.id, form.file.bytes, trx);
+        if (logo === 'NO') await ctx.logos.remove(user.id, trx);
+        return trx
+          .updateTable('users')
+          .set(profile)
+          .where('id', '=', user.id)
+          .returningAll()
+          .executeTakeFirstOrThrow();
+      });
       return { data: [userRecord(updated)] };
     },
   });
