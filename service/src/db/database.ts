@@ -62,6 +62,9 @@ export async function openStore(options: { dataDir: string; databaseUrl?: string
     // An idle connection that the server closes (a restart, a terminated backend) is dropped from the
     // pool and replaced on the next query; unheard, its error would end the process.
     pool.on('error', (error) => console.error(`PostgreSQL closed an idle connection: ${error.message}`));
+    // A connection that breaks while in use fails its query, which answers for it; unheard, the
+    // client's own error event would end the process.
+    pool.on('connect', (client) => client.on('error', () => undefined));
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
     const exclusive = <T>(work: () => Promise<T>) => withAdvisoryLock(pool, work);
     await exclusive(() => migrate(db, 'postgres'));

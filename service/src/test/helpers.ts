@@ -1,6 +1,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Writable } from 'node:stream';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import {
@@ -64,18 +65,22 @@ export async function startService(
     dataDir?: string;
     writeLimits?: WriteLimits;
     pushTestOrigin?: string;
+    smtpUrl?: string;
+    /** Where the service's error lines go (as JSON lines); by default it logs nothing. */
+    log?: Writable;
   } = {},
 ): Promise<RunningService> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'skrivora-test-'));
   const ownDatabase = !options.databaseUrl && (options.database ?? testDatabase) === 'postgres';
   const databaseUrl = options.databaseUrl ?? (ownDatabase ? await createPostgresDatabase() : undefined);
   const store = await openStore({ dataDir, databaseUrl });
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: options.log ? { level: 'error', stream: options.log } : false });
   await app.register(servicePlugin, {
     dataDir,
     store,
     writeLimits: options.writeLimits,
     pushTestOrigin: options.pushTestOrigin,
+    smtpUrl: options.smtpUrl,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
