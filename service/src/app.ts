@@ -5,7 +5,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { Auth } from './auth.js';
 import { settingDefaults } from './config.js';
-import type { SessionGate } from './auth.js';
+import type { CodeLimits, SessionGate } from './auth.js';
 import { loadBank } from './bank/load.js';
 import { shippedBank } from './bank/seed.js';
 import { defaultApps } from './bank/apps.js';
@@ -45,11 +45,14 @@ export interface ServiceOptions {
   sessions?: SessionGate;
   /** Per-user write limits; `defaultWriteLimits` when not given. */
   writeLimits?: WriteLimits;
+  /** Login codes per client and in all per minute; `defaultCodeLimits` when not given. */
+  codeLimits?: CodeLimits;
   /** For tests only: the one loopback http origin that stands in for a push service (SKRIVORA_PUSH_TEST_ORIGIN). */
   pushTestOrigin?: string;
 }
 
 export { defaultWriteLimits, type WriteLimits } from './http/limits.js';
+export { defaultCodeLimits, type CodeLimits } from './auth.js';
 export { loadConfig, loadConfigOrExit, type ServiceConfig } from './config.js';
 export {
   capConnections,
@@ -127,7 +130,7 @@ async function registerService(app: FastifyInstance, options: ServiceOptions): P
     });
   const ctx: ServiceContext = {
     store,
-    auth: new Auth(store.db, secret),
+    auth: new Auth(store.db, secret, options.codeLimits),
     writes: new WriteGuard(store.db, options.writeLimits ?? defaultWriteLimits),
     mailer,
     logos: new Logos(store.db),

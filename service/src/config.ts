@@ -1,4 +1,5 @@
 import { defaultServicePort, SettingError, SettingsReader } from '@skrivora/core';
+import { defaultCodeLimits, type CodeLimits } from './auth.js';
 import { defaultWriteLimits, type WriteLimits } from './http/limits.js';
 import { defaultServerLimits, type ServerLimits } from './http/serverLimits.js';
 
@@ -31,6 +32,7 @@ export interface ServiceConfig {
   serviceBase: string;
   chromiumPath?: string;
   writeLimits: WriteLimits;
+  codeLimits: CodeLimits;
   serverLimits: ServerLimits;
   /** For tests only: a loopback http origin that stands in for a push service. */
   pushTestOrigin?: string;
@@ -72,6 +74,13 @@ export function loadConfig(
       writesPerWindow: Math.round(read.positive('SKRIVORA_WRITES_PER_15_MIN', w.writesPerWindow)),
       charactersPerWindow: megabytes('SKRIVORA_WRITE_MB_PER_HOUR', w.charactersPerWindow),
       storageQuota: megabytes('SKRIVORA_STORAGE_MB', w.storageQuota),
+    },
+    codeLimits: {
+      perClientPerMinute: whole(
+        'SKRIVORA_LOGIN_CODES_PER_CLIENT_PER_MIN',
+        defaultCodeLimits.perClientPerMinute,
+      ),
+      perMinute: whole('SKRIVORA_LOGIN_CODES_PER_MIN', defaultCodeLimits.perMinute),
     },
     serverLimits: {
       requestTimeout: whole('SKRIVORA_REQUEST_TIMEOUT_MS', s.requestTimeout),

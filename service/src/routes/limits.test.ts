@@ -1,4 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -109,6 +110,63 @@ describe.each(testDatabases)('login codes under concurrent requests (%s)', (data
     expect(refused).toHaveLength(30 - codesPerWindow);
     expect(Number(refused[0].headers.get('retry-after'))).toBeGreaterThan(0);
     expect(await refused[0].json()).toEqual({ error: expect.any(String) });
+  });
+});
+
+describe.each(testDatabases)('login codes across addresses (%s)', (database) => {
+  let service: RunningService;
+  let port: number;
+  beforeAll(async () => {
+    service = await startService({
+      database,
+      codeLimits: { perClientPerMinute: 3, perMinute: 8 },
+      trustedProxies: ['127.0.0.2'],
+    });
+    port = Number(new URL(service.base).port);
+  });
+  afterAll(() => service.close());
+
+  let sent = 0;
+  /** A code for a new address, asked for from the loopback address `from`, saying what a proxy would. */
+  const ask = (from: string, forwardedFor: string) =>
+    new Promise<number>((resolve, reject) => {
+      const body = Buffer.from(
+        `--b\r\nContent-Disposition: form-data; name="action"\r\n\r\nsend_login_code\r\n` +
+          `--b\r\nContent-Disposition: form-data; name="user_email"\r\n\r\nteacher${++sent}.${database}@school.example\r\n--b--\r\n`,
+      );
+      const headers = {
+        'content-type': 'multipart/form-data; boundary=b',
+        'content-length': body.length,
+        'x-forwarded-for': forwardedFor,
+      };
+      const post = httpRequest(
+        { port, localAddress: from, method: 'POST', path: `/${users}`, headers },
+        (reply) => {
+          reply.resume();
+          resolve(reply.statusCode!);
+        },
+      );
+      post.on('error', reject);
+      post.end(body);
+    });
+  const statuses = (replies: number[]) => replies.sort().join(' ');
+
+  it('caps the codes one client asks for, whatever addresses they go to, and all codes in a minute', async () => {
+    // Asked for at once from one address, which a header cannot disguise.
+    const spoofed = await Promise.all(
+      Array.from({ length: 6 }, (_, i) => ask('127.0.0.1', `198.51.100.${i + 1}`)),
+    );
+    expect(statuses(spoofed)).toBe('200 200 200 429 429 429');
+    // Through the proxy, the clients it names count apart.
+    const first = [];
+    for (let i = 0; i < 4; i++) first.push(await ask('127.0.0.2', '203.0.113.1'));
+    expect(first).toEqual([200, 200, 200, 429]);
+    // All codes together: 6 sent so far of the 8 a minute takes.
+    const second = [];
+    for (let i = 0; i < 3; i++) second.push(await ask('127.0.0.2', '203.0.113.2'));
+    expect(second).toEqual([200, 200, 429]);
+    const outbox = readdirSync(join(service.dataDir, 'outbox'));
+    expect(outbox).toHaveLength(8);
   });
 });
 

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { User } from '../auth.js';
 import { getSetting } from '../db/database.js';
+import { clientOf } from '../http/clientAddress.js';
 import { HttpError } from '../http/errors.js';
 import type { Fields } from '../http/fields.js';
 import { profileForm, shortForm } from '../http/form.js';
@@ -68,9 +69,9 @@ export function registerUsers(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   endpoint(app, auth, '/API_PAPERS/users_data.php', rules, {
-    async send_login_code({ fields }) {
+    async send_login_code({ fields, request }) {
       const email = fields.email('user_email');
-      const code = await auth.issueCode(email);
+      const code = await auth.issueCode(email, clientOf(request.ip));
       try {
         await ctx.mailer.send(
           email,

@@ -17,7 +17,7 @@ import {
   ServiceClient,
   type UserRecord,
 } from '@skrivora/core';
-import { servicePlugin, type WriteLimits } from '../app.js';
+import { servicePlugin, type CodeLimits, type WriteLimits } from '../app.js';
 import { openStore, type Store } from '../db/database.js';
 import { createScratchDatabase, dropScratchDatabase } from '../db/scratch.js';
 
@@ -32,6 +32,9 @@ export interface RunningService {
 }
 
 export type TestDatabase = 'sqlite' | 'postgres';
+
+/** The tests sign up many teachers a minute, all from one address. */
+const manyCodes: CodeLimits = { perClientPerMinute: 100_000, perMinute: 100_000 };
 
 /** The gate's PostgreSQL server, when it started one (an address whose user may create databases). */
 export const postgresServerUrl = process.env.SKRIVORA_TEST_POSTGRES_URL || undefined;
@@ -66,6 +69,10 @@ export async function startService(
     writeLimits?: WriteLimits;
     pushTestOrigin?: string;
     smtpUrl?: string;
+    /** Login codes per client and in all per minute; by default more than any test asks for. */
+    codeLimits?: CodeLimits;
+    /** The peers whose X-Forwarded-For names the client (setting SKRIVORA_TRUSTED_PROXIES). */
+    trustedProxies?: string[];
     /** Where the service's error lines go (as JSON lines); by default it logs nothing. */
     log?: Writable;
   } = {},
@@ -74,13 +81,17 @@ export async function startService(
   const ownDatabase = !options.databaseUrl && (options.database ?? testDatabase) === 'postgres';
   const databaseUrl = options.databaseUrl ?? (ownDatabase ? await createPostgresDatabase() : undefined);
   const store = await openStore({ dataDir, databaseUrl });
-  const app = Fastify({ logger: options.log ? { level: 'error', stream: options.log } : false });
+  const app = Fastify({
+    logger: options.log ? { level: 'error', stream: options.log } : false,
+    trustProxy: options.trustedProxies ?? false,
+  });
   await app.register(servicePlugin, {
     dataDir,
     store,
     writeLimits: options.writeLimits,
     pushTestOrigin: options.pushTestOrigin,
     smtpUrl: options.smtpUrl,
+    codeLimits: options.codeLimits ?? manyCodes,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
