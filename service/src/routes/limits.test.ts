@@ -1,5 +1,4 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -15,6 +14,7 @@ import { defaultWriteLimits, type WriteLimits } from '../http/limits.js';
 import {
   bankQuestions,
   paperOf,
+  postFrom,
   rawPost,
   readCode,
   signUp,
@@ -115,40 +115,30 @@ describe.each(testDatabases)('login codes under concurrent requests (%s)', (data
 
 describe.each(testDatabases)('login codes across addresses (%s)', (database) => {
   let service: RunningService;
-  let port: number;
   beforeAll(async () => {
     service = await startService({
       database,
       codeLimits: { perClientPerMinute: 3, perMinute: 8 },
       trustedProxies: ['127.0.0.2'],
     });
-    port = Number(new URL(service.base).port);
   });
   afterAll(() => service.close());
 
   let sent = 0;
   /** A code for a new address, asked for from the loopback address `from`, saying what a proxy would. */
-  const ask = (from: string, forwardedFor: string) =>
-    new Promise<number>((resolve, reject) => {
-      const body = Buffer.from(
-        `--b\r\nContent-Disposition: form-data; name="action"\r\n\r\nsend_login_code\r\n` +
-          `--b\r\nContent-Disposition: form-data; name="user_email"\r\n\r\nteacher${++sent}.${database}@school.example\r\n--b--\r\n`,
-      );
-      const headers = {
-        'content-type': 'multipart/form-data; boundary=b',
-        'content-length': body.length,
-        'x-forwarded-for': forwardedFor,
-      };
-      const post = httpRequest(
-        { port, localAddress: from, method: 'POST', path: `/${users}`, headers },
-        (reply) => {
-          reply.resume();
-          resolve(reply.statusCode!);
-        },
-      );
-      post.on('error', reject);
-      post.end(body);
-    });
+  const ask = async (from: string, forwardedFor: string) =>
+    (
+      await postFrom(
+        service.base,
+        users,
+        [
+          ['action', 'send_login_code'],
+          ['user_email', `teacher${++sent}.${database}@school.example`],
+        ],
+        from,
+        { 'x-forwarded-for': forwardedFor },
+      )
+    ).status;
   const statuses = (replies: number[]) => replies.sort().join(' ');
 
   it('caps the codes one client asks for, whatever addresses they go to, and all codes in a minute', async () => {
