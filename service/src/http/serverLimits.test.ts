@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { postFrom } from '../hostileLoad.js';
 import { servicePlugin } from '../app.js';
 import { openStore, type Store } from '../db/database.js';
-import { postFrom } from '../test/helpers.js';
 import { capConnections, defaultServerLimits, serverOptions, type ServerLimits } from './serverLimits.js';
 
 /** The service with the given limits on a free port; every raw connection opened to it is closed at the end. */

@@ -60,6 +60,8 @@ interface Connection {
   trusted: boolean;
   /** Requests on it whose answers are not yet out. */
   requests: number;
+  /** The request it carries now. */
+  current?: IncomingMessage;
 }
 
 /** Connections are let go above this share of the cap, idle ones first, so that a new client finds room. */
@@ -97,6 +99,7 @@ export function capConnections(server: Server, limits: ServerLimits): void {
     }
     perClient.set(connection.client, held + 1);
     open.set(socket, connection);
+    waitForDrains(socket, connection);
     socket.once('close', () => {
       open.delete(socket);
       const left = (perClient.get(connection.client) ?? 1) - 1;
@@ -122,6 +125,7 @@ export function capConnections(server: Server, limits: ServerLimits): void {
     const connection = open.get(request.socket);
     if (connection) {
       connection.requests++;
+      connection.current = request;
       response.once('close', () => connection.requests--);
     }
     bodies.watch(request);
@@ -185,8 +189,19 @@ const drainBytes = 64 * 1024;
 const drainMs = 2_000;
 
 /**
- * The answer went out before the body came in (a refusal): the rest is taken only as long as it is
- * short, so that the client can read the answer rather than meet a reset, then the connection closes.
+ * Node closes a connection at once after an answer that says "Connection: close"; when its body has not
+ * all come in (a refusal), closing on unread data sends a reset, and the client may lose the answer. Our
+ * side only ends then, and `drainThenClose` closes it after a short drain.
+ */
+function waitForDrains(socket: Socket, connection: Connection): void {
+  const destroySoon = socket.destroySoon.bind(socket);
+  socket.destroySoon = () => (connection.current?.complete === false ? socket.end() : destroySoon());
+}
+
+/**
+ * The answer went out before the body came in (a refusal): a short rest of it is taken, so that the client
+ * reads the answer rather than meet a reset, then the connection closes unless the rest was short and
+ * the connection is to carry on.
  */
 function drainThenClose(request: IncomingMessage): void {
   const { socket } = request;
@@ -196,7 +211,6 @@ function drainThenClose(request: IncomingMessage): void {
     if (drained > drainBytes) socket.destroy();
   });
   const cut = setTimeout(() => socket.destroy(), drainMs).unref();
-  // A short rest that came in keeps the connection for the next request.
-  request.once('end', () => clearTimeout(cut));
+  request.once('end', () => (socket.writable ? clearTimeout(cut) : socket.destroy()));
   request.resume();
 }

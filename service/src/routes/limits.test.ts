@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { postFrom } from '../hostileLoad.js';
 import {
   insertPaper,
   insertQuestion,
@@ -14,7 +15,6 @@ import { defaultWriteLimits, type WriteLimits } from '../http/limits.js';
 import {
   bankQuestions,
   paperOf,
-  postFrom,
   rawPost,
   readCode,
   signUp,

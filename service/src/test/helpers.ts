@@ -1,5 +1,4 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Writable } from 'node:stream';
@@ -225,58 +224,6 @@ export async function rawPost(
     // left as text
   }
   return { status: response.status, body };
-}
-
-/**
- * A multipart post sent from the loopback address `from` (127.0.0.2 is another client than 127.0.0.1),
- * with any headers a proxy would add, over a connection of its own.
- */
-export function postFrom(
-  base: string,
-  path: string,
-  fields: [string, string][],
-  from: string,
-  headers: Record<string, string> = {},
-): Promise<{ status: number; body: unknown }> {
-  const body = Buffer.from(
-    fields
-      .map(([name, value]) => `--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
-      .join('') + '--b--\r\n',
-  );
-  const { port } = new URL(base);
-  return new Promise((resolve, reject) => {
-    const post = httpRequest(
-      {
-        port,
-        host: '127.0.0.1',
-        localAddress: from,
-        method: 'POST',
-        path: `/${path}`,
-        agent: false,
-        headers: {
-          'content-type': 'multipart/form-data; boundary=b',
-          'content-length': body.length,
-          ...headers,
-        },
-      },
-      (reply) => {
-        let text = '';
-        reply.setEncoding('utf8');
-        reply.on('data', (chunk: string) => (text += chunk));
-        reply.on('end', () => {
-          let parsed: unknown = text;
-          try {
-            parsed = JSON.parse(text);
-          } catch {
-            // left as text
-          }
-          resolve({ status: reply.statusCode!, body: parsed });
-        });
-      },
-    );
-    post.on('error', reject);
-    post.end(body);
-  });
 }
 
 /** A JPEG header, all the service looks at in a logo. */
