@@ -37,6 +37,7 @@ describe.each(testDatabases)('admin reports (%s)', (database) => {
       '  Suggestion: Fine\\r\\u001b[2K\\n2030-01-01  admin@x  question 1\\u001b]0;pwned\\u0007' +
         '\\u001b]8;;http://evil/\\u0007link\\u001b]8;;\\u0007\\u202eevil\\u009b31m',
     );
+    // eslint-disable-next-line no-control-regex
     expect(printed.join('')).not.toMatch(/[\x00-\x09\x0B-\x1F\x7F-\x9F\u202A-\u202E]/);
   });
 });

@@ -98,6 +98,7 @@ export async function listReports(store: Store, limit = 200): Promise<ReportRow[
  * text are written as escapes, so that nothing kept can steer the admin's terminal.
  */
 export function visible(text: string): string {
+  // eslint-disable-next-line no-control-regex
   return text.replace(/[\x00-\x1F\x7F-\x9F\u061C\u200E\u200F\u2028-\u202E\u2066-\u2069]/g, (c) => {
     const named: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
     return named[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;

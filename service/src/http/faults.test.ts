@@ -15,7 +15,6 @@ import {
   createPostgresDatabase,
   paperOf,
   postgresServerUrl,
-  rawPost,
   signUp,
   startService,
   testDatabase,

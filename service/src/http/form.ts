@@ -144,6 +144,7 @@ async function readPart(stream: AsyncIterable<Buffer>, cap: number, name: string
  * steer the terminal that shows a stored text; NUL cannot even be stored by PostgreSQL. A carriage
  * return is taken only in a CRLF line break, as browsers send one, and kept as it came.
  */
+// eslint-disable-next-line no-control-regex
 const controlCharacter = /[\x00-\x08\x0B\x0C\x0E-\x1F\x7F-\x9F]|\r(?!\n)/;
 
 function textOf(name: string, bytes: Buffer): string {

@@ -17,7 +17,6 @@ export function registerPush(
   ctx: ServiceContext,
   push: { publicKey: string; guard: PushEndpointGuard },
 ): void {
-  const { db } = ctx.store;
   const { auth, writes } = ctx;
 
   endpoint(app, auth, '/API_PAPERS/push_data.php', rules, {
