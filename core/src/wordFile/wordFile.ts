@@ -1,6 +1,7 @@
 import { AppException, errorText } from '../wire/errors/appException.js';
 import { Setpaperforprint, type PrintRequest } from '../printing/arrangeData.js';
-import { logoAddress, printLimits, within } from '../printing/generateHtmlPdf.js';
+import { logoAddress, printLimits } from '../printing/generateHtmlPdf.js';
+import { within } from '../shell/timeLimit.js';
 import type { DocumentsFolder, FileOpener } from '../printing/printPlatform.js';
 import { SaveOpenPdf } from '../printing/saveAndOpenPdf.js';
 import { wordDocument, type Rasterise } from './wordDocument.js';

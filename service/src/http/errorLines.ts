@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
+import { actionOf } from '../requestLog.js';
 import type { Outage } from './faults.js';
-import { actionOf } from './form.js';
 
 /**
  * The error lines of failed requests, at most one per kind of failure in each window: an outage fails

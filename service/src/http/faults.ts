@@ -82,14 +82,10 @@ const startReasons: Record<Outage['what'], string> = {
   mail: 'the mail cannot be sent',
 };
 
-/** A failed start, saying first which dependency is at fault when one is. */
-export function startFailure(error: unknown): Error {
+/** A start that failed for a dependency, saying first which one; any other failure stays as it is. */
+export function startFailure(error: unknown): unknown {
   const outage = outageOf(error);
+  if (!outage) return error;
   const reason = error instanceof Error ? error.message : String(error);
-  return new Error(
-    `the service cannot start: ${outage ? `${startReasons[outage.what]} (${reason})` : reason}`,
-    {
-      cause: error,
-    },
-  );
+  return new Error(`the service cannot start: ${startReasons[outage.what]} (${reason})`, { cause: error });
 }

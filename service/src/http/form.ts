@@ -54,11 +54,6 @@ export const multipartOptions = {
   limits: { parts: 64, headerPairs: 16, headerSize: 2 * kib, fileSize: Infinity },
 };
 
-const actionsOfRequests = new WeakMap<FastifyRequest, string>();
-
-/** The action a request posted, once its first field was read: for the lines that name a request. */
-export const actionOf = (request: FastifyRequest): string | undefined => actionsOfRequests.get(request);
-
 /**
  * Reads a form whose first field is "action": `admit` is told the action before anything else is read
  * (it may refuse it, or check the session) and answers the caps of its form. Anything malformed or
@@ -70,10 +65,7 @@ export async function readForm(
 ): Promise<{ action: string; form: Form }> {
   if (!request.isMultipart()) throw new HttpError(415, 'the body must be multipart/form-data');
   try {
-    return await readParts(request.parts(), (action) => {
-      actionsOfRequests.set(request, action);
-      return admit(action);
-    });
+    return await readParts(request.parts(), admit);
   } catch (error) {
     const status = (error as { statusCode?: unknown }).statusCode;
     if (error instanceof HttpError || (typeof status === 'number' && status >= 400 && status < 500))

@@ -6,6 +6,7 @@ import { badRequest, HttpError } from '../http/errors.js';
 import { Fields } from '../http/fields.js';
 import { readForm, type Form, type FormCaps } from '../http/form.js';
 import type { Mailer } from '../mail.js';
+import { noteAction } from '../requestLog.js';
 import type { Logos } from './images.js';
 
 export interface ServiceContext {
@@ -49,6 +50,7 @@ export function endpoint<A extends Record<string, Action>>(
 ): void {
   app.post(path, async (request) => {
     const { action, form } = await readForm(request, async (action) => {
+      noteAction(request, action);
       const rule: ActionRule | undefined = Object.hasOwn(rules, action) ? rules[action] : undefined;
       if (!rule) throw badRequest(`unknown action "${action.slice(0, 40)}"`);
       if (rule.signedIn) await auth.requireUser(request);

@@ -17,7 +17,7 @@ import {
   ServiceClient,
   type UserRecord,
 } from '@skrivora/core';
-import { servicePlugin, type CodeLimits, type WriteLimits } from '../app.js';
+import { servicePlugin, type CodeLimits, type Readiness, type WriteLimits } from '../app.js';
 import { openStore, type Store } from '../db/database.js';
 import { createScratchDatabase, dropScratchDatabase } from '../db/scratch.js';
 
@@ -75,6 +75,9 @@ export async function startService(
     trustedProxies?: string[];
     /** Where the service's error lines go (as JSON lines); by default it logs nothing. */
     log?: Writable;
+    /** The login-code secret (SKRIVORA_SECRET); services that share a database share it. */
+    secret?: string;
+    readiness?: Readiness;
   } = {},
 ): Promise<RunningService> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'skrivora-test-'));
@@ -85,14 +88,23 @@ export async function startService(
     logger: options.log ? { level: 'error', stream: options.log } : false,
     trustProxy: options.trustedProxies ?? false,
   });
-  await app.register(servicePlugin, {
-    dataDir,
-    store,
-    writeLimits: options.writeLimits,
-    pushTestOrigin: options.pushTestOrigin,
-    smtpUrl: options.smtpUrl,
-    codeLimits: options.codeLimits ?? manyCodes,
-  });
+  try {
+    await app.register(servicePlugin, {
+      dataDir,
+      store,
+      writeLimits: options.writeLimits,
+      pushTestOrigin: options.pushTestOrigin,
+      secret: options.secret,
+      readiness: options.readiness,
+      smtpUrl: options.smtpUrl,
+      codeLimits: options.codeLimits ?? manyCodes,
+    });
+  } catch (error) {
+    // A service that does not start leaves its caller nothing to close.
+    await store.close();
+    if (ownDatabase) await dropScratchDatabase(postgresServerUrl!, databaseUrl!);
+    throw error;
+  }
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
