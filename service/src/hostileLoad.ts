@@ -88,14 +88,15 @@ export const strangersPosts: { name: string; path: string; parts: Part[]; status
     status: 401,
   },
   {
-    name: "a sign-up's logo",
+    name: "a sign-up's logo without its code",
     path: 'API_PAPERS/users_data.php',
     parts: [
       { name: 'action', value: 'insert_user' },
       { name: 'user_email', value: 'someone@school.example' },
+      { name: 'login_code', value: '000000' },
       { name: 'image', fileName: 'logo.jpg' },
     ],
-    status: 413,
+    status: 401,
   },
   {
     name: "a draw's chapter filter",

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hugePost, strangersPosts, type Part } from '../hostileLoad.js';
-import { rawPost, signUp, startService, type RunningService } from '../test/helpers.js';
+import { sendLoginCode, ServiceClient } from '@skrivora/core';
+import { rawPost, readCode, signUp, startService, type RunningService } from '../test/helpers.js';
 
 const mib = 1024 * 1024;
 
@@ -58,6 +59,20 @@ describe('a form past its caps, or a stranger on a signed-in action', () => {
     expect(reply.sent).toBeLessThan(8 * mib);
   });
 
+  it("a sign-up's logo past its cap is refused with 413 once the code that comes before it is right", async () => {
+    const email = `logo.${Date.now()}@school.example`;
+    await sendLoginCode(new ServiceClient({ baseUrl: service.base }), email);
+    const parts: Part[] = [
+      { name: 'action', value: 'insert_user' },
+      { name: 'user_email', value: email },
+      { name: 'login_code', value: readCode(service.dataDir, email) },
+      { name: 'image', fileName: 'logo.jpg' },
+    ];
+    const reply = await hugePost(port, 'API_PAPERS/users_data.php', parts, { total });
+    expect(reply.status).toBe(413);
+    expect(reply.sent).toBeLessThan(8 * mib);
+  });
+
   it('8 such posts at once of 300 MB each leave the resident memory within 100 MB of where it was', async () => {
     await Promise.all(strangersPosts.map((c) => hugePost(port, c.path, c.parts, { total })));
     const before = rss();
@@ -68,7 +83,7 @@ describe('a form past its caps, or a stranger on a signed-in action', () => {
     );
     clearInterval(sampler);
     peak = Math.max(peak, rss());
-    expect(replies.map((r) => r.status)).toEqual([401, 401, 413, 413, 401, 401, 413, 413]);
+    expect(replies.map((r) => r.status)).toEqual([...strangersPosts, ...strangersPosts].map((c) => c.status));
     expect(peak - before).toBeLessThan(100 * mib);
     // The service goes on serving.
     expect((await rawPost(service.base, 'API_PAPERS/app_data.php', [['action', 'get_board']])).status).toBe(

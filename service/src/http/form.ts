@@ -31,6 +31,12 @@ export interface FormCaps {
 const kib = 1024;
 const mib = 1024 * kib;
 
+/** What `readForm` is told of an action: the caps of its form, and a check to pass before its file is read. */
+export interface FormAdmission {
+  caps: FormCaps;
+  beforeFile?: (fields: Map<string, string>) => Promise<void>;
+}
+
 /** Forms of a few short fields: addresses, names, codes, ids, a comment, a push endpoint. */
 export const shortForm: FormCaps = { fields: 12, fieldBytes: 8 * kib, textBytes: 16 * kib };
 /** A logo as the cropper makes it (at most 400 × 400 pixels), with the short fields of a profile. */
@@ -61,7 +67,7 @@ export const multipartOptions = {
  */
 export async function readForm(
   request: FastifyRequest,
-  admit: (action: string) => Promise<FormCaps>,
+  admit: (action: string) => Promise<FormAdmission>,
 ): Promise<{ action: string; form: Form }> {
   if (!request.isMultipart()) throw new HttpError(415, 'the body must be multipart/form-data');
   try {
@@ -83,12 +89,12 @@ const isParserError = (error: unknown) =>
 
 async function readParts(
   parts: AsyncIterableIterator<Multipart>,
-  admit: (action: string) => Promise<FormCaps>,
+  admit: (action: string) => Promise<FormAdmission>,
 ): Promise<{ action: string; form: Form }> {
   const fields = new Map<string, string>();
   let file: UploadedFile | undefined;
   let action: string | undefined;
-  let caps: FormCaps | undefined;
+  let admission: FormAdmission | undefined;
   let textBytes = 0;
   for await (const part of parts) {
     const name = part.fieldname;
@@ -96,16 +102,18 @@ async function readParts(
     // Every part is read as a stream (`multipartOptions`); a file is one with a file name.
     if (part.type !== 'file') throw badRequest('the multipart body is malformed');
     const isFile = part.filename !== undefined || part.mimetype === 'application/octet-stream';
-    if (!caps) {
+    if (!admission) {
       if (name !== 'action' || isFile) throw badRequest('the first field must be "action"');
       action = textOf(name, await readPart(part.file, actionBytes, name));
-      caps = await admit(action);
+      admission = await admit(action);
       fields.set(name, action);
       continue;
     }
+    const { caps } = admission;
     if (isFile) {
       if (name !== 'image' || file) throw badRequest('the only file part is "image"');
       if (caps.fileBytes === undefined) throw badRequest(`action "${action}" takes no file`);
+      await admission.beforeFile?.(fields);
       file = { fileName: part.filename ?? '', bytes: await readPart(part.file, caps.fileBytes, name) };
       continue;
     }

@@ -30,6 +30,8 @@ export type Action = (input: ActionInput) => Promise<unknown>;
 export interface ActionRule {
   signedIn: boolean;
   caps: FormCaps;
+  /** For an action that anyone may post with a file: the fields before it must prove who sends it. */
+  beforeFile?: (fields: Fields) => Promise<void>;
 }
 
 /** An action of signed-in users: a stranger's post ends with 401 after its first field. */
@@ -54,7 +56,8 @@ export function endpoint<A extends Record<string, Action>>(
       const rule: ActionRule | undefined = Object.hasOwn(rules, action) ? rules[action] : undefined;
       if (!rule) throw badRequest(`unknown action "${action.slice(0, 40)}"`);
       if (rule.signedIn) await auth.requireUser(request);
-      return rule.caps;
+      const { caps, beforeFile } = rule;
+      return { caps, beforeFile: beforeFile && ((fields) => beforeFile(new Fields({ fields }))) };
     });
     return actions[action]({ fields: new Fields(form), form, request });
   });

@@ -40,16 +40,6 @@ const profileOwner = (fields: Fields) => ({
   code: fields.has('user_code') ? fields.text('user_code', { max: 20 }) : undefined,
 });
 
-const rules = {
-  send_login_code: anyone(shortForm),
-  login_user: anyone(shortForm),
-  insert_user: anyone(profileForm),
-  get_user_data: usersOnly(shortForm),
-  // Signing out again with a session already gone is no fault.
-  logout_user: anyone(shortForm),
-  update_user: usersOnly(profileForm),
-};
-
 export const defaultSettings: Record<string, string> = {
   contact_number: '919876543210',
   tutorial_video: 'https://www.youtube.com/watch?v=skrivora-tutorial',
@@ -67,6 +57,24 @@ export function registerUsers(app: FastifyInstance, ctx: ServiceContext): void {
     session_token: await auth.startSession(user.id),
     data: [userRecord(user)],
   });
+
+  const rules = {
+    send_login_code: anyone(shortForm),
+    login_user: anyone(shortForm),
+    // A stranger's logo is not read: the code that proves the address comes before it.
+    insert_user: { ...anyone(profileForm), beforeFile: provesAddress },
+    get_user_data: usersOnly(shortForm),
+    // Signing out again with a session already gone is no fault.
+    logout_user: anyone(shortForm),
+    update_user: usersOnly(profileForm),
+  };
+  async function provesAddress(fields: Fields) {
+    const email = fields.email('user_email');
+    const code = fields.text('login_code', { max: 6 });
+    await auth.checkCode(email, code);
+    // The sign-up checks it again, and uses it up.
+    await auth.keepCode(email, code);
+  }
 
   endpoint(app, auth, '/API_PAPERS/users_data.php', rules, {
     async send_login_code({ fields, request }) {
