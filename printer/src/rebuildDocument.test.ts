@@ -55,7 +55,7 @@ const folder = mkdtempSync(join(tmpdir(), 'skrivora-math-'));
 const bytes = new ByteConverter({ servicebase: 'http://127.0.0.1:9/', pages: 1 });
 const file = new FileConverter({ servicebase: 'http://127.0.0.1:9/' });
 afterAll(async () => {
-  await bytes.close();
+  await Promise.all([bytes.close(), file.close()]);
   rmSync(folder, { recursive: true, force: true });
 });
 
