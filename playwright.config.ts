@@ -50,6 +50,12 @@ export default defineConfig({
     url: `${baseURL}/`,
     reuseExistingServer: false,
     timeout: 120_000,
-    env: { PORT: String(port), SKRIVORA_DATA_DIR: dataDir },
+    env: {
+      PORT: String(port),
+      SKRIVORA_DATA_DIR: dataDir,
+      // The roads sign up many teachers a minute, all from this one machine.
+      SKRIVORA_LOGIN_CODES_PER_CLIENT_PER_MIN: '100000',
+      SKRIVORA_LOGIN_CODES_PER_MIN: '100000',
+    },
   },
 });

@@ -22,8 +22,11 @@ const cluster = new Cluster({
   env: {
     LOG_LEVEL: 'info',
     SKRIVORA_STOP_GRACE_MS: '4000',
-    // The savers save far more than a teacher; the limits are tried on their own below.
+    // The savers save far more than a teacher, and all sign up from this one machine; the limits are
+    // tried on their own below.
     SKRIVORA_WRITES_PER_15_MIN: '100000',
+    SKRIVORA_LOGIN_CODES_PER_CLIENT_PER_MIN: '100000',
+    SKRIVORA_LOGIN_CODES_PER_MIN: '100000',
     // Longer than the balancer keeps an idle connection, so it never sends a request on one the
     // instance is closing.
     SKRIVORA_KEEP_ALIVE_TIMEOUT_MS: '75000',

@@ -71,6 +71,16 @@ describe('the built app over HTTP', () => {
     expect(Buffer.from(await reply.arrayBuffer())).toEqual(bytes);
   });
 
+  it('sends the compressed copies only as an encoding, never under their own names', async () => {
+    writeFileSync(join(root, 'index.html.br'), brotliCompressSync('<!doctype html>'));
+    for (const path of ['/index.html.br', '/assets/index-PT2rjTiW.js.gz', '/assets/index-PT2rjTiW.js.br']) {
+      expect({ path, status: (await get(path, { 'accept-encoding': 'br, gzip' })).status }).toEqual({
+        path,
+        status: 404,
+      });
+    }
+  });
+
   it('answers an unchanged index.html with 304, so a visit revalidates without downloading it', async () => {
     const etag = (await get('/')).headers.get('etag');
     expect(etag).toBeTruthy();

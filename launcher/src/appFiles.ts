@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { relative, sep } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 
 /**
  * The build's own files: Vite names them after a hash of their content, directly in `assets/` (the
@@ -20,6 +21,16 @@ export function appCacheControl(path: string): string {
 }
 
 /**
+ * A brotli or gzip copy made at build time of a file beside it: it is sent only as that file's encoding,
+ * never under its own name (as an octet stream that the browser cannot read). A file that is gzipped
+ * with no original beside it, like the recogniser's trained data, is a file of its own.
+ */
+function isCompressedCopy(root: string, pathName: string): boolean {
+  const original = /^(.+)\.(br|gz)$/.exec(pathName)?.[1];
+  return original !== undefined && existsSync(join(root, original));
+}
+
+/**
  * Serves the built app: the brotli or gzip copy made at build time where the browser takes it, hashed files
  * cached for a year, everything else revalidated by its ETag on each visit.
  */
@@ -29,6 +40,7 @@ export async function registerAppFiles(app: FastifyInstance, root: string): Prom
     prefix: '/',
     preCompressed: true,
     cacheControl: false,
+    allowedPath: (pathName) => !isCompressedCopy(root, pathName),
     setHeaders(reply, path) {
       const name = relative(root, path)
         .split(sep)

@@ -1,6 +1,6 @@
 // The service's admin command line: node dist/admin.js <command> …  (npm run admin -w @skrivora/service -- …)
 import { readFileSync } from 'node:fs';
-import { addAnnouncement, listReports, markExpert } from './adminTasks.js';
+import { addAnnouncement, listReports, markExpert, reportLines } from './adminTasks.js';
 import { PushEndpointGuard } from './push/pushEndpoints.js';
 import { prepareStore } from './app.js';
 import { fingerprintKey } from './codeSecret.js';
@@ -49,12 +49,7 @@ async function main(args: string[]): Promise<number> {
         return 0;
       }
       case 'reports': {
-        for (const report of await listReports(store)) {
-          console.log(
-            `${report.reported}  ${report.email}  question ${report.question_id}\n` +
-              `  Question: ${report.question}\n  Suggestion: ${report.comment}\n`,
-          );
-        }
+        for (const report of await listReports(store)) console.log(reportLines(report));
         return 0;
       }
       case 'load': {

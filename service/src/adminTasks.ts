@@ -1,6 +1,7 @@
 import type { Store } from './db/database.js';
 import { sendAnnouncement, type DeliveryReport } from './push/announcements.js';
 import type { PushEndpointGuard } from './push/pushEndpoints.js';
+import { maxId } from './http/fields.js';
 import { newUserCode } from './routes/users.js';
 
 /** Marks a user as expert, creating the account when the address has none yet. */
@@ -67,7 +68,12 @@ export async function listReports(store: Store, limit = 200): Promise<ReportRow[
     .orderBy('reports.id', 'desc')
     .limit(limit)
     .execute();
-  const ids = [...new Set(rows.map((row) => Number(row.question_id)).filter(Number.isSafeInteger))];
+  // Reports kept before ids were checked may name ids that no column holds.
+  const ids = [
+    ...new Set(
+      rows.map((row) => Number(row.question_id)).filter((id) => Number.isInteger(id) && id <= maxId),
+    ),
+  ];
   const texts = new Map<number, string>();
   if (ids.length > 0) {
     const questions = await store.db
@@ -84,4 +90,25 @@ export async function listReports(store: Store, limit = 200): Promise<ReportRow[
     question: texts.get(Number(row.question_id)) ?? '(not a bank question)',
     comment: row.comment,
   }));
+}
+
+/**
+ * A stored text as a terminal may show it: control characters (which could move the cursor, erase
+ * lines, retitle the window or plant a link), line and paragraph separators and the marks that reorder
+ * text are written as escapes, so that nothing kept can steer the admin's terminal.
+ */
+export function visible(text: string): string {
+  // eslint-disable-next-line no-control-regex
+  return text.replace(/[\x00-\x1F\x7F-\x9F\u061C\u200E\u200F\u2028-\u202E\u2066-\u2069]/g, (c) => {
+    const named: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+    return named[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
+  });
+}
+
+/** One report as `admin reports` prints it. */
+export function reportLines(report: ReportRow): string {
+  return (
+    `${report.reported}  ${visible(report.email)}  question ${visible(report.question_id)}\n` +
+    `  Question: ${visible(report.question)}\n  Suggestion: ${visible(report.comment)}\n`
+  );
 }

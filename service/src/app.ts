@@ -3,7 +3,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { Auth } from './auth.js';
 import { settingDefaults } from './config.js';
-import type { SessionGate } from './auth.js';
+import type { CodeLimits, SessionGate } from './auth.js';
 import { fillInBankTemplates } from './bank/backfill.js';
 import { loadBank } from './bank/load.js';
 import { shippedBank } from './bank/seed.js';
@@ -13,8 +13,10 @@ import { getSetting, openStore, setSetting, type PoolSettings, type Store } from
 import { DatabaseHealth, selectOne } from './db/databaseHealth.js';
 import type { ConversionPlaces } from './http/conversionPlaces.js';
 import { Readiness } from './readiness.js';
+import { ErrorLines } from './http/errorLines.js';
 import { HttpError } from './http/errors.js';
-import { formLimits } from './http/form.js';
+import { outageOf, startFailure } from './http/faults.js';
+import { multipartOptions } from './http/form.js';
 import { defaultWriteLimits, WriteGuard, type WriteLimits } from './http/limits.js';
 import { createMailer, type Mailer } from './mail.js';
 import type { ServiceContext } from './routes/context.js';
@@ -55,11 +57,14 @@ export interface ServiceOptions {
   readiness?: Readiness;
   /** Per-user write limits; `defaultWriteLimits` when not given. */
   writeLimits?: WriteLimits;
+  /** Login codes per client and in all per minute; `defaultCodeLimits` when not given. */
+  codeLimits?: CodeLimits;
   /** For tests only: the one loopback http origin that stands in for a push service (SKRIVORA_PUSH_TEST_ORIGIN). */
   pushTestOrigin?: string;
 }
 
 export { defaultWriteLimits, type WriteLimits } from './http/limits.js';
+export { defaultCodeLimits, type CodeLimits } from './auth.js';
 export { loadConfig, loadConfigOrExit, type ServiceConfig } from './config.js';
 export {
   capConnections,
@@ -87,6 +92,14 @@ export async function prepareStore(store: Store, log: (message: string) => void 
 
 /** The web service's routes, registered on the caller's Fastify instance. */
 export async function servicePlugin(app: FastifyInstance, options: ServiceOptions): Promise<void> {
+  try {
+    await registerService(app, options);
+  } catch (error) {
+    throw startFailure(error);
+  }
+}
+
+async function registerService(app: FastifyInstance, options: ServiceOptions): Promise<void> {
   const { dataDir, databaseUrl, pool } = options;
   const store = options.store ?? (await openStore({ dataDir, databaseUrl, pool }));
   await store.exclusive(() => prepareStore(store, (message) => app.log.info(message)));
@@ -100,7 +113,7 @@ export async function servicePlugin(app: FastifyInstance, options: ServiceOption
     });
   const ctx: ServiceContext = {
     store,
-    auth: new Auth(store.db, secret),
+    auth: new Auth(store.db, secret, options.codeLimits),
     writes: new WriteGuard(store.db, options.writeLimits ?? defaultWriteLimits),
     mailer,
     logos: new Logos(store.db),
@@ -121,16 +134,26 @@ export async function servicePlugin(app: FastifyInstance, options: ServiceOption
     if (reply.statusCode >= 500) database.suspect();
   });
 
-  await app.register(multipart, { limits: formLimits, throwFileSizeLimit: true });
+  await app.register(multipart, multipartOptions);
 
-  // Every refusal is a JSON object with "error" and a 4xx status; only our own faults are a 500.
+  // Every refusal is a JSON object with "error" and a 4xx status; a dependency that is down or full is a
+  // 503 with Retry-After, and only our own faults are a 500.
+  const errorLines = new ErrorLines();
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const status = error.statusCode ?? 500;
+    // A refusal before the whole body came in (a form past its caps, a stranger): the rest is not read.
+    if (!request.raw.complete) reply.header('connection', 'close');
     if (status >= 400 && status < 500) {
       if (error instanceof HttpError) reply.headers(error.headers);
       return reply.status(status).send({ error: error.message });
     }
-    request.log.error({ err: error }, 'request failed');
+    const outage = outageOf(error);
+    errorLines.failed(request, error, outage);
+    if (outage)
+      return reply
+        .status(503)
+        .header('retry-after', String(outage.retryAfterSeconds))
+        .send({ error: outage.message });
     return reply.status(500).send({ error: 'internal error' });
   });
 

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { sql, type Kysely, type Selectable, type SqlBool } from 'kysely';
 import type { Database, UserTable } from './db/tables.js';
 import { forbidden, HttpError, tooManyRequests, unauthorized } from './http/errors.js';
+import { takeFromWindow } from './http/rateWindows.js';
 
 export type User = Selectable<UserTable>;
 
@@ -26,6 +27,18 @@ export const codesPerWindow = 5;
 export const codeWindowMs = 15 * 60 * 1000;
 export const triesPerCode = 5;
 
+/** How many login codes may be sent in a minute from one client, and from all of them together. */
+export interface CodeLimits {
+  perClientPerMinute: number;
+  perMinute: number;
+}
+
+/**
+ * The settings SKRIVORA_LOGIN_CODES_PER_CLIENT_PER_MIN and SKRIVORA_LOGIN_CODES_PER_MIN change these:
+ * a school behind one address signs in a few teachers a minute, a stranger no longer mails the world.
+ */
+export const defaultCodeLimits: CodeLimits = { perClientPerMinute: 5, perMinute: 120 };
+
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
 /** Login codes and session tokens; both are stored hashed only. */
@@ -33,6 +46,7 @@ export class Auth {
   constructor(
     private readonly db: Kysely<Database>,
     private readonly secret: string,
+    private readonly codeLimits: CodeLimits = defaultCodeLimits,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -40,9 +54,25 @@ export class Auth {
     return createHmac('sha256', this.secret).update(`${email}\n${code}`).digest('hex');
   }
 
-  /** A fresh 6-digit code for the address, or a 429 when too many were asked for. */
-  async issueCode(email: string): Promise<string> {
+  /**
+   * A fresh 6-digit code for the address, asked for by `client` (`clientOf` its address); a 429 when
+   * too many were asked for from that client, from all clients, or for the address.
+   */
+  async issueCode(email: string, client: string): Promise<string> {
     const now = this.now();
+    const minute = 60_000;
+    const windows: [string, number, string][] = [
+      [
+        `codes:client:${client}`,
+        this.codeLimits.perClientPerMinute,
+        'too many codes were asked for from here',
+      ],
+      ['codes:all', this.codeLimits.perMinute, 'too many codes are being asked for'],
+    ];
+    for (const [name, limit, refusal] of windows) {
+      const refused = await takeFromWindow(this.db, name, 1, { limit, windowMs: minute }, now);
+      if (refused) throw tooManyRequests(`${refusal}; try again later`, refused.retryAfterMs);
+    }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     await this.db
       .insertInto('login_codes')
@@ -83,6 +113,19 @@ export class Auth {
       );
     }
     return code;
+  }
+
+  /** Takes back a code that could not be sent: it cannot be used, and the address may ask again. */
+  async withdrawCode(email: string, code: string): Promise<void> {
+    await this.db
+      .updateTable('login_codes')
+      .set({
+        code_hash: '',
+        sent_in_window: sql<number>`CASE WHEN sent_in_window > 0 THEN sent_in_window - 1 ELSE 0 END`,
+      })
+      .where('email', '=', email)
+      .where('code_hash', '=', this.codeHash(email, code))
+      .execute();
   }
 
   /**
@@ -143,8 +186,20 @@ export class Auth {
     return token;
   }
 
+  /** The user each request was found to be, so that a request's later checks ask the database once. */
+  private readonly users = new WeakMap<FastifyRequest, Promise<User>>();
+
   /** The signed-in user of a request, from `Authorization: Bearer <token>`; 401 otherwise. */
-  async requireUser(request: FastifyRequest): Promise<User> {
+  requireUser(request: FastifyRequest): Promise<User> {
+    let user = this.users.get(request);
+    if (!user) {
+      user = this.findUser(request);
+      this.users.set(request, user);
+    }
+    return user;
+  }
+
+  private async findUser(request: FastifyRequest): Promise<User> {
     const user = await this.db
       .selectFrom('sessions')
       .innerJoin('users', 'users.id', 'sessions.user_id')

@@ -1,6 +1,7 @@
 // Draws on a generated 1,000,000-question bank against the naive ORDER BY RANDOM() draw, over one
 // subject's chapters (its share of the bank) and over every chapter (the whole bank); then the
-// draws over HTTP at concurrency 1, 16 and 64 on SQLite and PostgreSQL (drawLoad.ts).
+// draws over HTTP at concurrency 1, 16 and 64 on SQLite and PostgreSQL (drawLoad.ts); then a stranger
+// who tries to starve the service (starvationLoad.ts).
 // npm run bench -w @skrivora/service   (BENCH_QUESTIONS=N to change the size, BENCH_SECONDS=S per load row)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +14,7 @@ import { shippedBank } from './bank/seed.js';
 import { openStore } from './db/database.js';
 import { benchDrawsOverHttp, benchQuickCounts } from './drawLoad.js';
 import { parseMarksCount } from './http/fields.js';
+import { benchStarvation } from './starvationLoad.js';
 
 const questions = Number(process.env.BENCH_QUESTIONS ?? 1_000_000);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 200);
@@ -160,3 +162,4 @@ const httpOk = await benchDrawsOverHttp({
   postgresServerUrl: process.env.SKRIVORA_TEST_POSTGRES_URL || undefined,
 });
 if (!httpOk) process.exitCode = 1;
+if (!(await benchStarvation())) process.exitCode = 1;

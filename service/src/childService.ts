@@ -44,6 +44,9 @@ export async function startServiceProcess(options: {
       LOG_LEVEL: 'warn',
       SKRIVORA_DATA_DIR: options.dataDir,
       DATABASE_URL: options.databaseUrl ?? '',
+      // Tests and benches sign up many teachers a minute from this one address.
+      SKRIVORA_LOGIN_CODES_PER_CLIENT_PER_MIN: '100000',
+      SKRIVORA_LOGIN_CODES_PER_MIN: '100000',
     },
     stdio: ['ignore', 'ignore', 'pipe'],
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { defaultCodeLimits } from './auth.js';
 import { loadConfig } from './config.js';
 import { defaultWriteLimits } from './http/limits.js';
 import { defaultServerLimits } from './http/serverLimits.js';
@@ -18,6 +19,7 @@ describe('the service settings', () => {
       secret: undefined,
       serviceBase: 'http://127.0.0.1:8080/',
       writeLimits: defaultWriteLimits,
+      codeLimits: defaultCodeLimits,
       serverLimits: defaultServerLimits,
     });
     expect(loadConfig({}, { logLevel: 'warn' }).logLevel).toBe('warn');
@@ -49,6 +51,25 @@ describe('the service settings', () => {
       { SKRIVORA_REQUEST_TIMEOUT_MS: '5000', SKRIVORA_MAX_CONNECTIONS: '10' },
       { serverLimits: { ...defaultServerLimits, requestTimeout: 5000, maxConnections: 10 } },
     ],
+    [
+      {
+        SKRIVORA_MAX_CONNECTIONS_PER_CLIENT: '20',
+        SKRIVORA_MIN_BODY_BYTES_PER_S: '500',
+        SKRIVORA_TRUSTED_PROXIES: '10.0.0.5, 10.1.0.0/16,fd00::/8',
+      },
+      {
+        serverLimits: {
+          ...defaultServerLimits,
+          maxConnectionsPerClient: 20,
+          minBodyBytesPerSecond: 500,
+          trustedProxies: ['10.0.0.5', '10.1.0.0/16', 'fd00::/8'],
+        },
+      },
+    ],
+    [
+      { SKRIVORA_LOGIN_CODES_PER_CLIENT_PER_MIN: '2', SKRIVORA_LOGIN_CODES_PER_MIN: '50' },
+      { codeLimits: { perClientPerMinute: 2, perMinute: 50 } },
+    ],
   ])('take %o', (env, expected) => {
     expect(loadConfig(env)).toMatchObject(expected);
   });
@@ -65,6 +86,8 @@ describe('the service settings', () => {
     [{ SKRIVORA_WRITES_PER_15_MIN: 'many' }, 'SKRIVORA_WRITES_PER_15_MIN must be a positive number'],
     [{ SKRIVORA_IDLE_TIMEOUT_MS: '1.5' }, 'SKRIVORA_IDLE_TIMEOUT_MS must be a positive whole number'],
     [{ SKRIVORA_MAX_CONNECTIONS: ' ' }, 'SKRIVORA_MAX_CONNECTIONS must be a positive whole number'],
+    [{ SKRIVORA_TRUSTED_PROXIES: 'balancer.local' }, 'SKRIVORA_TRUSTED_PROXIES must list IP addresses'],
+    [{ SKRIVORA_TRUSTED_PROXIES: '10.0.0.0/33' }, 'not "10.0.0.0/33"'],
   ])('refuse %o', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);
   });

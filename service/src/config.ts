@@ -1,7 +1,9 @@
 import { hostname } from 'node:os';
 import { defaultServicePort, SettingError, SettingsReader } from '@skrivora/core';
+import { defaultCodeLimits, type CodeLimits } from './auth.js';
 import { defaultPool, type PoolSettings } from './db/database.js';
 import { defaultWriteLimits, type WriteLimits } from './http/limits.js';
+import { TrustedProxies } from './http/clientAddress.js';
 import { defaultServerLimits, type ServerLimits } from './http/serverLimits.js';
 
 export const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
@@ -41,6 +43,7 @@ export interface ServiceConfig {
   serviceBase: string;
   chromiumPath?: string;
   writeLimits: WriteLimits;
+  codeLimits: CodeLimits;
   serverLimits: ServerLimits;
   /** For tests only: a loopback http origin that stands in for a push service. */
   pushTestOrigin?: string;
@@ -89,14 +92,34 @@ export function loadConfig(
       charactersPerWindow: megabytes('SKRIVORA_WRITE_MB_PER_HOUR', w.charactersPerWindow),
       storageQuota: megabytes('SKRIVORA_STORAGE_MB', w.storageQuota),
     },
+    codeLimits: {
+      perClientPerMinute: whole(
+        'SKRIVORA_LOGIN_CODES_PER_CLIENT_PER_MIN',
+        defaultCodeLimits.perClientPerMinute,
+      ),
+      perMinute: whole('SKRIVORA_LOGIN_CODES_PER_MIN', defaultCodeLimits.perMinute),
+    },
     serverLimits: {
       requestTimeout: whole('SKRIVORA_REQUEST_TIMEOUT_MS', s.requestTimeout),
       headersTimeout: whole('SKRIVORA_HEADERS_TIMEOUT_MS', s.headersTimeout),
       connectionTimeout: whole('SKRIVORA_IDLE_TIMEOUT_MS', s.connectionTimeout),
       keepAliveTimeout: whole('SKRIVORA_KEEP_ALIVE_TIMEOUT_MS', s.keepAliveTimeout),
       maxConnections: whole('SKRIVORA_MAX_CONNECTIONS', s.maxConnections),
+      maxConnectionsPerClient: whole('SKRIVORA_MAX_CONNECTIONS_PER_CLIENT', s.maxConnectionsPerClient),
+      minBodyBytesPerSecond: whole('SKRIVORA_MIN_BODY_BYTES_PER_S', s.minBodyBytesPerSecond),
+      bodyGraceMs: s.bodyGraceMs,
+      trustedProxies: addresses(read, 'SKRIVORA_TRUSTED_PROXIES'),
     },
   };
+}
+
+/** A list of addresses and ranges (10.0.0.0/8), parted by commas or spaces. */
+function addresses(read: SettingsReader, name: string): string[] {
+  const entries = (read.optional(name) ?? '').split(/[\s,]+/).filter(Boolean);
+  const bad = entries.find((entry) => !TrustedProxies.valid(entry));
+  if (bad !== undefined)
+    throw new SettingError(`${name} must list IP addresses or ranges like 10.0.0.0/8, not "${bad}"`);
+  return entries;
 }
 
 /** For a start-up script: the configuration, or the bad setting's message and exit code 1. */

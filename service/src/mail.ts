@@ -2,6 +2,8 @@ import { writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import nodemailer from 'nodemailer';
+import { badRequest } from './http/errors.js';
+import { MailUnavailable } from './http/faults.js';
 import { makePrivateDir, privateFileMode } from './privateDir.js';
 
 export interface Mailer {
@@ -20,7 +22,11 @@ export function createMailer(options: { outboxDir: string; smtpUrl?: string; fro
     return {
       target: 'smtp',
       async send(to, subject, text) {
-        await transport.sendMail({ from: options.from, to, subject, text });
+        try {
+          await transport.sendMail({ from: options.from, to, subject, text });
+        } catch (error) {
+          throw smtpFailure(error);
+        }
       },
     };
   }
@@ -34,4 +40,12 @@ export function createMailer(options: { outboxDir: string; smtpUrl?: string; fro
       writeFileSync(join(options.outboxDir, name), info.message as Buffer, { mode: privateFileMode });
     },
   };
+}
+
+/** An address the mail server refuses for good is the caller's fault; anything else, its outage. */
+function smtpFailure(error: unknown): Error {
+  const { code, responseCode } = error as { code?: unknown; responseCode?: unknown };
+  if (code === 'EENVELOPE' && typeof responseCode === 'number' && responseCode >= 500)
+    return badRequest('the mail server refuses this address');
+  return new MailUnavailable(error);
 }

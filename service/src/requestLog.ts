@@ -7,6 +7,9 @@ export function noteAction(request: FastifyRequest, action: string): void {
   actions.set(request, action.slice(0, 40));
 }
 
+/** The action a request named, once its first field was read. */
+export const actionOf = (request: FastifyRequest): string | undefined => actions.get(request);
+
 /**
  * Fastify's own log lines, but one line per request instead of two, written when it is answered:
  * method, path, action, status and duration; the instance is on every line (`serverLogger`). Query
@@ -21,7 +24,7 @@ class RequestLog extends LogController {
     reply: FastifyReply,
   ): void {
     const path = request.url.split('?', 1)[0].slice(0, 200);
-    const action = actions.get(request);
+    const action = actionOf(request);
     const status = reply.statusCode;
     const ms = Math.round(reply.elapsedTime);
     const line = { method: request.method, path, action, status, ms };

@@ -169,10 +169,11 @@ export async function readBodyText(response: Response): Promise<string> {
 }
 
 /**
- * A refusal for the user's write limits (429) or storage quota (413). The writing actions show it
- * as the failure text of the action, like any other refused status.
+ * A write that the service did not store: refused for the user's write limits (429) or storage quota
+ * (413), or while a dependency of the service is down or full (503). The writing actions show it as
+ * the failure text of the action, like any other refused status.
  */
-export const refusedForLimits = (status: number): boolean => status === 429 || status === 413;
+export const notStored = (status: number): boolean => status === 429 || status === 413 || status === 503;
 
 export interface PostOptions {
   file?: FilePart;

@@ -57,7 +57,8 @@ const question = {
   questionid: '1700000000123',
 };
 
-describe.each([429, 413])('a write refused for the limits (status %i)', (status) => {
+// The limits (429, 413), and a dependency of the service that is down or full (503).
+describe.each([429, 413, 503])('a write refused (status %i)', (status) => {
   const { client } = serviceAnswering(() => [status, { error: 'too many changes' }]);
   it.each([
     ['insert_paper', () => insertPaper(client, paper, values), 'paper not saved'],

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../records/jsonFields.js';
-import { endpoints, objectListMember, postAction, refusedForLimits, type ServiceClient } from './client.js';
+import { endpoints, objectListMember, postAction, notStored, type ServiceClient } from './client.js';
 import { multipartPost } from './multipartForm.js';
 
 export interface NewUserQuestion {
@@ -23,7 +23,7 @@ export interface NewUserQuestion {
  * "insert_question", with the question's id after the other fields, so that the stored question is
  * the one the paper holds: the reply is not read and every failure is swallowed. The result
  * says whether a reply arrived, which is when the user-questions screen appends the question to its list;
- * a refusal for the write limits or the quota counts as none, since nothing was stored.
+ * a refusal for the write limits or the quota, or while the service cannot store, counts as none.
  */
 export async function insertQuestion(client: ServiceClient, question: NewUserQuestion): Promise<boolean> {
   const post = await multipartPost([
@@ -44,7 +44,7 @@ export async function insertQuestion(client: ServiceClient, question: NewUserQue
   try {
     const response = await client.send(endpoints.userQuestions, post);
     await response.arrayBuffer().catch(() => undefined);
-    return !refusedForLimits(response.status);
+    return !notStored(response.status);
   } catch {
     return false;
   }

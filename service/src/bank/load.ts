@@ -170,7 +170,8 @@ export async function loadBank(
       sqlite.prepare('delete from settings where key = ?').run(templatesPending);
       sqlite.exec('commit');
     } catch (error) {
-      sqlite.exec('rollback');
+      // SQLite has rolled back already on some errors, a full disk among them.
+      if (sqlite.inTransaction) sqlite.exec('rollback');
       throw error;
     }
   } else {

@@ -1,7 +1,7 @@
 import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, type SqliteStatement } from 'kysely';
 import type { Pool } from 'pg';
 import { makePrivateDir, privateFileMode } from '../privateDir.js';
 import { migrate, type Dialect } from './migrations.js';
@@ -81,6 +81,9 @@ export async function openStore(options: {
     // An idle connection that the server closes (a restart, a terminated backend) is dropped from the
     // pool and replaced on the next query; unheard, its error would end the process.
     pool.on('error', (error) => console.error(`PostgreSQL closed an idle connection: ${error.message}`));
+    // A connection that breaks while in use fails its query, which answers for it; unheard, the
+    // client's own error event would end the process.
+    pool.on('connect', (client) => client.on('error', () => undefined));
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
     const exclusive = <T>(work: () => Promise<T>) => withAdvisoryLock(pool, work);
     await exclusive(() => migrate(db, 'postgres'));
@@ -101,6 +104,17 @@ export async function openStore(options: {
 }
 
 /**
+ * SQLite ends a transaction by itself on some errors (a full disk among them); Kysely's rollback that
+ * follows would then fail with "no transaction is active" and hide the error that ended it.
+ */
+const noRollback: SqliteStatement = {
+  reader: false,
+  all: () => [],
+  run: () => ({ changes: 0, lastInsertRowid: 0 }),
+  iterate: () => [][Symbol.iterator](),
+};
+
+/**
  * Kysely prepares every statement afresh, which costs more than a draw's index lookups; the same
  * SQL text gets the same prepared statement (one connection, so never used twice at once).
  */
@@ -112,6 +126,7 @@ function cachingStatements(sqlite: SQLite.Database) {
       return sqlite.inTransaction;
     },
     prepare(text: string) {
+      if (text === 'rollback' && !sqlite.inTransaction) return noRollback;
       let statement = cache.get(text);
       if (!statement) {
         if (cache.size >= 500) cache.delete(cache.keys().next().value!);

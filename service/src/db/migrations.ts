@@ -1,4 +1,4 @@
-import { Migrator, type Kysely, type Migration } from 'kysely';
+import { Migrator, sql, type Kysely, type Migration } from 'kysely';
 import { giveOwnQuestionsTheirIds } from './ownQuestionIds.js';
 import type { Database } from './tables.js';
 
@@ -321,6 +321,27 @@ const paperSetSeeds: Migration = {
 };
 
 /**
+ * Rate windows by name, for any limit that every instance on the database must count alike: a user's
+ * writes, a client's login codes, all login codes. The users' windows carry on where they were; their
+ * old table stays for instances of the version before while a rolling restart replaces them.
+ */
+const rateWindows: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema
+      .createTable('rate_windows')
+      .ifNotExists()
+      .addColumn('name', 'text', (c) => c.primaryKey())
+      .addColumn('window_start', 'bigint', (c) => c.notNull())
+      .addColumn('used', 'bigint', (c) => c.notNull())
+      .execute();
+    // "where true" keeps SQLite from reading the upsert's ON as a join's.
+    await sql`insert into rate_windows (name, window_start, used)
+      select 'user:' || user_id || ':' || bucket, window_start, used from write_windows where true
+      on conflict (name) do nothing`.execute(db);
+  },
+};
+
+/**
  * Each teacher's conversions at once, counted where every instance sees them: a row per place taken,
  * held by a lease that its instance renews, so a place of an instance that died frees itself.
  */
@@ -386,6 +407,7 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
     '003_write_limits': writeLimits,
     '004_push_subscriptions': pushSubscriptions(dialect),
     '005_paper_set_seeds': paperSetSeeds,
+    '006_rate_windows': rateWindows,
     '007_conversion_places': conversionPlaces,
     '008_own_question_ids_and_bank_templates': ownQuestionIdsAndBankTemplates(dialect),
   };

@@ -186,15 +186,8 @@ export interface Database {
   logos: LogoTable;
 }
 
-// Per-user limits (migration 003): rate windows, stored bytes and who has downloaded which expert paper.
+// Per-user limits (migration 003): stored bytes and who has downloaded which expert paper.
 
-/** One user's use of one limit in its current window. */
-export interface WriteWindowTable {
-  user_id: number;
-  bucket: string;
-  window_start: number;
-  used: number;
-}
 /** The characters of papers and questions a user keeps, held against the storage quota. */
 export interface UserStorageTable {
   user_id: number;
@@ -207,7 +200,6 @@ export interface PaperDownloadTable {
 }
 
 export interface Database {
-  write_windows: WriteWindowTable;
   user_storage: UserStorageTable;
   paper_downloads: PaperDownloadTable;
 }
@@ -224,6 +216,17 @@ export interface PushSubscriptionTable {
 
 export interface Database {
   push_subscriptions: PushSubscriptionTable;
+}
+
+/** The use of one limit in its current window (migration 006), by the limit's name: "user:7:writes". */
+export interface RateWindowTable {
+  name: string;
+  window_start: number;
+  used: number;
+}
+
+export interface Database {
+  rate_windows: RateWindowTable;
 }
 
 /** One conversion place of a teacher (migration 007), held until `expires_at` unless renewed. */

@@ -2,6 +2,16 @@ import { isOwnQuestionId } from '@skrivora/core';
 import { badRequest } from './errors.js';
 import type { Form } from './form.js';
 
+/** The largest id the tables' id columns hold (PostgreSQL's `integer`); SQLite's go further. */
+export const maxId = 2_147_483_647;
+
+/** One id in decimal; past `maxId` it can name no row, and PostgreSQL would refuse to compare it. */
+function checkedId(name: string, digits: string): number {
+  const id = Number(digits);
+  if (id > maxId) throw badRequest(`field "${name}" holds an id past ${maxId}`);
+  return id;
+}
+
 interface TextRule {
   max: number;
   /** Whether an empty text is accepted (it always must be present). */
@@ -40,9 +50,9 @@ export class Fields {
     return n;
   }
 
-  /** An id: decimal digits only. */
-  id(name: string): string {
-    return this.text(name, { max: 15, pattern: /^\d+$/ });
+  /** An id: decimal digits only, within what the id columns hold. */
+  id(name: string): number {
+    return checkedId(name, this.text(name, { max: 15, pattern: /^\d+$/ }));
   }
 
   /** A teacher's own question id, when the field is sent: decimal, in the own range (never a bank id). */
@@ -83,7 +93,7 @@ export function parseIdList(name: string, text: string, maxItems: number): numbe
   const ids = items.map((item) => {
     const match = /^(?:'(\d{1,15})'|"(\d{1,15})"|(\d{1,15}))$/.exec(item.trim());
     if (!match) throw badRequest(`field "${name}" must be a list like ('3','17')`);
-    return Number(match[1] ?? match[2] ?? match[3]);
+    return checkedId(name, match[1] ?? match[2] ?? match[3]);
   });
   return [...new Set(ids)];
 }

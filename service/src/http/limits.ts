@@ -1,6 +1,7 @@
-import { sql, type Kysely, type SqlBool } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/tables.js';
 import { tooLarge, tooManyRequests } from './errors.js';
+import { takeFromWindow, windowFull, type RateLimit } from './rateWindows.js';
 
 /** How much one signed-in user may write; the defaults leave a busy teacher far from them. */
 export interface WriteLimits {
@@ -29,7 +30,7 @@ export const defaultWriteLimits: WriteLimits = {
 export const characters = (...texts: string[]) => texts.reduce((sum, text) => sum + text.length, 0);
 
 /**
- * Per-user rate windows and the storage quota. Each check is one conditional UPDATE, so concurrent
+ * Per-user rate windows and the storage quota, each check one conditional UPDATE, so concurrent
  * requests of one user cannot pass a limit between reading and writing it.
  */
 export class WriteGuard {
@@ -42,59 +43,57 @@ export class WriteGuard {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /**
-   * Counts one writing action of `size` characters; a 429 with Retry-After when over a limit. Runs
-   * before the write's transaction.
-   */
-  async allow(userId: number, size: number): Promise<void> {
+  /** The user's windows with what a write of `size` characters takes from each. */
+  private windows(userId: number, size: number): [string, number, RateLimit][] {
     const { limits } = this;
-    await this.countOnce(userId);
-    await this.take(userId, 'writes', 1, limits.writesPerWindow, limits.writeWindowMs);
+    const windows: [string, number, RateLimit][] = [
+      [`user:${userId}:writes`, 1, { limit: limits.writesPerWindow, windowMs: limits.writeWindowMs }],
+    ];
     if (size > 0)
-      await this.take(userId, 'characters', size, limits.charactersPerWindow, limits.characterWindowMs);
+      windows.push([
+        `user:${userId}:characters`,
+        size,
+        { limit: limits.charactersPerWindow, windowMs: limits.characterWindowMs },
+      ]);
+    return windows;
   }
 
-  private async take(userId: number, bucket: string, amount: number, limit: number, windowMs: number) {
-    const now = this.now();
-    const windowOver = sql<SqlBool>`window_start <= ${now - windowMs}`;
-    const window = this.db
-      .selectFrom('write_windows')
-      .select('window_start')
-      .where('user_id', '=', userId)
-      .where('bucket', '=', bucket);
-    // Usually one statement; a user's first write in a bucket makes its row and tries again. Only an
-    // update that fails on a row that was there before it is a refusal.
-    for (let rowKnown = false; ; rowKnown = true) {
-      const taken = await this.db
-        .updateTable('write_windows')
-        .set({
-          window_start: sql<number>`CASE WHEN ${windowOver} THEN CAST(${now} AS bigint) ELSE window_start END`,
-          used: sql<number>`CASE WHEN ${windowOver} THEN CAST(${amount} AS bigint) ELSE used + ${amount} END`,
-        })
-        .where('user_id', '=', userId)
-        .where('bucket', '=', bucket)
-        .where((eb) => eb.or([windowOver, eb('used', '<=', limit - amount)]))
-        .returning('used')
-        .executeTakeFirst();
-      if (taken) return;
-      const row = await window.executeTakeFirst();
-      if (row && rowKnown)
-        throw tooManyRequests(
-          'too many changes in a short time; try again later',
-          row.window_start + windowMs - now,
-        );
-      if (!row)
-        await this.db
-          .insertInto('write_windows')
-          .values({ user_id: userId, bucket, window_start: now, used: 0 })
-          .onConflict((oc) => oc.columns(['user_id', 'bucket']).doNothing())
-          .execute();
+  /**
+   * Before a writing action of `size` characters and its transaction: refuses it with 429 and
+   * Retry-After when a window is full already, before any costly work, and starts the user's storage
+   * count when it has none yet. Counts nothing: `write` does, inside the transaction.
+   */
+  async check(userId: number, size: number): Promise<void> {
+    for (const [name, amount, limit] of this.windows(userId, size)) {
+      const refused = await windowFull(this.db, name, amount, limit, this.now());
+      if (refused) throw tooManyWrites(refused.retryAfterMs);
+    }
+    await this.countOnce(userId);
+  }
+
+  /**
+   * Runs a writing action of `size` characters in a transaction that also counts it against the
+   * user's windows, so a write that fails (a full disk, a lost database) counts nothing; a 429 with
+   * Retry-After when over a limit, before anything is written.
+   */
+  async write<T>(userId: number, size: number, work: (trx: Kysely<Database>) => Promise<T>): Promise<T> {
+    await this.check(userId, size);
+    return this.db.transaction().execute(async (trx) => {
+      await this.allow(trx, userId, size);
+      return work(trx);
+    });
+  }
+
+  private async allow(trx: Kysely<Database>, userId: number, size: number): Promise<void> {
+    for (const [name, amount, limit] of this.windows(userId, size)) {
+      const refused = await takeFromWindow(trx, name, amount, limit, this.now());
+      if (refused) throw tooManyWrites(refused.retryAfterMs);
     }
   }
 
   /**
    * Adds `delta` characters (negative when freed) to the user's stored total, inside the caller's
-   * transaction with the write itself (after `allow`); a 413 when the quota would be passed.
+   * transaction with the write itself (`write`'s); a 413 when the quota would be passed.
    */
   async store(trx: Kysely<Database>, userId: number, delta: number): Promise<void> {
     const update = trx.updateTable('user_storage').where('user_id', '=', userId);
@@ -136,3 +135,6 @@ export class WriteGuard {
     this.counted.add(userId);
   }
 }
+
+const tooManyWrites = (retryAfterMs: number) =>
+  tooManyRequests('too many changes in a short time; try again later', retryAfterMs);

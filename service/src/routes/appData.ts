@@ -1,9 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import { Drawer, type DrawnQuestion } from '../bank/draw.js';
 import { parseIdList, parseMarksCount, type Fields } from '../http/fields.js';
-import { endpoint, type Action, type ServiceContext } from './context.js';
+import { drawForm, shortForm } from '../http/form.js';
+import { anyone, endpoint, type Action, type ServiceContext } from './context.js';
 
 const name = { max: 100 };
+
+const rules = {
+  get_board: anyone(shortForm),
+  get_medium: anyone(shortForm),
+  get_class: anyone(shortForm),
+  get_subjects: anyone(shortForm),
+  get_chapters: anyone(shortForm),
+  get_marks: anyone(drawForm),
+  manual_mode: anyone(drawForm),
+  random_ques: anyone(drawForm),
+  quick_mode: anyone(drawForm),
+  smart_mode: anyone(drawForm),
+};
 
 export function registerAppData(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx.store;
@@ -61,7 +75,7 @@ export function registerAppData(app: FastifyInstance, ctx: ServiceContext): void
     );
   };
 
-  endpoint(app, '/API_PAPERS/app_data.php', {
+  endpoint(app, ctx.auth, '/API_PAPERS/app_data.php', rules, {
     async get_board() {
       const rows = await db.selectFrom('boards').select('name').orderBy('position').execute();
       return { data: rows.map((r) => r.name) };
@@ -103,7 +117,7 @@ export function registerAppData(app: FastifyInstance, ctx: ServiceContext): void
       return { data: rows.map((r) => ({ subjectid: String(r.id), subjectname: r.name })) };
     },
     async get_chapters({ fields }) {
-      const subjectId = Number(fields.id('subject_id'));
+      const subjectId = fields.id('subject_id');
       const rows = await db
         .selectFrom('chapters')
         .select(['id', 'name', 'subject_id'])

@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../http/errors.js';
-import { endpoint, type ServiceContext } from './context.js';
+import { shortForm } from '../http/form.js';
+import { anyone, endpoint, type ServiceContext } from './context.js';
 import { privacyPolicyHtml } from './privacy.js';
 
 export function registerFiles(app: FastifyInstance, ctx: ServiceContext): void {
-  endpoint(app, '/API_PAPERS/more_apps.php', {
+  const rules = { get_apps: anyone(shortForm) };
+  endpoint(app, ctx.auth, '/API_PAPERS/more_apps.php', rules, {
     async get_apps() {
       const apps = await ctx.store.db
         .selectFrom('apps')

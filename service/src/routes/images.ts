@@ -26,17 +26,17 @@ export class Logos {
   constructor(private readonly db: Kysely<Database>) {}
 
   /** Stores or replaces the user's logo; `bytes` has passed `checkLogo`. */
-  async put(userId: number, bytes: Buffer): Promise<void> {
+  async put(userId: number, bytes: Buffer, db = this.db): Promise<void> {
     const values = logoValues(bytes);
-    await this.db
+    await db
       .insertInto('logos')
       .values({ user_id: userId, ...values })
       .onConflict((oc) => oc.column('user_id').doUpdateSet(values))
       .execute();
   }
 
-  async remove(userId: number): Promise<void> {
-    await this.db.deleteFrom('logos').where('user_id', '=', userId).execute();
+  async remove(userId: number, db = this.db): Promise<void> {
+    await db.deleteFrom('logos').where('user_id', '=', userId).execute();
   }
 
   /** The logo of the user with this code, as its address names it. */

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { postFrom } from '../hostileLoad.js';
 import {
   insertPaper,
   insertQuestion,
@@ -109,6 +110,53 @@ describe.each(testDatabases)('login codes under concurrent requests (%s)', (data
     expect(refused).toHaveLength(30 - codesPerWindow);
     expect(Number(refused[0].headers.get('retry-after'))).toBeGreaterThan(0);
     expect(await refused[0].json()).toEqual({ error: expect.any(String) });
+  });
+});
+
+describe.each(testDatabases)('login codes across addresses (%s)', (database) => {
+  let service: RunningService;
+  beforeAll(async () => {
+    service = await startService({
+      database,
+      codeLimits: { perClientPerMinute: 3, perMinute: 8 },
+      trustedProxies: ['127.0.0.2'],
+    });
+  });
+  afterAll(() => service.close());
+
+  let sent = 0;
+  /** A code for a new address, asked for from the loopback address `from`, saying what a proxy would. */
+  const ask = async (from: string, forwardedFor: string) =>
+    (
+      await postFrom(
+        service.base,
+        users,
+        [
+          ['action', 'send_login_code'],
+          ['user_email', `teacher${++sent}.${database}@school.example`],
+        ],
+        from,
+        { 'x-forwarded-for': forwardedFor },
+      )
+    ).status;
+  const statuses = (replies: number[]) => replies.sort().join(' ');
+
+  it('caps the codes one client asks for, whatever addresses they go to, and all codes in a minute', async () => {
+    // Asked for at once from one address, which a header cannot disguise.
+    const spoofed = await Promise.all(
+      Array.from({ length: 6 }, (_, i) => ask('127.0.0.1', `198.51.100.${i + 1}`)),
+    );
+    expect(statuses(spoofed)).toBe('200 200 200 429 429 429');
+    // Through the proxy, the clients it names count apart.
+    const first = [];
+    for (let i = 0; i < 4; i++) first.push(await ask('127.0.0.2', '203.0.113.1'));
+    expect(first).toEqual([200, 200, 200, 429]);
+    // All codes together: 6 sent so far of the 8 a minute takes.
+    const second = [];
+    for (let i = 0; i < 3; i++) second.push(await ask('127.0.0.2', '203.0.113.2'));
+    expect(second).toEqual([200, 200, 429]);
+    const outbox = readdirSync(join(service.dataDir, 'outbox'));
+    expect(outbox).toHaveLength(8);
   });
 });
 

@@ -5,7 +5,8 @@ import type { PaperTable } from '../db/tables.js';
 import { badRequest, forbidden, notFound } from '../http/errors.js';
 import { parseJsonList, type Fields } from '../http/fields.js';
 import { characters } from '../http/limits.js';
-import { endpoint, type ServiceContext } from './context.js';
+import { largeTextForm, shortForm } from '../http/form.js';
+import { endpoint, usersOnly, type ServiceContext } from './context.js';
 
 type Paper = Selectable<PaperTable>;
 
@@ -91,7 +92,7 @@ function setSeeds(fields: Fields): string | null {
 
 /** The paper fields, checked, with the user they claim (the signed-in one, `requireOwner` checks). */
 function paperFields(fields: Fields) {
-  const sourceId = fields.has('paper_id') ? fields.id('paper_id') : '';
+  const sourceId = fields.has('paper_id') ? String(fields.id('paper_id')) : '';
   const values = {
     title: fields.text('paper_title', { max: 300 }),
     board: fields.text('paper_board', short),
@@ -119,6 +120,19 @@ function paperFields(fields: Fields) {
   return { sourceId, values, email: values.user_email, code: values.user_code };
 }
 
+/** The paper fields with "action" and the optional "paper_set_seeds". */
+const paperForm = largeTextForm(24);
+
+const rules = {
+  get_papers: usersOnly(shortForm),
+  insert_paper: usersOnly(paperForm),
+  update_expert_paper: usersOnly(paperForm),
+  delete_paper: usersOnly(shortForm),
+  get_paper_detail: usersOnly(shortForm),
+  get_expert_papers: usersOnly(shortForm),
+  report_question: usersOnly(shortForm),
+};
+
 function onlyExpertsPublish(user: User, values: { expert: number }): void {
   if (values.expert && !user.expert) throw forbidden('only experts publish expert papers');
 }
@@ -126,8 +140,8 @@ function onlyExpertsPublish(user: User, values: { expert: number }): void {
 export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx.store;
   const { auth, writes } = ctx;
-  const findPaper = (id: string) =>
-    db.selectFrom('papers').selectAll().where('id', '=', Number(id)).executeTakeFirst();
+  const findPaper = (id: number) =>
+    db.selectFrom('papers').selectAll().where('id', '=', id).executeTakeFirst();
   /** The paper of the field "paper_id" with its owner, or a 404. */
   const ownedPaper = async (fields: Fields) => {
     const paper = await findPaper(fields.id('paper_id'));
@@ -135,12 +149,12 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
     return { paper, userId: paper.user_id };
   };
 
-  endpoint(app, '/API_PAPERS/papers_data.php', {
+  endpoint(app, auth, '/API_PAPERS/papers_data.php', rules, {
     async get_papers({ fields, request }) {
       const { user } = await auth.requireOwner(request, () => ({ email: fields.email('user_email') }));
       // Optional paging, newest first: "page_limit" papers older than "before_paper_id".
       const limit = fields.has('page_limit') ? fields.integer('page_limit', 1, maxPapersPage) : maxPapersPage;
-      const before = fields.has('before_paper_id') ? Number(fields.id('before_paper_id')) : undefined;
+      const before = fields.has('before_paper_id') ? fields.id('before_paper_id') : undefined;
       let query = db.selectFrom('papers').selectAll().where('user_id', '=', user.id);
       if (before !== undefined) query = query.where('id', '<', before);
       const papers = await query.orderBy('id', 'desc').limit(limit).execute();
@@ -151,9 +165,8 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
       const { user, sourceId, values } = await auth.requireOwner(request, () => paperFields(fields));
       onlyExpertsPublish(user, values);
       const size = paperSize(values);
-      await writes.allow(user.id, size);
       const now = new Date();
-      const paper = await db.transaction().execute(async (trx) => {
+      const paper = await writes.write(user.id, size, async (trx) => {
         await writes.store(trx, user.id, size);
         return trx
           .insertInto('papers')
@@ -180,9 +193,8 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
       }));
       onlyExpertsPublish(user, values);
       const size = paperSize(values);
-      await writes.allow(user.id, size);
       // The paper's row before the storage row, in the order a deletion takes them.
-      await db.transaction().execute(async (trx) => {
+      await writes.write(user.id, size, async (trx) => {
         await trx.updateTable('papers').set(values).where('id', '=', paper.id).execute();
         await writes.store(trx, user.id, size - paperSize(paper));
       });
@@ -191,8 +203,7 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
 
     async delete_paper({ fields, request }) {
       const { user, paper } = await auth.requireOwner(request, () => ownedPaper(fields));
-      await writes.allow(user.id, 0);
-      await db.transaction().execute(async (trx) => {
+      await writes.write(user.id, 0, async (trx) => {
         const gone = await trx.deleteFrom('papers').where('id', '=', paper.id).executeTakeFirst();
         if (gone.numDeletedRows > 0n) await writes.store(trx, user.id, -paperSize(paper));
         await trx.deleteFrom('paper_downloads').where('paper_id', '=', paper.id).execute();
@@ -247,14 +258,15 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
         code: fields.text('user_code', { max: 20 }),
         email: fields.email('user_email'),
       }));
-      const question_id = fields.text('question_id', { max: 20, pattern: /^\d+$/ });
+      const question_id = String(fields.id('question_id'));
       const comment = fields.text('comment', { max: 2000, empty: true });
       if (comment === '') throw badRequest('a report needs a comment');
-      await writes.allow(user.id, characters(comment));
-      await db
-        .insertInto('reports')
-        .values({ user_id: user.id, question_id, comment, created_at: Date.now() })
-        .execute();
+      await writes.write(user.id, characters(comment), (trx) =>
+        trx
+          .insertInto('reports')
+          .values({ user_id: user.id, question_id, comment, created_at: Date.now() })
+          .execute(),
+      );
       return { data: [] };
     },
   });

@@ -1,10 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { badRequest } from '../http/errors.js';
 import type { PushEndpointGuard } from '../push/pushEndpoints.js';
-import { endpoint, type ServiceContext } from './context.js';
+import { shortForm } from '../http/form.js';
+import { endpoint, usersOnly, type ServiceContext } from './context.js';
 
 /** The most subscriptions one user keeps (a phone, a tablet, a few browsers); the oldest go first. */
 export const maxSubscriptionsPerUser = 10;
+
+const rules = { get_push_key: usersOnly(shortForm), subscribe_push: usersOnly(shortForm) };
 
 /** A push key as the browsers give it: unpadded base64url. */
 const pushKey = (max: number) => ({ max, pattern: /^[A-Za-z0-9_-]+={0,2}$/ });
@@ -14,10 +17,9 @@ export function registerPush(
   ctx: ServiceContext,
   push: { publicKey: string; guard: PushEndpointGuard },
 ): void {
-  const { db } = ctx.store;
   const { auth, writes } = ctx;
 
-  endpoint(app, '/API_PAPERS/push_data.php', {
+  endpoint(app, auth, '/API_PAPERS/push_data.php', rules, {
     /** The key browsers subscribe with (the service's VAPID public key). */
     async get_push_key({ request }) {
       await auth.requireUser(request);
@@ -33,8 +35,7 @@ export function registerPush(
         auth: fields.text('auth', pushKey(100)),
       };
       if (!push.guard.allows(subscription.endpoint)) throw badRequest('not a push service endpoint');
-      await writes.allow(user.id, 0);
-      await db.transaction().execute(async (trx) => {
+      await writes.write(user.id, 0, async (trx) => {
         await trx
           .insertInto('push_subscriptions')
           .values({ ...subscription, user_id: user.id, created_at: Date.now() })

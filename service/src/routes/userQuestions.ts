@@ -4,9 +4,15 @@ import type { Selectable } from 'kysely';
 import type { UserQuestionTable } from '../db/tables.js';
 import { HttpError } from '../http/errors.js';
 import { characters } from '../http/limits.js';
-import { endpoint, type ServiceContext } from './context.js';
+import { largeTextForm, shortForm } from '../http/form.js';
+import { endpoint, usersOnly, type ServiceContext } from './context.js';
 
 export const userQuestionPageSize = 20;
+
+const rules = {
+  insert_question: usersOnly(largeTextForm(14)),
+  get_questions: usersOnly(shortForm),
+};
 
 function userQuestion(q: Selectable<UserQuestionTable>) {
   return {
@@ -30,7 +36,7 @@ export function registerUserQuestions(app: FastifyInstance, ctx: ServiceContext)
   const { auth, writes } = ctx;
   const sanitise = loadSanitiser();
 
-  endpoint(app, '/API_PAPERS/user_questions_data.php', {
+  endpoint(app, auth, '/API_PAPERS/user_questions_data.php', rules, {
     async insert_question({ fields, request }) {
       const { user } = await auth.requireOwner(request, () => ({
         code: fields.text('user_code', { max: 20 }),
@@ -51,11 +57,11 @@ export function registerUserQuestions(app: FastifyInstance, ctx: ServiceContext)
       // The id the app gave the question in the paper; an older app sends none and gets the time.
       const sentId = fields.optionalOwnQuestionId('questionid');
       const size = characters(values.questiondata, values.answer);
-      await writes.allow(user.id, size);
+      await writes.check(user.id, size);
       // Kept only as the question policy allows, whatever client sent it; cleaned once the write is
       // allowed, since a large text takes the sanitiser a while.
       values.questiondata = (await sanitise)(values.questiondata);
-      const stored = await db.transaction().execute(async (trx) => {
+      const stored = await writes.write(user.id, size, async (trx) => {
         await writes.store(trx, user.id, size);
         const now = Date.now();
         // Ids the service gives count up from the time past the user's ids taken in the same milliseconds.

@@ -2,9 +2,11 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { User } from '../auth.js';
 import { getSetting } from '../db/database.js';
+import { clientOf } from '../http/clientAddress.js';
 import { HttpError } from '../http/errors.js';
 import type { Fields } from '../http/fields.js';
-import { endpoint, type ServiceContext } from './context.js';
+import { profileForm, shortForm } from '../http/form.js';
+import { anyone, endpoint, usersOnly, type ServiceContext } from './context.js';
 import { checkLogo } from './images.js';
 
 export function userRecord(user: User) {
@@ -56,15 +58,39 @@ export function registerUsers(app: FastifyInstance, ctx: ServiceContext): void {
     data: [userRecord(user)],
   });
 
-  endpoint(app, '/API_PAPERS/users_data.php', {
-    async send_login_code({ fields }) {
+  const rules = {
+    send_login_code: anyone(shortForm),
+    login_user: anyone(shortForm),
+    // A stranger's logo is not read: the code that proves the address comes before it.
+    insert_user: { ...anyone(profileForm), beforeFile: provesAddress },
+    get_user_data: usersOnly(shortForm),
+    // Signing out again with a session already gone is no fault.
+    logout_user: anyone(shortForm),
+    update_user: usersOnly(profileForm),
+  };
+  async function provesAddress(fields: Fields) {
+    const email = fields.email('user_email');
+    const code = fields.text('login_code', { max: 6 });
+    await auth.checkCode(email, code);
+    // The sign-up checks it again, and uses it up.
+    await auth.keepCode(email, code);
+  }
+
+  endpoint(app, auth, '/API_PAPERS/users_data.php', rules, {
+    async send_login_code({ fields, request }) {
       const email = fields.email('user_email');
-      const code = await auth.issueCode(email);
-      await ctx.mailer.send(
-        email,
-        'Your Skrivora sign-in code',
-        `Your Skrivora sign-in code is ${code}.\n\nIt is valid for 10 minutes. If you did not ask for it, ignore this mail.\n`,
-      );
+      const code = await auth.issueCode(email, clientOf(request.ip));
+      try {
+        await ctx.mailer.send(
+          email,
+          'Your Skrivora sign-in code',
+          `Your Skrivora sign-in code is ${code}.\n\nIt is valid for 10 minutes. If you did not ask for it, ignore this mail.\n`,
+        );
+      } catch (error) {
+        // A code that never left is no code: it does not count against the address either.
+        await auth.withdrawCode(email, code).catch(() => undefined);
+        throw error;
+      }
       return { data: [], sent: true };
     },
 
@@ -133,15 +159,16 @@ export function registerUsers(app: FastifyInstance, ctx: ServiceContext): void {
       if (logo === 'YES' && !form.file) throw new HttpError(400, '"logo" YES needs the file part "image"');
       if (logo !== 'YES' && form.file) throw new HttpError(400, 'a file part needs "logo" YES');
       if (form.file) checkLogo(form.file);
-      await ctx.writes.allow(user.id, form.file?.bytes.length ?? 0);
-      const updated = await db
-        .updateTable('users')
-        .set(profile)
-        .where('id', '=', user.id)
-        .returningAll()
-        .executeTakeFirstOrThrow();
-      if (logo === 'YES' && form.file) await ctx.logos.put(user.id, form.file.bytes);
-      if (logo === 'NO') await ctx.logos.remove(user.id);
+      const updated = await ctx.writes.write(user.id, form.file?.bytes.length ?? 0, async (trx) => {
+        if (logo === 'YES' && form.file) await ctx.logos.put(user.id, form.file.bytes, trx);
+        if (logo === 'NO') await ctx.logos.remove(user.id, trx);
+        return trx
+          .updateTable('users')
+          .set(profile)
+          .where('id', '=', user.id)
+          .returningAll()
+          .executeTakeFirstOrThrow();
+      });
       return { data: [userRecord(updated)] };
     },
   });

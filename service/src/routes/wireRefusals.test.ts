@@ -159,27 +159,71 @@ describe.each(testDatabases)('the wire refuses what it cannot take (%s)', (datab
       token: c.signedIn ? teacher.client.sessionToken! : undefined,
     });
 
-  it('a NUL character in any text field of any action is a 400, changes nothing, and the clean form works', async () => {
+  it('a control character in any text field of any action is a 400, changes nothing, and the clean form works', async () => {
+    // NUL, ESC (as in a terminal's escape sequences), a backspace, DEL, C1's CSI, a vertical tab, in turn.
+    const controls = ['\0', '\x1b]0;title\x07', '\b', '\x7f', '\x9b', '\x0b'];
     const before = await snapshot(service.store);
+    let n = 0;
     for (const [action, c] of Object.entries(cases)) {
       for (let i = 0; i < c.fields.length; i++) {
+        const control = controls[n++ % controls.length];
         const fields = c.fields.map(([name, value], j): [string, string] =>
-          j === i ? [name, value.slice(0, 1) + '\0' + value.slice(1)] : [name, value],
+          j === i ? [name, value.slice(0, 1) + control + value.slice(1)] : [name, value],
         );
         const reply = await post(action, c, fields);
-        expect({ action, field: c.fields[i][0], ...reply }).toEqual({
+        expect({ action, field: c.fields[i][0], control, ...reply }).toEqual({
           action,
           field: c.fields[i][0],
+          control,
           status: 400,
-          body: { error: `field "${c.fields[i][0]}" holds a NUL character` },
+          body: { error: `field "${c.fields[i][0]}" holds a control character` },
         });
       }
     }
     expect((await rawPost(service.base, app, [['action', 'get_board\0']])).status).toBe(400);
+    // FormData sends every line break as CRLF, so a lone CR needs a body of its own.
+    const loneCr = (text: string) =>
+      fetch(service.base + app, {
+        method: 'POST',
+        headers: { 'content-type': 'multipart/form-data; boundary=b' },
+        body: `--b\r\nContent-Disposition: form-data; name="action"\r\n\r\nget_medium\r\n--b\r\nContent-Disposition: form-data; name="board"\r\n\r\n${text}\r\n--b--\r\n`,
+      });
+    expect((await loneCr('CB\rSE')).status).toBe(400);
+    expect((await loneCr('CB\r\nSE')).status).toBe(200);
     expect(await snapshot(service.store)).toBe(before);
     // Each form was refused for its NUL alone.
     for (const [action, c] of Object.entries(cases)) {
       expect({ action, status: (await post(action, c, c.fields)).status }).toEqual({ action, status: 200 });
+    }
+  });
+
+  it('an id past what the id columns hold is a 400, the largest one they hold is looked up', async () => {
+    const past = '2147483648';
+    const withId = (action: string, field: string, value: string): [string, Case, Form] => {
+      const c = cases[action] ?? cases.insert_paper;
+      const fields = c.fields.filter(([name]) => name !== field);
+      return [action, c, [...fields, [field, value]]];
+    };
+    const forms = (value: string) => [
+      withId('get_chapters', 'subject_id', value),
+      withId('get_marks', 'chapter_id', `('1','${value}')`),
+      withId('quick_mode', 'chapter_id', `(${value})`),
+      withId('manual_mode', 'chapter_id', `('${value}')`),
+      withId('random_ques', 'removed_ques_id', `(${value})`),
+      withId('get_papers', 'before_paper_id', value),
+      withId('get_paper_detail', 'paper_id', value),
+      withId('delete_paper', 'paper_id', value),
+      withId('update_expert_paper', 'paper_id', value),
+      withId('report_question', 'question_id', value),
+    ];
+    const before = await snapshot(service.store);
+    for (const [action, c, fields] of forms(past)) {
+      const reply = await post(action, c, fields);
+      expect({ action, ...reply }).toEqual({ action, status: 400, body: { error: expect.any(String) } });
+    }
+    expect(await snapshot(service.store)).toBe(before);
+    for (const [action, c, fields] of forms('2147483647').slice(0, 7)) {
+      expect({ action, status: (await post(action, c, fields)).status }).toEqual({ action, status: 200 });
     }
   });
 

@@ -1,6 +1,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Writable } from 'node:stream';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
@@ -17,7 +18,7 @@ import {
   ServiceClient,
   type UserRecord,
 } from '@skrivora/core';
-import { servicePlugin, type Readiness, type WriteLimits } from '../app.js';
+import { servicePlugin, type CodeLimits, type Readiness, type WriteLimits } from '../app.js';
 import { openStore, type Store } from '../db/database.js';
 import { migrations } from '../db/migrations.js';
 import { createScratchDatabase, dropScratchDatabase } from '../db/scratch.js';
@@ -33,6 +34,9 @@ export interface RunningService {
 }
 
 export type TestDatabase = 'sqlite' | 'postgres';
+
+/** The tests sign up many teachers a minute, all from one address. */
+const manyCodes: CodeLimits = { perClientPerMinute: 100_000, perMinute: 100_000 };
 
 /** The gate's PostgreSQL server, when it started one (an address whose user may create databases). */
 export const postgresServerUrl = process.env.SKRIVORA_TEST_POSTGRES_URL || undefined;
@@ -99,6 +103,13 @@ export async function startService(
     dataDir?: string;
     writeLimits?: WriteLimits;
     pushTestOrigin?: string;
+    smtpUrl?: string;
+    /** Login codes per client and in all per minute; by default more than any test asks for. */
+    codeLimits?: CodeLimits;
+    /** The peers whose X-Forwarded-For names the client (setting SKRIVORA_TRUSTED_PROXIES). */
+    trustedProxies?: string[];
+    /** Where the service's error lines go (as JSON lines); by default it logs nothing. */
+    log?: Writable;
     /** The login-code secret (SKRIVORA_SECRET); services that share a database share it. */
     secret?: string;
     readiness?: Readiness;
@@ -108,7 +119,10 @@ export async function startService(
   const ownDatabase = !options.databaseUrl && (options.database ?? testDatabase) === 'postgres';
   const databaseUrl = options.databaseUrl ?? (ownDatabase ? await createPostgresDatabase() : undefined);
   const store = await openStore({ dataDir, databaseUrl });
-  const app = Fastify({ logger: false });
+  const app = Fastify({
+    logger: options.log ? { level: 'error', stream: options.log } : false,
+    trustProxy: options.trustedProxies ?? false,
+  });
   try {
     await app.register(servicePlugin, {
       dataDir,
@@ -117,6 +131,8 @@ export async function startService(
       pushTestOrigin: options.pushTestOrigin,
       secret: options.secret,
       readiness: options.readiness,
+      smtpUrl: options.smtpUrl,
+      codeLimits: options.codeLimits ?? manyCodes,
     });
   } catch (error) {
     // A service that does not start leaves its caller nothing to close.
