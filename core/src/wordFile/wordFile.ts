@@ -3,6 +3,7 @@ import { Setpaperforprint, type PrintRequest } from '../printing/arrangeData.js'
 import { logoAddress, printLimits, within } from '../printing/generateHtmlPdf.js';
 import type { DocumentsFolder, FileOpener } from '../printing/printPlatform.js';
 import { SaveOpenPdf } from '../printing/saveAndOpenPdf.js';
+import type { StampFontLoader } from '../printing/stampText.js';
 import { wordDocument, type Rasterise } from './wordDocument.js';
 
 /** What making a paper's Word file needs of the platform. */
@@ -16,6 +17,8 @@ export interface WordPlatform {
   download?(url: string): Promise<Uint8Array | undefined>;
   /** Raster copies of drawings; without it a drawing shows only where svg is understood. */
   rasterise?: Rasterise;
+  /** The Noto font files, to embed those of the paper's Indic scripts; without it they are only named. */
+  fonts?: StampFontLoader;
 }
 
 async function defaultDownload(url: string): Promise<Uint8Array | undefined> {
@@ -40,7 +43,11 @@ export async function makeWordFile(request: PrintRequest, platform: WordPlatform
   try {
     const input = Setpaperforprint.instance.arrangePaper(request);
     const logo = input.isaddlogo ? await logoBytes(platform, input.usercode) : undefined;
-    const bytes = await wordDocument(input, { logo, rasterise: platform.rasterise });
+    const bytes = await wordDocument(input, {
+      logo,
+      rasterise: platform.rasterise,
+      fonts: platform.fonts,
+    });
     const saving = new SaveOpenPdf(platform.documents, platform.opener, '.docx').savepdf(
       input.papertitle,
       bytes,
