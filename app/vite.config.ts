@@ -89,7 +89,7 @@ export default defineConfig({
         // fontkit comes only for a stamp in Devanagari or Gurmukhi, and printing needs the network anyway.
         // The recogniser (about 5 MB) comes from the network on its first use and stays in the browser's cache.
         // The Word file's code (docx) comes only when a teacher asks for one, also with the network.
-        globIgnores: ['**/stampFonts-*.js', 'ocr/**', '**/wordFile-*.js'],
+        globIgnores: ['**/stampFonts-*.js', 'ocr/**', '**/wordFile*-*.js'],
         maximumFileSizeToCacheInBytes: 1024 * 1024,
       },
     }),

@@ -69,4 +69,5 @@ export * from './printing/texMath.js';
 
 // The paper as an editable Word file, made from the same arrangement as the printed one
 export * from './wordFile/wordDocument.js';
+export * from './wordFile/saveWordFile.js';
 export * from './wordFile/wordFile.js';

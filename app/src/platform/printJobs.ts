@@ -1,4 +1,4 @@
-import type { Stamps } from '@skrivora/core';
+import type { JsonObject, PrintRequest, Stamps } from '@skrivora/core';
 
 /** The documents folder is this directory of the origin-private file system. */
 export const documentsFolder = 'Documents';
@@ -28,18 +28,49 @@ export async function inDocuments<T>(work: (folder: FileSystemDirectoryHandle) =
   }
 }
 
+/** A print request as it travels to the worker: the paper in its JSON form. */
+export interface WordJob {
+  kind: 'word';
+  paper: JsonObject;
+  options: Omit<PrintRequest, 'paper'>;
+  servicebase: string;
+}
+
 /**
- * What the print worker does: stamp converted pages, save a file of the documents folder by its name, or
- * get ready to stamp a footer and watermark that need fonts of their own.
+ * What the print worker does: stamp converted pages, save a file of the documents folder by its name,
+ * get ready to stamp a footer and watermark that need fonts of their own, or make a paper's Word file.
  */
 export type PrintJob =
   | { kind: 'stamp'; pdf: Uint8Array; stamps: Stamps }
   | { kind: 'write'; name: string; bytes: Uint8Array }
-  | { kind: 'warm'; texts: Pick<Stamps, 'footer' | 'watermark'> };
+  | { kind: 'warm'; texts: Pick<Stamps, 'footer' | 'watermark'> }
+  | WordJob;
 
-/** The worker's answer to job `id`: the stamped bytes, nothing for a save, or the failure's text. */
+/**
+ * The worker's answer to job `id`: the stamped bytes or the Word file's with its title, nothing for a
+ * save, or the failure's text.
+ */
 export interface PrintReply {
   id: number;
   bytes?: Uint8Array;
+  title?: string;
   error?: string;
+}
+
+/**
+ * What a job asks of the page while it runs: a drawing (svg) drawn at a size in pixels. Only a page
+ * can draw svg; the worker turns what it draws into PNG.
+ */
+export interface PageAsk {
+  job: number;
+  ask: number;
+  svg: Uint8Array;
+  width: number;
+  height: number;
+}
+
+/** The page's answer to ask `answer`: the drawing, or none where the page could not draw it. */
+export interface PageAnswer {
+  answer: number;
+  drawing?: ImageBitmap;
 }

@@ -1,8 +1,9 @@
 /// <reference lib="webworker" />
-// Stamping and saving a printed paper, away from the page's thread so the spinner keeps turning.
+// Stamping and saving a printed paper, and making its Word file, away from the page's thread so the
+// spinner keeps turning.
 import { stampPages, warmStamping } from '@skrivora/core';
 import { loadStampFont } from './stampFonts';
-import { inDocuments, type PrintJob, type PrintReply } from './printJobs';
+import { inDocuments, type PageAnswer, type PageAsk, type PrintJob, type PrintReply } from './printJobs';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -25,22 +26,49 @@ async function save(name: string, bytes: Uint8Array): Promise<void> {
   }
 }
 
-async function run(job: PrintJob): Promise<Uint8Array | undefined> {
+let asked = 0;
+const asks = new Map<number, (drawing?: ImageBitmap) => void>();
+
+/** Has the page draw a drawing for job `id`, which a worker cannot. */
+function drawInPage(
+  id: number,
+  svg: Uint8Array,
+  width: number,
+  height: number,
+): Promise<ImageBitmap | undefined> {
+  const ask: PageAsk = { job: id, ask: ++asked, svg, width, height };
+  return new Promise((resolve) => {
+    asks.set(ask.ask, resolve);
+    self.postMessage(ask);
+  });
+}
+
+async function run(id: number, job: PrintJob): Promise<Omit<PrintReply, 'id'>> {
   if (job.kind === 'stamp') {
     await warmed;
-    return stampPages(job.pdf, job.stamps, loadStampFont);
+    return { bytes: await stampPages(job.pdf, job.stamps, loadStampFont) };
+  }
+  if (job.kind === 'word') {
+    const { wordFileJob } = await import('./wordFileJob');
+    return wordFileJob(job, (svg, width, height) => drawInPage(id, svg, width, height));
   }
   if (job.kind === 'warm') await warmStamping(job.texts, loadStampFont);
   else await save(job.name, job.bytes);
-  return undefined;
+  return {};
 }
 
-self.addEventListener('message', (event: MessageEvent<{ id: number; job: PrintJob }>) => {
+self.addEventListener('message', (event: MessageEvent<{ id: number; job: PrintJob } | PageAnswer>) => {
+  if ('answer' in event.data) {
+    const { answer, drawing } = event.data;
+    asks.get(answer)?.(drawing);
+    asks.delete(answer);
+    return;
+  }
   const { id, job } = event.data;
-  run(job).then(
-    (bytes) => {
-      const reply: PrintReply = { id, bytes };
-      self.postMessage(reply, bytes ? [bytes.buffer] : []);
+  run(id, job).then(
+    (done) => {
+      const reply: PrintReply = { id, ...done };
+      self.postMessage(reply, done.bytes ? [done.bytes.buffer] : []);
     },
     (error: unknown) => {
       const reply: PrintReply = { id, error: error instanceof Error ? error.message : String(error) };

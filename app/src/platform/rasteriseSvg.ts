@@ -1,29 +1,40 @@
 // Twice the size it is shown at, so that it stays sharp when the Word file is printed.
-const scale = 2;
+export const rasterScale = 2;
 
 /**
- * A drawing as PNG bytes of the size given, for word processors that cannot draw svg. An <img> draws
- * svg without running its scripts or fetching what it names. No copy when the browser cannot draw it.
+ * In the page: a drawing drawn at the size given, in pixels. An <img> draws svg without running its
+ * scripts or fetching what it names; a worker cannot draw svg at all. None when the browser cannot.
  */
-export async function rasteriseSvg(
+export async function drawSvg(
   svg: Uint8Array,
   width: number,
   height: number,
-): Promise<Uint8Array | undefined> {
+): Promise<ImageBitmap | undefined> {
   const address = URL.createObjectURL(new Blob([svg as Uint8Array<ArrayBuffer>], { type: 'image/svg+xml' }));
   try {
     const image = new Image();
     image.src = address;
     await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(width * scale));
-    canvas.height = Math.max(1, Math.round(height * scale));
+    const canvas = new OffscreenCanvas(Math.max(1, width), Math.max(1, height));
     const context = canvas.getContext('2d');
     if (!context) return undefined;
     context.drawImage(image, 0, 0, canvas.width, canvas.height);
-    const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-    return png ? new Uint8Array(await png.arrayBuffer()) : undefined;
+    return canvas.transferToImageBitmap();
+  } catch {
+    return undefined;
   } finally {
     URL.revokeObjectURL(address);
+  }
+}
+
+/** In the worker: a drawing the page drew, as PNG bytes, for word processors that cannot draw svg. */
+export async function pngOf(drawing: ImageBitmap): Promise<Uint8Array | undefined> {
+  try {
+    const canvas = new OffscreenCanvas(drawing.width, drawing.height);
+    canvas.getContext('2d')?.drawImage(drawing, 0, 0);
+    const png = await canvas.convertToBlob({ type: 'image/png' });
+    return new Uint8Array(await png.arrayBuffer());
+  } finally {
+    drawing.close();
   }
 }

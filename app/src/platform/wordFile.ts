@@ -1,27 +1,32 @@
-// Loaded on the tap on "Download Word": the docx library stays out of every other chunk.
-import { makeWordFile, wordDownloadName, wordMime, type PrintRequest } from '@skrivora/core';
+// Loaded on the tap on "Download Word". The file is made in the print worker, which loads the docx
+// library only then.
+import { saveWordFile, wordDownloadName, wordMime, type PrintRequest } from '@skrivora/core';
 import { serviceAddress } from '../buildSettings';
 import { offerShare } from './PdfShareHost';
 import { downloadFile } from './pdfViewer';
 import { documentName, opfsDocuments } from './printPlatform';
-import { rasteriseSvg } from './rasteriseSvg';
+import { wordFileInWorker } from './printWorkerClient';
+import { drawSvg } from './rasteriseSvg';
 
 /** Downloads the saved Word file under the paper's title and offers it to the share sheet. */
-async function openWord(path: string): Promise<void> {
+function offerWord(path: string, bytes: Uint8Array): void {
   const name = wordDownloadName(documentName(path).replace(/\.docx$/, ''));
-  const file = new File([(await opfsDocuments.read(path)) as Uint8Array<ArrayBuffer>], name, {
-    type: wordMime,
-  });
+  const file = new File([bytes as Uint8Array<ArrayBuffer>], name, { type: wordMime });
   downloadFile(file, name, wordMime);
   offerShare(file);
 }
 
-/** The paper as a Word file in the documents folder, downloaded like the PDF. */
-export function downloadWordFile(request: PrintRequest): Promise<void> {
-  return makeWordFile(request, {
+/**
+ * The paper as a Word file in the documents folder, downloaded like the PDF. It is made while the paper
+ * is being saved, and written once `saved` has resolved: a paper that was not saved leaves no file.
+ */
+export async function downloadWordFile(request: PrintRequest, saved: Promise<void>): Promise<void> {
+  const making = wordFileInWorker(request, serviceAddress().href, drawSvg);
+  making.catch(() => undefined);
+  await saved;
+  const made = await making;
+  await saveWordFile(made, {
     documents: opfsDocuments,
-    opener: { open: openWord },
-    servicebase: serviceAddress().href,
-    rasterise: rasteriseSvg,
+    opener: { open: async (path) => offerWord(path, made.bytes) },
   });
 }

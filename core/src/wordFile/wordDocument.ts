@@ -51,9 +51,6 @@ import {
 import { loadWordMath, type WordMath } from './wordMath.js';
 import { element } from './wordXml.js';
 
-/** The MIME type of a Word file. */
-export const wordMime = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
-
 // Page measures in twentieths of a point, and the pixels (of 96 to the inch) pictures are sized in.
 const twips = (points: number) => Math.round(points * 20);
 const page = {

@@ -1,16 +1,11 @@
-import { AppException, errorText } from '../wire/errors/appException.js';
 import { Setpaperforprint, type PrintRequest } from '../printing/arrangeData.js';
-import { logoAddress, printLimits, within } from '../printing/generateHtmlPdf.js';
-import type { DocumentsFolder, FileOpener } from '../printing/printPlatform.js';
-import { SaveOpenPdf } from '../printing/saveAndOpenPdf.js';
+import { logoAddress } from '../printing/generateHtmlPdf.js';
 import type { StampFontLoader } from '../printing/stampText.js';
+import { saveWordFile, withCauseText, type MadeWordFile, type WordSaving } from './saveWordFile.js';
 import { wordDocument, type Rasterise } from './wordDocument.js';
 
-/** What making a paper's Word file needs of the platform. */
-export interface WordPlatform {
-  documents: DocumentsFolder;
-  /** Offers the saved file to the teacher: a download, the share sheet. */
-  opener: FileOpener;
+/** What making the bytes of a paper's Word file needs of the platform. */
+export interface WordMaking {
   /** The service base address, ending in "/"; the academy's logo lies below it. */
   servicebase: string;
   /** The body of a GET request when it answers 200, else undefined; the default uses fetch. */
@@ -27,7 +22,7 @@ async function defaultDownload(url: string): Promise<Uint8Array | undefined> {
 }
 
 /** The academy's logo, when the service has one; no logo on any failure, as on the printed paper. */
-async function logoBytes(platform: WordPlatform, usercode: string): Promise<Uint8Array | undefined> {
+async function logoBytes(platform: WordMaking, usercode: string): Promise<Uint8Array | undefined> {
   try {
     return await (platform.download ?? defaultDownload)(logoAddress(platform.servicebase, usercode));
   } catch {
@@ -35,25 +30,19 @@ async function logoBytes(platform: WordPlatform, usercode: string): Promise<Uint
   }
 }
 
-/**
- * The paper arranged as for printing, made into a Word file, saved into the documents folder under
- * its title with ".docx" and offered to the teacher. Any failure carries the text of its cause.
- */
-export async function makeWordFile(request: PrintRequest, platform: WordPlatform): Promise<void> {
-  try {
+/** The paper arranged as for printing, made into a Word file; the paper given is arranged in place. */
+export function wordFileOf(request: PrintRequest, platform: WordMaking): Promise<MadeWordFile> {
+  return withCauseText(async () => {
     const input = Setpaperforprint.instance.arrangePaper(request);
     const logo = input.isaddlogo ? await logoBytes(platform, input.usercode) : undefined;
-    const bytes = await wordDocument(input, {
-      logo,
-      rasterise: platform.rasterise,
-      fonts: platform.fonts,
-    });
-    const saving = new SaveOpenPdf(platform.documents, platform.opener, '.docx').savepdf(
-      input.papertitle,
-      bytes,
-    );
-    await within(saving, printLimits.save);
-  } catch (error) {
-    throw new AppException(errorText(error));
-  }
+    const bytes = await wordDocument(input, { logo, rasterise: platform.rasterise, fonts: platform.fonts });
+    return { title: input.papertitle, bytes };
+  });
+}
+
+export type WordPlatform = WordMaking & WordSaving;
+
+/** The paper's Word file made, saved and offered to the teacher. */
+export async function makeWordFile(request: PrintRequest, platform: WordPlatform): Promise<void> {
+  await saveWordFile(await wordFileOf(request, platform), platform);
 }
