@@ -28,27 +28,35 @@ export async function inDocuments<T>(work: (folder: FileSystemDirectoryHandle) =
   }
 }
 
-/** A print request as it travels to the worker: the paper in its JSON form. */
+/** A Word file to make now, or ahead of the tap: the print request with the paper in its JSON form. */
 export interface WordJob {
-  kind: 'word';
+  kind: 'word' | 'word-ahead';
   paper: JsonObject;
   options: Omit<PrintRequest, 'paper'>;
   servicebase: string;
 }
 
+/** The paper whose Word file the worker readies while its details are filled in. */
+export interface WordReadyJob {
+  kind: 'word-ready';
+  paper: JsonObject;
+}
+
+/** What the Word worker does: ready a paper's Word file, make it (now or ahead), or drop one made ahead. */
+export type WordWorkerJob = WordReadyJob | WordJob | { kind: 'word-forget' };
+
 /**
- * What the print worker does: stamp converted pages, save a file of the documents folder by its name,
- * get ready to stamp a footer and watermark that need fonts of their own, or make a paper's Word file.
+ * What the print worker does: stamp converted pages, save a file of the documents folder by its name, or
+ * get ready to stamp a footer and watermark that need fonts of their own.
  */
 export type PrintJob =
   | { kind: 'stamp'; pdf: Uint8Array; stamps: Stamps }
   | { kind: 'write'; name: string; bytes: Uint8Array }
-  | { kind: 'warm'; texts: Pick<Stamps, 'footer' | 'watermark'> }
-  | WordJob;
+  | { kind: 'warm'; texts: Pick<Stamps, 'footer' | 'watermark'> };
 
 /**
- * The worker's answer to job `id`: the stamped bytes or the Word file's with its title, nothing for a
- * save, or the failure's text.
+ * A worker's answer to job `id`: the stamped bytes or the Word file's with its title, nothing for a save,
+ * or the failure's text.
  */
 export interface PrintReply {
   id: number;

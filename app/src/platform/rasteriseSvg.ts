@@ -16,7 +16,7 @@ export async function drawSvg(
     image.src = address;
     await image.decode();
     const canvas = new OffscreenCanvas(Math.max(1, width), Math.max(1, height));
-    const context = canvas.getContext('2d');
+    const context = canvas.getContext('2d', { willReadFrequently: true });
     if (!context) return undefined;
     context.drawImage(image, 0, 0, canvas.width, canvas.height);
     return canvas.transferToImageBitmap();
@@ -31,10 +31,34 @@ export async function drawSvg(
 export async function pngOf(drawing: ImageBitmap): Promise<Uint8Array | undefined> {
   try {
     const canvas = new OffscreenCanvas(drawing.width, drawing.height);
-    canvas.getContext('2d')?.drawImage(drawing, 0, 0);
+    canvas.getContext('2d', { willReadFrequently: true })?.drawImage(drawing, 0, 0);
     const png = await canvas.convertToBlob({ type: 'image/png' });
     return new Uint8Array(await png.arrayBuffer());
   } finally {
     drawing.close();
   }
+}
+
+const waiting = new Set<() => void>();
+
+/** `drawSvg` when the page is idle, so that typing in the details is not held up by drawing. */
+export function drawSvgWhenIdle(
+  svg: Uint8Array,
+  width: number,
+  height: number,
+): Promise<ImageBitmap | undefined> {
+  return new Promise((resolve) => {
+    const draw = () => {
+      waiting.delete(draw);
+      cancelIdleCallback(idle);
+      resolve(drawSvg(svg, width, height));
+    };
+    waiting.add(draw);
+    const idle = requestIdleCallback(draw, { timeout: 1000 });
+  });
+}
+
+/** Draws at once what waits for the page to be idle: a tap waits for it now. */
+export function drawWaitingNow(): void {
+  for (const draw of [...waiting]) draw();
 }

@@ -1,12 +1,12 @@
-// Loaded on the tap on "Download Word". The file is made in the print worker, which loads the docx
-// library only then.
+// Loaded on the tap on "Download Word". The file is made in the Word worker, which the details screen
+// started to ready it.
 import { saveWordFile, wordDownloadName, wordMime, type PrintRequest } from '@skrivora/core';
 import { serviceAddress } from '../buildSettings';
 import { offerShare } from './PdfShareHost';
 import { downloadFile } from './pdfViewer';
 import { documentName, opfsDocuments } from './printPlatform';
-import { wordFileInWorker } from './printWorkerClient';
-import { drawSvg } from './rasteriseSvg';
+import { wordFileInWorker } from './wordWorkerClient';
+import { drawSvg, drawWaitingNow } from './rasteriseSvg';
 
 /** Downloads the saved Word file under the paper's title and offers it to the share sheet. */
 function offerWord(path: string, bytes: Uint8Array): void {
@@ -22,6 +22,8 @@ function offerWord(path: string, bytes: Uint8Array): void {
  */
 export async function downloadWordFile(request: PrintRequest, saved: Promise<void>): Promise<void> {
   const making = wordFileInWorker(request, serviceAddress().href, drawSvg);
+  // The readying of the paper's file may still wait on drawings for an idle moment.
+  drawWaitingNow();
   making.catch(() => undefined);
   await saved;
   const made = await making;

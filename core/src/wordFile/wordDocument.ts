@@ -9,7 +9,6 @@ import {
   LevelFormat,
   LevelSuffix,
   LineRuleType,
-  Packer,
   Paragraph,
   Tab,
   Table,
@@ -26,18 +25,11 @@ import {
 import type { HtmlPdfInput } from '../printing/generateHtmlPdf.js';
 import { fontSizes, type PrintedSet } from '../printing/paperDocument.js';
 import type { StampFontLoader } from '../printing/stampText.js';
-import { a4WithMargins } from '../printing/printPlatform.js';
-import { loadSanitiser } from '../printing/htmlSafety.js';
-import { hasMath } from '../printing/mathDelimiters.js';
 import type { Questionmodelforpaper } from '../records/questionModel.js';
 import { docxBlocks, ruleBorder, type DocxBlock } from './docxBlocks.js';
-import {
-  measurePicture,
-  picturesOf,
-  questionBlocks,
-  type WordBlock,
-  type WordPicture,
-} from './questionBlocks.js';
+import { packDocx } from './packDocx.js';
+import { walkTexts, type PaperTexts, type Rasterise, type ShownText } from './paperTexts.js';
+import { measurePicture } from './questionBlocks.js';
 import { watermarkParagraph } from './watermark.js';
 import {
   embeddedFaces,
@@ -48,26 +40,9 @@ import {
   textRuns,
   type IndicScript,
 } from './wordFonts.js';
-import { loadWordMath, type WordMath } from './wordMath.js';
+import { answerColumns, answerWidth, page, questionColumns, questionWidth, textWidth } from './wordPage.js';
 import { element } from './wordXml.js';
 
-// Page measures in twentieths of a point, and the pixels (of 96 to the inch) pictures are sized in.
-const twips = (points: number) => Math.round(points * 20);
-const page = {
-  size: { width: twips(a4WithMargins.width), height: twips(a4WithMargins.height) },
-  margin: {
-    top: twips(a4WithMargins.margintop),
-    right: twips(a4WithMargins.marginright),
-    bottom: twips(a4WithMargins.marginbottom),
-    left: twips(a4WithMargins.marginleft),
-  },
-};
-const textWidth = page.size.width - page.margin.left - page.margin.right;
-const pixelsOf = (width: number) => Math.floor((width / 20 / 72) * 96);
-
-// The questions' columns as the printed paper has them: number, question, marks.
-const questionColumns = [0.08, 0.82, 0.1].map((share) => Math.round(share * textWidth));
-const answerColumns = [1, 1, 1].map(() => Math.round(textWidth / 3));
 const cellPadding = 100;
 
 const noBorders = TableBorders.NONE;
@@ -113,43 +88,6 @@ function grid(columns: number[], rows: DocxBlock[][][]): Table {
         }),
     ),
   });
-}
-
-/** Draws an svg picture as PNG bytes of the size given, for word processors that cannot draw svg. */
-export type Rasterise = (svg: Uint8Array, width: number, height: number) => Promise<Uint8Array | undefined>;
-
-const questionWidth = pixelsOf(questionColumns[1]);
-const answerWidth = pixelsOf(answerColumns[0]);
-
-/** The blocks of every question and answer text of the paper, each text walked once. */
-class PaperTexts {
-  private readonly made = new Map<string, WordBlock[]>();
-
-  constructor(
-    private readonly sanitise: (html: string) => string,
-    private readonly math?: WordMath,
-  ) {}
-
-  of(html: string, width: number): WordBlock[] {
-    const key = `${width}\n${html}`;
-    let blocks = this.made.get(key);
-    if (!blocks) {
-      blocks = questionBlocks(this.sanitise(html), width, this.math);
-      this.made.set(key, blocks);
-    }
-    return blocks;
-  }
-
-  /** Walks every text the document shows, so that its pictures are known before the file is made. */
-  walkAll(shown: ShownText[]): WordPicture[] {
-    shown.forEach(({ html, width }) => this.of(html, width));
-    return [...this.made.values()].flatMap(picturesOf);
-  }
-}
-
-interface ShownText {
-  html: string;
-  width: number;
 }
 
 /** The sets the document prints, one after another: the paper alone when it has no sets. */
@@ -438,21 +376,10 @@ export async function wordDocument(
   { logo, rasterise, fonts }: { logo?: Uint8Array; rasterise?: Rasterise; fonts?: StampFontLoader } = {},
 ): Promise<Uint8Array> {
   const shown = shownTexts(input);
-  // KaTeX is large: a paper without a formula never loads it.
-  const math = shown.some(({ html }) => hasMath(html)) ? await loadWordMath() : undefined;
-  const texts = new PaperTexts(await loadSanitiser(), math);
-  const drawings = texts.walkAll(shown).filter((picture) => picture.type === 'svg');
   const scripts = scriptsIn([...fixedTexts(input), ...shown.map(({ html }) => html)]);
-  const [faces] = await Promise.all([
+  const [texts, faces] = await Promise.all([
+    walkTexts(shown, rasterise),
     fonts && scripts.length > 0 ? embeddedFaces(scripts, fonts) : [],
-    rasterise &&
-      Promise.all(
-        drawings.map(async (picture) => {
-          picture.fallback = await rasterise(picture.data, picture.width, picture.height).catch(
-            () => undefined,
-          );
-        }),
-      ),
   ]);
   const size = Math.round(Number.parseFloat(fontSizes[input.fontsize]) * 1.5);
   // Text typed later takes the script most of the paper is written in.
@@ -470,5 +397,5 @@ export async function wordDocument(
     fonts: faces.map(({ name, data }) => ({ name, data: data as Buffer })),
     sections: sectionsOf(input, texts, logo),
   });
-  return new Uint8Array(await Packer.toArrayBuffer(document, false, fontParts(document, faces)));
+  return packDocx(document, fontParts(document, faces));
 }
