@@ -32,7 +32,6 @@ const files = {
     extension: 'docx',
     endMarker: 'PK\u0005\u0006',
     head: 'PK\u0003\u0004',
-    worker: /\/wordWorker-/,
   },
   pdf: {
     button: 'Download PDF',
@@ -43,13 +42,22 @@ const files = {
   },
 };
 
-/** The time in tasks, in ms, of the worker whose script matches `script`, told by the scripts it runs. */
-function workerBusy(events, script) {
+/**
+ * The time in tasks, in ms, of the worker that serves `kind`: the Word worker runs code of its own chunk,
+ * the bench's file watcher code of a blob: address, and the print worker is the other worker.
+ */
+function workerBusy(events, kind) {
   const thread = (e) => `${e.pid}:${e.tid}`;
-  const serving = new Set(events.filter((e) => script.test(e.args?.data?.url ?? '')).map(thread));
+  const workers = new Set(
+    events.filter((e) => e.name === 'thread_name' && e.args.name === 'DedicatedWorker thread').map(thread),
+  );
+  const ran = (pattern) => new Set(events.filter((e) => pattern.test(e.args?.data?.url ?? '')).map(thread));
+  const [word, watcher] = [ran(/\/wordWorker-/), ran(/^blob:/)];
+  const serving = (id) => (kind === 'word' ? word.has(id) : !word.has(id) && !watcher.has(id));
   let busy = 0;
   for (const e of events) {
-    if (e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && serving.has(thread(e)))
+    const id = thread(e);
+    if (e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && workers.has(id) && serving(id))
       busy += e.dur / 1000;
   }
   return busy;
@@ -70,7 +78,7 @@ function wordContents(bytes) {
  * worker's busy time. The Word file that was downloaded is checked to hold every set whole.
  */
 async function onetap(browser, account, bank, kind, run, sets, pause = 0) {
-  const { button, extension, endMarker, head, worker } = files[kind];
+  const { button, extension, endMarker, head } = files[kind];
   const { context, page, top } = await openPaperDetails(browser, base, account, bank);
   const title = `Bench ${kind} ${run} ${sets} ${pause}`;
   await watchForFile(page, `${title}.${extension}`, endMarker);
@@ -101,7 +109,7 @@ async function onetap(browser, account, bank, kind, run, sets, pause = 0) {
       throw new Error(`the Word file holds sets "${letters}" with ${numbered} numbered questions`);
   }
   await context.close();
-  const busy = workerBusy(events, worker);
+  const busy = workerBusy(events, kind);
   return { ms: saved.ms, busy, judged: saved.ms + (throttle - 1) * busy };
 }
 

@@ -1,7 +1,7 @@
-import type { PageAnswer, PageAsk, PrintReply } from './printJobs';
+import type { Drawing, PageAnswer, PageAsk, PrintReply } from './printJobs';
 
 /** Draws a drawing in the page at a size in pixels, for a job that asks: a worker cannot draw svg. */
-export type Draw = (svg: Uint8Array, width: number, height: number) => Promise<ImageBitmap | undefined>;
+export type Draw = (svg: Uint8Array, width: number, height: number) => Promise<Drawing | undefined>;
 
 /**
  * A worker that takes jobs, started on first use: each job is answered by its reply, and may ask the
@@ -30,7 +30,7 @@ export function jobWorker<Job>(make: () => Worker, stopped: string) {
       .catch(() => undefined)
       .then((drawing) => {
         const reply: PageAnswer = { answer: ask, drawing };
-        to.postMessage(reply, drawing ? [drawing] : []);
+        to.postMessage(reply, drawing ? [drawing.pixels.buffer] : []);
       });
   }
 

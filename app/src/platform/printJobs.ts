@@ -67,7 +67,7 @@ export interface PrintReply {
 
 /**
  * What a job asks of the page while it runs: a drawing (svg) drawn at a size in pixels. Only a page
- * can draw svg; the worker turns what it draws into PNG.
+ * can draw svg; the worker turns its pixels into PNG.
  */
 export interface PageAsk {
   job: number;
@@ -77,8 +77,15 @@ export interface PageAsk {
   height: number;
 }
 
+/** A drawing the page drew: its straight RGBA pixels, row by row. */
+export interface Drawing {
+  width: number;
+  height: number;
+  pixels: Uint8ClampedArray;
+}
+
 /** The page's answer to ask `answer`: the drawing, or none where the page could not draw it. */
 export interface PageAnswer {
   answer: number;
-  drawing?: ImageBitmap;
+  drawing?: Drawing;
 }

@@ -1,15 +1,14 @@
+import type { Drawing } from './printJobs';
+
 // Twice the size it is shown at, so that it stays sharp when the Word file is printed.
 export const rasterScale = 2;
 
 /**
- * In the page: a drawing drawn at the size given, in pixels. An <img> draws svg without running its
- * scripts or fetching what it names; a worker cannot draw svg at all. None when the browser cannot.
+ * In the page: a drawing drawn at the size given, in pixels, as its RGBA pixels. An <img> draws svg
+ * without running its scripts or fetching what it names; a worker cannot draw svg at all. None when the
+ * browser cannot.
  */
-export async function drawSvg(
-  svg: Uint8Array,
-  width: number,
-  height: number,
-): Promise<ImageBitmap | undefined> {
+export async function drawSvg(svg: Uint8Array, width: number, height: number): Promise<Drawing | undefined> {
   const address = URL.createObjectURL(new Blob([svg as Uint8Array<ArrayBuffer>], { type: 'image/svg+xml' }));
   try {
     const image = new Image();
@@ -19,23 +18,12 @@ export async function drawSvg(
     const context = canvas.getContext('2d', { willReadFrequently: true });
     if (!context) return undefined;
     context.drawImage(image, 0, 0, canvas.width, canvas.height);
-    return canvas.transferToImageBitmap();
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    return { width: canvas.width, height: canvas.height, pixels: data };
   } catch {
     return undefined;
   } finally {
     URL.revokeObjectURL(address);
-  }
-}
-
-/** In the worker: a drawing the page drew, as PNG bytes, for word processors that cannot draw svg. */
-export async function pngOf(drawing: ImageBitmap): Promise<Uint8Array | undefined> {
-  try {
-    const canvas = new OffscreenCanvas(drawing.width, drawing.height);
-    canvas.getContext('2d', { willReadFrequently: true })?.drawImage(drawing, 0, 0);
-    const png = await canvas.convertToBlob({ type: 'image/png' });
-    return new Uint8Array(await png.arrayBuffer());
-  } finally {
-    drawing.close();
   }
 }
 
@@ -46,7 +34,7 @@ export function drawSvgWhenIdle(
   svg: Uint8Array,
   width: number,
   height: number,
-): Promise<ImageBitmap | undefined> {
+): Promise<Drawing | undefined> {
   return new Promise((resolve) => {
     const draw = () => {
       waiting.delete(draw);

@@ -1,15 +1,15 @@
 /// <reference lib="webworker" />
-import type { PageAnswer, PageAsk, PrintReply } from './printJobs';
+import type { Drawing, PageAnswer, PageAsk, PrintReply } from './printJobs';
 
 declare const self: DedicatedWorkerGlobalScope;
 
 /** In a worker: asks the page to draw a drawing at a size in pixels, which a worker cannot. */
-export type DrawInPage = (svg: Uint8Array, width: number, height: number) => Promise<ImageBitmap | undefined>;
+export type DrawInPage = (svg: Uint8Array, width: number, height: number) => Promise<Drawing | undefined>;
 
 /** In a worker: runs each job posted to it and replies with its result or its failure's text. */
 export function serveJobs<Job>(run: (job: Job, draw: DrawInPage) => Promise<Omit<PrintReply, 'id'>>): void {
   let asked = 0;
-  const asks = new Map<number, (drawing?: ImageBitmap) => void>();
+  const asks = new Map<number, (drawing?: Drawing) => void>();
   const drawFor =
     (id: number): DrawInPage =>
     (svg, width, height) => {

@@ -2,9 +2,9 @@
 // Making a paper's Word file, in a worker of its own: readying it while the details are filled in must
 // not hold up the print worker's stamping of a PDF. It starts with the details screen; its code is the
 // docx library, which no other part of the app loads.
-import { Papermodel, readyWordFile, WordFilesAhead } from '@skrivora/core';
+import { Papermodel, pngOfPixels, readyWordFile, WordFilesAhead } from '@skrivora/core';
 import type { WordWorkerJob } from './printJobs';
-import { pngOf, rasterScale } from './rasteriseSvg';
+import { rasterScale } from './rasteriseSvg';
 import { serveJobs, type DrawInPage } from './serveJobs';
 import { loadStampFont } from './stampFonts';
 
@@ -13,7 +13,7 @@ function making(draw: DrawInPage) {
   return {
     async rasterise(svg: Uint8Array, width: number, height: number) {
       const drawing = await draw(svg, Math.round(width * rasterScale), Math.round(height * rasterScale));
-      return drawing && pngOf(drawing);
+      return drawing && pngOfPixels(drawing.width, drawing.height, drawing.pixels);
     },
     fonts: loadStampFont,
   };
