@@ -19,7 +19,13 @@ test('a new address walks from the disclosure through sign-up with a logo to the
   const email = freshEmail('new');
   await page.goto('/');
   await test.step('disclosure and slides', async () => {
-    await expect(page.getByRole('dialog', { name: 'Prominent Disclosure' })).toBeVisible();
+    const disclosure = page.getByRole('dialog', { name: 'Prominent Disclosure' });
+    await expect(disclosure).toBeVisible();
+    // Each permission, then the line that says what it is for, none of them cut short.
+    await expect(disclosure.getByText(/^2\./)).toHaveText('2. Get Account Permission:');
+    await expect(disclosure.getByText(/^2\./).locator('+ p')).toHaveText(
+      'To load email for registration and login',
+    );
     await page.getByRole('button', { name: 'Accept' }).click();
     await expect(page.getByRole('dialog', { name: 'Prominent Disclosure' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: /Create Papers in/ })).toBeVisible();

@@ -96,4 +96,10 @@ test('format mode: a failed proposal offers "Try Again", an empty one says so wi
   await expect(top(page).getByRole('button', { name: 'Edit' })).toHaveCount(0);
   await expect(top(page).getByRole('button', { name: 'Download' })).toHaveCount(0);
   expect(await storedIds(page)).toEqual(proposal);
+
+  // The bank had nothing once; the teacher's refresh asks it again.
+  empty = false;
+  await top(page).getByRole('button', { name: 'Refresh' }).click();
+  await expect(top(page).locator('article[data-questionid]').first()).toBeVisible();
+  expect(await storedIds(page)).not.toEqual(proposal);
 });

@@ -134,7 +134,7 @@ test('an expert publishes, a teacher finds, edits, prints and keeps it, and the 
     await expect(info).toContainText('Total Marks9');
     await expect(info).toContainText('LevelMODERATE');
     await expect(info).toContainText('MediumEnglish');
-    await page.keyboard.press('Escape');
+    await info.getByRole('button', { name: 'Close' }).click();
     await expect(info).toHaveCount(0);
   });
 
@@ -182,12 +182,22 @@ test('an expert publishes, a teacher finds, edits, prints and keeps it, and the 
     const revised = expertCard(expertPage, `${title} revised`);
     await revised.getByRole('button', { name: 'Delete' }).click();
     const sure = expertPage.getByRole('dialog', { name: 'Sure to delete this Paper?' });
+    // The same order as a saved paper's delete dialog.
+    await expect(sure.locator('ion-button')).toHaveText(['No', 'Yes']);
     await sure.getByRole('button', { name: 'Yes' }).click();
     await expect(snackbar(expertPage, 'Paper deleted successfully')).toBeVisible();
     await expect(revised).toHaveCount(0);
     await expect(expertCard(expertPage, `Other Paper ${tag}`)).toBeVisible();
     // The teacher's own copy is theirs and stays.
     expect(await servicePapers(request, teacher)).toHaveLength(1);
+  });
+
+  await test.step('the deleted paper has left the expert’s home list too', async () => {
+    // Back from the expert papers, the subject, the class, the board and the mode.
+    for (let page = 0; page < 5; page++) await top(expertPage).getByRole('button', { name: 'Back' }).click();
+    await expect(top(expertPage).getByText('Get Started Now!')).toBeVisible();
+    await expect(top(expertPage).locator('.paper-row')).toHaveCount(0);
+    await expect(top(expertPage).getByText('Your Papers will Appear here')).toBeVisible();
   });
   await expertPage.context().close();
 });

@@ -14,7 +14,7 @@ import {
   tickedIds,
   withoutBlueprint,
 } from './manualFixture';
-import { chapterMarksTypes, longPress, storedDraft, toast, top } from './paperFixture';
+import { chapterMarksTypes, longPress, shownText, storedDraft, toast, top } from './paperFixture';
 
 const list = (page: Page) => top(page).getByRole('list', { name: 'Questions' });
 
@@ -165,6 +165,7 @@ test('"Clear" and "Undo"; leaving the manual screens and coming back starts clea
     await longPress(page, top(page).getByRole('button', { name: 'Clear' }));
     await expect(pickedCount(page)).toHaveText('0');
     const snackbar = page.getByRole('status').filter({ hasText: 'Selected Questions Cleared' });
+    expect(await shownText(snackbar.getByRole('button', { name: 'Undo' }))).toBe('Undo');
     await snackbar.getByRole('button', { name: 'Undo' }).click();
     await expect(pickedCount(page)).toHaveText('2');
     await expect(snackbar).toHaveCount(0);
@@ -190,6 +191,7 @@ test('"Clear" and "Undo"; leaving the manual screens and coming back starts clea
       'Required 1',
     );
     await expect(top(page).getByRole('region', { name: '1 Mark Questions' })).toHaveCount(0);
+    expect(await shownText(top(page).getByRole('button', { name: 'Done' }))).toBe('Done');
   });
 });
 
@@ -198,6 +200,21 @@ test('a failed page shows "Try Again", and nothing picked or loaded is lost', as
   await startSignedIn(page, await createUser(request, 'manualfail'));
   await openManualChapters(page, 'all');
   await withoutBlueprint(page);
+
+  await test.step('an empty reply says so, and "Try Again" asks the bank again', async () => {
+    let empty = true;
+    await page.route('**/API_PAPERS/app_data.php', (route) =>
+      empty && /name="marks"\r\n\r\n2\r\n/.test(route.request().postData() ?? '')
+        ? route.fulfill({ json: { data: [] } })
+        : route.fallback(),
+    );
+    await hubCard(page, 'Add 2 Mark Questions').click();
+    await expect(top(page).getByText('Sorry.. No Questions Found')).toBeVisible();
+    empty = false;
+    await top(page).getByRole('button', { name: 'Try Again' }).click();
+    await expect(pickCards(page).first()).toBeVisible();
+    await moreQuestions(page);
+  });
 
   await test.step('the first page fails, "Try Again" loads it', async () => {
     const restore = await failPage(page, '0');

@@ -13,6 +13,16 @@ import { storedPreference, storePreference, type TestUser } from './accountsFixt
 /** How long a print may take to land: up to three conversion attempts (20, 25 and 25 s), then the save. */
 export const printWait = 90_000;
 
+/**
+ * A control's text as the screen draws it, after the styles (a style that puts it in capitals shows).
+ * An Ionic button's role is its inner button, whose text is slotted from the element around it.
+ */
+export const shownText = (control: Locator) =>
+  control.evaluate((element) => {
+    const root = element.getRootNode();
+    return ((root instanceof ShadowRoot ? root.host : element) as HTMLElement).innerText.trim();
+  });
+
 /** The page on top of the stack; pages below stay in the document but are inert. */
 export const top = (page: Page) => page.locator('.route-page').last();
 

@@ -17,19 +17,38 @@ async function marksTypes(page: Page, request: APIRequestContext): Promise<Map<s
   return new Map(data.map((entry) => [entry.marks, Number(entry.COUNT)]));
 }
 
-/** Records every tooltip text shown, since the program shows one for a fraction of a second only. */
+/**
+ * Records every tooltip text shown, since the program shows one for a fraction of a second only, and
+ * the texts of those that a scrolling box around them cut off.
+ */
 async function recordTooltips(page: Page) {
   await page.evaluate(() => {
     const seen: string[] = [];
-    (window as unknown as { tooltips: string[] }).tooltips = seen;
+    const clipped: string[] = [];
+    Object.assign(window, { tooltips: seen, clippedTooltips: clipped });
+    const cutOff = (tip: Element) => {
+      // The top layer is clipped by nothing around it.
+      if (tip.matches(':popover-open')) return false;
+      const box = tip.getBoundingClientRect();
+      for (let around = tip.parentElement; around; around = around.parentElement) {
+        if (getComputedStyle(around).overflow === 'visible') continue;
+        const edge = around.getBoundingClientRect();
+        if (box.top < edge.top || box.bottom > edge.bottom) return true;
+      }
+      return false;
+    };
     new MutationObserver(() => {
       for (const tip of document.querySelectorAll('[role="tooltip"]')) {
-        if (!seen.includes(tip.textContent ?? '')) seen.push(tip.textContent ?? '');
+        const text = tip.textContent ?? '';
+        if (!seen.includes(text)) seen.push(text);
+        if (cutOff(tip) && !clipped.includes(text)) clipped.push(text);
       }
-    }).observe(document.body, { childList: true, subtree: true });
+    }).observe(document.body, { childList: true, subtree: true, attributes: true });
   });
 }
 const tooltips = (page: Page) => page.evaluate(() => (window as unknown as { tooltips: string[] }).tooltips);
+const clippedTooltips = (page: Page) =>
+  page.evaluate(() => (window as unknown as { clippedTooltips: string[] }).clippedTooltips);
 
 test('quick mode: counts per marks type, the totals, and the drawn questions in the draft', async ({
   page,
@@ -66,6 +85,15 @@ test('quick mode: counts per marks type, the totals, and the drawn questions in 
     expect(await tooltips(page)).toContain(`Only ${most} Questions Available`);
     await countField(page, '1').fill('3');
     await expect(totalmarks(page)).toHaveText(String(3 + 2 * Number(most)));
+  });
+
+  await test.step('the hint of the first row shows whole, over the header', async () => {
+    const [first, count] = [...available][0];
+    expect(count).toBeLessThan(99);
+    await countField(page, first).pressSequentially('99');
+    await expect.poll(() => tooltips(page)).toContain(`Only ${count} Questions Available`);
+    expect(await clippedTooltips(page)).toEqual([]);
+    await countField(page, first).fill(first === '1' ? '3' : '0');
   });
   const questions = 3 + available.get('2')!;
   const marks = 3 + 2 * available.get('2')!;

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { admin } from './adminFixture';
 import { createUser, startSignedIn } from './accountsFixture';
-import { draftOf, itemOf, openWithDraft, roadChapters, textQuestions, top } from './paperFixture';
+import { draftOf, itemOf, openWithDraft, roadChapters, shownText, textQuestions, top } from './paperFixture';
 
 const snackbar = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
@@ -26,7 +26,9 @@ test('a report is sent from the question details and the admin command lists it 
       .click();
     await expect(top(page).getByText('Report Question').first()).toBeVisible();
     await expect(top(page).locator('.report-chapter')).toContainText(question.chaptername);
-    await top(page).getByRole('button', { name: 'Report Question' }).click();
+    const report = top(page).getByRole('button', { name: 'Report Question' });
+    expect(await shownText(report)).toBe('Report Question');
+    await report.click();
     await expect(top(page).getByText('Please add a suggestion')).toBeVisible();
   });
 

@@ -231,6 +231,8 @@ test('deleting: "No" keeps the paper, a failure keeps it, back waits, "Yes" remo
   await rows(page).filter({ hasText: 'Second Term' }).click();
   await test.step('"No" keeps it', async () => {
     await trash.click();
+    // The same order as the expert papers' delete dialog.
+    await expect(dialog.locator('ion-button')).toHaveText(['No', 'Yes']);
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(top(page).getByText('Download Paper')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { createUser, startSignedIn } from './accountsFixture';
+import { createUser, startSignedIn, storedPreference } from './accountsFixture';
 
 // The other tests skip the splash's wait; these are about it.
 const productSplash = { storageState: { cookies: [], origins: [] } };
@@ -85,6 +85,22 @@ test.describe('signed in', () => {
     await expect(modePage).toHaveCount(0);
     await page.getByRole('button', { name: 'Create New Paper' }).click();
     await expect(modePage.getByText('Select Mode')).toBeVisible();
+  });
+
+  test('a teacher without a logo is asked for it once, not again on each later start', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => request.url().includes('/PROFILE_PICS/') && asked.push(request.url()));
+    const logo = page.locator('img[alt="Academy logo"]');
+    await page.getByRole('button', { name: 'My Profile' }).click();
+    await expect(logo).toHaveAttribute('src', '/assets/images/usericon.jpg');
+    await expect.poll(() => storedPreference(page, 'logo_missing_for')).toMatch(/\S/);
+    asked.length = 0;
+    await page.reload();
+    await expect(page.getByText('Get Started Now!')).toBeVisible();
+    await expect(logo).toHaveAttribute('src', '/assets/images/usericon.jpg');
+    await page.getByRole('button', { name: 'My Profile' }).click();
+    await expect(page.getByText('shell Academy', { exact: true })).toBeVisible();
+    expect(asked).toEqual([]);
   });
 });
 

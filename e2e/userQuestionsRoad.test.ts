@@ -2,7 +2,16 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { roadTimeout, startSignedIn, storePreference } from './accountsFixture';
 import { deskCard, keepSelectedChapters, openDraftOfOne, teacherWithOneQuestion } from './addReplaceFixture';
 import { editorText, pasteHtml } from './editorFixture';
-import { longPress, pdfText, printWait, saveDocument, storedDraft, toast, top } from './paperFixture';
+import {
+  longPress,
+  pdfText,
+  printWait,
+  saveDocument,
+  shownText,
+  storedDraft,
+  toast,
+  top,
+} from './paperFixture';
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Add Question' });
 
@@ -25,6 +34,7 @@ async function writeQuestion(page: Page, html: string, details: { answer: string
   await chapter.selectOption({ index: details.chapter });
   await sheet(page).getByLabel('Question from').selectOption('NCERT');
   const chaptername = await chapter.locator('option:checked').textContent();
+  expect(await shownText(sheet(page).getByRole('button', { name: 'Add Question' }))).toBe('Add Question');
   await sheet(page).getByRole('button', { name: 'Add Question' }).click();
   await expect(sheet(page)).toBeHidden();
   return chaptername!;
@@ -48,7 +58,9 @@ test('a teacher writes own questions, puts them in as item, "OR" and replacement
       ...{
         chaptername: bank.chaptername,
         chapterid: bank.chapterid,
-        questiondata: '<p>Stored earlier question</p>',
+        // A table to fill in, with a row left empty as the editor leaves it and one with no content at all.
+        questiondata:
+          '<p>Stored earlier question</p><table><tr><td>Sodium</td></tr><tr><td><p></p></td></tr><tr><td></td></tr></table>',
       },
       ...{ marks: '4', level: 'OTHER', questioncategory: 'SUBJECTIVE', answer: '', status: '1' },
     },
@@ -88,6 +100,11 @@ test('a teacher writes own questions, puts them in as item, "OR" and replacement
     const card = top(page).locator('article').filter({ hasText: 'Own road question' });
     await expect(card).toContainText('10(Road Subject)');
     await expect(card).toContainText('Marks :5(TRUE/FALSE)');
+    // Empty table rows keep a line's height instead of shrinking to hairlines.
+    const rows = top(page).locator('article').filter({ hasText: 'Stored earlier question' }).locator('tr');
+    await expect(rows).toHaveCount(3);
+    const heights = await rows.evaluateAll((all) => all.map((row) => row.getBoundingClientRect().height));
+    for (const height of heights.slice(1)) expect(height).toBeGreaterThan(0.8 * heights[0]);
     await card.click();
     await expect(toast(page)).toHaveText('This question is already added');
     await top(page).getByRole('button', { name: 'Back' }).click();

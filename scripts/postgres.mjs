@@ -43,7 +43,7 @@ function clusterUser() {
 }
 
 /**
- * Starts a server; resolves to `{ url, stop }`, or to `{ reason }` when PostgreSQL cannot be had.
+ * Starts a server; resolves to `{ url, stop, halt, resume }`, or to `{ reason }` when PostgreSQL cannot be had.
  * The cluster is for tests only: it skips fsync, which no test of ours relies on (a killed service,
  * never a killed machine).
  */
@@ -94,7 +94,8 @@ export async function startPostgres() {
       '-c fsync=off',
       '-c full_page_writes=off',
     ].join(' ');
-    const started = as('pg_ctl', ['-D', data, '-l', log, '-o', options, '-w', '-t', '60', 'start']);
+    const start = () => as('pg_ctl', ['-D', data, '-l', log, '-o', options, '-w', '-t', '60', 'start']);
+    const started = start();
     if (started.status === 0) {
       let stopped = false;
       return {
@@ -104,6 +105,15 @@ export async function startPostgres() {
           stopped = true;
           as('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']);
           remove();
+        },
+        // An outage, for the tests of what the service does without its database: the server ends
+        // its connections and stops, then starts again on the same port with its data.
+        halt() {
+          as('pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']);
+        },
+        resume() {
+          const again = start();
+          if (again.status !== 0) throw new Error(`PostgreSQL did not start again: ${again.stderr}`);
         },
       };
     }

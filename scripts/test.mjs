@@ -72,11 +72,36 @@ try {
 } finally {
   postgres.stop();
 }
-const unit = readJson(vitestJson);
-if (unit) {
-  passed += unit.numPassedTests;
-  failed += unit.numFailedTests + (unitOk || unit.numFailedTests > 0 ? 0 : 1);
-} else if (!unitOk) failed += 1;
+/** Counts a vitest run's tests from its JSON report; a run that failed without a failed test counts one. */
+function countVitest(file, ok) {
+  const report = readJson(file);
+  if (report) {
+    passed += report.numPassedTests;
+    failed += report.numFailedTests + (ok || report.numFailedTests > 0 ? 0 : 1);
+  } else if (!ok) failed += 1;
+}
+countVitest(vitestJson, unitOk);
+
+// Several built instances on a PostgreSQL cluster of their own behind Debian's HAProxy.
+if (built) {
+  const haproxy = run('HAProxy package', 'bash', ['scripts/ensure-system-packages.sh', 'haproxy:haproxy']);
+  if (haproxy && !postgres.reason) {
+    const scaleOutJson = join(reports, 'scale-out.json');
+    const scaleOutOk = run('several instances behind HAProxy', 'npx', [
+      'vitest',
+      'run',
+      '--config',
+      'deploy/test/vitest.config.ts',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${scaleOutJson}`,
+    ]);
+    countVitest(scaleOutJson, scaleOutOk);
+  } else {
+    console.error('\nNo HAProxy or PostgreSQL: the test of several instances is left out.');
+    if (process.env.CI === 'true') failed += 1;
+  }
+}
 
 if (built) {
   const e2eOk = run('browser tests', 'npx', ['playwright', 'test'], { PW_JSON_OUTPUT: playwrightJson });

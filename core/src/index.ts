@@ -9,6 +9,7 @@ export * from './account/accountRules.js';
 export * from './shell/connectivityStatusProvider.js';
 export * from './shell/notificationMessage.js';
 export * from './shell/launchUrl.js';
+export * from './shell/timeLimit.js';
 
 // Printing: arrangement, paper document, conversion, stamping and the saved file
 export * from './printing/printLabels.js';

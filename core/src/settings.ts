@@ -38,6 +38,16 @@ export class SettingsReader {
     return n;
   }
 
+  /** A whole number, 0 or more. */
+  whole(name: string, fallback: number): number {
+    const text = this.optional(name);
+    if (text === undefined) return fallback;
+    const n = /^\d{1,15}$/.test(text.trim()) ? Number(text) : NaN;
+    if (!Number.isSafeInteger(n))
+      throw new SettingError(`${name} must be a whole number, 0 or more, not "${text}"`);
+    return n;
+  }
+
   /** A TCP port, 0 (any free one) to 65535. */
   port(name: string, fallback: number): number {
     const text = this.optional(name);

@@ -5,12 +5,19 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import {
   capConnections,
+  ConversionPlaces,
+  listen,
   loadConfigOrExit,
+  logStarted,
+  Readiness,
+  serverLogger,
   serverOptions,
   servicePlugin,
   SessionGate,
+  startOrExit,
+  stopOnSignals,
 } from '@skrivora/service';
-import { printerPlugin } from '@skrivora/printer';
+import { printerPlugin, serviceUnreachable } from '@skrivora/printer';
 import { registerAppFiles } from './appFiles.js';
 
 const config = loadConfigOrExit(process.env, { logLevel: 'warn' });
@@ -20,30 +27,36 @@ if (!existsSync(appDir)) {
   process.exit(1);
 }
 
-// The converters take only the service's signed-in users.
+// The converters take only the service's signed-in users, and count each one's conversions in the
+// service's database, which every instance behind a balancer shares.
 const sessions = new SessionGate();
+const conversionPlaces = new ConversionPlaces();
+const readiness = new Readiness();
 // Requests that never finish and connections by the thousand must not hold the process's files.
 const app = Fastify({
-  logger: { level: config.logLevel },
+  ...serverLogger(config),
   bodyLimit: 16 * 1024 * 1024,
   ...serverOptions(config.serverLimits),
 });
 capConnections(app.server, config.serverLimits);
-await app.register(servicePlugin, { ...config, sessions });
-await app.register(printerPlugin, {
-  chromiumPath: config.chromiumPath,
-  servicebase: config.serviceBase,
-  // Each teacher is a caller of their own, capped in the conversions they run at once.
-  authorize: async (request) => (await sessions.signedInUser(request)) ?? false,
+await startOrExit(app, async () => {
+  await app.register(servicePlugin, { ...config, sessions, conversionPlaces, readiness });
+  await app.register(printerPlugin, {
+    chromiumPath: config.chromiumPath,
+    servicebase: config.serviceBase,
+    // Each teacher is a caller of their own, capped in the conversions they run at once. A session
+    // that cannot be looked up (the database is lost) is a refusal to come back, not a fault.
+    authorize: async (request) => {
+      const user = await sessions.signedInUser(request).catch(() => {
+        throw serviceUnreachable();
+      });
+      return user ?? false;
+    },
+    callerplaces: conversionPlaces,
+  });
+  await registerAppFiles(app, appDir);
+  await listen(app, config);
 });
-await registerAppFiles(app, appDir);
-
-const shutdown = async () => {
-  await app.close();
-  process.exit(0);
-};
-process.on('SIGINT', shutdown);
-process.on('SIGTERM', shutdown);
-
-await app.listen({ port: config.port, host: config.host });
+stopOnSignals(app, { readiness, graceMs: config.stopGraceMs, finishMs: config.serverLimits.requestTimeout });
+logStarted(app, config);
 console.log(`Skrivora is running: open http://localhost:${config.port}/`);

@@ -2,14 +2,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { a4WithMargins, type PdfPageFormat } from '@skrivora/core';
 import { ByteConverter } from './byteConverter.js';
 import { FileConverter } from './fileConverter.js';
-import { CallerLimit, ConversionQueue, PrintError } from './limits.js';
+import { CallerLimit, ConversionQueue, PrintError, type CallerPlaces } from './limits.js';
 
 export { findChromium, chromiumFlags } from './chromium.js';
 export { ByteConverter, type ByteConverterOptions, type ConverterOptions } from './byteConverter.js';
 export { FileConverter } from './fileConverter.js';
 export { nodePrintPlatform } from './nodePlatform.js';
 export { loadPrinterConfig, type PrinterConfig } from './config.js';
-export { conversionLimits } from './limits.js';
+export { conversionLimits, serviceUnreachable, type CallerPlaces, type ReturnPlace } from './limits.js';
 export { ourFont } from './resources.js';
 
 export interface PrinterOptions {
@@ -28,6 +28,11 @@ export interface PrinterOptions {
   authorize: (request: FastifyRequest) => boolean | string | Promise<boolean | string>;
   /** How many conversions one named caller may have at once (default 3). */
   percaller?: number;
+  /**
+   * Where those are counted; by default in this process. Several instances behind one address share
+   * one count, or each would let a teacher run `percaller` of their own.
+   */
+  callerplaces?: CallerPlaces;
   /** How many file conversions (a whole Chromium each) run at the same time. */
   filebrowsers?: number;
 }
@@ -73,11 +78,12 @@ export async function printerPlugin(app: FastifyInstance, options: PrinterOption
   const fileBrowsers = Math.max(1, options.filebrowsers ?? 2);
   const fileQueue = new ConversionQueue(fileBrowsers, fileBrowsers * 2);
   app.addHook('onClose', () => bytes.close());
-  // The browser and a page start with the server, not with the first teacher's paper (half a second).
-  app.addHook('onReady', async () => {
+  // The browser and a page start with the server, not with the first teacher's paper (half a second);
+  // once it listens, so a server that cannot start has no browser to end.
+  app.addHook('onListen', async () => {
     bytes.warm().catch((error: unknown) => app.log.warn({ err: error }, 'The PDF converter did not start'));
   });
-  const callerLimit = new CallerLimit(Math.max(1, options.percaller ?? 3));
+  const callerLimit = new CallerLimit(Math.max(1, options.percaller ?? 3), options.callerplaces);
   const callers = new WeakMap<FastifyRequest, string>();
   // Checked before the body is read, so a stranger cannot even make us take in a paper.
   const signedIn = async (request: FastifyRequest, reply: FastifyReply) => {

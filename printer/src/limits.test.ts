@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { printerPlugin } from './app.js';
-import { ConversionQueue, conversionLimits, PrintError } from './limits.js';
+import { CallerLimit, ConversionQueue, conversionLimits, PrintError, type CallerPlaces } from './limits.js';
 
 /** A conversion the test finishes by hand. */
 function held() {
@@ -29,6 +29,27 @@ describe('the conversion queue', () => {
     expect(await Promise.all([running, waiting])).toEqual(['done', 'done']);
     await expect(queue.run(() => Promise.reject(new Error('broken')))).rejects.toThrow('broken');
     expect(await queue.run(async () => 'free again')).toBe('free again');
+  });
+});
+
+describe('the count of one teacher’s conversions', () => {
+  it('is kept by the places handed in, and one that cannot be read is a 503 to come back to', async () => {
+    const asked: string[] = [];
+    const places: CallerPlaces = {
+      take: async (caller, most) => {
+        asked.push(`${caller} of ${most}`);
+        return caller === 'busy teacher' ? undefined : async () => {};
+      },
+    };
+    const limit = new CallerLimit(3, places);
+    expect(await limit.run('teacher', async () => 'printed')).toBe('printed');
+    await expect(limit.run('busy teacher', async () => 'printed')).rejects.toMatchObject({ statusCode: 429 });
+    expect(asked).toEqual(['teacher of 3', 'busy teacher of 3']);
+    const unreachable = new CallerLimit(3, { take: () => Promise.reject(new Error('connect ECONNREFUSED')) });
+    await expect(unreachable.run('teacher', async () => 'printed')).rejects.toMatchObject({
+      statusCode: 503,
+      retryafter: 5,
+    });
   });
 });
 

@@ -33,25 +33,57 @@ export const busy = () => new PrintError(503, 'The converters are busy; try agai
 export const tooManyOfOne = (most: number) =>
   new PrintError(429, `At most ${most} papers of one teacher convert at once; try again when one is done`, 2);
 
+/** The session or the count of a caller's conversions lives in the service, which cannot be reached. */
+export const serviceUnreachable = () =>
+  new PrintError(503, 'The converters cannot reach the service at the moment; try again in a few seconds', 5);
+
+/** Gives a taken place back. */
+export type ReturnPlace = () => Promise<void>;
+
+/**
+ * Where the places of each caller are counted: in this process, or where every instance of the
+ * converters sees them (the launcher hands in one kept in the service's database).
+ */
+export interface CallerPlaces {
+  /** One of `caller`'s `most` places, or undefined when all are taken; giving it back never fails. */
+  take(caller: string, most: number): Promise<ReturnPlace | undefined>;
+}
+
+/** The places of a converter that runs alone: counted in this process. */
+export class InProcessPlaces implements CallerPlaces {
+  private readonly taken = new Map<string, number>();
+
+  async take(caller: string, most: number): Promise<ReturnPlace | undefined> {
+    const count = this.taken.get(caller) ?? 0;
+    if (count >= most) return undefined;
+    this.taken.set(caller, count + 1);
+    return async () => {
+      const left = this.taken.get(caller)! - 1;
+      if (left === 0) this.taken.delete(caller);
+      else this.taken.set(caller, left);
+    };
+  }
+}
+
 /**
  * At most `most` conversions of one caller at once, over every converter, so that one account cannot
  * take every place of the line that all teachers share.
  */
 export class CallerLimit {
-  private readonly running = new Map<string, number>();
-
-  constructor(private readonly most: number) {}
+  constructor(
+    private readonly most: number,
+    private readonly places: CallerPlaces = new InProcessPlaces(),
+  ) {}
 
   async run<T>(caller: string, work: () => Promise<T>): Promise<T> {
-    const count = this.running.get(caller) ?? 0;
-    if (count >= this.most) throw tooManyOfOne(this.most);
-    this.running.set(caller, count + 1);
+    const giveBack = await this.places.take(caller, this.most).catch(() => {
+      throw serviceUnreachable();
+    });
+    if (!giveBack) throw tooManyOfOne(this.most);
     try {
       return await work();
     } finally {
-      const left = this.running.get(caller)! - 1;
-      if (left === 0) this.running.delete(caller);
-      else this.running.set(caller, left);
+      await giveBack();
     }
   }
 }

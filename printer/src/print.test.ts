@@ -17,6 +17,7 @@ import {
 } from '@skrivora/core';
 import { printerPlugin } from './app.js';
 import { nodePrintPlatform } from './nodePlatform.js';
+import { printRequest } from './test/printRequest.js';
 
 const fixtures = fileURLToPath(new URL('../fixtures/', import.meta.url));
 const omr = readFileSync(new URL('../assets/images/newomr.png', import.meta.url));
@@ -71,20 +72,7 @@ function sample(name: string): Papermodel {
 }
 
 async function print(paper: Papermodel, options: Partial<PrintRequest> = {}): Promise<string> {
-  await Setpaperforprint.instance.setpaperforpdf({
-    paper,
-    academyname: 'Sunrise Public School',
-    academylocation: 'Jaipur',
-    usercode: 'U1001',
-    watermark: '',
-    footer: '',
-    fontsize: 'STANDARD',
-    isaddlogo: false,
-    isincludeanswers: false,
-    isincludeomr: false,
-    paperset: '',
-    ...options,
-  });
+  await Setpaperforprint.instance.setpaperforpdf(printRequest(paper, options));
   return join(folder, `${paper.paper_title.split('/').join('_')}.pdf`);
 }
 

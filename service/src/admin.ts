@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { addAnnouncement, listReports, markExpert } from './adminTasks.js';
 import { PushEndpointGuard } from './push/pushEndpoints.js';
 import { prepareStore } from './app.js';
+import { fingerprintKey } from './codeSecret.js';
 import { loadConfigOrExit } from './config.js';
 import { loadBank } from './bank/load.js';
 import { shippedBank } from './bank/seed.js';
@@ -17,6 +18,7 @@ const usage = `Usage: node dist/admin.js <command>
   load <bank.json>               replace the question bank by the one in the file
   generate --questions <N>       replace the question bank by N generated questions
   shipped                        put the shipped bank back
+  new-secret                     let instances start with a new SKRIVORA_SECRET (stop every instance first)
 
 Settings: SKRIVORA_DATA_DIR (./data), DATABASE_URL (PostgreSQL instead of SQLite).`;
 
@@ -82,6 +84,12 @@ async function main(args: string[]): Promise<number> {
         console.log(
           `Loaded the shipped bank: ${report.questions} questions (${report.seconds.toFixed(1)} s).`,
         );
+        return 0;
+      }
+      case 'new-secret': {
+        // The next instance to start keeps its secret's fingerprint; codes mailed before stop working.
+        await store.db.deleteFrom('settings').where('key', '=', fingerprintKey).execute();
+        console.log('The next instance to start sets the login-code secret; give every instance that one.');
         return 0;
       }
       default:

@@ -1,5 +1,3 @@
-import { randomBytes } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import multipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance } from 'fastify';
@@ -9,7 +7,11 @@ import type { SessionGate } from './auth.js';
 import { loadBank } from './bank/load.js';
 import { shippedBank } from './bank/seed.js';
 import { defaultApps } from './bank/apps.js';
-import { getSetting, openStore, setSetting, type Store } from './db/database.js';
+import { codeSecret } from './codeSecret.js';
+import { getSetting, openStore, setSetting, type PoolSettings, type Store } from './db/database.js';
+import { DatabaseHealth, selectOne } from './db/databaseHealth.js';
+import type { ConversionPlaces } from './http/conversionPlaces.js';
+import { Readiness } from './readiness.js';
 import { HttpError } from './http/errors.js';
 import { formLimits } from './http/form.js';
 import { defaultWriteLimits, WriteGuard, type WriteLimits } from './http/limits.js';
@@ -26,11 +28,16 @@ import { PushEndpointGuard } from './push/pushEndpoints.js';
 import { defaultSettings, registerUsers } from './routes/users.js';
 
 export { SessionGate } from './auth.js';
+export { ConversionPlaces } from './http/conversionPlaces.js';
+export { Readiness } from './readiness.js';
+export { listen, logStarted, startOrExit, stopOnSignals } from './serverProcess.js';
+export { serverLogger } from './requestLog.js';
 
 export interface ServiceOptions {
   dataDir: string;
   /** PostgreSQL instead of the SQLite file in `dataDir` (setting DATABASE_URL). */
   databaseUrl?: string;
+  pool?: PoolSettings;
   /** SMTP for login codes (setting SMTP_URL); without it they go to `<dataDir>/outbox/`. */
   smtpUrl?: string;
   mailFrom?: string;
@@ -41,6 +48,10 @@ export interface ServiceOptions {
   mailer?: Mailer;
   /** Told the service's sessions, for the converters beside it in the same process. */
   sessions?: SessionGate;
+  /** Given the database, for the converters beside it to count each teacher's conversions in. */
+  conversionPlaces?: ConversionPlaces;
+  /** What the readiness route answers; the process's own, which a stop on SIGTERM turns off. */
+  readiness?: Readiness;
   /** Per-user write limits; `defaultWriteLimits` when not given. */
   writeLimits?: WriteLimits;
   /** For tests only: the one loopback http origin that stands in for a push service (SKRIVORA_PUSH_TEST_ORIGIN). */
@@ -72,40 +83,10 @@ export async function prepareStore(store: Store, log: (message: string) => void 
   }
 }
 
-/**
- * The key that login codes are hashed with: the configured one, else a file of its own in the data
- * folder, readable by the service's user only, so that a copy of the database alone cannot forge
- * codes. A key that older versions kept in the database moves to that file.
- */
-async function codeSecret(store: Store, dataDir: string, configured?: string): Promise<string> {
-  const kept = await getSetting(store.db, 'code_secret');
-  const secret = configured || readOrCreateSecret(join(dataDir, 'code_secret'), kept);
-  if (kept !== undefined) await store.db.deleteFrom('settings').where('key', '=', 'code_secret').execute();
-  return secret;
-}
-
-function readOrCreateSecret(file: string, initial: string | undefined): string {
-  try {
-    return readFileSync(file, 'utf8').trim();
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-  }
-  const secret = initial ?? randomBytes(32).toString('hex');
-  mkdirSync(join(file, '..'), { recursive: true });
-  try {
-    writeFileSync(file, secret + '\n', { mode: 0o600, flag: 'wx' });
-    return secret;
-  } catch (error) {
-    // Another process sharing the folder made it first.
-    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return readFileSync(file, 'utf8').trim();
-    throw error;
-  }
-}
-
 /** The web service's routes, registered on the caller's Fastify instance. */
 export async function servicePlugin(app: FastifyInstance, options: ServiceOptions): Promise<void> {
-  const store =
-    options.store ?? (await openStore({ dataDir: options.dataDir, databaseUrl: options.databaseUrl }));
+  const { dataDir, databaseUrl, pool } = options;
+  const store = options.store ?? (await openStore({ dataDir, databaseUrl, pool }));
   await store.exclusive(() => prepareStore(store, (message) => app.log.info(message)));
   const secret = await codeSecret(store, options.dataDir, options.secret);
   const mailer =
@@ -125,6 +106,18 @@ export async function servicePlugin(app: FastifyInstance, options: ServiceOption
   if (!options.store) app.addHook('onClose', () => store.close());
   await ctx.logos.importFiles(join(options.dataDir, 'logos'));
   options.sessions?.attach(ctx.auth);
+  options.conversionPlaces?.attach(store.db);
+  const database = new DatabaseHealth(selectOne(store.db), app.log);
+  const readiness = options.readiness ?? new Readiness();
+  readiness.attach(database);
+  app.addHook('onClose', async () => {
+    database.close();
+    options.conversionPlaces?.close();
+  });
+  // A failure of ours may be the database's: the log then says when it went and when it is back.
+  app.addHook('onResponse', async (_request, reply) => {
+    if (reply.statusCode >= 500) database.suspect();
+  });
 
   await app.register(multipart, { limits: formLimits, throwFileSizeLimit: true });
 
@@ -146,6 +139,16 @@ export async function servicePlugin(app: FastifyInstance, options: ServiceOption
   registerFiles(app, ctx);
   const { publicKey } = await vapidKeys(store);
   registerPush(app, ctx, { publicKey, guard: new PushEndpointGuard(options.pushTestOrigin) });
+  // Liveness: the process answers. Readiness: it should be sent requests (its database answers and it
+  // is not stopping); a balancer checks this one.
   app.get('/API_PAPERS/health', async () => ({ ok: true }));
+  app.get('/API_PAPERS/ready', async (_request, reply) => {
+    const state = await readiness.state();
+    if (state === 'ready') return { ok: true };
+    return reply
+      .code(503)
+      .header('retry-after', '5')
+      .send({ error: `not ready: ${state}` });
+  });
   app.log.info(`Login codes go to ${mailer.target}`);
 }

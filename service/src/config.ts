@@ -1,4 +1,6 @@
+import { hostname } from 'node:os';
 import { defaultServicePort, SettingError, SettingsReader } from '@skrivora/core';
+import { defaultPool, type PoolSettings } from './db/database.js';
 import { defaultWriteLimits, type WriteLimits } from './http/limits.js';
 import { defaultServerLimits, type ServerLimits } from './http/serverLimits.js';
 
@@ -12,6 +14,8 @@ export const settingDefaults = {
   logLevel: 'info' as LogLevel,
   dataDir: './data',
   mailFrom: 'Skrivora <no-reply@skrivora.example>',
+  /** Long enough for a balancer to see the readiness fail (its check interval times its fall count). */
+  stopGraceMs: 5_000,
 };
 
 /** Everything the service and the one-process launcher take from the environment. */
@@ -22,6 +26,12 @@ export interface ServiceConfig {
   dataDir: string;
   /** PostgreSQL instead of the SQLite file in `dataDir`. */
   databaseUrl?: string;
+  /** The PostgreSQL connection pool of this instance. */
+  pool: PoolSettings;
+  /** The name of this instance in its log lines; the host and port unless set. */
+  instanceId: string;
+  /** After SIGTERM, how long the instance stays up answering "not ready" before it stops taking requests. */
+  stopGraceMs: number;
   /** SMTP for login codes; without it they go to `<dataDir>/outbox/`. */
   smtpUrl?: string;
   mailFrom: string;
@@ -61,6 +71,12 @@ export function loadConfig(
     logLevel: read.choice('LOG_LEVEL', logLevels, d.logLevel),
     dataDir: read.text('SKRIVORA_DATA_DIR', d.dataDir),
     databaseUrl: read.url('DATABASE_URL', ['postgres:', 'postgresql:']),
+    pool: {
+      size: whole('DATABASE_POOL_SIZE', defaultPool.size),
+      connectTimeoutMs: whole('DATABASE_CONNECT_TIMEOUT_MS', defaultPool.connectTimeoutMs),
+    },
+    instanceId: read.text('SKRIVORA_INSTANCE_ID', `${hostname()}:${port}`),
+    stopGraceMs: read.whole('SKRIVORA_STOP_GRACE_MS', d.stopGraceMs),
     smtpUrl: read.url('SMTP_URL', ['smtp:', 'smtps:']),
     mailFrom: read.text('MAIL_FROM', d.mailFrom),
     secret: read.optional('SKRIVORA_SECRET'),

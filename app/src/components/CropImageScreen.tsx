@@ -1,13 +1,42 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmark, close } from 'ionicons/icons';
 import { useState } from 'react';
-import Cropper, { type Area } from 'react-easy-crop';
+import ReactCrop, { centerCrop, type PercentCrop } from 'react-image-crop';
+import 'react-image-crop/dist/ReactCrop.css';
 import { ModalLayer } from './AppDialog';
+import type { CropArea } from './cropImage';
 import './CropImageScreen.css';
 
+const handleNames = {
+  cropArea: 'Crop frame: arrow keys move it',
+  nwDragHandle: 'Top left corner: arrow keys resize',
+  nDragHandle: 'Top edge: arrow keys resize',
+  neDragHandle: 'Top right corner: arrow keys resize',
+  eDragHandle: 'Right edge: arrow keys resize',
+  seDragHandle: 'Bottom right corner: arrow keys resize',
+  sDragHandle: 'Bottom edge: arrow keys resize',
+  swDragHandle: 'Bottom left corner: arrow keys resize',
+  wDragHandle: 'Left edge: arrow keys resize',
+};
+
 /**
- * The crop screen ("Crop Logo", "Crop Image"): Cancel hands back null, Done the cropped picture. The
- * crop keeps `aspect` (width to height), or the picture's own shape when none is given.
+ * Where the frame starts: round the whole picture, or the largest part of it in the fixed shape, centred;
+ * Done at once keeps what the screen shows.
+ */
+function startFrame(width: number, height: number, aspect: number | undefined): PercentCrop {
+  const whole: PercentCrop = { unit: '%', x: 0, y: 0, width: 100, height: 100 };
+  if (aspect === undefined) return whole;
+  const wider = width / height > aspect;
+  const frame: PercentCrop = wider
+    ? { ...whole, width: ((aspect * height) / width) * 100 }
+    : { ...whole, height: (width / aspect / height) * 100 };
+  return centerCrop(frame, width, height);
+}
+
+/**
+ * The crop screen ("Crop Logo", "Crop Image"): a frame over the picture, moved and resized by its
+ * handles or the arrow keys, of any shape unless `aspect` (width to height) fixes it. Cancel hands
+ * back null, Done the picture inside the frame.
  */
 export function CropImageScreen({
   imageaddress,
@@ -19,18 +48,23 @@ export function CropImageScreen({
   imageaddress: string;
   title: string;
   aspect?: number;
-  crop: (imageAddress: string, area: Area) => Promise<Blob>;
+  crop: (imageAddress: string, area: CropArea) => Promise<Blob>;
   onDone: (cropped: Blob | null) => void;
 }) {
-  const [crop, setCrop] = useState({ x: 0, y: 0 });
-  const [zoom, setZoom] = useState(1);
-  const [ownAspect, setOwnAspect] = useState<number | null>(null);
-  const [area, setArea] = useState<Area | null>(null);
+  const [frame, setFrame] = useState<PercentCrop>();
+  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
   const [working, setWorking] = useState(false);
+  const ready = frame !== undefined && natural !== null && frame.width > 0 && frame.height > 0;
 
   const done = async () => {
-    if (!area) return;
+    if (!ready) return;
     setWorking(true);
+    const area = {
+      x: (frame.x / 100) * natural.width,
+      y: (frame.y / 100) * natural.height,
+      width: (frame.width / 100) * natural.width,
+      height: (frame.height / 100) * natural.height,
+    };
     try {
       onDone(await cropArea(imageaddress, area));
     } catch {
@@ -45,7 +79,7 @@ export function CropImageScreen({
           <IonIcon slot="icon-only" icon={close} />
         </IonButton>
         <h1 className="title-medium">{title}</h1>
-        <IonButton fill="clear" aria-label="Done" disabled={!area || working} onClick={() => void done()}>
+        <IonButton fill="clear" aria-label="Done" disabled={!ready || working} onClick={() => void done()}>
           {working ? (
             <IonSpinner name="circular" color="light" />
           ) : (
@@ -54,16 +88,26 @@ export function CropImageScreen({
         </IonButton>
       </header>
       <div className="crop-area">
-        <Cropper
-          image={imageaddress}
-          crop={crop}
-          zoom={zoom}
-          aspect={aspect ?? ownAspect ?? 1}
-          onMediaLoaded={(media) => setOwnAspect(media.naturalWidth / media.naturalHeight)}
-          onCropChange={setCrop}
-          onZoomChange={setZoom}
-          onCropComplete={(_area, pixels) => setArea(pixels)}
-        />
+        <ReactCrop
+          crop={frame}
+          aspect={aspect}
+          keepSelection
+          ruleOfThirds
+          minWidth={24}
+          minHeight={24}
+          ariaLabels={handleNames}
+          onChange={(_pixels, percent) => setFrame(percent)}
+        >
+          <img
+            src={imageaddress}
+            alt="Picture to crop"
+            onLoad={(event) => {
+              const { naturalWidth: width, naturalHeight: height } = event.currentTarget;
+              setNatural({ width, height });
+              setFrame(startFrame(width, height, aspect));
+            }}
+          />
+        </ReactCrop>
       </div>
     </ModalLayer>
   );

@@ -44,13 +44,34 @@ export async function showtoast(message: string): Promise<void> {
   slots.toast.show({ text: message, id: ++serial }, kinds.toast.durationMs);
 }
 
+/** Hides the toast on screen if it is this message: a page's hint goes with the page. */
+export function withdrawtoast(message: string): void {
+  if (slots.toast.current()?.text === message) slots.toast.clear();
+}
+
+/**
+ * How far the top page's bottom bars (its tab bar, its "Proceed" or "Report Question" row, marked
+ * `bottom-bar`) reach up from the screen's foot: the snack bar rises above them instead of covering them.
+ */
+function bottomBarsHeight(): number {
+  const page = [...document.querySelectorAll('.route-page:not([inert])')].at(-1);
+  const tops = [...(page?.querySelectorAll('.bottom-bar') ?? [])]
+    .map((bar) => bar.getBoundingClientRect())
+    .filter((box) => box.height > 0)
+    .map((box) => box.top);
+  return tops.length ? Math.max(0, window.innerHeight - Math.min(...tops)) : 0;
+}
+
 function MessageBox({ kind, message }: { kind: Kind; message: Message }) {
   const ref = useRef<HTMLDivElement>(null);
   // A popover stands in the top layer, over an open dialog too. A box put into a dialog that closed in
   // the same update is already out of the page; the host puts it again where it now belongs.
   useLayoutEffect(() => {
-    if (ref.current!.isConnected) ref.current!.showPopover();
-  }, []);
+    const box = ref.current!;
+    if (!box.isConnected) return;
+    if (kind === 'snackbar') box.style.bottom = `${bottomBarsHeight()}px`;
+    box.showPopover();
+  }, [kind]);
   return (
     <div ref={ref} popover="manual" className={kinds[kind].className} role={kinds[kind].role}>
       {message.text}

@@ -1,4 +1,10 @@
-import type { Area } from 'react-easy-crop';
+/** A rectangle of the picture, in its own pixels. */
+export interface CropArea {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
 /** The largest side of a cropped logo. */
 export const logoSize = 400;
@@ -11,7 +17,7 @@ export const pictureSize = 1000;
  */
 async function cropTo(
   imageAddress: string,
-  area: Area,
+  area: CropArea,
   { longestSide, type }: { longestSide: number; type: 'image/jpeg' | 'image/png' },
 ): Promise<Blob> {
   const image = new Image();
@@ -34,9 +40,9 @@ async function cropTo(
 }
 
 /** A logo: a JPEG of at most 400 by 400 pixels. */
-export const cropToJpeg = (imageAddress: string, area: Area) =>
+export const cropToJpeg = (imageAddress: string, area: CropArea) =>
   cropTo(imageAddress, area, { longestSide: logoSize, type: 'image/jpeg' });
 
 /** A question's picture: a PNG whose longest side is at most 1000 pixels. */
-export const cropToPng = (imageAddress: string, area: Area) =>
+export const cropToPng = (imageAddress: string, area: CropArea) =>
   cropTo(imageAddress, area, { longestSide: pictureSize, type: 'image/png' });

@@ -1,4 +1,10 @@
-import { getPushKey, subscribePush, type ServiceClient } from '@skrivora/core';
+import { getPushKey, subscribePush, within, type ServiceClient } from '@skrivora/core';
+
+/**
+ * How long the service worker and the browser's push service may take to subscribe. A push service that
+ * cannot be reached leaves `subscribe` unsettled for good; the card then offers to try again.
+ */
+const subscribeLimitMs = 15_000;
 
 /** Whether this browser can receive announcements at all. */
 export const announcementsSupported = () =>
@@ -14,6 +20,12 @@ export async function enableAnnouncements(client: ServiceClient, user_email: str
   if (!announcementsSupported()) return false;
   if (Notification.permission !== 'granted' && (await Notification.requestPermission()) !== 'granted')
     return false;
+  // The permission prompt waits for the teacher; what follows waits for machines only.
+  await within(subscribe(client, user_email), subscribeLimitMs);
+  return true;
+}
+
+async function subscribe(client: ServiceClient, user_email: string): Promise<void> {
   const registration = await navigator.serviceWorker.ready;
   const applicationServerKey = await getPushKey(client);
   const subscription =
@@ -27,5 +39,4 @@ export async function enableAnnouncements(client: ServiceClient, user_email: str
     p256dh: json.keys.p256dh,
     auth: json.keys.auth,
   });
-  return true;
 }

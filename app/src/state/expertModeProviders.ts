@@ -7,7 +7,7 @@ import {
 } from '@skrivora/core';
 import type { AppState } from './appState';
 import { chaptersProviderFuture } from './catalogueProviders';
-import { downloadOldPaperProvider } from './paperStoreProviders';
+import { downloadOldPaperProvider, savePaperProvider } from './paperStoreProviders';
 
 /** The one list of expert papers, of the subject chosen last. */
 export function expertModePaperProvider(state: AppState): ExpertModePaperProvider {
@@ -43,10 +43,17 @@ export const downloadExpertPaperMutation = (state: AppState) =>
     },
   });
 
-/** Deletes one of the expert's own papers: the card goes at once and comes back if the service refuses. */
+/**
+ * Deletes one of the expert's own papers: the card goes at once and comes back if the service refuses.
+ * The paper is also one of the expert's saved papers, so it leaves the home list too.
+ */
 export const deleteExpertPaperMutation = (state: AppState) =>
   mutationOptions({
     mutationKey: ['deleteexpertpaper'],
     networkMode: 'always',
-    mutationFn: (paper_id: string) => expertModePaperProvider(state).deleteExpertPaper(paper_id),
+    mutationFn: async (paper_id: string) => {
+      await expertModePaperProvider(state).deleteExpertPaper(paper_id);
+      const user_email = Mysharedpref.instance.getstringfromsharedpref('user_email');
+      savePaperProvider(state, user_email).forgetPaper(paper_id);
+    },
   });

@@ -11,6 +11,8 @@ import type { FilePart, ServiceClient } from '../wire/client.js';
 import type { UserRecord } from '../wire/usersData.js';
 import { RecordFormatException } from '../records/jsonFields.js';
 import { ChangeNotifier } from '../changeNotifier.js';
+import { errorText } from '../wire/errors/appException.js';
+import { failures } from '../wire/errors/fixedTexts.js';
 import { Mysharedpref } from '../prefs/mySharedPref.js';
 import { rememberAccount } from './knownAccounts.js';
 
@@ -31,6 +33,9 @@ const profileKeys = [
 export type ProfileDetails = Readonly<Record<(typeof profileKeys)[number][1], string>>;
 
 const userDataKeys = ['contact_number', 'tutorial_video', 'max_marks', 'max_questions'];
+
+/** The user code whose logo the service is known not to have: views show the user icon, asking nothing. */
+const logoMissingKey = 'logo_missing_for';
 
 const pref = () => Mysharedpref.instance;
 
@@ -102,6 +107,8 @@ export class ProfiledataProvider extends ChangeNotifier {
       return false;
     }
     await this._signedIn(user);
+    // A logo may have been added on another device since: the first view asks again.
+    await this.rememberLogo(true);
     return true;
   }
 
@@ -130,6 +137,7 @@ export class ProfiledataProvider extends ChangeNotifier {
     });
     this.pendingCode = undefined;
     await this._signedIn(user);
+    await this.rememberLogo(logo !== null);
   }
 
   private async _signedIn(user: UserRecord): Promise<void> {
@@ -180,6 +188,7 @@ export class ProfiledataProvider extends ChangeNotifier {
       image: logo,
     });
     await this._saveuserdatalocally(user);
+    if (logoChanged) await this.rememberLogo(logo !== null);
     this.notifyListeners();
   }
 
@@ -208,7 +217,32 @@ export class ProfiledataProvider extends ChangeNotifier {
   }
 
   /** The signed-in user's logo bytes, or null; fails with "No Image" (none stored) or "No Internet". */
-  downloadLogo(): Promise<Uint8Array | null> {
-    return downloadLogo(this.client, this.usercodefromsharedpref());
+  async downloadLogo(): Promise<Uint8Array | null> {
+    try {
+      const bytes = await downloadLogo(this.client, this.usercodefromsharedpref());
+      if (bytes) await this.rememberLogo(true);
+      return bytes;
+    } catch (error) {
+      if (errorText(error) === failures.noImage) await this.rememberLogo(false);
+      throw error;
+    }
+  }
+
+  /** Whether the service is known to have no logo for the signed-in user, so that no view asks for it. */
+  logoKnownMissing(): boolean {
+    const code = this.usercodefromsharedpref();
+    return code !== '' && pref().getstringfromsharedpref(logoMissingKey) === code;
+  }
+
+  /** A logo view failed to load it: asks once whether the service has none, and remembers if so. */
+  async checkLogoMissing(): Promise<void> {
+    await this.downloadLogo().catch(() => undefined);
+  }
+
+  private async rememberLogo(present: boolean): Promise<void> {
+    const value = present ? '' : this.usercodefromsharedpref();
+    if (pref().getstringfromsharedpref(logoMissingKey) === value) return;
+    await pref().setstringinsharedpref(logoMissingKey, value);
+    this.notifyListeners();
   }
 }

@@ -59,6 +59,12 @@ export class SavePaperProvider extends ChangeNotifier {
 
   async deleteUserPaper(paper_id: string): Promise<void> {
     await deletePaper(this.client, paper_id);
+    this.forgetPaper(paper_id);
+  }
+
+  /** Drops a paper the service no longer has (deleted here or from "Papers By Experts") from the list. */
+  forgetPaper(paper_id: string): void {
+    if (!this._savedpaperslist.some((paper) => paper.paper_id === paper_id)) return;
     this._savedpaperslist = this._savedpaperslist.filter((paper) => paper.paper_id !== paper_id);
     this.notifyListeners();
   }

@@ -127,7 +127,7 @@ describe('the paper document', () => {
     expect(body).toContain('<img src="data:image/png;base64,AAAA" />');
   });
 
-  it('keeps pictures and short lines in unbreakable rows, splits long text, and prints "OR" rows', async () => {
+  it('keeps rows of nothing but pictures and short lines whole, lets text and what follows a picture break, and prints "OR" rows', async () => {
     const { html } = platform();
     const long = 'A long question that may well break across two pages of the paper.';
     const outputList = new Map([
@@ -145,6 +145,12 @@ describe('the paper document', () => {
                 5,
                 question('<p><img src="data:image/png;base64,AAAA" alt="figure"></p><p>Name the angle.</p>'),
               ),
+              item(
+                6,
+                question(
+                  '<p><img src="data:image/png;base64,AAAA">&nbsp;<img src="data:image/png;base64,BBBB"></p><br>',
+                ),
+              ),
             ],
           ],
         ]),
@@ -157,7 +163,8 @@ describe('the paper document', () => {
     expect(row('<td>1.&nbsp;</td>')).toMatch(new RegExp(`^<tr class="question picture"${whole}`));
     expect(row('<td>2.&nbsp;</td>')).toMatch(/^<tr class="question"><td>2\.&nbsp;<\/td>/);
     expect(row('<td>3.&nbsp;</td>')).toContain('<td>&nbsp;[2]</td>');
-    expect(row('<td>5.&nbsp;</td>')).toMatch(new RegExp(`^<tr class="question picture"${whole}`));
+    expect(row('<td>5.&nbsp;</td>')).toMatch(/^<tr class="question picture"><td>5\./);
+    expect(row('<td>6.&nbsp;</td>')).toMatch(new RegExp(`^<tr class="question picture"${whole}`));
     expect(html[0]).toContain('<h5 style=" text-align:center">OR</h5>');
     expect(row('Short choice')).toMatch(new RegExp(`^<tr class="question"${whole}<td></td><td>Short choice`));
     expect(html[0]).toContain('<table style="page-break-inside:avoid;">');

@@ -13,6 +13,7 @@ import {
 import { a4WithMargins, type PrintPlatform } from './printPlatform.js';
 import type { Papermodel } from '../records/paperModel.js';
 import { stampPages } from './stampPages.js';
+import { within } from '../shell/timeLimit.js';
 
 export type { ArrangedPaper, FontSizeChoice } from './paperDocument.js';
 
@@ -47,16 +48,6 @@ export interface HtmlPdfInput {
 
 /** Time limits in milliseconds: the byte converter, each file converter attempt, the save. */
 export const printLimits = { bytes: 20_000, file: 25_000, save: 30_000 };
-
-/** The promise's result, or a failure after `ms`; a late result is ignored, not cancelled. */
-export function within<T>(promise: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new AppException(failures.timeouterror)), ms);
-  });
-  promise.catch(() => undefined);
-  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
-}
 
 /** Where the service keeps the academy's logo of a user. */
 export function logoAddress(serviceBase: string, usercode: string): string {

@@ -1,5 +1,6 @@
 import type { Questionmodelforpaper } from '../records/questionModel.js';
 import { escapeHtml } from './htmlSafety.js';
+import { leadInClass, markLeadIns } from './leadIns.js';
 import { omrImageUrl } from './printPlatform.js';
 
 /** The arranged paper: section name to heading to items, in print order. */
@@ -67,14 +68,18 @@ const unbreakable = ' style="page-break-inside:avoid; position:relative;"';
 const headingRow = '<tr style="page-break-after:avoid;">';
 // A picture at the very start, also inside the paragraph the editors wrap it in.
 const pictureFirst = /^(?:\s|<br\s*\/?>|<p\b[^>]*>)*<img\b/i;
+// Nothing but pictures, line breaks and the paragraphs around them.
+const picturesOnly = (html: string) => html.replace(/<img\b[^>]*>|<[^>]*>|&nbsp;|\s/gi, '') === '';
 
 /**
- * Rows that are a picture or a short line are kept whole on one page. A row that opens with a picture
- * keeps its number and marks at the picture's top; every other row aligns them with its first line.
+ * Rows that are nothing but a picture, or a short line, are kept whole on one page. A row that opens
+ * with a picture and goes on may break after the picture and the line below it, or one with a tall
+ * picture would leave much of a page empty. A row that opens with a picture keeps its number and marks
+ * at the picture's top; every other row aligns them with its first line.
  */
 function rowOpening(html: string, shorterThan: number): string {
   const picture = pictureFirst.test(html);
-  const keepWhole = picture || html.length < shorterThan;
+  const keepWhole = (picture && picturesOnly(html)) || html.length < shorterThan;
   return `<tr class="${picture ? 'question picture' : 'question'}"${keepWhole ? unbreakable : ''}>`;
 }
 
@@ -83,11 +88,18 @@ function keepTablesWhole(html: string): string {
   return html.split('<table').join('<table style="page-break-inside:avoid;"');
 }
 
+/** A question's HTML as its row prints it. */
+const questionCell = (html: string, sanitise: (html: string) => string) =>
+  keepTablesWhole(markLeadIns(sanitise(html)));
+
 /**
  * The paper's own rules first; then the question rows: number, first line and marks on one baseline
- * (a raised exponent must not lift the line), a picture or a table stays with the line that leads
- * into it, a question's opening line stays with what follows it, the paragraph that leads into a table or
- * picture is not split from it, and "OR" stays with its alternative.
+ * (a raised exponent must not lift the line); a figure (a table, a picture, a display formula) stays
+ * with the lines that lead into it, which are not split, and the closing line after a table or picture
+ * stays with it, but a figure that opens its question does not hold on to the question before; a
+ * question's opening line stays with what follows it, and "OR" with its alternative.
+ * Lines with inline fractions, roots and the like are given room above and below, or they would touch
+ * the line next to them; an empty table cell keeps one line's height.
  */
 function styles(document: PaperDocument): string {
   return `.content { display: flex; justify-content: space-between; margin: 0; padding: 10px 0; }
@@ -105,10 +117,14 @@ tr.question > td > :first-child { padding-top: 0; }
 tr.question :is(sup, sub) { font-size: 75%; line-height: 0; position: relative; vertical-align: baseline; padding-top: 0; }
 tr.question sup { top: -0.5em; }
 tr.question sub { bottom: -0.25em; }
-tr.question p:has(> img), tr.question table { break-before: avoid; }
+tr.question :is(p:has(> img), table, .katex-display):not(:first-child) { break-before: avoid; }
 tr.question > td > :first-child:not(:last-child) { break-after: avoid; }
-tr.question > td > p:first-child:has(+ table, + p > img) { break-inside: avoid; }
+tr.question :is(.${leadInClass}, p:has(+ table, + p > img, + p > .katex-display:first-child)) { break-inside: avoid; break-after: avoid; }
+tr.question .${leadInClass} { display: block; padding-top: 0; }
+tr.question :is(table, p:has(> img)) + p:last-child { break-before: avoid; }
 tr.choiceheading { break-after: avoid; }
+:not(.katex-display) > .katex > .katex-html > .katex-base:has(.mfrac, .sqrt, .mtable, .delimsizing) { margin-block: 0.15em; }
+:is(tr.question, .answers) table :is(td, th)::before { content: ''; float: left; height: 1lh; }
 .answers > div > p:first-child { display: inline; }
 .titleset { padding-bottom: 7px; }
 #session { padding-top: 12px; }
@@ -128,14 +144,14 @@ function questionsTable(document: PaperDocument, sanitise: (html: string) => str
         const main = item.mainquestion.questiondata;
         out.push(
           rowOpening(main, 30),
-          `<td>${item.questionnumber}.&nbsp;</td><td>${keepTablesWhole(sanitise(main))}</td><td>&nbsp;[${item.marks}]</td></tr>`,
+          `<td>${item.questionnumber}.&nbsp;</td><td>${questionCell(main, sanitise)}</td><td>&nbsp;[${item.marks}]</td></tr>`,
         );
         if (item.choicequestion) {
           const choice = item.choicequestion.questiondata;
           out.push(
             '<tr class="choiceheading"><td></td><td><h5 style=" text-align:center">OR</h5></td><td></td></tr>',
             rowOpening(choice, 25),
-            `<td></td><td>${keepTablesWhole(sanitise(choice))}</td><td></td></tr>`,
+            `<td></td><td>${questionCell(choice, sanitise)}</td><td></td></tr>`,
           );
         }
       }

@@ -97,6 +97,22 @@ describe('LoadQuestionsProvider', () => {
     expect(family.get(key('quick_mode', counts)).questions.map((q) => q.questionid)).toEqual(['3', '4']);
   });
 
+  it.each(['quick_mode', 'smart_mode'] as const)(
+    'asks again after an empty %s draw, and keeps the last draw meanwhile',
+    async (action) => {
+      const { client, forms } = scriptedService([
+        { data: [bankQuestion('1')] },
+        { data: [] },
+        { data: [bankQuestion('2')] },
+      ]);
+      const loader = new LoadQuestionsFamily(client).get(key(action, '[{"marks":"1","count":"1"}]'));
+      await loader.loadQuestions();
+      expect((await loader.loadQuestions()).map((q) => q.questionid)).toEqual(['1']);
+      expect((await loader.loadQuestions()).map((q) => q.questionid)).toEqual(['2']);
+      expect(forms.map((form) => form.page_number)).toEqual(['0', '1', '1']);
+    },
+  );
+
   it('runs one request per key at a time', async () => {
     const { client, forms } = scriptedService([{ data: [bankQuestion('1')] }]);
     const loader = new LoadQuestionsFamily(client).get(key('manual_mode', '1'));

@@ -16,7 +16,10 @@ export async function loadMarksTypes(client: ServiceClient, chapterList: string)
   return entries.map((entry) => ({ markstype: entry.marks, totalcount: entry.COUNT }));
 }
 
-/** A paged list of bank questions for one request key; one request at a time, none once the bank is exhausted. */
+/**
+ * A paged list of bank questions, or the draws of quick and format mode, for one request key; one
+ * request at a time, and no more pages once the bank is exhausted.
+ */
 export class LoadQuestionsProvider extends ChangeNotifier {
   private accumulated: Questionmodel[] = [];
   private published: Questionmodel[] = [];
@@ -46,6 +49,7 @@ export class LoadQuestionsProvider extends ChangeNotifier {
    */
   async loadQuestions(): Promise<readonly Questionmodel[]> {
     const { action } = this.key;
+    const redraws = action === 'quick_mode' || action === 'smart_mode';
     if (this.pageNumber === 0 && action === 'random_ques') this.receivedIds = [];
     const request = questionRequest(this.key, { pagenumber: this.pageNumber, receivedids: this.receivedIds });
     if (!this.ready) return this.published;
@@ -57,10 +61,14 @@ export class LoadQuestionsProvider extends ChangeNotifier {
         if (action === 'random_ques') ids.push(`'${String(element.questionid)}'`);
         return Questionmodel.fromJson(element);
       });
-      // An empty page leaves the flag down for good: the bank has nothing more for this key.
-      if (questions.length === 0) return this.published;
+      if (questions.length === 0) {
+        // A paged list has reached the bank's end: scrolling on asks for nothing more. A draw is a new
+        // request each time the teacher asks, and the bank may answer the next one.
+        if (redraws) this.ready = true;
+        return this.published;
+      }
       this.receivedIds.push(...ids);
-      if (action === 'quick_mode' || action === 'smart_mode') this.accumulated = [];
+      if (redraws) this.accumulated = [];
       this.accumulated.push(...questions);
       this.published = [...this.accumulated];
       this.pageNumber += 1;

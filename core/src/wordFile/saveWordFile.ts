@@ -1,6 +1,7 @@
 // Saving a made Word file needs none of the code that makes one (the docx library).
 import { AppException, errorText } from '../wire/errors/appException.js';
-import { printLimits, within } from '../printing/generateHtmlPdf.js';
+import { printLimits } from '../printing/generateHtmlPdf.js';
+import { within } from '../shell/timeLimit.js';
 import type { DocumentsFolder, FileOpener } from '../printing/printPlatform.js';
 import { SaveOpenPdf } from '../printing/saveAndOpenPdf.js';
 

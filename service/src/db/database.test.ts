@@ -34,7 +34,8 @@ describe.runIf(testDatabase === 'postgres')('two service instances on one Postgr
   beforeAll(async () => {
     databaseUrl = await createPostgresDatabase();
     // Started together on an empty database: both create the schema and would both seed the bank.
-    started = await Promise.allSettled([startService({ databaseUrl }), startService({ databaseUrl })]);
+    const shared = { databaseUrl, secret: 'the secret every instance of this database is given' };
+    started = await Promise.allSettled([startService(shared), startService(shared)]);
     [a, b] = started.flatMap((s) => (s.status === 'fulfilled' ? [s.value] : []));
   });
   afterAll(async () => {

@@ -20,6 +20,16 @@ export interface Store {
   close(): Promise<void>;
 }
 
+/** The PostgreSQL connection pool of one instance (settings DATABASE_POOL_SIZE, DATABASE_CONNECT_TIMEOUT_MS). */
+export interface PoolSettings {
+  /** Connections at most; every instance has its own, so their sum must stay below the server's max_connections. */
+  size: number;
+  /** How long a new connection may take before the query that needed it fails. */
+  connectTimeoutMs: number;
+}
+
+export const defaultPool: PoolSettings = { size: 10, connectTimeoutMs: 5_000 };
+
 /** The key of the advisory lock that instances on one PostgreSQL database take to set it up. */
 const setupLockKey = 727_465_001;
 
@@ -53,12 +63,21 @@ function privateSqliteFile(dataDir: string): string {
 }
 
 /** SQLite file in the data folder by default; PostgreSQL when `databaseUrl` is set. */
-export async function openStore(options: { dataDir: string; databaseUrl?: string }): Promise<Store> {
+export async function openStore(options: {
+  dataDir: string;
+  databaseUrl?: string;
+  pool?: PoolSettings;
+}): Promise<Store> {
   if (options.databaseUrl) {
     const pg = await import('pg');
     // COUNT and bigint columns come back as text otherwise.
     pg.default.types.setTypeParser(20, (value: string) => Number(value));
-    const pool = new pg.default.Pool({ connectionString: options.databaseUrl, max: 10 });
+    const { size, connectTimeoutMs } = options.pool ?? defaultPool;
+    const pool = new pg.default.Pool({
+      connectionString: options.databaseUrl,
+      max: size,
+      connectionTimeoutMillis: connectTimeoutMs,
+    });
     // An idle connection that the server closes (a restart, a terminated backend) is dropped from the
     // pool and replaced on the next query; unheard, its error would end the process.
     pool.on('error', (error) => console.error(`PostgreSQL closed an idle connection: ${error.message}`));

@@ -311,6 +311,24 @@ const paperSetSeeds: Migration = {
   },
 };
 
+/**
+ * Each teacher's conversions at once, counted where every instance sees them: a row per place taken,
+ * held by a lease that its instance renews, so a place of an instance that died frees itself.
+ */
+const conversionPlaces: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema
+      .createTable('conversion_places')
+      .ifNotExists()
+      .addColumn('caller', 'text', (c) => c.notNull())
+      .addColumn('place', 'integer', (c) => c.notNull())
+      .addColumn('holder', 'text', (c) => c.notNull())
+      .addColumn('expires_at', 'bigint', (c) => c.notNull())
+      .addPrimaryKeyConstraint('conversion_places_pk', ['caller', 'place'])
+      .execute();
+  },
+};
+
 /** The schema's migrations by name, run in the order of their numbers. */
 export function migrations(dialect: Dialect): Record<string, Migration> {
   return {
@@ -319,6 +337,7 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
     '003_write_limits': writeLimits,
     '004_push_subscriptions': pushSubscriptions(dialect),
     '005_paper_set_seeds': paperSetSeeds,
+    '007_conversion_places': conversionPlaces,
   };
 }
 

@@ -218,3 +218,16 @@ export interface PushSubscriptionTable {
 export interface Database {
   push_subscriptions: PushSubscriptionTable;
 }
+
+/** One conversion place of a teacher (migration 007), held until `expires_at` unless renewed. */
+export interface ConversionPlaceTable {
+  caller: string;
+  place: number;
+  /** Who holds it: one conversion's own random id. */
+  holder: string;
+  expires_at: number;
+}
+
+export interface Database {
+  conversion_places: ConversionPlaceTable;
+}

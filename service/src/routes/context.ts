@@ -6,6 +6,7 @@ import { badRequest, HttpError } from '../http/errors.js';
 import { Fields } from '../http/fields.js';
 import { readForm, type Form } from '../http/form.js';
 import type { Mailer } from '../mail.js';
+import { noteAction } from '../requestLog.js';
 import type { Logos } from './images.js';
 
 export interface ServiceContext {
@@ -31,6 +32,7 @@ export function endpoint(app: FastifyInstance, path: string, actions: Record<str
     const form = await readForm(request);
     const action = form.fields.get('action');
     if (action === undefined) throw badRequest('field "action" is missing');
+    noteAction(request, action);
     const handler = Object.hasOwn(actions, action) ? actions[action] : undefined;
     if (!handler) throw badRequest(`unknown action "${action.slice(0, 40)}"`);
     return handler({ fields: new Fields(form), form, request });

@@ -16,7 +16,7 @@ import {
   ServiceClient,
   type UserRecord,
 } from '@skrivora/core';
-import { servicePlugin, type WriteLimits } from '../app.js';
+import { servicePlugin, type Readiness, type WriteLimits } from '../app.js';
 import { openStore, type Store } from '../db/database.js';
 import { createScratchDatabase, dropScratchDatabase } from '../db/scratch.js';
 
@@ -64,6 +64,9 @@ export async function startService(
     dataDir?: string;
     writeLimits?: WriteLimits;
     pushTestOrigin?: string;
+    /** The login-code secret (SKRIVORA_SECRET); services that share a database share it. */
+    secret?: string;
+    readiness?: Readiness;
   } = {},
 ): Promise<RunningService> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'skrivora-test-'));
@@ -71,12 +74,21 @@ export async function startService(
   const databaseUrl = options.databaseUrl ?? (ownDatabase ? await createPostgresDatabase() : undefined);
   const store = await openStore({ dataDir, databaseUrl });
   const app = Fastify({ logger: false });
-  await app.register(servicePlugin, {
-    dataDir,
-    store,
-    writeLimits: options.writeLimits,
-    pushTestOrigin: options.pushTestOrigin,
-  });
+  try {
+    await app.register(servicePlugin, {
+      dataDir,
+      store,
+      writeLimits: options.writeLimits,
+      pushTestOrigin: options.pushTestOrigin,
+      secret: options.secret,
+      readiness: options.readiness,
+    });
+  } catch (error) {
+    // A service that does not start leaves its caller nothing to close.
+    await store.close();
+    if (ownDatabase) await dropScratchDatabase(postgresServerUrl!, databaseUrl!);
+    throw error;
+  }
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

@@ -15,7 +15,7 @@ export function DisclosureDialog({ onAccept, onDecline }: { onAccept: () => void
           <b>Following permissions are required for proper functioning of app:</b>
         </p>
         <p>1. Read Profile Permission: To get email id for the registration of user account</p>
-        <p>2. Get Account Permission : To</p>
+        <p>2. Get Account Permission:</p>
         <p>To load email for registration and login</p>
         <p>3. Internet Connection Permission:</p>
         <p>For registration of user and check app notification</p>

@@ -27,6 +27,28 @@ export const IntroCarousel = forwardRef<
   const [animate, setAnimate] = useState(true);
   const [touched, setTouched] = useState(false);
   const start = useRef<number | null>(null);
+  const strip = useRef<HTMLDivElement>(null);
+
+  // A sideways swipe is the strip's alone. Left to the browser it would also start a fling of the
+  // page, and the browser spends the next tap (on "Continue", say) on stopping that fling.
+  useEffect(() => {
+    const element = strip.current!;
+    let from: { x: number; y: number } | null = null;
+    const down = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      from = { x: touch.clientX, y: touch.clientY };
+    };
+    const move = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (from && Math.abs(touch.clientX - from.x) > Math.abs(touch.clientY - from.y)) event.preventDefault();
+    };
+    element.addEventListener('touchstart', down, { passive: true });
+    element.addEventListener('touchmove', move, { passive: false });
+    return () => {
+      element.removeEventListener('touchstart', down);
+      element.removeEventListener('touchmove', move);
+    };
+  }, []);
 
   const go = useCallback(
     (to: number) => {
@@ -55,6 +77,7 @@ export const IntroCarousel = forwardRef<
 
   return (
     <div
+      ref={strip}
       className="intro-carousel"
       onPointerDown={(event) => {
         start.current = event.clientX;

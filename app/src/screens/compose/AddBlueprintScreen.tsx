@@ -28,13 +28,13 @@ function Blueprint({ types }: { types: MarksType[] }) {
   return (
     <>
       <MarksTypeRows types={types} row={(type) => <Blueprintwidget type={type} />} />
-      <div className="quick-footer">
+      <div className="quick-footer bottom-bar">
         <p className="title-medium quick-total">
           {'Total Marks : '}
           <span data-testid="blueprint-total-marks">{totalmarks}</span>
         </p>
         <IonButton
-          className={`${buttonstyle} quick-get`}
+          className={buttonstyle}
           disabled={empty || offline}
           onClick={() => appNavigator.push('selectmarkstypeformanuelmode')}
         >

@@ -125,6 +125,7 @@ export function AddReplaceQuestion({ args }: { args: RouteArgs['replacequestion'
         label="Use Editor to Type Question"
         icon={personOutline}
         showonceafterms={editorHintMs}
+        heldback={drawer}
         onTap={() => appNavigator.push('userquestions', [itemid, choice, addFlag, replaceFlag])}
       />
       {purpose !== 'replace' && (
@@ -165,7 +166,7 @@ export function AddReplaceQuestion({ args }: { args: RouteArgs['replacequestion'
         {appbar(title, { actions })}
         {body()}
         {purpose === 'add' && (
-          <div className="pick-buttons">
+          <div className="pick-buttons bottom-bar">
             <IonButton
               className={buttonstyle}
               disabled={batched.length === 0}

@@ -73,7 +73,7 @@ export function ButtonWidget(props: {
     <div className="finish-area">
       <p className="body-medium finish-note">*Generating PDF may take 20-30 seconds</p>
       {/* Side by side; an expert's update, with its longer labels, one above the other. */}
-      <div className={props.updating ? 'finish-buttons stacked' : 'finish-buttons'}>
+      <div className={props.updating ? 'finish-buttons bottom-bar stacked' : 'finish-buttons bottom-bar'}>
         <IonButton
           expand="block"
           className="finish-button title-small"

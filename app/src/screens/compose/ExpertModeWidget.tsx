@@ -10,7 +10,8 @@ import {
 } from '@skrivora/core';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { AlertDialog, AppDialog } from '../../components/AppDialog';
+import { AppDialog } from '../../components/AppDialog';
+import { DeletePaperDialog } from '../../components/DeletePaperDialog';
 import { showsnackbar } from '../../components/FeedbackHost';
 import { appNavigator } from '../../navigation/appNavigator';
 import { useAppState } from '../../state/appState';
@@ -23,7 +24,7 @@ import { downloadOldPaperProvider } from '../../state/paperStoreProviders';
 import { useNotifier } from '../../state/useNotifier';
 import './ExpertModeWidget.css';
 
-const texts = { deleted: 'Paper deleted successfully', sure: 'Sure to delete this Paper?' } as const;
+const texts = { deleted: 'Paper deleted successfully' } as const;
 
 /** The six rows of a paper's info dialog. */
 const infoRows = (paper: Paperoverviewmodel): [string, string][] => [
@@ -44,6 +45,11 @@ function InfoDialog({ paper, onClose }: { paper: Paperoverviewmodel; onClose: ()
           <span className="expert-info-value">{value}</span>
         </div>
       ))}
+      <div className="dialog-actions">
+        <IonButton fill="clear" className="text-button" onClick={onClose}>
+          Close
+        </IonButton>
+      </div>
     </AppDialog>
   );
 }
@@ -150,19 +156,11 @@ export function ExpertModeWidget({ onRequest }: { onRequest: () => void }) {
       </div>
       {info && <InfoDialog paper={info} onClose={() => setInfo(null)} />}
       {deleting && (
-        <AlertDialog
-          title={texts.sure}
-          onDismiss={() => setDeleting(null)}
-          choices={[
-            {
-              text: 'Yes',
-              onClick: () => {
-                setDeleting(null);
-                remove.mutate(deleting.paper_id);
-              },
-            },
-            { text: 'No', onClick: () => setDeleting(null) },
-          ]}
+        <DeletePaperDialog
+          onAnswer={(yes) => {
+            setDeleting(null);
+            if (yes) remove.mutate(deleting.paper_id);
+          }}
         />
       )}
     </>

@@ -78,27 +78,36 @@ export function LongPressIcon({
   );
 }
 
-/** An icon button with a tooltip that a long press shows (or that shows by itself once, after a delay). */
+/**
+ * An icon button with a tooltip that a long press shows, or that shows by itself once, after a delay
+ * counted from when nothing holds it back any more (a drawer over it, say).
+ */
 export function TooltipIcon({
   label,
   icon,
   onTap,
   showonceafterms,
+  heldback = false,
   className = '',
 }: {
   label: string;
   icon: string;
   onTap: () => void;
   showonceafterms?: number;
+  heldback?: boolean;
   className?: string;
 }) {
   const [visible, show] = useTooltip();
   const handlers = useLongPress(() => show(), onTap);
+  const shown = useRef(false);
   useEffect(() => {
-    if (showonceafterms === undefined) return;
-    const timer = setTimeout(() => show(), showonceafterms);
+    if (showonceafterms === undefined || heldback || shown.current) return;
+    const timer = setTimeout(() => {
+      shown.current = true;
+      show();
+    }, showonceafterms);
     return () => clearTimeout(timer);
-  }, [showonceafterms, show]);
+  }, [showonceafterms, heldback, show]);
   return (
     <span className="tooltip-anchor" data-no-drag>
       <CardIcon icon={icon} label={label} className={className} {...handlers} />

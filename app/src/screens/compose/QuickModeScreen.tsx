@@ -28,16 +28,12 @@ function Counts({ types, onConfirm }: { types: MarksType[]; onConfirm: () => voi
   return (
     <>
       <MarksTypeRows types={types} row={(type) => <Quickwidget type={type} />} />
-      <div className="quick-footer">
+      <div className="quick-footer bottom-bar">
         <p className="title-medium quick-total">
           {'Total Marks : '}
           <span data-testid="quick-total-marks">{totalmarks}</span>
         </p>
-        <IonButton
-          className={`${buttonstyle} quick-get`}
-          disabled={nothingChosen}
-          onClick={() => void getQuestions()}
-        >
+        <IonButton className={buttonstyle} disabled={nothingChosen} onClick={() => void getQuestions()}>
           Get Questions
         </IonButton>
       </div>

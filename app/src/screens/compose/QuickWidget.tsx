@@ -1,5 +1,6 @@
 import type { MarksType } from '@skrivora/core';
 import { Fragment, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { TopLayerTooltip } from '../../components/TopLayerTooltip';
 import { useTooltip } from '../../components/useTooltip';
 import { useAppState } from '../../state/appState';
 // The row's look, which the blueprint's rows share.
@@ -72,7 +73,7 @@ export function Quickwidget({
   return (
     <div className="quick-row">
       <span className="quick-badge title-small">{type.markstype}</span>
-      <span className="quick-count">
+      <span>
         <input
           ref={field}
           className="quick-count-field title-small"
@@ -87,9 +88,11 @@ export function Quickwidget({
           onBlur={() => text === '' && setText('0')}
         />
         {tooltip && (
-          <span id={tooltipId} role="tooltip" className="quick-tooltip body-small">
-            {`Only ${type.totalcount} Questions Available`}
-          </span>
+          <TopLayerTooltip
+            anchor={field}
+            id={tooltipId}
+            text={`Only ${type.totalcount} Questions Available`}
+          />
         )}
       </span>
       <span className="quick-badge title-small" aria-label={`Total for ${type.markstype} marks`}>

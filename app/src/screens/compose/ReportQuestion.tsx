@@ -60,7 +60,7 @@ export function ReportQuestion({ question }: { question: Questionmodel }) {
           <span>{question.chaptername}</span>
         </div>
       </div>
-      <div className="report-foot">
+      <div className="report-foot bottom-bar">
         <p className="body-medium">{texts.note}</p>
         <IonTextarea
           className={`outlined-field body-medium ${error ? 'ion-invalid ion-touched' : ''}`}

@@ -34,7 +34,7 @@ function GoButton({ board, mediums }: { board: string; mediums: string[] }) {
     appNavigator.push('SelectClass');
   };
   return (
-    <IonButton className={`${buttonstyle} catalogue-go`} onClick={() => void go()}>
+    <IonButton className={buttonstyle} onClick={() => void go()}>
       Go
       <IonIcon slot="end" icon={arrowForward} />
     </IonButton>

@@ -91,10 +91,10 @@ export function Selectquestionsofatypewidget({ types }: { types: MarksType[] }) 
           onTap={() => appNavigator.push('selectquestionscreen', [null, null])}
         />
       </div>
-      <div className="manual-footer">
+      <div className="manual-footer bottom-bar">
         <ClearPicks />
         <IonButton
-          className={`${buttonstyle} manual-proceed`}
+          className={buttonstyle}
           disabled={offline}
           onClick={() => proceedToSelectedQuestions(state)}
         >

@@ -46,7 +46,7 @@ export function SelectQuestionsScreen({ markstype }: { markstype: string | null 
     <div className="page">
       {appbar('Add Questions', { actions: <BlueprintAction /> })}
       <BankQuestionList questionkey={questionkey} card={pickCard} faces={faces} />
-      <div className="pick-buttons">
+      <div className="pick-buttons bottom-bar">
         <IonButton className={buttonstyle} fill="outline" onClick={() => appNavigator.back()}>
           <IonIcon slot="start" icon={add} />
           More Questions

@@ -118,7 +118,7 @@ export function Selectedquestionscreen() {
           <QuestionList manager={manager} />
         </ShowDetailsContext.Provider>
       </div>
-      <div className="selected-buttons">
+      <div className="selected-buttons bottom-bar">
         <IonButton className={buttonstyle} onClick={moreQuestions}>
           <IonIcon slot="start" icon={add} />
           More Questions

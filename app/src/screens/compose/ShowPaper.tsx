@@ -133,7 +133,7 @@ export function ShowPaper({ sections, totalmarks }: { sections: FormatSection[];
             />
           ))}
         </div>
-        <div className="pick-buttons">
+        <div className="pick-buttons bottom-bar">
           <IonButton
             className={buttonstyle}
             fill="outline"

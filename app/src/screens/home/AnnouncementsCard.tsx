@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { Mysharedpref } from '@skrivora/core';
-import { notificationsOutline, notifications } from 'ionicons/icons';
+import { notificationsOutline, notifications, refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { showsnackbar, showtoast } from '../../components/FeedbackHost';
 import { announcementsGranted, announcementsSupported, enableAnnouncements } from '../../push/announcements';
@@ -13,7 +13,14 @@ const texts = {
   failed: 'Unable to turn on announcements',
 } as const;
 
-type Face = 'off' | 'busy' | 'on';
+type Face = 'off' | 'busy' | 'on' | 'failed';
+
+const subtitles: Record<Face, string> = {
+  off: 'Tap to be notified of news from Skrivora',
+  busy: 'Tap to be notified of news from Skrivora',
+  on: 'You will be notified of news from Skrivora',
+  failed: `${texts.failed}. Tap to try again`,
+};
 
 /**
  * Announcements of the Skrivora team as notifications. The browser's permission is asked for only on a
@@ -28,7 +35,7 @@ export function AnnouncementsCard() {
     if (!announcementsGranted()) return;
     enableAnnouncements(client, email).then(
       (on) => setFace(on ? 'on' : 'off'),
-      () => setFace('off'),
+      () => setFace('failed'),
     );
   }, [client, email]);
 
@@ -41,29 +48,26 @@ export function AnnouncementsCard() {
       if (on) showsnackbar(texts.on);
       else void showtoast(texts.blocked);
     } catch {
-      setFace('off');
-      void showtoast(texts.failed);
+      setFace('failed');
     }
   };
   return (
     <button
       className="more-apps-card announcements-card"
-      disabled={face !== 'off'}
+      disabled={face === 'busy' || face === 'on'}
       onClick={() => void turnOn()}
     >
       <span>
         <span className="title-medium more-apps-title">Announcements</span>
-        <span className="body-medium">
-          {face === 'on'
-            ? 'You will be notified of news from Skrivora'
-            : 'Tap to be notified of news from Skrivora'}
+        <span className="body-medium" role={face === 'failed' ? 'alert' : undefined}>
+          {subtitles[face]}
         </span>
       </span>
       {face === 'busy' ? (
         <IonSpinner name="circular" color="primary" />
       ) : (
         <IonIcon
-          icon={face === 'on' ? notifications : notificationsOutline}
+          icon={face === 'on' ? notifications : face === 'failed' ? refresh : notificationsOutline}
           color="primary"
           aria-hidden="true"
         />

@@ -15,7 +15,7 @@ import {
 } from '@skrivora/core';
 import { trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AlertDialog } from '../../components/AppDialog';
+import { DeletePaperDialog } from '../../components/DeletePaperDialog';
 import { appbar } from '../../components/appbar';
 import { showsnackbar, showtoast } from '../../components/FeedbackHost';
 import { appNavigator } from '../../navigation/appNavigator';
@@ -29,7 +29,6 @@ import './DownloadPaper.css';
 const texts = {
   deleted: 'Paper deleted successfully',
   wait: 'Please Wait..',
-  sure: 'Sure to delete this Paper?',
 } as const;
 
 /** The eight information cards of a saved paper. */
@@ -44,19 +43,6 @@ function infoCards(paper: Paperoverviewmodel): [label: string, value: string][] 
     ['Date Created', formatPaperDate(paper.created_datetime)],
     ['Board', paper.paper_board],
   ];
-}
-
-function DeleteDialog({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
-  return (
-    <AlertDialog
-      title={texts.sure}
-      onDismiss={() => onAnswer(false)}
-      choices={[
-        { text: 'No', onClick: () => onAnswer(false) },
-        { text: 'Yes', onClick: () => onAnswer(true) },
-      ]}
-    />
-  );
 }
 
 /** One saved paper: its details, and printing it again, as a new set, editing it or deleting it. */
@@ -140,7 +126,7 @@ export function Downloadpaper({ paper }: { paper: Paperoverviewmodel }) {
       </div>
       <DownloadNowCard downloading={downloading} disabled={deleting} onTap={downloadNow} />
       {asking && (
-        <DeleteDialog
+        <DeletePaperDialog
           onAnswer={(yes) => {
             setAsking(false);
             if (yes) remove.mutate(paper.paper_id);

@@ -26,7 +26,7 @@ export function Homescreen() {
           </div>
         ))}
       </div>
-      <nav className="bottom-nav" aria-label="Home tabs">
+      <nav className="bottom-nav bottom-bar" aria-label="Home tabs">
         {tabs.map((tab, tabIndex) => (
           <button
             key={tab.label}

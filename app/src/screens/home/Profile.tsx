@@ -128,22 +128,30 @@ function Profilewidget() {
   );
 }
 
-/** The logo from the service, faded in over a placeholder; the user icon when it cannot be loaded. */
+/**
+ * The logo from the service, faded in over a placeholder; the user icon when it cannot be loaded, and at
+ * once, asking nothing, for a user the service is known to have no logo for.
+ */
 function LogoImage({ className, alt }: { className: string; alt: string }) {
   const { profile } = useAppState();
+  const missing = useNotifier(profile, () => profile.logoKnownMissing());
   const address = useCachedAddress(profile.logoAddress());
   const [state, setState] = useState<{ address: string; loaded: 'loading' | 'shown' | 'failed' }>({
     address,
     loaded: 'loading',
   });
   const loaded = state.address === address ? state.loaded : 'loading';
+  if (missing) return <img className={className} src={usericon} alt={alt} />;
   return (
     <img
       className={`${className} fade-in-image ${loaded === 'loading' ? 'loading' : ''}`}
       src={loaded === 'failed' ? usericon : address}
       alt={alt}
       onLoad={() => loaded === 'loading' && setState({ address, loaded: 'shown' })}
-      onError={() => setState({ address, loaded: 'failed' })}
+      onError={() => {
+        setState({ address, loaded: 'failed' });
+        void profile.checkLogoMissing();
+      }}
     />
   );
 }
