@@ -28,6 +28,13 @@ export async function drawSvg(svg: Uint8Array, width: number, height: number): P
 }
 
 const waiting = new Set<() => void>();
+// Safari has no idle callbacks: a short timer stands in.
+const whenIdle = (work: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(work, { timeout: 1000 })
+    : setTimeout(work, 50);
+const notIdle = (handle: number) =>
+  typeof cancelIdleCallback === 'function' ? cancelIdleCallback(handle) : clearTimeout(handle);
 
 /** `drawSvg` when the page is idle, so that typing in the details is not held up by drawing. */
 export function drawSvgWhenIdle(
@@ -38,11 +45,11 @@ export function drawSvgWhenIdle(
   return new Promise((resolve) => {
     const draw = () => {
       waiting.delete(draw);
-      cancelIdleCallback(idle);
+      notIdle(idle);
       resolve(drawSvg(svg, width, height));
     };
     waiting.add(draw);
-    const idle = requestIdleCallback(draw, { timeout: 1000 });
+    const idle = whenIdle(draw);
   });
 }
 

@@ -64,6 +64,8 @@ export class PaperTexts {
     raster ??= rasterise(data, width, height).catch(() => undefined);
     this.walked.rasters.set(key, raster);
     picture.fallback = await raster;
+    // One the page could not draw is drawn again for the next document.
+    if (!picture.fallback && this.walked.rasters.get(key) === raster) this.walked.rasters.delete(key);
   }
 }
 

@@ -97,6 +97,25 @@ describe("readying a paper's Word file while its details are filled in", () => {
   });
 });
 
+describe('a drawing the page could not draw', () => {
+  it('is drawn again for the next file, not kept without its raster copy', async () => {
+    const svg = btoa("<svg xmlns='http://www.w3.org/2000/svg' width='120' height='60'><circle r='9'/></svg>");
+    const request = () => {
+      const drawn = samplePrintRequest();
+      drawn.paper.questionlist = [
+        paperItem('1', 1, 'OBJECTIVE', `<p><img src="data:image/svg+xml;base64,${svg}"></p>`),
+      ];
+      return drawn;
+    };
+    const rasterise = vi.fn(async () => undefined);
+    await readyWordFile(request().paper, { rasterise });
+    rasterise.mockImplementation(async () => logo);
+    const { bytes } = await wordFileOf(request(), { servicebase: 'https://service.example/', rasterise });
+    expect(rasterise).toHaveBeenCalledTimes(2);
+    expect(Object.values(unzipSync(bytes)).some((data) => data.length === logo.length)).toBe(true);
+  });
+});
+
 describe('Word files made ahead of the tap', () => {
   const servicebase = 'https://service.example/';
   const withLogo = (fields: Partial<PrintRequest> = {}) => samplePrintRequest({ isaddlogo: true, ...fields });
