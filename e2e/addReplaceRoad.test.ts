@@ -147,11 +147,13 @@ test('a teacher adds a batch from the bank, gives a question an "OR" choice, rep
       timeout: printWait,
     });
     const file = test.info().outputPath('choice.pdf');
+    const key = test.info().outputPath('choice.key.pdf');
     await saveDocument(page, 'Choice Road.pdf', file);
+    await saveDocument(page, 'Choice Road - Answer Key.pdf', key);
     const text = pdfText(file);
     for (let number = 1; number <= 6; number++) expect(text).toMatch(new RegExp(`^${number}\\.`, 'm'));
     expect(text).not.toMatch(/^7\./m);
     expect(text).toMatch(/^OR$/m);
-    expect(text).toMatch(/\b\d+\(choice-question\)\./);
+    expect(pdfText(key)).toMatch(/\b\d+\(choice-question\)\./);
   });
 });

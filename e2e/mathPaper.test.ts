@@ -88,8 +88,10 @@ test('a teacher composes a mathematics paper, sees its fractions typeset and pri
 
   await test.step('the PDF holds the math typeset in KaTeX fonts, none of its TeX', async () => {
     const file = test.info().outputPath('math-road.pdf');
+    const key = test.info().outputPath('math-road.key.pdf');
     await saveDocument(page, 'Math Road.pdf', file);
-    const text = pdfText(file);
+    await saveDocument(page, 'Math Road - Answer Key.pdf', key);
+    const text = `${pdfText(file)}\n${pdfText(key)}`;
     for (const expected of ['Math Road', 'lowest terms', 'Answers', 'units'])
       expect(text).toContain(expected);
     // Not even a command's name without its backslash: the draft keeps the TeX whole.

@@ -122,7 +122,7 @@ test('paper details follow the connection, keep what was typed, and a reload whi
     await resumeDraft(page);
   });
 
-  await test.step('printing again saves nothing more, downloads the PDF under its title, offers to share it', async () => {
+  await test.step('printing again saves nothing more and hands the PDF to the share sheet once, under its title', async () => {
     // This Chromium has no share sheet; one that records what it was handed stands in for it.
     await page.evaluate(() => {
       const shared: string[] = [];
@@ -134,18 +134,22 @@ test('paper details follow the connection, keep what was typed, and a reload whi
     });
     await top(page).getByRole('button', { name: 'Download' }).click();
     await expect(top(page).getByLabel('Paper Title')).toHaveValue('Weekly Test: Algebra/1');
-    const download = page.waitForEvent('download');
+    // Where the share sheet takes the file, it is neither downloaded nor opened in a tab.
+    const elsewhere: string[] = [];
+    page.on('download', (download) => elsewhere.push(download.suggestedFilename()));
+    page.on('popup', (popup) => elsewhere.push(popup.url()));
     await top(page).getByRole('button', { name: 'Download PDF' }).click();
     await expect(top(page).getByText('Get Started Now!')).toBeVisible({ timeout: 30_000 });
-    expect((await download).suggestedFilename()).toBe('Weekly Test_ Algebra_1.pdf');
     expect(await savedPapers(request, user)).toBe(1);
     const offer = page.locator('.pdf-share-card');
     await expect(offer).toContainText('Weekly Test_ Algebra_1.pdf');
+    await expect(offer.getByRole('button', { name: 'Answer Key' })).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('share-offer.png') });
     await offer.getByRole('button', { name: 'Share' }).click();
     await expect(offer).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { shared: string[] }).shared)).toEqual([
       'Weekly Test_ Algebra_1.pdf',
     ]);
+    expect(elsewhere).toEqual([]);
   });
 });

@@ -89,8 +89,11 @@ test('a teacher finishes a resumed draft: details, validation, PDF in the docume
     await expect(screen.getByLabel('Footer')).toHaveValue('Term One Unit 2');
   });
 
-  // This browser has its own PDF viewer: the tab opened at the tap receives the PDF.
+  // This browser has its own PDF viewer and no share sheet: the tab opened at the tap receives the PDF,
+  // and that is the one hand-over, no download beside it.
   let viewer!: Promise<Page>;
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.suggestedFilename()));
   await test.step('the busy button refuses back until the paper is printed', async () => {
     viewer = page.waitForEvent('popup');
     await download.click();
@@ -107,6 +110,9 @@ test('a teacher finishes a resumed draft: details, validation, PDF in the docume
   await expect(page.getByRole('status').filter({ hasText: 'Success ✅' })).toBeVisible();
   await expect.poll(() => storedPreference(page, 'savedPaperInstance')).toBe('');
   await expect.poll(async () => (await viewer).url()).toMatch(/^blob:/);
+  expect(downloads).toEqual([]);
+  // No answers were asked for: no key is offered.
+  await expect(page.locator('.pdf-share-card')).toHaveCount(0);
 
   await test.step('the PDF lies in the documents folder under the title', async () => {
     const file = test.info().outputPath('paper.pdf');

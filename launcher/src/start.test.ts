@@ -77,6 +77,7 @@ it('starts with a line naming itself, stops on SIGTERM after its grace, finishin
   expect(instance.lines.map((line) => line.event).filter(Boolean)).toEqual([
     'started',
     'stopping',
+    'draining',
     'stopped',
   ]);
 }, 120_000);

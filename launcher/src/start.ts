@@ -17,7 +17,7 @@ import {
   startOrExit,
   stopOnSignals,
 } from '@skrivora/service';
-import { printerPlugin, serviceUnreachable } from '@skrivora/printer';
+import { ConversionDrain, printerPlugin, serviceUnreachable } from '@skrivora/printer';
 import { registerAppFiles } from './appFiles.js';
 
 const config = loadConfigOrExit(process.env, { logLevel: 'warn' });
@@ -32,6 +32,8 @@ if (!existsSync(appDir)) {
 const sessions = new SessionGate();
 const conversionPlaces = new ConversionPlaces();
 const readiness = new Readiness();
+// Stopped before the server closes, so that conversions asked for during the stop are told to come back.
+const conversions = new ConversionDrain((line) => app.log.info({ event: 'draining' }, line));
 // Requests that never finish and connections by the thousand must not hold the process's files.
 const app = Fastify({
   ...serverLogger(config),
@@ -53,10 +55,16 @@ await startOrExit(app, async () => {
       return user ?? false;
     },
     callerplaces: conversionPlaces,
+    drain: conversions,
   });
   await registerAppFiles(app, appDir);
   await listen(app, config);
 });
-stopOnSignals(app, { readiness, graceMs: config.stopGraceMs, finishMs: config.serverLimits.requestTimeout });
+stopOnSignals(app, {
+  readiness,
+  graceMs: config.stopGraceMs,
+  finishMs: config.serverLimits.requestTimeout,
+  beforeClose: () => conversions.drain(),
+});
 logStarted(app, config);
 console.log(`Skrivora is running: open http://localhost:${config.port}/`);

@@ -1,8 +1,9 @@
 // Printing benchmarks: two 100-question papers (plain text, and one drawn by the service from the seeded bank
 // with its pictures) end to end against Chromium's bare page.pdf() of the very same document, the runs
-// interleaved; throughput and memory by pages in the pool; the print command on a folder of papers; the LaTeX
-// exam class where pdflatex is installed.
-//   npm run bench -w @skrivora/printer   (build first: npm run build; BENCH_RUNS=N)
+// interleaved; throughput and memory by pages in the pool; the memory of a long day of prints with pages
+// renewed against the same prints on pages never renewed; the server's health while hostile papers convert;
+// the print command on a folder of papers; the LaTeX exam class where pdflatex is installed.
+//   npm run bench -w @skrivora/printer   (build first: npm run build; BENCH_RUNS=N, BENCH_PRINTS=N)
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,16 +25,23 @@ import {
 } from '@skrivora/core';
 import { servicePlugin } from '@skrivora/service';
 import {
+  ByteConverter,
   chromiumFlags,
+  conversionLimits,
   findChromium,
   loadPrinterConfig,
   nodePrintPlatform,
   ourFont,
   printerPlugin,
 } from '../dist/app.js';
+import { DocumentPool } from '../dist/documentPool.js';
+import { measureDocument } from '../dist/documentSize.js';
 import { hundredquestions, paperitems } from '../../scripts/benchPaper.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 15);
+// The long day: its prints, and the print after warm-up whose memory the end is held to.
+const dayPrints = Number(process.env.BENCH_PRINTS ?? 5000);
+const warmPrints = 500;
 // Measured at 12 to 13 papers a second on a busy 8-core machine (December 2026).
 const batchGoal = 10;
 const categories = ['OBJECTIVE', 'FILLUP', 'TRUE/FALSE', 'SUBJECTIVE'];
@@ -129,6 +137,16 @@ async function picturepaper() {
   }
 }
 
+/** The picture paper as the byte converter's page gets it. */
+async function prepared(servicebase, html) {
+  const documents = new DocumentPool({ threads: 1 });
+  try {
+    return await documents.prepare(html, 'bytes', servicebase);
+  } finally {
+    await documents.close();
+  }
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${value.toFixed(0)} ms`;
 const folder = mkdtempSync(join(tmpdir(), 'skrivora-bench-'));
@@ -169,6 +187,9 @@ async function barepage(browser) {
         left: inches(a4WithMargins.marginleft),
       },
       printBackground: true,
+      // The very PDF the converter asks for: tagged, with its outline.
+      tagged: true,
+      outline: true,
     });
   };
 }
@@ -203,27 +224,46 @@ async function endtoendandbare(platform, bare, json) {
   return { endtoend: median(endtoend), bare: median(anchor), pages, pictures, html };
 }
 
-/** The memory of this process's Chromium processes in MB: their proportional share, so shared pages count once. */
-function chromiumMemory() {
-  const rows = execFileSync('ps', ['-eo', 'pid=,ppid='], { encoding: 'utf8' })
-    .trim()
-    .split('\n')
-    .map((line) => line.trim().split(/\s+/).map(Number));
-  const ours = new Set([process.pid]);
-  let total = 0;
-  for (let grew = true; grew;) {
-    grew = false;
-    for (const [pid, ppid] of rows)
-      if (ours.has(ppid) && !ours.has(pid)) {
-        ours.add(pid);
-        grew = true;
-        try {
-          total += Number(/^Pss:\s+(\d+)/m.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'))?.[1] ?? 0);
-        } catch {
-          // the process ended meanwhile
-        }
-      }
+/** This process's children, and their own children, by process id. */
+function processTree() {
+  const children = new Map();
+  for (const line of execFileSync('ps', ['-eo', 'pid=,ppid='], { encoding: 'utf8' }).trim().split('\n')) {
+    const [pid, ppid] = line.trim().split(/\s+/).map(Number);
+    children.set(ppid, [...(children.get(ppid) ?? []), pid]);
   }
+  return children;
+}
+
+/** The browsers this process started: its children that run Chromium. */
+function browsers() {
+  return (processTree().get(process.pid) ?? []).filter((pid) => {
+    try {
+      return /chrom/i.test(readFileSync(`/proc/${pid}/comm`, 'utf8'));
+    } catch {
+      return false;
+    }
+  });
+}
+
+/**
+ * The memory in MB of the browsers and every process below them: their proportional share (PSS), read
+ * from /proc/PID/smaps_rollup, so that pages they share count once. All this process's browsers unless named.
+ */
+function chromiumMemory(roots = browsers()) {
+  const children = processTree();
+  let total = 0;
+  const seen = new Set();
+  const visit = (pid) => {
+    if (seen.has(pid)) return;
+    seen.add(pid);
+    try {
+      total += Number(/^Pss:\s+(\d+)/m.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'))?.[1] ?? 0);
+    } catch {
+      // the process ended meanwhile
+    }
+    for (const child of children.get(pid) ?? []) visit(child);
+  };
+  roots.forEach(visit);
   return total / 1024;
 }
 
@@ -261,6 +301,140 @@ async function throughput(servicebase, pages, html) {
   const persecond = total / ((performance.now() - started) / 1000);
   await app.close();
   return { persecond, peak };
+}
+
+/** A converter of 8 pages started and warm, with its browser: the Chromium child that was not there before. */
+async function startConverter(options) {
+  const before = new Set(browsers());
+  const converter = new ByteConverter({ pages: 8, ...options });
+  await converter.warm();
+  const browser = browsers().filter((pid) => !before.has(pid));
+  if (browser.length !== 1) throw new Error("the converter's browser was not found");
+  return { converter, browser };
+}
+
+/**
+ * A long day of one paper, 8 at a time, on pages renewed after their papers, and in turn, block by block,
+ * on the same converter whose pages are never renewed. The memory of each browser's processes is read
+ * after every block; a page renewed leaves a saw tooth of some 10 %, so the memory at print 500 and at the
+ * end are each the mean of the five readings around them. Papers per second and p99 of one paper count
+ * from print 500 on.
+ */
+async function longday(servicebase, html) {
+  const documents = new DocumentPool();
+  const converters = [
+    await startConverter({ servicebase, documents }),
+    await startConverter({ servicebase, documents, papersperpage: Infinity }),
+  ];
+  const block = 100;
+  const figures = converters.map(() => ({ seconds: 0, times: [], memory: [] }));
+  try {
+    for (let printed = 0; printed < dayPrints; printed += block) {
+      for (const [index, { converter, browser }] of converters.entries()) {
+        const figure = figures[index];
+        const counted = printed >= warmPrints;
+        let left = block;
+        const started = performance.now();
+        const client = async () => {
+          for (; left > 0; left -= 1) {
+            const begun = performance.now();
+            const pdf = await converter.convert(html, a4WithMargins);
+            if (counted) figure.times.push(performance.now() - begun);
+            if (pdf.length < 1000) throw new Error('the converter printed no paper');
+          }
+        };
+        await Promise.all(Array.from({ length: 8 }, client));
+        if (counted) figure.seconds += (performance.now() - started) / 1000;
+        // Read between blocks, untimed: reading the memory of large processes takes a while.
+        figure.memory.push(chromiumMemory(browser));
+      }
+    }
+  } finally {
+    await Promise.all(converters.map(({ converter }) => converter.close()));
+    await documents.close();
+  }
+  const mean = (values) => values.reduce((sum, value) => sum + value, 0) / values.length;
+  const around = warmPrints / block - 1;
+  return figures.map(({ seconds, times, memory }) => ({
+    rate: (dayPrints - warmPrints) / seconds,
+    p99: [...times].sort((a, b) => a - b)[Math.floor(times.length * 0.99)],
+    atwarm: mean(memory.slice(around - 2, around + 3)),
+    atend: mean(memory.slice(-5)),
+  }));
+}
+
+// Hostile papers of the kinds that once held the server's thread or a conversion for seconds.
+const hostile = [
+  ['nested 550 kB', `${'<div>'.repeat(50_000)}x${'</div>'.repeat(50_000)}`],
+  ['table of 4 MB', `<table>${`<tr>${'<td>cell</td>'.repeat(20)}</tr>`.repeat(14_000)}</table>`],
+  ['20,000 rows', `<table>${'<tr><td>1</td><td>a row</td><td>[2]</td></tr>'.repeat(20_000)}</table>`],
+  ['10,000 page breaks', `<p>a</p>${'<div style="page-break-before:always">page</div>'.repeat(10_000)}`],
+];
+
+/** p99 of the answer times of the service's health address, asked one after another while `busy` runs. */
+async function healthWhile(address, busy) {
+  const times = [];
+  let running = true;
+  const asking = (async () => {
+    while (running) {
+      const started = performance.now();
+      await (await fetch(`${address}/API_PAPERS/health`)).text();
+      times.push(performance.now() - started);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  })();
+  try {
+    await busy();
+  } finally {
+    running = false;
+    await asking;
+  }
+  return [...times].sort((a, b) => a - b)[Math.floor(times.length * 0.99)];
+}
+
+/**
+ * The service and the converters in one process, as the launcher runs them: health p99 while 8 clients
+ * post the hostile papers over and over (and one a real paper), beside health p99 with nothing converting.
+ */
+async function stall(servicebase, html) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'skrivora-bench-stall-'));
+  const app = Fastify({ bodyLimit: 16 * 1024 * 1024 });
+  await app.register(servicePlugin, { dataDir, mailer: { target: 'bench', send: async () => undefined } });
+  await app.register(printerPlugin, { servicebase, authorize: () => true });
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  const statuses = new Map();
+  const post = async (body) => {
+    const reply = await fetch(`${address}/printer/pdf`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/html' },
+      body,
+    });
+    await reply.arrayBuffer();
+    statuses.set(reply.status, (statuses.get(reply.status) ?? 0) + 1);
+    return reply.status;
+  };
+  const seconds = 15;
+  try {
+    const idle = await healthWhile(
+      address,
+      () => new Promise((resolve) => setTimeout(resolve, seconds * 1000)),
+    );
+    let papers = 0;
+    const busy = await healthWhile(address, async () => {
+      const until = performance.now() + seconds * 1000;
+      const client = async (body) => {
+        while (performance.now() < until) await post(body);
+      };
+      const paper = async () => {
+        while (performance.now() < until) if ((await post(html)) === 200) papers += 1;
+      };
+      await Promise.all([...[...hostile, ...hostile].map(([, body]) => client(body)), paper()]);
+    });
+    return { idle, busy, papers, statuses };
+  } finally {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 }
 
 /**
@@ -350,6 +524,41 @@ try {
     else console.log(`  ${label.padEnd(42)} ${rate}`);
     console.log(`    peak memory of the browser ${peak.toFixed(0)} MB`);
   }
+  // The real paper must stay far from where a paper is refused as too large to convert.
+  const size = measureDocument(await prepared(servicebase, results[1].html));
+  const limits = {
+    rows: conversionLimits.rows,
+    pagebreaks: conversionLimits.pages,
+    depth: conversionLimits.depth,
+    characters: conversionLimits.characters,
+  };
+  const share = Math.max(...Object.entries(limits).map(([key, limit]) => size[key] / limit));
+  report('picture paper, its largest share of a limit', share.toFixed(3), '<= 0.10', share <= 0.1);
+  console.log(
+    `    ${size.rows} rows, ${size.pagebreaks} page breaks, ${size.depth} deep, ${size.characters} characters`,
+  );
+  const [renewed, kept] = await longday(servicebase, results[1].html);
+  report(
+    `${dayPrints} prints, pages renewed: memory`,
+    `${renewed.atend.toFixed(0)} MB`,
+    `<= 1.10 x ${renewed.atwarm.toFixed(0)} MB`,
+    renewed.atend <= 1.1 * renewed.atwarm,
+  );
+  console.log(
+    `    at print ${warmPrints} and at the end, pages never renewed: ${kept.atwarm.toFixed(0)} MB, ${kept.atend.toFixed(0)} MB`,
+  );
+  const pace = renewed.rate / kept.rate;
+  report('  papers/s, renewed / never renewed', pace.toFixed(2), '>= 0.95', pace >= 0.95);
+  console.log(
+    `    ${renewed.rate.toFixed(1)} and ${kept.rate.toFixed(1)} papers/s, p99 of a paper ${ms(renewed.p99)} and ${ms(kept.p99)}`,
+  );
+  const held = await stall(servicebase, results[1].html);
+  report('health p99, 8 hostile papers converting', ms(held.busy), '< 50 ms', held.busy < 50);
+  console.log(`    health p99 with nothing converting ${ms(held.idle)}`);
+  const answers = [...held.statuses].map(([status, count]) => `${count} x ${status}`).join(', ');
+  console.log(`    answers: ${answers}; the real paper printed ${held.papers} times meanwhile`);
+  if (held.papers === 0 || [...held.statuses.keys()].some((status) => ![200, 413].includes(status)))
+    report('  hostile papers refused, the real one printed', answers, '413 and 200 only', false);
   const batchrate = batch(papers);
   report(
     'print command, a folder of 48 papers',

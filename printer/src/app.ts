@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { a4WithMargins, type PdfPageFormat } from '@skrivora/core';
 import { ByteConverter } from './byteConverter.js';
+import { DocumentPool } from './documentPool.js';
+import { ConversionDrain } from './drain.js';
 import { FileConverter } from './fileConverter.js';
-import { CallerLimit, ConversionQueue, PrintError, type CallerPlaces } from './limits.js';
+import { CallerLimit, ConversionQueue, PrintError, shuttingDown, type CallerPlaces } from './limits.js';
 
 export { findChromium, chromiumFlags } from './chromium.js';
 export { ByteConverter, type ByteConverterOptions, type ConverterOptions } from './byteConverter.js';
@@ -10,6 +12,7 @@ export { FileConverter } from './fileConverter.js';
 export { nodePrintPlatform } from './nodePlatform.js';
 export { loadPrinterConfig, type PrinterConfig } from './config.js';
 export { conversionLimits, serviceUnreachable, type CallerPlaces, type ReturnPlace } from './limits.js';
+export { ConversionDrain } from './drain.js';
 export { ourFont } from './resources.js';
 
 export interface PrinterOptions {
@@ -35,6 +38,11 @@ export interface PrinterOptions {
   callerplaces?: CallerPlaces;
   /** How many file conversions (a whole Chromium each) run at the same time. */
   filebrowsers?: number;
+  /**
+   * The converters' stop, for a caller that stops them before the server closes (`drain()`: new
+   * conversions get 503, those in hand finish). Without it the server's close drains them the same.
+   */
+  drain?: ConversionDrain;
 }
 
 /** A paper with its pictures is a few megabytes at most; anything far larger is refused. */
@@ -66,9 +74,12 @@ function pageFormat(query: Record<string, unknown>): PdfPageFormat | undefined {
 /** The HTML-to-PDF converters behind HTTP, registered on the caller's Fastify instance. */
 export async function printerPlugin(app: FastifyInstance, options: PrinterOptions): Promise<void> {
   const bodyLimit = options.bodylimit ?? defaultBodyLimit;
+  // One set of threads rebuilds the papers of both converters.
+  const documents = new DocumentPool();
   const converterOptions = {
     chromiumPath: options.chromiumPath,
     servicebase: options.servicebase,
+    documents,
   };
   const pages = Math.max(1, options.pages ?? 8);
   const bytes = new ByteConverter({ ...converterOptions, pages });
@@ -77,7 +88,13 @@ export async function printerPlugin(app: FastifyInstance, options: PrinterOption
   const bytesQueue = new ConversionQueue(pages, pages * 2);
   const fileBrowsers = Math.max(1, options.filebrowsers ?? 2);
   const fileQueue = new ConversionQueue(fileBrowsers, fileBrowsers * 2);
-  app.addHook('onClose', () => bytes.close());
+  const drain = options.drain ?? new ConversionDrain((line) => app.log.info(line));
+  // Before the server stops listening: the papers in hand finish, then the browser and threads close.
+  app.addHook('preClose', () => drain.drain());
+  app.addHook('onClose', async () => {
+    await Promise.all([bytes.close(), file.close()]);
+    await documents.close();
+  });
   // The browser and a page start with the server, not with the first teacher's paper (half a second);
   // once it listens, so a server that cannot start has no browser to end.
   app.addHook('onListen', async () => {
@@ -87,11 +104,13 @@ export async function printerPlugin(app: FastifyInstance, options: PrinterOption
   const callers = new WeakMap<FastifyRequest, string>();
   // Checked before the body is read, so a stranger cannot even make us take in a paper.
   const signedIn = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (drain.refusing) throw shuttingDown();
     const caller = await options.authorize(request);
     if (caller === false) {
       return reply.code(401).send({ error: 'Sign in to print: the converters need a signed-in session' });
     }
     if (typeof caller === 'string') callers.set(request, caller);
+    drain.hold(reply.raw);
   };
   const asCaller = <T>(request: FastifyRequest, work: () => Promise<T>) => {
     const caller = callers.get(request);

@@ -20,6 +20,11 @@ describe('the names of a batch of PDFs', () => {
       ['x.pdf', 'X-2.pdf', 'x-2-2.pdf', 'x-3.pdf'],
     ],
     [[`${'n'.repeat(300)}.json`], [`${'n'.repeat(120)}.pdf`]],
+    // Nor is a paper named like another's answer key, which lies beside it.
+    [
+      ['x.json', 'x.key.json', 'y.key.json', 'y.json'],
+      ['x.pdf', 'x.key-2.pdf', 'y.key.pdf', 'y-2.pdf'],
+    ],
   ])('%j print as %j', (files, names) => {
     expect(outputNames(files)).toEqual(names);
   });

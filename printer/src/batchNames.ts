@@ -14,18 +14,23 @@ function safeName(file: string): string {
   return name === '' ? 'paper' : name;
 }
 
+/** The name of a paper's answer key beside its PDF: "term 1.pdf" keeps its key in "term 1.key.pdf". */
+export const keyName = (pdf: string) => pdf.replace(/(\.pdf)?$/i, '.key.pdf');
+
 /**
  * A PDF name for each paper file, in order: its own name made safe, with "-2", "-3", … where two
- * would be the same (letter case aside, as some file systems ignore it). None names a folder, so every
- * one stays in the output folder.
+ * would be the same (letter case aside, as some file systems ignore it), also where one would be the
+ * other's answer key. None names a folder, so every one stays in the output folder.
  */
 export function outputNames(files: string[]): string[] {
   const taken = new Set<string>();
+  const free = (candidate: string) => !taken.has(candidate) && !taken.has(`${candidate}.key`);
   return files.map((file) => {
     const name = safeName(file);
     let candidate = name;
-    for (let count = 2; taken.has(candidate.toLowerCase()); count += 1) candidate = `${name}-${count}`;
+    for (let count = 2; !free(candidate.toLowerCase()); count += 1) candidate = `${name}-${count}`;
     taken.add(candidate.toLowerCase());
+    taken.add(`${candidate.toLowerCase()}.key`);
     return `${candidate}.pdf`;
   });
 }

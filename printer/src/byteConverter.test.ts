@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import type { Browser } from 'playwright-core';
 import { a4WithMargins } from '@skrivora/core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ByteConverter } from './byteConverter.js';
@@ -41,14 +42,35 @@ describe('the byte converter pool', () => {
     converter = new ByteConverter({ servicebase: 'http://127.0.0.1:9/', pages: 1 });
     await converter.warm();
     conversionLimits.acquiretime = 1;
-    const [first, second] = await Promise.allSettled([
+    // Either may reach the page first: the papers are rebuilt side by side.
+    const settled = await Promise.allSettled([
       converter.convert(longPaper, a4WithMargins),
-      converter.convert(paper, a4WithMargins),
+      converter.convert(longPaper, a4WithMargins),
     ]);
-    expect(first.status).toBe('fulfilled');
-    expect(second.status === 'rejected' && second.reason).toBeInstanceOf(PrintError);
-    expect(second.status === 'rejected' && second.reason).toMatchObject({ statusCode: 503 });
+    expect(settled.filter((result) => result.status === 'fulfilled')).toHaveLength(1);
+    const refused = settled.find((result) => result.status === 'rejected')?.reason;
+    expect(refused).toBeInstanceOf(PrintError);
+    expect(refused).toMatchObject({ statusCode: 503 });
     conversionLimits.acquiretime = acquireTime;
+    expect(isPdf(await converter.convert(paper, a4WithMargins))).toBe(true);
+  });
+
+  it('renews its pages after their papers without failing one in flight, and leaves no worn page open', async () => {
+    converter = new ByteConverter({ servicebase: 'http://127.0.0.1:9/', pages: 2, papersperpage: 3 });
+    await converter.warm();
+    // Each page has a browser context of its own: a context closed is a renderer's memory given back.
+    const browser = await (converter as unknown as { browser: Promise<Browser> }).browser;
+    const first = browser.contexts();
+    const papers = await Promise.all(
+      Array.from({ length: 24 }, () => converter.convert(paper, a4WithMargins)),
+    );
+    expect(papers.every(isPdf)).toBe(true);
+    await expect
+      .poll(() => {
+        const open = browser.contexts();
+        return open.length === 2 && !open.some((context) => first.includes(context));
+      })
+      .toBe(true);
     expect(isPdf(await converter.convert(paper, a4WithMargins))).toBe(true);
   });
 });

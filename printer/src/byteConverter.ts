@@ -1,48 +1,78 @@
 import { chromium, type Browser, type Page, type Route } from 'playwright-core';
-import type { PdfPageFormat } from '@skrivora/core';
+import { a4WithMargins, type PdfPageFormat } from '@skrivora/core';
 import { chromiumFlags, findChromium } from './chromium.js';
-import { fontCss, mathCss } from './fonts.js';
+import { DocumentPool } from './documentPool.js';
 import { busy, conversionLimits, deadline, withinPageLimit } from './limits.js';
-import { rebuildDocument } from './rebuildDocument.js';
-import { fontOrigin, ourFont, ourImages } from './resources.js';
+import { ourFont } from './resources.js';
 
 export interface ConverterOptions {
   chromiumPath?: string;
   /** The service that keeps the academies' logos, ending in "/". */
   servicebase: string;
+  /** The threads that rebuild papers, shared by the converters; without it a converter keeps its own. */
+  documents?: DocumentPool;
 }
 
 export interface ByteConverterOptions extends ConverterOptions {
   /** How many long-lived pages convert at the same time. */
   pages?: number;
+  /**
+   * How many papers a page prints before a fresh one takes its place: a page's renderer keeps growing
+   * with the papers it has printed (about 1 MB for each 100-question paper, past 600 MB on a busy day).
+   */
+  papersperpage?: number;
 }
 
 const points = (value: number) => `${value / 72}in`;
-const css = fontCss((name) => fontOrigin + name);
-const math = mathCss((name) => fontOrigin + name);
 
 interface Waiter {
   resolve: (page: Page) => void;
   reject: (error: unknown) => void;
 }
 
+/** A page of the pool, with the browser it lives in and the papers it has printed. */
+interface Lease {
+  browser: Promise<Browser>;
+  papers: number;
+  /** The papers it prints before it is replaced. */
+  budget: number;
+  /** A fresh page is being made ready to take its place. */
+  renewing: boolean;
+  /** Its place is taken: it closes once its paper is done. */
+  retired: boolean;
+}
+
+/** The first page's warm-up, before any paper: our faces in a table. */
+const warmPaper =
+  '<table><tr><td><p>Warm <b>bold</b> <i>italic</i> <b><i>both</i></b> हिंदी <b>हिंदी</b> ਪੰਜਾਬੀ <b>ਪੰਜਾਬੀ</b></p></td></tr></table>';
+
 /**
  * HTML to PDF bytes through Chromium's page.pdf(). One browser is kept warm with a small pool of
- * long-lived pages: a fresh page per paper costs several times the work of reusing one. A browser that
- * crashes is replaced on the next paper; a paper that cannot get a page in time is told to come back.
+ * long-lived pages: a fresh page per paper costs several times the work of reusing one. A page is
+ * replaced after a number of papers by a fresh one, warmed before it takes the old one's place and
+ * the old one closed once its paper is done. A browser that crashes is replaced on the next paper; a
+ * paper that cannot get a page in time is told to come back.
  */
 export class ByteConverter {
   private browser: Promise<Browser> | undefined;
   private readonly idle: Page[] = [];
   private readonly waiting: Waiter[] = [];
+  /** Places in the pool taken: pages open, or opening. */
   private opened = 0;
-  private readonly discarded = new WeakSet<Page>();
-  /** The browser each page lives in: a page of a browser that is gone no longer counts. */
-  private readonly owners = new WeakMap<Page, Promise<Browser>>();
+  /** Pages opened into the pool by this browser, which spreads their first replacement over time. */
+  private started = 0;
+  private readonly leases = new Map<Page, Lease>();
   private readonly poolSize: number;
+  private readonly papersPerPage: number;
+  private ownDocuments: DocumentPool | undefined;
 
   constructor(private readonly options: ByteConverterOptions) {
     this.poolSize = Math.max(1, options.pages ?? 8);
+    this.papersPerPage = Math.max(1, options.papersperpage ?? 50);
+  }
+
+  private get documents(): DocumentPool {
+    return this.options.documents ?? (this.ownDocuments ??= new DocumentPool());
   }
 
   private launch(): Promise<Browser> {
@@ -50,8 +80,13 @@ export class ByteConverter {
       const starting = chromium.launch({
         executablePath: this.options.chromiumPath ?? findChromium(),
         args: chromiumFlags(),
+        // The server stops the converters itself, once the papers in hand are done.
+        handleSIGTERM: false,
+        handleSIGINT: false,
+        handleSIGHUP: false,
       });
       this.browser = starting;
+      this.started = 0;
       starting.then(
         (browser) =>
           browser.on('disconnected', () => {
@@ -68,16 +103,16 @@ export class ByteConverter {
   /** Drops the browser and its pages; papers waiting for a page get one of the next browser. */
   private forget(): void {
     this.browser = undefined;
-    this.idle.length = 0;
+    for (const page of this.idle.splice(0)) this.leases.delete(page);
     this.opened = 0;
     for (const waiter of this.waiting.splice(0, this.poolSize)) this.serve(waiter);
   }
 
-  private async openPage(): Promise<Page> {
+  private async openPage(budget: number): Promise<Page> {
     const browser = this.launch();
     const context = await (await browser).newContext({ javaScriptEnabled: false });
     const page = await context.newPage();
-    this.owners.set(page, browser);
+    this.leases.set(page, { browser, papers: 0, budget, renewing: false, retired: false });
     await page.route('**/*', (route) => this.answer(route));
     return page;
   }
@@ -94,8 +129,11 @@ export class ByteConverter {
     if (page) return page;
     if (this.opened < this.poolSize) {
       this.opened += 1;
+      // The first pages of a browser are replaced after a share of the papers each, so that later
+      // replacements fall one at a time rather than all together.
+      const share = (this.started++ % this.poolSize) + 1;
       try {
-        return await this.openPage();
+        return await this.openPage(Math.ceil((this.papersPerPage * share) / this.poolSize));
       } catch (error) {
         this.opened -= 1;
         throw error;
@@ -118,36 +156,99 @@ export class ByteConverter {
     this.take().then(waiter.resolve, waiter.reject);
   }
 
-  private give(page: Page): void {
+  /** A page back from the paper it printed. */
+  private give(page: Page, document: string): void {
+    const lease = this.leases.get(page);
     // The browser went away during the paper: its page is of no further use.
-    if (this.owners.get(page) !== this.browser) return void this.discard(page);
+    if (!lease || lease.browser !== this.browser) return void this.discard(page);
+    if (lease.retired) return void this.closePage(page);
+    lease.papers += 1;
+    if (lease.papers >= lease.budget && !lease.renewing) this.renew(page, lease, document);
+    this.release(page);
+  }
+
+  /** A free page goes to the paper that waits longest, or waits itself. */
+  private release(page: Page): void {
     const next = this.waiting.shift();
     if (next) next.resolve(page);
     else this.idle.push(page);
   }
 
+  /**
+   * Makes a fresh page ready, then lets it take the place of the worn one. The fresh page prints the
+   * worn one's last paper first: after a small paper of our fonts, the first real paper still took half
+   * as long again as the next.
+   */
+  private renew(page: Page, lease: Lease, document: string): void {
+    lease.renewing = true;
+    this.openPage(this.papersPerPage)
+      .then(async (fresh) => {
+        await this.warmPage(fresh, document).catch(async (error: unknown) => {
+          await this.closePage(fresh);
+          throw error;
+        });
+        return fresh;
+      })
+      .then(
+        (fresh) => {
+          if (this.leases.get(page) === lease && lease.browser === this.browser) {
+            lease.retired = true;
+            const at = this.idle.indexOf(page);
+            if (at >= 0) void this.closePage(this.idle.splice(at, 1)[0]);
+          } else if (this.opened < this.poolSize) {
+            // The worn page failed meanwhile, and its place is free.
+            this.opened += 1;
+          } else return void this.closePage(fresh);
+          this.release(fresh);
+        },
+        // Tried again after its next paper.
+        () => (lease.renewing = false),
+      );
+  }
+
   /** A page that failed is closed and replaced, so one bad paper cannot spoil the next. */
   private async discard(page: Page): Promise<void> {
-    if (this.discarded.has(page)) return;
-    this.discarded.add(page);
-    if (this.owners.get(page) === this.browser) this.opened -= 1;
-    const next = this.waiting.shift();
-    if (next) this.serve(next);
+    const lease = this.leases.get(page);
+    if (!lease) return;
+    if (lease.browser === this.browser && !lease.retired) {
+      this.opened -= 1;
+      const next = this.waiting.shift();
+      if (next) this.serve(next);
+    }
+    await this.closePage(page);
+  }
+
+  private async closePage(page: Page): Promise<void> {
+    this.leases.delete(page);
     await page
       .context()
       .close()
       .catch(() => undefined);
   }
 
-  /** Starts the browser and one page ahead of the first paper. */
+  /** Prints a paper whose PDF no one takes, so the page has its fonts and its renderer's code loaded. */
+  private async warmPage(page: Page, document: string): Promise<void> {
+    await deadline(this.print(page, document, a4WithMargins), conversionLimits.bytestime, () => undefined);
+  }
+
+  /** Starts the browser, a page and the document threads ahead of the first paper. */
   async warm(): Promise<void> {
-    this.give(await this.take());
+    const page = async () => {
+      const first = await this.take();
+      try {
+        await this.warmPage(first, await this.prepare(warmPaper));
+      } catch (error) {
+        await this.discard(first);
+        throw error;
+      }
+      this.release(first);
+    };
+    await Promise.all([this.documents.warm(), page()]);
   }
 
   /** The paper rebuilt under our policy, its pictures inline, before the page sees any of it. */
-  async prepare(html: string): Promise<string> {
-    const images = await ourImages(html, this.options.servicebase);
-    return rebuildDocument(html, { css, fontsources: fontOrigin, images, mathcss: () => math });
+  prepare(html: string): Promise<string> {
+    return this.documents.prepare(html, 'bytes', this.options.servicebase);
   }
 
   async convert(html: string, format: PdfPageFormat): Promise<Uint8Array> {
@@ -162,7 +263,7 @@ export class ByteConverter {
       await this.discard(page);
       throw error;
     }
-    this.give(page);
+    this.give(page, document);
     return withinPageLimit(pdf);
   }
 
@@ -179,6 +280,9 @@ export class ByteConverter {
         left: points(format.marginleft),
       },
       printBackground: true,
+      // A tagged PDF that a screen reader can follow, with an outline of the paper's headings.
+      tagged: true,
+      outline: true,
       // One page past the limit is enough to tell that the paper is too long.
       pageRanges: `1-${conversionLimits.pages + 1}`,
     });
@@ -187,6 +291,9 @@ export class ByteConverter {
   async close(): Promise<void> {
     const browser = this.browser;
     this.forget();
-    if (browser) await (await browser.catch(() => undefined))?.close();
+    await Promise.all([
+      browser?.then((running) => running.close()).catch(() => undefined),
+      this.ownDocuments?.close(),
+    ]);
   }
 }

@@ -5,10 +5,8 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromiumFlags, findChromium } from './chromium.js';
 import type { ConverterOptions } from './byteConverter.js';
-import { inlineFontCss, inlineMathCss } from './fonts.js';
+import { DocumentPool } from './documentPool.js';
 import { conversionLimits, deadline, withinPageLimit } from './limits.js';
-import { rebuildDocument } from './rebuildDocument.js';
-import { ourImages } from './resources.js';
 
 /**
  * Runs Chromium in a process group of its own, watched through our pipe on its standard input: when
@@ -58,7 +56,13 @@ async function runChromium(chromium: string, args: string[], ms: number): Promis
 
 /** HTML to a PDF file in a folder, through Chromium's own --print-to-pdf. */
 export class FileConverter {
+  private ownDocuments: DocumentPool | undefined;
+
   constructor(private readonly options: ConverterOptions) {}
+
+  private get documents(): DocumentPool {
+    return this.options.documents ?? (this.ownDocuments ??= new DocumentPool());
+  }
 
   async convert(html: string, folder: string, name: string): Promise<string> {
     // The page lies alone in a fresh folder, and the browser profile in another one.
@@ -68,13 +72,7 @@ export class FileConverter {
     ]);
     try {
       const page = join(work, 'paper.html');
-      const images = await ourImages(html, this.options.servicebase);
-      // A4 with 2 cm margins, like the byte converter, so the stamps land where they do on its pages.
-      const css = `@page { size: A4; margin: 2cm; }\n${inlineFontCss()}`;
-      await writeFile(
-        page,
-        await rebuildDocument(html, { css, fontsources: '', images, mathcss: inlineMathCss }),
-      );
+      await writeFile(page, await this.documents.prepare(html, 'file', this.options.servicebase));
       const target = join(folder, name);
       // Chromium does not print with scripts switched off; the rebuilt page has none, and its policy
       // refuses any.
@@ -84,6 +82,8 @@ export class FileConverter {
           ...chromiumFlags(),
           `--user-data-dir=${profile}`,
           '--no-pdf-header-footer',
+          // Tagged as the byte converter's, which Chromium's own printing is by default, with an outline.
+          '--generate-pdf-document-outline',
           `--print-to-pdf=${target}`,
           pathToFileURL(page).href,
         ],
@@ -107,5 +107,9 @@ export class FileConverter {
     } finally {
       await rm(folder, { recursive: true, force: true });
     }
+  }
+
+  async close(): Promise<void> {
+    await this.ownDocuments?.close();
   }
 }

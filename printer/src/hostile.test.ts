@@ -35,7 +35,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await bytes.close();
+  await Promise.all([bytes.close(), file.close()]);
   listener.close();
   rmSync(secrets, { recursive: true, force: true });
 });

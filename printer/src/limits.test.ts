@@ -74,7 +74,7 @@ describe('the converters over HTTP', () => {
       servicebase: 'http://127.0.0.1:9/',
       pages: 1,
       filebrowsers: 1,
-      bodylimit: 100_000,
+      bodylimit: 1_000_000,
       authorize: (request) => request.headers.authorization === signedIn,
     });
   });
@@ -84,7 +84,7 @@ describe('the converters over HTTP', () => {
     '%s takes only a signed-in request, before reading its body',
     async (url) => {
       for (const authorization of ['', 'Bearer someone-else']) {
-        for (const payload of ['<p>hello</p>', 'x'.repeat(200_000)]) {
+        for (const payload of ['<p>hello</p>', 'x'.repeat(2_000_000)]) {
           const reply = await post(url, payload, authorization);
           expect(reply.statusCode).toBe(401);
           expect(reply.json()).toEqual({
@@ -167,10 +167,29 @@ describe('the converters over HTTP', () => {
       rmSync(folder, { recursive: true, force: true });
     });
 
+    // Given to Chromium, each would be stopped at its time (504) after holding a place for it.
+    it.each([
+      ['/printer/pdf', 'a table of 20,000 rows', `<table>${'<tr><td>1</td></tr>'.repeat(20_000)}</table>`],
+      [
+        '/printer/print-to-pdf',
+        'a table of 20,000 rows',
+        `<table>${'<tr><td>1</td></tr>'.repeat(20_000)}</table>`,
+      ],
+      ['/printer/pdf', '10,000 page breaks', pagesOf(10_001)],
+      ['/printer/print-to-pdf', '10,000 page breaks', pagesOf(10_001)],
+    ])('%s refuses %s with 413 before converting it', async (url, _name, paper) => {
+      const reply = await post(url, paper);
+      expect(reply.statusCode).toBe(413);
+      expect(reply.json().error).toMatch(
+        /^The paper (is too large to convert: it has 20000 table rows|is longer than the 200 pages)/,
+      );
+    });
+
     it.each(['/printer/pdf', '/printer/print-to-pdf'])(
       '%s is stopped with 504, its browser ended and its place freed',
       async (url) => {
-        const reply = await post(url, pagesOf(150));
+        // Inside every limit, and some hundreds of milliseconds of Chromium's work.
+        const reply = await post(url, `<table>${'<tr><td>1</td></tr>'.repeat(4_000)}</table>`);
         expect(reply.statusCode).toBe(504);
         expect(reply.json().error).toBe('The conversion took longer than 0.05 seconds and was stopped');
         await expect.poll(() => chromiumsBelow(folder)).toBe(0);
@@ -236,7 +255,7 @@ describe('the file converter when the service is killed', () => {
         '--input-type=module',
         '-e',
         `const { FileConverter } = await import(${JSON.stringify(converter)});
-         await new FileConverter({ servicebase: 'http://127.0.0.1:9/' }).convertbytes('<p>' + 'word '.repeat(500000) + '</p>');`,
+         await new FileConverter({ servicebase: 'http://127.0.0.1:9/' }).convertbytes('<p>' + 'word '.repeat(300000) + '</p>');`,
       ],
       { env: { ...process.env, TMPDIR: folder }, stdio: 'ignore' },
     );

@@ -11,7 +11,10 @@ export class PrintError extends Error {
   }
 }
 
-/** The limits of one conversion; a paper of 100 questions with pictures stays far inside them. */
+/**
+ * The limits of one conversion; a paper of 100 questions with pictures stays far inside them. The pages
+ * and sizes are read on the document threads too, each of which has its own copy of these.
+ */
 export const conversionLimits = {
   /** The byte converter's and the file converter's own time for one paper, in milliseconds. */
   bytestime: 20_000,
@@ -20,6 +23,16 @@ export const conversionLimits = {
   acquiretime: 10_000,
   /** The most pages one conversion prints. */
   pages: 200,
+  /** How long rebuilding one paper under our policy may take, in milliseconds, once a thread has it. */
+  preparetime: 5_000,
+  /**
+   * How large a rebuilt paper may be before Chromium is given it: a 100-question paper has about 120 table
+   * rows, a nesting depth of about 15 and 120,000 characters with our styles, besides its pictures; at
+   * 20,000 rows or 100,000 levels Chromium takes far longer than a conversion may.
+   */
+  rows: 5_000,
+  depth: 256,
+  characters: 2_000_000,
 };
 
 export const timedOut = (ms: number) =>
@@ -28,7 +41,19 @@ export const timedOut = (ms: number) =>
 export const tooLong = () =>
   new PrintError(413, `The paper is longer than the ${conversionLimits.pages} pages a conversion prints`);
 
+/** A paper refused before it is converted: `what` says which of its measures is past the limit. */
+export const tooLarge = (what: string) => new PrintError(413, `The paper is too large to convert: ${what}`);
+
+export const tooSlowToPrepare = () =>
+  new PrintError(
+    413,
+    `The paper is too large to convert: preparing it took longer than ${conversionLimits.preparetime / 1000} seconds`,
+  );
+
 export const busy = () => new PrintError(503, 'The converters are busy; try again in a few seconds', 5);
+
+export const shuttingDown = () =>
+  new PrintError(503, 'The converters are shutting down; try again in a few seconds', 5);
 
 export const tooManyOfOne = (most: number) =>
   new PrintError(429, `At most ${most} papers of one teacher convert at once; try again when one is done`, 2);

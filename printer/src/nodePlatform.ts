@@ -2,6 +2,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { DocumentsFolder, PrintPlatform } from '@skrivora/core';
 import { ByteConverter } from './byteConverter.js';
+import { DocumentPool } from './documentPool.js';
 import { FileConverter } from './fileConverter.js';
 import { stampFontBytes } from './fonts.js';
 
@@ -28,9 +29,11 @@ export function folderDocuments(path: string): DocumentsFolder {
 
 /** Printing in Node: converters in this process, a folder for documents, no viewer to open. */
 export function nodePrintPlatform(options: NodePrintOptions): PrintPlatform & { close(): Promise<void> } {
-  const { servicebase } = options;
-  const bytes = new ByteConverter({ chromiumPath: options.chromiumPath, servicebase, pages: options.pages });
-  const file = new FileConverter({ chromiumPath: options.chromiumPath, servicebase });
+  const { servicebase, chromiumPath } = options;
+  // One set of threads rebuilds the papers of both converters.
+  const documents = new DocumentPool();
+  const bytes = new ByteConverter({ chromiumPath, servicebase, documents, pages: options.pages });
+  const file = new FileConverter({ chromiumPath, servicebase, documents });
   return {
     bytes,
     file,
@@ -39,6 +42,9 @@ export function nodePrintPlatform(options: NodePrintOptions): PrintPlatform & { 
     // In Node there is no viewer to open a saved paper in.
     opener: { open: async () => undefined },
     stampfont: stampFontBytes,
-    close: () => bytes.close(),
+    close: async () => {
+      await bytes.close();
+      await documents.close();
+    },
   };
 }

@@ -71,8 +71,14 @@ async function printedPages(paper: Papermodel): Promise<string[]> {
  * What `measure` finds in the paper's document laid out as the byte converter prints it: rebuilt the
  * same way, with the same fonts, for print, at the width of an A4 page within its margins.
  */
-async function laidOut<T>(paper: Papermodel, options: Partial<PrintRequest>, measure: () => T): Promise<T> {
-  const html = await printer.byteConverterDocument(arranger.arrangePaper(printRequest(paper, options)));
+async function laidOut<T>(
+  paper: Papermodel,
+  options: Partial<PrintRequest>,
+  measure: () => T,
+  which: 'paper' | 'key' = 'paper',
+): Promise<T> {
+  let html = await printer.byteConverterDocument(arranger.arrangePaper(printRequest(paper, options)));
+  if (which === 'key') html = (await printer._getquestionshtmltemplate()).key!;
   const rebuilt = await rebuildDocument(html, {
     css: inlineFontCss(),
     fontsources: '',
@@ -192,7 +198,7 @@ describe('lines and rows keep their height', () => {
     );
     const paper = paperOf('fractions', [`Add and write in lowest terms: ${sums.join(', ')}.`]);
     paper.questionlist[0].mainquestion.answer = sums.map((sum, n) => `<p>(${n + 1}) ${sum}</p>`).join('');
-    const gaps = await laidOut(paper, { isincludeanswers: true }, () => {
+    const fractionGaps = () => {
       // Per cell, the room between the fractions of one line and those of the next.
       const found: number[] = [];
       for (const cell of document.querySelectorAll('tr.question > td, .answers > div')) {
@@ -210,7 +216,12 @@ describe('lines and rows keep their height', () => {
         }
       }
       return found;
-    });
+    };
+    // The questions in the paper, the answers in the teacher's key.
+    const gaps = [
+      ...(await laidOut(paper, { isincludeanswers: true }, fractionGaps)),
+      ...(await laidOut(paper, { isincludeanswers: true }, fractionGaps, 'key')),
+    ];
     expect(gaps.length).toBeGreaterThan(4);
     expect(Math.min(...gaps)).toBeGreaterThanOrEqual(3);
   });

@@ -8,15 +8,22 @@ import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  _checkifanswersavailable,
+  _extractpreviousdata,
   a4WithMargins,
   HtmlPdf,
+  initialPaperInfoOptions,
   Papermodel,
+  printRequestOf,
   Questionmodelforpaper,
   Setpaperforprint,
   type PrintRequest,
 } from '@skrivora/core';
+import { PDFDict, PDFDocument, PDFName, PDFString, PDFHexString } from 'pdf-lib';
 import { printerPlugin } from './app.js';
+import { keyName } from './batchNames.js';
 import { nodePrintPlatform } from './nodePlatform.js';
+import { printInto } from './printPapers.js';
 import { printRequest } from './test/printRequest.js';
 
 const fixtures = fileURLToPath(new URL('../fixtures/', import.meta.url));
@@ -34,6 +41,15 @@ const fontsOf = (file: string) =>
     .slice(2)
     .filter(Boolean)
     .map((line) => line.split(/\s+/)[0].replace(/^[A-Z]{6}\+/, ''));
+/** The size of every page, as pdfinfo gives it: "595.28 x 841.89". */
+const pageSizes = (file: string) =>
+  new Set(
+    execFileSync('pdfinfo', ['-f', '1', '-l', String(pageCount(file)), file], { encoding: 'utf8' })
+      .split('\n')
+      .flatMap((line) => /^Page\s+\d+ size:\s+([\d.]+ x [\d.]+) pts/.exec(line)?.[1] ?? []),
+  );
+/** The answer key saved beside a printed paper. */
+const keyOf = (file: string) => file.replace(/\.pdf$/, ' - Answer Key.pdf');
 const imageCount = (file: string) =>
   execFileSync('pdfimages', ['-list', file], { encoding: 'utf8' }).split('\n').slice(2).filter(Boolean)
     .length;
@@ -77,7 +93,7 @@ async function print(paper: Papermodel, options: Partial<PrintRequest> = {}): Pr
 }
 
 describe('a printed paper read back', () => {
-  it('numbers, sections, set line, stamps on question pages only, answers grid and OMR sheet', async () => {
+  it('numbers, sections, set line, stamps on question pages only, OMR sheet; the answers in a key beside it', async () => {
     const paper = sample('english');
     // An answer written as paragraphs, as the editor and the bank write them.
     paper.questionlist.find((item) => item.mainquestion.answer === 'Carbon dioxide')!.mainquestion.answer =
@@ -92,7 +108,7 @@ describe('a printed paper read back', () => {
     expect(file.endsWith('Half Yearly Examination 2025_26.pdf')).toBe(true);
     execFileSync('qpdf', ['--check', file]);
     const pages = pageCount(file);
-    const questionPages = pages - 2;
+    const questionPages = pages - 1;
     expect(questionPages).toBeGreaterThan(1);
     const first = pageText(file, 1);
     for (const text of [
@@ -112,16 +128,23 @@ describe('a printed paper read back', () => {
       expect(text).toContain('Unit Test Footer');
       expect(text).toContain('SUNRISE');
     }
-    for (const page of [pages - 1, pages]) {
-      expect(pageText(file, page)).not.toMatch(/Page \d of|Unit Test Footer|SUNRISE/);
-    }
-    const answers = pageText(file, pages - 1);
-    expect(answers).toContain('Answers');
+    expect(pageText(file, pages)).not.toMatch(/Page \d of|Unit Test Footer|SUNRISE/);
+    expect(pageText(file, pages)).toContain('OMR Sheet');
+    expect(imageCount(file)).toBe(1);
+    expect(execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' })).not.toMatch(
+      /^Answers|choice-question/m,
+    );
+    const key = keyOf(file);
+    execFileSync('qpdf', ['--check', key]);
+    expect(pageCount(key)).toBe(1);
+    const answers = pageText(key, 1);
+    expect(answers).toMatch(/^Sunrise Public School\nHalf Yearly Examination 2025\/26\nAnswers - Set B\n/);
     expect(answers).toMatch(/7\(choice-question\).\s+Infinite/);
     expect(answers).toMatch(/\b\d+\. Carbon dioxide\n/);
     expect(answers).not.toMatch(/\b10\. /);
-    expect(pageText(file, pages)).toContain('OMR Sheet');
-    expect(imageCount(file)).toBe(1);
+    // The teacher's copy is numbered, and carries neither footer nor watermark.
+    expect(answers).toContain('Page 1 of 1');
+    expect(answers).not.toMatch(/Unit Test Footer|SUNRISE/);
   });
 
   it('draws the OMR sheet from the paper: its objective questions as numbered, the roll grid, no picture', async () => {
@@ -144,14 +167,13 @@ describe('a printed paper read back', () => {
     expect(sheet.match(/^[0-9]$/gm)!.join('')).toBe('0123456789'.repeat(10));
     expect(sheet).toMatch(/^Set\nB\n/m);
     expect(sheet).toMatch(/\nAnswers\n2\. T F\n4\. a b c d\n5\. a b c d\n\f?$/);
-    // The answers page and the sheet are not stamped; the question pages are.
-    expect(pageText(file, pages - 2)).toContain(`Page ${pages - 2} of ${pages - 2}`);
-    expect(pageText(file, pages - 1)).toContain('Answers');
+    // The sheet is not stamped; the question pages are.
+    expect(pageText(file, pages - 1)).toContain(`Page ${pages - 1} of ${pages - 1}`);
     expect(sheet).not.toMatch(/Page \d of|Unit Test Footer/);
     expect(imageCount(file)).toBe(0);
   });
 
-  it('finds where the questions end when the answers fill several pages', async () => {
+  it('numbers an answer key of several pages on its own, and the paper before its sheet on its own', async () => {
     const paper = sample('english');
     const items = paper.questionlist;
     paper.questionlist = Array.from({ length: 8 }, () =>
@@ -161,13 +183,13 @@ describe('a printed paper read back', () => {
       item.mainquestion.answer ||= 'An answer long enough to take two lines of the grid.';
     const file = await print(paper, { footer: 'F', isincludeanswers: true, isincludeomr: true });
     const pages = pageCount(file);
-    const answerPage = Array.from({ length: pages }, (_, index) => pageText(file, index + 1)).findIndex(
-      (text) => text.startsWith('Answers'),
-    );
-    expect(pages - answerPage).toBeGreaterThan(2);
-    expect(pageText(file, answerPage)).toContain(`Page ${answerPage} of ${answerPage}`);
-    for (let page = answerPage + 1; page <= pages; page += 1)
-      expect(pageText(file, page)).not.toContain('Page ');
+    expect(pageText(file, pages - 1)).toContain(`Page ${pages - 1} of ${pages - 1}`);
+    expect(pageText(file, pages)).not.toContain('Page ');
+    const key = keyOf(file);
+    const keyPages = pageCount(key);
+    expect(keyPages).toBeGreaterThan(1);
+    for (let page = 1; page <= keyPages; page += 1)
+      expect(pageText(key, page)).toContain(`Page ${page} of ${keyPages}`);
     expect(readFileSync(file).includes('skrivora.invalid')).toBe(false);
   });
 
@@ -203,9 +225,7 @@ describe('a printed paper read back', () => {
     });
     try {
       const file = await print(sample('hindi'), { footer: 'Fallback', isincludeanswers: true });
-      expect(execFileSync('pdfinfo', [file], { encoding: 'utf8' })).toMatch(
-        /Page size:\s+59\d(\.\d+)? x 84\d/,
-      );
+      expect(pageSizes(file)).toEqual(new Set(['595.28 x 841.89']));
       expect(pageText(file, 1)).toContain('Page 1 of');
       expect(pageText(file, 1)).toContain('Fallback');
       expect(pageText(file, 1).replace(/\s+/g, '')).toContain('खंडA');
@@ -235,7 +255,7 @@ describe('a printed paper read back', () => {
     for (const expected of texts) expect(text).toContain(expected.replace(/\s+/g, ''));
     const fonts = fontsOf(file);
     expect(fonts).toContain(font);
-    expect(fonts.every((used) => /^(NotoSans|Helvetica)/.test(used))).toBe(true);
+    expect(fonts.every((used) => used.startsWith('NotoSans'))).toBe(true);
   });
 
   it('prints the academy logo read from the service', async () => {
@@ -276,6 +296,101 @@ describe('a printed paper read back', () => {
     }
     expect(hits).toEqual([]);
   });
+});
+
+/** The outline of a PDF, an entry a line, indented by its depth. */
+async function outlineOf(file: string): Promise<string[]> {
+  const document = await PDFDocument.load(readFileSync(file), { updateMetadata: false });
+  const lines: string[] = [];
+  const walk = (entry: PDFDict | undefined, depth: number) => {
+    for (let at = entry; at; at = at.lookupMaybe(PDFName.of('Next'), PDFDict)) {
+      const title = at.lookup(PDFName.of('Title'), PDFString, PDFHexString).decodeText();
+      lines.push(`${'  '.repeat(depth)}${title}`);
+      walk(at.lookupMaybe(PDFName.of('First'), PDFDict), depth + 1);
+    }
+  };
+  walk(
+    document.catalog.lookupMaybe(PDFName.of('Outlines'), PDFDict)?.lookupMaybe(PDFName.of('First'), PDFDict),
+    0,
+  );
+  return lines;
+}
+
+/** The "emb" column of every font pdffonts lists: "yes" for a font in the file. */
+const embedded = (file: string) =>
+  execFileSync('pdffonts', [file], { encoding: 'utf8' })
+    .split('\n')
+    .slice(2)
+    .filter(Boolean)
+    .map((line) => line.trim().split(/\s+/).at(-5));
+
+describe('the PDF as a print shop’s preflight reads it', () => {
+  it.each([
+    ['the byte converter', false],
+    ['the file converter', true],
+  ])(
+    '%s: fonts all embedded, pages exactly A4, title and author, tagged with an outline of the sections',
+    async (_, fallback) => {
+      if (fallback) {
+        HtmlPdf.instance.setPlatform({
+          ...platform,
+          bytes: { convert: async () => Promise.reject(new Error('down')) },
+        });
+      }
+      try {
+        const paper = sample('english');
+        paper.paper_title = `Preflight ${fallback ? 'file' : 'bytes'}`;
+        const file = await print(paper, {
+          footer: 'Unit Test Footer',
+          watermark: 'SUNRISE',
+          isincludeanswers: true,
+          isincludeomr: true,
+          omrdrawn: true,
+          sets: 2,
+        });
+        const key = keyOf(file);
+        for (const pdf of [file, key]) {
+          const fonts = embedded(pdf);
+          expect(fonts.length).toBeGreaterThan(0);
+          expect(fonts.every((emb) => emb === 'yes')).toBe(true);
+          expect(pageSizes(pdf)).toEqual(new Set(['595.28 x 841.89']));
+        }
+        const info = (pdf: string) => execFileSync('pdfinfo', [pdf], { encoding: 'utf8' });
+        expect(info(file)).toMatch(
+          new RegExp(`^Title:\\s+${paper.paper_title}$[\\s\\S]*^Author:\\s+Sunrise Public School$`, 'm'),
+        );
+        expect(info(file)).toMatch(/^Tagged:\s+yes$/m);
+        expect(info(key)).toMatch(new RegExp(`^Title:\\s+${paper.paper_title} - Answer Key$`, 'm'));
+        expect(info(key)).toMatch(/^Tagged:\s+yes$/m);
+        const sections = [
+          '    General Instructions',
+          '    Section A',
+          '      Unseen-Passage',
+          '      State True/False - (1 Marks)',
+          '      Fillup in the Blanks - (1 Marks)',
+          '      Objective(MCQ) - (1 Marks)',
+          '    Section B',
+          '      Subjective - (2 Marks)',
+          '    Section C',
+          '      Subjective - (3 Marks)',
+          '    Section D',
+          '      Subjective - (5 Marks)',
+          '      Case-Study',
+        ];
+        expect(await outlineOf(file)).toEqual([
+          paper.paper_title,
+          '  Set A',
+          ...sections,
+          paper.paper_title,
+          '  Set B',
+          ...sections,
+        ]);
+        expect(await outlineOf(key)).toEqual(['Answers - Set A', 'Answers - Set B']);
+      } finally {
+        HtmlPdf.instance.setPlatform(platform);
+      }
+    },
+  );
 });
 
 describe('the converters over HTTP', () => {
@@ -376,6 +491,54 @@ describe('the print command line', () => {
     expect(pageText(english, pageCount(english))).toContain('OMR Answer Sheet');
   });
 
+  it('prints with --sets what the app prints for the same paper and stored seeds, its answer key beside it', async () => {
+    const paper = sample('english');
+    paper.paper_set_seeds = [7, 8, 9];
+    const source = join(folder, 'seeded.json');
+    writeFileSync(source, JSON.stringify(paper.toJson()));
+    const out = join(folder, 'sets-cli.pdf');
+    const result = run(
+      ...['--paper', source, '--out', out, '--sets', '3', '--answers'],
+      ...['--academy', 'Sunrise Public School', '--location', 'Jaipur', '--user-code', 'U1001'],
+    );
+    expect(result.stderr).toBe('');
+    expect(result.stdout.trim().split('\n')).toEqual([out, keyName(out)]);
+
+    // The app: the details screen printing the saved paper again in three sets with its answers.
+    const flags = { _isExpertUser: false, _isExpertUserUpdatingPaper: false };
+    const profile = {
+      usercodefromsharedpref: () => 'U1001',
+      getacademynamefromsharedpref: () => 'Sunrise Public School',
+      getuseracademylocationfromsharedprf: () => 'Jaipur',
+    };
+    const request = printRequestOf(
+      {
+        reprint: true,
+        flags: { ...flags, _answersavailableornot: _checkifanswersavailable(paper) },
+        profile,
+      },
+      Papermodel.fromJson(paper.toJson()),
+      _extractpreviousdata(paper),
+      { ...initialPaperInfoOptions, includeanswers: true, sets: 3 },
+    );
+    const app = await printInto(platform, request, mkdtempSync(join(folder, 'app-')));
+    const text = (file: string) => execFileSync('pdftotext', ['-raw', file, '-'], { encoding: 'utf8' });
+    expect(text(out)).toBe(text(app.paper));
+    expect(text(keyName(out))).toBe(text(app.key!));
+    // Three sets, in orders of their own, and a key for each.
+    const order = (set: string) => set.match(/^\d+\. .*$/gm)!.join('\n');
+    const sets = text(out)
+      .split(/^Set [ABC]$/m)
+      .slice(1);
+    expect(sets).toHaveLength(3);
+    expect(new Set(sets.map(order)).size).toBe(3);
+    expect(text(keyName(out)).match(/^Answers - Set [ABC]$/gm)).toEqual([
+      'Answers - Set A',
+      'Answers - Set B',
+      'Answers - Set C',
+    ]);
+  });
+
   it.each([
     [['--paper', 'missing.json'], /^print: Cannot read the paper ".*missing.json": no such file$/],
     [['--paper', 'make-samples.mjs'], /^print: The paper ".*make-samples.mjs" does not decode: /],
@@ -395,6 +558,15 @@ describe('the print command line', () => {
     [
       ['--parallel', '0', 'english.json', 'hindi.json'],
       /^print: --parallel takes a whole number from 1 to 32/,
+    ],
+    [['--paper', 'english.json', '--sets', '5'], /^print: --sets takes a whole number from 1 to 4, not "5"$/],
+    [
+      ['--paper', 'english.json', '--sets', '2', '--set', 'B'],
+      /^print: --set labels a paper printed as one set/,
+    ],
+    [
+      ['--key-out', 'k.pdf', 'english.json', 'hindi.json'],
+      /^print: --key-out names the answer key of one paper/,
     ],
   ])('refuses %j with one line and a non-zero exit', (args, message) => {
     const result = run(...args);

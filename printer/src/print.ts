@@ -1,10 +1,10 @@
-import { mkdir, mkdtemp, readFile, rename, rm, stat } from 'node:fs/promises';
+import { copyFile, mkdir, mkdtemp, readFile, rename, rm, stat } from 'node:fs/promises';
 import { basename, dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import {
   fontSizes,
   isFontSizeChoice,
-  isStampable,
+  maxSets,
   stampCovers,
   Papermodel,
   type FontSizeChoice,
@@ -13,14 +13,17 @@ import {
 } from '@skrivora/core';
 import { loadPrinterConfig, type PrinterConfig } from './config.js';
 import { nodePrintPlatform } from './nodePlatform.js';
-import { findPapers, printBatch, printInto } from './printPapers.js';
+import { keyName } from './batchNames.js';
+import { findPapers, printBatch, printInto, type PrintedFiles } from './printPapers.js';
 import { BatchProgress, batchSummary } from './printProgress.js';
 
 const usage = `Usage: npm run print -- --paper PAPER.json [--out OUT.pdf] [options]
        npm run print -- [--out-dir FOLDER] PAPER.json|FOLDER... [options]
   --paper FILE        a paper in its JSON form; several papers and folders of them may follow the options
   --out FILE          where the PDF of one paper goes; default "<title>.pdf" in this folder
-  --out-dir FOLDER    where the PDFs of several papers go, each named after its file; default this folder
+  --key-out FILE      where its answer key goes; default OUT.key.pdf beside --out, or "<title> - Answer Key.pdf"
+  --out-dir FOLDER    where the PDFs of several papers go, each named after its file, each key as NAME.key.pdf;
+                      default this folder
   --parallel N        how many papers print at the same time through the one browser (default 8)
   --academy TEXT      academy name (default: the paper's)
   --location TEXT     academy location
@@ -29,10 +32,12 @@ const usage = `Usage: npm run print -- --paper PAPER.json [--out OUT.pdf] [optio
   --footer TEXT       footer line on every question page
   --font-size SIZE    VERY SMALL, SMALL, STANDARD (default), MEDIUM or LARGE
   --logo              print the academy's logo from the service (SKRIVORA_SERVICE_BASE)
-  --answers           append the answers page
+  --answers           print the answers, as an answer key of their own beside the paper
   --omr               append the OMR answer sheet
   --omr-drawn         append the OMR answer sheet drawn from the paper's objective questions
-  --set LABEL         print "Set LABEL" under the title`;
+  --set LABEL         print "Set LABEL" under the title
+  --sets N            print sets A to N (up to ${maxSets}) one after another, shuffled from the paper's stored
+                      seeds as the app prints them, with their answer key`;
 
 class UsageError extends Error {}
 
@@ -58,6 +63,8 @@ function options(argv: string[]) {
         omr: { type: 'boolean', default: false },
         'omr-drawn': { type: 'boolean', default: false },
         set: { type: 'string', default: '' },
+        sets: { type: 'string', default: '1' },
+        'key-out': { type: 'string' },
         help: { type: 'boolean', default: false },
       },
     });
@@ -90,7 +97,7 @@ function fontSize(text: string): FontSizeChoice {
 }
 
 function stampText(text: string, what: string): string {
-  if (!isStampable(text) && !stampCovers(text)) {
+  if (!stampCovers(text)) {
     throw new UsageError(
       `The ${what} can hold only Latin, Devanagari and Gurmukhi letters, digits and punctuation`,
     );
@@ -98,13 +105,25 @@ function stampText(text: string, what: string): string {
   return text;
 }
 
-/** How many papers print at once: a whole number from 1 to 32, the most pages one browser keeps. */
-function parallel(text: string): number {
+/** A whole number from 1 to `most`, or the option is refused. */
+function wholeNumber(text: string, option: string, most: number): number {
   const count = Number(text);
-  if (!/^\d+$/.test(text.trim()) || count < 1 || count > 32) {
-    throw new UsageError(`--parallel takes a whole number from 1 to 32, not "${text}"`);
+  if (!/^\d+$/.test(text.trim()) || count < 1 || count > most) {
+    throw new UsageError(`--${option} takes a whole number from 1 to ${most}, not "${text}"`);
   }
   return count;
+}
+
+/** How many papers print at once: up to 32, the most pages one browser keeps. */
+const parallel = (text: string) => wholeNumber(text, 'parallel', 32);
+
+/** How many sets: the app's choice of 1 to 4; a set label names the one set of a paper printed alone. */
+function setCount(values: Values): number {
+  const sets = wholeNumber(values.sets, 'sets', maxSets);
+  if (sets > 1 && values.set !== '') {
+    throw new UsageError('--set labels a paper printed as one set; --sets letters its sets from A');
+  }
+  return sets;
 }
 
 type Values = ReturnType<typeof options>['values'];
@@ -121,6 +140,7 @@ function requestFor(values: Values): (paper: Papermodel) => PrintRequest {
     isincludeomr: values.omr || values['omr-drawn'],
     omrdrawn: values['omr-drawn'],
     paperset: values.set,
+    sets: setCount(values),
   };
   return (paper) => ({
     ...common,
@@ -154,6 +174,8 @@ export async function print(argv: string[], config: PrinterConfig): Promise<Prin
   const single = names.length === 1 && values['out-dir'] === undefined && !(await isFolder(here, names[0]));
   if (!single && values.out)
     throw new UsageError('--out names the PDF of one paper; give --out-dir for several');
+  if (!single && values['key-out'])
+    throw new UsageError('--key-out names the answer key of one paper; several keep theirs beside them');
   const platform = nodePrintPlatform({
     folder: here,
     chromiumPath: config.chromiumPath,
@@ -164,7 +186,9 @@ export async function print(argv: string[], config: PrinterConfig): Promise<Prin
     if (!single)
       return await printMany(platform, names, resolve(here, values['out-dir'] ?? '.'), here, request, count);
     const out = values.out && resolve(here, values.out);
-    return { report: await printSingle(platform, request, resolve(here, names[0]), out, here), ok: true };
+    const keyOut = values['key-out'] ? resolve(here, values['key-out']) : out && keyName(out);
+    const printed = await printSingle(platform, request, resolve(here, names[0]), { out, keyOut }, here);
+    return { report: [printed.paper, ...(printed.key ? [printed.key] : [])].join('\n'), ok: true };
   } finally {
     await platform.close();
   }
@@ -199,22 +223,38 @@ async function printMany(
   return { report: batchSummary(result), ok: result.outcomes.every((outcome) => 'target' in outcome) };
 }
 
-/** One paper: to `out`, through a folder beside it, or under its title where the command was typed. */
+/**
+ * One paper: to `out`, through a folder beside it, or under its title where the command was typed; its
+ * answer key, when it has one, to `keyOut` or, without `out`, under the key's title beside it.
+ */
 async function printSingle(
   platform: PrintPlatform,
   request: (paper: Papermodel) => PrintRequest,
   file: string,
-  out: string | undefined,
+  { out, keyOut }: { out?: string; keyOut?: string },
   here: string,
-): Promise<string> {
+): Promise<PrintedFiles> {
   const paper = await readPaper(file);
   const folder = out ? await mkdtemp(join(dirname(out), `.${basename(out)}-`)) : here;
   try {
     const saved = await printInto(platform, request(paper), folder);
-    if (out) await rename(saved, out);
-    return out ?? saved;
+    const key = saved.key && keyOut ? keyOut : saved.key;
+    if (saved.key && key !== saved.key) await move(saved.key, key!);
+    if (out) await rename(saved.paper, out);
+    return { paper: out ?? saved.paper, key };
   } finally {
     if (out) await rm(folder, { recursive: true, force: true });
+  }
+}
+
+/** Moves a file, also to another file system, where a rename cannot go. */
+async function move(from: string, to: string): Promise<void> {
+  try {
+    await rename(from, to);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EXDEV') throw error;
+    await copyFile(from, to);
+    await rm(from, { force: true });
   }
 }
 

@@ -8,24 +8,30 @@ import {
   type PrintPlatform,
   type PrintRequest,
 } from '@skrivora/core';
-import { outputNames } from './batchNames.js';
+import { keyName, outputNames } from './batchNames.js';
 import { folderDocuments } from './nodePlatform.js';
 import type { BatchProgress, BatchResult, PaperOutcome } from './printProgress.js';
 
+/** The files of one printed paper: the students' PDF and, with answers or several sets, the answer key. */
+export interface PrintedFiles {
+  paper: string;
+  key?: string;
+}
+
 /**
- * Prints one paper into `folder` under its title and returns the file. Each paper gets an arrangement
+ * Prints one paper into `folder` under its title and returns its files. Each paper gets an arrangement
  * and a printer of its own, so papers print side by side through the platform's one converter pool.
  */
 export async function printInto(
   shared: PrintPlatform,
   request: PrintRequest,
   folder: string,
-): Promise<string> {
-  let saved = '';
+): Promise<PrintedFiles> {
+  let saved: PrintedFiles = { paper: '' };
   const platform: PrintPlatform = {
     ...shared,
     documents: folderDocuments(folder),
-    opener: { open: async (path) => (saved = path) },
+    opener: { open: async (paper, key) => (saved = { paper, key }) },
   };
   await Setpaperforprint.withPrinter(HtmlPdf.create(platform)).setpaperforpdf(request);
   return saved;
@@ -94,7 +100,10 @@ export async function printBatch(options: BatchOptions): Promise<BatchResult> {
       // The names are made safe; this keeps it so whatever changes there.
       if (dirname(target) !== outdir) throw new Error(`"${names[index]}" would leave the output folder`);
       const folder = await mkdtemp(join(work, 'paper-'));
-      await rename(await printInto(platform, await options.requestOf(file), folder), target);
+      const printed = await printInto(platform, await options.requestOf(file), folder);
+      // The key first: a paper whose file is in place is done.
+      if (printed.key) await rename(printed.key, keyName(target));
+      await rename(printed.paper, target);
       return { shown, target };
     } catch (error) {
       const text = errorText(error);

@@ -40,7 +40,6 @@ async function mathPaper(): Promise<string> {
       ...{ paperset: '', maxtime: '1 hour', totalmarks: '6', generalinstructions: '', standard: '10' },
       ...{ subject: 'Mathematics', generalinstructionheadingmediumwise: 'General Instructions' },
       fontsize: 'STANDARD',
-      isincludeanswers: true,
       isincludeomr: false,
       outputlist: new Map([['Section A', new Map([['Subjective', items]])]]),
       logoimageurl: '',
@@ -55,7 +54,7 @@ const folder = mkdtempSync(join(tmpdir(), 'skrivora-math-'));
 const bytes = new ByteConverter({ servicebase: 'http://127.0.0.1:9/', pages: 1 });
 const file = new FileConverter({ servicebase: 'http://127.0.0.1:9/' });
 afterAll(async () => {
-  await bytes.close();
+  await Promise.all([bytes.close(), file.close()]);
   rmSync(folder, { recursive: true, force: true });
 });
 

@@ -9,14 +9,15 @@ import {
 
 /**
  * What our own paper document is made of beyond question HTML: its structure, its classes and ids,
- * its page-break styles, its own style element and the page-marker links that stamping reads.
+ * the roles and levels of its headings (the tagged PDF's outline), its page-break styles, its own
+ * style element and the page-marker links that stamping reads.
  */
 function documentPolicy(images: ReadonlyMap<string, string>): HtmlPolicy {
   return {
     tags: [...questionPolicy.tags, 'style', 'a'],
     attributes: {
       ...questionPolicy.attributes,
-      '*': [...questionPolicy.attributes['*'], 'id', 'class'],
+      '*': [...questionPolicy.attributes['*'], 'id', 'class', 'role', 'aria-level'],
       a: ['href'],
     },
     styles: [

@@ -27,4 +27,11 @@ await app.register(printerPlugin, {
   servicebase: config.serviceBase,
   authorize: (request) => timingSafeEqual(digest(request.headers.authorization ?? ''), expected),
 });
+// Stopped, the converters finish the papers in hand before Chromium closes.
+const stop = async () => {
+  await app.close();
+  process.exit(0);
+};
+process.once('SIGTERM', stop);
+process.once('SIGINT', stop);
 await app.listen({ port: config.port, host: config.host });

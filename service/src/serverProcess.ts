@@ -47,6 +47,11 @@ export interface StopOptions {
   graceMs: number;
   /** The longest the requests in flight may take to finish after that; then the process just ends. */
   finishMs: number;
+  /**
+   * Work to finish while the server still answers, after the grace: the converters' drain, so that a
+   * conversion asked for meanwhile is told to come back (503 with Retry-After) rather than cut.
+   */
+  beforeClose?: () => Promise<void>;
 }
 
 /**
@@ -75,6 +80,7 @@ export function stopOnSignals(app: FastifyInstance, options: StopOptions): void 
       process.exit(1);
     }, options.finishMs);
     overdue.unref();
+    await options.beforeClose?.();
     await app.close();
     app.log.info({ event: 'stopped', signal }, 'stopped');
     process.exit(0);

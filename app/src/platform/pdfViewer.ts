@@ -1,10 +1,11 @@
 /**
- * Showing a saved PDF. A browser with its own PDF viewer gets a tab, which must be opened while the
- * tap that asked for it is fresh: after a long print a new window would be blocked as a popup. A print
- * that is done soon opens its tab with the file; one that takes longer reserves the tab before the tap
- * goes stale, and hands it the file when it is ready. The file is downloaded as well: the documents
- * folder is the browser's private storage, which the teacher cannot browse, and a closed tab would
- * otherwise leave the paper nowhere to be found.
+ * Handing a saved paper to the teacher, once, the way the platform expects. Where the browser can share
+ * files (a phone), the share sheet takes it: a card offers it, since the sheet needs a fresh tap and
+ * the print outlasts the one that started it. Elsewhere a browser with its own PDF viewer shows it in a
+ * tab, and any other browser downloads it. The tab must be opened while the tap that asked for it is
+ * fresh: after a long print a new window would be blocked as a popup. A print that is done soon opens
+ * its tab with the file; one that takes longer reserves the tab before the tap goes stale, and hands it
+ * the file when it is ready. A tab that could not be opened leaves the download.
  */
 let reserved: Window | null = null;
 let reserving: ReturnType<typeof setTimeout> | undefined;
@@ -16,14 +17,21 @@ const reserveAfterMs = 1000;
 // Long enough for the viewer to have read the file.
 const keepAddressMs = 60_000;
 
+/** True when the browser's share sheet takes files such as these. */
+export function canShareFiles(files: File[]): boolean {
+  return typeof navigator.canShare === 'function' && navigator.canShare({ files });
+}
+
+const sharesPapers = () => canShareFiles([new File([], 'paper.pdf', { type: 'application/pdf' })]);
+
 function openViewer(address = ''): Window | null {
   return window.open(address, '_blank');
 }
 
-/** Readies the tab that a PDF will be shown in, when the browser can show PDFs itself: see above. */
+/** Readies the tab that a PDF will be shown in, when it will be shown in one: see above. */
 export function reserveViewer(): void {
   releaseViewer();
-  if (!navigator.pdfViewerEnabled) return;
+  if (!navigator.pdfViewerEnabled || sharesPapers()) return;
   reserving = setTimeout(() => {
     reserving = undefined;
     reserved = openViewer();
@@ -39,24 +47,31 @@ export function releaseViewer(): void {
   reserved = null;
 }
 
-/** Downloads a file under its name; the address it is read from, which lives a minute. */
-export function downloadFile(file: Blob, name: string, type: string): string {
-  const address = URL.createObjectURL(new Blob([file], { type }));
+/** The address a file is read from, which lives a minute. */
+function addressOf(file: File): string {
+  const address = URL.createObjectURL(file);
   setTimeout(() => URL.revokeObjectURL(address), keepAddressMs);
-  const link = document.createElement('a');
-  link.href = address;
-  link.download = name;
-  link.click();
   return address;
 }
 
-export function showPdf(file: Blob, name: string): void {
-  const address = downloadFile(file, name, 'application/pdf');
-  const viewer = reserved && !reserved.closed ? reserved : null;
-  const fresh = reserving !== undefined;
-  clearTimeout(reserving);
-  reserving = undefined;
-  reserved = null;
-  if (viewer) viewer.location.href = address;
-  else if (fresh) openViewer(address);
+function download(file: File): void {
+  const link = document.createElement('a');
+  link.href = addressOf(file);
+  link.download = file.name;
+  link.click();
+}
+
+/**
+ * Shows a PDF in the reserved tab, or in a new one while the tap is fresh (`tapped`: the teacher just
+ * tapped for it); downloads it where no tab opens and for a file no viewer shows.
+ */
+export function showFile(file: File, tapped = false): void {
+  const viewable = file.type === 'application/pdf' && navigator.pdfViewerEnabled;
+  const viewer = viewable && reserved && !reserved.closed ? reserved : null;
+  const fresh = tapped || reserving !== undefined;
+  // The reserved tab takes the file; any other is closed.
+  if (viewer) reserved = null;
+  releaseViewer();
+  if (viewer) viewer.location.href = addressOf(file);
+  else if (!viewable || !fresh || !openViewer(addressOf(file))) download(file);
 }

@@ -2,7 +2,7 @@
 // stay out of the start-up bundle.
 import {
   HtmlPdf,
-  isStampable,
+  needsIndicFonts,
   printedCopy,
   sanitiseAhead,
   Setpaperforprint,
@@ -35,11 +35,12 @@ export function preparePrinting(paper: Papermodel): void {
 }
 
 /**
- * Has the worker load and read the fonts of a footer or watermark that Helvetica cannot draw, so the
- * print does not wait for them. A failure shows, with its message, when the paper is stamped.
+ * Has the worker load and read the fonts of a footer or watermark in Devanagari or Gurmukhi, so the
+ * print does not wait for them; the Latin ones it loads when it starts. A failure shows, with its
+ * message, when the paper is stamped.
  */
 export function prepareStamps(texts: Pick<Stamps, 'footer' | 'watermark'>): void {
-  if (isStampable(texts.footer) && isStampable(texts.watermark)) return;
+  if (!needsIndicFonts(texts.footer) && !needsIndicFonts(texts.watermark)) return;
   void warmInWorker(texts).catch(() => undefined);
 }
 

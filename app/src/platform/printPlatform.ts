@@ -8,8 +8,7 @@ import {
   type ServiceClient,
 } from '@skrivora/core';
 import { serviceAddress } from '../buildSettings';
-import { offerShare } from './PdfShareHost';
-import { showPdf } from './pdfViewer';
+import { handOver } from './handOver';
 import { documentsFolder, inDocuments } from './printJobs';
 import { stampInWorker, writeInWorker } from './printWorkerClient';
 
@@ -75,13 +74,17 @@ function convertBytes(client: ServiceClient, html: string, format: PdfPageFormat
   return made.catch(() => convert(client, path, html));
 }
 
-/** Shows the saved paper, downloads it under its title, and offers it to the share sheet. */
-async function openPdf(path: string): Promise<void> {
+/** A saved PDF of the documents folder, named as it is downloaded and shared: after its title. */
+async function savedPdf(path: string): Promise<File> {
   const stored = await (await fileHandle(path)).getFile();
   const name = pdfDownloadName(documentName(path).replace(/\.pdf$/, ''));
-  const file = new File([stored], name, { type: 'application/pdf' });
-  showPdf(file, name);
-  offerShare(file);
+  return new File([stored], name, { type: 'application/pdf' });
+}
+
+/** Hands the saved paper over to the teacher, with its answer key when it has one. */
+async function openPdf(path: string, key?: string): Promise<void> {
+  const [file, keyFile] = await Promise.all([savedPdf(path), key === undefined ? undefined : savedPdf(key)]);
+  handOver(file, keyFile);
 }
 
 /** Printing in the browser: the converters over HTTP, documents in the origin-private file system. */

@@ -5,9 +5,10 @@ import { loadStampFont } from './stampFonts';
 import { inDocuments, type PrintJob } from './printJobs';
 import { serveJobs } from './serveJobs';
 
-// The worker starts while the teacher fills in the details: pdf-lib is loaded and run a few times before
-// the first paper. A failure here is met again, and reported, by the first stamp.
-const warmed = warmStamping(undefined, undefined, 3).catch(() => undefined);
+// The worker starts while the teacher fills in the details: pdf-lib, fontkit and the Latin stamp fonts
+// are loaded and run a few times before the first paper. A failure here is met again, and reported, by
+// the first stamp.
+const warmed = warmStamping(loadStampFont, undefined, 3).catch(() => undefined);
 // The documents folder is looked up now too.
 void inDocuments(async () => undefined).catch(() => undefined);
 
@@ -29,7 +30,7 @@ serveJobs<PrintJob>(async (job) => {
     await warmed;
     return { bytes: await stampPages(job.pdf, job.stamps, loadStampFont) };
   }
-  if (job.kind === 'warm') await warmStamping(job.texts, loadStampFont);
+  if (job.kind === 'warm') await warmStamping(loadStampFont, job.texts);
   else await save(job.name, job.bytes);
   return {};
 });

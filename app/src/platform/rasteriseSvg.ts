@@ -29,12 +29,12 @@ export async function drawSvg(svg: Uint8Array, width: number, height: number): P
 
 const waiting = new Set<() => void>();
 // Safari has no idle callbacks: a short timer stands in.
-const whenIdle = (work: () => void) =>
+const whenIdle = (work: () => void): number =>
   typeof requestIdleCallback === 'function'
     ? requestIdleCallback(work, { timeout: 1000 })
-    : setTimeout(work, 50);
+    : self.setTimeout(work, 50);
 const notIdle = (handle: number) =>
-  typeof cancelIdleCallback === 'function' ? cancelIdleCallback(handle) : clearTimeout(handle);
+  typeof cancelIdleCallback === 'function' ? cancelIdleCallback(handle) : self.clearTimeout(handle);
 
 /** `drawSvg` when the page is idle, so that typing in the details is not held up by drawing. */
 export function drawSvgWhenIdle(

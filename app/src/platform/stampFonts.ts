@@ -6,7 +6,8 @@ import gurmukhiRegular from '@fontsource/noto-sans-gurmukhi/files/noto-sans-gurm
 import latinBold from '@fontsource/noto-sans/files/noto-sans-latin-700-normal.woff?url';
 import latinRegular from '@fontsource/noto-sans/files/noto-sans-latin-400-normal.woff?url';
 
-// Each font is a file of the build; only a stamp in Devanagari or Gurmukhi fetches any.
+// Each font is a file of the build, fetched by the print worker: the Latin ones when it starts, the
+// others for a stamp in Devanagari or Gurmukhi.
 const addresses = new Map([
   ['noto-sans-devanagari-devanagari-700-normal.woff', devanagariBold],
   ['noto-sans-devanagari-devanagari-400-normal.woff', devanagariRegular],

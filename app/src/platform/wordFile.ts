@@ -2,22 +2,19 @@
 // started to ready it.
 import { saveWordFile, wordDownloadName, wordMime, type PrintRequest } from '@skrivora/core';
 import { serviceAddress } from '../buildSettings';
-import { offerShare } from './PdfShareHost';
-import { downloadFile } from './pdfViewer';
+import { handOver } from './handOver';
 import { documentName, opfsDocuments } from './printPlatform';
 import { wordFileInWorker } from './wordWorkerClient';
 import { drawSvg, drawWaitingNow } from './rasteriseSvg';
 
-/** Downloads the saved Word file under the paper's title and offers it to the share sheet. */
+/** Hands the saved Word file over under the paper's title: to the share sheet, or as a download. */
 function offerWord(path: string, bytes: Uint8Array): void {
   const name = wordDownloadName(documentName(path).replace(/\.docx$/, ''));
-  const file = new File([bytes as Uint8Array<ArrayBuffer>], name, { type: wordMime });
-  downloadFile(file, name, wordMime);
-  offerShare(file);
+  handOver(new File([bytes as Uint8Array<ArrayBuffer>], name, { type: wordMime }));
 }
 
 /**
- * The paper as a Word file in the documents folder, downloaded like the PDF. It is made while the paper
+ * The paper as a Word file in the documents folder, handed over like the PDF. It is made while the paper
  * is being saved, and written once `saved` has resolved: a paper that was not saved leaves no file.
  */
 export async function downloadWordFile(request: PrintRequest, saved: Promise<void>): Promise<void> {

@@ -106,6 +106,7 @@ export class Setpaperforprint {
       session: this._getcurrentsession(paper.created_datetime),
       generalinstructionheadingmediumwise: this._instructionheadingmediumwise,
       outputlist: this._outputlist,
+      language: this.text(labels.language),
     };
   }
 

@@ -5,6 +5,7 @@ import { HtmlPdf, type HtmlPdfInput } from './generateHtmlPdf.js';
 import { omrImageUrl, type PdfPageFormat, type PrintPlatform, type Stamps } from './printPlatform.js';
 import { sampleQuestion } from '../testing/sampleQuestion.js';
 import { memoryDocuments } from '../testing/memoryDocuments.js';
+import { readStampFont } from '../testing/stampFontFiles.js';
 
 async function pdfOf(pages: number): Promise<Uint8Array> {
   const document = await PDFDocument.create();
@@ -64,7 +65,7 @@ function input(fields: Partial<HtmlPdfInput> = {}): HtmlPdfInput {
 /** A platform that records what it was asked and answers as told. */
 function platform(overrides: Partial<PrintPlatform> = {}) {
   const html: string[] = [];
-  const { documents, opener, written, opened } = memoryDocuments();
+  const { documents, opener, written, opened, keys } = memoryDocuments();
   const log: string[] = [];
   const fake: PrintPlatform = {
     servicebase: 'https://service.example/',
@@ -78,12 +79,13 @@ function platform(overrides: Partial<PrintPlatform> = {}) {
     },
     documents,
     opener,
+    stampfont: readStampFont,
     head: vi.fn(async () => 200),
     debuglog: (line) => log.push(line),
     ...overrides,
   };
   HtmlPdf.instance.setPlatform(fake);
-  return { fake, html, written, log, opened };
+  return { fake, html, written, log, opened, keys };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -102,7 +104,7 @@ describe('the paper document', () => {
     expect(html[0]).not.toContain('<script>');
     expect(html[0]).toContain('A &#38; B &#34;Academy&#34;');
     expect(html[0]).toContain('<p>A<br>B</p>');
-    expect(html[0]).toContain('<h4 class="titleset" align="center">Set B</h4>');
+    expect(html[0]).toContain('<h4 class="titleset" align="center" aria-level="2">Set B</h4>');
     expect(html[0]).toContain('* { font-size: 17px; }');
   });
 
@@ -156,7 +158,7 @@ describe('the paper document', () => {
         ]),
       ],
     ]);
-    await HtmlPdf.instance.createhtmlpdf(input({ outputlist: outputList, isincludeanswers: true }));
+    await HtmlPdf.instance.createhtmlpdf(input({ outputlist: outputList }));
     const rows = html[0].split(/(?=<tr)/);
     const row = (text: string) => rows.find((candidate) => candidate.includes(text))!;
     const whole = ' style="page-break-inside:avoid; position:relative;">';
@@ -165,13 +167,9 @@ describe('the paper document', () => {
     expect(row('<td>3.&nbsp;</td>')).toContain('<td>&nbsp;[2]</td>');
     expect(row('<td>5.&nbsp;</td>')).toMatch(/^<tr class="question picture"><td>5\./);
     expect(row('<td>6.&nbsp;</td>')).toMatch(new RegExp(`^<tr class="question picture"${whole}`));
-    expect(html[0]).toContain('<h5 style=" text-align:center">OR</h5>');
+    expect(html[0]).toContain('<h5 role="presentation" style=" text-align:center">OR</h5>');
     expect(row('Short choice')).toMatch(new RegExp(`^<tr class="question"${whole}<td></td><td>Short choice`));
     expect(html[0]).toContain('<table style="page-break-inside:avoid;">');
-    expect(html[0]).toContain(
-      '<div style="padding:5px;">3. a</div><div style="padding:5px;">3(choice-question). b</div>',
-    );
-    expect(html[0]).not.toContain('<div style="padding:5px;">1.');
   });
 
   it('a drawn OMR sheet leaves the picture out and hands the stamping the rows; the picture stays the default', async () => {
@@ -254,6 +252,94 @@ describe('the paper document', () => {
   });
 });
 
+describe('the answer key, a file of its own', () => {
+  const answered = new Map([
+    [
+      'Section A',
+      new Map([
+        ['Subjective - (2 Marks)', [item(1, question('Why?', 'Because.')), item(2, question('How?'))]],
+      ]),
+    ],
+  ]);
+  const unanswered = new Map([
+    ['Section A', new Map([['Subjective - (2 Marks)', [item(1, question('Why?'))]]])],
+  ]);
+  const setB = new Map([
+    [
+      'Section A',
+      new Map([['Subjective - (2 Marks)', [item(1, question('How?')), item(2, question('Why?', 'So.'))]]]),
+    ],
+  ]);
+  const twoSets = [
+    { paperset: 'A', outputlist: answered },
+    { paperset: 'B', outputlist: setB },
+  ];
+
+  it.each([
+    ['answers on', { isincludeanswers: true, outputlist: answered }, ['Answers']],
+    [
+      'answers on with a set label',
+      { isincludeanswers: true, outputlist: answered, paperset: 'C' },
+      ['Answers - Set C'],
+    ],
+    [
+      'two sets, answers off',
+      { outputlist: answered, paperset: 'A', sets: twoSets },
+      ['Answers - Set A', 'Answers - Set B'],
+    ],
+    ['answers off', { outputlist: answered }, undefined],
+    ['answers on, but no question has one', { isincludeanswers: true, outputlist: unanswered }, undefined],
+  ] as const)('%s', async (_, fields, headings) => {
+    const { html, written, opened, keys } = platform();
+    await HtmlPdf.instance.createhtmlpdf(input({ papertitle: 'Unit 1/2', ...fields }));
+    // The students' file holds no answers, whatever was asked.
+    expect(html[0]).not.toMatch(/>Answers|padding:5px/);
+    expect(opened).toEqual(['/docs/Unit 1_2.pdf']);
+    if (!headings) {
+      expect([html.length, keys]).toEqual([1, [undefined]]);
+      return;
+    }
+    expect(keys).toEqual(['/docs/Unit 1_2 - Answer Key.pdf']);
+    const key = await PDFDocument.load(written.get(keys[0]!)!, { updateMetadata: false });
+    expect(key.getTitle()).toBe('Unit 1/2 - Answer Key');
+    // Each set's key from a page of its own, headed with the paper and its set, its answers in its order.
+    const blocks = html[1].split('<h3 align="center" role="presentation">Unit 1/2</h3>').slice(1);
+    expect(blocks.map((block) => /aria-level="1">([^<]*)</.exec(block)?.[1])).toEqual(headings);
+    expect(blocks[0]).toContain('<div style="padding:5px;">1. Because.</div>');
+    if (blocks[1]) expect(blocks[1]).toContain('<div style="padding:5px;">2. So.</div>');
+    expect(html[1].match(/page-break-before:always/g)?.length ?? 0).toBe(headings.length - 1);
+  });
+
+  it('fails the print when the key cannot be made, and writes neither file', async () => {
+    const failing = {
+      convert: async (html: string) =>
+        html.includes('Answer Key') ? Promise.reject(new Error('no')) : pdfOf(1),
+    };
+    const { written } = platform({
+      bytes: failing,
+      file: { convert: async () => Promise.reject(new Error('no')) },
+    });
+    await expect(
+      HtmlPdf.instance.createhtmlpdf(input({ isincludeanswers: true, outputlist: answered })),
+    ).rejects.toThrow(/^timeouterror$/);
+    expect(written.size).toBe(0);
+  });
+
+  it('titles both files and names the academy as their author, in the medium’s language', async () => {
+    const stamped: Stamps[] = [];
+    platform({ stamp: async (pdf, stamps) => (stamped.push(stamps), pdf) });
+    await HtmlPdf.instance.createhtmlpdf(
+      input({ isincludeanswers: true, outputlist: answered, academyname: 'राजकीय विद्यालय', language: 'hi' }),
+    );
+    expect(stamped.map((stamps) => stamps.metadata)).toEqual([
+      { title: 'Test', author: 'राजकीय विद्यालय', language: 'hi' },
+      { title: 'Test - Answer Key', author: 'राजकीय विद्यालय', language: 'hi' },
+    ]);
+    // The key carries page numbers only.
+    expect(stamped[1]).toMatchObject({ footer: '', watermark: '', isincludeomr: false });
+  });
+});
+
 describe('conversion attempts and the saved file', () => {
   beforeEach(() => vi.useRealTimers());
 
@@ -313,6 +399,7 @@ describe('conversion attempts and the saved file', () => {
   it('fails with "timeouterror" when saving takes longer than 30 seconds', async () => {
     vi.useFakeTimers();
     platform({
+      stamp: async (pdf) => pdf,
       documents: {
         path: () => new Promise(() => undefined),
         write: async () => undefined,

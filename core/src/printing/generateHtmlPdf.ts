@@ -4,13 +4,16 @@ import { answerSheetRows, type AnswerSheet } from './answerSheetLayout.js';
 import { SaveOpenPdf } from './saveAndOpenPdf.js';
 import { loadSanitiser } from './htmlSafety.js';
 import {
+  answerKeyHtml,
+  answerKeyTitle,
+  holdsAnswers,
   paperHtml,
   type ArrangedPaper,
   type FontSizeChoice,
   type PaperDocument,
   type PrintedSet,
 } from './paperDocument.js';
-import { a4WithMargins, type PrintPlatform } from './printPlatform.js';
+import { a4WithMargins, type PrintPlatform, type Stamps } from './printPlatform.js';
 import type { Papermodel } from '../records/paperModel.js';
 import { stampPages } from './stampPages.js';
 import { within } from '../shell/timeLimit.js';
@@ -26,6 +29,7 @@ export interface HtmlPdfInput {
   academylocation: string;
   fontsize: FontSizeChoice;
   isaddlogo: boolean;
+  /** The answers go into the teacher's copy, a file of their own beside the paper. */
   isincludeanswers: boolean;
   isincludeomr: boolean;
   /** The OMR sheet is drawn from the paper instead of the fixed picture. */
@@ -44,6 +48,8 @@ export interface HtmlPdfInput {
   outputlist: ArrangedPaper;
   /** Several sets, one after another; `paperset` and `outputlist` are then the first set's. */
   sets?: readonly PrintedSet[];
+  /** The language of the paper's medium, as a BCP 47 tag ("en" when not given). */
+  language?: string;
 }
 
 /** Time limits in milliseconds: the byte converter, each file converter attempt, the save. */
@@ -137,7 +143,7 @@ export class HtmlPdf {
    */
   async byteConverterDocument(input: HtmlPdfInput): Promise<string> {
     await this.takeInput(input);
-    return this.marginlessDocument();
+    return (await this._getquestionshtmltemplate(false)).paper;
   }
 
   private async takeInput(input: HtmlPdfInput): Promise<void> {
@@ -172,46 +178,63 @@ export class HtmlPdf {
     };
   }
 
-  async _getquestionshtmltemplate(): Promise<string> {
-    const sanitiser = await loadSanitiser();
-    return paperHtml(this.document, keptSanitised(sanitiser));
-  }
-
-  private marginlessDocument(): Promise<string> {
+  /**
+   * The documents a print converts: the paper and, when wanted, the teacher's copy with every set's
+   * answers. Both are built in one pass of the sanitiser, which keeps the texts of both for the next.
+   */
+  async _getquestionshtmltemplate(withKey = true): Promise<{ paper: string; key?: string }> {
     this._marginverticalpx = '0px';
     this._marginhorizontalpx = '0px';
-    return this._getquestionshtmltemplate();
+    const sanitise = keptSanitised(await loadSanitiser());
+    const paper = paperHtml(this.document, sanitise);
+    return { paper, key: withKey && this.keyWanted ? answerKeyHtml(this.document, sanitise) : undefined };
   }
 
-  async _createUsingPrintingLib(): Promise<Uint8Array> {
-    const html = await this.marginlessDocument();
+  /** The answers go into a file of their own: when asked for, and always with several sets. */
+  private get keyWanted(): boolean {
+    const { isincludeanswers, sets, outputlist } = this.input;
+    if (!isincludeanswers && (sets?.length ?? 1) < 2) return false;
+    return (sets ?? [{ outputlist }]).some((set) => holdsAnswers(set.outputlist));
+  }
+
+  /** The byte converter's PDF of a document of the print. */
+  async _createUsingPrintingLib(html: string): Promise<Uint8Array> {
     return this._platform.bytes.convert(html, a4WithMargins);
   }
 
-  /** The path of the PDF file that the file converter wrote into the documents folder. */
-  async _createPdfFromHtml2(): Promise<string> {
-    const html = await this._getquestionshtmltemplate();
-    return this._platform.file.convert(html, await this._platform.documents.path(), 'skrivora.pdf');
+  /** The path of the PDF file that the file converter wrote into the documents folder under `name`. */
+  async _createPdfFromHtml2(html: string, name: string): Promise<string> {
+    return this._platform.file.convert(html, await this._platform.documents.path(), name);
   }
 
   /**
-   * Up to three conversions: the byte converter, then twice the file converter. The retries, which go
-   * through the documents folder, wait for `ready` and stop when it fails.
+   * Up to three conversions of `html`: the byte converter, then twice the file converter. The retries,
+   * which go through the documents folder (the key under a name of its own), wait for `ready` and stop
+   * when it fails. Only the paper's attempts go to the debug output, as they always did.
    */
-  private async convert(ready: Promise<unknown>): Promise<Uint8Array> {
+  private async convert(ready: Promise<unknown>, html: string, key = false): Promise<Uint8Array> {
     const platform = this._platform;
+    const name = key ? 'skrivora-key.pdf' : 'skrivora.pdf';
     for (let attempt = 0; attempt < 3; attempt += 1) {
-      platform.debuglog?.(`try${attempt}`);
+      if (!key) platform.debuglog?.(`try${attempt}`);
       if (attempt > 0) await ready;
       try {
-        if (attempt === 0) return await within(this._createUsingPrintingLib(), printLimits.bytes);
-        const file = await within(this._createPdfFromHtml2(), printLimits.file);
+        if (attempt === 0) return await within(this._createUsingPrintingLib(html), printLimits.bytes);
+        const file = await within(this._createPdfFromHtml2(html, name), printLimits.file);
         return await platform.documents.read(file);
       } catch {
         // the next attempt, or the give-up below
       }
     }
     throw new AppException(failures.timeouterror);
+  }
+
+  /** Stamps converted pages where the platform stamps them; every stamp is set in the Noto fonts. */
+  private stamp(pdf: Uint8Array, stamps: Stamps): Promise<Uint8Array> {
+    const platform = this._platform;
+    if (platform.stamp) return platform.stamp(pdf, stamps);
+    if (!platform.stampfont) throw new Error('No fonts are set up for stamping');
+    return stampPages(pdf, stamps, platform.stampfont);
   }
 
   private get sheetDrawn(): boolean {
@@ -229,24 +252,46 @@ export class HtmlPdf {
     }));
   }
 
+  /**
+   * Converts and stamps the paper, and beside it the answer key when there is one; saves both and
+   * opens the paper, handing the key over with it. A key that cannot be made fails the print as the
+   * paper would: the teacher asked for both.
+   */
   async _generatepdf(ready: Promise<unknown>): Promise<void> {
     const platform = this._platform;
-    const { footer, watermark, isincludeanswers, isincludeomr, papertitle } = this.input;
+    const { footer, watermark, isincludeomr, papertitle, academyname } = this.input;
     const drawn = this.sheetDrawn;
-    const stamps = {
+    const metadata = (title: string) => ({
+      title,
+      author: academyname,
+      language: this.input.language ?? 'en',
+    });
+    const stamps: Stamps = {
       footer,
       watermark,
-      isincludeanswers,
       isincludeomr: isincludeomr && !drawn,
       answersheets: drawn ? this.answerSheets() : undefined,
+      metadata: metadata(papertitle),
     };
-    const pdf = await this.convert(ready);
-    const stamped = await (platform.stamp
-      ? platform.stamp(pdf, stamps)
-      : stampPages(pdf, stamps, platform.stampfont));
+    const keyStamps: Stamps = {
+      footer: '',
+      watermark: '',
+      isincludeomr: false,
+      metadata: metadata(answerKeyTitle(papertitle)),
+    };
+    // `ready` is heard when the file is to be written; until then its failure is no stray rejection.
+    ready.catch(() => undefined);
+    // The key is converted beside the paper, which is posted first; its failure is heard once the
+    // paper's ends.
+    const documents = await this._getquestionshtmltemplate();
+    const paper = this.convert(ready, documents.paper);
+    const key = documents.key === undefined ? undefined : this.convert(ready, documents.key, true);
+    key?.catch(() => undefined);
+    const stamped = await this.stamp(await paper, stamps);
+    const keyStamped = key && (await this.stamp(await key, keyStamps));
     await ready;
     await within(
-      new SaveOpenPdf(platform.documents, platform.opener).savepdf(papertitle, stamped),
+      new SaveOpenPdf(platform.documents, platform.opener).savepdf(papertitle, stamped, keyStamped),
       printLimits.save,
     );
   }

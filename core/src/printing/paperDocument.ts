@@ -42,27 +42,36 @@ export interface PaperDocument {
   standard: string;
   subject: string;
   fontsize: FontSizeChoice;
-  isincludeanswers: boolean;
   isincludeomr: boolean;
   outputlist: ArrangedPaper;
   /** The logo block, already HTML, or "". */
   logoimageurl: string;
   marginverticalpx: string;
   marginhorizontalpx: string;
-  /** Several sets: each printed whole in turn from a new page, its answers and OMR sheet with it. */
+  /** Several sets: each printed whole in turn from a new page, its OMR sheet with it. */
   sets?: readonly PrintedSet[];
 }
 
 /**
  * The heading of a page after the questions, wrapped in a link to a reserved address: the converted PDF
- * then tells which page it begins on, however many pages the questions or the answers fill. Stamping
- * reads the link and removes it. Question HTML cannot forge one: the sanitiser keeps no links.
+ * then tells which page it begins on, however many pages the questions fill. Stamping reads the link
+ * and removes it. Question HTML cannot forge one: the sanitiser keeps no links.
  */
 export const pageMarkerBase = 'https://pages.skrivora.invalid/';
 
 function pageMarker(name: string, heading: string): string {
   return `<a href="${pageMarkerBase}${name}" style="color:inherit; text-decoration:none;">${heading}</a>`;
 }
+
+/**
+ * Only the paper's title, its set, its instructions and sections and the headings in them are headings
+ * of the tagged PDF, and so of its outline; the other lines set in heading type are plain text.
+ */
+const notHeading = ' role="presentation"';
+const level = (value: number) => ` aria-level="${value}"`;
+
+/** The outline's level of the sections: under the title, and under the set when the paper names one. */
+const sectionLevel = (document: PaperDocument) => (document.paperset === '' ? 2 : 3);
 
 const unbreakable = ' style="page-break-inside:avoid; position:relative;"';
 const headingRow = '<tr style="page-break-after:avoid;">';
@@ -132,14 +141,19 @@ body { padding: 0px; margin-top: ${document.marginverticalpx}; margin-bottom: ${
 }
 
 function questionsTable(document: PaperDocument, sanitise: (html: string) => string, out: string[]): void {
+  const sections = sectionLevel(document);
   out.push(
-    '<table style="max-width:2480px;"><colgroup><col span="1" style="width: 5%;"><col span="1" style="width: 85%;"><col span="1" style="width: 5%;"></colgroup>',
+    '<table role="presentation" style="max-width:2480px;"><colgroup><col span="1" style="width: 5%;"><col span="1" style="width: 85%;"><col span="1" style="width: 5%;"></colgroup>',
   );
   for (const [section, headings] of document.outputlist) {
     // Section and heading rows stay on the page of the question that follows them.
-    out.push(`${headingRow}<td></td><td><center><h2>${escapeHtml(section)}</h2></center></td><td></td></tr>`);
+    out.push(
+      `${headingRow}<td></td><td><center><h2${level(sections)}>${escapeHtml(section)}</h2></center></td><td></td></tr>`,
+    );
     for (const [heading, items] of headings) {
-      out.push(`${headingRow}<td></td><td><h3>${escapeHtml(heading)}</h3></td><td></td></tr>`);
+      out.push(
+        `${headingRow}<td></td><td><h3${level(sections + 1)}>${escapeHtml(heading)}</h3></td><td></td></tr>`,
+      );
       for (const item of items) {
         const main = item.mainquestion.questiondata;
         out.push(
@@ -149,7 +163,7 @@ function questionsTable(document: PaperDocument, sanitise: (html: string) => str
         if (item.choicequestion) {
           const choice = item.choicequestion.questiondata;
           out.push(
-            '<tr class="choiceheading"><td></td><td><h5 style=" text-align:center">OR</h5></td><td></td></tr>',
+            `<tr class="choiceheading"><td></td><td><h5${notHeading} style=" text-align:center">OR</h5></td><td></td></tr>`,
             rowOpening(choice, 25),
             `<td></td><td>${questionCell(choice, sanitise)}</td><td></td></tr>`,
           );
@@ -160,10 +174,21 @@ function questionsTable(document: PaperDocument, sanitise: (html: string) => str
   out.push('</table>');
 }
 
-function answersBlock(document: PaperDocument, sanitise: (html: string) => string, out: string[]): void {
-  const heading = document.sets ? `Answers - Set ${escapeHtml(document.paperset)}` : 'Answers';
+/** One set's key: the paper it belongs to, "Answers" with its set, and the grid of its answers. */
+function answersBlock(
+  document: PaperDocument,
+  sanitise: (html: string) => string,
+  out: string[],
+  first: boolean,
+): void {
+  const set = document.paperset === '' ? '' : ` - Set ${escapeHtml(document.paperset)}`;
   out.push(
-    `<div style="page-break-before:always;"><h2 align="center">${pageMarker('answers', heading)}</h2><hr><br>`,
+    first ? '<div>' : '<div style="page-break-before:always;">',
+    document.academyname === ''
+      ? ''
+      : `<h2 align="center"${notHeading}>${escapeHtml(document.academyname)}</h2>`,
+    `<h3 align="center"${notHeading}>${escapeHtml(document.papertitle)}</h3>`,
+    `<h2 align="center"${level(1)}>Answers${set}</h2><hr><br>`,
     '<div class="answers" style="display: grid; grid-template-columns: auto auto auto;">',
   );
   for (const headings of document.outputlist.values()) {
@@ -189,9 +214,9 @@ function omrBlock(document: PaperDocument, out: string[]): void {
   out.push(
     // One page's width and height: a wider block would make the browser shrink the whole paper to fit.
     '<div style="page-break-before:always; height:960px; width:100%;">',
-    `<h2 align="center">${pageMarker('omr', 'OMR Sheet')}</h2>`,
-    `<h3 align="center">${escapeHtml(document.academyname)}</h3>`,
-    `<h4>${escapeHtml(document.academylocation)}</h4><br><br>`,
+    `<h2 align="center"${level(sectionLevel(document))}>${pageMarker('omr', 'OMR Sheet')}</h2>`,
+    `<h3 align="center"${notHeading}>${escapeHtml(document.academyname)}</h3>`,
+    `<h4${notHeading}>${escapeHtml(document.academylocation)}</h4><br><br>`,
     `<img src="${omrImageUrl}" alt="" style="max-height:93%; max-width:93%;">`,
     '</div>',
   );
@@ -203,7 +228,7 @@ function omrBlock(document: PaperDocument, out: string[]): void {
  */
 function setLine(document: PaperDocument, first: boolean): string {
   const line = `Set ${escapeHtml(document.paperset)}`;
-  return `<h4 class="titleset" align="center">${document.sets && !first ? pageMarker('set', line) : line}</h4>`;
+  return `<h4 class="titleset" align="center"${level(2)}>${document.sets && !first ? pageMarker('set', line) : line}</h4>`;
 }
 
 /** The paper from its header to its OMR sheet. */
@@ -216,41 +241,73 @@ function paperBody(
   const text = escapeHtml;
   out.push(
     document.logoimageurl,
-    `<h2 align="center">${text(document.academyname)}</h2>`,
-    `<h3 align="center">${text(document.academylocation)}</h3>`,
-    `<h4 align="center" id="session">${text(document.session)}</h4>`,
-    `<div class="content"><div><h5>${text(document.rollnumbertext)}</h5></div><div><h5>${text(document.datetext)}</h5></div></div>`,
-    `<h2 align="center" class="titleset">${text(document.papertitle)}</h2>`,
+    `<h2 align="center"${notHeading}>${text(document.academyname)}</h2>`,
+    `<h3 align="center"${notHeading}>${text(document.academylocation)}</h3>`,
+    `<h4 align="center" id="session"${notHeading}>${text(document.session)}</h4>`,
+    `<div class="content"><div><h5${notHeading}>${text(document.rollnumbertext)}</h5></div><div><h5${notHeading}>${text(document.datetext)}</h5></div></div>`,
+    `<h2 align="center" class="titleset"${level(1)}>${text(document.papertitle)}</h2>`,
   );
   if (document.paperset !== '') out.push(setLine(document, first));
   out.push(
     '<div class="container">',
-    `<div class="content" id="marksandtime"><div><h4>${text(document.maxtime)}</h4></div><div><h4>${text(document.totalmarks)}</h4></div></div>`,
+    `<div class="content" id="marksandtime"><div><h4${notHeading}>${text(document.maxtime)}</h4></div><div><h4${notHeading}>${text(document.totalmarks)}</h4></div></div>`,
     '<hr>',
-    `<div><h4>${text(document.generalinstructionheadingmediumwise)}</h4></div>`,
+    `<div><h4${level(sectionLevel(document))}>${text(document.generalinstructionheadingmediumwise)}</h4></div>`,
     `<div><p>${text(document.generalinstructions).split('\n').join('<br>')}</p></div>`,
     '</div>',
-    `<div class="content"><div><h4>${text(document.standard)}</h4></div><div><h4>${text(document.subject)}</h4></div></div>`,
+    `<div class="content"><div><h4${notHeading}>${text(document.standard)}</h4></div><div><h4${notHeading}>${text(document.subject)}</h4></div></div>`,
     '<hr id="divider">',
   );
   questionsTable(document, sanitise, out);
-  if (document.isincludeanswers) answersBlock(document, sanitise, out);
   if (document.isincludeomr) omrBlock(document, out);
 }
 
-/** The whole printed paper as one HTML document, built from pieces joined once at the end. */
-export function paperHtml(document: PaperDocument, sanitise: (html: string) => string): string {
+/** A whole HTML document with the paper's styles, built from pieces joined once at the end. */
+function htmlDocument(document: PaperDocument, title: string, body: (out: string[]) => void): string {
   const out: string[] = [
     '<!DOCTYPE html><html lang="en"><head><meta charset="UTF-8">',
     '<meta http-equiv="X-UA-Compatible" content="IE=edge">',
     '<meta name="viewport" content="width=device-width, initial-scale=1.0">',
-    `<title>Skrivora</title><style>${styles(document)}</style></head><body>`,
+    `<title>${escapeHtml(title)}</title><style>${styles(document)}</style></head><body>`,
   ];
-  (document.sets ?? [document]).forEach((set, index) => {
-    if (index > 0) out.push('<div style="page-break-before:always;">');
-    paperBody({ ...document, ...set }, sanitise, out, index === 0);
-    if (index > 0) out.push('</div>');
-  });
+  body(out);
   out.push('</body></html>');
   return out.join('');
+}
+
+/** The printed paper the students get: every set's questions, each with its OMR sheet. */
+export function paperHtml(document: PaperDocument, sanitise: (html: string) => string): string {
+  return htmlDocument(document, document.papertitle, (out) =>
+    (document.sets ?? [document]).forEach((set, index) => {
+      if (index > 0) out.push('<div style="page-break-before:always;">');
+      paperBody({ ...document, ...set }, sanitise, out, index === 0);
+      if (index > 0) out.push('</div>');
+    }),
+  );
+}
+
+/** True when some question of the arranged paper, or its "OR" alternative, has an answer. */
+export function holdsAnswers(arranged: ArrangedPaper): boolean {
+  for (const headings of arranged.values()) {
+    for (const items of headings.values()) {
+      if (
+        items.some((item) => item.mainquestion.answer !== '' || (item.choicequestion?.answer ?? '') !== '')
+      ) {
+        return true;
+      }
+    }
+  }
+  return false;
+}
+
+/** The title of a paper's answer key, the teacher's copy. */
+export const answerKeyTitle = (papertitle: string) => `${papertitle} - Answer Key`;
+
+/** The teacher's copy: every set's answers, each set from a new page and headed with its set. */
+export function answerKeyHtml(document: PaperDocument, sanitise: (html: string) => string): string {
+  return htmlDocument(document, answerKeyTitle(document.papertitle), (out) =>
+    (document.sets ?? [document]).forEach((set, index) =>
+      answersBlock({ ...document, ...set }, sanitise, out, index === 0),
+    ),
+  );
 }

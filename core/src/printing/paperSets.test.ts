@@ -4,7 +4,7 @@ import { samplePaper } from '../testing/samplePaper.js';
 import { sampleQuestion } from '../testing/sampleQuestion.js';
 import { Setpaperforprint, type PrintRequest } from './arrangeData.js';
 import { HtmlPdf } from './generateHtmlPdf.js';
-import { paperHtml, type ArrangedPaper, type PaperDocument } from './paperDocument.js';
+import { answerKeyHtml, paperHtml, type ArrangedPaper, type PaperDocument } from './paperDocument.js';
 import { paperSets, seededBelow, setSeedsOf } from './paperSets.js';
 import { questionPages } from './stampPages.js';
 
@@ -245,7 +245,8 @@ describe('printing several sets', () => {
       marginverticalpx: '0px',
       marginhorizontalpx: '0px',
     };
-    return { input, html: paperHtml(document, (html) => html) };
+    const same = (html: string) => html;
+    return { input, html: paperHtml(document, same), key: answerKeyHtml(document, same) };
   }
 
   it('prints one set as it always printed', async () => {
@@ -253,20 +254,25 @@ describe('printing several sets', () => {
     const one = await printed(1, { paperset: 'B' });
     expect(one.input.sets).toBeUndefined();
     expect(one.html).toBe(before.html);
-    expect(one.html).toContain('>Answers</a>');
+    expect(one.key).toContain('>Answers - Set B</h2>');
   });
 
-  it('prints the sets in turn, each from a new page with its letter and its own answers in its own order', async () => {
-    const { input, html } = await printed(3);
+  it('prints the sets in turn, each from a new page with its letter; the key holds each set’s answers in its own order', async () => {
+    const { input, html, key } = await printed(3);
     expect(input.paperset).toBe('A');
-    const bodies = html.split('<h2 align="center">Academy</h2>').slice(1);
-    expect(bodies).toHaveLength(3);
-    for (const [index, body] of bodies.entries()) {
-      const letter = 'ABC'[index];
-      expect(body).toContain(`Set ${letter}</`);
-      expect(body).toContain(`Answers - Set ${letter}</a>`);
+    const bodies = html.split('<h2 align="center" role="presentation">Academy</h2>').slice(1);
+    expect(bodies.map((body) => /Set ([A-D])<\//.exec(body)?.[1])).toEqual(['A', 'B', 'C']);
+    expect(html).not.toContain('padding:5px');
+    expect(
+      html.match(/<div style="page-break-before:always;"><h2 align="center" role="presentation">Academy/g),
+    ).toHaveLength(2);
+    expect(html.match(/pages\.skrivora\.invalid\/set"/g)).toHaveLength(2);
+    const keys = key.split('<h2 align="center" role="presentation">Academy</h2>').slice(1);
+    expect(keys).toHaveLength(3);
+    for (const [index, block] of keys.entries()) {
+      expect(block).toContain(`>Answers - Set ${'ABC'[index]}</h2>`);
       // Each answer cell names the question of that number in this set.
-      const answers = [...body.matchAll(/<div style="padding:5px;">(\d+)\. ([^<]*)<\/div>/g)];
+      const answers = [...block.matchAll(/<div style="padding:5px;">(\d+)\. ([^<]*)<\/div>/g)];
       const numbered = new Map(
         items(input.sets![index].outputlist).map((item) => [item.questionnumber, item]),
       );
@@ -274,39 +280,25 @@ describe('printing several sets', () => {
       for (const [, number, answer] of answers)
         expect(numbered.get(Number(number))!.mainquestion.answer).toBe(answer);
     }
-    expect(html.match(/<div style="page-break-before:always;"><h2 align="center">Academy/g)).toHaveLength(2);
-    expect(html.match(/pages\.skrivora\.invalid\/set"/g)).toHaveLength(2);
   });
 });
 
 describe('the question pages of each set', () => {
-  const extras = { isincludeanswers: true, isincludeomr: true };
+  const extras = { isincludeomr: true };
   it.each([
-    ['no markers, no extra pages', [], 5, { isincludeanswers: false, isincludeomr: false }, [[0, 5]]],
-    ['no markers: the extra pages are one each', [], 5, extras, [[0, 3]]],
+    ['no markers, no extra pages', [], 5, { isincludeomr: false }, [[0, 5]]],
+    ['no markers: the OMR sheet is one page', [], 5, extras, [[0, 4]]],
+    ['one set with the sheet', [[3, 'omr']], 4, extras, [[0, 3]]],
     [
-      'one set with answers',
+      'three sets, each with the sheet',
       [
-        [3, 'answers'],
-        [5, 'omr'],
-      ],
-      6,
-      extras,
-      [[0, 3]],
-    ],
-    [
-      'three sets, each with answers and the sheet',
-      [
-        [2, 'answers'],
-        [3, 'omr'],
+        [2, 'omr'],
         [4, 'set'],
-        [7, 'answers'],
-        [9, 'omr'],
+        [7, 'omr'],
         [10, 'set'],
-        [11, 'answers'],
-        [12, 'omr'],
+        [11, 'omr'],
       ],
-      13,
+      12,
       extras,
       [
         [0, 2],
@@ -318,7 +310,7 @@ describe('the question pages of each set', () => {
       'two sets without extra pages',
       [[3, 'set']],
       5,
-      { isincludeanswers: false, isincludeomr: false },
+      { isincludeomr: false },
       [
         [0, 3],
         [3, 2],

@@ -37,6 +37,8 @@ export const literatureMarker = 22;
 export const placeholderMarker = 23;
 
 export const labels = {
+  /** The language tag of the printed files. */
+  language: ['en', 'hi', 'pa'],
   instructionheading: ['General Instructions', 'परीक्षा निर्देश', 'ਪ੍ਰੀਖਿਆ ਨਿਰਦੇਸ਼'],
   sessionprefix: ['Academic Session ', 'शैक्षणिक सत्र ', 'ਸੈਸ਼ਨ '],
   rollnumber: ['Roll No', 'रोल नं', 'ਰੋਲ ਨੰ'],

@@ -1,14 +1,23 @@
 import type { AnswerSheet } from './answerSheetLayout.js';
 import type { StampFontLoader } from './stampText.js';
 
+/** The document's own description, which viewers, screen readers and print shops read. */
+export interface PdfMetadata {
+  title: string;
+  /** The academy; none when empty. */
+  author: string;
+  /** The language of the paper's medium, as a BCP 47 tag. */
+  language: string;
+}
+
 /** What goes onto the question pages of a converted paper. */
 export interface Stamps {
   footer: string;
   watermark: string;
-  isincludeanswers: boolean;
   isincludeomr: boolean;
   /** The answer sheets drawn from the paper, one per set, appended after the converted pages. */
   answersheets?: readonly AnswerSheet[];
+  metadata?: PdfMetadata;
 }
 
 /** A page size with its margins, all in PDF points. */
@@ -50,9 +59,12 @@ export interface DocumentsFolder {
   read(path: string): Promise<Uint8Array>;
 }
 
-/** Asks the platform to show a file in its PDF viewer; in Node there may be nothing to open. */
+/**
+ * Asks the platform to show a file in its PDF viewer; in Node there may be nothing to open. A printed
+ * paper's teacher's copy, its answer key, is saved beside it and handed over with it, not shown.
+ */
 export interface FileOpener {
-  open(path: string): Promise<unknown>;
+  open(path: string, key?: string): Promise<unknown>;
 }
 
 /** Everything of the platform that printing a paper uses. */
@@ -65,7 +77,7 @@ export interface PrintPlatform {
   servicebase: string;
   /** Status of an HTTP HEAD request; the default uses fetch. */
   head?(url: string): Promise<number>;
-  /** The bytes of a Noto font, for a footer or watermark in Devanagari or Gurmukhi. */
+  /** The bytes of a Noto font, which every stamp is set in; a platform that stamps elsewhere needs none. */
   stampfont?: StampFontLoader;
   /** Stamps the converted pages somewhere else than here (the browser's worker); by default `stampPages`. */
   stamp?(pdf: Uint8Array, stamps: Stamps): Promise<Uint8Array>;

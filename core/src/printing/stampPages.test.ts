@@ -1,18 +1,12 @@
-import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { execFileSync } from 'node:child_process';
 import { decodePDFRawStream, PDFDict, PDFDocument, PDFHexString, PDFName, PDFRawStream } from 'pdf-lib';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { readStampFont } from '../testing/stampFontFiles.js';
 import { stampFonts } from './stampFonts.js';
 import { stampPages } from './stampPages.js';
-import { stampCovers, stampRuns, type StampFontFile } from './stampText.js';
+import { stampCovers, stampRuns } from './stampText.js';
 
-const require = createRequire(import.meta.url);
-
-const loadFont = vi.fn(async (font: StampFontFile) => {
-  const folder = dirname(require.resolve(`${font.package}/package.json`));
-  return new Uint8Array(await readFile(join(folder, 'files', font.file)));
-});
+const loadFont = readStampFont;
 
 async function onePage(): Promise<Uint8Array> {
   const document = await PDFDocument.create();
@@ -43,6 +37,17 @@ async function contents(pdf: Uint8Array): Promise<string> {
     .filter((entry): entry is [never, PDFRawStream] => entry[1] instanceof PDFRawStream)
     .map(([, stream]) => Buffer.from(decodePDFRawStream(stream).decode()).toString('latin1'))
     .join('\n');
+}
+
+/** The text of each page, as poppler reads it through the fonts' own maps. */
+async function pageTexts(pdf: Uint8Array): Promise<string[]> {
+  const pages = (await PDFDocument.load(pdf)).getPageCount();
+  return Array.from({ length: pages }, (_, page) =>
+    execFileSync('pdftotext', ['-f', `${page + 1}`, '-l', `${page + 1}`, '-', '-'], {
+      input: pdf,
+      encoding: 'utf8',
+    }),
+  );
 }
 
 describe('stamp text in three scripts', () => {
@@ -78,8 +83,8 @@ describe('stamp text in three scripts', () => {
 
   it('shapes clusters: conjuncts join, a vowel sign moves before its consonant', async () => {
     const fonts = stampFonts(await PDFDocument.create(), loadFont);
-    const devanagari = await fonts('devanagari', 'regular');
-    const gurmukhi = await fonts('gurmukhi', 'bold');
+    const devanagari = (await fonts('devanagari', 'regular')).font;
+    const gurmukhi = (await fonts('gurmukhi', 'bold')).font;
     const glyphs = (font: typeof devanagari, text: string) => font.encodeText(text).asString().length / 4;
     // क्ष is three code points and one glyph; ਪ੍ਰ keeps the ra as a sign below: two glyphs.
     expect(glyphs(devanagari, 'क्ष')).toBe(1);
@@ -91,48 +96,78 @@ describe('stamp text in three scripts', () => {
 });
 
 describe('stamppages', () => {
-  it('stamps Latin text in Helvetica without loading any font', async () => {
-    loadFont.mockClear();
-    const pdf = await stampPages(
-      await onePage(),
-      { footer: 'Sunrise School', watermark: 'DRAFT', isincludeanswers: false, isincludeomr: false },
-      loadFont,
-    );
-    expect(loadFont).not.toHaveBeenCalled();
-    expect(await fontNames(pdf)).toEqual(['Helvetica', 'Helvetica-Bold']);
+  const plain = { footer: 'Sunrise School', watermark: 'DRAFT', isincludeomr: false };
+
+  it('sets every stamp in the embedded Noto fonts, Latin ones included: no standard font is left', async () => {
+    const pdf = await stampPages(await onePage(), plain, loadFont);
+    expect(await fontNames(pdf)).toEqual(['NotoSans-Bold', 'NotoSans-Regular']);
+    const fonts = (await PDFDocument.load(pdf)).context
+      .enumerateIndirectObjects()
+      .map(([, object]) => object)
+      .filter(
+        (object): object is PDFDict => object instanceof PDFDict && object.has(PDFName.of('FontFile2')),
+      );
+    // Subsets, named as readers expect one: six capitals and "+" before the name.
+    expect(fonts.map((descriptor) => descriptor.get(PDFName.of('FontName'))!.toString()).sort()).toEqual([
+      '/SKRVAA+NotoSans-Bold',
+      '/SKRVAB+NotoSans-Regular',
+    ]);
   });
 
   it('stamps a Hindi footer and a Punjabi watermark in the Noto fonts of their scripts', async () => {
-    loadFont.mockClear();
     const pdf = await stampPages(
       await onePage(),
-      { footer: 'राजकीय विद्यालय 12', watermark: 'ਸਕੂਲ', isincludeanswers: false, isincludeomr: false },
+      { footer: 'राजकीय विद्यालय 12', watermark: 'ਸਕੂਲ', isincludeomr: false },
       loadFont,
     );
-    expect(loadFont.mock.calls.map(([font]) => font.file).sort()).toEqual([
-      'noto-sans-devanagari-devanagari-700-normal.woff',
-      'noto-sans-gurmukhi-gurmukhi-400-normal.woff',
-      'noto-sans-latin-700-normal.woff',
-    ]);
     // Copying gives the text as typed, not the shaped glyphs' visual order.
-    expect(await contents(pdf)).toContain(`/ActualText ${PDFHexString.fromText('राजकीय विद्यालय 12')}`);
+    const text = await contents(pdf);
+    expect(text).toContain(`/ActualText ${PDFHexString.fromText('राजकीय विद्यालय 12')}`);
+    expect(text).toContain(`/ActualText ${PDFHexString.fromText('Page 1 of 1')}`);
     expect(await fontNames(pdf)).toEqual([
-      'Helvetica-Bold',
       'NotoSans-Bold',
       'NotoSansDevanagari-Bold',
       'NotoSansGurmukhi-Regular',
     ]);
   });
 
-  it('refuses a stamp it has no font for rather than printing it blank', async () => {
-    await expect(
-      stampPages(await onePage(), {
-        footer: 'विद्यालय',
-        watermark: '',
-        isincludeanswers: false,
-        isincludeomr: false,
-      }),
-    ).rejects.toThrow('No fonts are set up for stamping this text');
+  it('marks the page number, footer and watermark as the page furniture, outside the tagged text', async () => {
+    const text = await contents(await stampPages(await onePage(), plain, loadFont));
+    expect(text.match(/\/Artifact <<\s*\/Type \/Pagination\s*\/Subtype \/Footer\s*>> BDC/g)).toHaveLength(2);
+    expect(text).toMatch(/\/Artifact <<\s*\/Type \/Pagination\s*\/Subtype \/Watermark\s*>> BDC/);
+    expect(text.match(/BDC/g)!.length).toBe(text.match(/EMC/g)!.length);
+  });
+
+  it.each([
+    ['page.pdf()', 595.91998, 841.91998],
+    ['--print-to-pdf', 594.95996, 841.91998],
+    ['an exact A4', 595.28, 841.89],
+  ])('makes the pages of %s exactly A4, their content still from the top', async (_, width, height) => {
+    const document = await PDFDocument.create();
+    document.addPage([width, height]).drawRectangle({ x: 0, y: height - 10, width: 10, height: 10 });
+    const stamped = await PDFDocument.load(await stampPages(await document.save(), plain, loadFont));
+    const box = stamped.getPage(0).getMediaBox();
+    expect([box.width, box.height]).toEqual([595.28, 841.89]);
+    // The square at the top left still touches the top edge.
+    expect([box.x, box.y + box.height]).toEqual([0, height]);
+  });
+
+  it('leaves a page that was not meant as A4 at its size', async () => {
+    const document = await PDFDocument.create();
+    document.addPage([612, 792]);
+    const stamped = await PDFDocument.load(await stampPages(await document.save(), plain, loadFont));
+    expect(stamped.getPage(0).getSize()).toEqual({ width: 612, height: 792 });
+  });
+
+  it('gives the document its title, author and language', async () => {
+    const pdf = await stampPages(
+      await onePage(),
+      { ...plain, metadata: { title: 'Unit Test 1', author: 'राजकीय विद्यालय', language: 'hi' } },
+      loadFont,
+    );
+    const document = await PDFDocument.load(pdf, { updateMetadata: false });
+    expect([document.getTitle(), document.getAuthor()]).toEqual(['Unit Test 1', 'राजकीय विद्यालय']);
+    expect(document.catalog.get(PDFName.of('Lang'))?.toString()).toBe('(hi)');
   });
 });
 
@@ -144,23 +179,24 @@ describe('the answer sheet drawn from the paper', () => {
     academyname: academyName,
     papertitle: 'Unit Test',
   });
-  const stamps = { footer: 'Sunrise', watermark: '', isincludeanswers: false, isincludeomr: false };
+  const stamps = { footer: 'Sunrise', watermark: '', isincludeomr: false };
 
   it('follows the stamped pages, unstamped, on as many pages as its rows need', async () => {
     const pdf = await stampPages(await onePage(), { ...stamps, answersheets: [sheet(120)] }, loadFont);
     const document = await PDFDocument.load(pdf);
     expect(document.getPageCount()).toBe(3);
-    const text = await contents(pdf);
-    // Helvetica's text is drawn as it is encoded, without a marked span.
-    const hex = (label: string) => Buffer.from(label, 'latin1').toString('hex').toUpperCase();
-    const drawn = (label: string) => `<${hex(label)}> Tj`;
     // Only the paper's own page carries the page number and footer; the sheet has its own heading.
-    expect(text).toContain(`/ActualText ${PDFHexString.fromText('Page 1 of 1')}`);
-    expect(text).not.toContain(hex('Page 2'));
-    expect(text).toContain(drawn('OMR Answer Sheet, page 2 of 2'));
-    expect(text).toContain(drawn('122.'));
+    expect(await pageTexts(pdf)).toEqual([
+      expect.stringContaining('Page 1 of 1'),
+      expect.not.stringContaining('Page 1 of'),
+      expect.not.stringContaining('Page 1 of'),
+    ]);
+    const [, first, second] = await pageTexts(pdf);
+    expect(first).toContain('OMR Answer Sheet, page 1 of 2');
+    expect(second).toContain('OMR Answer Sheet, page 2 of 2');
+    expect(second).toContain('122.');
     // Vector drawing only: the sheet's pages hold no image.
-    expect(text).not.toMatch(/\/Subtype\s*\/Image/);
+    expect(await contents(pdf)).not.toMatch(/\/Subtype\s*\/Image/);
   });
 
   it('writes a Hindi academy name and Hindi option labels in their Noto fonts', async () => {
@@ -170,9 +206,8 @@ describe('the answer sheet drawn from the paper', () => {
       loadFont,
     );
     expect(await fontNames(pdf, 1)).toEqual([
-      'Helvetica',
-      'Helvetica-Bold',
       'NotoSans-Bold',
+      'NotoSans-Regular',
       'NotoSansDevanagari-Bold',
       'NotoSansDevanagari-Regular',
     ]);

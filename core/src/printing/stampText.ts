@@ -79,6 +79,10 @@ export function stampRuns(text: string): StampRun[] {
   return runs;
 }
 
+/** True when the text holds Devanagari or Gurmukhi, whose fonts are loaded only when a stamp needs them. */
+export const needsIndicFonts = (text: string): boolean =>
+  stampRuns(text).some((run) => run.script !== 'latin');
+
 /** True when the stamp fonts draw every character of the text, none left out. */
 export function stampCovers(text: string): boolean {
   return stampRuns(text).reduce((length, run) => length + run.text.length, 0) === text.length;

@@ -107,7 +107,7 @@ describe('a drawing the page could not draw', () => {
       ];
       return drawn;
     };
-    const rasterise = vi.fn(async () => undefined);
+    const rasterise = vi.fn(async (): Promise<Uint8Array | undefined> => undefined);
     await readyWordFile(request().paper, { rasterise });
     rasterise.mockImplementation(async () => logo);
     const { bytes } = await wordFileOf(request(), { servicebase: 'https://service.example/', rasterise });

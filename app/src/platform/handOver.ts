@@ -1,0 +1,16 @@
+import { offerFiles } from './PdfShareHost';
+import { canShareFiles, releaseViewer, showFile } from './pdfViewer';
+
+/**
+ * Hands over a saved paper (or Word file) once, and its answer key when there is one: to the share
+ * sheet where the browser shares files, else to the viewer or a download, the key offered beside it.
+ */
+export function handOver(file: File, key?: File): void {
+  if (canShareFiles(key ? [file, key] : [file])) {
+    releaseViewer();
+    offerFiles({ file, key, share: true });
+    return;
+  }
+  showFile(file);
+  if (key) offerFiles({ file, key, share: false });
+}
