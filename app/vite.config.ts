@@ -88,8 +88,8 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,woff2,webmanifest}', 'assets/images/{small_logo,main_logo}*.png'],
         // fontkit comes only for a stamp in Devanagari or Gurmukhi, and printing needs the network anyway.
         // The recogniser (about 5 MB) comes from the network on its first use and stays in the browser's cache.
-        // The Word file's code (docx) comes only when a teacher asks for one, also with the network.
-        globIgnores: ['**/stampFonts-*.js', 'ocr/**', '**/wordFile-*.js'],
+        // The Word file's code (docx, in its worker) comes with the details screen, also with the network.
+        globIgnores: ['**/stampFonts-*.js', 'ocr/**', '**/wordFile*-*.js', '**/wordWorker-*.js'],
         maximumFileSizeToCacheInBytes: 1024 * 1024,
       },
     }),

@@ -68,7 +68,8 @@ export async function bankQuestions(
   return ((await reply.json()) as { data: unknown[] }).data.map((row) => Questionmodel.fromJson(row));
 }
 
-async function appData(request: APIRequestContext, multipart: Record<string, string>) {
+/** The rows of an "app_data" action. */
+export async function appData(request: APIRequestContext, multipart: Record<string, string>) {
   const reply = await request.post('/API_PAPERS/app_data.php', { multipart });
   expect(reply.ok()).toBe(true);
   return ((await reply.json()) as { data: Record<string, string>[] }).data;

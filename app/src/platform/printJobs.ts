@@ -1,4 +1,4 @@
-import type { Stamps } from '@skrivora/core';
+import type { JsonObject, PrintRequest, Stamps } from '@skrivora/core';
 
 /** The documents folder is this directory of the origin-private file system. */
 export const documentsFolder = 'Documents';
@@ -28,6 +28,23 @@ export async function inDocuments<T>(work: (folder: FileSystemDirectoryHandle) =
   }
 }
 
+/** A Word file to make now, or ahead of the tap: the print request with the paper in its JSON form. */
+export interface WordJob {
+  kind: 'word' | 'word-ahead';
+  paper: JsonObject;
+  options: Omit<PrintRequest, 'paper'>;
+  servicebase: string;
+}
+
+/** The paper whose Word file the worker readies while its details are filled in. */
+export interface WordReadyJob {
+  kind: 'word-ready';
+  paper: JsonObject;
+}
+
+/** What the Word worker does: ready a paper's Word file, make it (now or ahead), or drop one made ahead. */
+export type WordWorkerJob = WordReadyJob | WordJob | { kind: 'word-forget' };
+
 /**
  * What the print worker does: stamp converted pages, save a file of the documents folder by its name, or
  * get ready to stamp a footer and watermark that need fonts of their own.
@@ -37,9 +54,38 @@ export type PrintJob =
   | { kind: 'write'; name: string; bytes: Uint8Array }
   | { kind: 'warm'; texts: Pick<Stamps, 'footer' | 'watermark'> };
 
-/** The worker's answer to job `id`: the stamped bytes, nothing for a save, or the failure's text. */
+/**
+ * A worker's answer to job `id`: the stamped bytes or the Word file's with its title, nothing for a save,
+ * or the failure's text.
+ */
 export interface PrintReply {
   id: number;
   bytes?: Uint8Array;
+  title?: string;
   error?: string;
+}
+
+/**
+ * What a job asks of the page while it runs: a drawing (svg) drawn at a size in pixels. Only a page
+ * can draw svg; the worker turns its pixels into PNG.
+ */
+export interface PageAsk {
+  job: number;
+  ask: number;
+  svg: Uint8Array;
+  width: number;
+  height: number;
+}
+
+/** A drawing the page drew: its straight RGBA pixels, row by row. */
+export interface Drawing {
+  width: number;
+  height: number;
+  pixels: Uint8ClampedArray;
+}
+
+/** The page's answer to ask `answer`: the drawing, or none where the page could not draw it. */
+export interface PageAnswer {
+  answer: number;
+  drawing?: Drawing;
 }

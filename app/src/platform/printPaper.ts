@@ -12,16 +12,26 @@ import {
   type Stamps,
 } from '@skrivora/core';
 import { reserveViewer } from './pdfViewer';
-import { convertPaperAhead, webPrintPlatform } from './printPlatform';
+import {
+  convertPaperAhead,
+  forgetPaperAhead as forgetConversionAhead,
+  webPrintPlatform,
+} from './printPlatform';
 import { startPrintWorker, warmInWorker } from './printWorkerClient';
+import { forgetWordAhead, readyWordInWorker, wordAheadInWorker } from './wordWorkerClient';
+import { serviceAddress } from '../buildSettings';
+import { drawSvgWhenIdle } from './rasteriseSvg';
 
 /**
  * Readies what a print of `paper` needs while the details are being filled: pdf-lib in the worker, the
- * sanitiser here, and the paper's questions sanitised.
+ * sanitiser here, and the paper's questions sanitised; and in the worker what its Word file takes
+ * longest over (the docx code, its walked questions, its drawings as PNG and its fonts), drawn here only
+ * when the page is idle.
  */
 export function preparePrinting(paper: Papermodel): void {
   startPrintWorker();
   void sanitiseAhead(paper).catch(() => undefined);
+  void readyWordInWorker(paper, drawSvgWhenIdle).catch(() => undefined);
 }
 
 /**
@@ -58,11 +68,13 @@ export async function printPaper(
 }
 
 /**
- * Converts the document that `request` would print, while the teacher is still on the form: a tap
- * that prints the very same document then waits only for the stamping and the file.
+ * Converts the document that `request` would print, and makes its Word file in the Word worker, while
+ * the teacher is still on the form: a tap that prints the very same document then waits only for the
+ * stamping and the file, and one that asks for the same Word file only for its saving.
  */
 export async function printAhead(client: ServiceClient, request: PrintRequest): Promise<void> {
   if (printing) return;
+  void wordAheadInWorker(request, serviceAddress().href, drawSvgWhenIdle).catch(() => undefined);
   const printer = HtmlPdf.create(webPrintPlatform(client));
   const input = Setpaperforprint.withPrinter(printer).arrangePaper({
     ...request,
@@ -72,4 +84,8 @@ export async function printAhead(client: ServiceClient, request: PrintRequest): 
   if (!printing) convertPaperAhead(client, html);
 }
 
-export { forgetPaperAhead } from './printPlatform';
+/** Drops the conversion and the Word file made ahead, when the form they were made for is left. */
+export function forgetPaperAhead(): void {
+  forgetConversionAhead();
+  void forgetWordAhead().catch(() => undefined);
+}

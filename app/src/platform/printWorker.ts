@@ -2,9 +2,8 @@
 // Stamping and saving a printed paper, away from the page's thread so the spinner keeps turning.
 import { stampPages, warmStamping } from '@skrivora/core';
 import { loadStampFont } from './stampFonts';
-import { inDocuments, type PrintJob, type PrintReply } from './printJobs';
-
-declare const self: DedicatedWorkerGlobalScope;
+import { inDocuments, type PrintJob } from './printJobs';
+import { serveJobs } from './serveJobs';
 
 // The worker starts while the teacher fills in the details: pdf-lib, fontkit and the Latin stamp fonts
 // are loaded and run a few times before the first paper. A failure here is met again, and reported, by
@@ -26,26 +25,12 @@ async function save(name: string, bytes: Uint8Array): Promise<void> {
   }
 }
 
-async function run(job: PrintJob): Promise<Uint8Array | undefined> {
+serveJobs<PrintJob>(async (job) => {
   if (job.kind === 'stamp') {
     await warmed;
-    return stampPages(job.pdf, job.stamps, loadStampFont);
+    return { bytes: await stampPages(job.pdf, job.stamps, loadStampFont) };
   }
   if (job.kind === 'warm') await warmStamping(loadStampFont, job.texts);
   else await save(job.name, job.bytes);
-  return undefined;
-}
-
-self.addEventListener('message', (event: MessageEvent<{ id: number; job: PrintJob }>) => {
-  const { id, job } = event.data;
-  run(job).then(
-    (bytes) => {
-      const reply: PrintReply = { id, bytes };
-      self.postMessage(reply, bytes ? [bytes.buffer] : []);
-    },
-    (error: unknown) => {
-      const reply: PrintReply = { id, error: error instanceof Error ? error.message : String(error) };
-      self.postMessage(reply);
-    },
-  );
+  return {};
 });

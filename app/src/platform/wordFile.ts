@@ -1,25 +1,31 @@
-// Loaded on the tap on "Download Word": the docx library stays out of every other chunk.
-import { makeWordFile, wordDownloadName, wordMime, type PrintRequest } from '@skrivora/core';
+// Loaded on the tap on "Download Word". The file is made in the Word worker, which the details screen
+// started to ready it.
+import { saveWordFile, wordDownloadName, wordMime, type PrintRequest } from '@skrivora/core';
 import { serviceAddress } from '../buildSettings';
 import { handOver } from './handOver';
 import { documentName, opfsDocuments } from './printPlatform';
-import { rasteriseSvg } from './rasteriseSvg';
+import { wordFileInWorker } from './wordWorkerClient';
+import { drawSvg, drawWaitingNow } from './rasteriseSvg';
 
 /** Hands the saved Word file over under the paper's title: to the share sheet, or as a download. */
-async function openWord(path: string): Promise<void> {
+function offerWord(path: string, bytes: Uint8Array): void {
   const name = wordDownloadName(documentName(path).replace(/\.docx$/, ''));
-  const file = new File([(await opfsDocuments.read(path)) as Uint8Array<ArrayBuffer>], name, {
-    type: wordMime,
-  });
-  handOver(file);
+  handOver(new File([bytes as Uint8Array<ArrayBuffer>], name, { type: wordMime }));
 }
 
-/** The paper as a Word file in the documents folder, handed over like the PDF. */
-export function downloadWordFile(request: PrintRequest): Promise<void> {
-  return makeWordFile(request, {
+/**
+ * The paper as a Word file in the documents folder, handed over like the PDF. It is made while the paper
+ * is being saved, and written once `saved` has resolved: a paper that was not saved leaves no file.
+ */
+export async function downloadWordFile(request: PrintRequest, saved: Promise<void>): Promise<void> {
+  const making = wordFileInWorker(request, serviceAddress().href, drawSvg);
+  // The readying of the paper's file may still wait on drawings for an idle moment.
+  drawWaitingNow();
+  making.catch(() => undefined);
+  await saved;
+  const made = await making;
+  await saveWordFile(made, {
     documents: opfsDocuments,
-    opener: { open: openWord },
-    servicebase: serviceAddress().href,
-    rasterise: rasteriseSvg,
+    opener: { open: async (path) => offerWord(path, made.bytes) },
   });
 }

@@ -1,5 +1,5 @@
-/** Starts one conversion; answers its PDF. */
-export type StartConversion = () => Promise<Uint8Array>;
+/** Starts one conversion; answers its PDF (or another file made ahead, a Word file). */
+export type StartConversion<T = Uint8Array> = () => Promise<T>;
 
 /**
  * One conversion made before it was asked for, kept for the one document it converted: the print that
@@ -7,19 +7,19 @@ export type StartConversion = () => Promise<Uint8Array>;
  * typing costs the converters at most one paper at once; a document asked for meanwhile waits, and only
  * the latest does.
  */
-export class ConversionAhead {
-  private kept: { key: string; pdf: Promise<Uint8Array> } | undefined;
+export class ConversionAhead<T = Uint8Array> {
+  private kept: { key: string; pdf: Promise<T> } | undefined;
   private running = false;
-  private next: { key: string; start: StartConversion } | undefined;
+  private next: { key: string; start: StartConversion<T> } | undefined;
 
   /** Converts the document named by `key` (its address and HTML) by `start`, unless it is already. */
-  convert(key: string, start: StartConversion): void {
+  convert(key: string, start: StartConversion<T>): void {
     this.next = { key, start };
     this.run();
   }
 
   /** The conversion made ahead of this very document, handed over once; otherwise nothing. */
-  take(key: string): Promise<Uint8Array> | undefined {
+  take(key: string): Promise<T> | undefined {
     if (this.kept?.key !== key) return undefined;
     const { pdf } = this.kept;
     this.kept = undefined;

@@ -12,6 +12,7 @@ import {
   type ParagraphChild,
 } from 'docx';
 import { docxMath } from './docxMath.js';
+import { textRuns } from './wordFonts.js';
 import type { Alignment, WordBlock, WordCell, WordInline } from './questionBlocks.js';
 
 export type DocxBlock = Paragraph | Table;
@@ -34,7 +35,7 @@ const blankPng = Uint8Array.from(
 
 export const ruleBorder = { bottom: { style: BorderStyle.SINGLE, size: 6, color: 'auto', space: 1 } };
 
-export function docxInline(inline: WordInline): ParagraphChild {
+export function docxInline(inline: WordInline): ParagraphChild | ParagraphChild[] {
   if (inline.kind === 'break') return new TextRun({ break: 1 });
   if (inline.kind === 'math') return docxMath(inline.tex, inline.display, inline.nodes);
   if (inline.kind === 'picture') {
@@ -44,8 +45,7 @@ export function docxInline(inline: WordInline): ParagraphChild {
     return new ImageRun({ type: 'svg', data: inline.data, fallback, transformation });
   }
   const { style } = inline;
-  return new TextRun({
-    text: inline.text,
+  return textRuns(inline.text, {
     bold: style.bold,
     italics: style.italics,
     underline: style.underline ? {} : undefined,
@@ -85,7 +85,7 @@ export function docxBlocks(
     out.push(
       new Paragraph({
         ...extra,
-        children: [...leading, ...block.inlines.map(docxInline)],
+        children: [...leading, ...block.inlines.flatMap(docxInline)],
         alignment: block.align && alignments[block.align],
         ...(block.indent && { indent: { left: listIndent * block.indent, hanging: listIndent } }),
         ...(block.rule && { border: ruleBorder }),

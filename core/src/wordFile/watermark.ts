@@ -1,12 +1,6 @@
-import { ImportedXmlComponent, Paragraph } from 'docx';
-
-type Xml = ImportedXmlComponent;
-
-function element(name: string, attributes: Record<string, string> = {}, children: Xml[] = []): Xml {
-  const made = new ImportedXmlComponent(name, attributes);
-  for (const child of children) made.push(child);
-  return made;
-}
+import { Paragraph } from 'docx';
+import { indicFonts, latinFont, scriptsIn } from './wordFonts.js';
+import { element, type Xml } from './wordXml.js';
 
 // Word's own shape type for WordArt text (number 136), which its watermarks use.
 const textShapeFormulas = [
@@ -65,6 +59,9 @@ const widestPoints = 480;
  */
 export function watermarkParagraph(text: string): Paragraph {
   const characters = Math.max(1, [...text].length);
+  // A watermark in Devanagari or Gurmukhi is drawn in its script's font, as the printed one is.
+  const script = scriptsIn([text])[0];
+  const font = script ? indicFonts[script] : latinFont;
   const width = Math.min(widestPoints, pointsPerCharacter * characters);
   const height = (width / characters) * (textPoints / pointsPerCharacter);
   const style = [
@@ -93,7 +90,7 @@ export function watermarkParagraph(text: string): Paragraph {
     },
     [
       element('v:fill', { opacity: '.4' }),
-      element('v:textpath', { style: 'font-family:"Arial";font-size:1pt', string: text }),
+      element('v:textpath', { style: `font-family:"${font}";font-size:1pt`, string: text }),
       element('w10:wrap', { anchorx: 'margin', anchory: 'margin' }),
     ],
   );

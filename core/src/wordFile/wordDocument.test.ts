@@ -4,17 +4,28 @@ import { Setpaperforprint, type PrintRequest } from '../printing/arrangeData.js'
 import { paperItem as item, png, samplePrintRequest as request } from '../testing/samplePrintRequest.js';
 import { wordDocument } from './wordDocument.js';
 
-/** The parts of the Word file, and the text of its body paragraph by paragraph. */
+/**
+ * The parts of the Word file, and the text of its body paragraph by paragraph as Word shows it: a
+ * paragraph that Word numbers reads "N." by its list, which counts from its start on.
+ */
 async function wordOf(printRequest: PrintRequest, logo?: Uint8Array) {
-  const files = unzipSync(await wordDocument(Setpaperforprint.instance.arrangePaper(printRequest), { logo }));
+  const input = Setpaperforprint.instance.arrangePaper(printRequest);
+  const files = unzipSync(await wordDocument(input, { logo }));
   const part = (name: string) => (files[name] ? strFromU8(files[name]) : '');
   const document = part('word/document.xml');
-  const paragraphs = [...document.matchAll(/<w:p[ >].*?<\/w:p>/gs)].map(([xml]) =>
-    [...xml.matchAll(/<w:t[^>]*>([^<]*)<\/w:t>|<w:tab\/>|<w:br\/>/g)]
-      .map(([tag, text]) => text ?? (tag === '<w:tab/>' ? '\t' : '\n'))
-      .join(''),
-  );
-  return { files, part, document, paragraphs: paragraphs.filter((text) => text !== '') };
+  const counted = new Map<string, number>();
+  const paragraphs = [...document.matchAll(/<w:p[ >].*?<\/w:p>/gs)].map(([xml]) => {
+    const list = /<w:numPr>.*?<w:numId w:val="(\d+)"\/>/.exec(xml)?.[1];
+    if (list) counted.set(list, (counted.get(list) ?? 0) + 1);
+    const number = list ? `${counted.get(list)}.` : '';
+    return (
+      number +
+      [...xml.matchAll(/<w:t[^>]*>([^<]*)<\/w:t>|<w:tab\/>|<w:br\/>/g)]
+        .map(([tag, text]) => text ?? (tag === '<w:tab/>' ? '\t' : '\n'))
+        .join('')
+    );
+  });
+  return { input, files, part, document, paragraphs: paragraphs.filter((text) => text !== '') };
 }
 
 describe('the Word file of an arranged paper', () => {
@@ -60,7 +71,9 @@ describe('the Word file of an arranged paper', () => {
     expect(Object.keys(files).filter((name) => /^word\/media\/./.test(name))).toHaveLength(1);
     expect(document).toContain(`cx="${40 * 9525}"`);
     expect(document.match(/<w:tbl>/g)?.length).toBeGreaterThanOrEqual(4);
-    expect(part('word/footer1.xml')).toMatch(/Good luck.*PAGE.*NUMPAGES/s);
+    // One section counts all its pages.
+    expect(part('word/footer1.xml')).toMatch(/Good luck.*PAGE .*NUMPAGES/s);
+    expect(document).not.toContain('bookmarkStart');
   });
 
   it('prints the paper set under the title and the answers page with its choice answers', async () => {
@@ -74,8 +87,10 @@ describe('the Word file of an arranged paper', () => {
     ]);
     // The answers begin a section of their own, on a new page, with its own empty footer.
     expect(document.match(/<w:sectPr/g)).toHaveLength(2);
-    // The question pages count only themselves, as the printed paper does.
-    expect(part('word/footer1.xml')).toMatch(/PAGE.*SECTIONPAGES/s);
+    // The question pages count only themselves, as the printed paper does: up to the bookmark after
+    // the last question.
+    expect(part('word/footer1.xml')).toMatch(/PAGE .*PAGEREF _Set1LastPage \\h/s);
+    expect(document).toMatch(/<w:bookmarkStart w:name="_Set1LastPage" w:id="\d+"\/>.*Answers/s);
     expect(part('word/footer2.xml')).not.toContain('PAGE');
   });
 
@@ -139,5 +154,90 @@ describe('the Word file of an arranged paper', () => {
     const { document, paragraphs } = await wordOf(request({ academyname: 'A & B <School>' }));
     expect(paragraphs[0]).toBe('A &amp; B &lt;School&gt;');
     expect(document).not.toContain('<School>');
+  });
+});
+
+/** A multiple-choice question as the bank writes it: its options on one line, its answer one of them. */
+function mcq(id: string, ask: string, options: string[], right: number) {
+  const lettered = options.map((option, index) => `(${'abcd'[index]}) ${option}`);
+  return item(id, 1, 'OBJECTIVE', `<p>${ask}</p><p>${lettered.join('&nbsp;&nbsp; ')}</p>`, lettered[right]);
+}
+
+/** The paragraphs from the one that reads `from` up to the next that matches `to`. */
+function between(paragraphs: string[], from: string, to: RegExp): string[] {
+  const start = paragraphs.indexOf(from);
+  const end = paragraphs.findIndex((text, index) => index > start && to.test(text));
+  return paragraphs.slice(start + 1, end < 0 ? undefined : end);
+}
+
+describe('the Word file of a paper printed in several sets', () => {
+  const fourSets = () => {
+    const printed = request({ sets: 4, isincludeanswers: true });
+    printed.paper.paper_set_seeds = [11, 22, 33];
+    printed.paper.questionlist = [
+      mcq('1', '7 × 8', ['54', '56', '58', '64'], 1),
+      mcq('2', '9 × 9', ['72', '81', '90', '99'], 1),
+      mcq('3', '6 + 7', ['11', '12', '13', '14'], 2),
+      mcq('4', '5 × 5', ['20', '25', '30', '35'], 1),
+      item('5', 2, 'SUBJECTIVE', '<p>Explain osmosis.</p>', 'Water through a membrane'),
+      item('6', 2, 'SUBJECTIVE', '<p>Explain diffusion.</p>', 'Spreading out'),
+    ];
+    return printed;
+  };
+
+  it('holds every set in the order and options of its printed set, each numbered from 1 and followed by its answers', async () => {
+    const { input, paragraphs } = await wordOf(fourSets());
+    const printedSets = input.sets!;
+    expect(printedSets.map((set) => set.paperset)).toEqual(['A', 'B', 'C', 'D']);
+    expect(paragraphs.filter((text) => /^Set [A-Z]$/.test(text))).toEqual([
+      'Set A',
+      'Set B',
+      'Set C',
+      'Set D',
+    ]);
+    const orders = printedSets.map((set) => {
+      const items = [...set.outputlist.values()].flatMap((headings) => [...headings.values()].flat());
+      const questions = between(paragraphs, `Set ${set.paperset}`, /^Answers/);
+      // The options of each question as the printed set has them, in the printed order.
+      const expected = items.flatMap(({ mainquestion }) =>
+        [...mainquestion.questiondata.matchAll(/<p>(\(a\)[^<]*)<\/p>/g)].map(([, options]) =>
+          options.replaceAll('&nbsp;', '\u00a0'),
+        ),
+      );
+      expect(questions.filter((text) => text.startsWith('(a) '))).toEqual(expected);
+      expect(questions.filter((text) => /^\d+\.$/.test(text))).toEqual(['1.', '2.', '3.', '4.', '5.', '6.']);
+      // The set's own key: the shuffled options move their answers' letters.
+      expect(between(paragraphs, `Answers - Set ${set.paperset}`, /^Sunrise Academy$/)).toEqual(
+        items.map(({ questionnumber, mainquestion }) => `${questionnumber}. ${mainquestion.answer}`),
+      );
+      return expected.join('|');
+    });
+    expect(new Set(orders).size).toBeGreaterThan(1);
+  });
+
+  it("numbers each set with a list of its own and counts each set's question pages on their own", async () => {
+    const { document, part, files } = await wordOf(fourSets());
+    const lists = new Set([...document.matchAll(/<w:numId w:val="(\d+)"\/>/g)].map(([, id]) => id));
+    expect(lists.size).toBe(4);
+    const numbering = part('word/numbering.xml');
+    for (const id of lists) {
+      expect(numbering).toMatch(
+        new RegExp(
+          `<w:num w:numId="${id}"><w:abstractNumId w:val="\\d+"/><w:lvlOverride w:ilvl="0"><w:startOverride w:val="1"/>`,
+        ),
+      );
+    }
+    expect(numbering).toMatch(
+      /<w:numFmt w:val="decimal"\/><w:suff w:val="nothing"\/><w:lvlText w:val="%1."\/>/,
+    );
+    // Questions and answers of four sets; each set's pages are numbered from 1.
+    expect(document.match(/<w:sectPr/g)).toHaveLength(8);
+    expect(document.match(/<w:pgNumType w:start="1"\/>/g)).toHaveLength(4);
+    const footers = Object.keys(files)
+      .filter((name) => /^word\/footer\d+\.xml$/.test(name))
+      .map((name) => /PAGEREF (\S+)/.exec(part(name))?.[1]);
+    expect(footers.filter(Boolean).sort()).toEqual([1, 2, 3, 4].map((set) => `_Set${set}LastPage`));
+    expect(footers.filter((mark) => !mark)).toHaveLength(4);
+    for (const mark of footers.filter(Boolean)) expect(document).toContain(`w:name="${mark}"`);
   });
 });

@@ -1,13 +1,16 @@
 import {
   AlignmentType,
+  Bookmark,
   BorderStyle,
   Document,
   Footer,
   Header,
   ImageRun,
-  Packer,
-  PageNumber,
+  LevelFormat,
+  LevelSuffix,
+  LineRuleType,
   Paragraph,
+  Tab,
   Table,
   TableBorders,
   TableCell,
@@ -16,45 +19,30 @@ import {
   TextRun,
   WidthType,
   type IParagraphOptions,
+  type ISectionOptions,
   type ParagraphChild,
 } from 'docx';
 import type { HtmlPdfInput } from '../printing/generateHtmlPdf.js';
-import { fontSizes } from '../printing/paperDocument.js';
-import { a4WithMargins } from '../printing/printPlatform.js';
-import { loadSanitiser } from '../printing/htmlSafety.js';
-import { hasMath } from '../printing/mathDelimiters.js';
+import { fontSizes, type PrintedSet } from '../printing/paperDocument.js';
+import type { StampFontLoader } from '../printing/stampText.js';
 import type { Questionmodelforpaper } from '../records/questionModel.js';
 import { docxBlocks, ruleBorder, type DocxBlock } from './docxBlocks.js';
-import {
-  measurePicture,
-  picturesOf,
-  questionBlocks,
-  type WordBlock,
-  type WordPicture,
-} from './questionBlocks.js';
+import { packDocx } from './packDocx.js';
+import { walkTexts, type PaperTexts, type Rasterise, type ShownText } from './paperTexts.js';
+import { measurePicture } from './questionBlocks.js';
 import { watermarkParagraph } from './watermark.js';
-import { loadWordMath, type WordMath } from './wordMath.js';
+import {
+  embeddedFaces,
+  fontParts,
+  indicFonts,
+  latinFont,
+  scriptsIn,
+  textRuns,
+  type IndicScript,
+} from './wordFonts.js';
+import { answerColumns, answerWidth, page, questionColumns, questionWidth, textWidth } from './wordPage.js';
+import { element } from './wordXml.js';
 
-/** The MIME type of a Word file. */
-export const wordMime = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
-
-// Page measures in twentieths of a point, and the pixels (of 96 to the inch) pictures are sized in.
-const twips = (points: number) => Math.round(points * 20);
-const page = {
-  size: { width: twips(a4WithMargins.width), height: twips(a4WithMargins.height) },
-  margin: {
-    top: twips(a4WithMargins.margintop),
-    right: twips(a4WithMargins.marginright),
-    bottom: twips(a4WithMargins.marginbottom),
-    left: twips(a4WithMargins.marginleft),
-  },
-};
-const textWidth = page.size.width - page.margin.left - page.margin.right;
-const pixelsOf = (width: number) => Math.floor((width / 20 / 72) * 96);
-
-// The questions' columns as the printed paper has them: number, question, marks.
-const questionColumns = [0.08, 0.82, 0.1].map((share) => Math.round(share * textWidth));
-const answerColumns = [1, 1, 1].map(() => Math.round(textWidth / 3));
 const cellPadding = 100;
 
 const noBorders = TableBorders.NONE;
@@ -65,17 +53,17 @@ const redBox = Object.fromEntries(
   ]),
 );
 
-const bold = (text: string) => new TextRun({ text, bold: true });
+const bold = (text: string) => textRuns(text, { bold: true });
 
 function line(children: ParagraphChild[], options: IParagraphOptions = {}): Paragraph {
   return new Paragraph({ ...options, children });
 }
 
-const centred = (text: string) => line([bold(text)], { alignment: AlignmentType.CENTER });
+const centred = (text: string) => line(bold(text), { alignment: AlignmentType.CENTER });
 
 /** Two texts on one line, the second against the right margin, as the paper's left and right boxes. */
 function apart(left: string, right: string, width = textWidth): Paragraph {
-  return line([bold(left), new TextRun({ children: ['\t', right], bold: true })], {
+  return line([...bold(left), new TextRun({ children: [new Tab()], bold: true }), ...bold(right)], {
     tabStops: [{ type: TabStopType.RIGHT, position: width }],
   });
 }
@@ -102,72 +90,88 @@ function grid(columns: number[], rows: DocxBlock[][][]): Table {
   });
 }
 
-/** Draws an svg picture as PNG bytes of the size given, for word processors that cannot draw svg. */
-export type Rasterise = (svg: Uint8Array, width: number, height: number) => Promise<Uint8Array | undefined>;
-
-const questionWidth = pixelsOf(questionColumns[1]);
-const answerWidth = pixelsOf(answerColumns[0]);
-
-/** The blocks of every question and answer text of the paper, each text walked once. */
-class PaperTexts {
-  private readonly made = new Map<string, WordBlock[]>();
-
-  constructor(
-    private readonly sanitise: (html: string) => string,
-    private readonly math?: WordMath,
-  ) {}
-
-  of(html: string, width: number): WordBlock[] {
-    const key = `${width}\n${html}`;
-    let blocks = this.made.get(key);
-    if (!blocks) {
-      blocks = questionBlocks(this.sanitise(html), width, this.math);
-      this.made.set(key, blocks);
-    }
-    return blocks;
-  }
-
-  /** Walks every text the document shows, so that its pictures are known before the file is made. */
-  walkAll(shown: ShownText[]): WordPicture[] {
-    shown.forEach(({ html, width }) => this.of(html, width));
-    return [...this.made.values()].flatMap(picturesOf);
-  }
-}
-
-interface ShownText {
-  html: string;
-  width: number;
+/** The sets the document prints, one after another: the paper alone when it has no sets. */
+function setsOf(input: HtmlPdfInput): readonly PrintedSet[] {
+  return input.sets ?? [{ paperset: input.paperset, outputlist: input.outputlist }];
 }
 
 /** Every question and answer text the document shows, with the width it is shown in. */
 function shownTexts(input: HtmlPdfInput): ShownText[] {
   const shown: ShownText[] = [];
-  for (const headings of input.outputlist.values()) {
-    for (const items of headings.values()) {
-      for (const item of items) {
-        shown.push({ html: item.mainquestion.questiondata, width: questionWidth });
-        if (item.choicequestion) shown.push({ html: item.choicequestion.questiondata, width: questionWidth });
+  for (const set of setsOf(input)) {
+    for (const headings of set.outputlist.values()) {
+      for (const items of headings.values()) {
+        for (const item of items) {
+          shown.push({ html: item.mainquestion.questiondata, width: questionWidth });
+          if (item.choicequestion)
+            shown.push({ html: item.choicequestion.questiondata, width: questionWidth });
+        }
       }
     }
+    if (input.isincludeanswers)
+      answerTexts(set).forEach(({ html }) => shown.push({ html, width: answerWidth }));
   }
-  if (input.isincludeanswers)
-    answerTexts(input).forEach(({ html }) => shown.push({ html, width: answerWidth }));
   return shown;
 }
 
-function questionRows(item: Questionmodelforpaper, texts: PaperTexts): DocxBlock[][][] {
+/** Every text of the document outside its questions and answers. */
+function fixedTexts(input: HtmlPdfInput): string[] {
+  const headings = setsOf(input).flatMap((set) =>
+    [...set.outputlist].flatMap(([section, headings]) => [section, ...headings.keys()]),
+  );
+  return [
+    input.academyname,
+    input.academylocation,
+    input.session,
+    input.rollnumbertext,
+    input.datetext,
+    input.papertitle,
+    input.maxtime,
+    input.totalmarks,
+    input.generalinstructionheadingmediumwise,
+    input.generalinstructions,
+    input.standard,
+    input.subject,
+    input.footer,
+    input.watermark,
+    ...headings,
+  ];
+}
+
+// Word numbers the questions itself, so that they renumber when one is deleted or added; each set
+// counts from 1 again, as the printed sets do. The number stands alone in its cell.
+const numberingReference = 'questions';
+const numbering = {
+  config: [
+    {
+      reference: numberingReference,
+      levels: [
+        {
+          level: 0,
+          format: LevelFormat.DECIMAL,
+          text: '%1.',
+          alignment: AlignmentType.LEFT,
+          suffix: LevelSuffix.NOTHING,
+          style: { paragraph: { indent: { left: 0, hanging: 0 } } },
+        },
+      ],
+    },
+  ],
+};
+
+function questionRows(item: Questionmodelforpaper, set: number, texts: PaperTexts): DocxBlock[][][] {
   const blocks = (html: string) => docxBlocks(texts.of(html, questionWidth));
   const empty = () => [new Paragraph({})];
   const rows: DocxBlock[][][] = [
     [
-      [line([new TextRun(`${item.questionnumber}.`)])],
+      [new Paragraph({ numbering: { reference: numberingReference, level: 0, instance: set } })],
       blocks(item.mainquestion.questiondata),
       [line([new TextRun(`[${item.marks}]`)], { alignment: AlignmentType.RIGHT })],
     ],
   ];
   if (item.choicequestion) {
     rows.push(
-      [empty(), [line([bold('OR')], { alignment: AlignmentType.CENTER, keepNext: true })], empty()],
+      [empty(), [line(bold('OR'), { alignment: AlignmentType.CENTER, keepNext: true })], empty()],
       [empty(), blocks(item.choicequestion.questiondata), empty()],
     );
   }
@@ -182,7 +186,7 @@ function logoParagraph(logo: Uint8Array | undefined): Paragraph[] {
   return [line([image], { alignment: AlignmentType.CENTER })];
 }
 
-function header(input: HtmlPdfInput, logo: Uint8Array | undefined): DocxBlock[] {
+function header(input: HtmlPdfInput, paperset: string, logo: Uint8Array | undefined): DocxBlock[] {
   const instructions = input.generalinstructions.split('\n');
   const boxWidth = textWidth - 2 * cellPadding;
   const box = new Table({
@@ -197,9 +201,12 @@ function header(input: HtmlPdfInput, logo: Uint8Array | undefined): DocxBlock[] 
             children: [
               apart(input.maxtime, input.totalmarks, boxWidth),
               line([], { border: ruleBorder }),
-              line([bold(input.generalinstructionheadingmediumwise)]),
+              line(bold(input.generalinstructionheadingmediumwise)),
               line(
-                instructions.map((text, index) => new TextRun({ text, break: index > 0 ? 1 : undefined })),
+                instructions.flatMap((text, index) => [
+                  ...(index > 0 ? [new TextRun({ break: 1 })] : []),
+                  ...textRuns(text),
+                ]),
               ),
             ],
           }),
@@ -214,7 +221,7 @@ function header(input: HtmlPdfInput, logo: Uint8Array | undefined): DocxBlock[] 
     centred(input.session),
     apart(input.rollnumbertext, input.datetext),
     centred(input.papertitle),
-    ...(input.paperset !== '' ? [centred(`Set ${input.paperset}`)] : []),
+    ...(paperset !== '' ? [centred(`Set ${paperset}`)] : []),
     box,
     apart(input.standard, input.subject),
     line([], { border: ruleBorder }),
@@ -224,23 +231,23 @@ function header(input: HtmlPdfInput, logo: Uint8Array | undefined): DocxBlock[] 
 // Section and heading lines stand a little apart from the questions before them and stay with those after.
 const keptWithNext = { keepNext: true, spacing: { before: 120 } };
 
-function questions(input: HtmlPdfInput, texts: PaperTexts): DocxBlock[] {
+function questions(set: PrintedSet, index: number, texts: PaperTexts): DocxBlock[] {
   const out: DocxBlock[] = [];
-  for (const [section, headings] of input.outputlist) {
-    out.push(line([bold(section)], { ...keptWithNext, alignment: AlignmentType.CENTER }));
+  for (const [section, headings] of set.outputlist) {
+    out.push(line(bold(section), { ...keptWithNext, alignment: AlignmentType.CENTER }));
     for (const [heading, items] of headings) {
-      out.push(line([bold(heading)], keptWithNext));
-      const rows = items.flatMap((item) => questionRows(item, texts));
+      out.push(line(bold(heading), keptWithNext));
+      const rows = items.flatMap((item) => questionRows(item, index, texts));
       if (rows.length > 0) out.push(grid(questionColumns, rows));
     }
   }
   return out;
 }
 
-/** Every answer in print order, with the number it is printed under. */
-function answerTexts(input: HtmlPdfInput): { lead: string; html: string }[] {
+/** Every answer of a set in print order, with the number it is printed under. */
+function answerTexts(set: PrintedSet): { lead: string; html: string }[] {
   const found: { lead: string; html: string }[] = [];
-  for (const headings of input.outputlist.values()) {
+  for (const headings of set.outputlist.values()) {
     for (const items of headings.values()) {
       for (const item of items) {
         if (item.mainquestion.answer !== '') {
@@ -255,9 +262,9 @@ function answerTexts(input: HtmlPdfInput): { lead: string; html: string }[] {
   return found;
 }
 
-/** The answers, three to a row as on the printed answers page. */
-function answers(input: HtmlPdfInput, texts: PaperTexts): DocxBlock[] {
-  const cells = answerTexts(input).map(({ lead, html }) =>
+/** A set's answers, three to a row as on the printed answers page, headed with the set among several. */
+function answers(set: PrintedSet, several: boolean, texts: PaperTexts): DocxBlock[] {
+  const cells = answerTexts(set).map(({ lead, html }) =>
     docxBlocks(texts.of(html, answerWidth), [new TextRun(lead)]),
   );
   const rows: DocxBlock[][][] = [];
@@ -267,28 +274,50 @@ function answers(input: HtmlPdfInput, texts: PaperTexts): DocxBlock[] {
     rows.push(row);
   }
   return [
-    centred('Answers'),
+    centred(several ? `Answers - Set ${set.paperset}` : 'Answers'),
     line([], { border: ruleBorder }),
     ...(rows.length ? [grid(answerColumns, rows)] : []),
   ];
 }
 
+const footerLook = { bold: true, size: 22 };
+
 /**
- * The page number and the footer, on the question pages only, as the printed paper stamps them. Behind
- * an answers page the count is of the section's pages, which not every word processor can show.
+ * A field as Word itself writes one, each part a run of its own with the footer's look: LibreOffice
+ * drops the look of a field's result, and of the text after it, when they share one run.
  */
-function footer(text: string, answersFollow: boolean): Footer {
-  const count = answersFollow ? PageNumber.TOTAL_PAGES_IN_SECTION : PageNumber.TOTAL_PAGES;
+function field(instruction: string): TextRun[] {
+  const parts = [
+    element('w:fldChar', { 'w:fldCharType': 'begin', 'w:dirty': 'true' }),
+    element('w:instrText', { 'xml:space': 'preserve' }, [` ${instruction} `]),
+    element('w:fldChar', { 'w:fldCharType': 'separate' }),
+    element('w:t', {}, ['1']),
+    element('w:fldChar', { 'w:fldCharType': 'end' }),
+  ];
+  return parts.map((part) => {
+    const run = new TextRun(footerLook);
+    run.addChildElement(part);
+    return run;
+  });
+}
+
+/**
+ * The page number and the footer, on the question pages only, as the printed paper stamps them. The
+ * count is of the set's question pages. A file of one section counts its pages (NUMPAGES); in one of
+ * several, each set numbers its pages from 1 and the count is the page number of a bookmark after its
+ * last question (PAGEREF), which Word and LibreOffice both read. SECTIONPAGES, the field made for
+ * this, shows nothing in LibreOffice.
+ */
+function footer(text: string, lastPageMark: string | undefined): Footer {
   return new Footer({
     children: [
       line(
         [
-          new TextRun({ text, bold: true, size: 22 }),
-          new TextRun({
-            children: ['\t', 'Page ', PageNumber.CURRENT, ' of ', count],
-            bold: true,
-            size: 22,
-          }),
+          ...textRuns(text, footerLook),
+          new TextRun({ ...footerLook, children: [new Tab(), 'Page '] }),
+          ...field('PAGE'),
+          new TextRun({ ...footerLook, text: ' of ' }),
+          ...field(lastPageMark ? `PAGEREF ${lastPageMark} \\h` : 'NUMPAGES'),
         ],
         { tabStops: [{ type: TabStopType.RIGHT, position: textWidth }] },
       ),
@@ -296,59 +325,77 @@ function footer(text: string, answersFollow: boolean): Footer {
   });
 }
 
+/** An empty line of one point that holds a bookmark: it marks the last page of a set's questions. */
+function pageMark(name: string): Paragraph {
+  return new Paragraph({
+    spacing: { before: 0, after: 0, line: 20, lineRule: LineRuleType.EXACT },
+    run: { size: 2 },
+    children: [new Bookmark({ id: name, children: [] })],
+  });
+}
+
+/** The sections of the document: each set's questions, then its answers when they are printed. */
+function sectionsOf(input: HtmlPdfInput, texts: PaperTexts, logo: Uint8Array | undefined): ISectionOptions[] {
+  const sets = setsOf(input);
+  const several = sets.length > 1;
+  const counted = several || input.isincludeanswers;
+  return sets.flatMap((set, index): ISectionOptions[] => {
+    const mark = counted ? `_Set${index + 1}LastPage` : undefined;
+    const watermark = input.watermark !== '' ? [watermarkParagraph(input.watermark)] : [];
+    const questionPages: ISectionOptions = {
+      properties: { page: { ...page, pageNumbers: { start: 1 } } },
+      headers: { default: new Header({ children: watermark }) },
+      footers: { default: footer(input.footer, mark) },
+      children: [
+        ...header(input, set.paperset, logo),
+        ...questions(set, index, texts),
+        ...(mark ? [pageMark(mark)] : []),
+      ],
+    };
+    if (!input.isincludeanswers) return [questionPages];
+    // Empty ones of its own, or Word would carry the question pages' header and footer over.
+    const answerPages: ISectionOptions = {
+      properties: { page },
+      headers: { default: new Header({ children: [] }) },
+      footers: { default: new Footer({ children: [] }) },
+      children: answers(set, several, texts),
+    };
+    return [questionPages, answerPages];
+  });
+}
+
 /**
  * The arranged paper as an editable Word file: the same header, red box, lettered sections, numbers,
- * marks, "OR" and pictures as the printed paper, and its answers page as a section of its own, which
- * carries no page number, footer or watermark. The OMR sheet is a printed form and stays in the PDF.
+ * marks, "OR" and pictures as the printed paper, every set it prints in turn, and each set's answers
+ * as a section of their own, which carries no page number, footer or watermark. The OMR sheet is a
+ * printed form and stays in the PDF. With `fonts`, the Noto fonts of the Devanagari and Gurmukhi it
+ * holds are embedded, so that it shows the same on machines without them.
  */
 export async function wordDocument(
   input: HtmlPdfInput,
-  { logo, rasterise }: { logo?: Uint8Array; rasterise?: Rasterise } = {},
+  { logo, rasterise, fonts }: { logo?: Uint8Array; rasterise?: Rasterise; fonts?: StampFontLoader } = {},
 ): Promise<Uint8Array> {
   const shown = shownTexts(input);
-  // KaTeX is large: a paper without a formula never loads it.
-  const math = shown.some(({ html }) => hasMath(html)) ? await loadWordMath() : undefined;
-  const texts = new PaperTexts(await loadSanitiser(), math);
-  const drawings = texts.walkAll(shown).filter((picture) => picture.type === 'svg');
-  if (rasterise) {
-    await Promise.all(
-      drawings.map(async (picture) => {
-        picture.fallback = await rasterise(picture.data, picture.width, picture.height).catch(
-          () => undefined,
-        );
-      }),
-    );
-  }
+  const scripts = scriptsIn([...fixedTexts(input), ...shown.map(({ html }) => html)]);
+  const [texts, faces] = await Promise.all([
+    walkTexts(shown, rasterise),
+    fonts && scripts.length > 0 ? embeddedFaces(scripts, fonts) : [],
+  ]);
   const size = Math.round(Number.parseFloat(fontSizes[input.fontsize]) * 1.5);
-  const properties = { page };
-  const sections = [
-    {
-      properties,
-      headers: {
-        default: new Header({
-          children: input.watermark !== '' ? [watermarkParagraph(input.watermark)] : [],
-        }),
-      },
-      footers: { default: footer(input.footer, input.isincludeanswers) },
-      children: [...header(input, logo), ...questions(input, texts)],
-    },
-  ];
-  if (input.isincludeanswers) {
-    // Empty ones of its own, or Word would carry the question pages' header and footer over.
-    sections.push({
-      properties,
-      headers: { default: new Header({ children: [] }) },
-      footers: { default: new Footer({ children: [] }) },
-      children: answers(input, texts),
-    });
-  }
+  // Text typed later takes the script most of the paper is written in.
+  const script: IndicScript = scripts[0] ?? 'devanagari';
   const document = new Document({
     title: input.papertitle,
     creator: input.academyname,
     styles: {
-      default: { document: { run: { size, font: { ascii: 'Arial', hAnsi: 'Arial', cs: 'Nirmala UI' } } } },
+      default: {
+        document: { run: { size, font: { ascii: latinFont, hAnsi: latinFont, cs: indicFonts[script] } } },
+      },
     },
-    sections,
+    numbering,
+    // The library types font data as a Node Buffer; it only reads the bytes.
+    fonts: faces.map(({ name, data }) => ({ name, data: data as Buffer })),
+    sections: sectionsOf(input, texts, logo),
   });
-  return new Uint8Array(await Packer.toArrayBuffer(document));
+  return packDocx(document, fontParts(document, faces));
 }

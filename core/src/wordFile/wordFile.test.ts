@@ -1,9 +1,11 @@
 import { strFromU8, unzipSync } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
+import type { PrintRequest } from '../printing/arrangeData.js';
 import { memoryDocuments } from '../testing/memoryDocuments.js';
-import { png, samplePrintRequest } from '../testing/samplePrintRequest.js';
+import { packageFont } from '../testing/packageFonts.js';
+import { paperItem, png, samplePrintRequest } from '../testing/samplePrintRequest.js';
 import type { WordPlatform } from './wordFile.js';
-import { makeWordFile } from './wordFile.js';
+import { makeWordFile, readyWordFile, WordFilesAhead, wordFileOf } from './wordFile.js';
 
 const logo = Uint8Array.from(atob(png.split(',')[1]), (c) => c.charCodeAt(0));
 
@@ -61,5 +63,92 @@ describe('making the Word file of a paper', () => {
     ],
   ])('%s fails with its text', async (_, overrides: Partial<WordPlatform>, text) => {
     await expect(makeWordFile(samplePrintRequest(), platform(overrides).fake)).rejects.toThrow(text);
+  });
+});
+
+describe("readying a paper's Word file while its details are filled in", () => {
+  const drawing = (label: string) =>
+    `<p><img src="data:image/svg+xml;base64,${btoa(`<svg xmlns='http://www.w3.org/2000/svg' width='200' height='100'><text>${label}</text></svg>`)}"></p>`;
+  const drawnPaper = () => {
+    const request = samplePrintRequest({ isincludeanswers: true });
+    request.paper.questionlist = [
+      paperItem('1', 1, 'OBJECTIVE', `<p>Name it:</p>${drawing('one')}`, 'A cell'),
+      // The same drawing again, and one of its own in an answer.
+      paperItem('2', 2, 'SUBJECTIVE', `<p>And this:</p>${drawing('one')}`, `<p>So:</p>${drawing('two')}`),
+    ];
+    return request;
+  };
+
+  it('draws each drawing once per size, and the file made after finds its raster copies done', async () => {
+    const drawn: number[][] = [];
+    const rasterise = vi.fn(async (svg: Uint8Array, width: number, height: number) => {
+      drawn.push([svg.length, width, height]);
+      return logo;
+    });
+    await readyWordFile(drawnPaper().paper, { rasterise });
+    // One drawing shown twice at the question's width, one at the answer's.
+    expect(drawn).toHaveLength(2);
+    rasterise.mockClear();
+    const { bytes } = await wordFileOf(drawnPaper(), { servicebase: 'https://service.example/', rasterise });
+    expect(rasterise).not.toHaveBeenCalled();
+    const media = Object.keys(unzipSync(bytes)).filter((name) => /^word\/media\/.+\.png$/.test(name));
+    expect(media).toHaveLength(1);
+    expect(strFromU8(unzipSync(bytes)['word/document.xml']).match(/svgBlip/g)).toHaveLength(3);
+  });
+});
+
+describe('a drawing the page could not draw', () => {
+  it('is drawn again for the next file, not kept without its raster copy', async () => {
+    const svg = btoa("<svg xmlns='http://www.w3.org/2000/svg' width='120' height='60'><circle r='9'/></svg>");
+    const request = () => {
+      const drawn = samplePrintRequest();
+      drawn.paper.questionlist = [
+        paperItem('1', 1, 'OBJECTIVE', `<p><img src="data:image/svg+xml;base64,${svg}"></p>`),
+      ];
+      return drawn;
+    };
+    const rasterise = vi.fn(async (): Promise<Uint8Array | undefined> => undefined);
+    await readyWordFile(request().paper, { rasterise });
+    rasterise.mockImplementation(async () => logo);
+    const { bytes } = await wordFileOf(request(), { servicebase: 'https://service.example/', rasterise });
+    expect(rasterise).toHaveBeenCalledTimes(2);
+    expect(Object.values(unzipSync(bytes)).some((data) => data.length === logo.length)).toBe(true);
+  });
+});
+
+describe('Word files made ahead of the tap', () => {
+  const servicebase = 'https://service.example/';
+  const withLogo = (fields: Partial<PrintRequest> = {}) => samplePrintRequest({ isaddlogo: true, ...fields });
+
+  it('hands the file made ahead to the tap that asks for the very same document, and only to it', async () => {
+    const ahead = new WordFilesAhead();
+    // Each file made fetches the logo once.
+    const download = vi.fn(async () => logo);
+    ahead.make(withLogo(), { servicebase, download });
+    // The paper gets the seeds of its sets only at the tap; with one set they change nothing printed.
+    const tapped = withLogo();
+    tapped.paper.paper_set_seeds = [1, 2, 3];
+    const made = await ahead.fileOf(tapped, { servicebase, download });
+    expect(download).toHaveBeenCalledTimes(1);
+    expect(strFromU8(unzipSync(made.bytes)['word/document.xml'])).toContain('Section A');
+    // Taken once; a changed footer is another document.
+    await ahead.fileOf(withLogo(), { servicebase, download });
+    ahead.make(withLogo(), { servicebase, download });
+    await ahead.fileOf(withLogo({ footer: 'All the best' }), { servicebase, download });
+    expect(download).toHaveBeenCalledTimes(4);
+  });
+
+  it('makes the file anew when the one made ahead failed', async () => {
+    const ahead = new WordFilesAhead();
+    const hindi = () => {
+      const paper = samplePrintRequest({}, 'Hindi');
+      paper.paper.questionlist = [paperItem('1', 1, 'OBJECTIVE', '<p>भारत की राजधानी</p>')];
+      return paper;
+    };
+    ahead.make(hindi(), { servicebase, fonts: () => Promise.reject(new Error('offline')) });
+    const made = await ahead.fileOf(hindi(), { servicebase, fonts: packageFont });
+    expect(Object.keys(unzipSync(made.bytes)).filter((name) => name.startsWith('word/fonts/'))).toHaveLength(
+      2,
+    );
   });
 });

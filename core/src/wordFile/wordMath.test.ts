@@ -19,8 +19,8 @@ async function bodyOf(html: string, { answer = '', medium = 'English' } = {}) {
     .replaceAll(' xml:space="preserve"', '')
     .replace(/<m:r><m:t>([^<]*)<\/m:t><\/m:r>/g, '$1');
   const paragraphs = [...document.matchAll(/<w:p>.*?<\/w:p>/gs)].map(([xml]) => xml);
-  // The question's cell: the one after its number's.
-  const cell = document.indexOf('<w:tc>', document.indexOf('<w:t>1.</w:t>'));
+  // The question's cell: the one after its number's, which Word numbers.
+  const cell = document.indexOf('<w:tc>', document.indexOf('<w:numPr>'));
   const question = document.slice(cell, document.indexOf('</w:tc>', cell));
   return { document, paragraphs, question };
 }
@@ -130,11 +130,12 @@ describe('formulas in the Word file', () => {
       answer: String.raw`<p>\(0.75\) उत्तर</p>`,
       medium: 'Hindi',
     });
+    const devanagari = '<w:rPr><w:rFonts w:cs="Noto Sans Devanagari"/></w:rPr>';
     expect(question).toContain(
-      '<w:t>भिन्न </w:t></w:r><m:oMath><m:f><m:num>3</m:num><m:den>4</m:den></m:f></m:oMath><w:r><w:t> को दशमलव में लिखिए।</w:t>',
+      `<w:t>भिन्न </w:t></w:r><m:oMath><m:f><m:num>3</m:num><m:den>4</m:den></m:f></m:oMath><w:r>${devanagari}<w:t> को दशमलव में लिखिए।</w:t>`,
     );
     expect(document.slice(document.indexOf('Answers'))).toContain(
-      '<m:oMath>0.75</m:oMath><w:r><w:t> उत्तर</w:t>',
+      `<m:oMath>0.75</m:oMath><w:r>${devanagari}<w:t> उत्तर</w:t>`,
     );
   });
 });

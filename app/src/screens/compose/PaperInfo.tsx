@@ -62,11 +62,10 @@ async function printPaper(client: ServiceClient, request: PrintRequest, saved: P
 }
 
 // The Word file's code, with the docx library, is fetched only when a teacher asks for one; the file is
-// made once the paper is saved.
+// made while the paper is saved, and written once it is.
 async function downloadWord(request: PrintRequest, saved: Promise<void>): Promise<void> {
-  await saved;
   const { downloadWordFile } = await import('../../platform/wordFile');
-  await downloadWordFile(request);
+  await downloadWordFile(request, saved);
 }
 
 const typingPauseMs = 600;
