@@ -18,6 +18,7 @@ import {
 } from '@skrivora/core';
 import { showtoast } from '../components/FeedbackHost';
 import { followConnectivity } from '../platform/connectivity';
+import { PaperPrinting } from '../platform/paperPrinting';
 import { createServiceClient } from '../serviceClient';
 
 /** The application's single instances, made once at start-up and handed to the screens. */
@@ -46,6 +47,8 @@ export interface AppState {
   expertPapers: ExpertModePaperProvider;
   /** The teacher's own questions, one list per user code, kept until the application stops. */
   userQuestions: UserQuestionFamily;
+  /** Printing on the converters, through the one printer of the service client. */
+  printing: PaperPrinting;
 }
 
 /** Keyed asynchronous values: kept until the application stops unless a query says otherwise. */
@@ -91,6 +94,7 @@ export function createAppState(): AppState {
     paperDownloader: new Downloadpaperprovider(client),
     expertPapers: new ExpertModePaperProvider(client),
     userQuestions: new UserQuestionFamily(client),
+    printing: new PaperPrinting(client),
   };
 }
 

@@ -1,4 +1,4 @@
-import { Setpaperforprint, type PrintRequest } from '../printing/arrangeData.js';
+import { arrangePaper, type PrintRequest } from '../printing/arrangeData.js';
 import { ConversionAhead } from '../printing/conversionAhead.js';
 import type { HtmlPdfInput } from '../printing/generateHtmlPdf.js';
 import type { Papermodel } from '../records/paperModel.js';
@@ -41,9 +41,9 @@ async function madeOf(input: HtmlPdfInput, platform: WordMaking): Promise<MadeWo
   return { title: input.papertitle, bytes };
 }
 
-/** The paper arranged as for printing, made into a Word file; the paper given is arranged in place. */
+/** The paper arranged as for printing, made into a Word file. */
 export function wordFileOf(request: PrintRequest, platform: WordMaking): Promise<MadeWordFile> {
-  return withCauseText(() => madeOf(Setpaperforprint.instance.arrangePaper(request), platform));
+  return withCauseText(() => madeOf(arrangePaper(request), platform));
 }
 
 /** Everything the Word file of an arranged paper shows, as one text: equal texts, equal files. */
@@ -77,7 +77,7 @@ export class WordFilesAhead {
 
   /** Makes the Word file of `request` ahead, once `ready` (the readying of its paper) has ended. */
   make(request: PrintRequest, platform: WordMaking, ready: Promise<unknown> = Promise.resolve()): void {
-    const input = Setpaperforprint.instance.arrangePaper(request);
+    const input = arrangePaper(request);
     this.ahead.convert(documentKey(input), async () => {
       await ready.catch(() => undefined);
       return madeOf(input, platform);
@@ -87,7 +87,7 @@ export class WordFilesAhead {
   /** The Word file of `request`: the one made ahead of this very document, or one made now. */
   fileOf(request: PrintRequest, platform: WordMaking): Promise<MadeWordFile> {
     return withCauseText(async () => {
-      const input = Setpaperforprint.instance.arrangePaper(request);
+      const input = arrangePaper(request);
       const made = this.ahead.take(documentKey(input));
       return (await made?.catch(() => undefined)) ?? madeOf(input, platform);
     });
