@@ -1,5 +1,6 @@
 import type { Papermodel, PrintRequest, ServiceClient, Stamps } from '@skrivora/core';
 import type { WebPrinter } from './printPaper';
+import type { FileOffer } from './printPlatform';
 
 /**
  * The app's printing, made once at start-up, whose code is fetched with the details screen, while the
@@ -10,11 +11,15 @@ import type { WebPrinter } from './printPaper';
 export class PaperPrinting {
   private loading: Promise<WebPrinter> | undefined;
 
-  constructor(private readonly client: ServiceClient) {}
+  constructor(
+    private readonly client: ServiceClient,
+    /** Hands the printed files over to the teacher. */
+    private readonly offer: FileOffer,
+  ) {}
 
   private printer(): Promise<WebPrinter> {
     this.loading ??= import('./printPaper').then(
-      ({ WebPrinter }) => new WebPrinter(this.client),
+      ({ WebPrinter }) => new WebPrinter(this.client, this.offer),
       (error: unknown) => {
         this.loading = undefined;
         throw error;
@@ -65,6 +70,6 @@ export class PaperPrinting {
    */
   async word(request: PrintRequest, saved: Promise<void>): Promise<void> {
     const { downloadWordFile } = await import('./wordFile');
-    await downloadWordFile(request, saved);
+    await downloadWordFile(request, saved, this.offer);
   }
 }

@@ -11,7 +11,7 @@ import {
   type Stamps,
 } from '@skrivora/core';
 import { reserveViewer } from './pdfViewer';
-import { webPrintPlatform, type WebPrintPlatform } from './printPlatform';
+import { webPrintPlatform, type FileOffer, type WebPrintPlatform } from './printPlatform';
 import { startPrintWorker, warmInWorker } from './printWorkerClient';
 import { forgetWordAhead, readyWordInWorker, wordAheadInWorker } from './wordWorkerClient';
 import { serviceAddress } from '../buildSettings';
@@ -20,7 +20,8 @@ import { drawSvgWhenIdle } from './rasteriseSvg';
 /**
  * Printing in the browser for the signed-in teacher: one printer on the converters, which take only a
  * signed-in user, so the platform posts through the service client. The print and the conversion made
- * ahead of it go through the same printer, whose sanitised texts the one leaves for the other.
+ * ahead of it go through the same printer, whose sanitised texts the one leaves for the other. The
+ * printed files are handed over by `offer`.
  */
 export class WebPrinter {
   private readonly platform: WebPrintPlatform;
@@ -28,8 +29,8 @@ export class WebPrinter {
   /** A print is under way: nothing more is converted ahead. */
   private printing = false;
 
-  constructor(client: ServiceClient) {
-    this.platform = webPrintPlatform(client);
+  constructor(client: ServiceClient, offer: FileOffer) {
+    this.platform = webPrintPlatform(client, offer);
     this.printer = new HtmlPdf(this.platform);
   }
 

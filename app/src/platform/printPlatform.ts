@@ -8,9 +8,13 @@ import {
   type ServiceClient,
 } from '@skrivora/core';
 import { serviceAddress } from '../buildSettings';
+import type { OfferedFiles } from '../components/feedbackStore';
 import { handOver } from './handOver';
 import { documentsFolder, inDocuments } from './printJobs';
 import { stampInWorker, writeInWorker } from './printWorkerClient';
+
+/** Offers printed files to the teacher on the main page. */
+export type FileOffer = (files: OfferedFiles) => void;
 
 /** The file's name in the documents folder; a backslash, which the file system refuses, becomes "_". */
 export function documentName(path: string): string {
@@ -84,9 +88,9 @@ async function savedPdf(path: string): Promise<File> {
 }
 
 /** Hands the saved paper over to the teacher, with its answer key when it has one. */
-async function openPdf(path: string, key?: string): Promise<void> {
+async function openPdf(offer: FileOffer, path: string, key?: string): Promise<void> {
   const [file, keyFile] = await Promise.all([savedPdf(path), key === undefined ? undefined : savedPdf(key)]);
-  handOver(file, keyFile);
+  handOver(offer, file, keyFile);
 }
 
 /** Printing in the browser, with the paper's conversion made ahead of the tap that prints it. */
@@ -97,8 +101,11 @@ export interface WebPrintPlatform extends PrintPlatform {
   forgetAhead(): void;
 }
 
-/** Printing in the browser: the converters over HTTP, documents in the origin-private file system. */
-export function webPrintPlatform(client: ServiceClient): WebPrintPlatform {
+/**
+ * Printing in the browser: the converters over HTTP, documents in the origin-private file system, the
+ * printed files handed over by `offer`.
+ */
+export function webPrintPlatform(client: ServiceClient, offer: FileOffer): WebPrintPlatform {
   const bytes = byteConverter(client);
   return {
     bytes,
@@ -112,7 +119,7 @@ export function webPrintPlatform(client: ServiceClient): WebPrintPlatform {
       },
     },
     documents: opfsDocuments,
-    opener: { open: openPdf },
+    opener: { open: (path, key) => openPdf(offer, path, key) },
     servicebase: serviceAddress().href,
     stamp: stampInWorker,
   };

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { Mysharedpref } from '@skrivora/core';
-import { appNavigator } from '../navigation/appNavigator';
 import './SplashScreen.css';
-import { useAppState } from '../state/appState';
+import { useAppState, useNavigator } from '../state/appState';
 
 const splashMs = 2000;
 
@@ -24,6 +23,7 @@ function splashWait(): number {
 }
 
 export function Splashscreen() {
+  const appNavigator = useNavigator();
   const { profile } = useAppState();
   useEffect(() => {
     const timer = setTimeout(async () => {
@@ -32,7 +32,7 @@ export function Splashscreen() {
       appNavigator.replace('mainpage');
     }, splashWait());
     return () => clearTimeout(timer);
-  }, [profile]);
+  }, [appNavigator, profile]);
 
   return (
     <div className="page splash">

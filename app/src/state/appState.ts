@@ -16,7 +16,10 @@ import {
   type ServiceClient,
   UserQuestionFamily,
 } from '@skrivora/core';
-import { showtoast } from '../components/FeedbackHost';
+import { Feedback } from '../components/feedbackStore';
+import { ModalLayers } from '../components/modalLayers';
+import { TutorialPlayerController } from '../components/tutorialPlayerController';
+import { AppNavigator } from '../navigation/appNavigator';
 import { followConnectivity } from '../platform/connectivity';
 import { PaperPrinting } from '../platform/paperPrinting';
 import { createServiceClient } from '../serviceClient';
@@ -49,6 +52,14 @@ export interface AppState {
   userQuestions: UserQuestionFamily;
   /** Printing on the converters, through the one printer of the service client. */
   printing: PaperPrinting;
+  /** The page stack, in step with the browser's history once start-up attaches it. */
+  appNavigator: AppNavigator;
+  /** The snack bar, the toast and the question dialog. */
+  feedback: Feedback;
+  /** The modal dialogs open now, which the short messages are put into to be heard. */
+  modalLayers: ModalLayers;
+  /** The one player of the tutorial video. */
+  youtubeVideoPlayerController: TutorialPlayerController;
 }
 
 /** Keyed asynchronous values: kept until the application stops unless a query says otherwise. */
@@ -77,6 +88,8 @@ export function createAppState(): AppState {
   const draft = new NewPaperManager(profile);
   const connectivity = new NetworkDetectorNotifier();
   followConnectivity(connectivity);
+  const feedback = new Feedback();
+  const { showtoast } = feedback;
   return {
     client,
     profile,
@@ -94,7 +107,11 @@ export function createAppState(): AppState {
     paperDownloader: new Downloadpaperprovider(client),
     expertPapers: new ExpertModePaperProvider(client),
     userQuestions: new UserQuestionFamily(client),
-    printing: new PaperPrinting(client),
+    printing: new PaperPrinting(client, feedback.offerFiles),
+    appNavigator: new AppNavigator(),
+    feedback,
+    modalLayers: new ModalLayers(),
+    youtubeVideoPlayerController: new TutorialPlayerController(),
   };
 }
 
@@ -106,3 +123,9 @@ export function useAppState(): AppState {
   if (!state) throw new Error('useAppState is used outside the application root');
   return state;
 }
+
+/** The page stack, for a screen below the root. */
+export const useNavigator = (): AppNavigator => useAppState().appNavigator;
+
+/** The snack bar, the toast and the question dialog, for a screen below the root. */
+export const useFeedback = (): Feedback => useAppState().feedback;

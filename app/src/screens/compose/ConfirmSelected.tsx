@@ -2,9 +2,7 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { useMutation } from '@tanstack/react-query';
 import { messages, Mysharedpref, type QuestionRequestKey } from '@skrivora/core';
 import { AppDialog } from '../../components/AppDialog';
-import { showsnackbar } from '../../components/FeedbackHost';
-import { appNavigator } from '../../navigation/appNavigator';
-import { useAppState } from '../../state/appState';
+import { useAppState, useNavigator, useFeedback } from '../../state/appState';
 import { selectedChapterList } from '../../state/loadQuestionsProviders';
 import { useNotifier } from '../../state/useNotifier';
 
@@ -21,6 +19,8 @@ const stay = () => {};
 
 /** The totals of the counts, then the download of the questions; a tap outside does not close it. */
 export function Confirmselected({ onClose }: { onClose: () => void }) {
+  const { showsnackbar } = useFeedback();
+  const appNavigator = useNavigator();
   const { quickMode, questionLoaders, selectedQuestions } = useAppState();
   const totalQuestions = useNotifier(quickMode, () => quickMode.gettotalquestions());
   const totalmarks = useNotifier(quickMode, () => quickMode.gettotalmarks());

@@ -12,9 +12,7 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { AppDialog } from '../../components/AppDialog';
 import { DeletePaperDialog } from '../../components/DeletePaperDialog';
-import { showsnackbar } from '../../components/FeedbackHost';
-import { appNavigator } from '../../navigation/appNavigator';
-import { useAppState } from '../../state/appState';
+import { useAppState, useNavigator, useFeedback } from '../../state/appState';
 import {
   deleteExpertPaperMutation,
   downloadExpertPaperMutation,
@@ -91,6 +89,8 @@ function ExpertPaperCard(props: {
 
 /** The expert papers as cards, or "No Papers Found" with a way to ask for one. */
 export function ExpertModeWidget({ onRequest }: { onRequest: () => void }) {
+  const { showsnackbar } = useFeedback();
+  const appNavigator = useNavigator();
   const state = useAppState();
   const store = expertModePaperProvider(state);
   const downloader = downloadOldPaperProvider(state);

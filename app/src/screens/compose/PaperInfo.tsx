@@ -16,8 +16,7 @@ import {
 } from '@skrivora/core';
 import { appbar } from '../../components/appbar';
 import { OutlinedField } from '../../components/OutlinedField';
-import { showtoast } from '../../components/FeedbackHost';
-import { useAppState } from '../../state/appState';
+import { useAppState, useFeedback } from '../../state/appState';
 import { savePaperProvider } from '../../state/paperStoreProviders';
 import { ButtonWidget, type PaperFile } from './ButtonWidget';
 import {
@@ -47,6 +46,7 @@ const typingPauseMs = 600;
 
 /** The paper details and print options of the draft paper, and the button that finishes it. */
 export function Paperinfo({ reprint }: { reprint: boolean }) {
+  const { showtoast } = useFeedback();
   const state = useAppState();
   const { draft, profile, printing } = state;
   const [paper] = useState(() => draft.required());

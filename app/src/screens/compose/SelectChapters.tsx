@@ -12,8 +12,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AlertDialog } from '../../components/AppDialog';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
-import { appNavigator } from '../../navigation/appNavigator';
-import { useAppState } from '../../state/appState';
+import { useAppState, useNavigator } from '../../state/appState';
 import { chaptersProviderFuture } from '../../state/catalogueProviders';
 import { useNotifier } from '../../state/useNotifier';
 import { CatalogueListFace } from './CatalogueWidgets';
@@ -114,6 +113,7 @@ function ChapterList({
 }
 
 export function SelectChapters({ paper }: { paper: Papermodel | null }) {
+  const appNavigator = useNavigator();
   const [selectedSubjectId] = useState(() =>
     Mysharedpref.instance.getstringfromsharedpref('selectedsubjectid'),
   );

@@ -11,9 +11,8 @@ import { useState } from 'react';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
 import { shimmerwidget } from '../../components/shimmerWidget';
-import { appNavigator } from '../../navigation/appNavigator';
 import { usePageHint } from '../../navigation/usePageHint';
-import { useAppState } from '../../state/appState';
+import { useAppState, useNavigator } from '../../state/appState';
 import { selectedChapterList } from '../../state/loadQuestionsProviders';
 import { proceedToSelectedQuestions, useSelectQuestionProvider } from '../../state/selectQuestionProvider';
 import { BankQuestionList, type BankListFaces } from './BankQuestionList';
@@ -38,6 +37,7 @@ const pickCard = (question: Questionmodel) => <PickQuestionCard question={questi
 
 /** The bank's questions of one marks type, or of all at random, endlessly paged, each with its tick. */
 export function SelectQuestionsScreen({ markstype }: { markstype: string | null }) {
+  const appNavigator = useNavigator();
   useSelectQuestionProvider();
   const state = useAppState();
   const [questionkey] = useState(() => requestKey(markstype));

@@ -2,12 +2,12 @@ import { useQuery } from '@tanstack/react-query';
 import { Mysharedpref, saveSubject, type SubjectEntry } from '@skrivora/core';
 import { useState } from 'react';
 import { appbar } from '../../components/appbar';
-import { appNavigator } from '../../navigation/appNavigator';
-import { useAppState } from '../../state/appState';
+import { useAppState, useNavigator } from '../../state/appState';
 import { subjectProviderFuture } from '../../state/catalogueProviders';
 import { CatalogueCard, CatalogueListFace } from './CatalogueWidgets';
 
 export function SelectSubject() {
+  const appNavigator = useNavigator();
   const { client, draft } = useAppState();
   const [options] = useState(() => {
     const prefs = Mysharedpref.instance;

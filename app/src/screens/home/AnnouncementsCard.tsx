@@ -2,9 +2,8 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { Mysharedpref } from '@skrivora/core';
 import { notificationsOutline, notifications, refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { showsnackbar, showtoast } from '../../components/FeedbackHost';
 import { announcementsGranted, announcementsSupported, enableAnnouncements } from '../../push/announcements';
-import { useAppState } from '../../state/appState';
+import { useAppState, useFeedback } from '../../state/appState';
 import './AnnouncementsCard.css';
 
 const texts = {
@@ -27,6 +26,7 @@ const subtitles: Record<Face, string> = {
  * tap here, where the user sees what it is for; once given, the subscription is renewed on each visit.
  */
 export function AnnouncementsCard() {
+  const { showsnackbar, showtoast } = useFeedback();
   const { client } = useAppState();
   const [face, setFace] = useState<Face>(() => (announcementsGranted() ? 'busy' : 'off'));
   const email = Mysharedpref.instance.getstringfromsharedpref('user_email');

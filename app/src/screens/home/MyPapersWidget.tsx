@@ -1,10 +1,11 @@
 import { isOldPaper, type SavePaperProvider } from '@skrivora/core';
-import { appNavigator } from '../../navigation/appNavigator';
 import { useNotifier } from '../../state/useNotifier';
 import { SinglePaperWidget } from './SinglePaperWidget';
+import { useNavigator } from '../../state/appState';
 
 /** The saved papers, newest first; watching the store shows a save or a deletion at once. */
 export function Mypaperswidget({ store }: { store: SavePaperProvider }) {
+  const appNavigator = useNavigator();
   const papers = useNotifier(store, () => store.publicsavedpaperslist);
   // Newest first, so the oldest paper is the last one.
   const last = papers.at(-1);

@@ -1,11 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { Mysharedpref, paperSubtitle, type Paperoverviewmodel } from '@skrivora/core';
 import { downloadOutline } from 'ionicons/icons';
-import { appNavigator } from '../../navigation/appNavigator';
 import './SinglePaperWidget.css';
+import { useNavigator } from '../../state/appState';
 
 /** One saved paper: its class in a circle, title, date and difficulty; a tap opens its download screen. */
 export function SinglePaperWidget({ paper }: { paper: Paperoverviewmodel }) {
+  const appNavigator = useNavigator();
   const open = async () => {
     await Mysharedpref.instance.setstringinsharedpref('modeselected', 'download');
     appNavigator.push('downloadpaper', [paper, paper.paper_id]);
