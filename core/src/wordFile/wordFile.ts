@@ -5,7 +5,7 @@ import type { Papermodel } from '../records/paperModel.js';
 import { logoAddress } from '../printing/generateHtmlPdf.js';
 import type { StampFontLoader } from '../printing/stampText.js';
 import { saveWordFile, withCauseText, type MadeWordFile, type WordSaving } from './saveWordFile.js';
-import { paperTexts, walkTexts, type Rasterise } from './paperTexts.js';
+import { paperTexts, walkTexts, type Rasterise, type WalkedTexts } from './paperTexts.js';
 import { wordDocument } from './wordDocument.js';
 import { embeddedFaces, scriptsIn } from './wordFonts.js';
 
@@ -19,6 +19,8 @@ export interface WordMaking {
   rasterise?: Rasterise;
   /** The Noto font files, to embed those of the paper's Indic scripts; without it they are only named. */
   fonts?: StampFontLoader;
+  /** The texts walked for the last paper, which the next file of it finds done; without it each walks its own. */
+  walked?: WalkedTexts;
 }
 
 async function defaultDownload(url: string): Promise<Uint8Array | undefined> {
@@ -37,7 +39,8 @@ async function logoBytes(platform: WordMaking, usercode: string): Promise<Uint8A
 
 async function madeOf(input: HtmlPdfInput, platform: WordMaking): Promise<MadeWordFile> {
   const logo = input.isaddlogo ? await logoBytes(platform, input.usercode) : undefined;
-  const bytes = await wordDocument(input, { logo, rasterise: platform.rasterise, fonts: platform.fonts });
+  const { rasterise, fonts, walked } = platform;
+  const bytes = await wordDocument(input, { logo, rasterise, fonts, walked });
   return { title: input.papertitle, bytes };
 }
 
@@ -106,12 +109,12 @@ export class WordFilesAhead {
  */
 export async function readyWordFile(
   paper: Papermodel,
-  platform: Pick<WordMaking, 'rasterise' | 'fonts'>,
+  platform: Pick<WordMaking, 'rasterise' | 'fonts' | 'walked'>,
 ): Promise<void> {
   const shown = paperTexts(paper);
   const scripts = scriptsIn(shown.map(({ html }) => html));
   await Promise.all([
-    walkTexts(shown, platform.rasterise),
+    walkTexts(shown, platform.rasterise, platform.walked),
     platform.fonts && scripts.length > 0 ? embeddedFaces(scripts, platform.fonts) : undefined,
   ]);
 }
