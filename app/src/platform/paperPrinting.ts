@@ -1,5 +1,5 @@
 import type { Papermodel, PrintRequest, ServiceClient, Stamps } from '@skrivora/core';
-import type { WebPrinter } from './printPaper';
+import type { WebPrinter } from './webPrinter';
 import type { FileOffer } from './printPlatform';
 
 /**
@@ -18,7 +18,7 @@ export class PaperPrinting {
   ) {}
 
   private printer(): Promise<WebPrinter> {
-    this.loading ??= import('./printPaper').then(
+    this.loading ??= import('./webPrinter').then(
       ({ WebPrinter }) => new WebPrinter(this.client, this.offer),
       (error: unknown) => {
         this.loading = undefined;
