@@ -3,8 +3,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startServiceProcess } from './childService.js';
-import { createScratchDatabase, dropScratchDatabase } from './db/scratch.js';
+import { startServiceProcess } from '../src/childService.js';
+import { createScratchDatabase, dropScratchDatabase } from '../src/db/scratch.js';
 
 const concurrencies = [1, 16, 64];
 const endpoint = 'API_PAPERS/app_data.php';
