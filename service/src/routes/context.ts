@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { z } from 'zod';
 import type { Auth } from '../auth.js';
 import type { Store } from '../db/database.js';
-import type { z } from 'zod';
 import type { Logos } from '../db/logos.js';
 import { badRequest, HttpError } from '../http/errors.js';
 import { readFields, type FieldsSchema } from '../http/fields.js';

@@ -1,10 +1,10 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 import type { User } from '../auth.js';
 import { getSetting } from '../db/database.js';
-import { clientOf } from '../http/clientAddress.js';
-import { z } from 'zod';
 import { checkLogo } from '../db/logos.js';
+import { clientOf } from '../http/clientAddress.js';
 import { HttpError } from '../http/errors.js';
 import { email, readFields, text } from '../http/fields.js';
 import { profileForm, shortForm } from '../http/form.js';
