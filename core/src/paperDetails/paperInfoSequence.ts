@@ -1,4 +1,4 @@
-import { AppException, errorText } from '../wire/errors/appException.js';
+import { AppException, errorText, withTextOf } from '../wire/errors/appException.js';
 import { failures, messages } from '../wire/errors/fixedTexts.js';
 import type { PrintRequest } from '../printing/arrangeData.js';
 import { newSetSeeds } from '../printing/paperSets.js';
@@ -224,7 +224,7 @@ export class PaperInfoSequence {
         this.marking = this.draft.markDraftSaved(this.paper, paper_id);
       }
     } catch (error) {
-      throw new AppException(errorText(error));
+      throw withTextOf(error);
     }
   }
 
@@ -240,7 +240,7 @@ export class PaperInfoSequence {
         saved,
       );
     } catch (error) {
-      throw new AppException(errorText(error));
+      throw withTextOf(error);
     }
   }
 }
