@@ -2,8 +2,8 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { useMutation } from '@tanstack/react-query';
 import { messages, Mysharedpref, type QuestionRequestKey } from '@skrivora/core';
 import { AppDialog } from '../../components/AppDialog';
-import { useAppState, useNavigator, useFeedback } from '../../state/appState';
-import { selectedChapterList } from '../../state/loadQuestionsProviders';
+import { useAppState, useFeedback, useNavigator } from '../../state/appState';
+import { questionDrawProvider, selectedChapterList } from '../../state/loadQuestionsProviders';
 import { useNotifier } from '../../state/useNotifier';
 
 /** The request quick mode makes: its chapters and the counts text "Get Questions" stored. */
@@ -21,14 +21,15 @@ const stay = () => {};
 export function Confirmselected({ onClose }: { onClose: () => void }) {
   const { showsnackbar } = useFeedback();
   const appNavigator = useNavigator();
-  const { quickMode, questionLoaders, selectedQuestions } = useAppState();
+  const { client, quickMode, selectedQuestions } = useAppState();
   const totalQuestions = useNotifier(quickMode, () => quickMode.gettotalquestions());
   const totalmarks = useNotifier(quickMode, () => quickMode.gettotalmarks());
-  // Each "Continue" is a new draw, even for counts asked for before.
+  // Each "Continue" is a new draw, even for counts asked for before: the draw kept is always stale.
   const draw = useMutation({
-    mutationFn: (key: QuestionRequestKey) => questionLoaders.get(key).loadQuestions(),
+    mutationFn: (key: QuestionRequestKey, { client: queryClient }) =>
+      queryClient.fetchQuery({ ...questionDrawProvider(client, key), staleTime: 0 }),
     onError: () => showsnackbar(messages.questionsNotLoaded),
-    onSuccess: (questions) => {
+    onSuccess: ({ questions }) => {
       selectedQuestions.setquestion([...questions]);
       onClose();
       appNavigator.push('selectedquestions');

@@ -17,7 +17,7 @@ import {
 import { appbar } from '../../components/appbar';
 import { OutlinedField } from '../../components/OutlinedField';
 import { useAppState, useFeedback } from '../../state/appState';
-import { savePaperProvider } from '../../state/paperStoreProviders';
+import { userPaperStore } from '../../state/paperStoreProviders';
 import { ButtonWidget, type PaperFile } from './ButtonWidget';
 import {
   Addlogowidget,
@@ -48,7 +48,7 @@ const typingPauseMs = 600;
 export function Paperinfo({ reprint }: { reprint: boolean }) {
   const { showtoast } = useFeedback();
   const state = useAppState();
-  const { draft, profile, printing } = state;
+  const { draft, profile, client, printing } = state;
   const [paper] = useState(() => draft.required());
   const [fields, setFields] = useState<PaperInfoFields>(() => _extractpreviousdata(paper));
   const [options, setOptions] = useState<PaperInfoOptions>(() => _extractPreviousOptions(paper));
@@ -102,7 +102,7 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
           return valid;
         },
         form: () => ({ fields, options }),
-        store: savePaperProvider(state, profile.getemailfromsharedpref()),
+        store: userPaperStore(state.queryClient, client, profile.getemailfromsharedpref()),
         print: (request, saved) =>
           file === 'pdf' ? printing.print(request, saved) : printing.word(request, saved),
         filetexts: file === 'word' ? wordFileTexts : undefined,

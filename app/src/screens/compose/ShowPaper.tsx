@@ -18,8 +18,8 @@ import { buttonstyle } from '../../components/buttonStyle';
 import { errorRetryWidget } from '../../components/errorRetryWidget';
 import { loadingWidget } from '../../components/loadingWidget';
 import { QuestionHtml } from '../../components/QuestionHtml';
-import { useAppState, useNavigator, useFeedback } from '../../state/appState';
-import { selectedChapterList } from '../../state/loadQuestionsProviders';
+import { useAppState, useFeedback, useNavigator } from '../../state/appState';
+import { questionDrawProvider, selectedChapterList } from '../../state/loadQuestionsProviders';
 import { LargeQuestionButton } from './LargeQuestionButton';
 import { PickCardFooter } from './PickQuestionCard';
 import './SelectQuestionsScreen.css';
@@ -92,17 +92,14 @@ function LessMarksAlert({ sum, onClose }: { sum: number; onClose: () => void }) 
 /** A paper of the chosen format as the service proposes it; refresh asks for another proposal. */
 export function ShowPaper({ sections, totalmarks }: { sections: FormatSection[]; totalmarks: string }) {
   const appNavigator = useNavigator();
-  const { questionLoaders, selectedQuestions } = useAppState();
+  const { client, selectedQuestions } = useAppState();
   const [key] = useState<QuestionRequestKey>(() => ({
     action: 'smart_mode',
     chapterfilter: `(${selectedChapterList()})`,
     third: marksCountOf(sections),
   }));
-  const proposal = useQuery({
-    queryKey: ['proposal', key.chapterfilter, key.third],
-    queryFn: () => questionLoaders.get(key).loadQuestions(),
-  });
-  const sorted = useMemo(() => sortedProposal(proposal.data ?? []), [proposal.data]);
+  const proposal = useQuery(questionDrawProvider(client, key));
+  const sorted = useMemo(() => sortedProposal(proposal.data?.questions ?? []), [proposal.data]);
   const [lessMarks, setLessMarks] = useState<number | null>(null);
   const alerted = useRef(false);
 

@@ -1,12 +1,10 @@
-import { isOldPaper, type SavePaperProvider } from '@skrivora/core';
-import { useNotifier } from '../../state/useNotifier';
+import { isOldPaper, type Paperoverviewmodel } from '@skrivora/core';
 import { SinglePaperWidget } from './SinglePaperWidget';
 import { useNavigator } from '../../state/appState';
 
-/** The saved papers, newest first; watching the store shows a save or a deletion at once. */
-export function Mypaperswidget({ store }: { store: SavePaperProvider }) {
+/** The saved papers, newest first; a save or a deletion shows at once. */
+export function Mypaperswidget({ papers }: { papers: readonly Paperoverviewmodel[] }) {
   const appNavigator = useNavigator();
-  const papers = useNotifier(store, () => store.publicsavedpaperslist);
   // Newest first, so the oldest paper is the last one.
   const last = papers.at(-1);
   const anyOld = last !== undefined && isOldPaper(last.created_datetime);
