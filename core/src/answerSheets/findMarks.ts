@@ -189,7 +189,7 @@ export function markQuads(blobs: readonly Blob[], most = 6): Blob[][] {
           const four = [pool[a], pool[b], pool[c], pool[d]];
           const areas = four.map((blob) => blob.area);
           const spread = Math.max(...areas) / Math.min(...areas);
-          if (spread > 4) continue;
+          if (spread > 3) continue;
           const quad = clockwise(four) as Blob[];
           if (!convex(quad)) continue;
           const share = areas.reduce((sum, area) => sum + area, 0) / 4 / areaOf(quad);

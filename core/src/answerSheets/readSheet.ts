@@ -26,8 +26,9 @@ export const readerTuning = {
   erasure: 0.3,
   /** The paper's brightness below which a photo is too dark. */
   darkest: 50,
-  /** The edge of a corner mark wider than this, in millimetres, is too blurred to read. */
-  blurMm: 1.6,
+  /** A corner mark's edge wider than this, in millimetres, is too blurred to read; and where the code does not read, this. */
+  blurMm: 3,
+  codeBlurMm: 2,
 };
 
 /** Pixels a millimetre of the flattened sheet. */
@@ -152,10 +153,11 @@ function readCode(
  * The sheet found in the photo: the corner marks, the way up the cue says (or, when the code does
  * not read that way, the others), and the code. Tries the likeliest fours of marks first.
  */
-function placeSheet(work: Grey, factor: number, quads: Blob[][]): Placed | { failed: number } {
+function placeSheet(work: Grey, factor: number, quads: Blob[][]): Placed | { failed: RejectReason } {
   const code = sheetLayout({ paperid: '', set: 0, rows: [] })[0].code;
   let sharpest = Infinity;
-  for (const quad of quads) {
+  let cutOff = false;
+  for (const [index, quad] of quads.entries()) {
     const points = clockwise(quad.map((blob) => refine(work, blob, factor)));
     const turns = [0, 1, 2, 3]
       .map((turn) => {
@@ -167,6 +169,8 @@ function placeSheet(work: Grey, factor: number, quads: Blob[][]): Placed | { fai
       })
       .filter((turn): turn is { h: Homography; cue: number } => turn.h !== undefined)
       .sort((a, b) => b.cue - a.cue);
+    // Were the likeliest four the marks, the page about them would lie in the photo.
+    if (index === 0 && turns[0]) cutOff = !pageInside(turns[0].h, work);
     for (const { h } of turns) {
       const sampler = new BubbleSampler(
         rectify(work, h, scale, sheetV1.page.width, sheetV1.page.height),
@@ -177,7 +181,17 @@ function placeSheet(work: Grey, factor: number, quads: Blob[][]): Placed | { fai
       sharpest = Math.min(sharpest, edgeWidth(sampler));
     }
   }
-  return { failed: sharpest };
+  if (cutOff) return { failed: 'sheet cut off' };
+  return { failed: sharpest > readerTuning.codeBlurMm ? 'blurred' : 'code unreadable' };
+}
+
+/** Whether the corner marks' outer corners, as `h` puts them, all lie in the photo. */
+function pageInside(h: Homography, work: Grey): boolean {
+  const { size, centres } = sheetV1.mark;
+  return centres.every(([x, y]) => {
+    const corner = project(h, x + Math.sign(x - 105) * size, y + Math.sign(y - 148.5) * size);
+    return corner.x >= 0 && corner.y >= 0 && corner.x < work.width && corner.y < work.height;
+  });
 }
 
 /** The page's empty level: most bubbles of a page, the roll number's above all, are empty. */
@@ -295,9 +309,11 @@ export function readSheet(image: SheetImage, paper: Papermodel | PaperSheets): S
   const quads = markQuads(blobs);
   if (quads.length === 0) return reject('sheet cut off');
   const found = placeSheet(work, coarseFactor, quads);
-  if ('failed' in found) return reject(found.failed > readerTuning.blurMm ? 'blurred' : 'code unreadable');
+  if ('failed' in found) return reject(found.failed);
   const { code, sampler } = found;
-  const content = code.version === sheetV1.version ? sheets.sets[code.set] : undefined;
+  // A version this reader does not know cannot be read, whoever printed it.
+  if (code.version !== sheetV1.version) return reject('code unreadable');
+  const content = sheets.sets[code.set];
   const known = { paperid: sheets.paperid, version: code.version };
   if (!content || paperHash(content.paperid, content.rows) !== code.paper)
     return reject('not a sheet of this paper', known);
@@ -311,8 +327,12 @@ export function readSheet(image: SheetImage, paper: Papermodel | PaperSheets): S
     page: code.page + 1,
     pages: pages.length,
   };
-  if (sampler.paperLevel() < readerTuning.darkest) return reject('too dark', identity);
-  if (edgeWidth(sampler) > readerTuning.blurMm) return reject('blurred', identity);
+  const quality = {
+    edgeMm: Math.round(edgeWidth(sampler) * 100) / 100,
+    paper: Math.round(sampler.paperLevel()),
+  };
+  if (quality.paper < readerTuning.darkest) return reject('too dark', { ...identity, quality });
+  if (quality.edgeMm > readerTuning.blurMm) return reject('blurred', { ...identity, quality });
 
   const factor = workFactor;
   // Each row is found on its outlines, starting where the one above it was found.
@@ -391,6 +411,7 @@ export function readSheet(image: SheetImage, paper: Papermodel | PaperSheets): S
   const review = roll.status === 'review' || questions.some((question) => question.status === 'review');
   return {
     ...identity,
+    quality,
     status: review ? 'review' : 'ok',
     roll,
     questions,

@@ -14,7 +14,7 @@ describe('the sheet code', () => {
 
   it('pins the bits of a version 1 code', () => {
     const bits = encodeSheetCode({ version: 1, set: 1, page: 2, paper: 0xabcde });
-    expect(bits.map((bit) => (bit ? 1 : 0)).join('')).toBe('0001010000101010101111001101111001011100');
+    expect(bits.map((bit) => (bit ? 1 : 0)).join('')).toBe('0001010000101010101111001101111010001101');
   });
 
   it('refuses every misread of one, two or three bits', () => {
@@ -28,6 +28,9 @@ describe('the sheet code', () => {
       }
     }
     expect(decodeSheetCode(bits.slice(1))).toBeUndefined();
+    // A photo whose code bubbles all read empty, or all filled, carries no code.
+    expect(decodeSheetCode(bits.map(() => false))).toBeUndefined();
+    expect(decodeSheetCode(bits.map(() => true))).toBeUndefined();
   });
 
   it.each([
@@ -46,7 +49,12 @@ describe('the sheet code', () => {
       { questionid: '1014', labels: ['T', 'F'] },
     ];
     const hash = paperHash('1700000000123', rows);
-    expect(hash).toBe(paperHash('1700000000123', rows.map((row) => ({ ...row }))));
+    expect(hash).toBe(
+      paperHash(
+        '1700000000123',
+        rows.map((row) => ({ ...row })),
+      ),
+    );
     expect(hash).toBeLessThan(2 ** 20);
     expect(hash).toBe(638512);
     for (const other of [

@@ -21,9 +21,12 @@ export const maxSheetPages = 2 ** fields.page;
 const dataBits = fields.version + fields.set + fields.page + fields.paper;
 const checkBits = codeBits - dataBits;
 
-/** CRC-8 (polynomial x^8+x^2+x+1): every error of up to three bits in the 32 data bits is caught. */
+/**
+ * CRC-8 (polynomial x^8+x^2+x+1): every error of up to three bits in the 32 data bits is caught. It
+ * starts from 0xff, so that a sheet read as all empty bubbles (or all filled) is no code.
+ */
 function crc8(bits: readonly boolean[]): number {
-  let crc = 0;
+  let crc = 0xff;
   for (const bit of bits) {
     const top = ((crc >> 7) & 1) ^ (bit ? 1 : 0);
     crc = ((crc << 1) & 0xff) ^ (top ? 0x07 : 0);

@@ -36,7 +36,9 @@ describe('version 1 of the answer sheet', () => {
       [29, 47, 2.6],
       [101, 97, 2.6],
     ]);
-    expect(page.rows.map((row) => [row.number, row.numberX, row.y, row.bubbles[0].x, row.bubbles.at(-1)!.x])).toEqual([
+    expect(
+      page.rows.map((row) => [row.number, row.numberX, row.y, row.bubbles[0].x, row.bubbles.at(-1)!.x]),
+    ).toEqual([
       ...Array.from({ length: 15 }, (_, index) => [index + 1, 22, 113 + index * 10, 26, 50]),
       ...Array.from({ length: 5 }, (_, index) => [index + 16, 67, 113 + index * 10, 71, 95]),
     ]);
@@ -56,7 +58,9 @@ describe('version 1 of the answer sheet', () => {
     const layout = sheetLayout(content(rowsOf(count, options)));
     expect(layout).toHaveLength(pages);
     expect(rowsPerPage(rowsOf(count, options))).toBe(perPage);
-    expect(layout.flatMap((page) => page.rows.map((row) => row.number))).toEqual(rowsOf(count, options).map((row) => row.number));
+    expect(layout.flatMap((page) => page.rows.map((row) => row.number))).toEqual(
+      rowsOf(count, options).map((row) => row.number),
+    );
     expect(layout.map((page) => decodeSheetCode(page.bits)!.page)).toEqual(layout.map((_, index) => index));
   });
 
@@ -76,7 +80,9 @@ describe('version 1 of the answer sheet', () => {
         const sorted = [...bubbles].sort((a, b) => a.y - b.y || a.x - b.x);
         for (const [index, bubble] of sorted.entries())
           for (const other of sorted.slice(index + 1, index + 12))
-            expect(Math.hypot(bubble.x - other.x, bubble.y - other.y)).toBeGreaterThanOrEqual(bubble.r + other.r + 1.5);
+            expect(Math.hypot(bubble.x - other.x, bubble.y - other.y)).toBeGreaterThanOrEqual(
+              bubble.r + other.r + 1.5,
+            );
       }
     }
   });
@@ -94,7 +100,12 @@ describe('the sheet in the paper medium', () => {
   const rows = (numbers: number[]) => numbers.map((number) => ({ number }));
   it.each([
     ['ENGLISH', rows([1, 2, 3]), 3, 'Covers the 3 objective questions 1–3: every question of the paper'],
-    ['ENGLISH', rows([2, 3, 5]), 9, 'Covers the 3 objective questions 2–3, 5 of 9: answer the others in the answer book'],
+    [
+      'ENGLISH',
+      rows([2, 3, 5]),
+      9,
+      'Covers the 3 objective questions 2–3, 5 of 9: answer the others in the answer book',
+    ],
     ['ENGLISH', rows([4]), 6, 'Covers the objective question 4 of 6: answer the others in the answer book'],
     ['ENGLISH', [], 6, 'This paper has no objective questions: answer every question in the answer book'],
     ['HINDI', rows([2, 3, 5]), 9, 'वस्तुनिष्ठ प्रश्न 2–3, 5 (9 में से): बाकी के उत्तर उत्तर-पुस्तिका में दें'],

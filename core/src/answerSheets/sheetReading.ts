@@ -65,6 +65,8 @@ export interface SheetReading {
   page?: number;
   pages?: number;
   version?: number;
+  /** How sharp and bright the sheet came out: its marks' edges in millimetres, the paper's grey level. */
+  quality?: { edgeMm: number; paper: number };
   roll?: RollReading;
   questions: QuestionReading[];
   /** The marks of this page's objective questions. */

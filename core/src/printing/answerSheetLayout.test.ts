@@ -56,7 +56,10 @@ describe('the rows of a paper', () => {
         'Section A',
         new Map([
           ['Unseen-Passage', [item(1, 'UNSEEN-PASSAGE', 'Read (a) and (b)')]],
-          ['State True/False - (1 Marks)', [item(2, 'TRUE/FALSE', 'Sound travels in vacuum.', undefined, ['False'])]],
+          [
+            'State True/False - (1 Marks)',
+            [item(2, 'TRUE/FALSE', 'Sound travels in vacuum.', undefined, ['False'])],
+          ],
           ['Fillup in the Blanks - (1 Marks)', [item(3, 'FILLUP', 'Water boils at ___.')]],
           [
             'Objective(MCQ) - (1 Marks)',
@@ -75,7 +78,13 @@ describe('the rows of a paper', () => {
     ]);
     const { rows, questions } = answerSheetRows(paper);
     expect(questions).toBe(7);
-    const row = (number: number, labels: string[], key: number[]) => ({ number, labels, key, questionid: String(number), marks: 1 });
+    const row = (number: number, labels: string[], key: number[]) => ({
+      number,
+      labels,
+      key,
+      questionid: String(number),
+      marks: 1,
+    });
     expect(rows).toEqual<SheetRow[]>([
       row(2, ['T', 'F'], [1]),
       row(4, ['a', 'b', 'c'], [1]),
@@ -84,7 +93,12 @@ describe('the rows of a paper', () => {
     ]);
     // True and false in the medium's words, and answered in them.
     const hindi: ArrangedPaper = new Map([
-      ['खंड A', new Map([['सही या गलत बताएं', [item(1, 'TRUE/FALSE', 'ध्वनि निर्वात में चल सकती है।', undefined, ['गलत'])]]])],
+      [
+        'खंड A',
+        new Map([
+          ['सही या गलत बताएं', [item(1, 'TRUE/FALSE', 'ध्वनि निर्वात में चल सकती है।', undefined, ['गलत'])]],
+        ]),
+      ],
     ]);
     expect(answerSheetRows(hindi, 'HINDI').rows).toEqual([{ ...row(1, ['सही', 'गलत'], [1]) }]);
   });

@@ -142,7 +142,13 @@ export function answerSheetRows(
           keyOf = (question) => choiceKey(question, labels);
         }
         const key = [...new Set(asked.flatMap((question) => keyOf(question) ?? []))];
-        rows.push({ number: item.questionnumber, labels, questionid: item.questionid, marks: item.marks, key });
+        rows.push({
+          number: item.questionnumber,
+          labels,
+          questionid: item.questionid,
+          marks: item.marks,
+          key,
+        });
       }
     }
   }

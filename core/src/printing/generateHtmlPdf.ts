@@ -246,7 +246,15 @@ export class HtmlPdf {
 
   /** A sheet of each set's objective questions in that set's order; "A" is the set of a paper printed in one set. */
   private answerSheets(): AnswerSheet[] {
-    const { outputlist, paperset, academyname, papertitle, sets, paperid = '', medium = 'ENGLISH' } = this.input;
+    const {
+      outputlist,
+      paperset,
+      academyname,
+      papertitle,
+      sets,
+      paperid = '',
+      medium = 'ENGLISH',
+    } = this.input;
     return (sets ?? [{ outputlist, paperset }]).map((printed, set) => ({
       ...answerSheetRows(printed.outputlist, medium),
       paperid,

@@ -172,7 +172,12 @@ describe('stamppages', () => {
 });
 
 describe('the answer sheet drawn from the paper', () => {
-  const sheet = (rows: number, academyName = 'Sunrise School', labels = ['a', 'b', 'c', 'd'], medium = 'ENGLISH') => ({
+  const sheet = (
+    rows: number,
+    academyName = 'Sunrise School',
+    labels = ['a', 'b', 'c', 'd'],
+    medium = 'ENGLISH',
+  ) => ({
     rows: Array.from({ length: rows }, (_, index) => ({
       number: index + 3,
       labels,

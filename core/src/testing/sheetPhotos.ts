@@ -36,20 +36,29 @@ export function drawnSheet(page: SheetPageLayout, pxPerMm: number): SheetRaster 
   for (const [x, y] of sheetV1.mark.centres) square(x, y, sheetV1.mark.size);
   square(sheetV1.cue.x, sheetV1.cue.y, sheetV1.cue.size);
   const outline = (bubble: SheetBubble, filled: boolean) =>
-    paint(raster, bubble.x - bubble.r - 0.2, bubble.y - bubble.r - 0.2, bubble.x + bubble.r + 0.2, bubble.y + bubble.r + 0.2, (x, y) => {
-      const d = Math.hypot(x - bubble.x, y - bubble.y);
-      if (filled && d <= bubble.r) return 0;
-      if (Math.abs(d - bubble.r) <= 0.11) return 77;
-      // The light grey label: a small block in the middle.
-      if (bubble.label !== '' && Math.abs(x - bubble.x) < 0.7 && Math.abs(y - bubble.y) < 0.9) return 158;
-      return undefined;
-    });
+    paint(
+      raster,
+      bubble.x - bubble.r - 0.2,
+      bubble.y - bubble.r - 0.2,
+      bubble.x + bubble.r + 0.2,
+      bubble.y + bubble.r + 0.2,
+      (x, y) => {
+        const d = Math.hypot(x - bubble.x, y - bubble.y);
+        if (filled && d <= bubble.r) return 0;
+        if (Math.abs(d - bubble.r) <= 0.11) return 77;
+        // The light grey label: a small block in the middle.
+        if (bubble.label !== '' && Math.abs(x - bubble.x) < 0.7 && Math.abs(y - bubble.y) < 0.9) return 158;
+        return undefined;
+      },
+    );
   page.code.forEach((bubble, index) => outline(bubble, page.bits[index]));
   for (const bubble of page.roll.flat()) outline(bubble, false);
   for (const row of page.rows) {
     for (const bubble of row.bubbles) outline(bubble, false);
     // The question number, black, left of the bubbles.
-    paint(raster, row.numberX - 3, row.y - 1.2, row.numberX - 0.5, row.y + 1.2, (x) => (Math.floor(x * 2) % 2 === 0 ? 20 : undefined));
+    paint(raster, row.numberX - 3, row.y - 1.2, row.numberX - 0.5, row.y + 1.2, (x) =>
+      Math.floor(x * 2) % 2 === 0 ? 20 : undefined,
+    );
   }
   return raster;
 }
@@ -80,7 +89,12 @@ function paint(
 export type MarkStyle = 'dark pen' | 'medium pen' | 'pencil' | 'partial' | 'tick' | 'smudge';
 
 /** Marks a bubble as a student would: never quite round, never quite centred. */
-export function markBubble(raster: SheetRaster, bubble: SheetBubble, style: MarkStyle, random: () => number): void {
+export function markBubble(
+  raster: SheetRaster,
+  bubble: SheetBubble,
+  style: MarkStyle,
+  random: () => number,
+): void {
   const { x, y, r } = bubble;
   const cx = x + (random() - 0.5) * 0.6;
   const cy = y + (random() - 0.5) * 0.6;
@@ -165,7 +179,8 @@ function backdrop(shot: Shot, random: () => number): Uint8Array {
     for (let x = 0; x < width; x += 1) {
       let shade = 1;
       if (shot.background === 'wood') shade = 0.8 + 0.2 * Math.sin((x + 7 * Math.sin(y / 37)) / (size / 6));
-      else if (shot.background === 'checks') shade = (Math.floor(x / size) + Math.floor(y / size)) % 2 === 0 ? 0.25 : 1.05;
+      else if (shot.background === 'checks')
+        shade = (Math.floor(x / size) + Math.floor(y / size)) % 2 === 0 ? 0.25 : 1.05;
       else if (shot.background === 'tiles') shade = x % size < 3 || y % size < 3 ? 0.35 : 0.95;
       const at = (y * width + x) * 3;
       for (let c = 0; c < 3; c += 1) data[at + c] = Math.min(255, base[c] * shade);
@@ -177,7 +192,10 @@ function backdrop(shot: Shot, random: () => number): Uint8Array {
  * A phone's photo of a sheet lying on a table: the page (curled, if asked) seen through a pinhole
  * camera from a tilt, turned in the picture, lit unevenly with a shadow, blurred and noisy. RGB.
  */
-export function photograph(sheet: SheetRaster, shot: Shot): { width: number; height: number; channels: 3; data: Uint8Array } {
+export function photograph(
+  sheet: SheetRaster,
+  shot: Shot,
+): { width: number; height: number; channels: 3; data: Uint8Array } {
   const random = seededRandom(shot.seed);
   const { width, height } = shot;
   const data = backdrop(shot, random);
@@ -199,7 +217,7 @@ export function photograph(sheet: SheetRaster, shot: Shot): { width: number; hei
       const along = curlAlongX ? i / columns : j / rows;
       let px = mx - pageW / 2;
       let py = my - pageH / 2;
-      let pz = -shot.curl * Math.max(0, along - 0.45) ** 2 / 0.3025;
+      let pz = (-shot.curl * Math.max(0, along - 0.45) ** 2) / 0.3025;
       // Tilt about an axis in the page's plane, then turn about the camera's axis.
       const ax = Math.cos(direction);
       const ay = Math.sin(direction);
@@ -211,7 +229,12 @@ export function photograph(sheet: SheetRaster, shot: Shot): { width: number; hei
       py = tilted * ay + across * ax;
       const rx = px * Math.cos(turn) - py * Math.sin(turn);
       const ry = px * Math.sin(turn) + py * Math.cos(turn);
-      vertices.push({ sx: mx * sheet.pxPerMm, sy: my * sheet.pxPerMm, u: rx / (distance + pz), v: ry / (distance + pz) });
+      vertices.push({
+        sx: mx * sheet.pxPerMm,
+        sy: my * sheet.pxPerMm,
+        u: rx / (distance + pz),
+        v: ry / (distance + pz),
+      });
     }
   const us = vertices.map((vertex) => vertex.u);
   const vs = vertices.map((vertex) => vertex.v);
@@ -222,7 +245,11 @@ export function photograph(sheet: SheetRaster, shot: Shot): { width: number; hei
   const roomY = height - spanV * zoom;
   const offsetX = width / 2 - ((Math.max(...us) + Math.min(...us)) / 2) * zoom + (shot.shiftX * roomX) / 2;
   const offsetY = height / 2 - ((Math.max(...vs) + Math.min(...vs)) / 2) * zoom + (shot.shiftY * roomY) / 2;
-  const points = vertices.map((vertex) => ({ ...vertex, x: vertex.u * zoom + offsetX, y: vertex.v * zoom + offsetY }));
+  const points = vertices.map((vertex) => ({
+    ...vertex,
+    x: vertex.u * zoom + offsetX,
+    y: vertex.v * zoom + offsetY,
+  }));
   for (let j = 0; j < rows; j += 1)
     for (let i = 0; i < columns; i += 1) {
       const a = points[j * (columns + 1) + i];
@@ -246,7 +273,15 @@ export function photograph(sheet: SheetRaster, shot: Shot): { width: number; hei
 type Projected = { sx: number; sy: number; x: number; y: number };
 
 /** Draws one triangle of the page's mesh, each pixel read from the sheet where it lies. */
-function triangle(sheet: SheetRaster, out: Uint8Array, width: number, height: number, a: Projected, b: Projected, c: Projected) {
+function triangle(
+  sheet: SheetRaster,
+  out: Uint8Array,
+  width: number,
+  height: number,
+  a: Projected,
+  b: Projected,
+  c: Projected,
+) {
   const det = (b.x - a.x) * (c.y - a.y) - (c.x - a.x) * (b.y - a.y);
   if (Math.abs(det) < 1e-9) return;
   const left = Math.max(0, Math.floor(Math.min(a.x, b.x, c.x)));
@@ -274,7 +309,8 @@ function triangle(sheet: SheetRaster, out: Uint8Array, width: number, height: nu
         const k = channels === 1 ? 0 : ch;
         const p = (iy * sw + ix) * channels + k;
         const upper = data[p] + (data[p + channels] - data[p]) * fx;
-        const lower = data[p + sw * channels] + (data[p + sw * channels + channels] - data[p + sw * channels]) * fx;
+        const lower =
+          data[p + sw * channels] + (data[p + sw * channels + channels] - data[p + sw * channels]) * fx;
         // A blue ballpoint and warm room light: the paper a little yellow, ink a little blue.
         const tint = ch === 2 ? 0.97 : 1;
         out[at + ch] = (upper + (lower - upper) * fy) * tint;
@@ -316,7 +352,8 @@ function blurRgb(data: Uint8Array, width: number, height: number, sigma: number)
       for (let c = 0; c < 3; c += 1)
         for (let round = 0; round < 3; round += 1) {
           let sum = 0;
-          for (let k = -radius; k <= radius; k += 1) sum += data[at(index, Math.min(length - 1, Math.max(0, k))) + c];
+          for (let k = -radius; k <= radius; k += 1)
+            sum += data[at(index, Math.min(length - 1, Math.max(0, k))) + c];
           for (let step = 0; step < length; step += 1) {
             line[step] = sum / (2 * radius + 1);
             const leave = Math.max(0, step - radius);
