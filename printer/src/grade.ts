@@ -30,14 +30,18 @@ async function imagesOf(names: string[], here: string): Promise<string[]> {
     const inside = (await readdir(path)).filter((file) => imageTypes.has(extname(file).toLowerCase())).sort();
     files.push(...inside.map((file) => join(path, file)));
   }
-  if (files.length === 0) throw new UsageError(`No images (${[...imageTypes].join(', ')}) in ${names.join(', ')}`);
+  if (files.length === 0)
+    throw new UsageError(`No images (${[...imageTypes].join(', ')}) in ${names.join(', ')}`);
   return files;
 }
 
 /** One image decoded as the camera meant it (turned by its EXIF orientation) and read. */
 export async function gradeImage(file: string, sheets: PaperSheets): Promise<SheetReading> {
   const { data, info } = await sharp(file).rotate().raw().toBuffer({ resolveWithObject: true });
-  return readSheet({ width: info.width, height: info.height, data, channels: info.channels as 1 | 3 | 4 }, sheets);
+  return readSheet(
+    { width: info.width, height: info.height, data, channels: info.channels as 1 | 3 | 4 },
+    sheets,
+  );
 }
 
 /** What a line of the output says of one image. */
@@ -84,7 +88,8 @@ export async function grade(argv: string[], here: string, out: (line: string) =>
     return true;
   }
   if (!values.paper) throw new UsageError('Name the paper with --paper PAPER.json');
-  if (positionals.length === 0) throw new UsageError('Name the photos or scans to grade, or a folder of them');
+  if (positionals.length === 0)
+    throw new UsageError('Name the photos or scans to grade, or a folder of them');
   const sheets = paperSheets(await readPaper(resolve(here, values.paper)));
   let allRead = true;
   for (const file of await imagesOf(positionals, here)) {
@@ -95,7 +100,13 @@ export async function grade(argv: string[], here: string, out: (line: string) =>
       line = gradeLine(file, reading);
     } catch (error) {
       allRead = false;
-      line = JSON.stringify({ file, status: 'rejected', reason: 'not an image', advice: (error as Error).message, questions: [] });
+      line = JSON.stringify({
+        file,
+        status: 'rejected',
+        reason: 'not an image',
+        advice: (error as Error).message,
+        questions: [],
+      });
     }
     out(line);
   }

@@ -40,7 +40,6 @@ const usage = `Usage: npm run print -- --paper PAPER.json [--out OUT.pdf] [optio
   --sets N            print sets A to N (up to ${maxSets}) one after another, shuffled from the paper's stored
                       seeds as the app prints them, with their answer key`;
 
-
 function options(argv: string[]) {
   try {
     return parseArgs({

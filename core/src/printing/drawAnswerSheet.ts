@@ -21,6 +21,8 @@ export type SheetWriter = (page: PdfLib.PDFPage, text: string, at: SheetText) =>
 
 const point = 72 / 25.4;
 const pt = (mm: number) => mm * point;
+// A4 as every other page of the paper has it, in points rounded as print shops expect.
+const a4 = { width: 595.28, height: 841.89 };
 
 // Outlines thin and dark grey, labels light grey: a reader takes only a student's mark for one.
 const outlineGrey = 0.3;
@@ -47,14 +49,14 @@ export async function drawAnswerSheet(
 ): Promise<void> {
   const black = pdfLib.rgb(0, 0, 0);
   const outline = pdfLib.rgb(outlineGrey, outlineGrey, outlineGrey);
-  const { page: size, mark, cue, roll } = sheetV1;
+  const { mark, cue, roll } = sheetV1;
   const { medium } = sheet;
-  const centre = pt(size.width / 2);
+  const centre = pt(sheetV1.page.width / 2);
   const coverage = coverageText(medium, sheet);
 
   for (const layout of sheetLayout(sheet)) {
-    const page = document.addPage([pt(size.width), pt(size.height)]);
-    const fromTop = (y: number) => pt(size.height - y);
+    const page = document.addPage([a4.width, a4.height]);
+    const fromTop = (y: number) => a4.height - pt(y);
     const square = (x: number, y: number, side: number) =>
       page.drawRectangle({ x: pt(x), y: fromTop(y + side), width: pt(side), height: pt(side), color: black });
     const bubbleAt = async (placed: SheetBubble, filled = false) => {
