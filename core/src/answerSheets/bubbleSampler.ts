@@ -152,8 +152,15 @@ export class BubbleSampler {
   /** How dark a bubble's inside is against the paper about it: 0 white paper, 1 black. */
   fill(bubble: SheetBubble, offset: Offset): number {
     const { inside } = this.shape(bubble.r);
-    const cx = Math.round(bubble.x * this.scale) + offset.dx;
-    const cy = Math.round(bubble.y * this.scale) + offset.dy;
+    // The bubble itself may sit a pixel off its row: it is read where its outline is.
+    let best = { dx: 0, dy: 0, score: -Infinity };
+    for (let dy = -1; dy <= 1; dy += 1)
+      for (let dx = -1; dx <= 1; dx += 1) {
+        const score = this.outlines([bubble], offset.dx + dx, offset.dy + dy);
+        if (score > best.score) best = { dx, dy, score };
+      }
+    const cx = Math.round(bubble.x * this.scale) + offset.dx + best.dx;
+    const cy = Math.round(bubble.y * this.scale) + offset.dy + best.dy;
     const white = this.whiteAt(cx, cy);
     return Math.min(1, Math.max(0, 1 - this.mean(cx, cy, inside) / white));
   }

@@ -122,27 +122,35 @@ export function markBlobs(grey: Grey, dark: Uint8Array, smallest: number): Blob[
     const boxFill = blob.area / ((blob.maxX - blob.minX + 1) * (blob.maxY - blob.minY + 1));
     if (solidity < 0.8 || solidity > 1.2 || elongation > 4 || boxFill < 0.45) continue;
     const half = Math.sqrt(blob.area) / 2;
-    if (!inWhite(dark, width, height, x, y, half)) continue;
+    if (!inWhite(grey, dark, x, y, half, grey.data[Math.round(y) * width + Math.round(x)])) continue;
     blobs.push({ x, y, area: blob.area, half });
   }
   return blobs.sort((a, b) => b.area - a.area);
 }
 
-/** Whether the ring about a blob, from 1.7 to 2.2 half sides out, is nearly all light. */
-function inWhite(dark: Uint8Array, width: number, height: number, x: number, y: number, half: number) {
+/**
+ * Whether the ring about a blob, from 1.7 to 2.2 half sides out, is paper: nearly nothing dark in it,
+ * and even its darker part well lighter than the blob (a shadow may cross it), unlike a stripe of a
+ * table's pattern that only looks dark beside the white sheet.
+ */
+function inWhite(grey: Grey, dark: Uint8Array, x: number, y: number, half: number, inside: number) {
+  const { width, height, data } = grey;
   let darkCount = 0;
-  let count = 0;
+  const values: number[] = [];
   for (const reach of [1.7, 1.95, 2.2]) {
     for (let step = 0; step < 32; step += 1) {
       const angle = (step / 32) * 2 * Math.PI;
       const px = Math.round(x + Math.cos(angle) * reach * half);
       const py = Math.round(y + Math.sin(angle) * reach * half);
-      count += 1;
       if (px < 0 || py < 0 || px >= width || py >= height) return false;
       darkCount += dark[py * width + px];
+      values.push(data[py * width + px]);
     }
   }
-  return darkCount / count < 0.1;
+  values.sort((a, b) => a - b);
+  const low = values[Math.floor(values.length * 0.1)];
+  const high = values[Math.floor(values.length * 0.9)];
+  return darkCount / values.length < 0.1 && high - inside > 40 && low >= inside + 0.35 * (high - inside);
 }
 
 /** The four points in order round their centre, clockwise on the screen, starting anywhere. */

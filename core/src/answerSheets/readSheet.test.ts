@@ -81,10 +81,10 @@ describe('reading a sheet', () => {
     expect(reading.score).toEqual({ marks: 14, of: 14, unkeyed: 0 });
   });
 
-  it('scores a sheet of set C with its own key, given the paper itself', () => {
+  it('scores a sheet of set C with its own key', () => {
     const marks = keyed(2);
     marks.set(0, [[(sheets.sets[2].rows[0].key[0] + 1) % sheets.sets[2].rows[0].labels.length, 'dark pen']]);
-    const reading = readSheet(photograph(filledSheet(2, marks), shot({ turn: 270 })), paper);
+    const reading = readSheet(photograph(filledSheet(2, marks), shot({ turn: 270 })), sheets);
     expect(reading).toMatchObject({ status: 'ok', set: 'C', setindex: 2 });
     expect(reading.questions[0]).toMatchObject({ correct: false, marks: 0 });
     expect(reading.score).toEqual({ marks: 13, of: 14, unkeyed: 0 });

@@ -1,10 +1,8 @@
-import { Papermodel } from '../records/paperModel.js';
-import { setLetters } from '../printing/paperSets.js';
 import { BubbleSampler, type Offset } from './bubbleSampler.js';
 import { clockwise, darkPixels, markBlobs, markQuads, type Blob } from './findMarks.js';
 import { greyOf, sampleAt, shrink, type Grey, type SheetImage } from './greyImage.js';
 import { homography, project, type Homography, type Point } from './homography.js';
-import { paperSheets, type PaperSheets } from './paperSheets.js';
+import type { PaperSheets } from './paperSheets.js';
 import { rectify } from './rectify.js';
 import { decodeSheetCode, paperHash, type SheetCode } from './sheetCode.js';
 import { sheetLayout, sheetV1, type SheetBubble, type SheetPageLayout } from './sheetLayout.js';
@@ -20,10 +18,10 @@ import {
 /** The reader's thresholds, tuned on one part of the corpus of synthetic photos and checked on another. */
 export const readerTuning = {
   /** A bubble this much darker than the page's empty ones is filled; this little, empty; between, in doubt. */
-  filled: 0.25,
-  empty: 0.12,
+  filled: 0.18,
+  empty: 0.08,
   /** A filled bubble passes over a doubtful one in its row that is this much lighter: an erasure. */
-  erasure: 0.3,
+  erasure: 0.2,
   /** The paper's brightness below which a photo is too dark. */
   darkest: 50,
   /** A corner mark's edge wider than this, in millimetres, is too blurred to read; and where the code does not read, this. */
@@ -138,26 +136,74 @@ interface Placed {
   codeOffset: Offset;
 }
 
-/** The code read off a flattened sheet, when its check holds. */
+/**
+ * The code read off a flattened sheet, when its check holds. Its bubbles are printed solid or empty,
+ * so they fall in two groups however the light is: the bits split where the groups part.
+ */
 function readCode(
   sampler: BubbleSampler,
   code: readonly SheetBubble[],
 ): { code: SheetCode; offset: Offset } | undefined {
   const offset = sampler.align(code, { dx: 0, dy: 0 }, 3);
-  const bits = code.map((bubble) => sampler.fill(bubble, offset) > 0.45);
-  const decoded = decodeSheetCode(bits);
+  const fills = code.map((bubble) => sampler.fill(bubble, offset));
+  const sorted = [...fills].sort((a, b) => a - b);
+  let split = -1;
+  let widest = 0;
+  for (let index = 1; index < sorted.length; index += 1) {
+    if (sorted[index] - sorted[index - 1] > widest)
+      [widest, split] = [sorted[index] - sorted[index - 1], index];
+  }
+  if (widest < 0.2) return undefined;
+  const threshold = (sorted[split] + sorted[split - 1]) / 2;
+  const decoded = decodeSheetCode(fills.map((fill) => fill > threshold));
   return decoded && { code: decoded, offset };
+}
+
+/** How wide a blob's edges are in the photo, in millimetres, were it a corner mark 10 mm across. */
+function blobEdgeMm(work: Grey, blob: Blob, factor: number): number[] {
+  const x = Math.round((blob.x + 0.5) * factor);
+  const y = Math.round((blob.y + 0.5) * factor);
+  const half = blob.half * factor;
+  const mmPerPixel = sheetV1.mark.size / (2 * half);
+  const widths: number[] = [];
+  for (const [sx, sy] of [
+    [1, 0],
+    [-1, 0],
+    [0, 1],
+    [0, -1],
+  ]) {
+    const at = (step: number) => {
+      const px = x + sx * step;
+      const py = y + sy * step;
+      return px >= 0 && py >= 0 && px < work.width && py < work.height ? work.data[py * work.width + px] : -1;
+    };
+    const inside = at(0);
+    const outside = at(Math.round(half * 2));
+    if (inside < 0 || outside < 0 || outside - inside < 20) continue;
+    let steepest = 0;
+    for (let step = 1; step < Math.round(half * 2); step += 1)
+      steepest = Math.max(steepest, at(step + 1) - at(step - 1));
+    if (steepest > 0) widths.push(((outside - inside) / (steepest / 2)) * mmPerPixel);
+  }
+  return widths;
+}
+
+/** Why no four blobs read as a sheet: too few of a mark's size, or a blurred photo, or a code not read. */
+function whyNotPlaced(work: Grey, factor: number, blobs: readonly Blob[]): RejectReason {
+  const marks = blobs.filter((blob) => blob.area >= blobs[0].area / 3).slice(0, 4);
+  if (marks.length < 4) return 'sheet cut off';
+  const widths = marks.flatMap((blob) => blobEdgeMm(work, blob, factor)).sort((a, b) => a - b);
+  const width = widths[Math.floor(widths.length / 2)] ?? Infinity;
+  return width > readerTuning.codeBlurMm ? 'blurred' : 'code unreadable';
 }
 
 /**
  * The sheet found in the photo: the corner marks, the way up the cue says (or, when the code does
  * not read that way, the others), and the code. Tries the likeliest fours of marks first.
  */
-function placeSheet(work: Grey, factor: number, quads: Blob[][]): Placed | { failed: RejectReason } {
+function placeSheet(work: Grey, factor: number, quads: Blob[][]): Placed | undefined {
   const code = sheetLayout({ paperid: '', set: 0, rows: [] })[0].code;
-  let sharpest = Infinity;
-  let cutOff = false;
-  for (const [index, quad] of quads.entries()) {
+  for (const quad of quads) {
     const points = clockwise(quad.map((blob) => refine(work, blob, factor)));
     const turns = [0, 1, 2, 3]
       .map((turn) => {
@@ -169,8 +215,6 @@ function placeSheet(work: Grey, factor: number, quads: Blob[][]): Placed | { fai
       })
       .filter((turn): turn is { h: Homography; cue: number } => turn.h !== undefined)
       .sort((a, b) => b.cue - a.cue);
-    // Were the likeliest four the marks, the page about them would lie in the photo.
-    if (index === 0 && turns[0]) cutOff = !pageInside(turns[0].h, work);
     for (const { h } of turns) {
       const sampler = new BubbleSampler(
         rectify(work, h, scale, sheetV1.page.width, sheetV1.page.height),
@@ -178,24 +222,13 @@ function placeSheet(work: Grey, factor: number, quads: Blob[][]): Placed | { fai
       );
       const read = readCode(sampler, code);
       if (read) return { h, sampler, code: read.code, codeOffset: read.offset };
-      sharpest = Math.min(sharpest, edgeWidth(sampler));
     }
   }
-  if (cutOff) return { failed: 'sheet cut off' };
-  return { failed: sharpest > readerTuning.codeBlurMm ? 'blurred' : 'code unreadable' };
-}
-
-/** Whether the corner marks' outer corners, as `h` puts them, all lie in the photo. */
-function pageInside(h: Homography, work: Grey): boolean {
-  const { size, centres } = sheetV1.mark;
-  return centres.every(([x, y]) => {
-    const corner = project(h, x + Math.sign(x - 105) * size, y + Math.sign(y - 148.5) * size);
-    return corner.x >= 0 && corner.y >= 0 && corner.x < work.width && corner.y < work.height;
-  });
+  return undefined;
 }
 
 /** The page's empty level: most bubbles of a page, the roll number's above all, are empty. */
-function emptyLevel(fills: number[]): number {
+export function emptyLevel(fills: number[]): number {
   const sorted = [...fills].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length * 0.4)] ?? 0;
 }
@@ -203,8 +236,8 @@ function emptyLevel(fills: number[]): number {
 type Kind = 'filled' | 'empty' | 'doubt';
 
 /** A row's marks: which bubbles are filled, and how sure that is. */
-function classify(fills: readonly number[], empty: number) {
-  const { filled: filledAt, empty: emptyAt, erasure } = readerTuning;
+export function classify(fills: readonly number[], empty: number, tuning = readerTuning) {
+  const { filled: filledAt, empty: emptyAt, erasure } = tuning;
   const kinds: Kind[] = fills.map((fill) =>
     fill - empty >= filledAt ? 'filled' : fill - empty <= emptyAt ? 'empty' : 'doubt',
   );
@@ -283,6 +316,7 @@ function readRoll(
   return {
     value: sure ? text.join('') : null,
     digits: text,
+    fills: fills.map((row) => row.map((fill) => Math.round(fill * 1000) / 1000)),
     status: sure ? 'ok' : 'review',
     confidence: sure ? confidence : Math.min(confidence, 0.49),
     crop,
@@ -293,10 +327,10 @@ function readRoll(
  * Reads one photo or scan of an answer sheet of `paper`: finds the sheet, sets it straight and the
  * right way up, reads its code, the roll number and every answer row with a confidence, and scores
  * the rows with the key of the sheet's own set. A photo that cannot be read is rejected with its
- * reason. Pure and synchronous, for a worker or Node; give the paper's `paperSheets` when reading many.
+ * reason. Pure and synchronous, for a worker or Node, and small: the paper comes as its
+ * `paperSheets`, plain data made once for all its photos, so no printing code loads with the reader.
  */
-export function readSheet(image: SheetImage, paper: Papermodel | PaperSheets): SheetReading {
-  const sheets = paper instanceof Papermodel ? paperSheets(paper) : paper;
+export function readSheet(image: SheetImage, sheets: PaperSheets): SheetReading {
   const long = Math.max(image.width, image.height);
   const workFactor = Math.max(1, Math.floor(long / 2000));
   const work = greyOf(image, workFactor);
@@ -307,9 +341,10 @@ export function readSheet(image: SheetImage, paper: Papermodel | PaperSheets): S
   const dark = darkPixels(coarse, Math.round(coarseLong / 25));
   const blobs = markBlobs(coarse, dark, Math.max(9, (coarseLong / 250) ** 2));
   const quads = markQuads(blobs);
-  if (quads.length === 0) return reject('sheet cut off');
+  if (quads.length === 0)
+    return reject(blobs.length === 0 ? 'sheet cut off' : whyNotPlaced(work, coarseFactor, blobs));
   const found = placeSheet(work, coarseFactor, quads);
-  if ('failed' in found) return reject(found.failed);
+  if (!found) return reject(whyNotPlaced(work, coarseFactor, blobs));
   const { code, sampler } = found;
   // A version this reader does not know cannot be read, whoever printed it.
   if (code.version !== sheetV1.version) return reject('code unreadable');
@@ -322,7 +357,7 @@ export function readSheet(image: SheetImage, paper: Papermodel | PaperSheets): S
   if (!layout) return reject('not a sheet of this paper', known);
   const identity = {
     ...known,
-    set: setLetters[code.set],
+    set: String.fromCharCode(65 + code.set),
     setindex: code.set,
     page: code.page + 1,
     pages: pages.length,

@@ -47,6 +47,8 @@ export interface RollReading {
   value: string | null;
   /** Each row's digit, '' for a row left empty, '?' for one in doubt. */
   digits: string[];
+  /** Each row's bubbles 0 to 9: how dark they are inside. */
+  fills: number[][];
   status: MarkStatus;
   confidence: number;
   crop: Point[];
