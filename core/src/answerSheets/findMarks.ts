@@ -70,6 +70,11 @@ function components(dark: Uint8Array, width: number, height: number) {
     let top = 0;
     stack[top++] = start;
     labels[start] = label;
+    const visit = (next: number) => {
+      if (!dark[next] || labels[next] >= 0) return;
+      labels[next] = label;
+      stack[top++] = next;
+    };
     while (top > 0) {
       const at = stack[--top];
       const x = at % width;
@@ -84,13 +89,10 @@ function components(dark: Uint8Array, width: number, height: number) {
       if (x > blob.maxX) blob.maxX = x;
       if (y < blob.minY) blob.minY = y;
       if (y > blob.maxY) blob.maxY = y;
-      if (x > 0 && dark[at - 1] && labels[at - 1] < 0) ((labels[at - 1] = label), (stack[top++] = at - 1));
-      if (x < width - 1 && dark[at + 1] && labels[at + 1] < 0)
-        ((labels[at + 1] = label), (stack[top++] = at + 1));
-      if (y > 0 && dark[at - width] && labels[at - width] < 0)
-        ((labels[at - width] = label), (stack[top++] = at - width));
-      if (y < height - 1 && dark[at + width] && labels[at + width] < 0)
-        ((labels[at + width] = label), (stack[top++] = at + width));
+      if (x > 0) visit(at - 1);
+      if (x < width - 1) visit(at + 1);
+      if (y > 0) visit(at - width);
+      if (y < height - 1) visit(at + width);
     }
     found.push(blob);
   }

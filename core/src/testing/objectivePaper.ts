@@ -1,4 +1,4 @@
-import { Papermodel } from '../records/paperModel.js';
+import type { Papermodel } from '../records/paperModel.js';
 import { Questionmodelforpaper } from '../records/questionModel.js';
 import { samplePaper } from './samplePaper.js';
 import { sampleQuestion } from './sampleQuestion.js';
@@ -61,5 +61,5 @@ export function objectivePaper({
     paper_duration: '60',
     paper_set_seeds: seeds,
     questionlist: items,
-  }) satisfies Papermodel;
+  });
 }
