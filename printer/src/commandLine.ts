@@ -11,11 +11,15 @@ export async function readPaper(file: string): Promise<Papermodel> {
     text = await readFile(file, 'utf8');
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
-    throw new UsageError(`Cannot read the paper "${file}": ${code === 'ENOENT' ? 'no such file' : code}`);
+    throw new UsageError(`Cannot read the paper "${file}": ${code === 'ENOENT' ? 'no such file' : code}`, {
+      cause: error,
+    });
   }
   try {
     return Papermodel.fromJson(JSON.parse(text));
   } catch (error) {
-    throw new UsageError(`The paper "${file}" does not decode: ${(error as Error).message}`);
+    throw new UsageError(`The paper "${file}" does not decode: ${(error as Error).message}`, {
+      cause: error,
+    });
   }
 }

@@ -68,7 +68,7 @@ function options(argv: string[]) {
       },
     });
   } catch (error) {
-    throw new UsageError((error as Error).message.split('\n')[0]);
+    throw new UsageError((error as Error).message.split('\n')[0], { cause: error });
   }
 }
 

@@ -1,20 +1,15 @@
 import { QueryClient } from '@tanstack/react-query';
 import { createContext, useContext } from 'react';
 import {
-  Downloadpaperprovider,
-  ExpertModePaperProvider,
   ListChoice,
-  LoadQuestionsFamily,
   MarksFilterFamily,
   NetworkDetectorNotifier,
   NewPaperManager,
   ProfiledataProvider,
   Quickmodeprovider,
-  SavePaperFamily,
   SelectedQuestionManager,
   SelectQuestionProvider,
   type ServiceClient,
-  UserQuestionFamily,
 } from '@skrivora/core';
 import { showtoast } from '../components/FeedbackHost';
 import { followConnectivity } from '../platform/connectivity';
@@ -33,19 +28,10 @@ export interface AppState {
   /** The board and the medium chosen in the lists last fetched. */
   boardChoice: ListChoice;
   mediumChoice: ListChoice;
+  /** The one cache of the service's data: every query and mutation of `app/src/state/`. */
   queryClient: QueryClient;
-  /** One question loader per request key, kept until the application stops. */
-  questionLoaders: LoadQuestionsFamily;
   /** The bank's marks filter per chapter filter on the add and replace screen, kept for the app's life. */
   marksFilters: MarksFilterFamily;
-  /** One paper archive per signed-in e-mail, kept until the application stops. */
-  paperStores: SavePaperFamily;
-  /** The one full-paper download. */
-  paperDownloader: Downloadpaperprovider;
-  /** The expert papers of the subject chosen last. */
-  expertPapers: ExpertModePaperProvider;
-  /** The teacher's own questions, one list per user code, kept until the application stops. */
-  userQuestions: UserQuestionFamily;
 }
 
 /** Keyed asynchronous values: kept until the application stops unless a query says otherwise. */
@@ -85,12 +71,7 @@ export function createAppState(): AppState {
     boardChoice: new ListChoice(),
     mediumChoice: new ListChoice(),
     queryClient: createQueryClient(),
-    questionLoaders: new LoadQuestionsFamily(client),
     marksFilters: new MarksFilterFamily(),
-    paperStores: new SavePaperFamily(client),
-    paperDownloader: new Downloadpaperprovider(client),
-    expertPapers: new ExpertModePaperProvider(client),
-    userQuestions: new UserQuestionFamily(client),
   };
 }
 

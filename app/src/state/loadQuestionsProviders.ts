@@ -1,7 +1,15 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useAppState } from './appState';
-import { loadMarksTypes, Mysharedpref, type ServiceClient } from '@skrivora/core';
+import {
+  drawQuestions,
+  loadMarksTypes,
+  Mysharedpref,
+  noDraw,
+  type QuestionDraw,
+  type QuestionRequestKey,
+  type ServiceClient,
+} from '@skrivora/core';
 
 /** The chosen chapters joined with commas, e.g. '3','17'; in parentheses it is the chapter filter. */
 export function selectedChapterList(): string {
@@ -24,3 +32,16 @@ export function useChosenChaptersMarksTypes() {
   const options = marksTypeFutureProvider(client, chapterlist);
   return { query: useQuery(options), queryKey: options.queryKey };
 }
+
+/**
+ * The draws of quick and format mode for one request key, kept until the application stops. Each
+ * fetch is the next draw, from the page after the last one: "Continue" and refresh ask for a new one.
+ */
+export const questionDrawProvider = (client: ServiceClient, key: QuestionRequestKey) =>
+  queryOptions({
+    queryKey: ['questiondraws', key.action, key.chapterfilter, key.third],
+    queryFn: ({ client: queryClient, queryKey }) =>
+      drawQuestions(client, key, queryClient.getQueryData<QuestionDraw>(queryKey) ?? noDraw),
+    staleTime: Infinity,
+    gcTime: Infinity,
+  });

@@ -1,15 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   _extractpreviousdata,
-  Downloadpaperprovider,
+  downloadpaper,
   initialPaperInfoOptions,
   Mysharedpref,
   NewPaperManager,
   PaperInfoSequence,
+  paperStoreOf,
   ProfiledataProvider,
-  SavePaperProvider,
   ServiceClient,
   type Papermodel,
+  type Paperoverviewmodel,
+  type PaperStore,
   type PrintRequest,
 } from '@skrivora/core';
 import { paperOf, teacherWithQuestions } from '../test/helpers.js';
@@ -19,7 +21,7 @@ const profile = new ProfiledataProvider();
 const drafts = new NewPaperManager(profile);
 
 /** The finishing sequence of a new paper over the given store, with the form filled in as given. */
-function finish(paper: Papermodel, store: SavePaperProvider, printed: PrintRequest[]) {
+function finish(paper: Papermodel, store: PaperStore, printed: PrintRequest[]) {
   return new PaperInfoSequence(paper, false, {
     validate: () => true,
     form: () => ({
@@ -51,16 +53,17 @@ describe('finishing a paper over the real service', () => {
   });
 
   it('saves the paper with its details, prints it and clears the draft', async () => {
-    const store = new SavePaperProvider(t.client);
+    const listed: Paperoverviewmodel[] = [];
+    const store = paperStoreOf(t.client, (summary) => listed.push(summary));
     const printed: PrintRequest[] = [];
     expect(await finish(draft, store, printed)).toEqual({ tomainpage: true, snackbar: 'Success ✅' });
     expect(printed.map((request) => request.paper)).toEqual([draft]);
     expect(drafts.value).toBeNull();
     expect(Mysharedpref.instance.getstringfromsharedpref('savedPaperInstance')).toBe('');
 
-    const [summary] = store.publicsavedpaperslist;
+    const [summary] = listed;
     expect(summary.paper_title).toBe('Half Yearly');
-    const saved = await new Downloadpaperprovider(t.client).downloadpaper(summary.paper_id);
+    const saved = await downloadpaper(t.client, summary.paper_id);
     expect(saved).toMatchObject({
       paper_title: 'Half Yearly',
       paper_duration: '120',
@@ -71,7 +74,7 @@ describe('finishing a paper over the real service', () => {
   });
 
   it('keeps the draft, with its new details, when the service cannot be reached', async () => {
-    const offline = new SavePaperProvider(new ServiceClient({ baseUrl: 'http://127.0.0.1:9/' }));
+    const offline = paperStoreOf(new ServiceClient({ baseUrl: 'http://127.0.0.1:9/' }));
     const printed: PrintRequest[] = [];
     expect(await finish(draft, offline, printed)).toEqual({
       tomainpage: false,

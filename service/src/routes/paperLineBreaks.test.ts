@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  Downloadpaperprovider,
+  downloadpaper,
   MemoryPreferencesBackend,
   Mysharedpref,
-  SavePaperProvider,
+  paperStoreOf,
   type Questionmodel,
 } from '@skrivora/core';
 import {
@@ -31,9 +31,9 @@ describe.each(testDatabases)('texts of a saved paper on %s', (database) => {
     await Mysharedpref.instance.setstringinsharedpref('user_code', String(user.user_code));
     const paper = paperOf(user, 'Line breaks', questions);
     paper.paper_instructions = 'Line1\nLine2\r\nLine3\n\nLine5';
-    const paper_id = await new SavePaperProvider(client).savepaperindb(paper, false);
+    const paper_id = await paperStoreOf(client).savepaperindb(paper, false);
 
-    const saved = await new Downloadpaperprovider(client).downloadpaper(paper_id);
+    const saved = await downloadpaper(client, paper_id);
     expect(saved.paper_instructions).toBe('Line1\nLine2\r\nLine3\n\nLine5');
     expect(saved.questionlist[0].mainquestion.questiondata).toBe(questions[0].questiondata);
   });

@@ -5,7 +5,7 @@ import { AppDialog } from '../../components/AppDialog';
 import { showsnackbar } from '../../components/FeedbackHost';
 import { appNavigator } from '../../navigation/appNavigator';
 import { useAppState } from '../../state/appState';
-import { selectedChapterList } from '../../state/loadQuestionsProviders';
+import { questionDrawProvider, selectedChapterList } from '../../state/loadQuestionsProviders';
 import { useNotifier } from '../../state/useNotifier';
 
 /** The request quick mode makes: its chapters and the counts text "Get Questions" stored. */
@@ -21,14 +21,15 @@ const stay = () => {};
 
 /** The totals of the counts, then the download of the questions; a tap outside does not close it. */
 export function Confirmselected({ onClose }: { onClose: () => void }) {
-  const { quickMode, questionLoaders, selectedQuestions } = useAppState();
+  const { client, quickMode, selectedQuestions } = useAppState();
   const totalQuestions = useNotifier(quickMode, () => quickMode.gettotalquestions());
   const totalmarks = useNotifier(quickMode, () => quickMode.gettotalmarks());
-  // Each "Continue" is a new draw, even for counts asked for before.
+  // Each "Continue" is a new draw, even for counts asked for before: the draw kept is always stale.
   const draw = useMutation({
-    mutationFn: (key: QuestionRequestKey) => questionLoaders.get(key).loadQuestions(),
+    mutationFn: (key: QuestionRequestKey, { client: queryClient }) =>
+      queryClient.fetchQuery({ ...questionDrawProvider(client, key), staleTime: 0 }),
     onError: () => showsnackbar(messages.questionsNotLoaded),
-    onSuccess: (questions) => {
+    onSuccess: ({ questions }) => {
       selectedQuestions.setquestion([...questions]);
       onClose();
       appNavigator.push('selectedquestions');

@@ -21,7 +21,7 @@ import { showquestiondialog } from '../../components/QuestionDialogHost';
 import { QuestionHtml } from '../../components/QuestionHtml';
 import { appNavigator } from '../../navigation/appNavigator';
 import { useAppState } from '../../state/appState';
-import { selectedChapterList } from '../../state/loadQuestionsProviders';
+import { questionDrawProvider, selectedChapterList } from '../../state/loadQuestionsProviders';
 import { LargeQuestionButton } from './LargeQuestionButton';
 import { PickCardFooter } from './PickQuestionCard';
 import './SelectQuestionsScreen.css';
@@ -91,17 +91,14 @@ function LessMarksAlert({ sum, onClose }: { sum: number; onClose: () => void }) 
 
 /** A paper of the chosen format as the service proposes it; refresh asks for another proposal. */
 export function ShowPaper({ sections, totalmarks }: { sections: FormatSection[]; totalmarks: string }) {
-  const { questionLoaders, selectedQuestions } = useAppState();
+  const { client, selectedQuestions } = useAppState();
   const [key] = useState<QuestionRequestKey>(() => ({
     action: 'smart_mode',
     chapterfilter: `(${selectedChapterList()})`,
     third: marksCountOf(sections),
   }));
-  const proposal = useQuery({
-    queryKey: ['proposal', key.chapterfilter, key.third],
-    queryFn: () => questionLoaders.get(key).loadQuestions(),
-  });
-  const sorted = useMemo(() => sortedProposal(proposal.data ?? []), [proposal.data]);
+  const proposal = useQuery(questionDrawProvider(client, key));
+  const sorted = useMemo(() => sortedProposal(proposal.data?.questions ?? []), [proposal.data]);
   const [lessMarks, setLessMarks] = useState<number | null>(null);
   const alerted = useRef(false);
 
