@@ -80,7 +80,7 @@ export async function grade(argv: string[], here: string, out: (line: string) =>
         options: { paper: { type: 'string' }, help: { type: 'boolean', default: false } },
       });
     } catch (error) {
-      throw new UsageError((error as Error).message.split('\n')[0]);
+      throw new UsageError((error as Error).message.split('\n')[0], { cause: error });
     }
   })();
   if (values.help) {
