@@ -83,6 +83,8 @@ export function arrangePaper(request: PrintRequest): HtmlPdfInput {
     generalinstructionheadingmediumwise: text(labels.instructionheading),
     outputlist,
     language: text(labels.language),
+    paperid: paper.paper_id,
+    medium,
   };
 }
 

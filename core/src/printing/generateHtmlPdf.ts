@@ -50,6 +50,9 @@ export interface HtmlPdfInput {
   sets?: readonly PrintedSet[];
   /** The language of the paper's medium, as a BCP 47 tag ("en" when not given). */
   language?: string;
+  /** The paper's id and medium, which its drawn answer sheets name and are written in. */
+  paperid?: string;
+  medium?: string;
 }
 
 /** The HTML documents of one print: the paper and, when it has one, its answer key. */
@@ -82,10 +85,14 @@ function keyWanted({ isincludeanswers, sets, outputlist }: HtmlPdfInput): boolea
 }
 
 /** A sheet of each set's objective questions in that set's order; "A" is the set of a paper printed in one set. */
-function answerSheets({ outputlist, paperset, academyname, papertitle, sets }: HtmlPdfInput): AnswerSheet[] {
-  return (sets ?? [{ outputlist, paperset }]).map((set) => ({
-    ...answerSheetRows(set.outputlist),
-    setletter: set.paperset || 'A',
+function answerSheets(input: HtmlPdfInput): AnswerSheet[] {
+  const { outputlist, paperset, academyname, papertitle, sets, paperid = '', medium = 'ENGLISH' } = input;
+  return (sets ?? [{ outputlist, paperset }]).map((printed, set) => ({
+    ...answerSheetRows(printed.outputlist, medium),
+    paperid,
+    set,
+    medium,
+    setletter: printed.paperset || 'A',
     academyname,
     papertitle,
   }));
