@@ -1,6 +1,3 @@
-import type { Papermodel } from '../records/paperModel.js';
-import type { SelectedQuestionManager } from '../editing/selectedQuestionManager.js';
-import { Mysharedpref } from '../prefs/mySharedPref.js';
 import type { NewPaperManager } from './newPaperManager.js';
 
 export interface PaperMode {
@@ -18,18 +15,8 @@ export const paperModes: readonly PaperMode[] = [
 ];
 
 /** A fresh draft of the chosen mode; the mode is stored before the catalogue screens read it. */
-export async function _selectmode(draft: NewPaperManager, modeName: string): Promise<void> {
+export async function selectmode(draft: NewPaperManager, modeName: string): Promise<void> {
   draft.createPaperInstance();
-  await Mysharedpref.instance.setstringinsharedpref('modeselected', modeName);
+  await draft.choose({ modeselected: modeName });
   draft.updatePaperInstance({ paper_type: modeName });
-}
-
-/** Takes an unfinished paper up again: it becomes the draft and its questions the selection. */
-export function proceedWithSavedPaper(
-  draft: NewPaperManager,
-  paper: Papermodel,
-  manager: SelectedQuestionManager,
-): void {
-  draft.value = paper;
-  manager.editoldpaper(paper.questionlist);
 }

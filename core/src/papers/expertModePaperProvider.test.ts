@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
+import { describe, expect, it } from 'vitest';
+import { openTestDevice } from '../testing/testDevice.js';
 import { postedForm } from '../testing/postedForm.js';
 import { ServiceClient } from '../wire/client.js';
 import {
@@ -36,26 +36,23 @@ function scripted(replies: [status: number, body: unknown][]) {
 const ids = (provider: ExpertModePaperProvider) => provider.list.map((paper) => paper.paper_id);
 
 describe('expert papers', () => {
-  const prefs = Mysharedpref.instance;
-  beforeEach(async () => {
-    prefs.setBackend(new MemoryPreferencesBackend());
-    await prefs.initiatesharedpref();
-    for (const [key, value] of Object.entries({
+  const device = (stored = {}) =>
+    openTestDevice({
       selectedsubjectid: '12',
       classselected: '7',
       selectedsubjectname: 'Mathematics',
       boardselected: 'CBSE',
       mediumselected: 'English',
       user_email: 'asha@school.test',
+      user_name: 'Asha Rao',
       user_code: 'SKEXPT',
       user_expert: 'true',
-    }))
-      await prefs.setstringinsharedpref(key, value);
-  });
+      ...stored,
+    });
 
   it("loads the chosen subject's papers in the service's order, unsorted", async () => {
     const { provider, forms } = scripted([[200, { data: [summary('5'), summary('9'), summary('2')] }]]);
-    await provider.loadExpertPapers();
+    await provider.loadExpertPapers('12');
     expect(forms).toEqual([{ action: 'get_expert_papers', paper_subject_id: '12' }]);
     expect(ids(provider)).toEqual(['5', '9', '2']);
   });
@@ -68,7 +65,7 @@ describe('expert papers', () => {
       [200, { data: [summary('5'), summary('9'), summary('2')] }],
       [status, { data: [] }],
     ]);
-    await provider.loadExpertPapers();
+    await provider.loadExpertPapers('12');
     const seen: string[][] = [];
     provider.subscribe(() => seen.push(ids(provider)));
     const deletion = provider.deleteExpertPaper('9');
@@ -84,15 +81,15 @@ describe('expert papers', () => {
     ['another expert', 'true', 'SKOTHR', false],
     ['a teacher with the same code but no expert', 'false', 'SKEXPT', false],
   ])('offers "Delete" to %s only where it is theirs', async (_name, expert, code, own) => {
-    await prefs.setstringinsharedpref('user_expert', expert);
-    await prefs.setstringinsharedpref('user_code', code);
+    const { profile } = await device({ user_expert: expert, user_code: code });
     const { provider } = scripted([[200, { data: [summary('5')] }]]);
-    await provider.loadExpertPapers();
-    expect(isOwnExpertPaper(provider.list[0])).toBe(own);
+    await provider.loadExpertPapers('12');
+    expect(isOwnExpertPaper(provider.list[0], profile)).toBe(own);
   });
 
-  it('asks for a paper with a blank and a line break before the name and the e-mail', () => {
-    expect(expertPaperRequestMessage('Asha Rao')).toBe(
+  it('asks for a paper with a blank and a line break before the name and the e-mail', async () => {
+    const { draft, profile } = await device();
+    expect(expertPaperRequestMessage(draft.choice, profile)).toBe(
       'Hi Skrivora Team, I need a expert question paper for Class- 7, Subject- Mathematics, Board- CBSE, ' +
         'Medium- English \nName- Asha Rao \nEmail- asha@school.test',
     );

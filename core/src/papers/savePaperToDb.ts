@@ -2,7 +2,10 @@ import type { ServiceClient } from '../wire/client.js';
 import { deletePaper, getPapers, insertPaper, updateExpertPaper } from '../wire/papersData.js';
 import { Paperoverviewmodel, type Papermodel } from '../records/paperModel.js';
 import { ChangeNotifier } from '../changeNotifier.js';
-import { Mysharedpref } from '../prefs/mySharedPref.js';
+import type { ProfiledataProvider } from '../account/profileDataProvider.js';
+
+/** The account papers are saved in: its expert flag and user code. */
+type SavingAccount = Pick<ProfiledataProvider, 'userexpert' | 'usercodefromsharedpref'>;
 
 const newestFirst = (a: Paperoverviewmodel, b: Paperoverviewmodel) =>
   b.created_datetime.getTime() - a.created_datetime.getTime();
@@ -11,7 +14,10 @@ const newestFirst = (a: Paperoverviewmodel, b: Paperoverviewmodel) =>
 export class SavePaperProvider extends ChangeNotifier {
   private _savedpaperslist: Paperoverviewmodel[] = [];
 
-  constructor(private readonly client: ServiceClient) {
+  constructor(
+    private readonly client: ServiceClient,
+    private readonly account: SavingAccount,
+  ) {
     super();
   }
 
@@ -41,18 +47,15 @@ export class SavePaperProvider extends ChangeNotifier {
   async savepaperindb(paper: Papermodel, expert: boolean): Promise<string> {
     const ownExpertFlag = paper.paper_type === 'expert' || paper.paper_type === 'download' || !expert;
     const summary = await insertPaper(this.client, paper, {
-      paper_expert: ownExpertFlag ? 'false' : Mysharedpref.instance.getstringfromsharedpref('user_expert'),
-      user_code: Mysharedpref.instance.getstringfromsharedpref('user_code'),
+      paper_expert: ownExpertFlag ? 'false' : this.account.userexpert,
+      user_code: this.account.usercodefromsharedpref(),
     });
     return this._insertpaperinlocallist(summary).paper_id;
   }
 
   async updateExpertPaper(paper: Papermodel): Promise<void> {
     await updateExpertPaper(this.client, paper, {
-      paper_expert:
-        paper.paper_type === 'expert'
-          ? Mysharedpref.instance.getstringfromsharedpref('user_expert')
-          : 'false',
+      paper_expert: paper.paper_type === 'expert' ? this.account.userexpert : 'false',
       user_code: paper.user_code,
     });
   }
@@ -74,12 +77,15 @@ export class SavePaperProvider extends ChangeNotifier {
 export class SavePaperFamily {
   private stores = new Map<string, SavePaperProvider>();
 
-  constructor(private readonly client: ServiceClient) {}
+  constructor(
+    private readonly client: ServiceClient,
+    private readonly account: SavingAccount,
+  ) {}
 
   get(user_email: string): SavePaperProvider {
     let store = this.stores.get(user_email);
     if (!store) {
-      store = new SavePaperProvider(this.client);
+      store = new SavePaperProvider(this.client, this.account);
       this.stores.set(user_email, store);
     }
     return store;
