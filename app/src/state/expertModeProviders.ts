@@ -1,6 +1,5 @@
 import { mutationOptions, queryOptions } from '@tanstack/react-query';
 import {
-  Mysharedpref,
   setDataForExpertModePaper,
   type ExpertModePaperProvider,
   type Paperoverviewmodel,
@@ -15,14 +14,14 @@ export function expertModePaperProvider(state: AppState): ExpertModePaperProvide
 }
 
 /** The chosen subject's expert papers, loaded afresh each time the screen opens and on each retry. */
-export const loadExpertPapersFutureProvider = (state: AppState) =>
+export const loadExpertPapersFutureProvider = (state: AppState, subject: string) =>
   queryOptions({
-    queryKey: ['expertpapers', Mysharedpref.instance.getstringfromsharedpref('selectedsubjectid')],
+    queryKey: ['expertpapers', subject],
     gcTime: 0,
     refetchOnMount: 'always',
     queryFn: async (): Promise<readonly Paperoverviewmodel[]> => {
       const papers = expertModePaperProvider(state);
-      await papers.loadExpertPapers();
+      await papers.loadExpertPapers(subject);
       return papers.list;
     },
   });
@@ -36,10 +35,10 @@ export const downloadExpertPaperMutation = (state: AppState) =>
     mutationKey: ['downloadpaper'],
     networkMode: 'always',
     mutationFn: async (paper_id: string) => {
-      const subject = Mysharedpref.instance.getstringfromsharedpref('selectedsubjectid');
+      const subject = state.draft.choice.selectedsubjectid;
       await state.queryClient.fetchQuery(chaptersProviderFuture(state.client, subject));
       const paper = await downloadOldPaperProvider(state).downloadpaper(paper_id);
-      await setDataForExpertModePaper(paper, state.draft, state.selectedQuestions);
+      await setDataForExpertModePaper(paper, state.draft, state.profile);
     },
   });
 
@@ -53,7 +52,6 @@ export const deleteExpertPaperMutation = (state: AppState) =>
     networkMode: 'always',
     mutationFn: async (paper_id: string) => {
       await expertModePaperProvider(state).deleteExpertPaper(paper_id);
-      const user_email = Mysharedpref.instance.getstringfromsharedpref('user_email');
-      savePaperProvider(state, user_email).forgetPaper(paper_id);
+      savePaperProvider(state, state.profile.getemailfromsharedpref()).forgetPaper(paper_id);
     },
   });

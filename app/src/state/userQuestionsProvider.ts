@@ -1,12 +1,11 @@
 import { infiniteQueryOptions, useInfiniteQuery } from '@tanstack/react-query';
 import {
   loaduserquestions,
-  Mysharedpref,
   userQuestionList,
   type ServiceClient,
   type UserQuestionProvider,
 } from '@skrivora/core';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { pagedQuestions, type PagedQuestions } from './pagedQuestions';
 import { useAppState } from './appState';
 import { useNotifier } from './useNotifier';
@@ -23,10 +22,10 @@ export const userQuestionPages = (client: ServiceClient, usercode: string) =>
     gcTime: Infinity,
   });
 
-/** The provider of the signed-in user, read from the preference "user_code". */
+/** The provider of the signed-in user's code. */
 export function useUserQuestionProvider(): UserQuestionProvider {
-  const { userQuestions } = useAppState();
-  const [usercode] = useState(() => Mysharedpref.instance.getstringfromsharedpref('user_code'));
+  const { userQuestions, profile } = useAppState();
+  const usercode = useNotifier(profile, () => profile.usercodefromsharedpref());
   return userQuestions.get(usercode);
 }
 

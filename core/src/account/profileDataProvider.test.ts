@@ -122,7 +122,7 @@ describe('sign-in and sign-up', () => {
 
   it('says an expired sign-up code has expired, and signs up with a new one', async () => {
     let refuse = true;
-    const { client, posted, prefs, provider } = await fakeService({
+    const { posted, provider } = await fakeService({
       login_user: () => [200, { data: [] }],
       insert_user: (fields) =>
         refuse
@@ -146,7 +146,9 @@ describe('sign-in and sign-up', () => {
 
   it('leaves the session off when a reply lacks a profile member, keeping the keys already written', async () => {
     const { user_mobile: _dropped, ...partial } = user('p@x.in', 'pia');
-    const { client, prefs, provider } = await fakeService({ login_user: () => [200, { session_token: 't', data: [partial] }] });
+    const { client, prefs, provider } = await fakeService({
+      login_user: () => [200, { session_token: 't', data: [partial] }],
+    });
     await expect(provider.loginuser('p@x.in', '111111')).rejects.toThrow(/user_mobile/);
     expect(prefs.getstringfromsharedpref('user_code')).toBe('SKPIA');
     expect(prefs.getstringfromsharedpref('user_academy_name')).toBe('');
@@ -157,7 +159,9 @@ describe('sign-in and sign-up', () => {
   });
 
   it('refuses a wrong code and stores nothing', async () => {
-    const { client, prefs, provider } = await fakeService({ login_user: () => [401, { error: 'wrong code' }] });
+    const { client, provider } = await fakeService({
+      login_user: () => [401, { error: 'wrong code' }],
+    });
     await expect(provider.loginuser('a@x.in', '000000')).rejects.toThrow('Wrong or Expired Code');
     expect(provider.sessionactive()).toBe(false);
     expect(client.sessionToken).toBeNull();
@@ -205,7 +209,7 @@ describe('sign-in and sign-up', () => {
       },
     ],
   ])('logout revokes the token on the service first, and completes when the service %s', async (_, reply) => {
-    const { client, posted, prefs, provider } = await fakeService({
+    const { client, posted, provider } = await fakeService({
       login_user: () => [200, { session_token: 'tok-9', data: [user('a@x.in', 'asha')] }],
       logout_user: reply,
     });
@@ -219,7 +223,7 @@ describe('sign-in and sign-up', () => {
   });
 
   it('signs out when the service refuses the session of a signed-in user', async () => {
-    const { client, prefs, provider } = await fakeService({
+    const { provider } = await fakeService({
       login_user: () => [200, { session_token: 't', data: [user('a@x.in', 'asha')] }],
     });
     await provider.loginuser('a@x.in', '123456');

@@ -51,7 +51,11 @@ export class SelectedChaptersProvider extends ChangeNotifier {
 /** What follows the chapter choice: a paper given goes back to its questions, else the blueprint or the mode's screen. */
 export type ChapterStep = 'questions' | 'blueprint' | 'quick' | 'format' | 'manual';
 
-export function stepAfterChapters(options: { paperGiven: boolean; blueprint: boolean; mode: string }): ChapterStep {
+export function stepAfterChapters(options: {
+  paperGiven: boolean;
+  blueprint: boolean;
+  mode: string;
+}): ChapterStep {
   if (options.paperGiven) return 'questions';
   if (options.blueprint) return 'blueprint';
   return _navigatebasedonmode(options.mode);

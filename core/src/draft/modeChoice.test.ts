@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { selectmode } from './modeChoice.js';
+import { proceedWithSavedPaper, selectmode } from './modeChoice.js';
 import { openTestDevice } from '../testing/testDevice.js';
 
 describe('choosing a mode', () => {
@@ -12,5 +12,19 @@ describe('choosing a mode', () => {
     expect(draft.required().paper_type).toBe('format');
     expect(draft.choice.modeselected).toBe('format');
     expect(prefs.getstringfromsharedpref('modeselected')).toBe('format');
+  });
+
+  it('takes a saved paper up again as the draft without touching the stored mode', async () => {
+    const { draft, prefs } = await openTestDevice({ modeselected: 'manual' });
+    draft.createPaperInstance();
+    const saved = draft.required();
+    saved.paper_type = 'quick';
+    draft.value = null;
+    proceedWithSavedPaper(draft, saved);
+    expect(draft.value).toBe(saved);
+    expect([draft.choice.modeselected, prefs.getstringfromsharedpref('modeselected')]).toEqual([
+      'manual',
+      'manual',
+    ]);
   });
 });

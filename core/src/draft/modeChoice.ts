@@ -1,3 +1,4 @@
+import type { Papermodel } from '../records/paperModel.js';
 import type { NewPaperManager } from './newPaperManager.js';
 
 export interface PaperMode {
@@ -13,6 +14,11 @@ export const paperModes: readonly PaperMode[] = [
   { modename: 'format', modeheading: 'Format Mode', modetagline: 'Select A Format And Download Paper' },
   { modename: 'expert', modeheading: 'Expert Mode', modetagline: 'Select From Already Created Best Papers' },
 ];
+
+/** Takes an unfinished paper up again: it becomes the draft, bringing its questions; the mode stays as it was. */
+export function proceedWithSavedPaper(draft: NewPaperManager, paper: Papermodel): void {
+  draft.value = paper;
+}
 
 /** A fresh draft of the chosen mode; the mode is stored before the catalogue screens read it. */
 export async function selectmode(draft: NewPaperManager, modeName: string): Promise<void> {

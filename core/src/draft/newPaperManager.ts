@@ -161,7 +161,10 @@ export class NewPaperManager extends ChangeNotifier {
 
   setPaperInSharedPref(): Promise<void> {
     const paper = this.paper;
-    return this.prefs.setstringinsharedpref('savedPaperInstance', paper ? JSON.stringify(paper.toJson()) : '');
+    return this.prefs.setstringinsharedpref(
+      'savedPaperInstance',
+      paper ? JSON.stringify(paper.toJson()) : '',
+    );
   }
 
   deletePaperInstance(): void {

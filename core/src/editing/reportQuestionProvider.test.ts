@@ -23,7 +23,10 @@ function heldService(status: number, body = '{}') {
       return new Response(body, { status });
     },
   });
-  const account = { usercodefromsharedpref: () => 'SKASHA', getemailfromsharedpref: () => 'asha@school.test' };
+  const account = {
+    usercodefromsharedpref: () => 'SKASHA',
+    getemailfromsharedpref: () => 'asha@school.test',
+  };
   return { provider: new ReportQuestionProvider(client, account), posted, release };
 }
 

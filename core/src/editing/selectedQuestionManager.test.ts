@@ -29,7 +29,8 @@ describe('SelectedQuestionManager', () => {
   let prefs: Mysharedpref;
   let profile: ProfiledataProvider;
 
-  const storedDraft = () => Papermodel.fromJson(JSON.parse(prefs.getstringfromsharedpref('savedPaperInstance')));
+  const storedDraft = () =>
+    Papermodel.fromJson(JSON.parse(prefs.getstringfromsharedpref('savedPaperInstance')));
 
   /** The limits as the user data last stored them. */
   async function withLimits(maxQuestions: string, maxMarks: string) {

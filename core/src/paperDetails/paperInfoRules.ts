@@ -157,9 +157,7 @@ export function paperInfoFlags(paper: Papermodel, account: PaperInfoAccount): Pa
   return {
     isExpertUser: expert && paper.paper_type !== 'expert' && paper.paper_type !== 'download',
     isExpertUserUpdatingPaper:
-      expert &&
-      paper.paper_type === 'expert' &&
-      paper.user_code === account.usercodefromsharedpref(),
+      expert && paper.paper_type === 'expert' && paper.user_code === account.usercodefromsharedpref(),
     answersavailableornot: checkifanswersavailable(paper),
   };
 }

@@ -36,6 +36,12 @@ export const wordFileTexts: FileTexts = {
   failed: 'Unable to make the Word file now...\nPlease Try Later',
 };
 
+/** The account that heads the paper. */
+type HeadingAccount = Pick<
+  ProfiledataProvider,
+  'usercodefromsharedpref' | 'getacademynamefromsharedpref' | 'getuseracademylocationfromsharedprf'
+>;
+
 /** What the screen lends the finishing sequence. */
 export interface PaperInfoSteps {
   /** Validates the form, showing every invalid field's message; answers whether it may be sent. */
@@ -51,13 +57,8 @@ export interface PaperInfoSteps {
   /** What `print` makes, when it is not the PDF. */
   filetexts?: FileTexts;
   toast(message: string): void;
-  profile: Pick<
-    ProfiledataProvider,
-    | 'usercodefromsharedpref'
-    | 'getacademynamefromsharedpref'
-    | 'getuseracademylocationfromsharedprf'
-    | 'isexpert'
-  >;
+  /** The account that heads the paper, and whether it is an expert's. */
+  profile: HeadingAccount & Pick<ProfiledataProvider, 'isexpert'>;
   draft: Pick<
     NewPaperManager,
     'setFinalDataInNewPaperInstance' | 'deletePaperInstance' | 'savedPaperIdOfDraft' | 'markDraftSaved'
@@ -81,7 +82,7 @@ export function failureOutcome(text: string): FinishOutcome {
 export interface PaperInfoScreen {
   reprint: boolean;
   flags: PaperInfoFlags;
-  profile: PaperInfoSteps['profile'];
+  profile: HeadingAccount;
 }
 
 /** What the printer is handed for `paper` with the form as it stands. */
@@ -231,7 +232,11 @@ export class PaperInfoSequence {
     }
   }
 
-  private async _makepdf(fields: PaperInfoFields, options: PaperInfoOptions, saved: Promise<void>): Promise<void> {
+  private async _makepdf(
+    fields: PaperInfoFields,
+    options: PaperInfoOptions,
+    saved: Promise<void>,
+  ): Promise<void> {
     try {
       await this.steps.print(
         printRequestOf(

@@ -90,7 +90,13 @@ describe('a downloaded paper', () => {
       ]);
       expect(
         (
-          ['mediumselected', 'boardselected', 'classselected', 'selectedsubjectname', 'selectedsubjectid'] as const
+          [
+            'mediumselected',
+            'boardselected',
+            'classselected',
+            'selectedsubjectname',
+            'selectedsubjectid',
+          ] as const
         ).map((key) => [prefs.getstringfromsharedpref(key), drafts.choice[key]]),
       ).toEqual(['Hindi', 'CBSE', '9', 'Science', '12'].map((value) => [value, value]));
       expect(prefs.getstringlistfromsharedpref()).toEqual(["'17'", "'18'"]);
@@ -110,7 +116,12 @@ describe('a downloaded paper', () => {
 
   describe('setDataForExpertModePaper', () => {
     it("takes the expert's paper with this device's catalogue choices and account", async () => {
-      const { prefs, draft: drafts, profile, limits } = await openTestDevice({
+      const {
+        prefs,
+        draft: drafts,
+        profile,
+        limits,
+      } = await openTestDevice({
         modeselected: 'expert',
         boardselected: 'CBSE',
         mediumselected: 'English',

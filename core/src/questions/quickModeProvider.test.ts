@@ -63,8 +63,6 @@ describe('Quickmodeprovider', () => {
   it('names the limits in force in the limit toast', () => {
     expect(limits.limitToast).toBe("A Question Paper Can't have more than\n100 questions or 300 totalmarks");
     stored = { max_questions: '50', max_marks: '' };
-    expect(limits.limitToast).toBe(
-      "A Question Paper Can't have more than\n50 questions or 300 totalmarks",
-    );
+    expect(limits.limitToast).toBe("A Question Paper Can't have more than\n50 questions or 300 totalmarks");
   });
 });

@@ -9,10 +9,7 @@ const question = (id: number, marks: number) => sampleQuestion({ questionid: Str
 async function setup(limits = { questions: '100', marks: '300' }) {
   const stored = { max_questions: limits.questions, max_marks: limits.marks };
   const toasts: string[] = [];
-  const provider = new SelectQuestionProvider(
-    new Maxlimits(() => stored),
-    (message) => toasts.push(message),
-  );
+  const provider = new SelectQuestionProvider(new Maxlimits(() => stored), (message) => toasts.push(message));
   let notified = 0;
   provider.subscribe(() => (notified += 1));
   return { provider, toasts, notifications: () => notified };

@@ -1,12 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  _extractpreviousdata,
   Downloadpaperprovider,
+  extractpreviousdata,
   initialPaperInfoOptions,
-  Mysharedpref,
-  NewPaperManager,
   PaperInfoSequence,
-  ProfiledataProvider,
   SavePaperProvider,
   ServiceClient,
   type Papermodel,
@@ -15,8 +12,6 @@ import {
 import { paperOf, teacherWithQuestions } from '../test/helpers.js';
 
 const t = teacherWithQuestions('[{"marks": 1, "count": 2}, {"marks": 2, "count": 1}]');
-const profile = new ProfiledataProvider();
-const drafts = new NewPaperManager(profile);
 
 /** The finishing sequence of a new paper over the given store, with the form filled in as given. */
 function finish(paper: Papermodel, store: SavePaperProvider, printed: PrintRequest[]) {
@@ -24,7 +19,7 @@ function finish(paper: Papermodel, store: SavePaperProvider, printed: PrintReque
     validate: () => true,
     form: () => ({
       fields: {
-        ..._extractpreviousdata(paper),
+        ...extractpreviousdata(paper),
         title: 'Half Yearly',
         duration: '120',
         instructions: 'Answer all questions.',
@@ -38,25 +33,25 @@ function finish(paper: Papermodel, store: SavePaperProvider, printed: PrintReque
       printed.push(request);
     },
     toast: () => undefined,
-    profile,
-    draft: drafts,
-  })._makepaper();
+    profile: t.device.profile,
+    draft: t.device.draft,
+  }).makepaper();
 }
 
 describe('finishing a paper over the real service', () => {
   let draft: Papermodel;
   beforeEach(() => {
     draft = paperOf(t.user, '', t.questions);
-    drafts.value = draft;
+    t.device.draft.value = draft;
   });
 
   it('saves the paper with its details, prints it and clears the draft', async () => {
-    const store = new SavePaperProvider(t.client);
+    const store = new SavePaperProvider(t.client, t.device.profile);
     const printed: PrintRequest[] = [];
     expect(await finish(draft, store, printed)).toEqual({ tomainpage: true, snackbar: 'Success ✅' });
     expect(printed.map((request) => request.paper)).toEqual([draft]);
-    expect(drafts.value).toBeNull();
-    expect(Mysharedpref.instance.getstringfromsharedpref('savedPaperInstance')).toBe('');
+    expect(t.device.draft.value).toBeNull();
+    expect(t.device.prefs.getstringfromsharedpref('savedPaperInstance')).toBe('');
 
     const [summary] = store.publicsavedpaperslist;
     expect(summary.paper_title).toBe('Half Yearly');
@@ -71,16 +66,19 @@ describe('finishing a paper over the real service', () => {
   });
 
   it('keeps the draft, with its new details, when the service cannot be reached', async () => {
-    const offline = new SavePaperProvider(new ServiceClient({ baseUrl: 'http://127.0.0.1:9/' }));
+    const offline = new SavePaperProvider(
+      new ServiceClient({ baseUrl: 'http://127.0.0.1:9/' }),
+      t.device.profile,
+    );
     const printed: PrintRequest[] = [];
     expect(await finish(draft, offline, printed)).toEqual({
       tomainpage: false,
       snackbar: 'Something went wrong. Please try again',
     });
     expect(printed).toEqual([]);
-    expect(drafts.value).toBe(draft);
+    expect(t.device.draft.value).toBe(draft);
     await expect
-      .poll(() => Mysharedpref.instance.getstringfromsharedpref('savedPaperInstance'))
+      .poll(() => t.device.prefs.getstringfromsharedpref('savedPaperInstance'))
       .toContain('"paper_title":"Half Yearly"');
   });
 });

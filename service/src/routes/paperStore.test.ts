@@ -6,12 +6,12 @@ const t = teacherWithQuestions('[{"marks": 1, "count": 2}]');
 
 describe('the paper store over the real service', () => {
   it('saves papers newest first, lists them again, and deletes one', async () => {
-    const store = new SavePaperProvider(t.client);
+    const store = new SavePaperProvider(t.client, t.device.profile);
     await store.savepaperindb(paperOf(t.user, 'Unit Test 1', t.questions), true);
     await store.savepaperindb(paperOf(t.user, 'Unit Test 2', t.questions), true);
     expect(store.publicsavedpaperslist.map((p) => p.paper_title)).toEqual(['Unit Test 2', 'Unit Test 1']);
 
-    const again = new SavePaperProvider(t.client);
+    const again = new SavePaperProvider(t.client, t.device.profile);
     await again.downloaduserpapers(String(t.user.user_email));
     expect(again.publicsavedpaperslist.map((p) => p.paper_title)).toEqual(['Unit Test 2', 'Unit Test 1']);
 
@@ -22,7 +22,7 @@ describe('the paper store over the real service', () => {
   });
 
   it('downloads a saved paper in full, one download at a time', async () => {
-    const store = new SavePaperProvider(t.client);
+    const store = new SavePaperProvider(t.client, t.device.profile);
     await store.savepaperindb(paperOf(t.user, 'Half Yearly', t.questions), false);
     const downloads = new Downloadpaperprovider(t.client);
     const id = store.publicsavedpaperslist[0].paper_id;
@@ -44,7 +44,10 @@ describe('the paper store over the real service', () => {
   });
 
   it('fails a save with "No Internet Connection" when the service cannot be reached, and lists nothing', async () => {
-    const offline = new SavePaperProvider(new ServiceClient({ baseUrl: 'http://127.0.0.1:9/' }));
+    const offline = new SavePaperProvider(
+      new ServiceClient({ baseUrl: 'http://127.0.0.1:9/' }),
+      t.device.profile,
+    );
     await expect(offline.savepaperindb(paperOf(t.user, 'Offline', t.questions), false)).rejects.toSatisfy(
       (error) => errorText(error) === 'No Internet Connection',
     );

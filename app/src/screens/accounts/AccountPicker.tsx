@@ -1,15 +1,7 @@
 import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import { mailOutline, personCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import {
-  failures,
-  filterDigits,
-  isEmailAddress,
-  isLoginCode,
-  knownAccounts,
-  messageOf,
-  messages,
-} from '@skrivora/core';
+import { failures, filterDigits, isEmailAddress, isLoginCode, messageOf, messages } from '@skrivora/core';
 import { AppDialog } from '../../components/AppDialog';
 import { FormNote } from '../../components/FormNote';
 import './AccountPicker.css';
@@ -46,7 +38,7 @@ export function AccountPicker({
   const [code, setCode] = useState('');
   const [sending, setSending] = useState(false);
   const [message, setMessage] = useState(start.step === 'code' ? start.message : '');
-  const known = knownAccounts();
+  const known = profile.knownAccounts;
 
   const send = async (address: string) => {
     const trimmed = address.trim().toLowerCase();

@@ -7,6 +7,7 @@ import { appbar } from '../../components/appbar';
 import { errorRetryWidget } from '../../components/errorRetryWidget';
 import { useAppState } from '../../state/appState';
 import { loadExpertPapersFutureProvider } from '../../state/expertModeProviders';
+import { useCatalogueChoice } from '../../state/useCatalogueChoice';
 import { ExpertModeWidget } from './ExpertModeWidget';
 
 const unableToLoad = 'Unable to load';
@@ -16,9 +17,10 @@ export function ExpertModeScreen() {
   const state = useAppState();
   // Read once, as the offline text of the error face goes by the status at the start.
   const [status] = useState(() => state.connectivity.state);
-  const [options] = useState(() => loadExpertPapersFutureProvider(state));
+  const choice = useCatalogueChoice();
+  const [options] = useState(() => loadExpertPapersFutureProvider(state, choice.selectedsubjectid));
   const papers = useQuery(options);
-  const request = () => openLink(requestPaperForExpertMode(state.profile));
+  const request = () => openLink(requestPaperForExpertMode(choice, state.profile));
   let face;
   if (papers.isFetching)
     face = (

@@ -62,6 +62,7 @@ function ExpertPaperCard(props: {
   onDelete: () => void;
 }) {
   const { paper } = props;
+  const { profile } = useAppState();
   return (
     <article className="expert-card">
       <button type="button" className="expert-card-main" disabled={props.disabled} onClick={props.onTap}>
@@ -78,7 +79,7 @@ function ExpertPaperCard(props: {
       </IonButton>
       <div className="expert-card-foot body-medium">
         <span>Marks: {paper.totalmarks}</span>
-        {isOwnExpertPaper(paper) && (
+        {isOwnExpertPaper(paper, profile) && (
           <IonButton fill="clear" className="text-button" onClick={props.onDelete}>
             Delete
           </IonButton>

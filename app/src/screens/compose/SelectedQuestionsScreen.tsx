@@ -89,7 +89,7 @@ export function Selectedquestionscreen() {
       return;
     }
     manager.setTotalMarks();
-    appNavigator.push('Paperinfo', [false, false]);
+    appNavigator.push('Paperinfo', false);
   };
 
   return (

@@ -1,4 +1,4 @@
-import { Mysharedpref, oldPapersOf } from '@skrivora/core';
+import { oldPapersOf } from '@skrivora/core';
 import { useMemo, useState } from 'react';
 import { appbar } from '../../components/appbar';
 import { useAppState } from '../../state/appState';
@@ -10,9 +10,7 @@ import './CheckDownloadOldPapers.css';
 /** The saved papers 180 or more whole days old, to be downloaded before they go. */
 export function CheckDownloadOldPapers() {
   const state = useAppState();
-  const [store] = useState(() =>
-    savePaperProvider(state, Mysharedpref.instance.getstringfromsharedpref('user_email')),
-  );
+  const [store] = useState(() => savePaperProvider(state, state.profile.getemailfromsharedpref()));
   // Old as of the moment the screen opened; a paper deleted from here leaves the list too.
   const [now] = useState(() => new Date());
   const papers = useNotifier(store, () => store.publicsavedpaperslist);
