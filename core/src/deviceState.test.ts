@@ -26,23 +26,15 @@ const unfinished = samplePaper({
   questionlist: items,
 });
 
-/** What a device holds after a teacher signed in, fetched the user data and left a quick paper unfinished. */
-const storedToday: StoredPreferences = {
-  session_active: true,
-  session_token: 'tok-asha',
+const profileToday = {
   user_email: 'asha@school.test',
   user_name: 'Asha',
   user_code: 'SKASHA',
   user_mobile: '+9122',
   user_academy_name: 'Sunrise Academy',
   user_academy_location: 'Pune',
-  user_expert: 'true',
-  contact_number: '919800000000',
-  tutorial_video: 'https://www.youtube.com/watch?v=abc',
-  max_marks: '250',
-  max_questions: '80',
-  logo_missing_for: 'SKASHA',
-  known_accounts: JSON.stringify(['asha@school.test', 'ravi@school.test']),
+};
+const choiceToday = {
   boardselected: 'CBSE',
   mediumselected: 'English',
   classselected: '7',
@@ -50,6 +42,21 @@ const storedToday: StoredPreferences = {
   selectedsubjectname: 'Mathematics',
   selectedchaptersid: ["'3'", "'17'"],
   modeselected: 'quick',
+};
+
+/** What a device holds after a teacher signed in, fetched the user data and left a quick paper unfinished. */
+const storedToday: StoredPreferences = {
+  session_active: true,
+  session_token: 'tok-asha',
+  ...profileToday,
+  user_expert: 'true',
+  contact_number: '919800000000',
+  tutorial_video: 'https://www.youtube.com/watch?v=abc',
+  max_marks: '250',
+  max_questions: '80',
+  logo_missing_for: 'SKASHA',
+  known_accounts: JSON.stringify(['asha@school.test', 'ravi@school.test']),
+  ...choiceToday,
   requiredquestiontypelist: '[{"marks": 2, "count": 1}, {"marks": 5, "count": 1}]',
   savedPaperInstance: JSON.stringify(unfinished.toJson()),
 };
@@ -66,14 +73,7 @@ describe('a device with what an earlier run stored', () => {
     const { profile, draft, limits, backend } = device;
 
     expect(profile.sessionactive()).toBe(true);
-    expect(profile.details).toEqual({
-      user_email: 'asha@school.test',
-      user_name: 'Asha',
-      user_code: 'SKASHA',
-      user_mobile: '+9122',
-      user_academy_name: 'Sunrise Academy',
-      user_academy_location: 'Pune',
-    });
+    expect(profile.details).toEqual(profileToday);
     expect([profile.isexpert, profile.knownAccounts, profile.logoKnownMissing()]).toEqual([
       true,
       ['asha@school.test', 'ravi@school.test'],
@@ -81,15 +81,7 @@ describe('a device with what an earlier run stored', () => {
     ]);
     expect(profile.userdata.contact_number).toBe('919800000000');
     expect([limits.maxquestionslimit, limits.maxmarkslimit]).toEqual([80, 250]);
-    expect(draft.choice).toEqual({
-      boardselected: 'CBSE',
-      mediumselected: 'English',
-      classselected: '7',
-      selectedsubjectid: '12',
-      selectedsubjectname: 'Mathematics',
-      selectedchaptersid: ["'3'", "'17'"],
-      modeselected: 'quick',
-    });
+    expect(draft.choice).toEqual(choiceToday);
     // No draft until the mode screen offers the stored one back.
     expect(draft.value).toBeNull();
     expect(Object.fromEntries(backend.stored)).toEqual(storedToday);

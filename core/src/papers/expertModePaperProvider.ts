@@ -23,7 +23,7 @@ export class ExpertModePaperProvider extends ChangeNotifier {
     this._insertallpaperstolocalllist(await getExpertPapers(this.client, subject));
   }
 
-  _insertallpaperstolocalllist(entries: unknown[]): void {
+  private _insertallpaperstolocalllist(entries: unknown[]): void {
     this._list = entries.map((entry) => Paperoverviewmodel.fromJson(entry));
     this.notifyListeners();
   }

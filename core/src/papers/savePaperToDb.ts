@@ -30,13 +30,13 @@ export class SavePaperProvider extends ChangeNotifier {
     this._insertallpaperstolocalllist(await getPapers(this.client, user_email));
   }
 
-  _insertallpaperstolocalllist(entries: unknown[]): void {
+  private _insertallpaperstolocalllist(entries: unknown[]): void {
     const summaries = entries.map((entry) => Paperoverviewmodel.fromJson(entry));
     this._savedpaperslist = summaries.reverse().sort(newestFirst);
     this.notifyListeners();
   }
 
-  _insertpaperinlocallist(entry: unknown): Paperoverviewmodel {
+  private _insertpaperinlocallist(entry: unknown): Paperoverviewmodel {
     const summary = Paperoverviewmodel.fromJson(entry);
     this._savedpaperslist = [summary, ...this._savedpaperslist].sort(newestFirst);
     this.notifyListeners();
