@@ -33,6 +33,8 @@ export async function startServiceProcess(options: {
   dataDir: string;
   databaseUrl?: string;
   timeoutMs?: number;
+  /** Further settings of the process's environment. */
+  settings?: Record<string, string>;
 }): Promise<ServiceProcess> {
   if (!existsSync(serverScript)) throw new Error(`${serverScript} is missing: run npm run build first`);
   const port = await freePort();
@@ -47,6 +49,7 @@ export async function startServiceProcess(options: {
       // Tests and benches sign up many teachers a minute from this one address.
       SKRIVORA_LOGIN_CODES_PER_CLIENT_PER_MIN: '100000',
       SKRIVORA_LOGIN_CODES_PER_MIN: '100000',
+      ...options.settings,
     },
     stdio: ['ignore', 'ignore', 'pipe'],
   });

@@ -6,8 +6,8 @@ import { readFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { startServiceProcess } from './childService.js';
-import { holdConnections, hugePost, postFrom, strangersPosts } from './hostileLoad.js';
+import { startServiceProcess } from '../src/childService.js';
+import { holdConnections, hugePost, postFrom, strangersPosts } from '../src/hostileLoad.js';
 
 const mib = 1024 * 1024;
 
