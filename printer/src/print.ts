@@ -69,7 +69,7 @@ function options(argv: string[]) {
       },
     });
   } catch (error) {
-    throw new UsageError((error as Error).message.split('\n')[0]);
+    throw new UsageError((error as Error).message.split('\n')[0], { cause: error });
   }
 }
 
@@ -79,12 +79,16 @@ async function readPaper(file: string): Promise<Papermodel> {
     text = await readFile(file, 'utf8');
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
-    throw new UsageError(`Cannot read the paper "${file}": ${code === 'ENOENT' ? 'no such file' : code}`);
+    throw new UsageError(`Cannot read the paper "${file}": ${code === 'ENOENT' ? 'no such file' : code}`, {
+      cause: error,
+    });
   }
   try {
     return Papermodel.fromJson(JSON.parse(text));
   } catch (error) {
-    throw new UsageError(`The paper "${file}" does not decode: ${(error as Error).message}`);
+    throw new UsageError(`The paper "${file}" does not decode: ${(error as Error).message}`, {
+      cause: error,
+    });
   }
 }
 

@@ -2,19 +2,14 @@ import { QueryClient } from '@tanstack/react-query';
 import { createContext, useContext } from 'react';
 import {
   createDeviceState,
-  Downloadpaperprovider,
-  ExpertModePaperProvider,
   ListChoice,
-  LoadQuestionsFamily,
   MarksFilterFamily,
   NetworkDetectorNotifier,
   type DeviceState,
   type PreferencesBackend,
   Quickmodeprovider,
-  SavePaperFamily,
   SelectedQuestionManager,
   SelectQuestionProvider,
-  UserQuestionFamily,
 } from '@skrivora/core';
 import { showtoast } from '../components/FeedbackHost';
 import { followConnectivity } from '../platform/connectivity';
@@ -33,19 +28,10 @@ export interface AppState extends DeviceState {
   /** The board and the medium chosen in the lists last fetched. */
   boardChoice: ListChoice;
   mediumChoice: ListChoice;
+  /** The one cache of the service's data: every query and mutation of `app/src/state/`. */
   queryClient: QueryClient;
-  /** One question loader per request key, kept until the application stops. */
-  questionLoaders: LoadQuestionsFamily;
   /** The bank's marks filter per chapter filter on the add and replace screen, kept for the app's life. */
   marksFilters: MarksFilterFamily;
-  /** One paper archive per signed-in e-mail, kept until the application stops. */
-  paperStores: SavePaperFamily;
-  /** The one full-paper download. */
-  paperDownloader: Downloadpaperprovider;
-  /** The expert papers of the subject chosen last. */
-  expertPapers: ExpertModePaperProvider;
-  /** The teacher's own questions, one list per user code, kept until the application stops. */
-  userQuestions: UserQuestionFamily;
 }
 
 /** Keyed asynchronous values: kept until the application stops unless a query says otherwise. */
@@ -69,7 +55,7 @@ function createQueryClient(): QueryClient {
 /** Makes every single instance over the preferences kept in `backend`; start-up calls this once. */
 export function createAppState(backend: PreferencesBackend): AppState {
   const device = createDeviceState(backend, { baseUrl: serviceAddress().href });
-  const { client, draft, limits, prefs, profile } = device;
+  const { draft, limits, prefs } = device;
   const connectivity = new NetworkDetectorNotifier();
   followConnectivity(connectivity);
   return {
@@ -81,12 +67,7 @@ export function createAppState(backend: PreferencesBackend): AppState {
     boardChoice: new ListChoice(),
     mediumChoice: new ListChoice(),
     queryClient: createQueryClient(),
-    questionLoaders: new LoadQuestionsFamily(client),
     marksFilters: new MarksFilterFamily(),
-    paperStores: new SavePaperFamily(client, profile),
-    paperDownloader: new Downloadpaperprovider(client),
-    expertPapers: new ExpertModePaperProvider(client),
-    userQuestions: new UserQuestionFamily(client),
   };
 }
 

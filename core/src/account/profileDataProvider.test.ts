@@ -6,7 +6,7 @@ import {
   filterLocation,
   filterMobile,
   loginFailureMessage,
-  signUpCodeExpired,
+  codeRefused,
   signUpFailureMessage,
 } from './accountRules.js';
 import { AppException, FetchDataException } from '../wire/errors/appException.js';
@@ -133,7 +133,7 @@ describe('sign-in and sign-up', () => {
     const error: unknown = await provider
       .insertuser('Pune', 'r@x.in', 'Ravi Academy', null, '', 'ravi')
       .catch((e: unknown) => e);
-    expect([signUpCodeExpired(error), signUpFailureMessage(error)]).toEqual([
+    expect([codeRefused(error), signUpFailureMessage(error)]).toEqual([
       true,
       'Your sign-in code has expired',
     ]);

@@ -1,11 +1,11 @@
-import { AppException, errorText } from '../wire/errors/appException.js';
+import { AppException, errorText, withTextOf } from '../wire/errors/appException.js';
 import { failures, messages } from '../wire/errors/fixedTexts.js';
 import type { PrintRequest } from '../printing/arrangeData.js';
 import { newSetSeeds } from '../printing/paperSets.js';
 import { Papermodel } from '../records/paperModel.js';
 import type { NewPaperManager } from '../draft/newPaperManager.js';
 import type { ProfiledataProvider } from '../account/profileDataProvider.js';
-import type { SavePaperProvider } from '../papers/savePaperToDb.js';
+import type { PaperStore } from '../papers/savePaperToDb.js';
 import {
   paperInfoFlags,
   validatePaperInfo,
@@ -48,7 +48,7 @@ export interface PaperInfoSteps {
   validate(): boolean;
   /** The form's texts and options as they stand now. */
   form(): { fields: PaperInfoFields; options: PaperInfoOptions };
-  store: Pick<SavePaperProvider, 'savepaperindb' | 'updateExpertPaper'>;
+  store: PaperStore;
   /**
    * Arranges, prints, saves and opens the paper. The file is written only once `saved` has resolved,
    * and not at all when it fails; what comes before (the conversion) may run beside the paper's save.
@@ -228,7 +228,7 @@ export class PaperInfoSequence {
         this.marking = this.draft.markDraftSaved(this.paper, paper_id);
       }
     } catch (error) {
-      throw new AppException(errorText(error));
+      throw withTextOf(error);
     }
   }
 
@@ -248,7 +248,7 @@ export class PaperInfoSequence {
         saved,
       );
     } catch (error) {
-      throw new AppException(errorText(error));
+      throw withTextOf(error);
     }
   }
 }

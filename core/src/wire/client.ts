@@ -187,8 +187,11 @@ export interface PostOptions {
   file?: FilePart;
   /** The error text when the status is above 299; absent for the actions that read any status. */
   statusError?: Failure | ((status: number) => Failure);
-  /** What a connection failure becomes; absent: the platform's error is passed on unchanged. */
-  connectionError?: () => unknown;
+  /**
+   * What a connection failure becomes, given the platform's error to keep as its cause; absent: the
+   * platform's error is passed on unchanged.
+   */
+  connectionError?: (cause: unknown) => unknown;
   /** The action only reads, so a failed connection or a stalled reply may be sent again. */
   read?: boolean;
   /** The action reads nothing of the reply, so any body (even one that is not JSON) is taken. */
@@ -227,7 +230,7 @@ export async function postAction(
         await new Promise((resolve) => setTimeout(resolve, client.repeatDelayMs * attempt));
         continue;
       }
-      throw options.connectionError ? options.connectionError() : error.original;
+      throw options.connectionError ? options.connectionError(error.original) : error.original;
     }
   }
 }

@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  Downloadpaperprovider,
+  downloadpaper,
   extractpreviousdata,
   initialPaperInfoOptions,
   PaperInfoSequence,
-  SavePaperProvider,
+  paperStoreOf,
   ServiceClient,
   type Papermodel,
+  type Paperoverviewmodel,
+  type PaperStore,
   type PrintRequest,
 } from '@skrivora/core';
 import { paperOf, teacherWithQuestions } from '../test/helpers.js';
@@ -14,7 +16,7 @@ import { paperOf, teacherWithQuestions } from '../test/helpers.js';
 const t = teacherWithQuestions('[{"marks": 1, "count": 2}, {"marks": 2, "count": 1}]');
 
 /** The finishing sequence of a new paper over the given store, with the form filled in as given. */
-function finish(paper: Papermodel, store: SavePaperProvider, printed: PrintRequest[]) {
+function finish(paper: Papermodel, store: PaperStore, printed: PrintRequest[]) {
   return new PaperInfoSequence(paper, false, {
     validate: () => true,
     form: () => ({
@@ -46,16 +48,17 @@ describe('finishing a paper over the real service', () => {
   });
 
   it('saves the paper with its details, prints it and clears the draft', async () => {
-    const store = new SavePaperProvider(t.client, t.device.profile);
+    const listed: Paperoverviewmodel[] = [];
+    const store = paperStoreOf(t.client, t.device.profile, (summary) => listed.push(summary));
     const printed: PrintRequest[] = [];
     expect(await finish(draft, store, printed)).toEqual({ tomainpage: true, snackbar: 'Success ✅' });
     expect(printed.map((request) => request.paper)).toEqual([draft]);
     expect(t.device.draft.value).toBeNull();
     expect(t.device.prefs.getstringfromsharedpref('savedPaperInstance')).toBe('');
 
-    const [summary] = store.publicsavedpaperslist;
+    const [summary] = listed;
     expect(summary.paper_title).toBe('Half Yearly');
-    const saved = await new Downloadpaperprovider(t.client).downloadpaper(summary.paper_id);
+    const saved = await downloadpaper(t.client, summary.paper_id);
     expect(saved).toMatchObject({
       paper_title: 'Half Yearly',
       paper_duration: '120',
@@ -66,10 +69,7 @@ describe('finishing a paper over the real service', () => {
   });
 
   it('keeps the draft, with its new details, when the service cannot be reached', async () => {
-    const offline = new SavePaperProvider(
-      new ServiceClient({ baseUrl: 'http://127.0.0.1:9/' }),
-      t.device.profile,
-    );
+    const offline = paperStoreOf(new ServiceClient({ baseUrl: 'http://127.0.0.1:9/' }), t.device.profile);
     const printed: PrintRequest[] = [];
     expect(await finish(draft, offline, printed)).toEqual({
       tomainpage: false,

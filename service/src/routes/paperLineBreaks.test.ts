@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Downloadpaperprovider, SavePaperProvider, type Questionmodel } from '@skrivora/core';
+import { downloadpaper, paperStoreOf, type Questionmodel } from '@skrivora/core';
 import {
   bankQuestions,
   paperOf,
@@ -23,9 +23,9 @@ describe.each(testDatabases)('texts of a saved paper on %s', (database) => {
     const account = { userexpert: 'false', usercodefromsharedpref: () => String(user.user_code) };
     const paper = paperOf(user, 'Line breaks', questions);
     paper.paper_instructions = 'Line1\nLine2\r\nLine3\n\nLine5';
-    const paper_id = await new SavePaperProvider(client, account).savepaperindb(paper, false);
+    const paper_id = await paperStoreOf(client, account).savepaperindb(paper, false);
 
-    const saved = await new Downloadpaperprovider(client).downloadpaper(paper_id);
+    const saved = await downloadpaper(client, paper_id);
     expect(saved.paper_instructions).toBe('Line1\nLine2\r\nLine3\n\nLine5');
     expect(saved.questionlist[0].mainquestion.questiondata).toBe(questions[0].questiondata);
   });

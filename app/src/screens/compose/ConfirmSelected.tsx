@@ -5,6 +5,7 @@ import { AppDialog } from '../../components/AppDialog';
 import { showsnackbar } from '../../components/FeedbackHost';
 import { appNavigator } from '../../navigation/appNavigator';
 import { useAppState } from '../../state/appState';
+import { questionDrawProvider } from '../../state/loadQuestionsProviders';
 import { chapterListOf, useCatalogueChoice } from '../../state/useCatalogueChoice';
 import { useNotifier } from '../../state/useNotifier';
 
@@ -12,15 +13,16 @@ const stay = () => {};
 
 /** The totals of the counts, then the download of the questions; a tap outside does not close it. */
 export function Confirmselected({ onClose }: { onClose: () => void }) {
-  const { quickMode, questionLoaders, selectedQuestions } = useAppState();
+  const { client, quickMode, selectedQuestions } = useAppState();
   const choice = useCatalogueChoice();
   const totalQuestions = useNotifier(quickMode, () => quickMode.gettotalquestions());
   const totalmarks = useNotifier(quickMode, () => quickMode.gettotalmarks());
-  // Each "Continue" is a new draw, even for counts asked for before.
+  // Each "Continue" is a new draw, even for counts asked for before: the draw kept is always stale.
   const draw = useMutation({
-    mutationFn: (key: QuestionRequestKey) => questionLoaders.get(key).loadQuestions(),
+    mutationFn: (key: QuestionRequestKey, { client: queryClient }) =>
+      queryClient.fetchQuery({ ...questionDrawProvider(client, key), staleTime: 0 }),
     onError: () => showsnackbar(messages.questionsNotLoaded),
-    onSuccess: (questions) => {
+    onSuccess: ({ questions }) => {
       selectedQuestions.setquestion([...questions]);
       onClose();
       appNavigator.push('selectedquestions');

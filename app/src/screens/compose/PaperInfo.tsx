@@ -20,7 +20,7 @@ import { appbar } from '../../components/appbar';
 import { OutlinedField } from '../../components/OutlinedField';
 import { showtoast } from '../../components/FeedbackHost';
 import { useAppState } from '../../state/appState';
-import { savePaperProvider } from '../../state/paperStoreProviders';
+import { userPaperStore } from '../../state/paperStoreProviders';
 import { ButtonWidget, type PaperFile } from './ButtonWidget';
 import {
   Addlogowidget,
@@ -148,7 +148,7 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
           return valid;
         },
         form: () => ({ fields, options }),
-        store: savePaperProvider(state, profile.getemailfromsharedpref()),
+        store: userPaperStore(state.queryClient, client, profile),
         print: file === 'pdf' ? (request, saved) => printPaper(client, request, saved) : downloadWord,
         filetexts: file === 'word' ? wordFileTexts : undefined,
         toast: (message) => void showtoast(message),

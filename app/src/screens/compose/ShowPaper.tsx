@@ -21,6 +21,7 @@ import { showquestiondialog } from '../../components/QuestionDialogHost';
 import { QuestionHtml } from '../../components/QuestionHtml';
 import { appNavigator } from '../../navigation/appNavigator';
 import { useAppState } from '../../state/appState';
+import { questionDrawProvider } from '../../state/loadQuestionsProviders';
 import { chapterListOf, useCatalogueChoice } from '../../state/useCatalogueChoice';
 import { LargeQuestionButton } from './LargeQuestionButton';
 import { PickCardFooter } from './PickQuestionCard';
@@ -91,18 +92,15 @@ function LessMarksAlert({ sum, onClose }: { sum: number; onClose: () => void }) 
 
 /** A paper of the chosen format as the service proposes it; refresh asks for another proposal. */
 export function ShowPaper({ sections, totalmarks }: { sections: FormatSection[]; totalmarks: string }) {
-  const { questionLoaders, selectedQuestions } = useAppState();
+  const { client, selectedQuestions } = useAppState();
   const choice = useCatalogueChoice();
   const [key] = useState<QuestionRequestKey>(() => ({
     action: 'smart_mode',
     chapterfilter: `(${chapterListOf(choice)})`,
     third: marksCountOf(sections),
   }));
-  const proposal = useQuery({
-    queryKey: ['proposal', key.chapterfilter, key.third],
-    queryFn: () => questionLoaders.get(key).loadQuestions(),
-  });
-  const sorted = useMemo(() => sortedProposal(proposal.data ?? []), [proposal.data]);
+  const proposal = useQuery(questionDrawProvider(client, key));
+  const sorted = useMemo(() => sortedProposal(proposal.data?.questions ?? []), [proposal.data]);
   const [lessMarks, setLessMarks] = useState<number | null>(null);
   const alerted = useRef(false);
 

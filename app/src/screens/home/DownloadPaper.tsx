@@ -2,8 +2,8 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { useMutation } from '@tanstack/react-query';
 import {
   applyFurtherAction,
-  errorText,
-  failures,
+  downloadFailureMessage,
+  downloadProgress,
   formatPaperDate,
   messageOf,
   messages,
@@ -62,7 +62,7 @@ export function Downloadpaper({ paper }: { paper: Paperoverviewmodel }) {
   // The paper goes on to its next screen in the same step that ends the download, so the card keeps
   // its progress until this screen is replaced.
   const download = useMutation({
-    ...downloadPaperMutation(state),
+    ...downloadPaperMutation(state.client),
     onSuccess: async (downloaded: Papermodel) => {
       if (!shown.current) return;
       const step = applyFurtherAction(downloaded, action);
@@ -73,14 +73,14 @@ export function Downloadpaper({ paper }: { paper: Paperoverviewmodel }) {
     onError: (error) => {
       if (!shown.current) return;
       // A download already running goes on: this one failing is no failure.
-      if (errorText(error) !== failures.downloading)
-        showsnackbar(messageOf(error, messages.paperNotDownloaded));
+      const message = downloadFailureMessage(error);
+      if (message) showsnackbar(message);
       started.current = false;
       download.reset();
     },
   });
   const remove = useMutation({
-    ...deletePaperMutation(state, state.profile.getemailfromsharedpref()),
+    ...deletePaperMutation(state.client, state.profile.getemailfromsharedpref()),
     onSuccess: () => {
       showsnackbar(texts.deleted);
       if (shown.current) appNavigator.pop();
@@ -123,7 +123,12 @@ export function Downloadpaper({ paper }: { paper: Paperoverviewmodel }) {
         ))}
         <SelectActionWidget value={action} onChange={setAction} />
       </div>
-      <DownloadNowCard downloading={downloading} disabled={deleting} onTap={downloadNow} />
+      <DownloadNowCard
+        downloading={downloading}
+        progress={downloadProgress(download.isSuccess)}
+        disabled={deleting}
+        onTap={downloadNow}
+      />
       {asking && (
         <DeletePaperDialog
           onAnswer={(yes) => {
