@@ -71,6 +71,9 @@ export * from './editing/questionEditing.js';
 export * from './printing/mathDelimiters.js';
 export * from './printing/texMath.js';
 
+// The answer sheet's layout and the reader of its photos, loaded only where sheets are graded
+export * from './answerSheets/index.js';
+
 // The paper as an editable Word file, made from the same arrangement as the printed one
 export * from './wordFile/wordDocument.js';
 export type { Rasterise } from './wordFile/paperTexts.js';

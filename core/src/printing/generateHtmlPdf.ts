@@ -50,6 +50,9 @@ export interface HtmlPdfInput {
   sets?: readonly PrintedSet[];
   /** The language of the paper's medium, as a BCP 47 tag ("en" when not given). */
   language?: string;
+  /** The paper's id and medium, which its drawn answer sheets name and are written in. */
+  paperid?: string;
+  medium?: string;
 }
 
 /** Time limits in milliseconds: the byte converter, each file converter attempt, the save. */
@@ -245,10 +248,21 @@ export class HtmlPdf {
 
   /** A sheet of each set's objective questions in that set's order; "A" is the set of a paper printed in one set. */
   private answerSheets(): AnswerSheet[] {
-    const { outputlist, paperset, academyname, papertitle, sets } = this.input;
-    return (sets ?? [{ outputlist, paperset }]).map((set) => ({
-      ...answerSheetRows(set.outputlist),
-      setletter: set.paperset || 'A',
+    const {
+      outputlist,
+      paperset,
+      academyname,
+      papertitle,
+      sets,
+      paperid = '',
+      medium = 'ENGLISH',
+    } = this.input;
+    return (sets ?? [{ outputlist, paperset }]).map((printed, set) => ({
+      ...answerSheetRows(printed.outputlist, medium),
+      paperid,
+      set,
+      medium,
+      setletter: printed.paperset || 'A',
       academyname,
       papertitle,
     }));
