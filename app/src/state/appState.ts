@@ -1,25 +1,25 @@
 import { QueryClient } from '@tanstack/react-query';
 import { createContext, useContext } from 'react';
 import {
+  createDeviceState,
   ListChoice,
   MarksFilterFamily,
   NetworkDetectorNotifier,
-  NewPaperManager,
-  ProfiledataProvider,
+  type DeviceState,
+  type PreferencesBackend,
   Quickmodeprovider,
   SelectedQuestionManager,
   SelectQuestionProvider,
-  type ServiceClient,
 } from '@skrivora/core';
 import { showtoast } from '../components/FeedbackHost';
 import { followConnectivity } from '../platform/connectivity';
-import { createServiceClient } from '../serviceClient';
+import { serviceAddress } from '../buildSettings';
 
-/** The application's single instances, made once at start-up and handed to the screens. */
-export interface AppState {
-  client: ServiceClient;
-  profile: ProfiledataProvider;
-  draft: NewPaperManager;
+/**
+ * The application's single instances, made once at start-up and handed to the screens: the owners of
+ * what the device keeps (preferences, session, client, profile, draft, limits), then the rest.
+ */
+export interface AppState extends DeviceState {
   selectedQuestions: SelectedQuestionManager;
   /** Manual mode's blueprint and picks. */
   selectQuestions: SelectQuestionProvider;
@@ -52,21 +52,17 @@ function createQueryClient(): QueryClient {
   });
 }
 
-/** Makes every single instance; start-up calls this once, after the preferences' backend is chosen. */
-export function createAppState(): AppState {
-  const profile = new ProfiledataProvider();
-  const client = createServiceClient(() => profile.onSessionRefused());
-  profile.setClient(client);
-  const draft = new NewPaperManager(profile);
+/** Makes every single instance over the preferences kept in `backend`; start-up calls this once. */
+export function createAppState(backend: PreferencesBackend): AppState {
+  const device = createDeviceState(backend, { baseUrl: serviceAddress().href });
+  const { draft, limits, prefs } = device;
   const connectivity = new NetworkDetectorNotifier();
   followConnectivity(connectivity);
   return {
-    client,
-    profile,
-    draft,
-    selectedQuestions: new SelectedQuestionManager(draft, showtoast),
-    quickMode: new Quickmodeprovider(),
-    selectQuestions: new SelectQuestionProvider((message) => void showtoast(message)),
+    ...device,
+    selectedQuestions: new SelectedQuestionManager(draft, limits, showtoast),
+    quickMode: new Quickmodeprovider(limits, prefs),
+    selectQuestions: new SelectQuestionProvider(limits, (message) => void showtoast(message)),
     connectivity,
     boardChoice: new ListChoice(),
     mediumChoice: new ListChoice(),
