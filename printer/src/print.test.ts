@@ -8,9 +8,9 @@ import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  _checkifanswersavailable,
-  _extractpreviousdata,
   a4WithMargins,
+  checkifanswersavailable,
+  extractpreviousdata,
   HtmlPdf,
   initialPaperInfoOptions,
   Papermodel,
@@ -499,7 +499,7 @@ describe('the print command line', () => {
     expect(result.stdout.trim().split('\n')).toEqual([out, keyName(out)]);
 
     // The app: the details screen printing the saved paper again in three sets with its answers.
-    const flags = { _isExpertUser: false, _isExpertUserUpdatingPaper: false };
+    const flags = { isExpertUser: false, isExpertUserUpdatingPaper: false };
     const profile = {
       usercodefromsharedpref: () => 'U1001',
       getacademynamefromsharedpref: () => 'Sunrise Public School',
@@ -508,11 +508,11 @@ describe('the print command line', () => {
     const request = printRequestOf(
       {
         reprint: true,
-        flags: { ...flags, _answersavailableornot: _checkifanswersavailable(paper) },
+        flags: { ...flags, answersavailableornot: checkifanswersavailable(paper) },
         profile,
       },
       Papermodel.fromJson(paper.toJson()),
-      _extractpreviousdata(paper),
+      extractpreviousdata(paper),
       { ...initialPaperInfoOptions, includeanswers: true, sets: 3 },
     );
     const app = await printInto(platform, request, mkdtempSync(join(folder, 'app-')));

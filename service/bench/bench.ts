@@ -6,7 +6,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { FormatModeProvider, marksCountOf } from '@skrivora/core';
+import { formatModeProvider, marksCountOf } from '@skrivora/core';
 import { sql } from 'kysely';
 import { drawnColumns, Drawer } from '../src/bank/draw.js';
 import { loadBank } from '../src/bank/load.js';
@@ -70,7 +70,7 @@ try {
 
   const wanted = benchQuickCounts;
   // Format mode's largest paper: the 100-marks "Format 2 ", sent as the app sends it.
-  const format = FormatModeProvider.instance.formats
+  const format = formatModeProvider.formats
     .find((model) => model.totalmarks === '100')!
     .formats.find((entry) => entry.formatname === 'Format 2 ')!;
   const formatWanted = marksCount.parse(marksCountOf(format.sections));

@@ -31,12 +31,13 @@ function useVideoHostReachable(player: TutorialPlayerController): boolean | unde
 
 /** Until the host answers, and when it cannot be reached: a poster whose play button opens the video. */
 function TutorialPoster() {
+  const { profile } = useAppState();
   return (
     <button
       type="button"
       className="tutorial-player poster"
       aria-label="Watch Tutorial"
-      onClick={() => openLink(launchtutvideo())}
+      onClick={() => openLink(launchtutvideo(profile.userdata.tutorial_video))}
     >
       <IonIcon icon={playCircle} aria-hidden="true" />
       <span className="title-small">Watch Tutorial</span>

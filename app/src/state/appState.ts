@@ -1,15 +1,15 @@
 import { QueryClient } from '@tanstack/react-query';
 import { createContext, useContext } from 'react';
 import {
+  createDeviceState,
   ListChoice,
   MarksFilterFamily,
   NetworkDetectorNotifier,
-  NewPaperManager,
-  ProfiledataProvider,
+  type DeviceState,
+  type PreferencesBackend,
   Quickmodeprovider,
   SelectedQuestionManager,
   SelectQuestionProvider,
-  type ServiceClient,
 } from '@skrivora/core';
 import { Feedback } from '../components/feedbackStore';
 import { ModalLayers } from '../components/modalLayers';
@@ -17,13 +17,13 @@ import { TutorialPlayerController } from '../components/tutorialPlayerController
 import { AppNavigator } from '../navigation/appNavigator';
 import { followConnectivity } from '../platform/connectivity';
 import { PaperPrinting } from '../platform/paperPrinting';
-import { createServiceClient } from '../serviceClient';
+import { serviceAddress } from '../buildSettings';
 
-/** The application's single instances, made once at start-up and handed to the screens. */
-export interface AppState {
-  client: ServiceClient;
-  profile: ProfiledataProvider;
-  draft: NewPaperManager;
+/**
+ * The application's single instances, made once at start-up and handed to the screens: the owners of
+ * what the device keeps (preferences, session, client, profile, draft, limits), then the rest.
+ */
+export interface AppState extends DeviceState {
   selectedQuestions: SelectedQuestionManager;
   /** Manual mode's blueprint and picks. */
   selectQuestions: SelectQuestionProvider;
@@ -66,23 +66,19 @@ function createQueryClient(): QueryClient {
   });
 }
 
-/** Makes every single instance; start-up calls this once, after the preferences' backend is chosen. */
-export function createAppState(): AppState {
-  const profile = new ProfiledataProvider();
-  const client = createServiceClient(() => profile.onSessionRefused());
-  profile.setClient(client);
-  const draft = new NewPaperManager(profile);
+/** Makes every single instance over the preferences kept in `backend`; start-up calls this once. */
+export function createAppState(backend: PreferencesBackend): AppState {
+  const device = createDeviceState(backend, { baseUrl: serviceAddress().href });
+  const { client, draft, limits, prefs } = device;
   const connectivity = new NetworkDetectorNotifier();
   followConnectivity(connectivity);
   const feedback = new Feedback();
   const { showtoast } = feedback;
   return {
-    client,
-    profile,
-    draft,
-    selectedQuestions: new SelectedQuestionManager(draft, showtoast),
-    quickMode: new Quickmodeprovider(),
-    selectQuestions: new SelectQuestionProvider((message) => void showtoast(message)),
+    ...device,
+    selectedQuestions: new SelectedQuestionManager(draft, limits, showtoast),
+    quickMode: new Quickmodeprovider(limits, prefs),
+    selectQuestions: new SelectQuestionProvider(limits, (message) => void showtoast(message)),
     connectivity,
     boardChoice: new ListChoice(),
     mediumChoice: new ListChoice(),

@@ -26,13 +26,13 @@ export const loadExpertPapersFutureProvider = (client: ServiceClient, paper_subj
  * screens that edit the paper find them at hand.
  */
 export const downloadExpertPaperMutation = (
-  state: Pick<AppState, 'client' | 'draft' | 'selectedQuestions'>,
+  state: Pick<AppState, 'client' | 'draft' | 'profile'>,
   paper_subject_id: string,
 ) =>
   fullPaperDownload(async (paper_id, queryClient) => {
     await queryClient.fetchQuery(chaptersProviderFuture(state.client, paper_subject_id));
     const paper = await downloadpaper(state.client, paper_id);
-    await setDataForExpertModePaper(paper, state.draft, state.selectedQuestions);
+    await setDataForExpertModePaper(paper, state.draft, state.profile);
   });
 
 const deleteExpertKey = ['deleteexpertpaper'];

@@ -4,17 +4,12 @@ import { useAppState } from './appState';
 import {
   drawQuestions,
   loadMarksTypes,
-  Mysharedpref,
   noDraw,
   type QuestionDraw,
   type QuestionRequestKey,
   type ServiceClient,
 } from '@skrivora/core';
-
-/** The chosen chapters joined with commas, e.g. '3','17'; in parentheses it is the chapter filter. */
-export function selectedChapterList(): string {
-  return Mysharedpref.instance.getstringlistfromsharedpref().join(',');
-}
+import { chapterListOf, useCatalogueChoice } from './useCatalogueChoice';
 
 /** The marks types of a chapter list; dropped once no screen watches them, so a new visit fetches afresh. */
 export const marksTypeFutureProvider = (client: ServiceClient, chapterList: string) =>
@@ -28,7 +23,8 @@ export const marksTypeFutureProvider = (client: ServiceClient, chapterList: stri
 /** The marks types of the chapters chosen when the screen opened, and the key to refetch them by. */
 export function useChosenChaptersMarksTypes() {
   const { client } = useAppState();
-  const [chapterlist] = useState(selectedChapterList);
+  const choice = useCatalogueChoice();
+  const [chapterlist] = useState(() => chapterListOf(choice));
   const options = marksTypeFutureProvider(client, chapterlist);
   return { query: useQuery(options), queryKey: options.queryKey };
 }

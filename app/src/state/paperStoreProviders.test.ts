@@ -1,6 +1,6 @@
 import { MutationObserver, QueryClient } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
-import { errorText, MemoryPreferencesBackend, Mysharedpref, Papermodel } from '@skrivora/core';
+import { errorText, Papermodel } from '@skrivora/core';
 import {
   deletePaperMutation,
   downloadPaperMutation,
@@ -17,10 +17,13 @@ import {
 } from './scriptedService';
 
 const email = 'asha@school.test';
+const account = {
+  userexpert: 'false',
+  usercodefromsharedpref: () => 'SKASHA',
+  getemailfromsharedpref: () => email,
+};
 describe('the saved papers kept for the home list', () => {
   it('takes a paper the service stored at once, in its place, then asks the service for the list again', async () => {
-    Mysharedpref.instance.setBackend(new MemoryPreferencesBackend());
-    await Mysharedpref.instance.initiatesharedpref();
     let stored = [paperSummaryJson('1', 3), paperSummaryJson('2', 1)];
     const { client, posted } = scriptedService({
       get_papers: () => [200, { data: stored }],
@@ -32,7 +35,7 @@ describe('the saved papers kept for the home list', () => {
     const queryClient = new QueryClient();
     const home = await shown(queryClient, downloadUserPapersFutureProvider(client, email));
     const paper = Papermodel.fromJson(fullPaperJson('', 2));
-    expect(await userPaperStore(queryClient, client, email).savepaperindb(paper, false)).toBe('3');
+    expect(await userPaperStore(queryClient, client, account).savepaperindb(paper, false)).toBe('3');
     expect(paperIds(home.list())).toEqual(['1', '3', '2']);
     await expect.poll(() => posted.filter((form) => form.action === 'get_papers')).toHaveLength(2);
     home.stop();

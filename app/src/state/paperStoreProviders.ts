@@ -10,6 +10,8 @@ import {
   withSavedPaper,
   type Paperoverviewmodel,
   type PaperStore,
+  type ProfiledataProvider,
+  type SavingAccount,
   type ServiceClient,
 } from '@skrivora/core';
 
@@ -40,15 +42,20 @@ export function changeUserPapers(
   void queryClient.invalidateQueries({ queryKey, exact: true });
 }
 
-/** Where the paper details save a finished paper: once the service has it, it joins the e-mail's list. */
-export const userPaperStore = (
+/**
+ * Where the paper details save a finished paper, in the signed-in account: once the service has it, it
+ * joins the list of the account's e-mail.
+ */
+export function userPaperStore(
   queryClient: QueryClient,
   client: ServiceClient,
-  user_email: string,
-): PaperStore =>
-  paperStoreOf(client, (summary) =>
+  account: SavingAccount & Pick<ProfiledataProvider, 'getemailfromsharedpref'>,
+): PaperStore {
+  const user_email = account.getemailfromsharedpref();
+  return paperStoreOf(client, account, (summary) =>
     changeUserPapers(queryClient, client, user_email, (list) => withSavedPaper(list, summary)),
   );
+}
 
 /** Every full-paper download, of a saved paper or an expert's: one runs at a time. */
 const downloadKey = ['downloadpaper'];

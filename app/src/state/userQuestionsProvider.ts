@@ -1,7 +1,6 @@
 import { infiniteQueryOptions, useInfiniteQuery, type QueryClient } from '@tanstack/react-query';
 import {
   loaduserquestions,
-  Mysharedpref,
   uploadquestion,
   userQuestionList,
   withUploadedQuestion,
@@ -9,9 +8,10 @@ import {
   type Questionmodel,
   type ServiceClient,
 } from '@skrivora/core';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { pagedQuestions, type PagedQuestions } from './pagedQuestions';
 import { useAppState } from './appState';
+import { useNotifier } from './useNotifier';
 
 /** The pages of the user's questions, kept until the application stops. */
 export const userQuestionPages = (client: ServiceClient, usercode: string) =>
@@ -25,10 +25,10 @@ export const userQuestionPages = (client: ServiceClient, usercode: string) =>
     gcTime: Infinity,
   });
 
-/** The signed-in user's code, read from the preference "user_code" when the screen opened. */
+/** The signed-in user's code, as the profile holds it. */
 export function useUserCode(): string {
-  const [usercode] = useState(() => Mysharedpref.instance.getstringfromsharedpref('user_code'));
-  return usercode;
+  const { profile } = useAppState();
+  return useNotifier(profile, () => profile.usercodefromsharedpref());
 }
 
 /**

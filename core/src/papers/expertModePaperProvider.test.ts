@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
+import { describe, expect, it } from 'vitest';
+import { openTestDevice } from '../testing/testDevice.js';
 import { postedForm } from '../testing/postedForm.js';
 import { ServiceClient } from '../wire/client.js';
 import { Paperoverviewmodel } from '../records/paperModel.js';
@@ -39,22 +39,19 @@ const ids = (list: readonly Paperoverviewmodel[]) => list.map((paper) => paper.p
 const listOf = (...paper_ids: string[]) => paper_ids.map((id) => Paperoverviewmodel.fromJson(summary(id)));
 
 describe('expert papers', () => {
-  const prefs = Mysharedpref.instance;
-  beforeEach(async () => {
-    prefs.setBackend(new MemoryPreferencesBackend());
-    await prefs.initiatesharedpref();
-    for (const [key, value] of Object.entries({
+  const device = (stored = {}) =>
+    openTestDevice({
       selectedsubjectid: '12',
       classselected: '7',
       selectedsubjectname: 'Mathematics',
       boardselected: 'CBSE',
       mediumselected: 'English',
       user_email: 'asha@school.test',
+      user_name: 'Asha Rao',
       user_code: 'SKEXPT',
       user_expert: 'true',
-    }))
-      await prefs.setstringinsharedpref(key, value);
-  });
+      ...stored,
+    });
 
   it("loads a subject's papers in the service's order, unsorted", async () => {
     const { client, forms } = scripted([[200, { data: [summary('5'), summary('9'), summary('2')] }]]);
@@ -75,13 +72,13 @@ describe('expert papers', () => {
     ['another expert', 'true', 'SKOTHR', false],
     ['a teacher with the same code but no expert', 'false', 'SKEXPT', false],
   ])('offers "Delete" to %s only where it is theirs', async (_name, expert, code, own) => {
-    await prefs.setstringinsharedpref('user_expert', expert);
-    await prefs.setstringinsharedpref('user_code', code);
-    expect(isOwnExpertPaper(listOf('5')[0])).toBe(own);
+    const { profile } = await device({ user_expert: expert, user_code: code });
+    expect(isOwnExpertPaper(listOf('5')[0], profile)).toBe(own);
   });
 
-  it('asks for a paper with a blank and a line break before the name and the e-mail', () => {
-    expect(expertPaperRequestMessage('Asha Rao')).toBe(
+  it('asks for a paper with a blank and a line break before the name and the e-mail', async () => {
+    const { draft, profile } = await device();
+    expect(expertPaperRequestMessage(draft.choice, profile)).toBe(
       'Hi Skrivora Team, I need a expert question paper for Class- 7, Subject- Mathematics, Board- CBSE, ' +
         'Medium- English \nName- Asha Rao \nEmail- asha@school.test',
     );

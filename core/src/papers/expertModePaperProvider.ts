@@ -1,5 +1,6 @@
 import { Paperoverviewmodel } from '../records/paperModel.js';
-import { Mysharedpref } from '../prefs/mySharedPref.js';
+import type { ProfiledataProvider } from '../account/profileDataProvider.js';
+import type { CatalogueChoice } from '../draft/newPaperManager.js';
 import { launchWhatsApp } from '../shell/launchUrl.js';
 import type { ServiceClient } from '../wire/client.js';
 import { getExpertPapers } from '../wire/papersData.js';
@@ -31,24 +32,26 @@ export function expertPaperDeletion(
   };
 }
 
+type ExpertAccount = Pick<ProfiledataProvider, 'isexpert' | 'usercodefromsharedpref'>;
+type RequestingAccount = Pick<
+  ProfiledataProvider,
+  'getusernamefromsharedpref' | 'getemailfromsharedpref' | 'userdata'
+>;
+
 /** Whether the signed-in user is the expert who made the paper, and so may delete it. */
-export function isOwnExpertPaper(paper: Paperoverviewmodel): boolean {
-  const prefs = Mysharedpref.instance;
-  return (
-    prefs.getstringfromsharedpref('user_expert') === 'true' &&
-    prefs.getstringfromsharedpref('user_code') === paper.user_code
-  );
+export function isOwnExpertPaper(paper: Paperoverviewmodel, account: ExpertAccount): boolean {
+  return account.isexpert && account.usercodefromsharedpref() === paper.user_code;
 }
 
 /** The WhatsApp message that asks the team for an expert paper of the chosen class and subject. */
-export function expertPaperRequestMessage(userName: string): string {
-  const pref = (key: string) => Mysharedpref.instance.getstringfromsharedpref(key);
+export function expertPaperRequestMessage(choice: CatalogueChoice, account: RequestingAccount): string {
   return (
-    `Hi Skrivora Team, I need a expert question paper for Class- ${pref('classselected')}` +
-    `, Subject- ${pref('selectedsubjectname')}, Board- ${pref('boardselected')}` +
-    `, Medium- ${pref('mediumselected')} \nName- ${userName} \nEmail- ${pref('user_email')}`
+    `Hi Skrivora Team, I need a expert question paper for Class- ${choice.classselected}` +
+    `, Subject- ${choice.selectedsubjectname}, Board- ${choice.boardselected}` +
+    `, Medium- ${choice.mediumselected} \nName- ${account.getusernamefromsharedpref()} ` +
+    `\nEmail- ${account.getemailfromsharedpref()}`
   );
 }
 
-export const requestPaperForExpertMode = (profile: { getusernamefromsharedpref(): string }) =>
-  launchWhatsApp(expertPaperRequestMessage(profile.getusernamefromsharedpref()));
+export const requestPaperForExpertMode = (choice: CatalogueChoice, account: RequestingAccount) =>
+  launchWhatsApp(expertPaperRequestMessage(choice, account), account.userdata.contact_number);

@@ -1,7 +1,10 @@
 import type { ServiceClient } from '../wire/client.js';
 import { getPapers, insertPaper, updateExpertPaper } from '../wire/papersData.js';
 import { Paperoverviewmodel, type Papermodel } from '../records/paperModel.js';
-import { Mysharedpref } from '../prefs/mySharedPref.js';
+import type { ProfiledataProvider } from '../account/profileDataProvider.js';
+
+/** The account papers are saved in: its expert flag and user code. */
+export type SavingAccount = Pick<ProfiledataProvider, 'userexpert' | 'usercodefromsharedpref'>;
 
 const newestFirst = (a: Paperoverviewmodel, b: Paperoverviewmodel) =>
   b.created_datetime.getTime() - a.created_datetime.getTime();
@@ -45,17 +48,21 @@ export interface PaperStore {
   updateExpertPaper(paper: Papermodel): Promise<void>;
 }
 
-/** The paper store over `client`; `saved` hears of each paper stored, to put it in the lists that show it. */
+/**
+ * The paper store over `client`, saving in `account`; `saved` hears of each paper stored, to put it in
+ * the lists that show it.
+ */
 export function paperStoreOf(
   client: ServiceClient,
+  account: SavingAccount,
   saved: (summary: Paperoverviewmodel) => void = () => undefined,
 ): PaperStore {
   return {
     async savepaperindb(paper, expert) {
       const ownExpertFlag = paper.paper_type === 'expert' || paper.paper_type === 'download' || !expert;
       const reply = await insertPaper(client, paper, {
-        paper_expert: ownExpertFlag ? 'false' : Mysharedpref.instance.getstringfromsharedpref('user_expert'),
-        user_code: Mysharedpref.instance.getstringfromsharedpref('user_code'),
+        paper_expert: ownExpertFlag ? 'false' : account.userexpert,
+        user_code: account.usercodefromsharedpref(),
       });
       const summary = Paperoverviewmodel.fromJson(reply);
       saved(summary);
@@ -63,10 +70,7 @@ export function paperStoreOf(
     },
     async updateExpertPaper(paper) {
       await updateExpertPaper(client, paper, {
-        paper_expert:
-          paper.paper_type === 'expert'
-            ? Mysharedpref.instance.getstringfromsharedpref('user_expert')
-            : 'false',
+        paper_expert: paper.paper_type === 'expert' ? account.userexpert : 'false',
         user_code: paper.user_code,
       });
     },

@@ -16,7 +16,7 @@ const titles = (list: readonly Paperoverviewmodel[]) => list.map((p) => p.paper_
 describe('the paper store over the real service', () => {
   it('saves papers newest first, lists them again, and deletes one', async () => {
     const saved: Paperoverviewmodel[] = [];
-    const store = paperStoreOf(t.client, (summary) => saved.push(summary));
+    const store = paperStoreOf(t.client, t.device.profile, (summary) => saved.push(summary));
     const first = await store.savepaperindb(paperOf(t.user, 'Unit Test 1', t.questions), true);
     await store.savepaperindb(paperOf(t.user, 'Unit Test 2', t.questions), true);
     expect(titles(saved)).toEqual(['Unit Test 1', 'Unit Test 2']);
@@ -31,7 +31,7 @@ describe('the paper store over the real service', () => {
   });
 
   it('downloads a saved paper in full', async () => {
-    const paper_id = await paperStoreOf(t.client).savepaperindb(
+    const paper_id = await paperStoreOf(t.client, t.device.profile).savepaperindb(
       paperOf(t.user, 'Half Yearly', t.questions),
       false,
     );
@@ -47,7 +47,11 @@ describe('the paper store over the real service', () => {
 
   it('fails a save with "No Internet Connection" when the service cannot be reached, and tells of nothing saved', async () => {
     const saved: Paperoverviewmodel[] = [];
-    const offline = paperStoreOf(new ServiceClient({ baseUrl: 'http://127.0.0.1:9/' }), (s) => saved.push(s));
+    const offline = paperStoreOf(
+      new ServiceClient({ baseUrl: 'http://127.0.0.1:9/' }),
+      t.device.profile,
+      (s) => saved.push(s),
+    );
     await expect(offline.savepaperindb(paperOf(t.user, 'Offline', t.questions), false)).rejects.toSatisfy(
       (error) => errorText(error) === 'No Internet Connection',
     );

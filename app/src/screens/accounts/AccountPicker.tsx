@@ -2,15 +2,7 @@ import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import { useMutation } from '@tanstack/react-query';
 import { mailOutline, personCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import {
-  failures,
-  filterDigits,
-  isEmailAddress,
-  isLoginCode,
-  knownAccounts,
-  messageOf,
-  messages,
-} from '@skrivora/core';
+import { failures, filterDigits, isEmailAddress, isLoginCode, messageOf, messages } from '@skrivora/core';
 import { AppDialog } from '../../components/AppDialog';
 import { FormNote } from '../../components/FormNote';
 import './AccountPicker.css';
@@ -46,7 +38,7 @@ export function AccountPicker({
   const [step, setStep] = useState(start.step);
   const [code, setCode] = useState('');
   const [message, setMessage] = useState(start.step === 'code' ? start.message : '');
-  const known = knownAccounts();
+  const known = profile.knownAccounts;
   const mail = useMutation({
     mutationFn: (address: string) => profile.sendLoginCode(address),
     onSuccess: () => {

@@ -2,7 +2,6 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import {
   answerMaxLength,
-  Mysharedpref,
   newUserQuestion,
   questionCategories,
   questionMarks,
@@ -17,10 +16,9 @@ import { errorRetryWidget } from '../../components/errorRetryWidget';
 import { loadingWidget } from '../../components/loadingWidget';
 import { useAppState, useFeedback } from '../../state/appState';
 import { chaptersProviderFuture } from '../../state/catalogueProviders';
+import { useCatalogueChoice } from '../../state/useCatalogueChoice';
 import { uploadUserQuestion, useUserCode } from '../../state/userQuestionsProvider';
 import './AddNewQuestion.css';
-
-const pref = (key: string) => Mysharedpref.instance.getstringfromsharedpref(key);
 
 function Dropdown({
   label,
@@ -69,8 +67,8 @@ export function Addnewquestion({
   const { showsnackbar } = useFeedback();
   const { client, selectedQuestions } = useAppState();
   const usercode = useUserCode();
-  const [subjectid] = useState(() => pref('selectedsubjectid'));
-  const chapters = useQuery(chaptersProviderFuture(client, subjectid));
+  const choice = useCatalogueChoice();
+  const chapters = useQuery(chaptersProviderFuture(client, choice.selectedsubjectid));
   const [answer, setAnswer] = useState('');
   const [marks, setMarks] = useState('1');
   const [category, setCategory] = useState<string>(questionCategories[0]);
@@ -93,8 +91,8 @@ export function Addnewquestion({
         category,
         chapter,
         source,
-        class: pref('classselected'),
-        subject: pref('selectedsubjectname'),
+        class: choice.classselected,
+        subject: choice.selectedsubjectname,
       });
       if (choiceid === null) selectedQuestions.addnewUserQuestion(question);
       else selectedQuestions.addchoice(question, choiceid);

@@ -5,7 +5,6 @@ import {
   isOwnExpertPaper,
   messageOf,
   messages,
-  Mysharedpref,
   type Paperoverviewmodel,
 } from '@skrivora/core';
 import { informationCircleOutline } from 'ionicons/icons';
@@ -54,6 +53,7 @@ function ExpertPaperCard(props: {
   onDelete: () => void;
 }) {
   const { paper } = props;
+  const { profile } = useAppState();
   return (
     <article className="expert-card">
       <button type="button" className="expert-card-main" disabled={props.disabled} onClick={props.onTap}>
@@ -70,7 +70,7 @@ function ExpertPaperCard(props: {
       </IonButton>
       <div className="expert-card-foot body-medium">
         <span>Marks: {paper.totalmarks}</span>
-        {isOwnExpertPaper(paper) && (
+        {isOwnExpertPaper(paper, profile) && (
           <IonButton fill="clear" className="text-button" onClick={props.onDelete}>
             Delete
           </IonButton>
@@ -110,11 +110,7 @@ export function ExpertModeWidget({
     },
   });
   const remove = useMutation({
-    ...deleteExpertPaperMutation(
-      state.client,
-      subject,
-      Mysharedpref.instance.getstringfromsharedpref('user_email'),
-    ),
+    ...deleteExpertPaperMutation(state.client, subject, state.profile.getemailfromsharedpref()),
     onSuccess: () => showsnackbar(texts.deleted),
     onError: (error) => showsnackbar(messageOf(error, messages.paperNotDeleted)),
   });

@@ -1,8 +1,8 @@
 import { IonTextarea } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import {
-  _extractpreviousdata,
-  _extractPreviousOptions,
+  extractpreviousdata,
+  extractPreviousOptions,
   keepTyped,
   PaperInfoSequence,
   paperInfoFlags,
@@ -50,10 +50,10 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
   const state = useAppState();
   const { draft, profile, client, printing } = state;
   const [paper] = useState(() => draft.required());
-  const [fields, setFields] = useState<PaperInfoFields>(() => _extractpreviousdata(paper));
-  const [options, setOptions] = useState<PaperInfoOptions>(() => _extractPreviousOptions(paper));
+  const [fields, setFields] = useState<PaperInfoFields>(() => extractpreviousdata(paper));
+  const [options, setOptions] = useState<PaperInfoOptions>(() => extractPreviousOptions(paper));
   const [messages, setMessages] = useState<Partial<Record<PaperInfoField, string>>>({});
-  const [flags] = useState(() => paperInfoFlags(paper));
+  const [flags] = useState(() => paperInfoFlags(paper, profile));
   // The printing code is fetched with this screen, while the details are filled, not at start-up.
   useEffect(() => printing.prepare(paper), [printing, paper]);
   // Once typing pauses, a footer or watermark in Devanagari or Gurmukhi has its fonts made ready.
@@ -102,7 +102,7 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
           return valid;
         },
         form: () => ({ fields, options }),
-        store: userPaperStore(state.queryClient, client, profile.getemailfromsharedpref()),
+        store: userPaperStore(state.queryClient, client, profile),
         print: (request, saved) =>
           file === 'pdf' ? printing.print(request, saved) : printing.word(request, saved),
         filetexts: file === 'word' ? wordFileTexts : undefined,
@@ -111,7 +111,7 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
         draft,
       },
       flags,
-    )._makepaper();
+    ).makepaper();
   };
 
   const field = (key: Exclude<PaperInfoField, 'instructions'>, inputMode?: 'numeric') => (
@@ -138,7 +138,7 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
       {appbar('Paper Details')}
       <div className="page-scroll paper-info">
         <form className="paper-info-form" noValidate onSubmit={(event) => event.preventDefault()}>
-          {flags._isExpertUser && (
+          {flags.isExpertUser && (
             <ExpertUserButton checked={options.saveforexpert} onChange={option('saveforexpert')} />
           )}
           {field('title')}
@@ -154,7 +154,7 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
             onIonInput={(event) => setFields((old) => ({ ...old, instructions: event.detail.value ?? '' }))}
           />
           {field('watermark')}
-          {flags._answersavailableornot && (
+          {flags.answersavailableornot && (
             <Includeanswerswidget checked={options.includeanswers} onChange={option('includeanswers')} />
           )}
           <Fontsizewidget value={options.fontsize} onChange={option('fontsize')} />
@@ -172,7 +172,7 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
             )}
           </Collapsible>
         </form>
-        <ButtonWidget finish={finish} updating={flags._isExpertUserUpdatingPaper} />
+        <ButtonWidget finish={finish} updating={flags.isExpertUserUpdatingPaper} />
       </div>
     </div>
   );

@@ -25,8 +25,8 @@ const texts = {
 export function ReportQuestion({ question }: { question: Questionmodel }) {
   const { showsnackbar } = useFeedback();
   const appNavigator = useNavigator();
-  const { client } = useAppState();
-  const [provider] = useState(() => new ReportQuestionProvider(client));
+  const { client, profile } = useAppState();
+  const [provider] = useState(() => new ReportQuestionProvider(client, profile));
   const state = useNotifier(provider, () => provider.state);
   const [suggestion, setSuggestion] = useState('');
   const [error, setError] = useState<string | undefined>();

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import {
-  _extractcategories,
+  extractcategories,
   isLargeQuestion,
   marksCountOf,
   shortProposalSum,
@@ -19,7 +19,8 @@ import { errorRetryWidget } from '../../components/errorRetryWidget';
 import { loadingWidget } from '../../components/loadingWidget';
 import { QuestionHtml } from '../../components/QuestionHtml';
 import { useAppState, useFeedback, useNavigator } from '../../state/appState';
-import { questionDrawProvider, selectedChapterList } from '../../state/loadQuestionsProviders';
+import { questionDrawProvider } from '../../state/loadQuestionsProviders';
+import { chapterListOf, useCatalogueChoice } from '../../state/useCatalogueChoice';
 import { LargeQuestionButton } from './LargeQuestionButton';
 import { PickCardFooter } from './PickQuestionCard';
 import './SelectQuestionsScreen.css';
@@ -93,9 +94,10 @@ function LessMarksAlert({ sum, onClose }: { sum: number; onClose: () => void }) 
 export function ShowPaper({ sections, totalmarks }: { sections: FormatSection[]; totalmarks: string }) {
   const appNavigator = useNavigator();
   const { client, selectedQuestions } = useAppState();
+  const choice = useCatalogueChoice();
   const [key] = useState<QuestionRequestKey>(() => ({
     action: 'smart_mode',
-    chapterfilter: `(${selectedChapterList()})`,
+    chapterfilter: `(${chapterListOf(choice)})`,
     third: marksCountOf(sections),
   }));
   const proposal = useQuery(questionDrawProvider(client, key));
@@ -123,7 +125,7 @@ export function ShowPaper({ sections, totalmarks }: { sections: FormatSection[];
     return (
       <>
         <div className="page-scroll proposal-list">
-          {_extractcategories(sorted).map((category) => (
+          {extractcategories(sorted).map((category) => (
             <ShowQuestionWidget
               key={category}
               category={category}
@@ -140,7 +142,7 @@ export function ShowPaper({ sections, totalmarks }: { sections: FormatSection[];
             <IonIcon slot="start" icon={createOutline} />
             Edit
           </IonButton>
-          <IonButton className={buttonstyle} onClick={() => appNavigator.push('Paperinfo', [false, false])}>
+          <IonButton className={buttonstyle} onClick={() => appNavigator.push('Paperinfo', false)}>
             <IonIcon slot="start" icon={checkmarkDone} />
             Download
           </IonButton>

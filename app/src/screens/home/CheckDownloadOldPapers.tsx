@@ -1,4 +1,4 @@
-import { Mysharedpref, oldPapersOf } from '@skrivora/core';
+import { oldPapersOf } from '@skrivora/core';
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { appbar } from '../../components/appbar';
@@ -9,8 +9,8 @@ import './CheckDownloadOldPapers.css';
 
 /** The saved papers 180 or more whole days old, to be downloaded before they go. */
 export function CheckDownloadOldPapers() {
-  const { client } = useAppState();
-  const [email] = useState(() => Mysharedpref.instance.getstringfromsharedpref('user_email'));
+  const { client, profile } = useAppState();
+  const [email] = useState(() => profile.getemailfromsharedpref());
   // Old as of the moment the screen opened; a paper deleted from here leaves the list too.
   const [now] = useState(() => new Date());
   const papers = useQuery(downloadUserPapersFutureProvider(client, email)).data;

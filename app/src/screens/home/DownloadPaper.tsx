@@ -7,7 +7,6 @@ import {
   formatPaperDate,
   messageOf,
   messages,
-  Mysharedpref,
   setDataForDownloadingOldPaper,
   type FurtherAction,
   type Papermodel,
@@ -66,10 +65,10 @@ export function Downloadpaper({ paper }: { paper: Paperoverviewmodel }) {
     ...downloadPaperMutation(state.client),
     onSuccess: async (downloaded: Papermodel) => {
       if (!shown.current) return;
-      const route = applyFurtherAction(downloaded, action);
-      await setDataForDownloadingOldPaper(downloaded, state.draft, state.selectedQuestions);
-      if (route === 'Selectchapter') appNavigator.replace('Selectchapter', downloaded);
-      else appNavigator.replace('Paperinfo', [true, false]);
+      const step = applyFurtherAction(downloaded, action);
+      await setDataForDownloadingOldPaper(downloaded, state.draft);
+      if (step === 'edit') appNavigator.replace('Selectchapter', downloaded);
+      else appNavigator.replace('Paperinfo', true);
     },
     onError: (error) => {
       if (!shown.current) return;
@@ -81,7 +80,7 @@ export function Downloadpaper({ paper }: { paper: Paperoverviewmodel }) {
     },
   });
   const remove = useMutation({
-    ...deletePaperMutation(state.client, Mysharedpref.instance.getstringfromsharedpref('user_email')),
+    ...deletePaperMutation(state.client, state.profile.getemailfromsharedpref()),
     onSuccess: () => {
       showsnackbar(texts.deleted);
       if (shown.current) appNavigator.pop();

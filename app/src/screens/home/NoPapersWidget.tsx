@@ -6,10 +6,10 @@ import { useAppState } from '../../state/appState';
 
 /** The empty state: the tutorial video, a picture and where the papers will show. */
 export function NoPapersWidget() {
-  const { youtubeVideoPlayerController } = useAppState();
+  const { profile, youtubeVideoPlayerController } = useAppState();
   const watchOutside = () => {
     youtubeVideoPlayerController.pause();
-    openLink(launchtutvideo());
+    openLink(launchtutvideo(profile.userdata.tutorial_video));
   };
   return (
     <div className="page-scroll no-papers">
