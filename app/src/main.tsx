@@ -16,7 +16,6 @@ import '@fontsource/noto-sans-devanagari/600.css';
 import '@fontsource/noto-sans-gurmukhi/400.css';
 import '@fontsource/noto-sans-gurmukhi/600.css';
 import './theme/theme.css';
-import { appNavigator } from './navigation/appNavigator';
 import { SkrivoraNotifications } from './platform/notifications';
 import { indexedDbPreferences } from './platform/indexedDbPreferences';
 import { webLaunchPlatform } from './platform/launchPlatform';
@@ -37,12 +36,14 @@ function main() {
   SkrivoraNotifications.initialize();
   // Once for the life of the page, not in a screen's effect, which may run more than once.
   SkrivoraNotifications.registerPushHandlers();
-  appNavigator.attach({ name: '/' });
+  state.appNavigator.attach({ name: '/' });
   const root = <Skrivora state={state} />;
   createRoot(document.getElementById('root')!).render(
     import.meta.env.DEV ? <StrictMode>{root}</StrictMode> : root,
   );
-  registerAppUpdates().catch((error: unknown) => console.warn('The service worker did not register', error));
+  registerAppUpdates(state.feedback).catch((error: unknown) =>
+    console.warn('The service worker did not register', error),
+  );
 }
 
 main();

@@ -76,7 +76,7 @@ export * from './answerSheets/index.js';
 
 // The paper as an editable Word file, made from the same arrangement as the printed one
 export * from './wordFile/wordDocument.js';
-export type { Rasterise } from './wordFile/paperTexts.js';
+export { WalkedTexts, type Rasterise } from './wordFile/paperTexts.js';
 export { pngOfPixels } from './wordFile/pngOfPixels.js';
 export * from './wordFile/saveWordFile.js';
 export * from './wordFile/wordFile.js';

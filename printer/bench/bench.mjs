@@ -20,7 +20,7 @@ import {
   Papermodel,
   Questionmodel,
   Questionmodelforpaper,
-  Setpaperforprint,
+  setpaperforpdf,
   stampPages,
 } from '@skrivora/core';
 import { servicePlugin } from '@skrivora/service';
@@ -204,11 +204,12 @@ async function endtoendandbare(platform, bare, json) {
   platform.bytes.convert = (document, format) => ((html = document), convert(document, format));
   const endtoend = [];
   const anchor = [];
+  const printer = new HtmlPdf(platform);
   let pages = 0;
   for (let run = 0; run < runs + 3; run += 1) {
     const paper = Papermodel.fromJson(json);
     const started = performance.now();
-    await Setpaperforprint.instance.setpaperforpdf(request(paper));
+    await setpaperforpdf(printer, request(paper));
     if (run >= 3) endtoend.push(performance.now() - started);
     const document = await platform.bytes.prepare(html);
     const begun = performance.now();
@@ -497,7 +498,6 @@ const papers = [
   ['picture paper', await picturepaper()],
 ];
 const platform = nodePrintPlatform({ folder, servicebase, pages: 8 });
-HtmlPdf.instance.setPlatform(platform);
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumFlags() });
 const bare = await barepage(browser);
 try {

@@ -11,7 +11,7 @@ import {
   paperSheets,
   Questionmodelforpaper,
   readSheet,
-  Setpaperforprint,
+  setpaperforpdf,
   sheetLayout,
   sheetV1,
   type SheetPageLayout,
@@ -100,8 +100,8 @@ describe('the drawn answer sheet as printed', () => {
   let pages: Page[];
 
   beforeAll(async () => {
-    const arranger = Setpaperforprint.withPrinter(HtmlPdf.create(platform));
-    await arranger.setpaperforpdf(printRequest(paper, { isincludeomr: true, omrdrawn: true, sets: 2 }));
+    const request = printRequest(paper, { isincludeomr: true, omrdrawn: true, sets: 2 });
+    await setpaperforpdf(new HtmlPdf(platform), request);
     const count = layouts.reduce((sum, layout) => sum + layout.length, 0);
     pages = lastPages(join(folder, `${paper.paper_title}.pdf`), count);
   }, 60_000);

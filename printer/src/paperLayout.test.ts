@@ -7,11 +7,12 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import {
+  arrangePaper,
   HtmlPdf,
   Papermodel,
   Questionmodel,
   Questionmodelforpaper,
-  Setpaperforprint,
+  setpaperforpdf,
   type PrintRequest,
 } from '@skrivora/core';
 import { chromiumFlags, findChromium } from './chromium.js';
@@ -22,8 +23,7 @@ import { printRequest } from './test/printRequest.js';
 
 const folder = mkdtempSync(join(tmpdir(), 'skrivora-layout-'));
 const platform = nodePrintPlatform({ folder, servicebase: 'http://127.0.0.1:9/', pages: 2 });
-const printer = HtmlPdf.create(platform);
-const arranger = Setpaperforprint.withPrinter(printer);
+const printer = new HtmlPdf(platform);
 let browser: Promise<Browser> | undefined;
 
 afterAll(async () => {
@@ -57,7 +57,7 @@ function paperOf(title: string, questions: (string | [string, string])[], instru
 
 /** The text of each page of the printed paper. */
 async function printedPages(paper: Papermodel): Promise<string[]> {
-  await arranger.setpaperforpdf(printRequest(paper));
+  await setpaperforpdf(printer, printRequest(paper));
   const file = join(folder, `${paper.paper_title}.pdf`);
   const count = Number(/Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [file], { encoding: 'utf8' }))![1]);
   return Array.from({ length: count }, (_, index) =>
@@ -77,8 +77,8 @@ async function laidOut<T>(
   measure: () => T,
   which: 'paper' | 'key' = 'paper',
 ): Promise<T> {
-  let html = await printer.byteConverterDocument(arranger.arrangePaper(printRequest(paper, options)));
-  if (which === 'key') html = (await printer._getquestionshtmltemplate()).key!;
+  const documents = await printer.byteConverterDocuments(arrangePaper(printRequest(paper, options)), true);
+  const html = which === 'key' ? documents.key! : documents.paper;
   const rebuilt = await rebuildDocument(html, {
     css: inlineFontCss(),
     fontsources: '',

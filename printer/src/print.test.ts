@@ -16,7 +16,8 @@ import {
   Papermodel,
   printRequestOf,
   Questionmodelforpaper,
-  Setpaperforprint,
+  setpaperforpdf,
+  type PrintPlatform,
   type PrintRequest,
 } from '@skrivora/core';
 import { PDFDict, PDFDocument, PDFName, PDFString, PDFHexString } from 'pdf-lib';
@@ -74,7 +75,6 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   folder = mkdtempSync(join(tmpdir(), 'skrivora-test-'));
   platform = nodePrintPlatform({ folder, servicebase: base, pages: 2 });
-  HtmlPdf.instance.setPlatform(platform);
 });
 
 afterAll(async () => {
@@ -87,10 +87,21 @@ function sample(name: string): Papermodel {
   return Papermodel.fromJson(JSON.parse(readFileSync(join(fixtures, `${name}.json`), 'utf8')));
 }
 
-async function print(paper: Papermodel, options: Partial<PrintRequest> = {}): Promise<string> {
-  await Setpaperforprint.instance.setpaperforpdf(printRequest(paper, options));
+/** Prints into the test's folder, on the platform or on one made of it (`on`). */
+async function print(
+  paper: Papermodel,
+  options: Partial<PrintRequest> = {},
+  on: PrintPlatform = platform,
+): Promise<string> {
+  await setpaperforpdf(new HtmlPdf(on), printRequest(paper, options));
   return join(folder, `${paper.paper_title.split('/').join('_')}.pdf`);
 }
+
+/** The platform with its byte converter down: every paper goes through the file converter. */
+const withoutBytes = (): PrintPlatform => ({
+  ...platform,
+  bytes: { convert: async () => Promise.reject(new Error('down')) },
+});
 
 describe('a printed paper read back', () => {
   it('numbers, sections, set line, stamps on question pages only, OMR sheet; the answers in a key beside it', async () => {
@@ -219,19 +230,11 @@ describe('a printed paper read back', () => {
   });
 
   it('falls back to the file converter, which prints A4 pages stamped alike', async () => {
-    HtmlPdf.instance.setPlatform({
-      ...platform,
-      bytes: { convert: async () => Promise.reject(new Error('down')) },
-    });
-    try {
-      const file = await print(sample('hindi'), { footer: 'Fallback', isincludeanswers: true });
-      expect(pageSizes(file)).toEqual(new Set(['595.28 x 841.89']));
-      expect(pageText(file, 1)).toContain('Page 1 of');
-      expect(pageText(file, 1)).toContain('Fallback');
-      expect(pageText(file, 1).replace(/\s+/g, '')).toContain('खंडA');
-    } finally {
-      HtmlPdf.instance.setPlatform(platform);
-    }
+    const file = await print(sample('hindi'), { footer: 'Fallback', isincludeanswers: true }, withoutBytes());
+    expect(pageSizes(file)).toEqual(new Set(['595.28 x 841.89']));
+    expect(pageText(file, 1)).toContain('Page 1 of');
+    expect(pageText(file, 1)).toContain('Fallback');
+    expect(pageText(file, 1).replace(/\s+/g, '')).toContain('खंडA');
   });
 
   it('without extra pages stamps every page and prints no set line', async () => {
@@ -331,64 +334,55 @@ describe('the PDF as a print shop’s preflight reads it', () => {
   ])(
     '%s: fonts all embedded, pages exactly A4, title and author, tagged with an outline of the sections',
     async (_, fallback) => {
-      if (fallback) {
-        HtmlPdf.instance.setPlatform({
-          ...platform,
-          bytes: { convert: async () => Promise.reject(new Error('down')) },
-        });
+      const paper = sample('english');
+      paper.paper_title = `Preflight ${fallback ? 'file' : 'bytes'}`;
+      const options = {
+        footer: 'Unit Test Footer',
+        watermark: 'SUNRISE',
+        isincludeanswers: true,
+        isincludeomr: true,
+        omrdrawn: true,
+        sets: 2,
+      };
+      const file = await print(paper, options, fallback ? withoutBytes() : platform);
+      const key = keyOf(file);
+      for (const pdf of [file, key]) {
+        const fonts = embedded(pdf);
+        expect(fonts.length).toBeGreaterThan(0);
+        expect(fonts.every((emb) => emb === 'yes')).toBe(true);
+        expect(pageSizes(pdf)).toEqual(new Set(['595.28 x 841.89']));
       }
-      try {
-        const paper = sample('english');
-        paper.paper_title = `Preflight ${fallback ? 'file' : 'bytes'}`;
-        const file = await print(paper, {
-          footer: 'Unit Test Footer',
-          watermark: 'SUNRISE',
-          isincludeanswers: true,
-          isincludeomr: true,
-          omrdrawn: true,
-          sets: 2,
-        });
-        const key = keyOf(file);
-        for (const pdf of [file, key]) {
-          const fonts = embedded(pdf);
-          expect(fonts.length).toBeGreaterThan(0);
-          expect(fonts.every((emb) => emb === 'yes')).toBe(true);
-          expect(pageSizes(pdf)).toEqual(new Set(['595.28 x 841.89']));
-        }
-        const info = (pdf: string) => execFileSync('pdfinfo', [pdf], { encoding: 'utf8' });
-        expect(info(file)).toMatch(
-          new RegExp(`^Title:\\s+${paper.paper_title}$[\\s\\S]*^Author:\\s+Sunrise Public School$`, 'm'),
-        );
-        expect(info(file)).toMatch(/^Tagged:\s+yes$/m);
-        expect(info(key)).toMatch(new RegExp(`^Title:\\s+${paper.paper_title} - Answer Key$`, 'm'));
-        expect(info(key)).toMatch(/^Tagged:\s+yes$/m);
-        const sections = [
-          '    General Instructions',
-          '    Section A',
-          '      Unseen-Passage',
-          '      State True/False - (1 Marks)',
-          '      Fillup in the Blanks - (1 Marks)',
-          '      Objective(MCQ) - (1 Marks)',
-          '    Section B',
-          '      Subjective - (2 Marks)',
-          '    Section C',
-          '      Subjective - (3 Marks)',
-          '    Section D',
-          '      Subjective - (5 Marks)',
-          '      Case-Study',
-        ];
-        expect(await outlineOf(file)).toEqual([
-          paper.paper_title,
-          '  Set A',
-          ...sections,
-          paper.paper_title,
-          '  Set B',
-          ...sections,
-        ]);
-        expect(await outlineOf(key)).toEqual(['Answers - Set A', 'Answers - Set B']);
-      } finally {
-        HtmlPdf.instance.setPlatform(platform);
-      }
+      const info = (pdf: string) => execFileSync('pdfinfo', [pdf], { encoding: 'utf8' });
+      expect(info(file)).toMatch(
+        new RegExp(`^Title:\\s+${paper.paper_title}$[\\s\\S]*^Author:\\s+Sunrise Public School$`, 'm'),
+      );
+      expect(info(file)).toMatch(/^Tagged:\s+yes$/m);
+      expect(info(key)).toMatch(new RegExp(`^Title:\\s+${paper.paper_title} - Answer Key$`, 'm'));
+      expect(info(key)).toMatch(/^Tagged:\s+yes$/m);
+      const sections = [
+        '    General Instructions',
+        '    Section A',
+        '      Unseen-Passage',
+        '      State True/False - (1 Marks)',
+        '      Fillup in the Blanks - (1 Marks)',
+        '      Objective(MCQ) - (1 Marks)',
+        '    Section B',
+        '      Subjective - (2 Marks)',
+        '    Section C',
+        '      Subjective - (3 Marks)',
+        '    Section D',
+        '      Subjective - (5 Marks)',
+        '      Case-Study',
+      ];
+      expect(await outlineOf(file)).toEqual([
+        paper.paper_title,
+        '  Set A',
+        ...sections,
+        paper.paper_title,
+        '  Set B',
+        ...sections,
+      ]);
+      expect(await outlineOf(key)).toEqual(['Answers - Set A', 'Answers - Set B']);
     },
   );
 });

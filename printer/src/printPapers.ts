@@ -4,7 +4,7 @@ import {
   errorText,
   failures,
   HtmlPdf,
-  Setpaperforprint,
+  setpaperforpdf,
   type PrintPlatform,
   type PrintRequest,
 } from '@skrivora/core';
@@ -19,8 +19,8 @@ export interface PrintedFiles {
 }
 
 /**
- * Prints one paper into `folder` under its title and returns its files. Each paper gets an arrangement
- * and a printer of its own, so papers print side by side through the platform's one converter pool.
+ * Prints one paper into `folder` under its title and returns its files. Each paper gets a printer of
+ * its own, on its own folder, while papers print side by side through the platform's one converter pool.
  */
 export async function printInto(
   shared: PrintPlatform,
@@ -33,7 +33,7 @@ export async function printInto(
     documents: folderDocuments(folder),
     opener: { open: async (paper, key) => (saved = { paper, key }) },
   };
-  await Setpaperforprint.withPrinter(HtmlPdf.create(platform)).setpaperforpdf(request);
+  await setpaperforpdf(new HtmlPdf(platform), request);
   return saved;
 }
 

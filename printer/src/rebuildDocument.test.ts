@@ -43,8 +43,6 @@ async function mathPaper(): Promise<string> {
       isincludeomr: false,
       outputlist: new Map([['Section A', new Map([['Subjective', items]])]]),
       logoimageurl: '',
-      marginverticalpx: '0px',
-      marginhorizontalpx: '0px',
     } as Parameters<typeof paperHtml>[0],
     await loadSanitiser(),
   );

@@ -7,9 +7,8 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { appNavigator } from '../navigation/appNavigator';
-import { modalLayers } from './modalLayers';
 import './AppDialog.css';
+import { useAppState } from '../state/appState';
 
 interface LayerProps {
   children: ReactNode;
@@ -43,6 +42,7 @@ export function ModalLayer({
   onCancel = onDismiss,
   className,
 }: LayerProps & { className: string }) {
+  const { appNavigator, modalLayers } = useAppState();
   const ref = useRef<HTMLDialogElement>(null);
   const mounted = useRef(false);
   const cancel = useRef(onCancel);
@@ -66,9 +66,9 @@ export function ModalLayer({
       dialog.close();
       if (opener?.isConnected) opener.focus({ preventScroll: true });
     };
-  }, []);
+  }, [modalLayers]);
 
-  useEffect(() => appNavigator.holdBack(() => cancel.current?.()), []);
+  useEffect(() => appNavigator.holdBack(() => cancel.current?.()), [appNavigator]);
 
   return (
     <dialog

@@ -1,53 +1,18 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { FeedbackSlot } from './feedbackStore';
-import { modalLayers } from './modalLayers';
+import { useAppState } from '../state/appState';
+import type { FeedbackSlot, Message } from './feedbackStore';
 import './FeedbackHost.css';
 
 /**
- * The two short messages: the snack bar (one second, on the primary colour) and the toast (the
- * platform's short duration, white on black). Each kind shows one message at a time, the newest.
+ * The two short messages: the snack bar (on the primary colour) and the toast (white on black). Each
+ * kind shows one message at a time, the newest.
  */
 const kinds = {
-  snackbar: { durationMs: 1000, className: 'snackbar title-small', role: 'status', live: 'polite' },
-  toast: { durationMs: 2000, className: 'toast', role: 'alert', live: 'assertive' },
+  snackbar: { className: 'snackbar title-small', role: 'status', live: 'polite' },
+  toast: { className: 'toast', role: 'alert', live: 'assertive' },
 } as const;
 type Kind = keyof typeof kinds;
-
-/** A button at the snack bar's end, such as "Undo"; pressing it also hides the snack bar. */
-export interface SnackbarAction {
-  label: string;
-  onPressed: () => void;
-}
-
-interface Message {
-  text: string;
-  id: number;
-  action?: SnackbarAction;
-}
-let serial = 0;
-const slots = { snackbar: new FeedbackSlot<Message>(), toast: new FeedbackSlot<Message>() };
-
-/** Hides the snack bar on screen, if any, and shows the message for one second (or as long as asked). */
-export function showsnackbar(
-  message: string,
-  options: { action?: SnackbarAction; durationMs?: number } = {},
-): void {
-  slots.snackbar.show(
-    { text: message, id: ++serial, action: options.action },
-    options.durationMs ?? kinds.snackbar.durationMs,
-  );
-}
-
-/** Cancels the toast on screen, then shows this one. */
-export async function showtoast(message: string): Promise<void> {
-  slots.toast.show({ text: message, id: ++serial }, kinds.toast.durationMs);
-}
-
-/** Hides the toast on screen if it is this message: a page's hint goes with the page. */
-export function withdrawtoast(message: string): void {
-  if (slots.toast.current()?.text === message) slots.toast.clear();
-}
 
 /**
  * How far the top page's bottom bars (its tab bar, its "Proceed" or "Report Question" row, marked
@@ -62,7 +27,7 @@ function bottomBarsHeight(): number {
   return tops.length ? Math.max(0, window.innerHeight - Math.min(...tops)) : 0;
 }
 
-function MessageBox({ kind, message }: { kind: Kind; message: Message }) {
+function MessageBox({ kind, slot, message }: { kind: Kind; slot: FeedbackSlot<Message>; message: Message }) {
   const ref = useRef<HTMLDivElement>(null);
   // A popover stands in the top layer, over an open dialog too. A box put into a dialog that closed in
   // the same update is already out of the page; the host puts it again where it now belongs.
@@ -80,7 +45,7 @@ function MessageBox({ kind, message }: { kind: Kind; message: Message }) {
           type="button"
           className="snackbar-action title-small"
           onClick={() => {
-            slots[kind].clear();
+            slot.clear();
             message.action!.onPressed();
           }}
         >
@@ -92,16 +57,18 @@ function MessageBox({ kind, message }: { kind: Kind; message: Message }) {
 }
 
 function FeedbackMessage({ kind }: { kind: Kind }) {
-  const shown = useSyncExternalStore(slots[kind].subscribe, slots[kind].current);
+  const slot = useAppState().feedback[kind];
+  const shown = useSyncExternalStore(slot.subscribe, slot.current);
   // The live region stays in the page, so that a screen reader hears each message put into it.
   return (
     <div className="feedback-live" aria-live={kinds[kind].live} aria-atomic="true">
-      {shown && <MessageBox kind={kind} message={shown} key={shown.id} />}
+      {shown && <MessageBox kind={kind} slot={slot} message={shown} key={shown.id} />}
     </div>
   );
 }
 
 export function FeedbackHost() {
+  const { modalLayers } = useAppState();
   const layer = useSyncExternalStore(modalLayers.subscribe, modalLayers.top);
   const messages = (
     <>

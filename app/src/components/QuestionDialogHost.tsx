@@ -7,27 +7,12 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { useAppState } from '../state/appState';
 import { ModalLayer } from './AppDialog';
-import { FeedbackSlot } from './feedbackStore';
 import './QuestionDialogHost.css';
 
 // The sanitiser comes with the first question shown, not with the login screen.
 const QuestionHtml = lazy(async () => ({ default: (await import('./QuestionHtml')).QuestionHtml }));
-
-const dialog = new FeedbackSlot<{ html: string; close: () => void }>();
-
-/** Opens a dialog with the question, zoomable with two fingers; completes when it closes. */
-export function showquestiondialog(html: string): Promise<void> {
-  return new Promise((resolve) => {
-    dialog.show({
-      html,
-      close: () => {
-        dialog.clear();
-        resolve();
-      },
-    });
-  });
-}
 
 const minScale = 0.1;
 const maxScale = 4;
@@ -74,7 +59,9 @@ export function PinchZoom({ children }: { children: ReactNode }) {
   );
 }
 
+/** The dialog of the question asked for by `Feedback.showquestiondialog`. */
 export function QuestionDialogHost() {
+  const dialog = useAppState().feedback.question;
   const shown = useSyncExternalStore(dialog.subscribe, dialog.current);
   if (!shown) return null;
   return (

@@ -1,8 +1,17 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { appNavigator } from '../navigation/appNavigator';
+import { useNavigator } from '../state/appState';
 import './appbar.css';
+
+function BackButton() {
+  const appNavigator = useNavigator();
+  return (
+    <IonButton aria-label="Back" onClick={() => appNavigator.back()}>
+      <IonIcon slot="icon-only" icon={arrowBack} color="primary" />
+    </IonButton>
+  );
+}
 
 /**
  * The top bar: centred title in the primary colour on a transparent bar, with our own back button and
@@ -14,9 +23,7 @@ export function appbar(title: string, options: { back?: boolean; actions?: React
       <IonToolbar>
         {options.back !== false && (
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => appNavigator.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} color="primary" />
-            </IonButton>
+            <BackButton />
           </IonButtons>
         )}
         <IonTitle className={options.actions ? 'app-bar-title with-actions' : 'app-bar-title'}>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FeedbackSlot } from './feedbackStore';
+import { Feedback, FeedbackSlot } from './feedbackStore';
 
 describe('FeedbackSlot', () => {
   afterEach(() => vi.useRealTimers());
@@ -15,5 +15,21 @@ describe('FeedbackSlot', () => {
     expect(slot.current()).toBe('Success ✅');
     vi.advanceTimersByTime(400);
     expect(slot.current()).toBeNull();
+  });
+});
+
+describe('Feedback', () => {
+  it('withdraws a page hint only while it is the toast shown, and ends a question dialog when it closes', async () => {
+    const feedback = new Feedback();
+    void feedback.showtoast('Hint');
+    feedback.withdrawtoast('Another hint');
+    expect(feedback.toast.current()?.text).toBe('Hint');
+    feedback.withdrawtoast('Hint');
+    expect(feedback.toast.current()).toBeNull();
+    const closed = feedback.showquestiondialog('<p>Why?</p>');
+    expect(feedback.question.current()?.html).toBe('<p>Why?</p>');
+    feedback.question.current()!.close();
+    await closed;
+    expect(feedback.question.current()).toBeNull();
   });
 });

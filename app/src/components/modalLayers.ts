@@ -4,7 +4,7 @@ import { ChangeNotifier } from '@skrivora/core';
  * The modal layers open now, newest last. A modal dialog makes everything outside it inert, for screen
  * readers too, so the short messages are put inside the newest one to be heard.
  */
-class ModalLayers extends ChangeNotifier {
+export class ModalLayers extends ChangeNotifier {
   private layers: HTMLDialogElement[] = [];
 
   top = (): HTMLDialogElement | null => this.layers.at(-1) ?? null;
@@ -18,5 +18,3 @@ class ModalLayers extends ChangeNotifier {
     };
   }
 }
-
-export const modalLayers = new ModalLayers();

@@ -1,5 +1,5 @@
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { appNavigator } from './appNavigator';
+import { useNavigator } from '../state/appState';
 import { EntryKey } from './backGuard';
 import type { RouteSettings, StackEntry } from './navigationStack';
 
@@ -22,6 +22,7 @@ function RoutePage({ entry, top, build }: { entry: StackEntry; top: boolean; bui
 }
 
 export function NavigatorView({ build }: { build: RouteBuilder }) {
+  const appNavigator = useNavigator();
   const entries = useSyncExternalStore(appNavigator.stack.subscribe, () => appNavigator.stack.entries);
   const topKey = appNavigator.stack.top?.key;
   return (

@@ -2,11 +2,12 @@ import type { RouteCall, RouteName } from '../routes/routeArguments.js';
 import { NavigationStack, type RouteSettings } from './navigationStack.js';
 
 /**
- * The one navigation stack, kept in step with the browser's history so that the browser's back, the
- * phone's back and the in-app back all pop the top page. One spare history entry stands above the
- * first page while the stack is deeper than one page; each back consumes it and is turned into a pop.
+ * The navigation stack, kept in step with the browser's history once attached, so that the browser's
+ * back, the phone's back and the in-app back all pop the top page. One spare history entry stands above
+ * the first page while the stack is deeper than one page; each back consumes it and is turned into a pop.
+ * The app makes one, with its state.
  */
-class AppNavigator {
+export class AppNavigator {
   readonly stack = new NavigationStack();
   private spareEntry = false;
   private ignoredPops = 0;
@@ -94,5 +95,3 @@ class AppNavigator {
     }
   };
 }
-
-export const appNavigator = new AppNavigator();

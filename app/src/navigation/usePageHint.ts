@@ -1,7 +1,5 @@
 import { useContext, useEffect } from 'react';
-import { showtoast, withdrawtoast } from '../components/FeedbackHost';
-import { modalLayers } from '../components/modalLayers';
-import { appNavigator } from './appNavigator';
+import { useAppState } from '../state/appState';
 import { EntryKey } from './backGuard';
 
 /**
@@ -11,7 +9,9 @@ import { EntryKey } from './backGuard';
  */
 export function usePageHint(message: string, delayMs: number): void {
   const key = useContext(EntryKey);
+  const { appNavigator, modalLayers, feedback } = useAppState();
   useEffect(() => {
+    const { showtoast, withdrawtoast } = feedback;
     const onTop = () => appNavigator.stack.top?.key === key;
     let shown = false;
     let waiting: (() => void) | undefined;
@@ -39,5 +39,5 @@ export function usePageHint(message: string, delayMs: number): void {
       covered();
       if (shown) withdrawtoast(message);
     };
-  }, [key, message, delayMs]);
+  }, [appNavigator, modalLayers, feedback, key, message, delayMs]);
 }

@@ -2,33 +2,13 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { close, keyOutline, shareSocialOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { messages } from '@skrivora/core';
-import { FeedbackSlot } from '../components/feedbackStore';
-import { showtoast } from '../components/FeedbackHost';
+import type { Feedback } from '../components/feedbackStore';
+import { useFeedback } from '../state/appState';
 import { showFile } from './pdfViewer';
 import './PdfShareHost.css';
 
-/** A printed paper (or Word file) being handed over: to the share sheet, and with its answer key. */
-export interface OfferedFiles {
-  file: File;
-  key?: File;
-  /** The share sheet takes the files; otherwise only the key is offered, the paper being shown. */
-  share: boolean;
-}
-
-let serial = 0;
-const offered = new FeedbackSlot<OfferedFiles & { id: number }>();
-
-/**
- * Offers the saved files on the main page until the teacher closes the card or prints again: the share
- * sheet needs a fresh tap, and the conversion outlasts the one that started it. The card is the only
- * way to a file the browser keeps in its private storage, so it does not go by itself.
- */
-export function offerFiles(files: OfferedFiles): void {
-  offered.show({ ...files, id: ++serial });
-}
-
 /** Shares one of the files; a paper without a key is then handed over, and the card goes. */
-async function share(file: File, last: boolean): Promise<void> {
+async function share(file: File, last: boolean, { offered, showtoast }: Feedback): Promise<void> {
   try {
     await navigator.share({ files: [file], title: file.name.replace(/\.(pdf|docx)$/, '') });
     if (last) offered.clear();
@@ -40,7 +20,10 @@ async function share(file: File, last: boolean): Promise<void> {
   }
 }
 
+/** The card of `Feedback.offerFiles`. */
 export function PdfShareHost() {
+  const feedback = useFeedback();
+  const { offered } = feedback;
   const shown = useSyncExternalStore(offered.subscribe, offered.current);
   if (!shown) return null;
   const { file, key } = shown;
@@ -52,7 +35,7 @@ export function PdfShareHost() {
       </IonButton>
       <div className="pdf-share-actions">
         {shown.share && (
-          <IonButton fill="clear" className="text-button" onClick={() => void share(file, !key)}>
+          <IonButton fill="clear" className="text-button" onClick={() => void share(file, !key, feedback)}>
             <IonIcon slot="start" icon={shareSocialOutline} aria-hidden />
             Share
           </IonButton>
@@ -61,7 +44,7 @@ export function PdfShareHost() {
           <IonButton
             fill="clear"
             className="text-button"
-            onClick={() => (shown.share ? void share(key, false) : showFile(key, true))}
+            onClick={() => (shown.share ? void share(key, false, feedback) : showFile(key, true))}
           >
             <IonIcon slot="start" icon={keyOutline} aria-hidden />
             Answer Key

@@ -1,4 +1,4 @@
-import { showsnackbar } from '../components/FeedbackHost';
+import type { Feedback } from '../components/feedbackStore';
 
 /** Long enough to be read and acted on; the offer comes again with the next visit. */
 const offerMs = 30_000;
@@ -7,7 +7,7 @@ const offerMs = 30_000;
  * Registers the service worker once the page has loaded. When a new version is waiting, the teacher is
  * offered a reload; nothing changes under a paper being composed until they take it.
  */
-export async function registerAppUpdates(): Promise<void> {
+export async function registerAppUpdates({ showsnackbar }: Feedback): Promise<void> {
   if (import.meta.env.DEV || !('serviceWorker' in navigator)) return;
   // Not needed to draw the first screen.
   const { Workbox } = await import('workbox-window');

@@ -8,9 +8,13 @@ import {
   type ServiceClient,
 } from '@skrivora/core';
 import { serviceAddress } from '../buildSettings';
+import type { OfferedFiles } from '../components/feedbackStore';
 import { handOver } from './handOver';
 import { documentsFolder, inDocuments } from './printJobs';
 import { stampInWorker, writeInWorker } from './printWorkerClient';
+
+/** Offers printed files to the teacher on the main page. */
+export type FileOffer = (files: OfferedFiles) => void;
 
 /** The file's name in the documents folder; a backslash, which the file system refuses, becomes "_". */
 export function documentName(path: string): string {
@@ -52,26 +56,28 @@ async function convert(client: ServiceClient, path: string, html: string): Promi
 }
 
 const bytesRoute = 'printer/pdf';
-const ahead = new ConversionAhead();
 
-/** Has the byte converter convert the document ahead of the print that will ask for it. */
-export function convertPaperAhead(client: ServiceClient, html: string): void {
-  const path = converterPath(bytesRoute, a4WithMargins);
-  ahead.convert(`${path}\n${html}`, () => convert(client, path, html));
-}
-
-/** Drops the conversion made ahead, when the form it was made for is left. */
-export function forgetPaperAhead(): void {
-  ahead.forget();
-}
-
-/** The document's PDF by the byte converter, or the conversion made ahead of it when there is one. */
-function convertBytes(client: ServiceClient, html: string, format: PdfPageFormat): Promise<Uint8Array> {
-  const path = converterPath(bytesRoute, format);
-  const made = ahead.take(`${path}\n${html}`);
-  if (!made) return convert(client, path, html);
-  // One that failed (a busy converter) is made again now.
-  return made.catch(() => convert(client, path, html));
+/**
+ * The byte converter over HTTP, with one conversion made ahead of the print that will ask for the very
+ * same document: the print takes it instead of converting again.
+ */
+function byteConverter(client: ServiceClient) {
+  const ahead = new ConversionAhead();
+  const key = (path: string, html: string) => `${path}\n${html}`;
+  return {
+    convertAhead(html: string): void {
+      const path = converterPath(bytesRoute, a4WithMargins);
+      ahead.convert(key(path, html), () => convert(client, path, html));
+    },
+    forgetAhead: () => ahead.forget(),
+    convert(html: string, format: PdfPageFormat): Promise<Uint8Array> {
+      const path = converterPath(bytesRoute, format);
+      const made = ahead.take(key(path, html));
+      if (!made) return convert(client, path, html);
+      // One that failed (a busy converter) is made again now.
+      return made.catch(() => convert(client, path, html));
+    },
+  };
 }
 
 /** A saved PDF of the documents folder, named as it is downloaded and shared: after its title. */
@@ -82,15 +88,29 @@ async function savedPdf(path: string): Promise<File> {
 }
 
 /** Hands the saved paper over to the teacher, with its answer key when it has one. */
-async function openPdf(path: string, key?: string): Promise<void> {
+async function openPdf(offer: FileOffer, path: string, key?: string): Promise<void> {
   const [file, keyFile] = await Promise.all([savedPdf(path), key === undefined ? undefined : savedPdf(key)]);
-  handOver(file, keyFile);
+  handOver(offer, file, keyFile);
 }
 
-/** Printing in the browser: the converters over HTTP, documents in the origin-private file system. */
-export function webPrintPlatform(client: ServiceClient): PrintPlatform {
+/** Printing in the browser, with the paper's conversion made ahead of the tap that prints it. */
+export interface WebPrintPlatform extends PrintPlatform {
+  /** Has the byte converter convert the document ahead of the print that will ask for it. */
+  convertAhead(html: string): void;
+  /** Drops the conversion made ahead, when the form it was made for is left. */
+  forgetAhead(): void;
+}
+
+/**
+ * Printing in the browser: the converters over HTTP, documents in the origin-private file system, the
+ * printed files handed over by `offer`.
+ */
+export function webPrintPlatform(client: ServiceClient, offer: FileOffer): WebPrintPlatform {
+  const bytes = byteConverter(client);
   return {
-    bytes: { convert: (html, format) => convertBytes(client, html, format) },
+    bytes,
+    convertAhead: bytes.convertAhead,
+    forgetAhead: bytes.forgetAhead,
     file: {
       async convert(html, folder, name) {
         const path = `${folder}/${name}`;
@@ -99,7 +119,7 @@ export function webPrintPlatform(client: ServiceClient): PrintPlatform {
       },
     },
     documents: opfsDocuments,
-    opener: { open: openPdf },
+    opener: { open: (path, key) => openPdf(offer, path, key) },
     servicebase: serviceAddress().href,
     stamp: stampInWorker,
   };

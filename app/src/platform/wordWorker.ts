@@ -2,11 +2,15 @@
 // Making a paper's Word file, in a worker of its own: readying it while the details are filled in must
 // not hold up the print worker's stamping of a PDF. It starts with the details screen; its code is the
 // docx library, which no other part of the app loads.
-import { Papermodel, pngOfPixels, readyWordFile, WordFilesAhead } from '@skrivora/core';
+import { Papermodel, pngOfPixels, readyWordFile, WalkedTexts, WordFilesAhead } from '@skrivora/core';
 import type { WordWorkerJob } from './printJobs';
 import { rasterScale } from './rasteriseSvg';
 import { serveJobs, type DrawInPage } from './serveJobs';
 import { loadStampFont } from './stampFonts';
+
+// The worker's own: what the paper's last file walked, and the files made ahead.
+const walked = new WalkedTexts();
+const files = new WordFilesAhead();
 
 /** The worker's part of the platform: the page draws the svg pictures, the worker makes them PNG. */
 function making(draw: DrawInPage) {
@@ -16,12 +20,12 @@ function making(draw: DrawInPage) {
       return drawing && pngOfPixels(drawing.width, drawing.height, drawing.pixels);
     },
     fonts: loadStampFont,
+    walked,
   };
 }
 
 // A Word file waits for the readying of its paper, whose work it then finds done.
 let readying: Promise<unknown> = Promise.resolve();
-const files = new WordFilesAhead();
 
 serveJobs<WordWorkerJob>(async (job, draw) => {
   if (job.kind === 'word-forget') {

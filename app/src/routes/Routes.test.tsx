@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { Papermodel } from '@skrivora/core';
-import { appNavigator } from '../navigation/appNavigator';
+import { AppNavigator } from '../navigation/appNavigator';
 import { Routes } from './Routes';
 import type { LazyScreen } from './lazyScreen';
 import { Mainpage } from '../screens/home/MainPage';
@@ -107,6 +107,7 @@ describe('Routes.generateRoute', () => {
 describe('the navigator', () => {
   // Checked by the type check, not at run time: a wrong name or argument must not compile.
   it('refuses unknown names and wrong argument shapes at compile time', () => {
+    const appNavigator = new AppNavigator();
     const calls = () => {
       appNavigator.push('Paperinfo', false);
       appNavigator.push('replacequestion', ['12345678', 'Add Question', false, true, false, '7']);

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
-import { appNavigator } from '../navigation/appNavigator';
 import './SplashScreen.css';
-import { useAppState } from '../state/appState';
+import { useAppState, useNavigator } from '../state/appState';
 
 const splashMs = 2000;
 
@@ -23,6 +22,7 @@ function splashWait(): number {
 }
 
 export function Splashscreen() {
+  const appNavigator = useNavigator();
   const { open } = useAppState();
   useEffect(() => {
     const timer = setTimeout(async () => {
@@ -30,7 +30,7 @@ export function Splashscreen() {
       appNavigator.replace('mainpage');
     }, splashWait());
     return () => clearTimeout(timer);
-  }, [open]);
+  }, [appNavigator, open]);
 
   return (
     <div className="page splash">

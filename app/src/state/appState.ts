@@ -11,8 +11,12 @@ import {
   SelectedQuestionManager,
   SelectQuestionProvider,
 } from '@skrivora/core';
-import { showtoast } from '../components/FeedbackHost';
+import { Feedback } from '../components/feedbackStore';
+import { ModalLayers } from '../components/modalLayers';
+import { TutorialPlayerController } from '../components/tutorialPlayerController';
+import { AppNavigator } from '../navigation/appNavigator';
 import { followConnectivity } from '../platform/connectivity';
+import { PaperPrinting } from '../platform/paperPrinting';
 import { serviceAddress } from '../buildSettings';
 
 /**
@@ -32,6 +36,16 @@ export interface AppState extends DeviceState {
   queryClient: QueryClient;
   /** The bank's marks filter per chapter filter on the add and replace screen, kept for the app's life. */
   marksFilters: MarksFilterFamily;
+  /** Printing on the converters, through the one printer of the service client. */
+  printing: PaperPrinting;
+  /** The page stack, in step with the browser's history once start-up attaches it. */
+  appNavigator: AppNavigator;
+  /** The snack bar, the toast, the question dialog and the card that hands over a printed file. */
+  feedback: Feedback;
+  /** The modal dialogs open now, which the short messages are put into to be heard. */
+  modalLayers: ModalLayers;
+  /** The one player of the tutorial video. */
+  youtubeVideoPlayerController: TutorialPlayerController;
 }
 
 /** Keyed asynchronous values: kept until the application stops unless a query says otherwise. */
@@ -55,9 +69,11 @@ function createQueryClient(): QueryClient {
 /** Makes every single instance over the preferences kept in `backend`; start-up calls this once. */
 export function createAppState(backend: PreferencesBackend): AppState {
   const device = createDeviceState(backend, { baseUrl: serviceAddress().href });
-  const { draft, limits, prefs } = device;
+  const { client, draft, limits, prefs } = device;
   const connectivity = new NetworkDetectorNotifier();
   followConnectivity(connectivity);
+  const feedback = new Feedback();
+  const { showtoast } = feedback;
   return {
     ...device,
     selectedQuestions: new SelectedQuestionManager(draft, limits, showtoast),
@@ -68,6 +84,11 @@ export function createAppState(backend: PreferencesBackend): AppState {
     mediumChoice: new ListChoice(),
     queryClient: createQueryClient(),
     marksFilters: new MarksFilterFamily(),
+    printing: new PaperPrinting(client, feedback.offerFiles),
+    appNavigator: new AppNavigator(),
+    feedback,
+    modalLayers: new ModalLayers(),
+    youtubeVideoPlayerController: new TutorialPlayerController(),
   };
 }
 
@@ -79,3 +100,9 @@ export function useAppState(): AppState {
   if (!state) throw new Error('useAppState is used outside the application root');
   return state;
 }
+
+/** The page stack, for a screen below the root. */
+export const useNavigator = (): AppNavigator => useAppState().appNavigator;
+
+/** The snack bar, the toast and the question dialog, for a screen below the root. */
+export const useFeedback = (): Feedback => useAppState().feedback;

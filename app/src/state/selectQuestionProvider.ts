@@ -8,7 +8,6 @@ import {
   type ServiceClient,
 } from '@skrivora/core';
 import { useEffect } from 'react';
-import { appNavigator } from '../navigation/appNavigator';
 import { useAppState, type AppState } from './appState';
 
 // Manual mode meets the rest of the app here only: the paper's question list and the service client.
@@ -36,7 +35,7 @@ export function useSelectQuestionProvider(): SelectQuestionProvider {
 export function proceedToSelectedQuestions(state: AppState): void {
   state.selectQuestions.navigatetoselectedquestions((questions) => {
     state.selectedQuestions.setquestion(questions);
-    appNavigator.push('selectedquestions');
+    state.appNavigator.push('selectedquestions');
   });
 }
 

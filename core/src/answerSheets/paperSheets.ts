@@ -1,6 +1,6 @@
 import type { Papermodel } from '../records/paperModel.js';
 import { answerSheetRows } from '../printing/answerSheetLayout.js';
-import { printedCopy, Setpaperforprint } from '../printing/arrangeData.js';
+import { arrangedPaperForSet } from '../printing/arrangeData.js';
 import { maxSets } from '../printing/paperSets.js';
 import type { ArrangedPaper } from '../printing/paperDocument.js';
 import type { SheetContent } from './sheetLayout.js';
@@ -16,7 +16,7 @@ export interface PaperSheets {
 
 /** A set of the paper arranged and numbered as it prints, the paper itself left as it is. */
 function arrangedSet(paper: Papermodel, set: number): ArrangedPaper {
-  return Setpaperforprint.instance.arrangedPaperForSet(printedCopy(paper), set);
+  return arrangedPaperForSet(paper, set);
 }
 
 /**

@@ -21,7 +21,7 @@ import {
   type FileTexts,
   type FinishOutcome,
 } from './paperInfoSequence.js';
-import { printedCopy, Setpaperforprint } from '../printing/arrangeData.js';
+import { arrangePaper } from '../printing/arrangeData.js';
 import { HtmlPdf } from '../printing/generateHtmlPdf.js';
 import { memoryDocuments } from '../testing/memoryDocuments.js';
 import { sampleQuestion } from '../testing/sampleQuestion.js';
@@ -430,12 +430,8 @@ describe('the print made ahead of the tap', () => {
     const unused = { convert: () => Promise.reject(new Error('nothing is converted here')) };
     const { documents, opener } = memoryDocuments();
     const servicebase = 'https://service.example/';
-    const printer = HtmlPdf.create({ bytes: unused, file: unused, documents, opener, servicebase });
-    const input = Setpaperforprint.withPrinter(printer).arrangePaper({
-      ...request,
-      paper: printedCopy(request.paper),
-    });
-    return printer.byteConverterDocument(input);
+    const printer = new HtmlPdf({ bytes: unused, file: unused, documents, opener, servicebase });
+    return (await printer.byteConverterDocuments(arrangePaper(request))).paper;
   }
 
   it.each<[string, Parameters<typeof sequence>[0]]>([

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Papermodel, Questionmodelforpaper } from '../records/index.js';
-import { Setpaperforprint, type PrintRequest } from './arrangeData.js';
-import { HtmlPdf, type HtmlPdfInput } from './generateHtmlPdf.js';
+import { arrangePaper, setpaperforpdf, type PrintRequest } from './arrangeData.js';
+import type { HtmlPdf, HtmlPdfInput } from './generateHtmlPdf.js';
 import { sampleQuestion } from '../testing/sampleQuestion.js';
 
 type ItemShape = [marks: number, category: string, choice?: boolean];
@@ -52,10 +52,9 @@ function paper(items: ItemShape[], fields: Partial<Papermodel> = {}): Papermodel
   });
 }
 
-async function arrange(items: ItemShape[], fields: Partial<Papermodel> = {}): Promise<HtmlPdfInput> {
-  const spy = vi.spyOn(HtmlPdf.instance, 'createhtmlpdf').mockResolvedValue();
-  const request: PrintRequest = {
-    paper: paper(items, fields),
+function request(paperToPrint: Papermodel): PrintRequest {
+  return {
+    paper: paperToPrint,
     academyname: 'Academy',
     academylocation: 'Town',
     usercode: 'U1',
@@ -67,8 +66,12 @@ async function arrange(items: ItemShape[], fields: Partial<Papermodel> = {}): Pr
     isincludeomr: false,
     paperset: '',
   };
-  await Setpaperforprint.instance.setpaperforpdf(request);
-  return spy.mock.lastCall![0];
+}
+
+async function arrange(items: ItemShape[], fields: Partial<Papermodel> = {}): Promise<HtmlPdfInput> {
+  const printer = { createhtmlpdf: vi.fn(async (_input: HtmlPdfInput) => undefined) };
+  await setpaperforpdf(printer as unknown as HtmlPdf, request(paper(items, fields)));
+  return printer.createhtmlpdf.mock.lastCall![0];
 }
 
 /** The arranged paper as section → heading → "id@number" texts. */
@@ -83,10 +86,8 @@ function layout(input: HtmlPdfInput): Record<string, Record<string, string[]>> {
   return result;
 }
 
-afterEach(() => vi.restoreAllMocks());
-
 describe('setpaperforpdf arrangement', () => {
-  it('arranges the worked example into numbered sections and writes numbers into the records', async () => {
+  it('arranges the worked example into numbered sections, each printed item carrying its number and section', async () => {
     const input = await arrange([
       [2, 'SUBJECTIVE'],
       [1, 'OBJECTIVE'],
@@ -223,6 +224,19 @@ describe('setpaperforpdf arrangement', () => {
     ]);
     expect(layout(input)).toEqual({ 'Section A': {} });
   });
+
+  it('leaves the paper as it was given, its order, numbers and sections, however often it is arranged', () => {
+    const composed = paper([
+      [2, 'SUBJECTIVE'],
+      [1, 'OBJECTIVE'],
+      [5, 'UNSEEN-PASSAGE'],
+    ]);
+    const before = composed.questionlist.map((item) => ({ ...item }));
+    const first = arrangePaper(request(composed));
+    expect(layout(arrangePaper(request(composed)))).toEqual(layout(first));
+    expect(composed.questionlist.map((item) => ({ ...item }))).toEqual(before);
+    expect(layout(first)['Section A']['Objective(MCQ) - (1 Marks)']).toEqual(['Q2@2']);
+  });
 });
 
 describe('header texts in the three media', () => {
@@ -269,10 +283,10 @@ describe('header texts in the three media', () => {
   });
 
   it('fails a duration that is not a number before any document is built', async () => {
-    const spy = vi.spyOn(HtmlPdf.instance, 'createhtmlpdf').mockResolvedValue();
-    const request = { paper: paper([[1, 'OBJECTIVE']], { paper_duration: '1h' }) } as PrintRequest;
-    await expect(Setpaperforprint.instance.setpaperforpdf(request)).rejects.toThrow('not a whole number');
-    expect(spy).not.toHaveBeenCalled();
+    const printer = { createhtmlpdf: vi.fn() };
+    const bad = request(paper([[1, 'OBJECTIVE']], { paper_duration: '1h' }));
+    await expect(setpaperforpdf(printer as unknown as HtmlPdf, bad)).rejects.toThrow('not a whole number');
+    expect(printer.createhtmlpdf).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -84,16 +84,15 @@ function platform(overrides: Partial<PrintPlatform> = {}) {
     debuglog: (line) => log.push(line),
     ...overrides,
   };
-  HtmlPdf.instance.setPlatform(fake);
-  return { fake, html, written, log, opened, keys };
+  return { printer: new HtmlPdf(fake), fake, html, written, log, opened, keys };
 }
 
 afterEach(() => vi.useRealTimers());
 
 describe('the paper document', () => {
   it('escapes text fields, keeps line breaks of the instructions and prints the set line', async () => {
-    const { html } = platform();
-    await HtmlPdf.instance.createhtmlpdf(
+    const { html, printer } = platform();
+    await printer.createhtmlpdf(
       input({
         papertitle: '<script>alert(1)</script>Unit 1/2',
         paperset: 'B',
@@ -109,18 +108,18 @@ describe('the paper document', () => {
   });
 
   it('leaves the set line out when the set is empty', async () => {
-    const { html } = platform();
-    await HtmlPdf.instance.createhtmlpdf(input());
+    const { html, printer } = platform();
+    await printer.createhtmlpdf(input());
     expect(html[0]).not.toContain('titleset" align="center">Set');
   });
 
   it('sanitises question HTML: no scripts, handlers or outside addresses; data: pictures stay', async () => {
-    const { html } = platform();
+    const { html, printer } = platform();
     const hostile =
       '<p onclick="x()">Hi<script>alert(1)</script><img src="file:///etc/passwd"><img src="https://evil.example/a.png">' +
       '<span style="background:url(https://evil.example/b)">s</span><iframe src="https://evil.example"></iframe>' +
       '<img src="data:image/png;base64,AAAA"></p>';
-    await HtmlPdf.instance.createhtmlpdf(
+    await printer.createhtmlpdf(
       input({ outputlist: new Map([['Section A', new Map([['H', [item(1, question(hostile))]]])]]) }),
     );
     const body = html[0];
@@ -130,7 +129,7 @@ describe('the paper document', () => {
   });
 
   it('keeps rows of nothing but pictures and short lines whole, lets text and what follows a picture break, and prints "OR" rows', async () => {
-    const { html } = platform();
+    const { html, printer } = platform();
     const long = 'A long question that may well break across two pages of the paper.';
     const outputList = new Map([
       [
@@ -158,7 +157,7 @@ describe('the paper document', () => {
         ]),
       ],
     ]);
-    await HtmlPdf.instance.createhtmlpdf(input({ outputlist: outputList }));
+    await printer.createhtmlpdf(input({ outputlist: outputList }));
     const rows = html[0].split(/(?=<tr)/);
     const row = (text: string) => rows.find((candidate) => candidate.includes(text))!;
     const whole = ' style="page-break-inside:avoid; position:relative;">';
@@ -174,7 +173,7 @@ describe('the paper document', () => {
 
   it('a drawn OMR sheet leaves the picture out and hands the stamping the rows; the picture stays the default', async () => {
     const stamped: Stamps[] = [];
-    const { html } = platform({ stamp: async (pdf, stamps) => (stamped.push(stamps), pdf) });
+    const { html, printer } = platform({ stamp: async (pdf, stamps) => (stamped.push(stamps), pdf) });
     const objective = (number: number, category: string, text: string) =>
       new Questionmodelforpaper({
         mainquestion: question(text),
@@ -193,12 +192,8 @@ describe('the paper document', () => {
         ]),
       ],
     ]);
-    await HtmlPdf.instance.createhtmlpdf(
-      input({ isincludeomr: true, omrdrawn: true, outputlist: outputList }),
-    );
-    await HtmlPdf.instance.createhtmlpdf(
-      input({ isincludeomr: true, outputlist: outputList, paperset: 'C' }),
-    );
+    await printer.createhtmlpdf(input({ isincludeomr: true, omrdrawn: true, outputlist: outputList }));
+    await printer.createhtmlpdf(input({ isincludeomr: true, outputlist: outputList, paperset: 'C' }));
     expect(html[0]).not.toContain(omrImageUrl);
     expect(stamped[0]).toMatchObject({
       isincludeomr: false,
@@ -226,9 +221,7 @@ describe('the paper document', () => {
       { paperset: 'A', outputlist: outputList },
       { paperset: 'B', outputlist: setB },
     ];
-    await HtmlPdf.instance.createhtmlpdf(
-      input({ isincludeomr: true, omrdrawn: true, outputlist: outputList, sets }),
-    );
+    await printer.createhtmlpdf(input({ isincludeomr: true, omrdrawn: true, outputlist: outputList, sets }));
     expect(stamped[2].answersheets?.map((sheet) => [sheet.setletter, sheet.rows.length])).toEqual([
       ['A', 2],
       ['B', 1],
@@ -236,19 +229,33 @@ describe('the paper document', () => {
   });
 
   it('asks the service for the logo only when wanted, and prints it when the service has it', async () => {
-    const { html, fake } = platform();
-    await HtmlPdf.instance.createhtmlpdf(input());
+    const { html, fake, printer } = platform();
+    await printer.createhtmlpdf(input());
     expect(fake.head).not.toHaveBeenCalled();
-    await HtmlPdf.instance.createhtmlpdf(input({ isaddlogo: true, usercode: 'U/../1' }));
+    await printer.createhtmlpdf(input({ isaddlogo: true, usercode: 'U/../1' }));
     expect(fake.head).toHaveBeenCalledWith('https://service.example/API_PAPERS/PROFILE_PICS/U%2F..%2F1.jpg');
     expect(html[1]).toContain(
       '<center><img src="https://service.example/API_PAPERS/PROFILE_PICS/U%2F..%2F1.jpg" alt="" style="height: 100px; width: 100px;"></center>',
     );
     for (const head of [async () => 404, async () => Promise.reject(new Error('offline'))]) {
       const next = platform({ head });
-      await HtmlPdf.instance.createhtmlpdf(input({ isaddlogo: true }));
+      await next.printer.createhtmlpdf(input({ isaddlogo: true }));
       expect(next.html[0]).not.toContain('PROFILE_PICS');
     }
+  });
+});
+
+describe('one printer, many prints', () => {
+  it('prints papers that overlap, each with its own document and file, and the logo only where asked', async () => {
+    const { printer, html, opened } = platform();
+    await Promise.all([
+      printer.createhtmlpdf(input({ papertitle: 'First' })),
+      printer.createhtmlpdf(input({ papertitle: 'Second', isaddlogo: true })),
+    ]);
+    expect([...opened].sort()).toEqual(['/docs/First.pdf', '/docs/Second.pdf']);
+    const first = html.find((document) => document.includes('>First<'))!;
+    expect(first).not.toContain('PROFILE_PICS');
+    expect(html.find((document) => document.includes('>Second<'))).toContain('PROFILE_PICS');
   });
 });
 
@@ -290,8 +297,8 @@ describe('the answer key, a file of its own', () => {
     ['answers off', { outputlist: answered }, undefined],
     ['answers on, but no question has one', { isincludeanswers: true, outputlist: unanswered }, undefined],
   ] as const)('%s', async (_, fields, headings) => {
-    const { html, written, opened, keys } = platform();
-    await HtmlPdf.instance.createhtmlpdf(input({ papertitle: 'Unit 1/2', ...fields }));
+    const { html, written, opened, keys, printer } = platform();
+    await printer.createhtmlpdf(input({ papertitle: 'Unit 1/2', ...fields }));
     // The students' file holds no answers, whatever was asked.
     expect(html[0]).not.toMatch(/>Answers|padding:5px/);
     expect(opened).toEqual(['/docs/Unit 1_2.pdf']);
@@ -315,20 +322,20 @@ describe('the answer key, a file of its own', () => {
       convert: async (html: string) =>
         html.includes('Answer Key') ? Promise.reject(new Error('no')) : pdfOf(1),
     };
-    const { written } = platform({
+    const { written, printer } = platform({
       bytes: failing,
       file: { convert: async () => Promise.reject(new Error('no')) },
     });
     await expect(
-      HtmlPdf.instance.createhtmlpdf(input({ isincludeanswers: true, outputlist: answered })),
+      printer.createhtmlpdf(input({ isincludeanswers: true, outputlist: answered })),
     ).rejects.toThrow(/^timeouterror$/);
     expect(written.size).toBe(0);
   });
 
   it('titles both files and names the academy as their author, in the medium’s language', async () => {
     const stamped: Stamps[] = [];
-    platform({ stamp: async (pdf, stamps) => (stamped.push(stamps), pdf) });
-    await HtmlPdf.instance.createhtmlpdf(
+    const { printer } = platform({ stamp: async (pdf, stamps) => (stamped.push(stamps), pdf) });
+    await printer.createhtmlpdf(
       input({ isincludeanswers: true, outputlist: answered, academyname: 'राजकीय विद्यालय', language: 'hi' }),
     );
     expect(stamped.map((stamps) => stamps.metadata)).toEqual([
@@ -345,8 +352,8 @@ describe('conversion attempts and the saved file', () => {
 
   it('converts with the byte converter on A4 with 2 cm margins and saves "<title>.pdf" with "/" as "_"', async () => {
     const convert = vi.fn(async (_html: string, _format: PdfPageFormat) => pdfOf(1));
-    const { written, opened, log } = platform({ bytes: { convert } });
-    await HtmlPdf.instance.createhtmlpdf(input({ papertitle: 'Term 1/2 Test' }));
+    const { written, opened, log, printer } = platform({ bytes: { convert } });
+    await printer.createhtmlpdf(input({ papertitle: 'Term 1/2 Test' }));
     expect(convert.mock.calls[0][1]).toMatchObject({
       width: expect.closeTo(595.28, 2),
       margintop: expect.closeTo(56.69, 2),
@@ -357,18 +364,18 @@ describe('conversion attempts and the saved file', () => {
   });
 
   it('falls back to the file converter and reads its file', async () => {
-    const { opened, log } = platform({
+    const { opened, log, printer } = platform({
       bytes: { convert: async () => Promise.reject(new Error('crashed')) },
     });
-    await HtmlPdf.instance.createhtmlpdf(input());
+    await printer.createhtmlpdf(input());
     expect(log).toEqual(['try0', 'try1']);
     expect(opened).toEqual(['/docs/Test.pdf']);
   });
 
   it('gives up with "timeouterror" after three failed attempts', async () => {
     const failing = { convert: async () => Promise.reject(new Error('no')) };
-    const { log, opened } = platform({ bytes: failing, file: failing });
-    await expect(HtmlPdf.instance.createhtmlpdf(input())).rejects.toThrow(/^timeouterror$/);
+    const { log, opened, printer } = platform({ bytes: failing, file: failing });
+    await expect(printer.createhtmlpdf(input())).rejects.toThrow(/^timeouterror$/);
     expect(log).toEqual(['try0', 'try1', 'try2']);
     expect(opened).toEqual([]);
   });
@@ -376,10 +383,10 @@ describe('conversion attempts and the saved file', () => {
   it('gives a silent converter 20 seconds, then moves on and ignores its late answer', async () => {
     vi.useFakeTimers();
     let late: (pdf: Uint8Array) => void = () => undefined;
-    const { log, opened } = platform({
+    const { log, opened, printer } = platform({
       bytes: { convert: () => new Promise((resolve) => (late = resolve)) },
     });
-    const run = HtmlPdf.instance.createhtmlpdf(input());
+    const run = printer.createhtmlpdf(input());
     await vi.advanceTimersByTimeAsync(19_999);
     expect(log).toEqual(['try0']);
     await vi.advanceTimersByTimeAsync(1);
@@ -391,14 +398,16 @@ describe('conversion attempts and the saved file', () => {
   });
 
   it('fails with "opening error" when the viewer cannot open the written file', async () => {
-    const { written } = platform({ opener: { open: async () => Promise.reject(new Error('no viewer')) } });
-    await expect(HtmlPdf.instance.createhtmlpdf(input())).rejects.toThrow(/^opening error$/);
+    const { written, printer } = platform({
+      opener: { open: async () => Promise.reject(new Error('no viewer')) },
+    });
+    await expect(printer.createhtmlpdf(input())).rejects.toThrow(/^opening error$/);
     expect(written.has('/docs/Test.pdf')).toBe(true);
   });
 
   it('fails with "timeouterror" when saving takes longer than 30 seconds', async () => {
     vi.useFakeTimers();
-    platform({
+    const { printer } = platform({
       stamp: async (pdf) => pdf,
       documents: {
         path: () => new Promise(() => undefined),
@@ -406,16 +415,16 @@ describe('conversion attempts and the saved file', () => {
         read: async () => pdfOf(1),
       },
     });
-    const run = HtmlPdf.instance.createhtmlpdf(input());
+    const run = printer.createhtmlpdf(input());
     const outcome = expect(run).rejects.toThrow(/^timeouterror$/);
     await vi.advanceTimersByTimeAsync(30_000);
     await outcome;
   });
 
   it('converts before `ready` but writes the file only once it resolves, and never when it fails', async () => {
-    const { html, written } = platform();
+    const { html, written, printer } = platform();
     let release: () => void = () => undefined;
-    const run = HtmlPdf.instance.createhtmlpdf(input(), new Promise<void>((resolve) => (release = resolve)));
+    const run = printer.createhtmlpdf(input(), new Promise<void>((resolve) => (release = resolve)));
     await vi.waitFor(() => expect(html).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(written.has('/docs/Test.pdf')).toBe(false);
@@ -425,16 +434,16 @@ describe('conversion attempts and the saved file', () => {
 
     const refused = platform();
     const failed = Promise.reject(new Error('paper not saved'));
-    await expect(HtmlPdf.instance.createhtmlpdf(input(), failed)).rejects.toThrow('paper not saved');
+    await expect(refused.printer.createhtmlpdf(input(), failed)).rejects.toThrow('paper not saved');
     expect(refused.written.has('/docs/Test.pdf')).toBe(false);
   });
 
   it('does not retry through the documents folder for a print whose `ready` failed', async () => {
-    const { log, written } = platform({
+    const { log, written, printer } = platform({
       bytes: { convert: async () => Promise.reject(new Error('crashed')) },
     });
     const failed = Promise.reject(new Error('paper not saved'));
-    await expect(HtmlPdf.instance.createhtmlpdf(input(), failed)).rejects.toThrow('paper not saved');
+    await expect(printer.createhtmlpdf(input(), failed)).rejects.toThrow('paper not saved');
     expect(log).toEqual(['try0', 'try1']);
     expect(written.size).toBe(0);
   });

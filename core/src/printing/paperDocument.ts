@@ -46,8 +46,6 @@ export interface PaperDocument {
   outputlist: ArrangedPaper;
   /** The logo block, already HTML, or "". */
   logoimageurl: string;
-  marginverticalpx: string;
-  marginhorizontalpx: string;
   /** Several sets: each printed whole in turn from a new page, its OMR sheet with it. */
   sets?: readonly PrintedSet[];
 }
@@ -137,7 +135,7 @@ tr.choiceheading { break-after: avoid; }
 .answers > div > p:first-child { display: inline; }
 .titleset { padding-bottom: 7px; }
 #session { padding-top: 12px; }
-body { padding: 0px; margin-top: ${document.marginverticalpx}; margin-bottom: ${document.marginverticalpx}; margin-right: ${document.marginhorizontalpx}; margin-left: ${document.marginhorizontalpx}; }`;
+body { padding: 0px; margin-top: 0px; margin-bottom: 0px; margin-right: 0px; margin-left: 0px; }`;
 }
 
 function questionsTable(document: PaperDocument, sanitise: (html: string) => string, out: string[]): void {

@@ -1,14 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Papermodel, Questionmodelforpaper } from '../records/index.js';
 import { samplePaper } from '../testing/samplePaper.js';
 import { sampleQuestion } from '../testing/sampleQuestion.js';
-import { Setpaperforprint, type PrintRequest } from './arrangeData.js';
-import { HtmlPdf } from './generateHtmlPdf.js';
+import { arrangedPaperForSet, arrangePaper, type PrintRequest } from './arrangeData.js';
 import { answerKeyHtml, paperHtml, type ArrangedPaper, type PaperDocument } from './paperDocument.js';
 import { paperSets, seededBelow, setSeedsOf } from './paperSets.js';
 import { questionPages } from './stampPages.js';
-
-afterEach(() => vi.restoreAllMocks());
 
 const mcq = (ask: string, options: string[], right: number) => ({
   questiondata: `<p>Choose the correct answer: ${ask}</p><p>${options
@@ -92,7 +89,7 @@ describe('the sets of a paper', () => {
   it.each([2, 3, 4])(
     'with %i sets keeps sections, headings and the marks order, moving questions only among their marks',
     (count) => {
-      const a = Setpaperforprint.instance.arrangedPaperForSet(paper(), 0);
+      const a = arrangedPaperForSet(paper(), 0);
       const sets = paperSets(a, [11, 22, 33], count);
       expect(sets.map((set) => set.paperset)).toEqual(['A', 'B', 'C', 'D'].slice(0, count));
       for (const set of sets.slice(1)) {
@@ -112,8 +109,7 @@ describe('the sets of a paper', () => {
   );
 
   it('gives the same sets for the same seeds every time, and other sets for other seeds', () => {
-    const setB = (seeds?: number[]) =>
-      Setpaperforprint.instance.arrangedPaperForSet(paper({ paper_set_seeds: seeds }), 1);
+    const setB = (seeds?: number[]) => arrangedPaperForSet(paper({ paper_set_seeds: seeds }), 1);
     const print = (arranged: ArrangedPaper) =>
       items(arranged).map((item) => [item.questionid, item.questionnumber, item.mainquestion.questiondata]);
     expect(print(setB([5, 6, 7]))).toEqual(print(setB([5, 6, 7])));
@@ -121,7 +117,7 @@ describe('the sets of a paper', () => {
   });
 
   it('draws set B of a paper in one fixed order from its seed, on every machine and in every version', () => {
-    const setB = Setpaperforprint.instance.arrangedPaperForSet(paper({ paper_set_seeds: [42, 0, 0] }), 1);
+    const setB = arrangedPaperForSet(paper({ paper_set_seeds: [42, 0, 0] }), 1);
     // A saved paper's sets are reprinted from its seeds: a change of this order changes papers already printed.
     expect(items(setB).map((item) => `${item.questionnumber}.${item.questionid}`)).toEqual(
       ['P1', 'F2', 'F1', 'O3', 'O1', 'O2', 'S1', 'S4', 'S3', 'S2', 'S5', 'C2', 'C1', 'C3'].map(
@@ -140,13 +136,13 @@ describe('the sets of a paper', () => {
       questionlist: paper().questionlist.filter((item) => ['S1', 'S2'].includes(item.questionid)),
     });
     for (let seed = 0; seed < 20; seed++) {
-      const [a, b] = paperSets(Setpaperforprint.instance.arrangedPaperForSet(two, 0), [seed, 0, 0], 2);
+      const [a, b] = paperSets(arrangedPaperForSet(two, 0), [seed, 0, 0], 2);
       expect(layout(b.outputlist)).not.toEqual(layout(a.outputlist));
     }
   });
 
   it('shuffles the options of a multiple-choice question and reletters its answer to follow', () => {
-    const a = Setpaperforprint.instance.arrangedPaperForSet(paper(), 0);
+    const a = arrangedPaperForSet(paper(), 0);
     const original = new Map(items(a).map((item) => [item.questionid, item.mainquestion]));
     let moved = 0;
     for (const set of paperSets(a, [11, 22, 33], 4).slice(1)) {
@@ -191,7 +187,7 @@ describe('the sets of a paper', () => {
           mainquestion: sampleQuestion({ questionid: id, marks: 1, questiondata, answer }),
         }),
     );
-    const a = Setpaperforprint.instance.arrangedPaperForSet(paper({ questionlist: items4 }), 0);
+    const a = arrangedPaperForSet(paper({ questionlist: items4 }), 0);
     for (const set of paperSets(a, [1, 2, 3], 4)) {
       for (const item of items(set.outputlist)) {
         expect([item.mainquestion.questiondata, item.mainquestion.answer]).toEqual([questiondata, answer]);
@@ -222,8 +218,7 @@ describe('the sets of a paper', () => {
 
 describe('printing several sets', () => {
   async function printed(sets: number | undefined, fields: Partial<PrintRequest> = {}) {
-    const spy = vi.spyOn(HtmlPdf.instance, 'createhtmlpdf').mockResolvedValue();
-    await Setpaperforprint.instance.setpaperforpdf({
+    const input = arrangePaper({
       paper: paper(),
       academyname: 'Academy',
       academylocation: 'Town',
@@ -238,13 +233,7 @@ describe('printing several sets', () => {
       ...(sets === undefined ? {} : { sets }),
       ...fields,
     });
-    const input = spy.mock.lastCall![0];
-    const document: PaperDocument = {
-      ...input,
-      logoimageurl: '',
-      marginverticalpx: '0px',
-      marginhorizontalpx: '0px',
-    };
+    const document: PaperDocument = { ...input, logoimageurl: '' };
     const same = (html: string) => html;
     return { input, html: paperHtml(document, same), key: answerKeyHtml(document, same) };
   }

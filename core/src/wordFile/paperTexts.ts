@@ -19,21 +19,30 @@ interface Walked {
   rasters: Map<string, Promise<Uint8Array | undefined>>;
 }
 
-// The walked texts and raster copies of the last paper readied or made. The same paper is made again as
-// it stands (its file after it was readied, another try), and walking its texts and drawing its pictures
-// are most of the making.
-let lastWalked: Walked = { blocks: new Map(), rasters: new Map() };
+const nothingWalked = (): Walked => ({ blocks: new Map(), rasters: new Map() });
+
+/**
+ * The walked texts and raster copies of the last paper readied or made. The same paper is made again as
+ * it stands (its file after it was readied, another try), and walking its texts and drawing its pictures
+ * are most of the making.
+ */
+export class WalkedTexts {
+  last = nothingWalked();
+}
 
 /** The blocks of every question and answer text of a document, each text walked once. */
 export class PaperTexts {
-  private readonly earlier = lastWalked;
-  private readonly walked: Walked = { blocks: new Map(), rasters: new Map() };
+  private readonly earlier: Walked;
+  private readonly walked = nothingWalked();
 
+  /** `memory` answers the texts of the last document and keeps this document's for the next. */
   constructor(
     private readonly sanitise: (html: string) => string,
     private readonly math?: WordMath,
+    memory?: WalkedTexts,
   ) {
-    lastWalked = this.walked;
+    this.earlier = memory?.last ?? nothingWalked();
+    if (memory) memory.last = this.walked;
   }
 
   of(html: string, width: number): WordBlock[] {
@@ -70,10 +79,14 @@ export class PaperTexts {
 }
 
 /** The texts of a document walked, with their formulas and the raster copies of their drawings. */
-export async function walkTexts(shown: ShownText[], rasterise?: Rasterise): Promise<PaperTexts> {
+export async function walkTexts(
+  shown: ShownText[],
+  rasterise?: Rasterise,
+  memory?: WalkedTexts,
+): Promise<PaperTexts> {
   // KaTeX is large: a paper without a formula never loads it.
   const math = shown.some(({ html }) => hasMath(html)) ? await loadWordMath() : undefined;
-  const texts = new PaperTexts(await loadSanitiser(), math);
+  const texts = new PaperTexts(await loadSanitiser(), math, memory);
   await texts.walkAll(shown, rasterise);
   return texts;
 }

@@ -1,6 +1,6 @@
 import { strFromU8, unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { Setpaperforprint, type PrintRequest } from '../printing/arrangeData.js';
+import { arrangePaper, type PrintRequest } from '../printing/arrangeData.js';
 import { paperItem as item, png, samplePrintRequest as request } from '../testing/samplePrintRequest.js';
 import { wordDocument } from './wordDocument.js';
 
@@ -9,7 +9,7 @@ import { wordDocument } from './wordDocument.js';
  * paragraph that Word numbers reads "N." by its list, which counts from its start on.
  */
 async function wordOf(printRequest: PrintRequest, logo?: Uint8Array) {
-  const input = Setpaperforprint.instance.arrangePaper(printRequest);
+  const input = arrangePaper(printRequest);
   const files = unzipSync(await wordDocument(input, { logo }));
   const part = (name: string) => (files[name] ? strFromU8(files[name]) : '');
   const document = part('word/document.xml');
@@ -140,7 +140,7 @@ describe('the Word file of an arranged paper', () => {
     const asked: number[][] = [];
     const raster = Uint8Array.from(atob(png.split(',')[1]), (c) => c.charCodeAt(0));
     const files = unzipSync(
-      await wordDocument(Setpaperforprint.instance.arrangePaper(drawn), {
+      await wordDocument(arrangePaper(drawn), {
         rasterise: async (bytes, width, height) => (asked.push([bytes.length, width, height]), raster),
       }),
     );

@@ -28,7 +28,13 @@ import type { StampFontLoader } from '../printing/stampText.js';
 import type { Questionmodelforpaper } from '../records/questionModel.js';
 import { docxBlocks, ruleBorder, type DocxBlock } from './docxBlocks.js';
 import { packDocx } from './packDocx.js';
-import { walkTexts, type PaperTexts, type Rasterise, type ShownText } from './paperTexts.js';
+import {
+  walkTexts,
+  type PaperTexts,
+  type Rasterise,
+  type ShownText,
+  type WalkedTexts,
+} from './paperTexts.js';
 import { measurePicture } from './questionBlocks.js';
 import { watermarkParagraph } from './watermark.js';
 import {
@@ -369,16 +375,22 @@ function sectionsOf(input: HtmlPdfInput, texts: PaperTexts, logo: Uint8Array | u
  * marks, "OR" and pictures as the printed paper, every set it prints in turn, and each set's answers
  * as a section of their own, which carries no page number, footer or watermark. The OMR sheet is a
  * printed form and stays in the PDF. With `fonts`, the Noto fonts of the Devanagari and Gurmukhi it
- * holds are embedded, so that it shows the same on machines without them.
+ * holds are embedded, so that it shows the same on machines without them. With `walked`, the texts
+ * walked for the last document are taken from it, and this document's kept there.
  */
 export async function wordDocument(
   input: HtmlPdfInput,
-  { logo, rasterise, fonts }: { logo?: Uint8Array; rasterise?: Rasterise; fonts?: StampFontLoader } = {},
+  {
+    logo,
+    rasterise,
+    fonts,
+    walked,
+  }: { logo?: Uint8Array; rasterise?: Rasterise; fonts?: StampFontLoader; walked?: WalkedTexts } = {},
 ): Promise<Uint8Array> {
   const shown = shownTexts(input);
   const scripts = scriptsIn([...fixedTexts(input), ...shown.map(({ html }) => html)]);
   const [texts, faces] = await Promise.all([
-    walkTexts(shown, rasterise),
+    walkTexts(shown, rasterise, walked),
     fonts && scripts.length > 0 ? embeddedFaces(scripts, fonts) : [],
   ]);
   const size = Math.round(Number.parseFloat(fontSizes[input.fontsize]) * 1.5);

@@ -5,6 +5,7 @@ import { memoryDocuments } from '../testing/memoryDocuments.js';
 import { packageFont } from '../testing/packageFonts.js';
 import { paperItem, png, samplePrintRequest } from '../testing/samplePrintRequest.js';
 import type { WordPlatform } from './wordFile.js';
+import { WalkedTexts } from './paperTexts.js';
 import { makeWordFile, readyWordFile, WordFilesAhead, wordFileOf } from './wordFile.js';
 
 const logo = Uint8Array.from(atob(png.split(',')[1]), (c) => c.charCodeAt(0));
@@ -85,11 +86,13 @@ describe("readying a paper's Word file while its details are filled in", () => {
       drawn.push([svg.length, width, height]);
       return logo;
     });
-    await readyWordFile(drawnPaper().paper, { rasterise });
+    const walked = new WalkedTexts();
+    await readyWordFile(drawnPaper().paper, { rasterise, walked });
     // One drawing shown twice at the question's width, one at the answer's.
     expect(drawn).toHaveLength(2);
     rasterise.mockClear();
-    const { bytes } = await wordFileOf(drawnPaper(), { servicebase: 'https://service.example/', rasterise });
+    const servicebase = 'https://service.example/';
+    const { bytes } = await wordFileOf(drawnPaper(), { servicebase, rasterise, walked });
     expect(rasterise).not.toHaveBeenCalled();
     const media = Object.keys(unzipSync(bytes)).filter((name) => /^word\/media\/.+\.png$/.test(name));
     expect(media).toHaveLength(1);
@@ -108,9 +111,11 @@ describe('a drawing the page could not draw', () => {
       return drawn;
     };
     const rasterise = vi.fn(async (): Promise<Uint8Array | undefined> => undefined);
-    await readyWordFile(request().paper, { rasterise });
+    const walked = new WalkedTexts();
+    await readyWordFile(request().paper, { rasterise, walked });
     rasterise.mockImplementation(async () => logo);
-    const { bytes } = await wordFileOf(request(), { servicebase: 'https://service.example/', rasterise });
+    const servicebase = 'https://service.example/';
+    const { bytes } = await wordFileOf(request(), { servicebase, rasterise, walked });
     expect(rasterise).toHaveBeenCalledTimes(2);
     expect(Object.values(unzipSync(bytes)).some((data) => data.length === logo.length)).toBe(true);
   });

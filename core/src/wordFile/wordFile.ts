@@ -1,11 +1,11 @@
-import { Setpaperforprint, type PrintRequest } from '../printing/arrangeData.js';
+import { arrangePaper, type PrintRequest } from '../printing/arrangeData.js';
 import { ConversionAhead } from '../printing/conversionAhead.js';
 import type { HtmlPdfInput } from '../printing/generateHtmlPdf.js';
 import type { Papermodel } from '../records/paperModel.js';
 import { logoAddress } from '../printing/generateHtmlPdf.js';
 import type { StampFontLoader } from '../printing/stampText.js';
 import { saveWordFile, withCauseText, type MadeWordFile, type WordSaving } from './saveWordFile.js';
-import { paperTexts, walkTexts, type Rasterise } from './paperTexts.js';
+import { paperTexts, walkTexts, type Rasterise, type WalkedTexts } from './paperTexts.js';
 import { wordDocument } from './wordDocument.js';
 import { embeddedFaces, scriptsIn } from './wordFonts.js';
 
@@ -19,6 +19,8 @@ export interface WordMaking {
   rasterise?: Rasterise;
   /** The Noto font files, to embed those of the paper's Indic scripts; without it they are only named. */
   fonts?: StampFontLoader;
+  /** The texts walked for the last paper, which the next file of it finds done; without it each walks its own. */
+  walked?: WalkedTexts;
 }
 
 async function defaultDownload(url: string): Promise<Uint8Array | undefined> {
@@ -37,13 +39,14 @@ async function logoBytes(platform: WordMaking, usercode: string): Promise<Uint8A
 
 async function madeOf(input: HtmlPdfInput, platform: WordMaking): Promise<MadeWordFile> {
   const logo = input.isaddlogo ? await logoBytes(platform, input.usercode) : undefined;
-  const bytes = await wordDocument(input, { logo, rasterise: platform.rasterise, fonts: platform.fonts });
+  const { rasterise, fonts, walked } = platform;
+  const bytes = await wordDocument(input, { logo, rasterise, fonts, walked });
   return { title: input.papertitle, bytes };
 }
 
-/** The paper arranged as for printing, made into a Word file; the paper given is arranged in place. */
+/** The paper arranged as for printing, made into a Word file. */
 export function wordFileOf(request: PrintRequest, platform: WordMaking): Promise<MadeWordFile> {
-  return withCauseText(() => madeOf(Setpaperforprint.instance.arrangePaper(request), platform));
+  return withCauseText(() => madeOf(arrangePaper(request), platform));
 }
 
 /** Everything the Word file of an arranged paper shows, as one text: equal texts, equal files. */
@@ -77,7 +80,7 @@ export class WordFilesAhead {
 
   /** Makes the Word file of `request` ahead, once `ready` (the readying of its paper) has ended. */
   make(request: PrintRequest, platform: WordMaking, ready: Promise<unknown> = Promise.resolve()): void {
-    const input = Setpaperforprint.instance.arrangePaper(request);
+    const input = arrangePaper(request);
     this.ahead.convert(documentKey(input), async () => {
       await ready.catch(() => undefined);
       return madeOf(input, platform);
@@ -87,7 +90,7 @@ export class WordFilesAhead {
   /** The Word file of `request`: the one made ahead of this very document, or one made now. */
   fileOf(request: PrintRequest, platform: WordMaking): Promise<MadeWordFile> {
     return withCauseText(async () => {
-      const input = Setpaperforprint.instance.arrangePaper(request);
+      const input = arrangePaper(request);
       const made = this.ahead.take(documentKey(input));
       return (await made?.catch(() => undefined)) ?? madeOf(input, platform);
     });
@@ -106,12 +109,12 @@ export class WordFilesAhead {
  */
 export async function readyWordFile(
   paper: Papermodel,
-  platform: Pick<WordMaking, 'rasterise' | 'fonts'>,
+  platform: Pick<WordMaking, 'rasterise' | 'fonts' | 'walked'>,
 ): Promise<void> {
   const shown = paperTexts(paper);
   const scripts = scriptsIn(shown.map(({ html }) => html));
   await Promise.all([
-    walkTexts(shown, platform.rasterise),
+    walkTexts(shown, platform.rasterise, platform.walked),
     platform.fonts && scripts.length > 0 ? embeddedFaces(scripts, platform.fonts) : undefined,
   ]);
 }

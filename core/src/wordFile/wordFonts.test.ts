@@ -2,7 +2,7 @@ import fontkit from '@pdf-lib/fontkit';
 import { Document, Packer } from 'docx';
 import { strFromU8, unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { Setpaperforprint, type PrintRequest } from '../printing/arrangeData.js';
+import { arrangePaper, type PrintRequest } from '../printing/arrangeData.js';
 import { packageFont } from '../testing/packageFonts.js';
 import { paperItem as item, samplePrintRequest as request } from '../testing/samplePrintRequest.js';
 import { wordDocument } from './wordDocument.js';
@@ -20,7 +20,7 @@ function deobfuscated(odttf: Uint8Array, fontKey: string): Uint8Array {
 }
 
 async function wordFiles(printRequest: PrintRequest) {
-  const input = Setpaperforprint.instance.arrangePaper(printRequest);
+  const input = arrangePaper(printRequest);
   const files = unzipSync(await wordDocument(input, { fonts: packageFont }));
   const part = (name: string) => (files[name] ? strFromU8(files[name]) : '');
   return { files, part };

@@ -1,6 +1,6 @@
 import { strFromU8, unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { Setpaperforprint } from '../printing/arrangeData.js';
+import { arrangePaper } from '../printing/arrangeData.js';
 import { paperItem as item, samplePrintRequest as request } from '../testing/samplePrintRequest.js';
 import { wordDocument } from './wordDocument.js';
 
@@ -14,7 +14,7 @@ const inHtml = (tex: string) => tex.replaceAll('&', '&amp;').replaceAll('<', '&l
 async function bodyOf(html: string, { answer = '', medium = 'English' } = {}) {
   const paper = request({ isincludeanswers: answer !== '' }, medium);
   paper.paper.questionlist = [item('1', 1, 'OBJECTIVE', html, answer)];
-  const files = unzipSync(await wordDocument(Setpaperforprint.instance.arrangePaper(paper)));
+  const files = unzipSync(await wordDocument(arrangePaper(paper)));
   const document = strFromU8(files['word/document.xml'])
     .replaceAll(' xml:space="preserve"', '')
     .replace(/<m:r><m:t>([^<]*)<\/m:t><\/m:r>/g, '$1');

@@ -2,15 +2,13 @@ import { IonButton, IonCheckbox, IonSpinner } from '@ionic/react';
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { codeRefused, launchprivacypolicy, loginFailureMessage, messages, openLink } from '@skrivora/core';
-import { showsnackbar } from '../../components/FeedbackHost';
-import { appNavigator } from '../../navigation/appNavigator';
 import { useBackGuard } from '../../navigation/backGuard';
 import { exitApp } from '../../platform/ClosedAppHost';
 import { AccountPicker, type PickedAccount, type PickerStart } from './AccountPicker';
 import { DisclosureDialog } from './DisclosureDialog';
 import { IntroCarousel, type CarouselHandle, type Slide } from './IntroCarousel';
 import './LoginScreen.css';
-import { useAppState } from '../../state/appState';
+import { useAppState, useNavigator, useFeedback } from '../../state/appState';
 
 const slides: Slide[] = [
   {
@@ -26,6 +24,8 @@ const slides: Slide[] = [
 ];
 
 export function LoginScreen() {
+  const { showsnackbar } = useFeedback();
+  const appNavigator = useNavigator();
   const { profile } = useAppState();
   const [current, setCurrent] = useState(0);
   const [termsaccepted, setTermsaccepted] = useState(false);

@@ -14,13 +14,11 @@ import { AccountForm } from '../../components/AccountForm';
 import { appbar } from '../../components/appbar';
 import { FormNote } from '../../components/FormNote';
 import { OutlinedField, useFormFields } from '../../components/OutlinedField';
-import { showsnackbar } from '../../components/FeedbackHost';
-import { appNavigator } from '../../navigation/appNavigator';
 import { useBackGuard } from '../../navigation/backGuard';
 import { LogoWidget } from '../../components/LogoWidget';
 import { sendFailure } from './AccountPicker';
 import './SignUpScreen.css';
-import { useAppState } from '../../state/appState';
+import { useAppState, useNavigator, useFeedback } from '../../state/appState';
 
 type Field = 'email' | 'username' | 'academyname' | 'location' | 'mobile';
 
@@ -42,6 +40,8 @@ export function SignUpScreen({ email }: { email: string }) {
 }
 
 export function SignUpWidget({ email }: { email: string }) {
+  const { showsnackbar } = useFeedback();
+  const appNavigator = useNavigator();
   const { values, field, validate } = useFormFields<Field>(
     () => ({ email, username: '', academyname: '', location: '', mobile: '' }),
     emptyMessages,

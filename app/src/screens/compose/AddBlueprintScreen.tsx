@@ -3,10 +3,9 @@ import { ConnectivityStatus, type MarksType } from '@skrivora/core';
 import { checkmarkDone, cloudOfflineOutline } from 'ionicons/icons';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
-import { appNavigator } from '../../navigation/appNavigator';
 import { useConnectivityStatus } from '../../state/useConnectivityStatus';
 import { useChosenChaptersMarksTypes } from '../../state/loadQuestionsProviders';
-import { useAppState } from '../../state/appState';
+import { useAppState, useNavigator } from '../../state/appState';
 import { useSelectQuestionProvider } from '../../state/selectQuestionProvider';
 import { useNotifier } from '../../state/useNotifier';
 import { CatalogueListFace } from './CatalogueWidgets';
@@ -21,6 +20,7 @@ export function Blueprintwidget({ type }: { type: MarksType }) {
 }
 
 function Blueprint({ types }: { types: MarksType[] }) {
+  const appNavigator = useNavigator();
   const provider = useSelectQuestionProvider();
   const totalmarks = useNotifier(provider, () => provider.totalmarksofblueprint);
   const empty = useNotifier(provider, () => provider.blueprint.size === 0);

@@ -13,9 +13,8 @@ import { useState, type ReactNode } from 'react';
 import { ModalLayer } from '../../components/AppDialog';
 import { buttonstyle } from '../../components/buttonStyle';
 import { errorRetryWidget } from '../../components/errorRetryWidget';
-import { showsnackbar } from '../../components/FeedbackHost';
 import { loadingWidget } from '../../components/loadingWidget';
-import { useAppState } from '../../state/appState';
+import { useAppState, useFeedback } from '../../state/appState';
 import { chaptersProviderFuture } from '../../state/catalogueProviders';
 import { useCatalogueChoice } from '../../state/useCatalogueChoice';
 import { uploadUserQuestion, useUserCode } from '../../state/userQuestionsProvider';
@@ -65,6 +64,7 @@ export function Addnewquestion({
   onDismiss: () => void;
   onSaved: () => void;
 }) {
+  const { showsnackbar } = useFeedback();
   const { client, selectedQuestions } = useAppState();
   const usercode = useUserCode();
   const choice = useCatalogueChoice();

@@ -7,23 +7,19 @@ import {
   type Questionmodel,
 } from '@skrivora/core';
 import { createContext, memo, useContext, type ReactNode } from 'react';
-import { showtoast } from '../../components/FeedbackHost';
-import { showquestiondialog } from '../../components/QuestionDialogHost';
 import { QuestionHtml } from '../../components/QuestionHtml';
-import { appNavigator } from '../../navigation/appNavigator';
-import { useAppState } from '../../state/appState';
+import { useAppState, useNavigator, useFeedback } from '../../state/appState';
 import { useNotifier } from '../../state/useNotifier';
 import { useLongPress } from './LongPress';
 import { LargeQuestionButton } from './LargeQuestionButton';
 import { PickCardFooter, PickQuestionCard, TickTile } from './PickQuestionCard';
-
-const toast = (message: string) => void showtoast(message);
 
 /** The batch of the add screen, for its cards' ticks. */
 export const AddMoreBatchContext = createContext<AddMoreQuestionsProvider | null>(null);
 
 /** The tick of the add screen: ticked while the question is in the paper or in the batch. */
 function AddMoreTile({ question }: { question: Questionmodel }) {
+  const { showtoast } = useFeedback();
   const { selectedQuestions: manager } = useAppState();
   const batch = useContext(AddMoreBatchContext)!;
   const inBatch = useNotifier(batch, () => batch.batchIds.has(question.questionid));
@@ -32,7 +28,7 @@ function AddMoreTile({ question }: { question: Questionmodel }) {
     <TickTile
       question={question}
       ticked={inBatch || inPaper}
-      onTick={(ticked) => tickForBatch(manager, batch, question, ticked, toast)}
+      onTick={(ticked) => tickForBatch(manager, batch, question, ticked, showtoast)}
     />
   );
 }
@@ -51,6 +47,7 @@ export function TapQuestionCard({
   header: ReactNode;
   onPick: () => void;
 }) {
+  const { showquestiondialog } = useFeedback();
   const preview = () => void showquestiondialog(question.questiondata);
   const handlers = useLongPress(preview, onPick);
   const large = isLargeQuestion(question.questiondata);
@@ -89,9 +86,11 @@ export const SingleQuestionWidgetForChoiceReplace = memo(function SingleQuestion
   purpose: Exclude<AddReplacePurpose, 'add'>;
   itemid: string;
 }) {
+  const appNavigator = useNavigator();
+  const { showtoast } = useFeedback();
   const { selectedQuestions: manager } = useAppState();
   const pick = () => {
-    if (pickForItem(manager, purpose, itemid, question, toast)) appNavigator.back();
+    if (pickForItem(manager, purpose, itemid, question, showtoast)) appNavigator.back();
   };
   const from = question.questionfrom === 'NCERT' ? `From : ${question.questionfrom}` : '';
   return (

@@ -14,10 +14,9 @@ import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
 import { errorRetryWidget } from '../../components/errorRetryWidget';
 import { loadingWidget } from '../../components/loadingWidget';
-import { appNavigator } from '../../navigation/appNavigator';
 import { usePageHint } from '../../navigation/usePageHint';
 import type { RouteArgs } from '../../routes/routeArguments';
-import { useAppState } from '../../state/appState';
+import { useAppState, useNavigator } from '../../state/appState';
 import { chaptersProviderFuture } from '../../state/catalogueProviders';
 import { marksTypeFutureProvider } from '../../state/loadQuestionsProviders';
 import { useCatalogueChoice } from '../../state/useCatalogueChoice';
@@ -90,6 +89,7 @@ function MarksLayer({
 
 /** The bank of the paper's subject, to add a batch of questions, an "OR" choice, or a replacement. */
 export function AddReplaceQuestion({ args }: { args: RouteArgs['replacequestion'] }) {
+  const appNavigator = useNavigator();
   const [itemid, title, choice, addFlag, replaceFlag] = args;
   const count = args.length === 6 ? args[5] : null;
   const purpose = addReplacePurpose(choice, addFlag);

@@ -1,11 +1,11 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { barChart } from 'ionicons/icons';
-import { appNavigator } from '../../navigation/appNavigator';
-import { useAppState } from '../../state/appState';
+import { useAppState, useNavigator } from '../../state/appState';
 import { useNotifier } from '../../state/useNotifier';
 
 /** The app bar action of the picking screens that opens the check screen, while there is a blueprint. */
 export function BlueprintAction() {
+  const appNavigator = useNavigator();
   const { selectQuestions: provider } = useAppState();
   const hasBlueprint = useNotifier(provider, () => provider.blueprint.size > 0);
   if (!hasBlueprint) return null;

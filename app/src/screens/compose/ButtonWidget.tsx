@@ -6,11 +6,10 @@ import { ConnectivityStatus, paperInfoTexts, type FinishOutcome } from '@skrivor
 
 /** The file the finishing sequence ends with. */
 export type PaperFile = 'pdf' | 'word';
-import { showsnackbar, showtoast } from '../../components/FeedbackHost';
-import { appNavigator } from '../../navigation/appNavigator';
 import { useBackGuard } from '../../navigation/backGuard';
 import { useConnectivityStatus } from '../../state/useConnectivityStatus';
 import { releaseViewer } from '../../platform/pdfViewer';
+import { useNavigator, useFeedback } from '../../state/appState';
 
 /**
  * The finishing button. While the sequence runs it is a busy card and the back action is refused,
@@ -20,6 +19,8 @@ export function ButtonWidget(props: {
   finish: (file: PaperFile) => Promise<FinishOutcome>;
   updating: boolean;
 }) {
+  const { showsnackbar, showtoast } = useFeedback();
+  const appNavigator = useNavigator();
   const save = useMutation({ mutationFn: props.finish });
   const busy = save.isPending;
   // Watched, not read once: "No Internet" must give way to the button when the connection is back.
@@ -35,7 +36,7 @@ export function ButtonWidget(props: {
     useCallback(() => {
       if (busy) void showtoast(paperInfoTexts.busy);
       return busy;
-    }, [busy]),
+    }, [busy, showtoast]),
   );
 
   // Two taps within one frame must not start two sequences.

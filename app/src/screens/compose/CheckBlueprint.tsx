@@ -1,10 +1,10 @@
 import { IonButton } from '@ionic/react';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
-import { appNavigator } from '../../navigation/appNavigator';
 import { useSelectQuestionProvider } from '../../state/selectQuestionProvider';
 import { useNotifier } from '../../state/useNotifier';
 import './CheckBlueprint.css';
+import { useNavigator } from '../../state/appState';
 
 function Figures({ title, required, selected }: { title: string; required: string; selected: string }) {
   return (
@@ -24,6 +24,7 @@ function Figures({ title, required, selected }: { title: string; required: strin
 
 /** The blueprint beside what is picked so far: in all, and marks value by marks value. */
 export function Checkblueprint() {
+  const appNavigator = useNavigator();
   const provider = useSelectQuestionProvider();
   // The picks and the blueprint are replaced on every change, so these two tell when to rebuild.
   const blueprint = useNotifier(provider, () => provider.blueprint);

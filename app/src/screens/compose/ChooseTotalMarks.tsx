@@ -3,11 +3,12 @@ import { formatModeProvider, totalQuestionsOf, type SingleFormat } from '@skrivo
 import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { appbar } from '../../components/appbar';
-import { appNavigator } from '../../navigation/appNavigator';
 import './ChooseTotalMarks.css';
+import { useNavigator } from '../../state/appState';
 
 /** One format: its sections line by line; a tap asks the service for a paper of that format. */
 function SingleItemWidget({ format, totalmarks }: { format: SingleFormat; totalmarks: string }) {
+  const appNavigator = useNavigator();
   return (
     <button
       type="button"

@@ -2,9 +2,7 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { useMutation } from '@tanstack/react-query';
 import { messages, type QuestionRequestKey } from '@skrivora/core';
 import { AppDialog } from '../../components/AppDialog';
-import { showsnackbar } from '../../components/FeedbackHost';
-import { appNavigator } from '../../navigation/appNavigator';
-import { useAppState } from '../../state/appState';
+import { useAppState, useFeedback, useNavigator } from '../../state/appState';
 import { questionDrawProvider } from '../../state/loadQuestionsProviders';
 import { chapterListOf, useCatalogueChoice } from '../../state/useCatalogueChoice';
 import { useNotifier } from '../../state/useNotifier';
@@ -13,6 +11,8 @@ const stay = () => {};
 
 /** The totals of the counts, then the download of the questions; a tap outside does not close it. */
 export function Confirmselected({ onClose }: { onClose: () => void }) {
+  const { showsnackbar } = useFeedback();
+  const appNavigator = useNavigator();
   const { client, quickMode, selectedQuestions } = useAppState();
   const choice = useCatalogueChoice();
   const totalQuestions = useNotifier(quickMode, () => quickMode.gettotalquestions());

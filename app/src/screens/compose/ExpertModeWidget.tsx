@@ -11,9 +11,7 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { AppDialog } from '../../components/AppDialog';
 import { DeletePaperDialog } from '../../components/DeletePaperDialog';
-import { showsnackbar } from '../../components/FeedbackHost';
-import { appNavigator } from '../../navigation/appNavigator';
-import { useAppState } from '../../state/appState';
+import { useAppState, useFeedback, useNavigator } from '../../state/appState';
 import { deleteExpertPaperMutation, downloadExpertPaperMutation } from '../../state/expertModeProviders';
 import './ExpertModeWidget.css';
 
@@ -93,6 +91,8 @@ export function ExpertModeWidget({
   subject: string;
   onRequest: () => void;
 }) {
+  const { showsnackbar } = useFeedback();
+  const appNavigator = useNavigator();
   const state = useAppState();
   const [info, setInfo] = useState<Paperoverviewmodel | null>(null);
   const [deleting, setDeleting] = useState<Paperoverviewmodel | null>(null);

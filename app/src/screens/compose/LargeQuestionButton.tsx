@@ -1,7 +1,8 @@
-import { showquestiondialog } from '../../components/QuestionDialogHost';
+import { useFeedback } from '../../state/appState';
 
 /** In place of a very large question's HTML: a notice that shows the question in the preview on tap. */
 export function LargeQuestionButton({ html }: { html: string }) {
+  const { showquestiondialog } = useFeedback();
   return (
     <button
       type="button"

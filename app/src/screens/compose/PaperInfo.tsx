@@ -12,14 +12,11 @@ import {
   type PaperInfoField,
   type PaperInfoFields,
   type PaperInfoOptions,
-  type PrintRequest,
-  type ServiceClient,
   wordFileTexts,
 } from '@skrivora/core';
 import { appbar } from '../../components/appbar';
 import { OutlinedField } from '../../components/OutlinedField';
-import { showtoast } from '../../components/FeedbackHost';
-import { useAppState } from '../../state/appState';
+import { useAppState, useFeedback } from '../../state/appState';
 import { userPaperStore } from '../../state/paperStoreProviders';
 import { ButtonWidget, type PaperFile } from './ButtonWidget';
 import {
@@ -45,57 +42,26 @@ const labels: Record<Exclude<PaperInfoField, 'instructions'>, { label: string; h
   footer: { label: 'Footer', hint: 'Adding Footer is Optional' },
 };
 
-// The printing code is fetched with this screen, while the details are filled, not at start-up. The tap
-// takes the module already loaded: each new import() waits a task, behind the busy card's rendering,
-// before the conversion can be posted. A failed load is tried again on the next call.
-const loadPrinting = () => import('../../platform/printPaper');
-let printingModule: ReturnType<typeof loadPrinting> | undefined;
-const printing = () =>
-  (printingModule ??= loadPrinting().catch((error: unknown) => {
-    printingModule = undefined;
-    throw error;
-  }));
-
-async function printPaper(client: ServiceClient, request: PrintRequest, saved: Promise<void>): Promise<void> {
-  const { printPaper } = await printing();
-  await printPaper(client, request, saved);
-}
-
-// The Word file's code, with the docx library, is fetched only when a teacher asks for one; the file is
-// made while the paper is saved, and written once it is.
-async function downloadWord(request: PrintRequest, saved: Promise<void>): Promise<void> {
-  const { downloadWordFile } = await import('../../platform/wordFile');
-  await downloadWordFile(request, saved);
-}
-
 const typingPauseMs = 600;
 
 /** The paper details and print options of the draft paper, and the button that finishes it. */
 export function Paperinfo({ reprint }: { reprint: boolean }) {
+  const { showtoast } = useFeedback();
   const state = useAppState();
-  const { draft, profile, client } = state;
+  const { draft, profile, client, printing } = state;
   const [paper] = useState(() => draft.required());
   const [fields, setFields] = useState<PaperInfoFields>(() => extractpreviousdata(paper));
   const [options, setOptions] = useState<PaperInfoOptions>(() => extractPreviousOptions(paper));
   const [messages, setMessages] = useState<Partial<Record<PaperInfoField, string>>>({});
   const [flags] = useState(() => paperInfoFlags(paper, profile));
-  useEffect(() => {
-    void printing().then(
-      ({ preparePrinting }) => preparePrinting(paper),
-      () => undefined,
-    );
-  }, [paper]);
+  // The printing code is fetched with this screen, while the details are filled, not at start-up.
+  useEffect(() => printing.prepare(paper), [printing, paper]);
   // Once typing pauses, a footer or watermark in Devanagari or Gurmukhi has its fonts made ready.
   const { footer, watermark } = fields;
   useEffect(() => {
-    const timer = setTimeout(() => {
-      void printing().then(
-        ({ prepareStamps }) => prepareStamps({ footer, watermark }),
-        () => undefined,
-      );
-    }, typingPauseMs);
+    const timer = setTimeout(() => printing.prepareStamps({ footer, watermark }), typingPauseMs);
     return () => clearTimeout(timer);
-  }, [footer, watermark]);
+  }, [printing, footer, watermark]);
 
   // Once typing pauses on a form that may be sent, its paper is converted ahead: a tap that prints the
   // very same document takes that conversion. The tap cancels one still waiting for its pause (the print
@@ -104,22 +70,10 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
   useEffect(() => {
     const request = printRequestAhead({ reprint, flags, profile }, paper, fields, options);
     if (!request) return;
-    ahead.current = setTimeout(() => {
-      void printing()
-        .then(({ printAhead }) => printAhead(client, request))
-        .catch(() => undefined);
-    }, typingPauseMs);
+    ahead.current = setTimeout(() => printing.ahead(request), typingPauseMs);
     return () => clearTimeout(ahead.current);
-  }, [client, flags, profile, paper, reprint, fields, options]);
-  useEffect(
-    () => () => {
-      void printing().then(
-        ({ forgetPaperAhead }) => forgetPaperAhead(),
-        () => undefined,
-      );
-    },
-    [],
-  );
+  }, [printing, flags, profile, paper, reprint, fields, options]);
+  useEffect(() => () => printing.forget(), [printing]);
 
   // A new paper's draft keeps what was typed, so going back to the list and returning loses nothing.
   useEffect(() => {
@@ -149,7 +103,8 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
         },
         form: () => ({ fields, options }),
         store: userPaperStore(state.queryClient, client, profile),
-        print: file === 'pdf' ? (request, saved) => printPaper(client, request, saved) : downloadWord,
+        print: (request, saved) =>
+          file === 'pdf' ? printing.print(request, saved) : printing.word(request, saved),
         filetexts: file === 'word' ? wordFileTexts : undefined,
         toast: (message) => void showtoast(message),
         profile,

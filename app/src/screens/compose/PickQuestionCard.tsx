@@ -1,9 +1,8 @@
 import { isLargeQuestion, type Questionmodel } from '@skrivora/core';
 import { memo, type ComponentType } from 'react';
-import { showquestiondialog } from '../../components/QuestionDialogHost';
 import { QuestionHtml } from '../../components/QuestionHtml';
 import { useTooltip } from '../../components/useTooltip';
-import { useAppState } from '../../state/appState';
+import { useAppState, useFeedback } from '../../state/appState';
 import { useNotifier } from '../../state/useNotifier';
 import { LargeQuestionButton } from './LargeQuestionButton';
 import { TooltipBubble, useLongPress } from './LongPress';
@@ -43,6 +42,7 @@ export function CheckBoxtilewidget({ question }: { question: Questionmodel }) {
 }
 
 function QuestionText({ html }: { html: string }) {
+  const { showquestiondialog } = useFeedback();
   const [tooltip, showtooltip] = useTooltip();
   const handlers = useLongPress(
     () => void showquestiondialog(html),

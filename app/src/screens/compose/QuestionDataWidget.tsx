@@ -1,12 +1,13 @@
 import { isLargeQuestion, type Questionmodel } from '@skrivora/core';
 import { createOutline } from 'ionicons/icons';
-import { showquestiondialog } from '../../components/QuestionDialogHost';
 import { QuestionHtml } from '../../components/QuestionHtml';
-import { appNavigator } from '../../navigation/appNavigator';
 import { CardIcon } from './CardIcon';
+import { useNavigator, useFeedback } from '../../state/appState';
 
 /** One question's text with its edit icon; an edit replaces the record, so a new text rebuilds this. */
 export function Questiondatawidget({ question }: { question: Questionmodel }) {
+  const { showquestiondialog } = useFeedback();
+  const appNavigator = useNavigator();
   const text = question.questiondata;
   const edit = () => appNavigator.push('questioneditor', ['Edit Question', question.questionid, text]);
   return (

@@ -3,9 +3,8 @@ import type { MarksType } from '@skrivora/core';
 import { useCallback, useEffect, useState } from 'react';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
-import { showtoast } from '../../components/FeedbackHost';
 import { useChosenChaptersMarksTypes } from '../../state/loadQuestionsProviders';
-import { useAppState } from '../../state/appState';
+import { useAppState, useFeedback } from '../../state/appState';
 import { useNotifier } from '../../state/useNotifier';
 import { CatalogueListFace } from './CatalogueWidgets';
 import { Confirmselected } from './ConfirmSelected';
@@ -13,6 +12,7 @@ import { MarksTypeRows, Quickwidget } from './QuickWidget';
 import './QuickModeScreen.css';
 
 function Counts({ types, onConfirm }: { types: MarksType[]; onConfirm: () => void }) {
+  const { showtoast } = useFeedback();
   const { quickMode, limits } = useAppState();
   const totalmarks = useNotifier(quickMode, () => quickMode.gettotalmarks());
   const nothingChosen = useNotifier(quickMode, () => quickMode.selection.size === 0);

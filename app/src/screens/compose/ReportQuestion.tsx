@@ -9,10 +9,8 @@ import {
 import { useEffect, useState } from 'react';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
-import { showsnackbar } from '../../components/FeedbackHost';
 import { QuestionHtml } from '../../components/QuestionHtml';
-import { appNavigator } from '../../navigation/appNavigator';
-import { useAppState } from '../../state/appState';
+import { useAppState, useNavigator, useFeedback } from '../../state/appState';
 import { useNotifier } from '../../state/useNotifier';
 import './ReportQuestion.css';
 
@@ -25,6 +23,8 @@ const texts = {
 
 /** Reports a bank question with a suggestion; each opening starts with nothing sent. */
 export function ReportQuestion({ question }: { question: Questionmodel }) {
+  const { showsnackbar } = useFeedback();
+  const appNavigator = useNavigator();
   const { client, profile } = useAppState();
   const [provider] = useState(() => new ReportQuestionProvider(client, profile));
   const state = useNotifier(provider, () => provider.state);
@@ -39,7 +39,7 @@ export function ReportQuestion({ question }: { question: Questionmodel }) {
       showsnackbar(texts.reported);
       appNavigator.pop();
     }
-  }, [state]);
+  }, [appNavigator, showsnackbar, state]);
 
   const report = () => {
     if (reporting) return;

@@ -4,8 +4,7 @@ import { saveBoardAndMedium, type ListChoice } from '@skrivora/core';
 import { arrowForward } from 'ionicons/icons';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
-import { appNavigator } from '../../navigation/appNavigator';
-import { useAppState } from '../../state/appState';
+import { useAppState, useNavigator } from '../../state/appState';
 import { boardsListFutureProvider, mediumsListProvider } from '../../state/catalogueProviders';
 import { useNotifier } from '../../state/useNotifier';
 import { CatalogueListFace, ChoiceRow } from './CatalogueWidgets';
@@ -27,6 +26,7 @@ function ChoiceRows({ list, choice, label }: { list: string[]; choice: ListChoic
 }
 
 function GoButton({ board, mediums }: { board: string; mediums: string[] }) {
+  const appNavigator = useNavigator();
   const { draft, mediumChoice } = useAppState();
   const medium = useChosen(mediumChoice, mediums)!;
   const go = async () => {

@@ -12,9 +12,8 @@ import { useEffect, useRef, useState } from 'react';
 import { AlertDialog } from '../../components/AppDialog';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
-import { appNavigator } from '../../navigation/appNavigator';
 import type { RouteName } from '../../routes/routeArguments';
-import { useAppState } from '../../state/appState';
+import { useAppState, useNavigator } from '../../state/appState';
 import { chaptersProviderFuture } from '../../state/catalogueProviders';
 import { useNotifier } from '../../state/useNotifier';
 import { CatalogueListFace } from './CatalogueWidgets';
@@ -124,6 +123,7 @@ function ChapterList({
 }
 
 export function SelectChapters({ paper }: { paper: Papermodel | null }) {
+  const appNavigator = useNavigator();
   const { client, draft } = useAppState();
   // A saved paper given here is the draft already, its subject the chosen one.
   const { selectedsubjectid, modeselected } = useNotifier(draft, () => draft.choice);

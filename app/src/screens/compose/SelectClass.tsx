@@ -1,13 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { saveClass } from '@skrivora/core';
 import { appbar } from '../../components/appbar';
-import { appNavigator } from '../../navigation/appNavigator';
-import { useAppState } from '../../state/appState';
+import { useAppState, useNavigator } from '../../state/appState';
 import { loadClassesFutureProvider } from '../../state/catalogueProviders';
 import { useNotifier } from '../../state/useNotifier';
 import { CatalogueCard, CatalogueListFace } from './CatalogueWidgets';
 
 export function SelectClass() {
+  const appNavigator = useNavigator();
   const { client, draft } = useAppState();
   const { boardselected, mediumselected } = useNotifier(draft, () => draft.choice);
   const options = loadClassesFutureProvider(client, boardselected, mediumselected);

@@ -9,11 +9,11 @@ import {
 import { useState } from 'react';
 import { AppDialog } from '../../components/AppDialog';
 import { appbar } from '../../components/appbar';
-import { appNavigator } from '../../navigation/appNavigator';
-import { useAppState } from '../../state/appState';
+import { useAppState, useNavigator } from '../../state/appState';
 import './SelectMode.css';
 
 function ModeCard({ mode }: { mode: PaperMode }) {
+  const appNavigator = useNavigator();
   const { draft } = useAppState();
   const choose = async () => {
     await selectmode(draft, mode.modename);
@@ -54,6 +54,7 @@ function _showSavedPaperAlert({
 }
 
 export function Selectmode() {
+  const appNavigator = useNavigator();
   const { draft } = useAppState();
   const [savedPaper] = useState(() => draft.getSavedPaperInstance());
   const [alertOpen, setAlertOpen] = useState(savedPaper !== null);

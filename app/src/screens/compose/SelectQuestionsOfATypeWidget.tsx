@@ -1,11 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { ConnectivityStatus, type MarksType } from '@skrivora/core';
 import { shuffle } from 'ionicons/icons';
-import { showsnackbar } from '../../components/FeedbackHost';
 import { useTooltip } from '../../components/useTooltip';
-import { appNavigator } from '../../navigation/appNavigator';
 import { useConnectivityStatus } from '../../state/useConnectivityStatus';
-import { useAppState } from '../../state/appState';
+import { useAppState, useNavigator, useFeedback } from '../../state/appState';
 import { proceedToSelectedQuestions } from '../../state/selectQuestionProvider';
 import { useNotifier } from '../../state/useNotifier';
 import { buttonstyle } from '../../components/buttonStyle';
@@ -39,6 +37,7 @@ function TypeCard({
 
 /** "Clear": a long press empties the picks and offers "Undo"; a tap only says so. */
 function ClearPicks() {
+  const { showsnackbar } = useFeedback();
   const { selectQuestions: provider } = useAppState();
   const count = useNotifier(provider, () => provider.picked.length);
   const [tooltip, showtooltip] = useTooltip();
@@ -69,6 +68,7 @@ function ClearPicks() {
 
 /** The hub of manual mode: a card per marks type and one for the random stream, the picks and "Proceed". */
 export function Selectquestionsofatypewidget({ types }: { types: MarksType[] }) {
+  const appNavigator = useNavigator();
   const state = useAppState();
   const offline = useConnectivityStatus() === ConnectivityStatus.offline;
   const available = types.reduce((sum, type) => sum + Number(type.totalcount), 0);

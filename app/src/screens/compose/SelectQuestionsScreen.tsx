@@ -12,9 +12,8 @@ import { useState } from 'react';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
 import { shimmerwidget } from '../../components/shimmerWidget';
-import { appNavigator } from '../../navigation/appNavigator';
 import { usePageHint } from '../../navigation/usePageHint';
-import { useAppState } from '../../state/appState';
+import { useAppState, useNavigator } from '../../state/appState';
 import { proceedToSelectedQuestions, useSelectQuestionProvider } from '../../state/selectQuestionProvider';
 import { chapterListOf, useCatalogueChoice } from '../../state/useCatalogueChoice';
 import { BankQuestionList, type BankListFaces } from './BankQuestionList';
@@ -39,6 +38,7 @@ const pickCard = (question: Questionmodel) => <PickQuestionCard question={questi
 
 /** The bank's questions of one marks type, or of all at random, endlessly paged, each with its tick. */
 export function SelectQuestionsScreen({ markstype }: { markstype: string | null }) {
+  const appNavigator = useNavigator();
   useSelectQuestionProvider();
   const state = useAppState();
   const choice = useCatalogueChoice();

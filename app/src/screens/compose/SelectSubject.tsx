@@ -1,13 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { saveSubject, type SubjectEntry } from '@skrivora/core';
 import { appbar } from '../../components/appbar';
-import { appNavigator } from '../../navigation/appNavigator';
-import { useAppState } from '../../state/appState';
+import { useAppState, useNavigator } from '../../state/appState';
 import { subjectProviderFuture } from '../../state/catalogueProviders';
 import { useNotifier } from '../../state/useNotifier';
 import { CatalogueCard, CatalogueListFace } from './CatalogueWidgets';
 
 export function SelectSubject() {
+  const appNavigator = useNavigator();
   const { client, draft } = useAppState();
   const choice = useNotifier(draft, () => draft.choice);
   const options = subjectProviderFuture(

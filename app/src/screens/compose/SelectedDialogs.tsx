@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import type { Questionmodel, Questionmodelforpaper } from '@skrivora/core';
 import { AppDialog } from '../../components/AppDialog';
-import { appNavigator } from '../../navigation/appNavigator';
+import { useNavigator } from '../../state/appState';
 
 /** The number of items per marks value, lowest marks first. */
 export function OverviewDialog({
@@ -68,6 +68,7 @@ function FactsBlock({
 
 /** Where the item's question (and its choice) come from, each with a way to report it. */
 export function DetailsDialog({ item, onDismiss }: { item: Questionmodelforpaper; onDismiss: () => void }) {
+  const appNavigator = useNavigator();
   const report = (question: Questionmodel) => {
     onDismiss();
     appNavigator.push('reportQuestionPage', question);

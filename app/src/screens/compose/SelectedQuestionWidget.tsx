@@ -7,10 +7,10 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { createContext, memo, useContext } from 'react';
-import { appNavigator } from '../../navigation/appNavigator';
 import { CardIcon } from './CardIcon';
 import { LongPressIcon, LongPressRegion, TooltipIcon } from './LongPress';
 import { Questiondatawidget } from './QuestionDataWidget';
+import { useNavigator } from '../../state/appState';
 
 /** Opens the details dialog of an item; the screen owns the dialog so that one back closes it. */
 export const ShowDetailsContext = createContext<(item: Questionmodelforpaper) => void>(() => undefined);
@@ -37,6 +37,7 @@ export const Selectedquestionwidget = memo(function Selectedquestionwidget({
   item: Questionmodelforpaper;
   manager: SelectedQuestionManager;
 }) {
+  const appNavigator = useNavigator();
   const showDetails = useContext(ShowDetailsContext);
   const open = (title: string, choice: boolean, replace: boolean) =>
     appNavigator.push('replacequestion', [item.questionid, title, choice, false, replace]);

@@ -6,10 +6,8 @@ import { useCallback, useState } from 'react';
 import { ModalLayer } from '../../components/AppDialog';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
-import { showtoast } from '../../components/FeedbackHost';
-import { appNavigator } from '../../navigation/appNavigator';
 import { usePageHint } from '../../navigation/usePageHint';
-import { useAppState } from '../../state/appState';
+import { useAppState, useNavigator, useFeedback } from '../../state/appState';
 import { useNotifier } from '../../state/useNotifier';
 import { CardIcon } from './CardIcon';
 import { TooltipIcon } from './LongPress';
@@ -58,6 +56,8 @@ function HeaderRow({ manager }: { manager: SelectedQuestionManager }) {
 
 /** The editing desk of the paper: its questions as cards to reorder, sort, re-mark, replace and delete. */
 export function Selectedquestionscreen() {
+  const { showtoast } = useFeedback();
+  const appNavigator = useNavigator();
   const { selectedQuestions: manager } = useAppState();
   const [opened, setOpened] = useState<Opened>(null);
   const close = useCallback(() => setOpened(null), []);

@@ -17,10 +17,8 @@ import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
 import { errorRetryWidget } from '../../components/errorRetryWidget';
 import { loadingWidget } from '../../components/loadingWidget';
-import { showquestiondialog } from '../../components/QuestionDialogHost';
 import { QuestionHtml } from '../../components/QuestionHtml';
-import { appNavigator } from '../../navigation/appNavigator';
-import { useAppState } from '../../state/appState';
+import { useAppState, useFeedback, useNavigator } from '../../state/appState';
 import { questionDrawProvider } from '../../state/loadQuestionsProviders';
 import { chapterListOf, useCatalogueChoice } from '../../state/useCatalogueChoice';
 import { LargeQuestionButton } from './LargeQuestionButton';
@@ -29,6 +27,7 @@ import './SelectQuestionsScreen.css';
 import './ShowPaper.css';
 
 function ProposalQuestion({ question }: { question: Questionmodel }) {
+  const { showquestiondialog } = useFeedback();
   const from = question.questionfrom === 'NCERT' ? `From : ${question.questionfrom}` : '';
   return (
     <article className="pick-card proposal-card" data-questionid={question.questionid}>
@@ -65,6 +64,7 @@ function ShowQuestionWidget({ category, questions }: { category: string; questio
 }
 
 function LessMarksAlert({ sum, onClose }: { sum: number; onClose: () => void }) {
+  const appNavigator = useNavigator();
   return (
     <AppDialog label="Less Marks" className="alert-dialog less-marks-alert" onDismiss={onClose}>
       <p className="body-large less-marks-text">
@@ -92,6 +92,7 @@ function LessMarksAlert({ sum, onClose }: { sum: number; onClose: () => void }) 
 
 /** A paper of the chosen format as the service proposes it; refresh asks for another proposal. */
 export function ShowPaper({ sections, totalmarks }: { sections: FormatSection[]; totalmarks: string }) {
+  const appNavigator = useNavigator();
   const { client, selectedQuestions } = useAppState();
   const choice = useCatalogueChoice();
   const [key] = useState<QuestionRequestKey>(() => ({

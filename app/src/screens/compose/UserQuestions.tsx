@@ -1,11 +1,9 @@
 import { pickUserQuestion, type Questionmodel } from '@skrivora/core';
 import { memo } from 'react';
 import { appbar } from '../../components/appbar';
-import { showtoast } from '../../components/FeedbackHost';
 import { loadingWidget } from '../../components/loadingWidget';
-import { appNavigator } from '../../navigation/appNavigator';
 import type { RouteArgs } from '../../routes/routeArguments';
-import { useAppState } from '../../state/appState';
+import { useAppState, useNavigator, useFeedback } from '../../state/appState';
 import { useUserQuestions } from '../../state/userQuestionsProvider';
 import { TapQuestionCard } from './AddReplaceCards';
 import { PagedQuestionList, type BankListFaces } from './BankQuestionList';
@@ -17,8 +15,6 @@ const faces: BankListFaces = {
   failed: 'Unable to load Questions',
   empty: 'No Questions Found',
 };
-
-const toast = (message: string) => void showtoast(message);
 
 type Purpose = 'add' | 'choice' | 'replace';
 
@@ -32,10 +28,12 @@ const UserQuestionCard = memo(function UserQuestionCard({
   purpose: Purpose;
   itemid: string;
 }) {
+  const appNavigator = useNavigator();
+  const { showtoast } = useFeedback();
   const { selectedQuestions } = useAppState();
   // This screen and the add/replace screen beneath it close together.
   const pick = () => {
-    if (pickUserQuestion(selectedQuestions, purpose, itemid, question, toast)) appNavigator.pop(2);
+    if (pickUserQuestion(selectedQuestions, purpose, itemid, question, showtoast)) appNavigator.pop(2);
   };
   return (
     <TapQuestionCard

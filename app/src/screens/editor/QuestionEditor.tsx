@@ -11,13 +11,11 @@ import { EditorContent, useEditor } from '@tiptap/react';
 import { checkmark, imageOutline, mic, micOff } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { appbar } from '../../components/appbar';
-import { showsnackbar, showtoast } from '../../components/FeedbackHost';
 import { QuestionHtml, sanitizeQuestionHtml } from '../../components/QuestionHtml';
-import { appNavigator } from '../../navigation/appNavigator';
 import { useBackGuard } from '../../navigation/backGuard';
 import type * as textRecognition from '../../platform/textRecognition';
 import type { RouteArgs } from '../../routes/routeArguments';
-import { useAppState } from '../../state/appState';
+import { useAppState, useNavigator, useFeedback } from '../../state/appState';
 import { Addnewquestion } from '../compose/AddNewQuestion';
 import { questionExtensions } from './editorExtensions';
 import { EditorToolbar, ToolButton } from './EditorToolbar';
@@ -67,6 +65,8 @@ function useMathPreview() {
  * Whatever it hands on is kept to the question policy: pasted scripts, handlers and remote pictures go.
  */
 export function Questioneditor({ args }: { args: RouteArgs['questioneditor'] }) {
+  const { showsnackbar, showtoast } = useFeedback();
+  const appNavigator = useNavigator();
   const [title, questionid, html] = args;
   const editing = questionid !== null && html !== null;
   const { selectedQuestions } = useAppState();
@@ -100,13 +100,13 @@ export function Questioneditor({ args }: { args: RouteArgs['questioneditor'] }) 
       showPreview(() => editor.getHTML());
     }, editorLoadDelayMs);
     return () => clearTimeout(timer);
-  }, [editing, editor, html, showPreview]);
+  }, [editing, editor, html, showPreview, showtoast]);
   useEffect(() => () => void recognition.current?.then((module) => module.closeTextRecognition()), []);
   useBackGuard(
     useCallback(() => {
       if (busyNow.current) void showtoast('Please Wait');
       return busyNow.current;
-    }, []),
+    }, [showtoast]),
   );
 
   const setBusyNow = (value: boolean) => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { showtoast } from '../../components/FeedbackHost';
 import { createDictation, type Dictation } from '../../platform/speechRecognition';
+import { useFeedback } from '../../state/appState';
 
 const failures = {
   missing: 'Dictation is not available in this browser',
@@ -13,6 +13,7 @@ const failures = {
  * heard goes to `onphrase` and ends the listening. The recogniser lives as long as the screen.
  */
 export function useDictation(onPhrase: (text: string) => void): { listening: boolean; press: () => void } {
+  const { showtoast } = useFeedback();
   const [listening, setListening] = useState(false);
   const dictation = useRef<Dictation | null>(null);
   const phrase = useRef(onPhrase);
@@ -27,7 +28,7 @@ export function useDictation(onPhrase: (text: string) => void): { listening: boo
     });
     dictation.current = made;
     return () => made?.cancel();
-  }, []);
+  }, [showtoast]);
   const press = () => {
     if (!dictation.current) void showtoast(failures.missing);
     else if (listening) dictation.current.stop();

@@ -1,9 +1,8 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { notificationsOutline, notifications, refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { showsnackbar, showtoast } from '../../components/FeedbackHost';
 import { announcementsGranted, announcementsSupported, enableAnnouncements } from '../../push/announcements';
-import { useAppState } from '../../state/appState';
+import { useAppState, useFeedback } from '../../state/appState';
 import { useNotifier } from '../../state/useNotifier';
 import './AnnouncementsCard.css';
 
@@ -27,6 +26,7 @@ const subtitles: Record<Face, string> = {
  * tap here, where the user sees what it is for; once given, the subscription is renewed on each visit.
  */
 export function AnnouncementsCard() {
+  const { showsnackbar, showtoast } = useFeedback();
   const { client, profile } = useAppState();
   const [face, setFace] = useState<Face>(() => (announcementsGranted() ? 'busy' : 'off'));
   const email = useNotifier(profile, () => profile.getemailfromsharedpref());

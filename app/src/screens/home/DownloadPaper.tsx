@@ -16,10 +16,8 @@ import { trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DeletePaperDialog } from '../../components/DeletePaperDialog';
 import { appbar } from '../../components/appbar';
-import { showsnackbar, showtoast } from '../../components/FeedbackHost';
-import { appNavigator } from '../../navigation/appNavigator';
 import { useBackGuard } from '../../navigation/backGuard';
-import { useAppState } from '../../state/appState';
+import { useAppState, useNavigator, useFeedback } from '../../state/appState';
 import { deletePaperMutation, downloadPaperMutation } from '../../state/paperStoreProviders';
 import { DownloadNowCard } from './DownloadNowCard';
 import { SelectActionWidget } from './SelectActionWidget';
@@ -46,6 +44,8 @@ function infoCards(paper: Paperoverviewmodel): [label: string, value: string][] 
 
 /** One saved paper: its details, and printing it again, as a new set, editing it or deleting it. */
 export function Downloadpaper({ paper }: { paper: Paperoverviewmodel }) {
+  const { showsnackbar, showtoast } = useFeedback();
+  const appNavigator = useNavigator();
   const state = useAppState();
   const [action, setAction] = useState<FurtherAction>('Download Same Paper');
   const [asking, setAsking] = useState(false);
@@ -94,7 +94,7 @@ export function Downloadpaper({ paper }: { paper: Paperoverviewmodel }) {
     useCallback(() => {
       if (deleting) void showtoast(texts.wait);
       return deleting;
-    }, [deleting]),
+    }, [deleting, showtoast]),
   );
 
   const downloadNow = () => {

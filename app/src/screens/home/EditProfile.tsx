@@ -7,11 +7,10 @@ import { AccountForm } from '../../components/AccountForm';
 import { appbar } from '../../components/appbar';
 import { emptyImageCache } from '../../components/imageCache';
 import { OutlinedField, useFormFields } from '../../components/OutlinedField';
-import { showsnackbar } from '../../components/FeedbackHost';
-import { appNavigator } from '../../navigation/appNavigator';
 import { useBackGuard } from '../../navigation/backGuard';
 import { LogoWidget } from '../../components/LogoWidget';
-import { useAppState } from '../../state/appState';
+import { useAppState, useFeedback, useNavigator } from '../../state/appState';
+import type { Feedback } from '../../components/feedbackStore';
 
 type Field = 'username' | 'academyname' | 'mobile' | 'location';
 
@@ -35,7 +34,7 @@ export function EditProfile() {
  * The editor's starting logo, downloaded afresh on every visit (dropped once the editor closes); a logo
  * the service lacks is no error, and one that fails to load leaves the editor without a logo.
  */
-const downloadedLogoProvider = (profile: ProfiledataProvider) => ({
+const downloadedLogoProvider = (profile: ProfiledataProvider, { showsnackbar }: Feedback) => ({
   queryKey: ['editlogo'],
   gcTime: 0,
   queryFn: () =>
@@ -53,7 +52,8 @@ const downloadedLogoProvider = (profile: ProfiledataProvider) => ({
 });
 
 function EditProfileWidget() {
-  const download = useQuery(downloadedLogoProvider(useAppState().profile));
+  const { profile, feedback } = useAppState();
+  const download = useQuery(downloadedLogoProvider(profile, feedback));
   if (download.isPending) {
     return (
       <div className="centred-block">
@@ -65,6 +65,8 @@ function EditProfileWidget() {
 }
 
 function EditProfileForm({ downloaded }: { downloaded: Blob | null }) {
+  const { showsnackbar } = useFeedback();
+  const appNavigator = useNavigator();
   const { profile } = useAppState();
   const { values, field, validate } = useFormFields<Field>(
     () => ({

@@ -1,9 +1,10 @@
 import { isOldPaper, type Paperoverviewmodel } from '@skrivora/core';
-import { appNavigator } from '../../navigation/appNavigator';
 import { SinglePaperWidget } from './SinglePaperWidget';
+import { useNavigator } from '../../state/appState';
 
 /** The saved papers, newest first; a save or a deletion shows at once. */
 export function Mypaperswidget({ papers }: { papers: readonly Paperoverviewmodel[] }) {
+  const appNavigator = useNavigator();
   // Newest first, so the oldest paper is the last one.
   const last = papers.at(-1);
   const anyOld = last !== undefined && isOldPaper(last.created_datetime);

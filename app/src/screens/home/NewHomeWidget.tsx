@@ -1,12 +1,12 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { buttonstyle } from '../../components/buttonStyle';
-import { appNavigator } from '../../navigation/appNavigator';
-import { youtubeVideoPlayerController } from '../../components/TutorialVideoPlayer';
 import { Mypapers } from './MyPapers';
 import './NewHomeWidget.css';
+import { useAppState } from '../../state/appState';
 
 function CreateNewPaperWidget() {
+  const { appNavigator, youtubeVideoPlayerController } = useAppState();
   const create = () => {
     youtubeVideoPlayerController.pause();
     appNavigator.push('papermode');

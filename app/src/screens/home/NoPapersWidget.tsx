@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { launchtutvideo, openLink } from '@skrivora/core';
 import { openOutline } from 'ionicons/icons';
-import { TutorialVideoPlayer, youtubeVideoPlayerController } from '../../components/TutorialVideoPlayer';
+import { TutorialVideoPlayer } from '../../components/TutorialVideoPlayer';
 import { useAppState } from '../../state/appState';
 
 /** The empty state: the tutorial video, a picture and where the papers will show. */
 export function NoPapersWidget() {
-  const { profile } = useAppState();
+  const { profile, youtubeVideoPlayerController } = useAppState();
   const watchOutside = () => {
     youtubeVideoPlayerController.pause();
     openLink(launchtutvideo(profile.userdata.tutorial_video));

@@ -16,11 +16,10 @@ import { AppDialog } from '../../components/AppDialog';
 import { errorRetryWidget } from '../../components/errorRetryWidget';
 import { useCachedAddress } from '../../components/imageCache';
 import { PinchZoom } from '../../components/QuestionDialogHost';
-import { appNavigator } from '../../navigation/appNavigator';
 import { appDetailsProvider } from '../../state/appDetailsProvider';
 import { userDataFutureProvider } from '../../state/userDataProvider';
 import { usericon } from '../../components/LogoWidget';
-import { useAppState } from '../../state/appState';
+import { useAppState, useNavigator } from '../../state/appState';
 import { useNotifier } from '../../state/useNotifier';
 import { AnnouncementsCard } from './AnnouncementsCard';
 import './Profile.css';
@@ -59,6 +58,7 @@ export function Profile() {
 }
 
 function Profilewidget() {
+  const appNavigator = useNavigator();
   const { profile } = useAppState();
   const [logout, setLogout] = useState(false);
   const version = useQuery(appDetailsProvider);

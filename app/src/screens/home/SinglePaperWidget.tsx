@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { paperSubtitle, type Paperoverviewmodel } from '@skrivora/core';
 import { downloadOutline } from 'ionicons/icons';
-import { appNavigator } from '../../navigation/appNavigator';
-import { useAppState } from '../../state/appState';
+import { useAppState, useNavigator } from '../../state/appState';
 import './SinglePaperWidget.css';
 
 /** One saved paper: its class in a circle, title, date and difficulty; a tap opens its download screen. */
 export function SinglePaperWidget({ paper }: { paper: Paperoverviewmodel }) {
+  const appNavigator = useNavigator();
   const { draft } = useAppState();
   const open = async () => {
     await draft.choose({ modeselected: 'download' });
