@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { createUser, startSignedIn } from './accountsFixture';
 import { bankCards, keepSelectedChapters, openDraftOfChapters } from './addReplaceFixture';
 import { draftOf, itemOf, roadCatalogue, storedDraft, textQuestions, top } from './paperFixture';
+import { expect, test } from './fixtures';
 
 /** Fails every post of these actions with a 500 while `failing` holds them; the rest goes through. */
 async function failActions(page: Page, failing: Set<string>) {
@@ -19,7 +20,7 @@ test('the add screen: each failed load shows its face with "Try Again", and the 
   page,
   request,
 }) => {
-  const user = await createUser(request, 'addfailures');
+  const user = await createUser('addfailures');
   const { subjectid, chapterids } = await roadCatalogue(request);
   const chapterfilter = `(${chapterids.map((id) => `'${id}'`).join(',')})`;
   const questions = await textQuestions(request, chapterfilter, { 1: 2 });
@@ -67,7 +68,7 @@ test('format mode: a failed proposal offers "Try Again", an empty one says so wi
       ? route.fulfill({ json: { data: [] } })
       : route.fallback(),
   );
-  await startSignedIn(page, await createUser(request, 'formatfailures'));
+  await startSignedIn(page, await createUser('formatfailures'));
   await page.getByRole('button', { name: 'Create New Paper' }).click();
   await top(page)
     .getByRole('button', { name: /Format Mode/ })

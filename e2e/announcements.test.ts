@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { createUser, startSignedIn } from './accountsFixture';
+import { expect, test } from './fixtures';
 
 // Announcements need the app's service worker.
 test.use({ serviceWorkers: 'allow' });
@@ -32,7 +32,7 @@ test('a push service that never answers ends in the failure face, and a retry tu
     subscribed.push(/name="endpoint"\r\n\r\n([^\r]+)/.exec(body)![1]);
     return route.fulfill({ json: { data: [] } });
   });
-  await startSignedIn(page, await createUser(request, 'announce'));
+  await startSignedIn(page, await createUser('announce'));
   await page.getByRole('button', { name: 'My Profile' }).click();
 
   const card = page.getByRole('button', { name: /Announcements/ });

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { createUser, roadTimeout, startSignedIn } from './accountsFixture';
+import { createUser, startSignedIn } from './accountsFixture';
 import {
   draftOf,
   itemOf,
@@ -11,15 +10,15 @@ import {
   textQuestions,
   top,
 } from './paperFixture';
+import { expect, road, test } from './fixtures';
 
 const pageText = (file: string, page: number) =>
   execFileSync('pdftotext', ['-raw', '-f', String(page), '-l', String(page), file, '-'], {
     encoding: 'utf8',
   });
 
-test('a teacher prints a paper with the OMR sheet drawn from it', async ({ page, request }) => {
-  test.setTimeout(roadTimeout);
-  const user = await createUser(request, 'drawnomr');
+road('a teacher prints a paper with the OMR sheet drawn from it', async ({ page, request }) => {
+  const user = await createUser('drawnomr');
   await startSignedIn(page, user);
   const chapters = await roadChapters(request);
   const questions = await textQuestions(request, chapters, { 1: 6, 3: 1 });

@@ -1,7 +1,7 @@
-import { devices, expect, test, type Browser, type Page } from '@playwright/test';
+import { devices, type Browser, type Page } from '@playwright/test';
 import { paperFields, type Papermodel } from '@skrivora/core';
 import { admin } from './adminFixture';
-import { createUser, roadTimeout, startSignedIn, storePreference, type TestUser } from './accountsFixture';
+import { createUser, startSignedIn, storePreference, type TestUser } from './accountsFixture';
 import {
   draftOf,
   itemOf,
@@ -15,6 +15,7 @@ import {
   textQuestions,
   top,
 } from './paperFixture';
+import { expect, roadTimeout, test } from './fixtures';
 
 test.use({ locale: 'en-US' });
 
@@ -98,11 +99,11 @@ test('an expert publishes, a teacher finds, edits, prints and keeps it, and the 
   test.setTimeout(roadTimeout * 2);
   const tag = Math.random().toString(36).slice(2, 7);
   const title = `Model Paper ${tag}`;
-  const expert = await createUser(request, 'expert');
-  const otherExpert = await createUser(request, 'otherexpert');
+  const expert = await createUser('expert');
+  const otherExpert = await createUser('otherexpert');
   await admin('expert', otherExpert.email);
   await publish(request, otherExpert, await mathsPaper(request, otherExpert, `Other Paper ${tag}`));
-  const teacher = await createUser(request, 'reader');
+  const teacher = await createUser('reader');
 
   await test.step('a subject without expert papers: "No Papers Found" and "Request Paper"', async () => {
     await startSignedIn(page, teacher);

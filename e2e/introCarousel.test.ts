@@ -1,4 +1,5 @@
-import { devices, expect, test, type Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 /** A quick sideways swipe across the middle of the slide strip, as a finger makes it. */
 async function swipe(page: Page, direction: 'left' | 'right') {

@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { type APIRequestContext } from '@playwright/test';
 import { createUser, startSignedIn, storedPreference, type TestUser } from './accountsFixture';
 import { draftOf, insertPaper } from './paperFixture';
+import { expect, test } from './fixtures';
 
 test.use({ locale: 'en-US' });
 
@@ -43,7 +44,7 @@ test('a new teacher sees where the papers will appear, and the tutorial even wit
     .context()
     .route('https://www.youtube-nocookie.com/**', (route) => route.abort('blockedbyclient'));
   await page.context().route('https://www.youtube.com/**', (route) => route.fulfill({ body: 'the video' }));
-  await startSignedIn(page, await createUser(request, 'nopapers'));
+  await startSignedIn(page, await createUser('nopapers'));
   await expect(page.getByText('Your Papers will Appear here')).toBeVisible();
   await expect(page.locator('img.no-papers-image')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open the tutorial video' })).toBeVisible();
@@ -71,7 +72,7 @@ test('saved papers are listed newest first with class, title and date; a tap ope
   page,
   request,
 }) => {
-  const user = await createUser(request, 'mypapers');
+  const user = await createUser('mypapers');
   await savePaper(request, user, 'Unit Test 1');
   const latest = await savePaper(request, user, 'Half Yearly Exam');
   const [year, month, day] = latest.created_datetime.split(/[-T ]/).map(Number);

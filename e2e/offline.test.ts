@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { type APIRequestContext } from '@playwright/test';
 import { createUser, startSignedIn, type TestUser } from './accountsFixture';
 import { bankQuestions, countField, draftOf, itemOf, openWithDraft, resumeDraft, top } from './paperFixture';
+import { expect, test } from './fixtures';
 
 /** How many papers the service keeps for the user. */
 async function savedPapers(request: APIRequestContext, user: TestUser): Promise<number> {
@@ -18,7 +19,7 @@ test('offline, the catalogue and the question download end on their failure face
 }) => {
   // Includes one request left hanging until the client's time limit gives up on it.
   test.setTimeout(90_000);
-  await startSignedIn(page, await createUser(request, 'offline'));
+  await startSignedIn(page, await createUser('offline'));
   await page.getByRole('button', { name: 'Create New Paper' }).click();
   await top(page)
     .getByRole('button', { name: /Quick Mode/ })
@@ -73,7 +74,7 @@ test('paper details follow the connection, keep what was typed, and a reload whi
   context,
 }) => {
   test.setTimeout(120_000);
-  const user = await createUser(request, 'savedonce');
+  const user = await createUser('savedonce');
   await startSignedIn(page, user);
   const questions = await bankQuestions(request, '[{"marks": 1, "count": 2}]');
   await openWithDraft(

@@ -228,7 +228,16 @@ export async function touch(page: Page, from: { x: number; y: number }, holdMs: 
     };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(point) });
   }
+  // After a drag the drag library stops every click until a timer of the page's (50 ms) has run, and a
+  // busy page runs input before timers: a tap sent at once would be swallowed. The lift is over when a
+  // longer timer, set as the finger lifts, has come round, however late the page runs its timers.
+  await page.evaluate(() => {
+    (window as unknown as { lifted: Promise<void> }).lifted = new Promise((resolve) =>
+      window.addEventListener('touchend', () => setTimeout(resolve, 100), { capture: true, once: true }),
+    );
+  });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.evaluate(() => (window as unknown as { lifted: Promise<void> }).lifted);
   await cdp.detach();
 }
 

@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { createUser, openPicker, signInWithCode } from './accountsFixture';
 import {
@@ -11,6 +10,7 @@ import {
   top,
   type CatalogueRoad,
 } from './paperFixture';
+import { expect, test } from './fixtures';
 
 interface MediumTexts {
   section: string;
@@ -193,7 +193,7 @@ for (const road of roads) {
   }) => {
     test.setTimeout(240_000);
     const texts = media[road.medium];
-    const user = await createUser(request, 'printed');
+    const user = await createUser('printed');
     await page.goto('/');
     await openPicker(page);
     await signInWithCode(page, user.email, 2);

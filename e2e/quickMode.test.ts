@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import { createUser, startSignedIn, storedPreference } from './accountsFixture';
 import { countField, openQuickMode, storedDraft, top } from './paperFixture';
+import { expect, test } from './fixtures';
 
 const rowTotal = (page: Page, marks: string) =>
   top(page).getByLabel(`Total for ${marks} marks`, { exact: true });
@@ -54,7 +55,7 @@ test('quick mode: counts per marks type, the totals, and the drawn questions in 
   page,
   request,
 }) => {
-  await startSignedIn(page, await createUser(request, 'quick'));
+  await startSignedIn(page, await createUser('quick'));
   await openQuickMode(page, 'two');
   const available = await marksTypes(page, request);
   expect(available.get('2')).toBeLessThan(99);
@@ -147,7 +148,7 @@ test('quick mode refuses more questions than a paper may hold, and a new visit s
   page,
   request,
 }) => {
-  await startSignedIn(page, await createUser(request, 'quicklimit'));
+  await startSignedIn(page, await createUser('quicklimit'));
   await openQuickMode(page, 'all');
   const available = await marksTypes(page, request);
   let questions = 0;

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { createUser, startSignedIn } from './accountsFixture';
 import { keepSelectedChapters, openDraftOfChapters } from './addReplaceFixture';
 import {
@@ -10,6 +10,7 @@ import {
   withoutBlueprint,
 } from './manualFixture';
 import { draftOf, itemOf, longPress, roadCatalogue, textQuestions, toast, top } from './paperFixture';
+import { expect, test } from './fixtures';
 
 /** Whether the first box ends above the second's top: nothing of the second lies under it. */
 async function above(upper: Locator, lower: Locator) {
@@ -23,7 +24,7 @@ test('hints of the bank screen wait for its drawer; the desk’s hint leaves wit
   page,
   request,
 }) => {
-  const user = await createUser(request, 'hints');
+  const user = await createUser('hints');
   const { subjectid, chapterids } = await roadCatalogue(request);
   const chapterfilter = `(${chapterids.map((id) => `'${id}'`).join(',')})`;
   const questions = await textQuestions(request, chapterfilter, { 1: 2 });
@@ -57,7 +58,7 @@ test('hints of the bank screen wait for its drawer; the desk’s hint leaves wit
 });
 
 test('the snack bar rises above the buttons at the foot of the screen', async ({ page, request }) => {
-  await startSignedIn(page, await createUser(request, 'snackfoot'));
+  await startSignedIn(page, await createUser('snackfoot'));
   await openManualChapters(page, 'two');
   await withoutBlueprint(page);
   await openList(page, 'Add 1 Mark Questions');

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { createUser, startSignedIn, storedPreference } from './accountsFixture';
+import { expect, test } from './fixtures';
 
 // The other tests skip the splash's wait; these are about it.
 const productSplash = { storageState: { cookies: [], origins: [] } };
@@ -21,7 +21,7 @@ test.describe('the splash', () => {
 
 test.describe('signed in', () => {
   test.beforeEach(async ({ page, request }) => {
-    await startSignedIn(page, await createUser(request, 'shell'));
+    await startSignedIn(page, await createUser('shell'));
     await page.reload();
   });
 

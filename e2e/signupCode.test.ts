@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { freshEmail, loginCode, openPicker, signInWithCode } from './accountsFixture';
+import { expect, test } from './fixtures';
 
 test('sign-up after its code expired says so, mails a new code in place and keeps the form', async ({
   page,

@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { strFromU8, unzipSync } from 'fflate';
-import { createUser, roadTimeout, startSignedIn } from './accountsFixture';
+import { createUser, startSignedIn } from './accountsFixture';
 import {
   appData,
   countField,
@@ -19,6 +19,7 @@ import {
   textRows,
   top,
 } from './paperFixture';
+import { expect, road, test } from './fixtures';
 
 /** A bank question of the road's chapters that carries a picture, with its marks. */
 async function pictureRow(request: APIRequestContext, chapter_id: string): Promise<Record<string, string>> {
@@ -63,9 +64,8 @@ function wordParagraphs(document: string): string[] {
     .filter((text) => text !== '');
 }
 
-test('a teacher composes a quick-mode paper and downloads it as a Word file', async ({ page, request }) => {
-  test.setTimeout(roadTimeout);
-  const user = await createUser(request, 'word');
+road('a teacher composes a quick-mode paper and downloads it as a Word file', async ({ page, request }) => {
+  const user = await createUser('word');
   const chapters = await roadChapters(request);
   // Two one-mark text questions, one of them a fraction sum, and a picture question with its own marks.
   const picture = await pictureRow(request, chapters);
@@ -152,87 +152,88 @@ function between(paragraphs: string[], from: string, to: RegExp): string[] {
   return paragraphs.slice(start + 1, end < 0 ? undefined : end);
 }
 
-test('a Hindi paper of four sets downloads as one Word file: every set, its own key, its fonts inside', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(roadTimeout);
-  const user = await createUser(request, 'wordsets');
-  const subjects = await appData(request, {
-    action: 'get_subjects',
-    board: 'CBSE',
-    medium: 'Hindi',
-    class: '7',
-  });
-  const science = subjects.find((subject) => subject.subjectname === 'विज्ञान')!;
-  const chapters = await appData(request, { action: 'get_chapters', subject_id: science.subjectid });
-  const quoted = chapters.slice(0, 3).map((chapter) => `'${chapter.chapterid}'`);
-  const questions = await textQuestions(request, `(${quoted.join(',')})`, { 1: 5, 2: 3 });
-  const title = 'अर्धवार्षिक परीक्षा';
-  await startSignedIn(page, user);
-  await openWithDraft(
-    page,
-    draftOf(
-      user,
-      questions.map((question) => itemOf(question)),
-      {
-        paper_title: title,
-        paper_duration: '60',
-        paper_medium: 'Hindi',
-        paper_subject: science.subjectname,
-        paper_subject_id: science.subjectid,
-        selectedchaptersid: quoted,
-      },
-    ),
-  );
-  const file = test.info().outputPath('sets.docx');
-
-  await test.step('four sets with their answers, then "Download Word"', async () => {
-    await top(page).getByRole('button', { name: 'Download', exact: true }).click();
-    await expect(top(page).getByText('Number of Sets')).toBeVisible();
-    await top(page)
-      .getByRole('radiogroup', { name: 'Number of Sets' })
-      .getByRole('radio', { name: '4' })
-      .click();
-    await top(page).getByRole('switch', { name: 'Include Answers' }).click();
-    await downloadWord(page, file, title);
-  });
-
-  await test.step('each set in turn, numbered from 1 by Word, its own order and its own answers', async () => {
-    const files = unzipSync(readFileSync(file));
-    const document = strFromU8(files['word/document.xml']);
-    const paragraphs = wordParagraphs(document);
-    const letters = ['A', 'B', 'C', 'D'];
-    expect(paragraphs.filter((text) => /^Set [A-Z]$/.test(text))).toEqual(letters.map((l) => `Set ${l}`));
-    const numbers = questions.map((_, index) => `${index + 1}.`);
-    const sets = letters.map((letter) => {
-      const asked = between(paragraphs, `Set ${letter}`, /^Answers - Set /);
-      const key = between(paragraphs, `Answers - Set ${letter}`, new RegExp(`^${user.academy}$`));
-      // A numbered paragraph is the question's number cell; the question's text follows it.
-      const order = asked.flatMap((text, index) => (/^\d+\.$/.test(text) ? [asked[index + 1]] : []));
-      expect(asked.filter((text) => /^\d+\.$/.test(text))).toEqual(numbers);
-      // An answer of several paragraphs leads with its number once.
-      const answered = key.flatMap((answer) => /^(\d+)\. /.exec(answer)?.[1] ?? []);
-      expect(answered).toEqual(numbers.map((n) => n.slice(0, -1)));
-      return { order, key };
+road(
+  'a Hindi paper of four sets downloads as one Word file: every set, its own key, its fonts inside',
+  async ({ page, request }) => {
+    const user = await createUser('wordsets');
+    const subjects = await appData(request, {
+      action: 'get_subjects',
+      board: 'CBSE',
+      medium: 'Hindi',
+      class: '7',
     });
-    expect(new Set(sets.map(({ order }) => order.join('|'))).size).toBeGreaterThan(1);
-    for (const { order } of sets) expect([...order].sort()).toEqual([...sets[0].order].sort());
-    // Each set's question pages are counted on their own.
-    const footers = Object.keys(files).filter((name) => /^word\/footer\d+\.xml$/.test(name));
-    const counted = footers.map((name) => /PAGEREF (\S+)/.exec(strFromU8(files[name]))?.[1]).filter(Boolean);
-    expect(counted).toHaveLength(4);
-    for (const mark of counted) expect(document).toContain(`w:name="${mark}"`);
-  });
-
-  await test.step('the Devanagari text names the Noto font the file carries inside', async () => {
-    const files = unzipSync(readFileSync(file));
-    expect(strFromU8(files['word/document.xml'])).toContain('w:cs="Noto Sans Devanagari"');
-    expect(strFromU8(files['word/fontTable.xml'])).toMatch(
-      /<w:font w:name="Noto Sans Devanagari">.*<w:embedRegular [^>]*\/><w:embedBold [^>]*\/><\/w:font>/,
+    const science = subjects.find((subject) => subject.subjectname === 'विज्ञान')!;
+    const chapters = await appData(request, { action: 'get_chapters', subject_id: science.subjectid });
+    const quoted = chapters.slice(0, 3).map((chapter) => `'${chapter.chapterid}'`);
+    const questions = await textQuestions(request, `(${quoted.join(',')})`, { 1: 5, 2: 3 });
+    const title = 'अर्धवार्षिक परीक्षा';
+    await startSignedIn(page, user);
+    await openWithDraft(
+      page,
+      draftOf(
+        user,
+        questions.map((question) => itemOf(question)),
+        {
+          paper_title: title,
+          paper_duration: '60',
+          paper_medium: 'Hindi',
+          paper_subject: science.subjectname,
+          paper_subject_id: science.subjectid,
+          selectedchaptersid: quoted,
+        },
+      ),
     );
-    const fonts = Object.keys(files).filter((name) => /^word\/fonts\/.+\.odttf$/.test(name));
-    expect(fonts).toHaveLength(2);
-    for (const font of fonts) expect(files[font].length).toBeGreaterThan(50_000);
-  });
-});
+    const file = test.info().outputPath('sets.docx');
+
+    await test.step('four sets with their answers, then "Download Word"', async () => {
+      await top(page).getByRole('button', { name: 'Download', exact: true }).click();
+      await expect(top(page).getByText('Number of Sets')).toBeVisible();
+      await top(page)
+        .getByRole('radiogroup', { name: 'Number of Sets' })
+        .getByRole('radio', { name: '4' })
+        .click();
+      await top(page).getByRole('switch', { name: 'Include Answers' }).click();
+      await downloadWord(page, file, title);
+    });
+
+    await test.step('each set in turn, numbered from 1 by Word, its own order and its own answers', async () => {
+      const files = unzipSync(readFileSync(file));
+      const document = strFromU8(files['word/document.xml']);
+      const paragraphs = wordParagraphs(document);
+      const letters = ['A', 'B', 'C', 'D'];
+      expect(paragraphs.filter((text) => /^Set [A-Z]$/.test(text))).toEqual(letters.map((l) => `Set ${l}`));
+      const numbers = questions.map((_, index) => `${index + 1}.`);
+      const sets = letters.map((letter) => {
+        const asked = between(paragraphs, `Set ${letter}`, /^Answers - Set /);
+        const key = between(paragraphs, `Answers - Set ${letter}`, new RegExp(`^${user.academy}$`));
+        // A numbered paragraph is the question's number cell; the question's text follows it.
+        const order = asked.flatMap((text, index) => (/^\d+\.$/.test(text) ? [asked[index + 1]] : []));
+        expect(asked.filter((text) => /^\d+\.$/.test(text))).toEqual(numbers);
+        // An answer of several paragraphs leads with its number once.
+        const answered = key.flatMap((answer) => /^(\d+)\. /.exec(answer)?.[1] ?? []);
+        expect(answered).toEqual(numbers.map((n) => n.slice(0, -1)));
+        return { order, key };
+      });
+      expect(new Set(sets.map(({ order }) => order.join('|'))).size).toBeGreaterThan(1);
+      for (const { order } of sets) expect([...order].sort()).toEqual([...sets[0].order].sort());
+      // Each set's question pages are counted on their own.
+      const footers = Object.keys(files).filter((name) => /^word\/footer\d+\.xml$/.test(name));
+      const counted = footers
+        .map((name) => /PAGEREF (\S+)/.exec(strFromU8(files[name]))?.[1])
+        .filter(Boolean);
+      expect(counted).toHaveLength(4);
+      for (const mark of counted) expect(document).toContain(`w:name="${mark}"`);
+    });
+
+    await test.step('the Devanagari text names the Noto font the file carries inside', async () => {
+      const files = unzipSync(readFileSync(file));
+      expect(strFromU8(files['word/document.xml'])).toContain('w:cs="Noto Sans Devanagari"');
+      expect(strFromU8(files['word/fontTable.xml'])).toMatch(
+        /<w:font w:name="Noto Sans Devanagari">.*<w:embedRegular [^>]*\/><w:embedBold [^>]*\/><\/w:font>/,
+      );
+      const fonts = Object.keys(files).filter((name) => /^word\/fonts\/.+\.odttf$/.test(name));
+      expect(fonts).toHaveLength(2);
+      for (const font of fonts) expect(files[font].length).toBeGreaterThan(50_000);
+    });
+  },
+);

@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startServiceProcess } from './childService.js';
+import { startSystem } from '../../scripts/benchKit.mjs';
 import { createScratchDatabase, dropScratchDatabase } from './db/scratch.js';
 
 const concurrencies = [1, 16, 64];
@@ -129,7 +129,7 @@ async function load(base: string, draw: Draw, concurrency: number, seconds: numb
 /** The load on one database; false when an answer was wrong. */
 async function onDatabase(label: string, databaseUrl: string | undefined, seconds: number): Promise<boolean> {
   const dataDir = mkdtempSync(join(tmpdir(), 'skrivora-bench-http-'));
-  const service = await startServiceProcess({ dataDir, databaseUrl, timeoutMs: 120_000 });
+  const service = await startSystem({ entry: 'service', dataDir, env: { DATABASE_URL: databaseUrl ?? '' } });
   let ok = true;
   try {
     const draws = await drawsOf(service.base);
@@ -146,8 +146,7 @@ async function onDatabase(label: string, databaseUrl: string | undefined, second
       }
     }
   } finally {
-    service.child.kill('SIGTERM');
-    await service.exited;
+    await service.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
   return ok;
