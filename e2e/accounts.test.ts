@@ -8,7 +8,7 @@ import {
   signInWithCode,
   startSignedIn,
 } from './accountsFixture';
-import { expect, road, test } from './fixtures';
+import { expect, expectShown, road, test } from './fixtures';
 
 const snackbar = (page: Page) => page.getByRole('status');
 
@@ -33,7 +33,7 @@ road(
     });
     await test.step('terms refused, then accepted', async () => {
       await page.getByRole('button', { name: 'Continue' }).click();
-      await expect(snackbar(page)).toHaveText('Please Accept Terms & Conditions');
+      await expectShown(page, 'Please Accept Terms & Conditions');
       await expect(page.getByRole('dialog', { name: 'Choose an account' })).toHaveCount(0);
       await page.getByText('I Agree To').click();
       await page.getByRole('button', { name: 'Continue' }).click();
@@ -45,7 +45,7 @@ road(
     });
     await test.step('code from the mail opens sign-up', async () => {
       await signInWithCode(page, email);
-      await expect(snackbar(page)).toHaveText('Please Create Account');
+      await expectShown(page, 'Please Create Account');
       await expect(page.getByText('Join Us')).toBeVisible();
       await expect(page.getByLabel('Email')).toHaveValue(email);
       await expect(page.getByLabel('Email')).toHaveAttribute('readonly', '');
@@ -86,14 +86,10 @@ road(
     });
     await test.step('sign up lands on the home screen; the profile shows it all', async () => {
       await page.getByRole('button', { name: 'Sign Up' }).click();
-      await expect(snackbar(page)).toHaveText(`Thanks For Joining Us ${email}`);
+      const thanks = await expectShown(page, `Thanks For Joining Us ${email}`);
       // Over the home screen the snack bar sits above the tab bar instead of covering it.
-      const overlap = await snackbar(page).evaluate(
-        (bar) =>
-          bar.getBoundingClientRect().bottom -
-          document.querySelector('.bottom-nav')!.getBoundingClientRect().top,
-      );
-      expect(overlap).toBeLessThanOrEqual(0);
+      const tabBar = (await page.locator('.bottom-nav').boundingBox())!;
+      expect(thanks.bottom).toBeLessThanOrEqual(tabBar.y);
       await expect(page.getByText('Get Started Now!')).toBeVisible();
 
       await page.getByRole('button', { name: 'My Profile' }).click();
@@ -109,8 +105,7 @@ road(
   },
 );
 
-test('a known address signs in after a wrong code is refused', async ({ page, request }) => {
-  const user = await createUser('known');
+test('a known address signs in after a wrong code is refused', async ({ page, teacher: user }) => {
   await page.goto('/');
   await openPicker(page);
   await page.getByLabel(/email address/i).fill(user.email);
@@ -121,7 +116,7 @@ test('a known address signs in after a wrong code is refused', async ({ page, re
   await expect(page.getByRole('alert')).toHaveText(/Wrong or Expired Code/);
   await page.getByLabel('Sign-in code').fill(code);
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(snackbar(page)).toHaveText(`Welcome Back ${user.email}`);
+  await expectShown(page, `Welcome Back ${user.email}`);
   await expect(page.getByText('Get Started Now!')).toBeVisible();
   // A reload stays signed in: the session token was kept.
   await page.reload();
@@ -141,7 +136,7 @@ test('with the service out of reach the login says "Not Connected to Internet"',
   await page.getByLabel('Sign-in code').fill(await loginCode(email));
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(snackbar(page)).toHaveText('Not Connected to Internet');
+  await expectShown(page, 'Not Connected to Internet');
   await expect(page.getByRole('button', { name: 'Continue' })).toBeEnabled();
 });
 
@@ -153,10 +148,7 @@ test('"Decline" closes the app down to a page that only reopens it', async ({ pa
   await expect(page.getByRole('dialog', { name: 'Prominent Disclosure' })).toBeVisible();
 });
 
-test('editing posts no "logo" for an untouched logo and "NO" for a removed one', async ({
-  page,
-  request,
-}) => {
+test('editing posts no "logo" for an untouched logo and "NO" for a removed one', async ({ page }) => {
   const user = await createUser('editor', true);
   await startSignedIn(page, user);
   await page.getByRole('button', { name: 'My Profile' }).click();
@@ -164,7 +156,7 @@ test('editing posts no "logo" for an untouched logo and "NO" for a removed one',
     const posted = page.waitForRequest((r) => (r.postData() ?? '').includes('update_user'));
     await page.getByRole('button', { name: 'Update Profile' }).click();
     const body = (await posted).postData() ?? '';
-    await expect(snackbar(page)).toHaveText('Profile Updated');
+    await expectShown(page, 'Profile Updated');
     return body;
   };
 
@@ -202,7 +194,7 @@ test('editing posts no "logo" for an untouched logo and "NO" for a removed one',
   await expect(snackbar(page)).toHaveCount(0);
 });
 
-test('logout asks first, and the next account replaces every profile value', async ({ page, request }) => {
+test('logout asks first, and the next account replaces every profile value', async ({ page }) => {
   const first = await createUser('first');
   const second = await createUser('second');
   await startSignedIn(page, first);
@@ -222,7 +214,7 @@ test('logout asks first, and the next account replaces every profile value', asy
 
   await openPicker(page);
   await signInWithCode(page, second.email, 2);
-  await expect(snackbar(page)).toHaveText(`Welcome Back ${second.email}`);
+  await expectShown(page, `Welcome Back ${second.email}`);
   await page.getByRole('button', { name: 'My Profile' }).click();
   for (const value of [second.email, second.name, second.academy]) {
     await expect(page.getByText(value, { exact: true })).toBeVisible();
@@ -231,9 +223,7 @@ test('logout asks first, and the next account replaces every profile value', asy
   await expect(page.getByText(first.email, { exact: true })).toHaveCount(0);
 });
 
-test('More Apps lists the other applications and retries after a failure', async ({ page, request }) => {
-  const user = await createUser('apps');
-  await startSignedIn(page, user);
+test('More Apps lists the other applications and retries after a failure', async ({ signedIn: page }) => {
   let refuse = true;
   await page.route('**/API_PAPERS/more_apps.php', (route) =>
     refuse ? route.fulfill({ status: 404, body: '{}' }) : route.continue(),
@@ -248,9 +238,8 @@ test('More Apps lists the other applications and retries after a failure', async
 
 test('the profile tab offers "Try Again" when its user data does not come, and shows the profile after it', async ({
   page,
-  request,
+  teacher: user,
 }) => {
-  const user = await createUser('retry');
   let refusing = true;
   await page.route('**/API_PAPERS/users_data.php', (route) =>
     refusing && (route.request().postData() ?? '').includes('get_user_data')

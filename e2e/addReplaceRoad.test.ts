@@ -1,4 +1,4 @@
-import { createUser, startSignedIn } from './accountsFixture';
+import { startSignedIn } from './accountsFixture';
 import {
   bankCard,
   bankCards,
@@ -17,15 +17,13 @@ import {
   saveDocument,
   storedDraft,
   textQuestions,
-  toast,
   top,
 } from './paperFixture';
-import { expect, road, test } from './fixtures';
+import { expect, expectShown, road, test } from './fixtures';
 
 road(
   'a teacher adds a batch from the bank, gives a question an "OR" choice, replaces one and prints',
-  async ({ page, request }) => {
-    const user = await createUser('addreplace');
+  async ({ page, request, teacher: user }) => {
     const { subjectid, chapterids } = await roadCatalogue(request);
     const chapterfilter = `(${chapterids.map((id) => `'${id}'`).join(',')})`;
     const [oneA, oneB, ...twos] = await textQuestions(request, chapterfilter, { 1: 2, 2: 4 });
@@ -50,7 +48,7 @@ road(
       await keepSelectedChapters(page);
       await expect(top(page).getByTestId('current-count')).toHaveText('3');
       await expect(bankCards(page).first()).toBeVisible();
-      await expect(toast(page)).toHaveText('Long Press On a Question to View');
+      await expectShown(page, 'Long Press On a Question to View', { role: 'alert' });
       await expect(top(page).getByRole('button', { name: 'Add Questions' })).toBeDisabled();
       const listed = await bankCards(page).evaluateAll((cards) =>
         cards.map((card) => card.getAttribute('data-questionid')!),
@@ -64,7 +62,7 @@ road(
         added.push(id);
       }
       await top(page).getByRole('button', { name: 'Add Questions' }).click();
-      await expect(toast(page)).toHaveText('New Question Added');
+      await expectShown(page, 'New Question Added', { role: 'alert' });
       await expect(top(page).getByText('Total Questions: 6')).toBeVisible();
       await expect
         .poll(async () => (await storedDraft(page))?.questionlist.map((item) => item.questionid).slice(3))
@@ -75,12 +73,12 @@ road(
       await top(page).getByRole('button', { name: 'More Questions' }).click();
       await keepSelectedChapters(page);
       // Past the screen's hint, which would otherwise take the place of the refusal's toast.
-      await expect(toast(page)).toHaveText('Long Press On a Question to View');
+      await expectShown(page, 'Long Press On a Question to View', { role: 'alert' });
       await chooseMarks(page, '1 Marks');
       const present = bankCard(page, oneA.questionid).getByRole('checkbox');
       await expect(present).toBeChecked();
       await present.click();
-      await expect(toast(page)).toHaveText('This question is already added');
+      await expectShown(page, 'This question is already added', { role: 'alert' });
       await expect(present).toBeChecked();
       await expect(top(page).getByRole('button', { name: 'Add Questions' })).toBeDisabled();
 
@@ -104,7 +102,7 @@ road(
       await keepSelectedChapters(page);
       await chooseMarks(page, '2 Marks');
       await bankCard(page, twoA.questionid).click();
-      await expect(toast(page)).toHaveText('This question is already added');
+      await expectShown(page, 'This question is already added', { role: 'alert' });
       await bankCard(page, choice.questionid).click();
       await expect(deskCard(page, oneA.questionid).getByText('OR', { exact: true })).toBeVisible();
       await expect
@@ -121,7 +119,7 @@ road(
       await keepSelectedChapters(page);
       await chooseMarks(page, '2 Marks');
       await bankCard(page, replacement.questionid).click();
-      await expect(toast(page)).toHaveText('Question Changed');
+      await expectShown(page, 'Question Changed', { role: 'alert' });
       await expect(deskCard(page, replacement.questionid).getByText('Marks : 2')).toBeVisible();
       await expect(deskCard(page, oneB.questionid)).toHaveCount(0);
       await expect
@@ -141,9 +139,7 @@ road(
       await top(page).getByLabel('Exam Duration(in Minutes)').fill('45');
       await top(page).getByRole('switch', { name: 'Include Answers' }).click();
       await top(page).getByRole('button', { name: 'Download PDF' }).click();
-      await expect(page.getByRole('status').filter({ hasText: 'Success ✅' })).toBeVisible({
-        timeout: printWait,
-      });
+      await expectShown(page, 'Success ✅', { timeout: printWait });
       const file = test.info().outputPath('choice.pdf');
       const key = test.info().outputPath('choice.key.pdf');
       await saveDocument(page, 'Choice Road.pdf', file);

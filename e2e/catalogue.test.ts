@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { Questionmodel } from '@skrivora/core';
-import { createUser, startSignedIn, storedPreference, storePreference } from './accountsFixture';
+import { storedPreference, storePreference } from './accountsFixture';
 import { draftOf, itemOf, top } from './paperFixture';
 import { expect, road, test } from './fixtures';
 
@@ -9,8 +9,7 @@ const row = (page: Page, group: string, name: string) =>
 
 road(
   'a teacher walks from "Create New Paper" through board, class, subject and chapters to quick mode',
-  async ({ page, request }) => {
-    await startSignedIn(page, await createUser('catalogue'));
+  async ({ signedIn: page }) => {
     await page.getByRole('button', { name: 'Create New Paper' }).click();
     await expect(top(page).getByText('Select Mode')).toBeVisible();
     await top(page)
@@ -103,11 +102,9 @@ road(
 );
 
 test('an unsaved paper of the teacher is offered on the mode screen, and "Discard" clears it', async ({
-  page,
-  request,
+  signedIn: page,
+  teacher: user,
 }) => {
-  const user = await createUser('unsaved');
-  await startSignedIn(page, user);
   const question = new Questionmodel({
     questionid: '40211',
     questiondata: '<p>Simplify 3(x + 2).</p>',

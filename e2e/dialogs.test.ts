@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { Questionmodel } from '@skrivora/core';
-import { createUser, startSignedIn } from './accountsFixture';
+import { startSignedIn } from './accountsFixture';
 import { bankQuestions, draftOf, itemOf, openWithDraft, top } from './paperFixture';
 import { expect, road, test } from './fixtures';
 
@@ -10,8 +10,7 @@ const focusedLabel = (page: Page) =>
 
 road(
   'the question preview takes the focus, closes by Escape and by back, and hands the focus back',
-  async ({ page, request }) => {
-    const user = await createUser('dialogs');
+  async ({ page, request, teacher: user }) => {
     const [one] = await bankQuestions(request, '[{"marks": 1, "count": 1}]');
     const large = new Questionmodel({
       ...one,
@@ -56,10 +55,8 @@ test('on the first page the disclosure, which must be answered, stays through Es
 });
 
 test('on the home page the logout question closes by Escape and by back, over an inert tab bar', async ({
-  page,
-  request,
+  signedIn: page,
 }) => {
-  await startSignedIn(page, await createUser('answer'));
   await page.getByRole('button', { name: 'My Profile' }).click();
   const logout = page.getByRole('dialog', { name: 'Logout' });
   for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
@@ -81,10 +78,8 @@ test('on the home page the logout question closes by Escape and by back, over an
 });
 
 test('the logo choice is a bottom sheet that back closes without leaving the profile editor', async ({
-  page,
-  request,
+  signedIn: page,
 }) => {
-  await startSignedIn(page, await createUser('sheet'));
   await page.getByRole('button', { name: 'My Profile' }).click();
   await page.getByRole('button', { name: 'Edit Profile' }).click();
   const editor = page.locator('.route-page[data-route="editprofile"]:not([inert])');

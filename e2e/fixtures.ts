@@ -12,6 +12,16 @@ export const roadTimeout = 180_000;
 
 type Role = 'status' | 'alert';
 
+/** A snack bar or toast as it came: its text (without its action) and where it stood. */
+export interface ShownMessage {
+  role: Role;
+  text: string;
+  top: number;
+  bottom: number;
+  /** Whether it stood in an open dialog, where the page outside is inert. */
+  inDialog: boolean;
+}
+
 interface Fixtures {
   /** The test's time limit in ms, set before the rest of it starts; 0 keeps the configured one. */
   timeLimit: number;
@@ -23,18 +33,28 @@ interface Fixtures {
 }
 
 /**
- * Kept in every page from its start: the text of each snack bar (role "status") and toast ("alert") as
- * it comes. A snack bar shows for one second, which a check of the screen may miss on a busy machine;
- * the record lasts.
+ * Kept in every page from its start: each snack bar (role "status") and toast ("alert") as it comes,
+ * with where it stood once shown. A snack bar stays one second, which a look at the screen may miss on
+ * a busy machine; the record lasts.
  */
 function noteMessages() {
-  const shown: { role: string; text: string }[] = [];
-  (window as unknown as { messagesShown: typeof shown }).messagesShown = shown;
+  const shown: ShownMessage[] = [];
+  (window as unknown as { messagesShown: ShownMessage[] }).messagesShown = shown;
+  const roles = '[role="status"], [role="alert"]';
   const note = (node: Node) => {
     if (!(node instanceof Element)) return;
-    for (const element of [node, ...node.querySelectorAll('[role="status"], [role="alert"]')])
-      if (element.matches('[role="status"], [role="alert"]'))
-        shown.push({ role: element.getAttribute('role')!, text: element.textContent ?? '' });
+    for (const element of [node, ...node.querySelectorAll(roles)]) {
+      if (!element.matches(roles)) continue;
+      // Its own text, without the label of its action ("Undo").
+      const text = [...element.childNodes]
+        .filter((child) => child.nodeType === Node.TEXT_NODE)
+        .map((child) => child.textContent)
+        .join('');
+      // Called after the update that put it in, its place set and the popover shown.
+      const { top, bottom } = element.getBoundingClientRect();
+      const inDialog = element.closest('dialog[open]') !== null;
+      shown.push({ role: element.getAttribute('role') as Role, text, top, bottom, inDialog });
+    }
   };
   new MutationObserver((changes) => changes.forEach((change) => change.addedNodes.forEach(note))).observe(
     document,
@@ -42,25 +62,57 @@ function noteMessages() {
   );
 }
 
-/** The texts of the snack bars (`status`) or toasts (`alert`) the page has shown since it loaded, oldest first. */
+/** Notes the messages of a page the test opened itself (the fixture's `page` notes its own). */
+export const noteMessagesIn = (page: Page) => page.addInitScript(noteMessages);
+
+/** The snack bars (`status`) or toasts (`alert`) the page has shown since it loaded, oldest first. */
 export const shownMessages = (page: Page, role: Role) =>
   page.evaluate(
     (role) =>
-      (window as unknown as { messagesShown: { role: string; text: string }[] }).messagesShown
-        .filter((message) => message.role === role)
-        .map((message) => message.text),
+      (window as unknown as { messagesShown: ShownMessage[] }).messagesShown.filter(
+        (message) => message.role === role,
+      ),
     role,
   );
 
-/** Waits until the page has shown a snack bar (or a toast) holding `text`, however briefly it stayed. */
-export async function expectShown(page: Page, text: string, options: { role?: Role; timeout?: number } = {}) {
+/**
+ * Waits until the page has shown a snack bar (or a toast) with this text, however briefly it stayed,
+ * and answers it. Each message counts for one check: the oldest one no check took yet, so that a
+ * message shown again is looked for again.
+ */
+export async function expectShown(
+  page: Page,
+  text: string,
+  options: { role?: Role; timeout?: number } = {},
+): Promise<ShownMessage> {
   const role = options.role ?? 'status';
+  let taken: ShownMessage | undefined;
+  const take = async () => {
+    const answer = await page.evaluate(
+      ({ role, text }) => {
+        const shown = (window as unknown as { messagesShown: (ShownMessage & { taken?: boolean })[] })
+          .messagesShown;
+        // Spaces and line breaks compared as the screen shows them, as toHaveText does.
+        const plain = (value: string) => value.replace(/\s+/g, ' ').trim();
+        const waiting = shown.filter((m) => m.role === role && !m.taken);
+        const message = waiting.find((m) => plain(m.text) === plain(text));
+        if (!message) return waiting.map((m) => plain(m.text));
+        message.taken = true;
+        return message;
+      },
+      { role, text },
+    );
+    if (Array.isArray(answer)) return answer;
+    taken = answer;
+    return true;
+  };
   await expect
-    .poll(async () => (await shownMessages(page, role)).some((shown) => shown.includes(text)), {
-      message: `${role === 'status' ? 'a snack bar' : 'a toast'} holding "${text}"`,
+    .poll(take, {
+      message: `${role === 'status' ? 'a snack bar' : 'a toast'} "${text}" not yet looked at`,
       timeout: options.timeout,
     })
     .toBe(true);
+  return taken!;
 }
 
 /** The browser tests: every page notes its messages; a signed-up teacher and a signed-in page on request. */
@@ -74,7 +126,7 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
   page: async ({ page }, use) => {
-    await page.addInitScript(noteMessages);
+    await noteMessagesIn(page);
     await use(page);
   },
   // eslint-disable-next-line no-empty-pattern -- Playwright reads what a fixture takes from this pattern

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
-import { createUser, startSignedIn } from './accountsFixture';
+import { startSignedIn } from './accountsFixture';
 import { pdfText, printWait, roadChapters, saveDocument, storedDraft, textRows, top } from './paperFixture';
-import { expect, road, test } from './fixtures';
+import { expect, expectShown, road, test } from './fixtures';
 
 /** From the home page through "Format Mode", CBSE English Class 7 Mathematics, all chapters, to the totals. */
 async function openFormatMode(page: Page) {
@@ -38,8 +38,7 @@ async function openFormat(page: Page, total: string, name: string) {
 
 road(
   'format mode: 40 marks, "Format 2 ", a proposal, another one, and the printed paper',
-  async ({ page, request }) => {
-    await startSignedIn(page, await createUser('formatroad'));
+  async ({ signedIn: page }) => {
     await openFormatMode(page);
     let first: string[] = [];
 
@@ -92,9 +91,7 @@ road(
       await top(page).getByLabel('Paper Title').fill('Format Road');
       await top(page).getByLabel('Exam Duration(in Minutes)').fill('90');
       await top(page).getByRole('button', { name: 'Download PDF' }).click();
-      await expect(page.getByRole('status').filter({ hasText: 'Success ✅' })).toBeVisible({
-        timeout: printWait,
-      });
+      await expectShown(page, 'Success ✅', { timeout: printWait });
       const file = test.info().outputPath('format.pdf');
       await saveDocument(page, 'Format Road.pdf', file);
       const text = pdfText(file);
@@ -117,7 +114,7 @@ road(
 
 road(
   'a short proposal shows the less-marks alert with its sum once, also when the next one falls short',
-  async ({ page, request }) => {
+  async ({ page, request, teacher }) => {
     // Two proposals of 36 marks for a 40-marks format: eight 1-mark, five 2-mark, two 3-mark and three 4-mark questions.
     const rows = await textRows(request, await roadChapters(request), { 1: 8, 2: 5, 3: 2, 4: 3 });
     let proposals = 0;
@@ -128,7 +125,7 @@ road(
       proposals += 1;
       return route.fulfill({ json: { data: [...rows].reverse() } });
     });
-    await startSignedIn(page, await createUser('formatshort'));
+    await startSignedIn(page, teacher);
     await openFormatMode(page);
     await openFormat(page, '40', 'Format 1 ');
     await expect(lessMarks(page)).toContainText('We were able to fetch questions for only 36 Marks');

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { createUser, startSignedIn } from './accountsFixture';
+import { startSignedIn } from './accountsFixture';
 import {
   blueprintField,
   hubCard,
@@ -11,8 +11,8 @@ import {
   tick,
   tickedIds,
 } from './manualFixture';
-import { chapterMarksTypes, pdfText, printWait, saveDocument, storedDraft, toast, top } from './paperFixture';
-import { expect, road, test } from './fixtures';
+import { chapterMarksTypes, pdfText, printWait, saveDocument, storedDraft, top } from './paperFixture';
+import { expect, expectShown, road, test } from './fixtures';
 
 /** The service hands this user a limit of 11 questions per paper: exactly the blueprint below. */
 async function limitQuestionsTo(page: Page, limit: string) {
@@ -36,9 +36,9 @@ async function tickFirst(page: Page, count: number): Promise<string[]> {
 
 road(
   'a manual paper with a blueprint: picked type by type against it, checked, and printed',
-  async ({ page, request }) => {
+  async ({ page, request, teacher }) => {
     await limitQuestionsTo(page, '11');
-    await startSignedIn(page, await createUser('manualroad'));
+    await startSignedIn(page, teacher);
     await openManualChapters(page, 'two');
     await top(page).getByRole('button', { name: 'Add Blueprint' }).click();
     await expect(top(page).getByText('Add Blueprint', { exact: true })).toBeVisible();
@@ -65,26 +65,26 @@ road(
 
     await test.step('type by type: the target toast at each reached count, the running count', async () => {
       await openList(page, 'Add 1 Mark Questions');
-      await expect(toast(page)).toHaveText('Long Press On a Question to View');
+      await expectShown(page, 'Long Press On a Question to View', { role: 'alert' });
       picked.push(...(await tickFirst(page, 5)));
-      await expect(toast(page)).toHaveText(' 5 Out of 5 Questions \nSelected for 1 Marks ');
+      await expectShown(page, ' 5 Out of 5 Questions \nSelected for 1 Marks ', { role: 'alert' });
       await moreQuestions(page);
       await expect(pickedCount(page)).toHaveText('5');
 
       await openList(page, 'Add 2 Mark Questions');
       picked.push(...(await tickFirst(page, 4)));
-      await expect(toast(page)).toHaveText(' 4 Out of 4 Questions \nSelected for 2 Marks ');
+      await expectShown(page, ' 4 Out of 4 Questions \nSelected for 2 Marks ', { role: 'alert' });
       await moreQuestions(page);
       await openList(page, 'Add 5 Mark Questions');
       picked.push(...(await tickFirst(page, 2)));
-      await expect(toast(page)).toHaveText(' 2 Out of 2 Questions \nSelected for 5 Marks ');
+      await expectShown(page, ' 2 Out of 2 Questions \nSelected for 5 Marks ', { role: 'alert' });
     });
 
     await test.step('the paper limit refuses a twelfth question and leaves it unticked', async () => {
       await tick(page, 2).click();
-      await expect(toast(page)).toHaveText(
-        "A Question Paper Can't have more than\n11 questions or 300 totalmarks",
-      );
+      await expectShown(page, "A Question Paper Can't have more than\n11 questions or 300 totalmarks", {
+        role: 'alert',
+      });
       await expect(tick(page, 2)).not.toBeChecked();
       await moreQuestions(page);
       await expect(pickedCount(page)).toHaveText('11');
@@ -120,9 +120,7 @@ road(
       await top(page).getByLabel('Paper Title').fill('Manual Road');
       await top(page).getByLabel('Exam Duration(in Minutes)').fill('60');
       await top(page).getByRole('button', { name: 'Download PDF' }).click();
-      await expect(page.getByRole('status').filter({ hasText: 'Success ✅' })).toBeVisible({
-        timeout: printWait,
-      });
+      await expectShown(page, 'Success ✅', { timeout: printWait });
       const file = test.info().outputPath('manual.pdf');
       await saveDocument(page, 'Manual Road.pdf', file);
       const text = pdfText(file);

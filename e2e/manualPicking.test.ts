@@ -1,5 +1,5 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
-import { createUser, startSignedIn, storedPreference } from './accountsFixture';
+import { storedPreference } from './accountsFixture';
 import {
   blueprintField,
   hubCard,
@@ -14,8 +14,8 @@ import {
   tickedIds,
   withoutBlueprint,
 } from './manualFixture';
-import { chapterMarksTypes, longPress, shownText, storedDraft, toast, top } from './paperFixture';
-import { expect, road, test } from './fixtures';
+import { chapterMarksTypes, longPress, shownText, storedDraft, top } from './paperFixture';
+import { expect, expectShown, road, test } from './fixtures';
 
 const list = (page: Page) => top(page).getByRole('list', { name: 'Questions' });
 
@@ -66,8 +66,7 @@ async function failPage(page: Page, page_number: string) {
 
 road(
   'without a blueprint: picks by marks type and from the random stream reach the paper',
-  async ({ page, request }) => {
-    await startSignedIn(page, await createUser('manualfree'));
+  async ({ signedIn: page, request }) => {
     await openManualChapters(page, 'two');
     await withoutBlueprint(page);
     await expect(top(page).getByRole('button', { name: 'My Blueprint' })).toHaveCount(0);
@@ -75,7 +74,7 @@ road(
     await expect(hubCard(page, /Random/)).toContainText(`Total ${available} Available`);
 
     await top(page).getByRole('button', { name: 'Proceed' }).click();
-    await expect(toast(page)).toHaveText('Please Add Some Questions');
+    await expectShown(page, 'Please Add Some Questions', { role: 'alert' });
 
     await openList(page, 'Add 1 Mark Questions');
     await tick(page, 0).check();
@@ -114,8 +113,7 @@ road(
 
 road(
   'a marks type pages at the end of the list, in the served order, and keeps its ticks',
-  async ({ page, request }) => {
-    await startSignedIn(page, await createUser('manualpages'));
+  async ({ signedIn: page, request }) => {
     await openManualChapters(page, 'all');
     await withoutBlueprint(page);
     const total = (await chapterMarksTypes(page, request)).get('1')!;
@@ -143,8 +141,7 @@ road(
 
 road(
   '"Clear" and "Undo"; leaving the manual screens and coming back starts clean',
-  async ({ page, request }) => {
-    await startSignedIn(page, await createUser('manualclear'));
+  async ({ signedIn: page }) => {
     await openManualChapters(page, 'two');
     await top(page).getByRole('button', { name: 'Add Blueprint' }).click();
     await blueprintField(page, '1').fill('3');
@@ -193,8 +190,7 @@ road(
   },
 );
 
-road('a failed page shows "Try Again", and nothing picked or loaded is lost', async ({ page, request }) => {
-  await startSignedIn(page, await createUser('manualfail'));
+road('a failed page shows "Try Again", and nothing picked or loaded is lost', async ({ signedIn: page }) => {
   await openManualChapters(page, 'all');
   await withoutBlueprint(page);
 
@@ -238,8 +234,7 @@ road('a failed page shows "Try Again", and nothing picked or loaded is lost', as
   });
 });
 
-test('a very large question with a picture is shown on demand only', async ({ page, request }) => {
-  await startSignedIn(page, await createUser('manuallarge'));
+test('a very large question with a picture is shown on demand only', async ({ signedIn: page }) => {
   await openManualChapters(page, 'two');
   await withoutBlueprint(page);
   const picture = '<p><img src="data:image/svg+xml;base64,PHN2Zy8+" alt="figure"></p>';

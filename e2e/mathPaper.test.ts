@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { createUser, openPicker, signInWithCode } from './accountsFixture';
+import { openPicker, signInWithCode } from './accountsFixture';
 import {
   countField,
   fixQuickDraw,
@@ -12,7 +12,7 @@ import {
   textRows,
   top,
 } from './paperFixture';
-import { expect, road, test } from './fixtures';
+import { expect, expectShown, road, test } from './fixtures';
 
 const fontsOf = (file: string) =>
   execFileSync('pdffonts', [file], { encoding: 'utf8' })
@@ -22,8 +22,7 @@ const fontsOf = (file: string) =>
 
 road(
   'a teacher composes a mathematics paper, sees its fractions typeset and prints them',
-  async ({ page, request }) => {
-    const user = await createUser('math');
+  async ({ page, request, teacher: user }) => {
     // Fractions to add in lowest terms, and a distance whose worked answer takes a square root.
     const fractions = await mathsChapterFilter(request, '8', 'Fractions and Decimals');
     const distance = await mathsChapterFilter(request, '10', 'Coordinate Geometry');
@@ -79,9 +78,7 @@ road(
       await top(page).getByLabel('Exam Duration(in Minutes)').fill('60');
       await top(page).getByRole('switch', { name: 'Include Answers' }).click();
       await top(page).getByRole('button', { name: 'Download PDF' }).click();
-      await expect(page.getByRole('status').filter({ hasText: 'Success ✅' })).toBeVisible({
-        timeout: printWait,
-      });
+      await expectShown(page, 'Success ✅', { timeout: printWait });
     });
 
     await test.step('the PDF holds the math typeset in KaTeX fonts, none of its TeX', async () => {

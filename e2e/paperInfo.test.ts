@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { createUser, startSignedIn, storedPreference } from './accountsFixture';
+import { storedPreference } from './accountsFixture';
 import {
   draftOf,
   itemOf,
@@ -11,13 +11,11 @@ import {
   textQuestions,
   top,
 } from './paperFixture';
-import { expect, road, test } from './fixtures';
+import { expect, expectShown, road, test } from './fixtures';
 
 road(
   'a teacher finishes a resumed draft: details, validation, PDF in the documents folder, draft gone',
-  async ({ page, request }) => {
-    const user = await createUser('paperinfo');
-    await startSignedIn(page, user);
+  async ({ signedIn: page, request, teacher: user }) => {
     const chapters = await roadChapters(request);
     const questions = await textQuestions(request, chapters, { 1: 2, 2: 2, 3: 1 });
     expect(questions).toHaveLength(5);
@@ -106,7 +104,7 @@ road(
     });
 
     await expect(top(page).getByText('Get Started Now!')).toBeVisible({ timeout: printWait });
-    await expect(page.getByRole('status').filter({ hasText: 'Success ✅' })).toBeVisible();
+    await expectShown(page, 'Success ✅');
     await expect.poll(() => storedPreference(page, 'savedPaperInstance')).toBe('');
     await expect.poll(async () => (await viewer).url()).toMatch(/^blob:/);
     expect(downloads).toEqual([]);

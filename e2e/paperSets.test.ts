@@ -1,6 +1,5 @@
 import { type Download, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { createUser, startSignedIn } from './accountsFixture';
 import {
   draftOf,
   itemOf,
@@ -13,11 +12,9 @@ import {
   textQuestions,
   top,
 } from './paperFixture';
-import { expect, road, test } from './fixtures';
+import { expect, expectShown, road, test } from './fixtures';
 
 test.use({ locale: 'en-US' });
-
-const snackbar = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 /**
  * On the paper details: two sets with their answers, printed, and back on the home list. The paper is
@@ -34,7 +31,7 @@ async function printTwoSets(page: Page) {
   page.on('download', noteDownload);
   const viewer = page.waitForEvent('popup', { timeout: printWait });
   await top(page).getByRole('button', { name: 'Download PDF' }).click();
-  await expect(snackbar(page, 'Success ✅')).toBeVisible({ timeout: printWait });
+  await expectShown(page, 'Success ✅', { timeout: printWait });
   await expect(top(page).getByText('Get Started Now!')).toBeVisible();
   await expect.poll(async () => (await viewer).url()).toMatch(/^blob:/);
   await (await viewer).close();
@@ -133,9 +130,7 @@ function restartingRuns(numbers: (string | undefined)[]): (string | undefined)[]
 
 road(
   'a paper prints as sets A and B and a key of their answers beside them; once saved, "Download Same Paper" prints them again the same',
-  async ({ page, request }) => {
-    const user = await createUser('papersets');
-    await startSignedIn(page, user);
+  async ({ signedIn: page, request, teacher: user }) => {
     const { subjectid, chapterids } = await roadCatalogue(request);
     const quoted = chapterids.map((id) => `'${id}'`);
     const questions = await textQuestions(request, `(${quoted.join(',')})`, { 1: 6, 2: 4, 3: 3 });

@@ -3,8 +3,8 @@ import { startSignedIn, storePreference } from './accountsFixture';
 import { deskCard, keepSelectedChapters, openDraftOfOne, teacherWithOneQuestion } from './addReplaceFixture';
 import { printedPng } from '../scripts/textRecognitionHarness.mjs';
 import { drawnPng, editorText, insertPicture, pasteHtml, pdfPictures } from './editorFixture';
-import { noteToasts, pdfText, printWait, saveDocument, storedDraft, toast, top } from './paperFixture';
-import { expect, road, test } from './fixtures';
+import { pdfText, printWait, saveDocument, storedDraft, top } from './paperFixture';
+import { expect, expectShown, road, shownMessages, test } from './fixtures';
 
 // Pasted from another page: a script, an event handler and a picture from another site.
 const hostile =
@@ -46,28 +46,29 @@ road(
       });
       // A page's hint is dropped when another page covers it first: the selected questions screen's
       // never shows over the add screen or the editor.
-      const toastsSeen = await noteToasts(page);
+      const toastsBefore = (await shownMessages(page, 'alert')).length;
       await top(page).getByRole('button', { name: 'More Questions' }).click();
       await keepSelectedChapters(page);
       // The add screen's hint comes a second after it opens; past it, the editor's own toasts are alone.
-      await expect(toast(page)).toHaveText('Long Press On a Question to View');
+      await expectShown(page, 'Long Press On a Question to View', { role: 'alert' });
       await top(page).getByRole('button', { name: 'Question Editor' }).click();
       await expect(top(page).getByText('Add Question', { exact: true })).toBeVisible();
       await expect(top(page).locator('[data-placeholder]')).toHaveAttribute(
         'data-placeholder',
         'Type Question here...Please Add Two Breaks For Line Break',
       );
-      expect((await toastsSeen()).filter((text) => text.startsWith('Hold and Move'))).toEqual([]);
+      const toastsSince = (await shownMessages(page, 'alert')).slice(toastsBefore);
+      expect(toastsSince.filter((toast) => toast.text.startsWith('Hold and Move'))).toEqual([]);
       await editorText(page).click();
       await page.keyboard.press('Enter');
       await page.keyboard.press('Shift+Enter');
       await top(page).getByRole('button', { name: 'Done' }).click();
       await expect(top(page).getByLabel('Saving')).toBeVisible();
       await top(page).getByRole('button', { name: 'Back' }).click();
-      await expect(toast(page)).toHaveText('Please Wait');
+      await expectShown(page, 'Please Wait', { role: 'alert' });
       await expect(editorText(page)).toBeVisible();
       release();
-      await expect(toast(page)).toHaveText('Please Enter Question');
+      await expectShown(page, 'Please Enter Question', { role: 'alert' });
       await expect(top(page).getByRole('button', { name: 'Done' })).toBeVisible();
       await expect(page.getByRole('dialog', { name: 'Add Question' })).toHaveCount(0);
       // Back closes the editor without saving; the bank screen is still there beneath it.
@@ -81,7 +82,7 @@ road(
       });
       await top(page).getByRole('button', { name: 'Question Editor' }).click();
       await top(page).getByRole('button', { name: 'Dictation' }).click();
-      await expect(toast(page)).toHaveText('Dictation is not available in this browser');
+      await expectShown(page, 'Dictation is not available in this browser', { role: 'alert' });
       await editorText(page).click();
     });
 
@@ -139,7 +140,7 @@ road(
 
     await test.step('a bank question edited in the paper', async () => {
       await deskCard(page, bank.questionid).getByRole('button', { name: 'Edit Question' }).click();
-      await expect(toast(page)).toHaveText('Loading Data...');
+      await expectShown(page, 'Loading Data...', { role: 'alert' });
       await expect(top(page).getByText('Edit Question', { exact: true })).toBeVisible();
       await expect(editorText(page)).toContainText(bank.questiondata.replace(/<[^>]*>/g, '').slice(0, 20));
       await editorText(page).click();
@@ -157,9 +158,7 @@ road(
       await top(page).getByLabel('Paper Title').fill('Editor Road');
       await top(page).getByLabel('Exam Duration(in Minutes)').fill('45');
       await top(page).getByRole('button', { name: 'Download PDF' }).click();
-      await expect(page.getByRole('status').filter({ hasText: 'Success ✅' })).toBeVisible({
-        timeout: printWait,
-      });
+      await expectShown(page, 'Success ✅', { timeout: printWait });
       const file = test.info().outputPath('editor.pdf');
       await saveDocument(page, 'Editor Road.pdf', file);
       const text = pdfText(file);

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { createUser, openPicker, signInWithCode, storedPreference } from './accountsFixture';
+import { openPicker, signInWithCode, storedPreference } from './accountsFixture';
 import {
   centre,
   countField,
@@ -16,7 +16,7 @@ import {
   top,
   touch,
 } from './paperFixture';
-import { expect, road, test } from './fixtures';
+import { expect, expectShown, road, test } from './fixtures';
 
 const cards = (page: Page) => top(page).locator('article[data-questionid]');
 const shownOrder = (page: Page) =>
@@ -45,8 +45,7 @@ async function composeQuickPaper(page: Page) {
 
 road(
   'a teacher signs in, composes a quick-mode paper, edits it and holds its PDF',
-  async ({ page, request }) => {
-    const user = await createUser('road');
+  async ({ page, request, teacher: user }) => {
     // The PDF's numbering is read in reading order, which a drawn picture question could upset.
     await fixQuickDraw(page, await textRows(request, await roadChapters(request), { 1: 3, 2: 2 }));
     await page.goto('/');
@@ -81,7 +80,7 @@ road(
 
       await top(page).getByRole('button', { name: 'Sort' }).click();
       await page.getByRole('menuitem', { name: 'Sort By Marks' }).click();
-      await expect(page.getByRole('alert')).toHaveText('QUESTIONS SORTED BY MARKS');
+      await expectShown(page, 'QUESTIONS SORTED BY MARKS', { role: 'alert' });
       await expect
         .poll(async () => (await storedDraft(page))?.questionlist.map((item) => item.marks))
         .toEqual([1, 1, 2, 6]);
@@ -94,9 +93,7 @@ road(
       await top(page).getByLabel('Exam Duration(in Minutes)').fill('90');
       await top(page).getByLabel('General Instructions').fill('Answer every question.');
       await top(page).getByRole('button', { name: 'Download PDF' }).click();
-      await expect(page.getByRole('status').filter({ hasText: 'Success ✅' })).toBeVisible({
-        timeout: printWait,
-      });
+      await expectShown(page, 'Success ✅', { timeout: printWait });
       await expect(top(page).getByText('Get Started Now!')).toBeVisible();
     });
 
@@ -132,8 +129,7 @@ road(
 
 road(
   'a paper left half-done comes back after a reload through the unsaved-paper alert',
-  async ({ page, request }) => {
-    const user = await createUser('halfdone');
+  async ({ page, teacher: user }) => {
     await page.goto('/');
     await openPicker(page);
     await signInWithCode(page, user.email, 2);

@@ -1,12 +1,6 @@
 import { type APIRequestContext, type Page, type Route } from '@playwright/test';
 import { parseDateTime, type PaperModelFields } from '@skrivora/core';
-import {
-  createUser,
-  startSignedIn,
-  storedPreference,
-  storePreference,
-  type TestUser,
-} from './accountsFixture';
+import { startSignedIn, storedPreference, storePreference, type TestUser } from './accountsFixture';
 import {
   draftOf,
   insertPaper,
@@ -22,12 +16,11 @@ import {
   textQuestions,
   top,
 } from './paperFixture';
-import { expect, road, test } from './fixtures';
+import { expect, expectShown, road, test } from './fixtures';
 
 test.use({ locale: 'en-US' });
 
 const rows = (page: Page) => top(page).locator('.paper-row');
-const snackbar = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const posts = (route: Route, action: string) =>
   (route.request().postData() ?? '').includes(`\r\n\r\n${action}\r\n`);
 
@@ -87,7 +80,7 @@ async function downloadAs(page: Page, title: string, action: string) {
 /** On the paper details, prints and waits for the home list. */
 async function printFromDetails(page: Page) {
   await top(page).getByRole('button', { name: 'Download PDF' }).click();
-  await expect(snackbar(page, 'Success ✅')).toBeVisible({ timeout: printWait });
+  await expectShown(page, 'Success ✅', { timeout: printWait });
   await expect(top(page).getByText('Get Started Now!')).toBeVisible();
 }
 
@@ -101,9 +94,7 @@ async function expectReprintDetails(page: Page) {
 
 road(
   '"Download Same Paper" prints the paper again as it was first printed, and saves nothing again',
-  async ({ page, request }) => {
-    const user = await createUser('samepaper');
-    await startSignedIn(page, user);
+  async ({ signedIn: page, request, teacher: user }) => {
     const first = test.info().outputPath('first.pdf');
     const again = test.info().outputPath('again.pdf');
 
@@ -142,8 +133,7 @@ road(
 
 road(
   '"Generate New Set" keeps the marks order, numbers from 1 and prints the chosen paper set',
-  async ({ page, request }) => {
-    const user = await createUser('newset');
+  async ({ page, request, teacher: user }) => {
     const paper = await composedPaper(request, user, { 1: 3, 2: 2, 3: 1 });
     await insertPaper(request, user, paper);
     await startSignedIn(page, user);
@@ -172,8 +162,7 @@ road(
 
 road(
   '"Edit and Save Again" reopens an expert paper at its chapters and saves the changed paper anew',
-  async ({ page, request }) => {
-    const user = await createUser('editagain');
+  async ({ page, request, teacher: user }) => {
     const paper = await composedPaper(request, user, { 1: 2, 2: 2 }, { paper_type: 'expert', paper_id: '1' });
     await insertPaper(request, user, paper);
     await startSignedIn(page, user);
@@ -209,8 +198,7 @@ road(
 
 road(
   'deleting: "No" keeps the paper, a failure keeps it, back waits, "Yes" removes it, the last leaves the empty list',
-  async ({ page, request }) => {
-    const user = await createUser('deleting');
+  async ({ page, request, teacher: user }) => {
     await insertPaper(
       request,
       user,
@@ -244,7 +232,7 @@ road(
       );
       await trash.click();
       await dialog.getByRole('button', { name: 'Yes' }).click();
-      await expect(snackbar(page, 'Unable to delete paper')).toBeVisible();
+      await expectShown(page, 'Unable to delete paper');
       await expect(trash).toBeVisible();
       expect(await servicePapers(request, user)).toHaveLength(2);
       await page.unroute('**/API_PAPERS/papers_data.php');
@@ -259,7 +247,7 @@ road(
       await expect(page.locator('.toast')).toHaveText('Please Wait..');
       await expect(top(page).getByText('Download Paper')).toBeVisible();
       reply.release();
-      await expect(snackbar(page, 'Paper deleted successfully')).toBeVisible();
+      await expectShown(page, 'Paper deleted successfully');
       await expect(rows(page)).toHaveCount(1);
       await expect(rows(page)).toContainText('First Term');
       expect((await servicePapers(request, user)).map((paper) => paper.paper_title)).toEqual(['First Term']);
@@ -279,8 +267,8 @@ road(
 test('papers 180 whole days old are listed as old papers, one a moment younger is not; each opens as on the home list', async ({
   page,
   request,
+  teacher: user,
 }) => {
-  const user = await createUser('oldpapers');
   const older = await insertPaper(
     request,
     user,
@@ -318,8 +306,7 @@ test('papers 180 whole days old are listed as old papers, one a moment younger i
 
 road(
   'a failed download says so and leaves the draft alone; a second tap during a download starts nothing',
-  async ({ page, request }) => {
-    const user = await createUser('faileddownload');
+  async ({ page, request, teacher: user }) => {
     await insertPaper(request, user, await composedPaper(request, user, { 1: 2, 2: 1 }));
     await startSignedIn(page, user);
     // An unfinished paper, as an earlier visit left it.
@@ -343,7 +330,7 @@ road(
     expect(reply.asked()).toBe(1);
 
     reply.release();
-    await expect(snackbar(page, 'Failed to Download Please Try Again')).toBeVisible();
+    await expectShown(page, 'Failed to Download Please Try Again');
     await expect(top(page).getByRole('button', { name: 'Download Now' })).toBeVisible();
     expect(await storedPreference(page, 'savedPaperInstance')).toBe(draftBefore);
     expect(await storedPreference(page, 'selectedsubjectid')).toBe(subjectBefore);

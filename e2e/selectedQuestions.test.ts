@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { Questionmodel, type Questionmodelforpaper } from '@skrivora/core';
-import { createUser, startSignedIn, type TestUser } from './accountsFixture';
+import { startSignedIn, type TestUser } from './accountsFixture';
 import {
   bankQuestions,
   centre,
@@ -13,7 +13,7 @@ import {
   top,
   touch,
 } from './paperFixture';
-import { expect, road, test } from './fixtures';
+import { expect, expectShown, road, test } from './fixtures';
 
 const cards = (page: Page) =>
   top(page).getByRole('list', { name: 'Selected questions' }).getByRole('listitem');
@@ -44,8 +44,7 @@ const opened = (page: Page, user: TestUser, items: Questionmodelforpaper[]) =>
 
 road(
   'a teacher reorders, re-marks, sorts, checks and deletes the questions of a resumed draft',
-  async ({ page, request }) => {
-    const user = await createUser('selected');
+  async ({ page, request, teacher: user }) => {
     const [one, twoa, twob, choice] = await shortQuestions(request);
     await startSignedIn(page, user);
     // A hand-made order that is not by marks: 2, 1, 20 (with a choice) marks.
@@ -55,7 +54,7 @@ road(
     await test.step('the header, the opening hint and the overview tooltip', async () => {
       await expect(top(page).getByText('Total Questions: 3')).toBeVisible();
       await expect(top(page).getByText('Total Marks: 23')).toBeVisible();
-      await expect(page.getByRole('alert')).toContainText('Hold and Move A Question');
+      await expectShown(page, 'Hold and Move A Question \nto Change its Position', { role: 'alert' });
       await expect(top(page).getByRole('tooltip')).toHaveText('Check Overview');
       expect(await shownOrder(page)).toEqual([a, b, c]);
     });
@@ -120,7 +119,7 @@ road(
       ] as const) {
         await top(page).getByRole('button', { name: 'Sort' }).click();
         await page.getByRole('menuitem', { name: entry }).click();
-        await expect(page.getByRole('alert')).toHaveText(toast);
+        await expectShown(page, toast, { role: 'alert' });
         const keys = (await draft()).map((item) => key(item));
         expect(keys).toEqual([...keys].sort((x, y) => (x < y ? -1 : x > y ? 1 : 0)));
         await expect.poll(() => shownOrder(page)).toEqual((await draft()).map((item) => item.questionid));
@@ -193,8 +192,7 @@ road(
 
 road(
   '"Download" hands a paper with questions to the details and refuses an empty one',
-  async ({ page, request }) => {
-    const user = await createUser('download');
+  async ({ page, request, teacher: user }) => {
     const [one, twoa, , choice] = await shortQuestions(request);
     const picture = `<p>Label the diagram.</p><img src="data:image/png;base64,${'A'.repeat(150000)}">`;
     const large = new Questionmodel({
@@ -248,7 +246,7 @@ road(
       }
       await expect(top(page).getByText('Total Marks: 00')).toBeVisible();
       await top(page).getByRole('button', { name: 'Download' }).click();
-      await expect(page.getByRole('alert')).toHaveText('Please Add Some Questions');
+      await expectShown(page, 'Please Add Some Questions', { role: 'alert' });
       await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
     });
   },
@@ -256,8 +254,7 @@ road(
 
 road(
   'a long paper: a card dragged past the edge of the screen scrolls the list, the keyboard reorders and reaches every card',
-  async ({ page, request }) => {
-    const user = await createUser('longlist');
+  async ({ page, request, teacher: user }) => {
     const short = await shortQuestions(request);
     // Forty cards, many screens long: each a short bank question under an id of its own.
     const items = Array.from({ length: 40 }, (_, n) =>

@@ -1,4 +1,4 @@
-import { createUser, startSignedIn, storedPreference } from './accountsFixture';
+import { startSignedIn, storedPreference } from './accountsFixture';
 import { expect, test } from './fixtures';
 
 // The other tests skip the splash's wait; these are about it.
@@ -20,8 +20,8 @@ test.describe('the splash', () => {
 });
 
 test.describe('signed in', () => {
-  test.beforeEach(async ({ page, request }) => {
-    await startSignedIn(page, await createUser('shell'));
+  test.beforeEach(async ({ page, teacher }) => {
+    await startSignedIn(page, teacher);
     await page.reload();
   });
 

@@ -19,10 +19,9 @@ import {
   saveDocument,
   shownText,
   storedDraft,
-  toast,
   top,
 } from './paperFixture';
-import { expect, road, test } from './fixtures';
+import { expect, expectShown, road, test } from './fixtures';
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Add Question' });
 
@@ -156,7 +155,7 @@ road(
       await resumeDraft(page);
       await openMyQuestions(page);
       await top(page).locator('article').filter({ hasText: 'Written before the reload' }).click();
-      await expect(toast(page)).toHaveText('This question is already added');
+      await expectShown(page, 'This question is already added', { role: 'alert' });
       await top(page).getByRole('button', { name: 'Back' }).click();
       await top(page).getByRole('button', { name: 'Back' }).click();
       await expect(top(page).getByText(`Total Questions: ${count + 2}`)).toBeVisible();
@@ -228,7 +227,7 @@ road(
       const heights = await rows.evaluateAll((all) => all.map((row) => row.getBoundingClientRect().height));
       for (const height of heights.slice(1)) expect(height).toBeGreaterThan(0.8 * heights[0]);
       await card.click();
-      await expect(toast(page)).toHaveText('This question is already added');
+      await expectShown(page, 'This question is already added', { role: 'alert' });
       await top(page).getByRole('button', { name: 'Back' }).click();
     });
 
@@ -261,9 +260,7 @@ road(
       await top(page).getByLabel('Paper Title').fill('Own Road');
       await top(page).getByLabel('Exam Duration(in Minutes)').fill('45');
       await top(page).getByRole('button', { name: 'Download PDF' }).click();
-      await expect(page.getByRole('status').filter({ hasText: 'Success ✅' })).toBeVisible({
-        timeout: printWait,
-      });
+      await expectShown(page, 'Success ✅', { timeout: printWait });
       const file = test.info().outputPath('own.pdf');
       await saveDocument(page, 'Own Road.pdf', file);
       const text = pdfText(file);
