@@ -42,7 +42,7 @@ export default tseslint.config(
     files: [
       '{app,core,service,printer}/src/**/*.{ts,tsx}',
       'e2e/**/*.ts',
-      '{app,service,printer}/bench/**/*.{ts,mjs}',
+      '{app,core,service,printer}/bench/**/*.{ts,mjs}',
     ],
     plugins: { local: fileNames },
     rules: { 'local/file-name-case': 'error' },

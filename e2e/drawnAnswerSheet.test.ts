@@ -56,13 +56,8 @@ road(
       expect(sheet).toMatch(/^OMR Answer Sheet\n/);
       expect(sheet).toContain(`Covers the ${objective.length} objective questions `);
       expect(sheet).toContain(`of ${questions.length}: answer the others in the answer book`);
-      expect(sheet).toMatch(/^Set\nA\n/m);
-      expect(
-        sheet
-          .match(/^[0-9]$/gm)!
-          .slice(0, 100)
-          .join(''),
-      ).toBe('0123456789'.repeat(10));
+      expect(sheet).toMatch(/^Set A\n/m);
+      expect(sheet).toContain('0 1 2 3 4 5 6 7 8 9\n'.repeat(6));
       // A row per objective question, each under the number the paper gives it.
       const numbers = [...sheet.split('\nAnswers\n')[1].matchAll(/^(\d+)\. /gm)].map((match) =>
         Number(match[1]),

@@ -45,6 +45,6 @@ test('a report is sent from the question details and the admin command lists it 
     const entry = listed.split('\n\n').find((block) => block.includes(suggestion));
     expect(entry).toContain(`${user.email}  question ${question.questionid}`);
     expect(entry).toContain(`Suggestion: ${suggestion}`);
-    expect(entry).toContain(`Question: ${question._getquestiondata.slice(0, 40)}`);
+    expect(entry).toContain(`Question: ${question.getquestiondata.slice(0, 40)}`);
   });
 });

@@ -284,9 +284,9 @@ export async function openSignedIn(page, teacher, extra = []) {
   await page.reload();
 }
 
-/** The middle value (the upper of the two middle ones for an even count). */
+/** The middle value (the upper of the two middle ones for an even count); none of no values. */
 export function median(values) {
-  if (values.length === 0) throw new Error('the median of no values');
+  if (values.length === 0) return NaN;
   return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 }
 

@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { configureLaunchUrl, Mysharedpref } from '@skrivora/core';
+import { configureLaunchUrl } from '@skrivora/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -32,8 +32,7 @@ import { registerAppUpdates } from './platform/appUpdates';
  */
 function main() {
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
-  Mysharedpref.instance.setBackend(indexedDbPreferences());
-  const state = createAppState();
+  const state = createAppState(indexedDbPreferences());
   configureLaunchUrl(webLaunchPlatform, { ...buildSettings, serviceBase: serviceAddress().href });
   SkrivoraNotifications.initialize();
   // Once for the life of the page, not in a screen's effect, which may run more than once.

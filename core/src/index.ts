@@ -4,12 +4,15 @@ export * from './records/index.js';
 // Shell: preferences, account holder, connectivity, notifications, outward links
 export * from './prefs/mySharedPref.js';
 export * from './account/profileDataProvider.js';
-export * from './account/knownAccounts.js';
+export * from './account/session.js';
 export * from './account/accountRules.js';
 export * from './shell/connectivityStatusProvider.js';
 export * from './shell/notificationMessage.js';
 export * from './shell/launchUrl.js';
 export * from './shell/timeLimit.js';
+
+// The owners of what the device keeps between runs, made once and opened at start-up
+export * from './deviceState.js';
 
 // Printing: arrangement, paper document, conversion, stamping and the saved file
 export * from './printing/printLabels.js';
@@ -67,6 +70,9 @@ export * from './questions/userQuestionProvider.js';
 export * from './editing/questionEditing.js';
 export * from './printing/mathDelimiters.js';
 export * from './printing/texMath.js';
+
+// The answer sheet's layout and the reader of its photos, loaded only where sheets are graded
+export * from './answerSheets/index.js';
 
 // The paper as an editable Word file, made from the same arrangement as the printed one
 export * from './wordFile/wordDocument.js';

@@ -8,9 +8,9 @@ import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  _checkifanswersavailable,
-  _extractpreviousdata,
   a4WithMargins,
+  checkifanswersavailable,
+  extractpreviousdata,
   HtmlPdf,
   initialPaperInfoOptions,
   Papermodel,
@@ -159,14 +159,14 @@ describe('a printed paper read back', () => {
     // The questions print as numbered on their pages: the true/false one 2, the choices 4 and 5.
     expect(pageText(file, 1)).toMatch(/^2\. Sound can travel[\s\S]*^4\. Which gas[\s\S]*^5\. The SI unit/m);
     const sheet = pageText(file, pages);
-    expect(sheet).toMatch(/^OMR Answer Sheet\nSunrise Public School\nHalf Yearly Examination 2025\/26\n/);
+    expect(sheet).toMatch(/^OMR Answer Sheet\nSunrise Public School · Half Yearly Examination 2025\/26\n/);
     expect(sheet).toContain(
       'Covers the 3 objective questions 2, 4–5 of 11: answer the others in the answer book',
     );
-    expect(sheet).toContain("Candidate's Name\nRoll Number\n");
-    expect(sheet.match(/^[0-9]$/gm)!.join('')).toBe('0123456789'.repeat(10));
-    expect(sheet).toMatch(/^Set\nB\n/m);
-    expect(sheet).toMatch(/\nAnswers\n2\. T F\n4\. a b c d\n5\. a b c d\n\f?$/);
+    expect(sheet).toContain('Roll Number (one digit a row, from the top)\n');
+    expect(sheet).toContain('0 1 2 3 4 5 6 7 8 9\n'.repeat(6));
+    expect(sheet).toMatch(/^Name\nSet B\n/m);
+    expect(sheet).toMatch(/\nAnswers\n2\. T F\n4\. a b c d\n5\. a b c d\n/);
     // The sheet is not stamped; the question pages are.
     expect(pageText(file, pages - 1)).toContain(`Page ${pages - 1} of ${pages - 1}`);
     expect(sheet).not.toMatch(/Page \d of|Unit Test Footer/);
@@ -505,7 +505,7 @@ describe('the print command line', () => {
     expect(result.stdout.trim().split('\n')).toEqual([out, keyName(out)]);
 
     // The app: the details screen printing the saved paper again in three sets with its answers.
-    const flags = { _isExpertUser: false, _isExpertUserUpdatingPaper: false };
+    const flags = { isExpertUser: false, isExpertUserUpdatingPaper: false };
     const profile = {
       usercodefromsharedpref: () => 'U1001',
       getacademynamefromsharedpref: () => 'Sunrise Public School',
@@ -514,11 +514,11 @@ describe('the print command line', () => {
     const request = printRequestOf(
       {
         reprint: true,
-        flags: { ...flags, _answersavailableornot: _checkifanswersavailable(paper) },
+        flags: { ...flags, answersavailableornot: checkifanswersavailable(paper) },
         profile,
       },
       Papermodel.fromJson(paper.toJson()),
-      _extractpreviousdata(paper),
+      extractpreviousdata(paper),
       { ...initialPaperInfoOptions, includeanswers: true, sets: 3 },
     );
     const app = await printInto(platform, request, mkdtempSync(join(folder, 'app-')));

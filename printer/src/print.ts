@@ -1,4 +1,4 @@
-import { copyFile, mkdir, mkdtemp, readFile, rename, rm, stat } from 'node:fs/promises';
+import { copyFile, mkdir, mkdtemp, rename, rm, stat } from 'node:fs/promises';
 import { basename, dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import {
@@ -6,11 +6,12 @@ import {
   isFontSizeChoice,
   maxSets,
   stampCovers,
-  Papermodel,
+  type Papermodel,
   type FontSizeChoice,
   type PrintPlatform,
   type PrintRequest,
 } from '@skrivora/core';
+import { readPaper, UsageError } from './commandLine.js';
 import { loadPrinterConfig, type PrinterConfig } from './config.js';
 import { nodePrintPlatform } from './nodePlatform.js';
 import { keyName } from './batchNames.js';
@@ -38,8 +39,6 @@ const usage = `Usage: npm run print -- --paper PAPER.json [--out OUT.pdf] [optio
   --set LABEL         print "Set LABEL" under the title
   --sets N            print sets A to N (up to ${maxSets}) one after another, shuffled from the paper's stored
                       seeds as the app prints them, with their answer key`;
-
-class UsageError extends Error {}
 
 function options(argv: string[]) {
   try {
@@ -69,22 +68,7 @@ function options(argv: string[]) {
       },
     });
   } catch (error) {
-    throw new UsageError((error as Error).message.split('\n')[0]);
-  }
-}
-
-async function readPaper(file: string): Promise<Papermodel> {
-  let text: string;
-  try {
-    text = await readFile(file, 'utf8');
-  } catch (error) {
-    const code = (error as NodeJS.ErrnoException).code;
-    throw new UsageError(`Cannot read the paper "${file}": ${code === 'ENOENT' ? 'no such file' : code}`);
-  }
-  try {
-    return Papermodel.fromJson(JSON.parse(text));
-  } catch (error) {
-    throw new UsageError(`The paper "${file}" does not decode: ${(error as Error).message}`);
+    throw new UsageError((error as Error).message.split('\n')[0], { cause: error });
   }
 }
 

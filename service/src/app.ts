@@ -19,11 +19,13 @@ import { outageOf, startFailure } from './http/faults.js';
 import { multipartOptions } from './http/form.js';
 import { defaultWriteLimits, WriteGuard, type WriteLimits } from './http/limits.js';
 import { createMailer, type Mailer } from './mail.js';
+import { Logos } from './db/logos.js';
 import type { ServiceContext } from './routes/context.js';
 import { registerAppData } from './routes/appData.js';
-import { registerFiles } from './routes/files.js';
-import { Logos } from './routes/images.js';
+import { registerMoreApps } from './routes/moreApps.js';
 import { registerPapers } from './routes/papers.js';
+import { registerPrivacyPolicy } from './routes/privacyPolicy.js';
+import { registerProfilePics } from './routes/profilePics.js';
 import { registerUserQuestions } from './routes/userQuestions.js';
 import { registerPush } from './routes/push.js';
 import { vapidKeys } from './push/announcements.js';
@@ -161,7 +163,9 @@ async function registerService(app: FastifyInstance, options: ServiceOptions): P
   registerPapers(app, ctx);
   registerAppData(app, ctx);
   registerUserQuestions(app, ctx);
-  registerFiles(app, ctx);
+  registerMoreApps(app, ctx);
+  registerProfilePics(app, ctx);
+  registerPrivacyPolicy(app);
   const { publicKey } = await vapidKeys(store);
   registerPush(app, ctx, { publicKey, guard: new PushEndpointGuard(options.pushTestOrigin) });
   // Liveness: the process answers. Readiness: it should be sent requests (its database answers and it

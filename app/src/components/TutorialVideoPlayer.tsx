@@ -3,6 +3,7 @@ import { playCircle } from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { buildSettings } from '../buildSettings';
 import { useConnectivityStatus } from '../state/useConnectivityStatus';
+import { useAppState } from '../state/appState';
 import { ConnectivityStatus, launchtutvideo, openLink } from '@skrivora/core';
 import './TutorialVideoPlayer.css';
 
@@ -64,12 +65,13 @@ function useVideoHostReachable(): boolean | undefined {
 
 /** Until the host answers, and when it cannot be reached: a poster whose play button opens the video. */
 function TutorialPoster() {
+  const { profile } = useAppState();
   return (
     <button
       type="button"
       className="tutorial-player poster"
       aria-label="Watch Tutorial"
-      onClick={() => openLink(launchtutvideo())}
+      onClick={() => openLink(launchtutvideo(profile.userdata.tutorial_video))}
     >
       <IonIcon icon={playCircle} aria-hidden="true" />
       <span className="title-small">Watch Tutorial</span>

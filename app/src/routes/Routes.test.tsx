@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { Papermodel } from '@skrivora/core';
 import { appNavigator } from '../navigation/appNavigator';
@@ -22,16 +22,31 @@ describe('Routes.generateRoute', () => {
     ['papermode', Selectmode],
     ['Paperinfo', Paperinfo],
   ])('opens %s by its exact name', async (name, screen) => {
-    const args = name === 'Paperinfo' ? [false, false] : undefined;
+    const args = name === 'Paperinfo' ? false : undefined;
     expect(await (built(name, args).type as LazyScreen<object>).load()).toBe(screen);
   });
 
-  it.each([['SelectSubject'], ['paperinfo'], [' mainpage'], [''], [null], [undefined], ['nosuchroute']])(
-    'opens the main page for %j',
-    (name) => {
+  describe('a name no route has', () => {
+    const unknown: [string | null | undefined][] = [
+      ['SelectSubject'],
+      ['paperinfo'],
+      [' mainpage'],
+      [''],
+      [null],
+      [undefined],
+      ['nosuchroute'],
+    ];
+    afterEach(() => vi.unstubAllEnvs());
+
+    it.each(unknown)('%j is a mistake a development build stops at', (name) => {
+      expect(() => Routes.generateRoute({ name, arguments: undefined })).toThrow(/No route is named/);
+    });
+
+    it.each(unknown)("%j opens the main page in a teacher's app", (name) => {
+      vi.stubEnv('DEV', false);
       expect(built(name).type).toBe(Mainpage);
-    },
-  );
+    });
+  });
 
   it('ignores an argument given to papermode', () => {
     expect(built('papermode', ['anything']).props).toEqual({});
@@ -47,8 +62,10 @@ describe('Routes.generateRoute', () => {
   });
 
   it.each([
-    ['Paperinfo', [true]],
-    ['Paperinfo', ['true', false]],
+    ['Paperinfo', [true, false]],
+    ['Paperinfo', 'true'],
+    ['selectquestionscreen', [null, '2']],
+    ['downloadpaper', [{ paper_id: '1' }, '1']],
     ['replacequestion', ['1', 'Replace Question', false, false, false, 7]],
     ['userquestions', ['1', true, 'no', false]],
     ['signupscreen', 42],
@@ -91,13 +108,13 @@ describe('the navigator', () => {
   // Checked by the type check, not at run time: a wrong name or argument must not compile.
   it('refuses unknown names and wrong argument shapes at compile time', () => {
     const calls = () => {
-      appNavigator.push('Paperinfo', [false, false]);
+      appNavigator.push('Paperinfo', false);
       appNavigator.push('replacequestion', ['12345678', 'Add Question', false, true, false, '7']);
       appNavigator.push('Selectchapter');
       // @ts-expect-error: the names are compared exactly
       appNavigator.push('SelectSubject');
-      // @ts-expect-error: Paperinfo takes two truth values
-      appNavigator.push('Paperinfo', [true]);
+      // @ts-expect-error: Paperinfo takes one truth value
+      appNavigator.push('Paperinfo', [true, false]);
       // @ts-expect-error: signupscreen needs the address
       appNavigator.replace('signupscreen');
       // @ts-expect-error: papermode takes no argument

@@ -89,7 +89,7 @@ const table: { [K in RouteName]: Build } = {
   checkblueprint: () => <Checkblueprint />,
   selectmarkstypeformanuelmode: () => <SelectMarksTypeScreenForManualMode />,
   selectquestionscreen: (args) => (
-    <SelectQuestionsScreen markstype={argumentChecks.selectquestionscreen(args)[1]} />
+    <SelectQuestionsScreen markstype={argumentChecks.selectquestionscreen(args)} />
   ),
   selectedquestions: () => <Selectedquestionscreen />,
   reportQuestionPage: (args) => <ReportQuestion question={argumentChecks.reportQuestionPage(args)} />,
@@ -104,21 +104,22 @@ const table: { [K in RouteName]: Build } = {
   moreappspage: () => <MoreApps />,
   expertmodescreen: () => <ExpertModeScreen />,
   choosetotalmarks: () => <ChooseTotalMarks />,
-  Paperinfo: (args) => <Paperinfo reprint={argumentChecks.Paperinfo(args)[0]} />,
+  Paperinfo: (args) => <Paperinfo reprint={argumentChecks.Paperinfo(args)} />,
   profilepage: () => <Profile />,
   editprofile: () => <EditProfile />,
-  downloadpaper: (args) => <Downloadpaper paper={argumentChecks.downloadpaper(args)[0]} />,
+  downloadpaper: (args) => <Downloadpaper paper={argumentChecks.downloadpaper(args)} />,
   checkoldpapers: () => <CheckDownloadOldPapers />,
 };
 
 export const Routes = {
-  /** The page for a route; any other name, and an absent one, builds the main page. */
+  /**
+   * The page for a route. Any other name, or none, is a mistake of ours: a development build says so at
+   * once, while a teacher's app shows the main page rather than nothing.
+   */
   generateRoute(settings: RouteSettings): ReactNode {
     const name = settings.name;
-    return name != null && Object.hasOwn(table, name) ? (
-      table[name as RouteName](settings.arguments)
-    ) : (
-      <Mainpage />
-    );
+    if (name != null && Object.hasOwn(table, name)) return table[name as RouteName](settings.arguments);
+    if (import.meta.env.DEV) throw new Error(`No route is named ${JSON.stringify(name)}`);
+    return <Mainpage />;
   },
 };

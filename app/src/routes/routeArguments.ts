@@ -16,7 +16,6 @@ const nullable =
   (check: Check): Check =>
   (value) =>
     value === null || check(value);
-const anything: Check = () => true;
 const formatRows: Check = (value) =>
   Array.isArray(value) &&
   value.every(
@@ -50,7 +49,8 @@ export interface RouteArgs {
   addblueprint: undefined;
   checkblueprint: undefined;
   selectmarkstypeformanuelmode: undefined;
-  selectquestionscreen: [key: unknown, markstype: string | null];
+  /** The marks type to pick from, or null for the random stream. */
+  selectquestionscreen: string | null;
   selectedquestions: undefined;
   reportQuestionPage: Questionmodel;
   userquestions: [questionid: string, choice: boolean, add: boolean, replace: boolean];
@@ -63,10 +63,11 @@ export interface RouteArgs {
   moreappspage: undefined;
   expertmodescreen: undefined;
   choosetotalmarks: undefined;
-  Paperinfo: [regenerated: boolean, hideoptions: boolean];
+  /** Whether a saved paper is printed again (true) or a new one finished (false). */
+  Paperinfo: boolean;
   profilepage: undefined;
   editprofile: undefined;
-  downloadpaper: [paper: Paperoverviewmodel, key: unknown];
+  downloadpaper: Paperoverviewmodel;
   checkoldpapers: undefined;
 }
 
@@ -109,8 +110,7 @@ export const argumentChecks = {
       args ?? null,
       nullable((v) => v instanceof Papermodel),
     ) ?? null,
-  selectquestionscreen: (args: unknown) =>
-    checklist('selectquestionscreen', args, [anything, nullable(text)]),
+  selectquestionscreen: (args: unknown) => checkOne('selectquestionscreen', args, nullable(text)),
   reportQuestionPage: (args: unknown) =>
     checkOne('reportQuestionPage', args, (v) => v instanceof Questionmodel),
   userquestions: (args: unknown) => checklist('userquestions', args, [text, truth, truth, truth]),
@@ -119,7 +119,6 @@ export const argumentChecks = {
   replacequestion: (args: unknown) =>
     checklist('replacequestion', args, [text, text, truth, truth, truth, text], 1),
   showpaper: (args: unknown) => checklist('showpaper', args, [formatRows, text]),
-  Paperinfo: (args: unknown) => checklist('Paperinfo', args, [truth, truth]),
-  downloadpaper: (args: unknown) =>
-    checklist('downloadpaper', args, [(v) => v instanceof Paperoverviewmodel, anything]),
+  Paperinfo: (args: unknown) => checkOne('Paperinfo', args, truth),
+  downloadpaper: (args: unknown) => checkOne('downloadpaper', args, (v) => v instanceof Paperoverviewmodel),
 } satisfies { [K in RouteName]?: (args: unknown) => RouteArgs[K] };

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { Mysharedpref } from '@skrivora/core';
 import { appNavigator } from '../navigation/appNavigator';
 import './SplashScreen.css';
 import { useAppState } from '../state/appState';
@@ -24,15 +23,14 @@ function splashWait(): number {
 }
 
 export function Splashscreen() {
-  const { profile } = useAppState();
+  const { open } = useAppState();
   useEffect(() => {
     const timer = setTimeout(async () => {
-      await Mysharedpref.instance.initiatesharedpref();
-      profile.restoreSession();
+      await open();
       appNavigator.replace('mainpage');
     }, splashWait());
     return () => clearTimeout(timer);
-  }, [profile]);
+  }, [open]);
 
   return (
     <div className="page splash">

@@ -1,30 +1,25 @@
 import { QueryClient } from '@tanstack/react-query';
 import { createContext, useContext } from 'react';
 import {
-  Downloadpaperprovider,
-  ExpertModePaperProvider,
+  createDeviceState,
   ListChoice,
-  LoadQuestionsFamily,
   MarksFilterFamily,
   NetworkDetectorNotifier,
-  NewPaperManager,
-  ProfiledataProvider,
+  type DeviceState,
+  type PreferencesBackend,
   Quickmodeprovider,
-  SavePaperFamily,
   SelectedQuestionManager,
   SelectQuestionProvider,
-  type ServiceClient,
-  UserQuestionFamily,
 } from '@skrivora/core';
 import { showtoast } from '../components/FeedbackHost';
 import { followConnectivity } from '../platform/connectivity';
-import { createServiceClient } from '../serviceClient';
+import { serviceAddress } from '../buildSettings';
 
-/** The application's single instances, made once at start-up and handed to the screens. */
-export interface AppState {
-  client: ServiceClient;
-  profile: ProfiledataProvider;
-  draft: NewPaperManager;
+/**
+ * The application's single instances, made once at start-up and handed to the screens: the owners of
+ * what the device keeps (preferences, session, client, profile, draft, limits), then the rest.
+ */
+export interface AppState extends DeviceState {
   selectedQuestions: SelectedQuestionManager;
   /** Manual mode's blueprint and picks. */
   selectQuestions: SelectQuestionProvider;
@@ -33,19 +28,10 @@ export interface AppState {
   /** The board and the medium chosen in the lists last fetched. */
   boardChoice: ListChoice;
   mediumChoice: ListChoice;
+  /** The one cache of the service's data: every query and mutation of `app/src/state/`. */
   queryClient: QueryClient;
-  /** One question loader per request key, kept until the application stops. */
-  questionLoaders: LoadQuestionsFamily;
   /** The bank's marks filter per chapter filter on the add and replace screen, kept for the app's life. */
   marksFilters: MarksFilterFamily;
-  /** One paper archive per signed-in e-mail, kept until the application stops. */
-  paperStores: SavePaperFamily;
-  /** The one full-paper download. */
-  paperDownloader: Downloadpaperprovider;
-  /** The expert papers of the subject chosen last. */
-  expertPapers: ExpertModePaperProvider;
-  /** The teacher's own questions, one list per user code, kept until the application stops. */
-  userQuestions: UserQuestionFamily;
 }
 
 /** Keyed asynchronous values: kept until the application stops unless a query says otherwise. */
@@ -66,31 +52,22 @@ function createQueryClient(): QueryClient {
   });
 }
 
-/** Makes every single instance; start-up calls this once, after the preferences' backend is chosen. */
-export function createAppState(): AppState {
-  const profile = new ProfiledataProvider();
-  const client = createServiceClient(() => profile.onSessionRefused());
-  profile.setClient(client);
-  const draft = new NewPaperManager(profile);
+/** Makes every single instance over the preferences kept in `backend`; start-up calls this once. */
+export function createAppState(backend: PreferencesBackend): AppState {
+  const device = createDeviceState(backend, { baseUrl: serviceAddress().href });
+  const { draft, limits, prefs } = device;
   const connectivity = new NetworkDetectorNotifier();
   followConnectivity(connectivity);
   return {
-    client,
-    profile,
-    draft,
-    selectedQuestions: new SelectedQuestionManager(draft, showtoast),
-    quickMode: new Quickmodeprovider(),
-    selectQuestions: new SelectQuestionProvider((message) => void showtoast(message)),
+    ...device,
+    selectedQuestions: new SelectedQuestionManager(draft, limits, showtoast),
+    quickMode: new Quickmodeprovider(limits, prefs),
+    selectQuestions: new SelectQuestionProvider(limits, (message) => void showtoast(message)),
     connectivity,
     boardChoice: new ListChoice(),
     mediumChoice: new ListChoice(),
     queryClient: createQueryClient(),
-    questionLoaders: new LoadQuestionsFamily(client),
     marksFilters: new MarksFilterFamily(),
-    paperStores: new SavePaperFamily(client),
-    paperDownloader: new Downloadpaperprovider(client),
-    expertPapers: new ExpertModePaperProvider(client),
-    userQuestions: new UserQuestionFamily(client),
   };
 }
 

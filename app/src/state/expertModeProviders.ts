@@ -1,59 +1,73 @@
 import { mutationOptions, queryOptions } from '@tanstack/react-query';
 import {
-  Mysharedpref,
+  deletePaper,
+  downloadpaper,
+  expertPaperDeletion,
+  loadExpertPapers,
   setDataForExpertModePaper,
-  type ExpertModePaperProvider,
-  type Paperoverviewmodel,
+  withoutPaper,
+  type ServiceClient,
 } from '@skrivora/core';
 import type { AppState } from './appState';
 import { chaptersProviderFuture } from './catalogueProviders';
-import { downloadOldPaperProvider, savePaperProvider } from './paperStoreProviders';
+import { changeUserPapers, fullPaperDownload } from './paperStoreProviders';
 
-/** The one list of expert papers, of the subject chosen last. */
-export function expertModePaperProvider(state: AppState): ExpertModePaperProvider {
-  return state.expertPapers;
-}
-
-/** The chosen subject's expert papers, loaded afresh each time the screen opens and on each retry. */
-export const loadExpertPapersFutureProvider = (state: AppState) =>
+/** A subject's expert papers, loaded afresh each time the screen opens and on each retry. */
+export const loadExpertPapersFutureProvider = (client: ServiceClient, paper_subject_id: string) =>
   queryOptions({
-    queryKey: ['expertpapers', Mysharedpref.instance.getstringfromsharedpref('selectedsubjectid')],
+    queryKey: ['expertpapers', paper_subject_id],
     gcTime: 0,
     refetchOnMount: 'always',
-    queryFn: async (): Promise<readonly Paperoverviewmodel[]> => {
-      const papers = expertModePaperProvider(state);
-      await papers.loadExpertPapers();
-      return papers.list;
-    },
+    queryFn: () => loadExpertPapers(client, paper_subject_id),
   });
 
 /**
  * Downloads an expert paper and makes it the draft. The subject's chapters are loaded first, so the
  * screens that edit the paper find them at hand.
  */
-export const downloadExpertPaperMutation = (state: AppState) =>
-  mutationOptions({
-    mutationKey: ['downloadpaper'],
-    networkMode: 'always',
-    mutationFn: async (paper_id: string) => {
-      const subject = Mysharedpref.instance.getstringfromsharedpref('selectedsubjectid');
-      await state.queryClient.fetchQuery(chaptersProviderFuture(state.client, subject));
-      const paper = await downloadOldPaperProvider(state).downloadpaper(paper_id);
-      await setDataForExpertModePaper(paper, state.draft, state.selectedQuestions);
-    },
+export const downloadExpertPaperMutation = (
+  state: Pick<AppState, 'client' | 'draft' | 'profile'>,
+  paper_subject_id: string,
+) =>
+  fullPaperDownload(async (paper_id, queryClient) => {
+    await queryClient.fetchQuery(chaptersProviderFuture(state.client, paper_subject_id));
+    const paper = await downloadpaper(state.client, paper_id);
+    await setDataForExpertModePaper(paper, state.draft, state.profile);
   });
 
+const deleteExpertKey = ['deleteexpertpaper'];
+
 /**
- * Deletes one of the expert's own papers: the card goes at once and comes back if the service refuses.
- * The paper is also one of the expert's saved papers, so it leaves the home list too.
+ * Deletes one of the expert's own papers: the card goes at once and comes back, last, if the service
+ * refuses. The paper is also one of the expert's saved papers, so it leaves the home list too. The
+ * screen tells the outcome in its own `onSuccess` and `onError`.
  */
-export const deleteExpertPaperMutation = (state: AppState) =>
-  mutationOptions({
-    mutationKey: ['deleteexpertpaper'],
-    networkMode: 'always',
-    mutationFn: async (paper_id: string) => {
-      await expertModePaperProvider(state).deleteExpertPaper(paper_id);
-      const user_email = Mysharedpref.instance.getstringfromsharedpref('user_email');
-      savePaperProvider(state, user_email).forgetPaper(paper_id);
+export const deleteExpertPaperMutation = (
+  client: ServiceClient,
+  paper_subject_id: string,
+  user_email: string,
+) => {
+  const { queryKey } = loadExpertPapersFutureProvider(client, paper_subject_id);
+  return mutationOptions({
+    mutationKey: deleteExpertKey,
+    mutationFn: (paper_id: string) => deletePaper(client, paper_id),
+    onMutate: async (paper_id, { client: queryClient }) => {
+      // A load on its way must not bring the card back.
+      await queryClient.cancelQueries({ queryKey, exact: true });
+      const deletion = expertPaperDeletion(queryClient.getQueryData(queryKey) ?? [], paper_id);
+      queryClient.setQueryData(queryKey, deletion.without);
+      return deletion;
+    },
+    onSettled: (_done, error, paper_id, deletion, { client: queryClient }) => {
+      if (error) {
+        if (deletion) queryClient.setQueryData(queryKey, (list) => deletion.restore(list ?? []));
+        return;
+      }
+      changeUserPapers(queryClient, client, user_email, (list) => withoutPaper(list, paper_id));
+      // While another deletion runs, its own end asks for the list: an answer now could still hold it.
+      if (queryClient.isMutating({ mutationKey: deleteExpertKey }) === 1) {
+        void queryClient.invalidateQueries({ queryKey, exact: true });
+      }
     },
   });
+};

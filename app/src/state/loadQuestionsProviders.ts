@@ -1,12 +1,15 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useAppState } from './appState';
-import { loadMarksTypes, Mysharedpref, type ServiceClient } from '@skrivora/core';
-
-/** The chosen chapters joined with commas, e.g. '3','17'; in parentheses it is the chapter filter. */
-export function selectedChapterList(): string {
-  return Mysharedpref.instance.getstringlistfromsharedpref().join(',');
-}
+import {
+  drawQuestions,
+  loadMarksTypes,
+  noDraw,
+  type QuestionDraw,
+  type QuestionRequestKey,
+  type ServiceClient,
+} from '@skrivora/core';
+import { chapterListOf, useCatalogueChoice } from './useCatalogueChoice';
 
 /** The marks types of a chapter list; dropped once no screen watches them, so a new visit fetches afresh. */
 export const marksTypeFutureProvider = (client: ServiceClient, chapterList: string) =>
@@ -20,7 +23,21 @@ export const marksTypeFutureProvider = (client: ServiceClient, chapterList: stri
 /** The marks types of the chapters chosen when the screen opened, and the key to refetch them by. */
 export function useChosenChaptersMarksTypes() {
   const { client } = useAppState();
-  const [chapterlist] = useState(selectedChapterList);
+  const choice = useCatalogueChoice();
+  const [chapterlist] = useState(() => chapterListOf(choice));
   const options = marksTypeFutureProvider(client, chapterlist);
   return { query: useQuery(options), queryKey: options.queryKey };
 }
+
+/**
+ * The draws of quick and format mode for one request key, kept until the application stops. Each
+ * fetch is the next draw, from the page after the last one: "Continue" and refresh ask for a new one.
+ */
+export const questionDrawProvider = (client: ServiceClient, key: QuestionRequestKey) =>
+  queryOptions({
+    queryKey: ['questiondraws', key.action, key.chapterfilter, key.third],
+    queryFn: ({ client: queryClient, queryKey }) =>
+      drawQuestions(client, key, queryClient.getQueryData<QuestionDraw>(queryKey) ?? noDraw),
+    staleTime: Infinity,
+    gcTime: Infinity,
+  });

@@ -1,12 +1,14 @@
-import { infiniteQueryOptions, useInfiniteQuery } from '@tanstack/react-query';
+import { infiniteQueryOptions, useInfiniteQuery, type QueryClient } from '@tanstack/react-query';
 import {
   loaduserquestions,
-  Mysharedpref,
+  uploadquestion,
   userQuestionList,
+  withUploadedQuestion,
+  type ChapterChoice,
+  type Questionmodel,
   type ServiceClient,
-  type UserQuestionProvider,
 } from '@skrivora/core';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { pagedQuestions, type PagedQuestions } from './pagedQuestions';
 import { useAppState } from './appState';
 import { useNotifier } from './useNotifier';
@@ -23,25 +25,35 @@ export const userQuestionPages = (client: ServiceClient, usercode: string) =>
     gcTime: Infinity,
   });
 
-/** The provider of the signed-in user, read from the preference "user_code". */
-export function useUserQuestionProvider(): UserQuestionProvider {
-  const { userQuestions } = useAppState();
-  const [usercode] = useState(() => Mysharedpref.instance.getstringfromsharedpref('user_code'));
-  return userQuestions.get(usercode);
+/** The signed-in user's code, as the profile holds it. */
+export function useUserCode(): string {
+  const { profile } = useAppState();
+  return useNotifier(profile, () => profile.usercodefromsharedpref());
 }
 
 /**
- * The user's questions as a paged list, with those uploaded here merged in: what was loaded before shows
- * at once, without a new request.
+ * Uploads a new question of the user; once the service has answered, it joins "My Questions" where
+ * that list has been loaded. Never fails outwardly. The list is not fetched again: every page would
+ * be, and the list shows what was loaded before without a new request.
  */
+export async function uploadUserQuestion(
+  queryClient: QueryClient,
+  client: ServiceClient,
+  usercode: string,
+  chapter: ChapterChoice,
+  question: Questionmodel,
+): Promise<void> {
+  if (!(await uploadquestion(client, usercode, chapter, question))) return;
+  queryClient.setQueryData(
+    userQuestionPages(client, usercode).queryKey,
+    (data) => data && { ...data, pages: withUploadedQuestion(data.pages, question) },
+  );
+}
+
+/** The user's questions as a paged list: what was loaded before shows at once, without a new request. */
 export function useUserQuestions(): PagedQuestions {
   const { client } = useAppState();
-  const provider = useUserQuestionProvider();
-  const pages = useInfiniteQuery(userQuestionPages(client, provider.usercode));
-  const uploaded = useNotifier(provider, () => provider.uploaded);
-  const questions = useMemo(
-    () => userQuestionList(pages.data?.pages ?? [], uploaded),
-    [pages.data, uploaded],
-  );
+  const pages = useInfiniteQuery(userQuestionPages(client, useUserCode()));
+  const questions = useMemo(() => userQuestionList(pages.data?.pages ?? []), [pages.data]);
   return pagedQuestions(pages, questions);
 }

@@ -17,8 +17,11 @@ export const isLoginCode = (text: string) => /^\d{6}$/.test(text);
 export const loginFailureMessage = (error: unknown) =>
   messageOf(error, messages.loginProblem, { [failures.noInternetConnection]: messages.notConnected });
 
-/** The sign-up's code was refused: its 10 minutes passed while the form was filled in, or it was used up. */
-export const signUpCodeExpired = (error: unknown) => errorText(error) === failures.loginCodeRefused;
+/**
+ * The service refused the sign-in code: mistyped, or its 10 minutes passed (while a sign-up form was
+ * filled in, say), or it was used up. A new code is asked for, not a message shown alone.
+ */
+export const codeRefused = (error: unknown) => errorText(error) === failures.loginCodeRefused;
 
 export const signUpFailureMessage = (error: unknown) =>
   messageOf(error, messages.userNotAdded, {

@@ -1,14 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { postedForm } from '../testing/postedForm.js';
-import { ServiceClient } from '../wire/client.js';
-import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
-import { ProfiledataProvider } from './profileDataProvider.js';
-import { knownAccounts } from './knownAccounts.js';
+import { openTestDevice, type StoredPreferences } from '../testing/testDevice.js';
+import type { Mysharedpref } from '../prefs/mySharedPref.js';
 import {
   filterLocation,
   filterMobile,
   loginFailureMessage,
-  signUpCodeExpired,
+  codeRefused,
   signUpFailureMessage,
 } from './accountRules.js';
 import { AppException, FetchDataException } from '../wire/errors/appException.js';
@@ -25,8 +23,14 @@ const user = (email: string, name: string) => ({
   user_expert: true,
 });
 
-/** A service in memory: answers each action from `replies`, records what was posted. */
-function fakeService(replies: Record<string, (fields: Record<string, string>) => [number, unknown]>) {
+/**
+ * A device whose service is in memory: answers each action from `replies`, records what was posted.
+ * `stored` is what an earlier run left in the preferences.
+ */
+async function fakeService(
+  replies: Record<string, (fields: Record<string, string>) => [number, unknown]>,
+  stored: StoredPreferences = {},
+) {
   const posted: Posted[] = [];
   const fetcher: typeof fetch = async (_input, init) => {
     const form = await postedForm(init);
@@ -44,37 +48,29 @@ function fakeService(replies: Record<string, (fields: Record<string, string>) =>
       headers: { 'content-type': 'application/json; charset=utf-8' },
     });
   };
-  return { posted, client: new ServiceClient({ baseUrl: 'http://service/', fetch: fetcher }) };
+  const device = await openTestDevice(stored, fetcher);
+  return { posted, ...device, provider: device.profile };
 }
 
-const prefs = Mysharedpref.instance;
-let backend: MemoryPreferencesBackend;
-beforeEach(async () => {
-  backend = new MemoryPreferencesBackend();
-  prefs.setBackend(backend);
-  await prefs.initiatesharedpref();
-});
-
-const profileKeys = ['user_email', 'user_name', 'user_code', 'user_mobile', 'user_academy_name'];
-const profile = () => Object.fromEntries(profileKeys.map((key) => [key, prefs.getstringfromsharedpref(key)]));
+const profileKeys = ['user_email', 'user_name', 'user_code', 'user_mobile', 'user_academy_name'] as const;
+const storedProfile = (prefs: Mysharedpref) =>
+  Object.fromEntries(profileKeys.map((key) => [key, prefs.getstringfromsharedpref(key)]));
 
 describe('sign-in and sign-up', () => {
   it('stores a known user, keeps the session token and remembers the address', async () => {
-    const { client, posted } = fakeService({
+    const { backend, posted, prefs, provider } = await fakeService({
       login_user: () => [200, { session_token: 'tok-1', data: [user('a@x.in', 'asha')] }],
       get_user_data: () => [
         200,
         { contact_number: '9', tutorial_video: 'v', max_marks: '300', max_questions: '100', data: [{}] },
       ],
     });
-    const provider = new ProfiledataProvider();
-    provider.setClient(client);
     let notified = 0;
     provider.subscribe(() => notified++);
 
     expect(await provider.loginuser('a@x.in', '123456')).toBe(true);
     expect(posted[0].fields).toMatchObject({ user_email: 'a@x.in', login_code: '123456' });
-    expect(profile()).toEqual({
+    expect(storedProfile(prefs)).toEqual({
       user_email: 'a@x.in',
       user_name: 'asha',
       user_code: 'SKASHA',
@@ -85,33 +81,33 @@ describe('sign-in and sign-up', () => {
     expect(prefs.getstringfromsharedpref('user_expert')).toBe('true');
     expect(provider.sessionactive()).toBe(true);
     expect(notified).toBe(1);
-    expect(knownAccounts()).toEqual(['a@x.in']);
+    expect(provider.knownAccounts).toEqual(['a@x.in']);
 
     // Every later request carries the token, also after a reload restores it from the preferences.
-    const reloaded = new ProfiledataProvider();
-    const after = fakeService({
-      get_user_data: () => [
-        200,
-        { contact_number: '9', tutorial_video: 'v', max_marks: '300', max_questions: '100', data: [{}] },
-      ],
-    });
-    reloaded.setClient(after.client);
-    reloaded.restoreSession();
-    await reloaded.getuserdata();
+    const after = await fakeService(
+      {
+        get_user_data: () => [
+          200,
+          { contact_number: '9', tutorial_video: 'v', max_marks: '300', max_questions: '100', data: [{}] },
+        ],
+      },
+      Object.fromEntries(backend.stored),
+    );
+    expect(after.provider.sessionactive()).toBe(true);
+    expect(after.provider.details).toEqual(provider.details);
+    await after.provider.getuserdata();
     expect(after.posted[0].auth).toBe('Bearer tok-1');
     expect(after.posted[0].fields.user_email).toBe('a@x.in');
   });
 
   it('offers sign-up for an unknown address and signs up with the code already verified', async () => {
-    const { client, posted } = fakeService({
+    const { client, posted, prefs, provider } = await fakeService({
       login_user: () => [200, { data: [] }],
       insert_user: (fields) => [200, { session_token: 'tok-2', data: [user(fields.user_email, 'ravi')] }],
     });
-    const provider = new ProfiledataProvider();
-    provider.setClient(client);
     expect(await provider.loginuser('r@x.in', '654321')).toBe(false);
     expect(provider.sessionactive()).toBe(false);
-    expect(profile().user_email).toBe('');
+    expect(storedProfile(prefs).user_email).toBe('');
 
     const logo = { fileName: 'logo.jpg', content: new Blob([new Uint8Array([0xff, 0xd8, 0xff])]) };
     await provider.insertuser('Pune', 'r@x.in', 'Ravi Academy', logo, '+91 22', 'ravi');
@@ -126,20 +122,18 @@ describe('sign-in and sign-up', () => {
 
   it('says an expired sign-up code has expired, and signs up with a new one', async () => {
     let refuse = true;
-    const { client, posted } = fakeService({
+    const { posted, provider } = await fakeService({
       login_user: () => [200, { data: [] }],
       insert_user: (fields) =>
         refuse
           ? [401, { error: 'expired' }]
           : [200, { session_token: 't', data: [user(fields.user_email, 'ravi')] }],
     });
-    const provider = new ProfiledataProvider();
-    provider.setClient(client);
     await provider.loginuser('r@x.in', '654321');
     const error: unknown = await provider
       .insertuser('Pune', 'r@x.in', 'Ravi Academy', null, '', 'ravi')
       .catch((e: unknown) => e);
-    expect([signUpCodeExpired(error), signUpFailureMessage(error)]).toEqual([
+    expect([codeRefused(error), signUpFailureMessage(error)]).toEqual([
       true,
       'Your sign-in code has expired',
     ]);
@@ -152,19 +146,22 @@ describe('sign-in and sign-up', () => {
 
   it('leaves the session off when a reply lacks a profile member, keeping the keys already written', async () => {
     const { user_mobile: _dropped, ...partial } = user('p@x.in', 'pia');
-    const { client } = fakeService({ login_user: () => [200, { session_token: 't', data: [partial] }] });
-    const provider = new ProfiledataProvider();
-    provider.setClient(client);
+    const { client, prefs, provider } = await fakeService({
+      login_user: () => [200, { session_token: 't', data: [partial] }],
+    });
     await expect(provider.loginuser('p@x.in', '111111')).rejects.toThrow(/user_mobile/);
     expect(prefs.getstringfromsharedpref('user_code')).toBe('SKPIA');
     expect(prefs.getstringfromsharedpref('user_academy_name')).toBe('');
     expect(provider.sessionactive()).toBe(false);
+    // Requests do not go on in the name of a sign-in that failed.
+    expect(client.sessionToken).toBeNull();
+    expect(prefs.getstringfromsharedpref('session_token')).toBe('');
   });
 
   it('refuses a wrong code and stores nothing', async () => {
-    const { client } = fakeService({ login_user: () => [401, { error: 'wrong code' }] });
-    const provider = new ProfiledataProvider();
-    provider.setClient(client);
+    const { client, provider } = await fakeService({
+      login_user: () => [401, { error: 'wrong code' }],
+    });
     await expect(provider.loginuser('a@x.in', '000000')).rejects.toThrow('Wrong or Expired Code');
     expect(provider.sessionactive()).toBe(false);
     expect(client.sessionToken).toBeNull();
@@ -172,11 +169,9 @@ describe('sign-in and sign-up', () => {
 
   it('logout forgets the token and the session; the next login replaces every profile key', async () => {
     let next = user('a@x.in', 'asha');
-    const { client } = fakeService({
+    const { client, prefs, provider } = await fakeService({
       login_user: () => [200, { session_token: next.user_name, data: [next] }],
     });
-    const provider = new ProfiledataProvider();
-    provider.setClient(client);
     await provider.loginuser('a@x.in', '123456');
     await prefs.setstringlistinsharedpref(["'3'"]);
 
@@ -187,11 +182,11 @@ describe('sign-in and sign-up', () => {
     expect(provider.sessionactive()).toBe(false);
     expect(client.sessionToken).toBeNull();
     expect(prefs.getstringfromsharedpref('session_token')).toBe('');
-    expect(profile().user_name).toBe('asha');
+    expect(storedProfile(prefs).user_name).toBe('asha');
 
     next = { ...user('b@x.in', 'bala'), user_expert: false };
     await provider.loginuser('b@x.in', '222222');
-    expect(profile()).toEqual({
+    expect(storedProfile(prefs)).toEqual({
       user_email: 'b@x.in',
       user_name: 'bala',
       user_code: 'SKBALA',
@@ -199,10 +194,10 @@ describe('sign-in and sign-up', () => {
       user_academy_name: 'bala Academy',
     });
     expect(provider.details).not.toBe(details);
-    expect(provider.details).toMatchObject({ ...profile(), user_academy_location: 'Pune' });
+    expect(provider.details).toMatchObject({ ...storedProfile(prefs), user_academy_location: 'Pune' });
     expect(prefs.getstringfromsharedpref('user_expert')).toBe('false');
     expect(prefs.getstringlistfromsharedpref()).toEqual(["'3'"]);
-    expect(knownAccounts()).toEqual(['b@x.in', 'a@x.in']);
+    expect(provider.knownAccounts).toEqual(['b@x.in', 'a@x.in']);
   });
 
   it.each([
@@ -214,12 +209,10 @@ describe('sign-in and sign-up', () => {
       },
     ],
   ])('logout revokes the token on the service first, and completes when the service %s', async (_, reply) => {
-    const { client, posted } = fakeService({
+    const { client, posted, provider } = await fakeService({
       login_user: () => [200, { session_token: 'tok-9', data: [user('a@x.in', 'asha')] }],
       logout_user: reply,
     });
-    const provider = new ProfiledataProvider();
-    provider.setClient(client);
     await provider.loginuser('a@x.in', '123456');
     await provider.logout();
     expect(posted.at(-1)).toMatchObject({ action: 'logout_user', auth: 'Bearer tok-9' });
@@ -230,11 +223,9 @@ describe('sign-in and sign-up', () => {
   });
 
   it('signs out when the service refuses the session of a signed-in user', async () => {
-    const { client } = fakeService({
+    const { provider } = await fakeService({
       login_user: () => [200, { session_token: 't', data: [user('a@x.in', 'asha')] }],
     });
-    const provider = new ProfiledataProvider();
-    provider.setClient(client);
     await provider.loginuser('a@x.in', '123456');
     provider.onSessionRefused();
     await expect.poll(() => provider.sessionactive()).toBe(false);
@@ -243,14 +234,12 @@ describe('sign-in and sign-up', () => {
 
 describe('user data and profile update', () => {
   const signedIn = async (replies: Parameters<typeof fakeService>[0]) => {
-    const service = fakeService({
+    const service = await fakeService({
       login_user: () => [200, { session_token: 't', data: [user('a@x.in', 'asha')] }],
       ...replies,
     });
-    const provider = new ProfiledataProvider();
-    provider.setClient(service.client);
-    await provider.loginuser('a@x.in', '123456');
-    return { provider, posted: service.posted };
+    await service.provider.loginuser('a@x.in', '123456');
+    return service;
   };
 
   it('stores the four user-data texts in order and stops at one that is not text', async () => {
@@ -261,18 +250,25 @@ describe('user data and profile update', () => {
       max_questions: '80',
       data: [],
     };
-    const { provider } = await signedIn({ get_user_data: () => [200, reply] });
+    const { provider, prefs } = await signedIn({ get_user_data: () => [200, reply] });
     await provider.getuserdata();
     expect(
-      ['contact_number', 'tutorial_video', 'max_marks', 'max_questions'].map((k) =>
+      (['contact_number', 'tutorial_video', 'max_marks', 'max_questions'] as const).map((k) =>
         prefs.getstringfromsharedpref(k),
       ),
     ).toEqual(['919', 'https://v', '250', '80']);
+    expect(provider.userdata).toEqual({
+      contact_number: '919',
+      tutorial_video: 'https://v',
+      max_marks: '250',
+      max_questions: '80',
+    });
 
     reply = { ...reply, contact_number: '111', max_marks: 300 };
     await expect(provider.getuserdata()).rejects.toThrow(/max_marks/);
     expect(prefs.getstringfromsharedpref('contact_number')).toBe('111');
     expect(prefs.getstringfromsharedpref('max_marks')).toBe('250');
+    expect(provider.userdata.max_marks).toBe('250');
   });
 
   it.each([
@@ -286,7 +282,7 @@ describe('user data and profile update', () => {
       true,
     ],
   ])('posts the "logo" field for an %s as the service expects', async (_case, logo, changed, field, file) => {
-    const { provider, posted } = await signedIn({
+    const { provider, posted, prefs } = await signedIn({
       update_user: (fields) => [200, { data: [{ ...user('a@x.in', 'asha'), user_name: fields.user_name }] }],
     });
     await provider.updateprofile('Delhi', 'New Academy', '98', logo, changed, 'Asha K');
@@ -302,7 +298,7 @@ describe('user data and profile update', () => {
   });
 
   it('keeps the stored profile when the update fails', async () => {
-    const { provider } = await signedIn({ update_user: () => [200, { data: [] }] });
+    const { provider, prefs } = await signedIn({ update_user: () => [200, { data: [] }] });
     await expect(provider.updateprofile('X', 'Y', '1', null, false, 'Z')).rejects.toThrow('error');
     expect(prefs.getstringfromsharedpref('user_name')).toBe('asha');
   });

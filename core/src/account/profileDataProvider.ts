@@ -13,11 +13,8 @@ import { RecordFormatException } from '../records/jsonFields.js';
 import { ChangeNotifier } from '../changeNotifier.js';
 import { errorText } from '../wire/errors/appException.js';
 import { failures } from '../wire/errors/fixedTexts.js';
-import { Mysharedpref } from '../prefs/mySharedPref.js';
-import { rememberAccount } from './knownAccounts.js';
-
-/** The session token is kept with the profile so that a reload stays signed in. */
-export const sessionTokenKey = 'session_token';
+import type { Mysharedpref, TextPrefKey } from '../prefs/mySharedPref.js';
+import type { Session } from './session.js';
 
 /** Reply member → preference key, in the order they are written. */
 const profileKeys = [
@@ -29,70 +26,97 @@ const profileKeys = [
   ['user_location', 'user_academy_location'],
 ] as const;
 
-/** The stored profile as the screens show it, by preference key. */
+/** The profile as the screens show it, by preference key. */
 export type ProfileDetails = Readonly<Record<(typeof profileKeys)[number][1], string>>;
 
-const userDataKeys = ['contact_number', 'tutorial_video', 'max_marks', 'max_questions'];
+const userDataKeys = ['contact_number', 'tutorial_video', 'max_marks', 'max_questions'] as const;
 
-/** The user code whose logo the service is known not to have: views show the user icon, asking nothing. */
-const logoMissingKey = 'logo_missing_for';
+/** What the service hands out with the user data: the support number, the tutorial and the paper limits. */
+export type UserData = Readonly<Record<(typeof userDataKeys)[number], string>>;
 
-const pref = () => Mysharedpref.instance;
+const mostRemembered = 5;
 
-/** The signed-in account: sign-in, sign-up, profile, logo and sign-out over the service. */
+const profileKeyNames = profileKeys.map(([, key]) => key);
+
+const readAll = <K extends TextPrefKey>(prefs: Mysharedpref, keys: readonly K[]) =>
+  Object.fromEntries(keys.map((key) => [key, prefs.getstringfromsharedpref(key)])) as Record<K, string>;
+
+function readAccounts(text: string): string[] {
+  try {
+    const value: unknown = JSON.parse(text || '[]');
+    return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The signed-in account: sign-in, sign-up, profile, logo and sign-out over the service. It holds the
+ * profile, the user data and what it knows of the logo; the preferences keep them for the next start.
+ */
 export class ProfiledataProvider extends ChangeNotifier {
-  private session = false;
-  private serviceClient: ServiceClient | undefined;
   /** The verified code of an address the service did not know yet: sign-up uses it. */
   private pendingCode: { email: string; code: string } | undefined;
-  private shown: ProfileDetails | undefined;
+  private shown = Object.fromEntries(profileKeyNames.map((key) => [key, ''])) as ProfileDetails;
+  private expert = '';
+  private data = Object.fromEntries(userDataKeys.map((key) => [key, ''])) as UserData;
+  /** The user code whose logo the service is known not to have: views show the user icon, asking nothing. */
+  private logoMissingFor = '';
+  private accounts: string[] = [];
 
-  /** Chooses the service client; the application does this once at start-up. */
-  setClient(client: ServiceClient): void {
-    this.serviceClient = client;
+  constructor(
+    readonly client: ServiceClient,
+    private readonly session: Session,
+    private readonly prefs: Mysharedpref,
+  ) {
+    super();
   }
 
-  get client(): ServiceClient {
-    if (!this.serviceClient) throw new Error('ProfiledataProvider has no service client');
-    return this.serviceClient;
+  /** Once the preferences are open: the account as the last run left it. */
+  restore(): void {
+    this.shown = readAll(this.prefs, profileKeyNames);
+    this.expert = this.prefs.getstringfromsharedpref('user_expert');
+    this.data = readAll(this.prefs, userDataKeys);
+    this.logoMissingFor = this.prefs.getstringfromsharedpref('logo_missing_for');
+    this.accounts = readAccounts(this.prefs.getstringfromsharedpref('known_accounts'));
   }
 
-  /** After the preferences are open: the stored session token goes back onto the client. */
-  restoreSession(): void {
-    const token = pref().getstringfromsharedpref(sessionTokenKey);
-    this.client.setSessionToken(token === '' ? null : token);
-  }
-
-  /** The session flag read afresh from the preferences; the value read is kept too. */
+  /** Whether a user is signed in on this device. */
   sessionactive(): boolean {
-    this.session = pref().getboolfromsharedpref('session_active');
-    return this.session;
+    return this.session.active;
   }
 
-  /** The session flag as last read, for watchers that must not read the store on every render. */
-  get lastSession(): boolean {
-    return this.session;
-  }
-
-  /**
-   * The stored profile as one object that is replaced only when a value in it changed, so a watcher
-   * that compares by identity rebuilds on a change and only then.
-   */
+  /** The profile as one object that is replaced only when a value in it changed. */
   get details(): ProfileDetails {
-    const now = Object.fromEntries(
-      profileKeys.map(([, key]) => [key, pref().getstringfromsharedpref(key)]),
-    ) as ProfileDetails;
-    const shown = this.shown;
-    if (!shown || profileKeys.some(([, key]) => shown[key] !== now[key])) this.shown = now;
-    return this.shown!;
+    return this.shown;
   }
 
-  getemailfromsharedpref = () => pref().getstringfromsharedpref('user_email');
-  getusernamefromsharedpref = () => pref().getstringfromsharedpref('user_name');
-  usercodefromsharedpref = () => pref().getstringfromsharedpref('user_code');
-  getacademynamefromsharedpref = () => pref().getstringfromsharedpref('user_academy_name');
-  getuseracademylocationfromsharedprf = () => pref().getstringfromsharedpref('user_academy_location');
-  getmobilenumberfromsharedpref = () => pref().getstringfromsharedpref('user_mobile');
+  /** The user data as last handed out, replaced when it is fetched again. */
+  get userdata(): UserData {
+    return this.data;
+  }
+
+  /** The user's expert flag as stored: the reply's value as lower-case text, "true" or "false". */
+  get userexpert(): string {
+    return this.expert;
+  }
+
+  /** Experts may publish papers for expert mode. */
+  get isexpert(): boolean {
+    return this.expert === 'true';
+  }
+
+  /** Addresses signed in before on this device, newest first, for the account picker. */
+  get knownAccounts(): readonly string[] {
+    return this.accounts;
+  }
+
+  getemailfromsharedpref = () => this.shown.user_email;
+  getusernamefromsharedpref = () => this.shown.user_name;
+  usercodefromsharedpref = () => this.shown.user_code;
+  getacademynamefromsharedpref = () => this.shown.user_academy_name;
+  getuseracademylocationfromsharedprf = () => this.shown.user_academy_location;
+  getmobilenumberfromsharedpref = () => this.shown.user_mobile;
 
   /** Mails a one-time code to the address, which proves it is the user's. */
   sendLoginCode(email: string): Promise<void> {
@@ -106,7 +130,7 @@ export class ProfiledataProvider extends ChangeNotifier {
       this.pendingCode = { email, code };
       return false;
     }
-    await this._signedIn(user);
+    await this.signedIn(user);
     // A logo may have been added on another device since: the first view asks again.
     await this.rememberLogo(true);
     return true;
@@ -136,35 +160,49 @@ export class ProfiledataProvider extends ChangeNotifier {
       image: logo,
     });
     this.pendingCode = undefined;
-    await this._signedIn(user);
+    await this.signedIn(user);
     await this.rememberLogo(logo !== null);
   }
 
-  private async _signedIn(user: UserRecord): Promise<void> {
-    await pref().setstringinsharedpref(sessionTokenKey, this.client.sessionToken ?? '');
-    await this._saveuserdatalocally(user);
-    await rememberAccount(pref().getstringfromsharedpref('user_email'));
+  /** A reply's token is the session's once the profile is stored; a profile that fails to store drops it. */
+  private async signedIn(user: UserRecord): Promise<void> {
+    try {
+      await this._saveuserdatalocally(user);
+    } catch (error) {
+      this.session.token = null;
+      throw error;
+    }
+    await this.rememberAccount(this.shown.user_email);
   }
 
-  /** Writes the profile keys in order, then the session flag; a missing text member stops part-way. */
-  async _saveuserdatalocally(user: UserRecord): Promise<void> {
+  /** Writes the profile keys in order, then the session; a missing text member stops part-way. */
+  private async _saveuserdatalocally(user: UserRecord): Promise<void> {
     for (const [member, key] of profileKeys) {
       const value = user[member];
       if (typeof value !== 'string') throw new RecordFormatException(`"${member}" is not text`);
-      await pref().setstringinsharedpref(key, value);
+      if (this.shown[key] !== value) this.shown = { ...this.shown, [key]: value };
+      await this.prefs.setstringinsharedpref(key, value);
     }
-    await pref().setstringinsharedpref('user_expert', String(user.user_expert).toLowerCase());
-    await pref().setboolinsharedpref('session_active', true);
+    this.expert = String(user.user_expert).toLowerCase();
+    await this.prefs.setstringinsharedpref('user_expert', this.expert);
+    await this.session.begin();
     this.notifyListeners();
+  }
+
+  private async rememberAccount(email: string): Promise<void> {
+    if (email === '') return;
+    this.accounts = [email, ...this.accounts.filter((known) => known !== email)].slice(0, mostRemembered);
+    await this.prefs.setstringinsharedpref('known_accounts', JSON.stringify(this.accounts));
   }
 
   /** Refreshes the limits, the support number and the tutorial address from the service. */
   async getuserdata(): Promise<void> {
     const reply = await getUserData(this.client, this.getemailfromsharedpref());
     for (const key of userDataKeys) {
-      const value = reply[key as keyof typeof reply];
+      const value = reply[key];
       if (typeof value !== 'string') throw new RecordFormatException(`"${key}" is not text`);
-      await pref().setstringinsharedpref(key, value);
+      if (this.data[key] !== value) this.data = { ...this.data, [key]: value };
+      await this.prefs.setstringinsharedpref(key, value);
     }
     if (reply.data.length > 0) this.notifyListeners();
   }
@@ -193,15 +231,14 @@ export class ProfiledataProvider extends ChangeNotifier {
   }
 
   /**
-   * Only the session ends: the profile keys stay until the next login overwrites them. The token is
-   * revoked on the service first; offline it is only forgotten here, and sign-out still completes.
+   * Only the session ends: the profile stays until the next login overwrites it. The token is revoked
+   * on the service first; offline it is only forgotten here, and sign-out still completes.
    */
   async logout(): Promise<void> {
     const revoked = this.client.sessionToken
       ? logoutUser(this.client).catch(() => undefined)
       : Promise.resolve();
-    await pref().setstringinsharedpref(sessionTokenKey, '');
-    await pref().setboolinsharedpref('session_active', false);
+    await this.session.end();
     this.notifyListeners();
     await revoked;
   }
@@ -231,7 +268,7 @@ export class ProfiledataProvider extends ChangeNotifier {
   /** Whether the service is known to have no logo for the signed-in user, so that no view asks for it. */
   logoKnownMissing(): boolean {
     const code = this.usercodefromsharedpref();
-    return code !== '' && pref().getstringfromsharedpref(logoMissingKey) === code;
+    return code !== '' && this.logoMissingFor === code;
   }
 
   /** A logo view failed to load it: asks once whether the service has none, and remembers if so. */
@@ -241,8 +278,9 @@ export class ProfiledataProvider extends ChangeNotifier {
 
   private async rememberLogo(present: boolean): Promise<void> {
     const value = present ? '' : this.usercodefromsharedpref();
-    if (pref().getstringfromsharedpref(logoMissingKey) === value) return;
-    await pref().setstringinsharedpref(logoMissingKey, value);
+    if (this.logoMissingFor === value) return;
+    this.logoMissingFor = value;
+    await this.prefs.setstringinsharedpref('logo_missing_for', value);
     this.notifyListeners();
   }
 }

@@ -1,8 +1,7 @@
 import type { SubjectEntry } from '../wire/appData.js';
 import { ChangeNotifier } from '../changeNotifier.js';
 import type { NewPaperManager } from '../draft/newPaperManager.js';
-import { Mysharedpref } from '../prefs/mySharedPref.js';
-import { routeAfterChapters, type ChapterRoute } from './chaptersProvider.js';
+import { stepAfterChapters, type ChapterStep } from './chaptersProvider.js';
 
 /**
  * The entry chosen in a fetched list, keyed by the list object itself: a list fetched afresh starts at
@@ -21,42 +20,38 @@ export class ListChoice extends ChangeNotifier {
   }
 }
 
-const prefs = () => Mysharedpref.instance;
-
 /** "Go" on the board screen: both choices are stored before the class screen opens. */
 export async function saveBoardAndMedium(
   draft: NewPaperManager,
   board: string,
   medium: string,
 ): Promise<void> {
-  await prefs().setstringinsharedpref('boardselected', board);
-  await prefs().setstringinsharedpref('mediumselected', medium);
+  await draft.choose({ boardselected: board, mediumselected: medium });
   draft.updatePaperInstance({ paper_board: board, paper_medium: medium });
 }
 
 export async function saveClass(draft: NewPaperManager, className: string): Promise<void> {
-  await prefs().setstringinsharedpref('classselected', className);
+  await draft.choose({ classselected: className });
   draft.updatePaperInstance({ paper_standrd: className });
 }
 
-/** Stores the subject and answers the route that follows it: expert papers skip the chapters. */
+/** Stores the subject and answers what follows it: an expert paper skips the chapters. */
 export async function saveSubject(
   draft: NewPaperManager,
   subject: SubjectEntry,
-): Promise<'expertmodescreen' | 'Selectchapter'> {
-  await prefs().setstringinsharedpref('selectedsubjectid', subject.subjectid);
-  await prefs().setstringinsharedpref('selectedsubjectname', subject.subjectname);
+): Promise<'expertpapers' | 'chapters'> {
+  await draft.choose({ selectedsubjectid: subject.subjectid, selectedsubjectname: subject.subjectname });
   draft.updatePaperInstance({ paper_subject: subject.subjectname, paper_subject_id: subject.subjectid });
-  return prefs().getstringfromsharedpref('modeselected') === 'expert' ? 'expertmodescreen' : 'Selectchapter';
+  return draft.choice.modeselected === 'expert' ? 'expertpapers' : 'chapters';
 }
 
-/** Stores the quoted chapter selection in the preferences and the draft, and answers the next route. */
-export async function _saveselectedchapters(
+/** Stores the quoted chapter selection as the choice and in the draft, and answers what follows. */
+export async function saveselectedchapters(
   draft: NewPaperManager,
   selection: readonly string[],
-  options: { paperGiven: boolean; blueprint: boolean; mode: string },
-): Promise<ChapterRoute> {
-  await prefs().setstringlistinsharedpref([...selection]);
+  options: { paperGiven: boolean; blueprint: boolean },
+): Promise<ChapterStep> {
+  await draft.choose({ selectedchaptersid: [...selection] });
   draft.setSelectedChaptersIdNewPaperInstance([...selection]);
-  return routeAfterChapters(options);
+  return stepAfterChapters({ ...options, mode: draft.choice.modeselected });
 }

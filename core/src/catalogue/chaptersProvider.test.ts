@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { routeAfterChapters, SelectedChaptersProvider } from './chaptersProvider.js';
+import { SelectedChaptersProvider, stepAfterChapters } from './chaptersProvider.js';
 
 describe('SelectedChaptersProvider', () => {
   it('ticks each chapter once, in the order ticked, and "Select All" adds the rest in list order', () => {
@@ -36,14 +36,14 @@ describe('SelectedChaptersProvider', () => {
   });
 });
 
-describe('routeafterchapters', () => {
+describe('stepAfterChapters', () => {
   it.each([
-    [{ paperGiven: true, blueprint: false, mode: 'quick' }, 'selectedquestions'],
-    [{ paperGiven: false, blueprint: true, mode: 'manual' }, 'addblueprint'],
-    [{ paperGiven: false, blueprint: false, mode: 'quick' }, 'quickModeScreen'],
-    [{ paperGiven: false, blueprint: false, mode: 'format' }, 'choosetotalmarks'],
-    [{ paperGiven: false, blueprint: false, mode: 'manual' }, 'selectmarkstypeformanuelmode'],
-  ])('%j goes to %s', (options, route) => {
-    expect(routeAfterChapters(options)).toBe(route);
+    [{ paperGiven: true, blueprint: false, mode: 'quick' }, 'questions'],
+    [{ paperGiven: false, blueprint: true, mode: 'manual' }, 'blueprint'],
+    [{ paperGiven: false, blueprint: false, mode: 'quick' }, 'quick'],
+    [{ paperGiven: false, blueprint: false, mode: 'format' }, 'format'],
+    [{ paperGiven: false, blueprint: false, mode: 'manual' }, 'manual'],
+  ])('%j goes on to %s', (options, step) => {
+    expect(stepAfterChapters(options)).toBe(step);
   });
 });

@@ -48,27 +48,20 @@ export class SelectedChaptersProvider extends ChangeNotifier {
   }
 }
 
-/** The routes that follow the chapter choice: all take no argument. */
-export type ChapterRoute =
-  | 'selectedquestions'
-  | 'addblueprint'
-  | 'quickModeScreen'
-  | 'choosetotalmarks'
-  | 'selectmarkstypeformanuelmode';
+/** What follows the chapter choice: a paper given goes back to its questions, else the blueprint or the mode's screen. */
+export type ChapterStep = 'questions' | 'blueprint' | 'quick' | 'format' | 'manual';
 
-/** Where the chapter screen goes once the choice is saved. */
-export function routeAfterChapters(options: {
+export function stepAfterChapters(options: {
   paperGiven: boolean;
   blueprint: boolean;
   mode: string;
-}): ChapterRoute {
-  if (options.paperGiven) return 'selectedquestions';
-  if (options.blueprint) return 'addblueprint';
+}): ChapterStep {
+  if (options.paperGiven) return 'questions';
+  if (options.blueprint) return 'blueprint';
   return _navigatebasedonmode(options.mode);
 }
 
-export function _navigatebasedonmode(mode: string): ChapterRoute {
-  if (mode === 'quick') return 'quickModeScreen';
-  if (mode === 'format') return 'choosetotalmarks';
-  return 'selectmarkstypeformanuelmode';
+function _navigatebasedonmode(mode: string): ChapterStep {
+  if (mode === 'quick' || mode === 'format') return mode;
+  return 'manual';
 }

@@ -1,6 +1,4 @@
 import type { Papermodel } from '../records/paperModel.js';
-import type { SelectedQuestionManager } from '../editing/selectedQuestionManager.js';
-import { Mysharedpref } from '../prefs/mySharedPref.js';
 import type { NewPaperManager } from './newPaperManager.js';
 
 export interface PaperMode {
@@ -17,19 +15,14 @@ export const paperModes: readonly PaperMode[] = [
   { modename: 'expert', modeheading: 'Expert Mode', modetagline: 'Select From Already Created Best Papers' },
 ];
 
-/** A fresh draft of the chosen mode; the mode is stored before the catalogue screens read it. */
-export async function _selectmode(draft: NewPaperManager, modeName: string): Promise<void> {
-  draft.createPaperInstance();
-  await Mysharedpref.instance.setstringinsharedpref('modeselected', modeName);
-  draft.updatePaperInstance({ paper_type: modeName });
+/** Takes an unfinished paper up again: it becomes the draft, bringing its questions; the mode stays as it was. */
+export function proceedWithSavedPaper(draft: NewPaperManager, paper: Papermodel): void {
+  draft.value = paper;
 }
 
-/** Takes an unfinished paper up again: it becomes the draft and its questions the selection. */
-export function proceedWithSavedPaper(
-  draft: NewPaperManager,
-  paper: Papermodel,
-  manager: SelectedQuestionManager,
-): void {
-  draft.value = paper;
-  manager.editoldpaper(paper.questionlist);
+/** A fresh draft of the chosen mode; the mode is stored before the catalogue screens read it. */
+export async function selectmode(draft: NewPaperManager, modeName: string): Promise<void> {
+  draft.createPaperInstance();
+  await draft.choose({ modeselected: modeName });
+  draft.updatePaperInstance({ paper_type: modeName });
 }

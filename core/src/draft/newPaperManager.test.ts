@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Questionmodelforpaper } from '../records/questionModel.js';
-import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
-import { ProfiledataProvider } from '../account/profileDataProvider.js';
-import { NewPaperManager } from './newPaperManager.js';
+import type { Mysharedpref } from '../prefs/mySharedPref.js';
+import type { ProfiledataProvider } from '../account/profileDataProvider.js';
+import type { NewPaperManager } from './newPaperManager.js';
 import { sampleQuestion } from '../testing/sampleQuestion.js';
+import { openTestDevice } from '../testing/testDevice.js';
 
-const prefs = Mysharedpref.instance;
-const draft = new NewPaperManager(new ProfiledataProvider());
+let prefs: Mysharedpref;
+let draft: NewPaperManager;
+let profile: ProfiledataProvider;
 
 function item(): Questionmodelforpaper {
   const mainquestion = sampleQuestion();
@@ -27,11 +29,10 @@ function storeDraft(type: string) {
 
 describe('the draft paper', () => {
   beforeEach(async () => {
-    prefs.setBackend(new MemoryPreferencesBackend());
-    await prefs.initiatesharedpref();
-    await prefs.setstringinsharedpref('user_email', 'asha@example.com');
-    await prefs.setstringinsharedpref('user_academy_name', 'Sunrise Academy');
-    draft.value = null;
+    ({ prefs, draft, profile } = await openTestDevice({
+      user_email: 'asha@example.com',
+      user_academy_name: 'Sunrise Academy',
+    }));
   });
 
   it('starts a fresh draft of the signed-in user with distinct microsecond ids', () => {
@@ -75,7 +76,13 @@ describe('the draft paper', () => {
   });
 
   it.each([
-    ['of another user', async () => prefs.setstringinsharedpref('user_email', 'ravi@example.com')],
+    [
+      'of another user',
+      async () => {
+        await prefs.setstringinsharedpref('user_email', 'ravi@example.com');
+        profile.restore();
+      },
+    ],
     ['that does not decode', async () => prefs.setstringinsharedpref('savedPaperInstance', '{"paper_id":')],
     ['that was deleted', async () => draft.deletePaperInstance()],
   ])('offers nothing for a draft %s', async (_case, change) => {
@@ -115,5 +122,25 @@ describe('the draft paper', () => {
     expect(draft.savedPaperIdOfDraft(reloaded)).toBeNull();
     draft.deletePaperInstance();
     expect(draft.savedPaperIdOfDraft(paper)).toBeNull();
+  });
+});
+
+describe('the catalogue choice', () => {
+  it('is held here, stored key by key, and read back by the next start', async () => {
+    const device = await openTestDevice();
+    let notified = 0;
+    device.draft.subscribe(() => notified++);
+    const choosing = device.draft.choose({ boardselected: 'PSEB', selectedchaptersid: ["'3'"] });
+    // The screens see it at once; the store follows.
+    expect(device.draft.choice).toMatchObject({ boardselected: 'PSEB', selectedchaptersid: ["'3'"] });
+    expect(notified).toBe(1);
+    await choosing;
+    expect([...device.backend.stored]).toEqual([
+      ['boardselected', 'PSEB'],
+      ['selectedchaptersid', ["'3'"]],
+    ]);
+    const next = await openTestDevice(Object.fromEntries(device.backend.stored));
+    expect(next.draft.choice).toEqual(device.draft.choice);
+    expect(next.draft.value).toBeNull();
   });
 });

@@ -2,11 +2,30 @@ import { Papermodel, type PaperModelFields } from '../records/paperModel.js';
 import type { Questionmodelforpaper } from '../records/questionModel.js';
 import { ChangeNotifier } from '../changeNotifier.js';
 import type { ProfiledataProvider } from '../account/profileDataProvider.js';
-import { Mysharedpref } from '../prefs/mySharedPref.js';
+import type { Mysharedpref } from '../prefs/mySharedPref.js';
 
-const draftKey = 'savedPaperInstance';
-/** The service's id of the draft once saved, with the fingerprint of the draft as it was saved. */
-const draftSavedKey = 'savedPaperInstanceSaved';
+/** The catalogue choice and the mode of the paper being composed, under their preference keys. */
+export interface CatalogueChoice {
+  readonly boardselected: string;
+  readonly mediumselected: string;
+  readonly classselected: string;
+  readonly selectedsubjectid: string;
+  readonly selectedsubjectname: string;
+  /** Chapter ids each in single quotes, in the order they were ticked: what the bank is filtered by. */
+  readonly selectedchaptersid: readonly string[];
+  /** The mode chosen, or "download" for a saved paper reopened. */
+  readonly modeselected: string;
+}
+
+const noChoice: CatalogueChoice = {
+  boardselected: '',
+  mediumselected: '',
+  classselected: '',
+  selectedsubjectid: '',
+  selectedsubjectname: '',
+  selectedchaptersid: [],
+  modeselected: '',
+};
 
 /** What a draft is made from: the signed-in user's details. */
 export type DraftProfile = Pick<
@@ -28,14 +47,48 @@ function newPaperId(): string {
 }
 
 /**
- * The draft paper being composed, or nothing, with its stored mirror. A change replaces the paper
- * object, so a watcher compares by identity; setting the value it already holds notifies nobody.
+ * The one holder of the paper being composed: the catalogue choice, the mode, and the draft paper (or
+ * nothing) with its questions. The preferences only keep them for the next start. A change replaces the
+ * choice or the paper object, so a watcher compares by identity; setting the paper it already holds
+ * notifies nobody.
  */
 export class NewPaperManager extends ChangeNotifier {
   private paper: Papermodel | null = null;
+  private chosen: CatalogueChoice = noChoice;
 
-  constructor(private readonly profile: DraftProfile) {
+  constructor(
+    private readonly profile: DraftProfile,
+    private readonly prefs: Mysharedpref,
+  ) {
     super();
+  }
+
+  /** Once the preferences are open: the choice as the last run left it; the draft is offered again by the mode screen. */
+  restore(): void {
+    const text = this.prefs.getstringfromsharedpref.bind(this.prefs);
+    this.chosen = {
+      boardselected: text('boardselected'),
+      mediumselected: text('mediumselected'),
+      classselected: text('classselected'),
+      selectedsubjectid: text('selectedsubjectid'),
+      selectedsubjectname: text('selectedsubjectname'),
+      selectedchaptersid: this.prefs.getstringlistfromsharedpref(),
+      modeselected: text('modeselected'),
+    };
+  }
+
+  get choice(): CatalogueChoice {
+    return this.chosen;
+  }
+
+  /** Changes the choice at once; it is stored key by key in the order given, each write awaited. */
+  async choose(fields: Partial<CatalogueChoice>): Promise<void> {
+    this.chosen = { ...this.chosen, ...fields };
+    this.notifyListeners();
+    for (const key of Object.keys(fields) as (keyof CatalogueChoice)[]) {
+      if (key === 'selectedchaptersid') await this.prefs.setstringlistinsharedpref(this.chosen[key]);
+      else await this.prefs.setstringinsharedpref(key, this.chosen[key]);
+    }
   }
 
   get value(): Papermodel | null {
@@ -91,7 +144,7 @@ export class NewPaperManager extends ChangeNotifier {
    * with questions. A stored text that does not decode (an older version's, say) counts as no draft.
    */
   getSavedPaperInstance(): Papermodel | null {
-    const stored = Mysharedpref.instance.getstringfromsharedpref(draftKey);
+    const stored = this.prefs.getstringfromsharedpref('savedPaperInstance');
     if (stored === '') return null;
     let paper: Papermodel;
     try {
@@ -101,20 +154,23 @@ export class NewPaperManager extends ChangeNotifier {
     }
     const offered =
       paper.paper_type !== 'download' &&
-      paper.user_email === Mysharedpref.instance.getstringfromsharedpref('user_email') &&
+      paper.user_email === this.profile.getemailfromsharedpref() &&
       paper.questionlist.length > 0;
     return offered ? paper : null;
   }
 
   setPaperInSharedPref(): Promise<void> {
     const paper = this.paper;
-    return Mysharedpref.instance.setstringinsharedpref(draftKey, paper ? JSON.stringify(paper.toJson()) : '');
+    return this.prefs.setstringinsharedpref(
+      'savedPaperInstance',
+      paper ? JSON.stringify(paper.toJson()) : '',
+    );
   }
 
   deletePaperInstance(): void {
     this.value = null;
-    void Mysharedpref.instance.setstringinsharedpref(draftKey, '');
-    void Mysharedpref.instance.setstringinsharedpref(draftSavedKey, '');
+    void this.prefs.setstringinsharedpref('savedPaperInstance', '');
+    void this.prefs.setstringinsharedpref('savedPaperInstanceSaved', '');
   }
 
   /**
@@ -123,12 +179,12 @@ export class NewPaperManager extends ChangeNotifier {
    */
   markDraftSaved(paper: Papermodel, paper_id: string): Promise<void> {
     const mark = JSON.stringify({ paper_id, fingerprint: fingerprint(paper) });
-    return Mysharedpref.instance.setstringinsharedpref(draftSavedKey, mark);
+    return this.prefs.setstringinsharedpref('savedPaperInstanceSaved', mark);
   }
 
   /** The service's id of the draft when it was saved as it stands now; null if never, or changed since. */
   savedPaperIdOfDraft(paper: Papermodel): string | null {
-    const stored = Mysharedpref.instance.getstringfromsharedpref(draftSavedKey);
+    const stored = this.prefs.getstringfromsharedpref('savedPaperInstanceSaved');
     if (stored === '') return null;
     try {
       const mark = JSON.parse(stored) as { paper_id?: unknown; fingerprint?: unknown };

@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ProfiledataProvider } from '../account/profileDataProvider.js';
-import { NewPaperManager } from '../draft/newPaperManager.js';
-import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
+import { defaultStoredLimits, openTestDevice } from '../testing/testDevice.js';
 import { sampleQuestion } from '../testing/sampleQuestion.js';
 import {
   AddMoreQuestionsProvider,
@@ -44,18 +42,14 @@ describe('the bank of the add and replace screen', () => {
 });
 
 describe('picking from the bank into the paper', () => {
-  const draft = new NewPaperManager(new ProfiledataProvider());
   let toasts: string[];
   let manager: SelectedQuestionManager;
 
   beforeEach(async () => {
-    Mysharedpref.instance.setBackend(new MemoryPreferencesBackend());
-    await Mysharedpref.instance.initiatesharedpref();
-    await Mysharedpref.instance.setstringinsharedpref('max_questions', '100');
-    await Mysharedpref.instance.setstringinsharedpref('max_marks', '300');
+    const { draft, limits } = await openTestDevice(defaultStoredLimits);
     draft.createPaperInstance();
     toasts = [];
-    manager = new SelectedQuestionManager(draft, (message) => toasts.push(message));
+    manager = new SelectedQuestionManager(draft, limits, (message) => toasts.push(message));
     manager.setquestion([q('1'), q('2')]);
     manager.addchoice(q('c'), '2');
   });

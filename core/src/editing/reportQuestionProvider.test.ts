@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
+import { describe, expect, it } from 'vitest';
 import { postedForm } from '../testing/postedForm.js';
 import { ServiceClient } from '../wire/client.js';
 import {
@@ -24,17 +23,14 @@ function heldService(status: number, body = '{}') {
       return new Response(body, { status });
     },
   });
-  return { provider: new ReportQuestionProvider(client), posted, release };
+  const account = {
+    usercodefromsharedpref: () => 'SKASHA',
+    getemailfromsharedpref: () => 'asha@school.test',
+  };
+  return { provider: new ReportQuestionProvider(client, account), posted, release };
 }
 
 describe('a question report', () => {
-  beforeEach(async () => {
-    Mysharedpref.instance.setBackend(new MemoryPreferencesBackend());
-    await Mysharedpref.instance.initiatesharedpref();
-    await Mysharedpref.instance.setstringinsharedpref('user_code', 'SKASHA');
-    await Mysharedpref.instance.setstringinsharedpref('user_email', 'asha@school.test');
-  });
-
   it.each([
     ['a reply of 200 with any body is taken', 200, 'not json', SuccessReportingQuestionState],
     ['a reply of 500 fails', 500, '{}', FailedReportingQuestionState],

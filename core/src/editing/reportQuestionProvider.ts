@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../changeNotifier.js';
-import { Mysharedpref } from '../prefs/mySharedPref.js';
+import type { ProfiledataProvider } from '../account/profileDataProvider.js';
 import type { ServiceClient } from '../wire/client.js';
 import { reportQuestion } from '../wire/papersData.js';
 
@@ -17,7 +17,10 @@ export class FailedReportingQuestionState extends ReportQuestionState {}
 export class ReportQuestionProvider extends ChangeNotifier {
   private _state: ReportQuestionState = new InitialReportingState();
 
-  constructor(private readonly client: ServiceClient) {
+  constructor(
+    private readonly client: ServiceClient,
+    private readonly account: Pick<ProfiledataProvider, 'usercodefromsharedpref' | 'getemailfromsharedpref'>,
+  ) {
     super();
   }
 
@@ -29,11 +32,10 @@ export class ReportQuestionProvider extends ChangeNotifier {
   async reportQuestion(comment: string, question_id: string): Promise<void> {
     if (this._state instanceof ReportingQuestionState) return;
     this.setState(new ReportingQuestionState());
-    const prefs = Mysharedpref.instance;
     try {
       await reportQuestion(this.client, {
-        user_code: prefs.getstringfromsharedpref('user_code'),
-        user_email: prefs.getstringfromsharedpref('user_email'),
+        user_code: this.account.usercodefromsharedpref(),
+        user_email: this.account.getemailfromsharedpref(),
         question_id,
         comment,
       });

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Papermodel } from '../records/paperModel.js';
 import type { Questionmodel, QuestionModelFields } from '../records/questionModel.js';
-import { ProfiledataProvider } from '../account/profileDataProvider.js';
-import { NewPaperManager } from '../draft/newPaperManager.js';
-import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
+import type { NewPaperManager } from '../draft/newPaperManager.js';
+import type { Mysharedpref } from '../prefs/mySharedPref.js';
+import type { ProfiledataProvider } from '../account/profileDataProvider.js';
 import { SelectedQuestionManager } from './selectedQuestionManager.js';
 import { sampleQuestion } from '../testing/sampleQuestion.js';
-
-const draft = new NewPaperManager(new ProfiledataProvider());
+import { defaultStoredLimits, openTestDevice } from '../testing/testDevice.js';
 
 let serial = 0;
 function question(marks: number, fields: Partial<QuestionModelFields> = {}): Questionmodel {
@@ -22,28 +21,30 @@ function question(marks: number, fields: Partial<QuestionModelFields> = {}): Que
   });
 }
 
-function storedDraft(): Papermodel {
-  return Papermodel.fromJson(JSON.parse(Mysharedpref.instance.getstringfromsharedpref('savedPaperInstance')));
-}
-
 describe('SelectedQuestionManager', () => {
   let toasts: string[];
   let manager: SelectedQuestionManager;
   let notified: number;
+  let draft: NewPaperManager;
+  let prefs: Mysharedpref;
+  let profile: ProfiledataProvider;
 
+  const storedDraft = () =>
+    Papermodel.fromJson(JSON.parse(prefs.getstringfromsharedpref('savedPaperInstance')));
+
+  /** The limits as the user data last stored them. */
   async function withLimits(maxQuestions: string, maxMarks: string) {
-    await Mysharedpref.instance.setstringinsharedpref('max_questions', maxQuestions);
-    await Mysharedpref.instance.setstringinsharedpref('max_marks', maxMarks);
+    await prefs.setstringinsharedpref('max_questions', maxQuestions);
+    await prefs.setstringinsharedpref('max_marks', maxMarks);
+    profile.restore();
   }
 
   beforeEach(async () => {
-    Mysharedpref.instance.setBackend(new MemoryPreferencesBackend());
-    await Mysharedpref.instance.initiatesharedpref();
-    await Mysharedpref.instance.setstringinsharedpref('user_email', 'asha@example.com');
-    await withLimits('100', '300');
+    const device = await openTestDevice({ user_email: 'asha@example.com', ...defaultStoredLimits });
+    ({ draft, prefs, profile } = device);
     draft.createPaperInstance();
     toasts = [];
-    manager = new SelectedQuestionManager(draft, (message) => toasts.push(message));
+    manager = new SelectedQuestionManager(draft, device.limits, (message) => toasts.push(message));
     notified = 0;
     manager.subscribe(() => notified++);
   });
@@ -78,7 +79,7 @@ describe('SelectedQuestionManager', () => {
   });
 
   it('stops before any change when the limits are not known', async () => {
-    await Mysharedpref.instance.setstringinsharedpref('max_marks', '');
+    await withLimits('100', '');
     expect(() => manager.addnMorequestions([question(1)])).toThrow(/limits are not known/);
     expect(manager.questionlist).toEqual([]);
     expect(toasts).toEqual([]);
@@ -118,7 +119,7 @@ describe('SelectedQuestionManager', () => {
     expect(item.choicequestion?.questiondata).toBe('<p>Edited choice</p>');
     expect(item.mainquestion.questiondata).not.toBe('<p>Edited choice</p>');
     notified = 0;
-    await Mysharedpref.instance.setstringinsharedpref('savedPaperInstance', '');
+    await prefs.setstringinsharedpref('savedPaperInstance', '');
     manager.editquestion('<p>nobody</p>', 'no-such-id');
     expect(notified).toBe(0);
     expect(manager.questionlist[0]).toBe(item);
@@ -167,14 +168,15 @@ describe('SelectedQuestionManager', () => {
     expect(marksOf()).toEqual([1, 2, 2, 5]);
   });
 
-  it('lists the distinct chapter ids of questions and choices in character order', () => {
+  it('hands the draft the distinct chapter ids of questions and choices in character order', () => {
     manager.setquestion([
       question(1, { chapterid: '12' }),
       question(2, { chapterid: '3' }),
       question(3, { chapterid: '12' }),
     ]);
     manager.addchoice(question(1, { chapterid: '7' }), manager.questionlist[0].questionid);
-    expect(manager._getchaptersidlist).toEqual(['12', '3', '7']);
+    manager.setTotalMarks();
+    expect(draft.required().selectedchaptersid).toEqual(['12', '3', '7']);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { Questionmodel, Questionmodelforpaper } from '../records/questionModel.js';
 import { ChangeNotifier } from '../changeNotifier.js';
 import type { NewPaperManager } from '../draft/newPaperManager.js';
-import { Maxlimits } from '../questions/maxLimits.js';
+import type { Maxlimits } from '../questions/maxLimits.js';
 
 export type Toast = (message: string) => void;
 
@@ -29,27 +29,37 @@ function sortedBy(items: readonly Questionmodelforpaper[], key: string): Questio
   return [...items].sort(compare);
 }
 
+const noQuestions: readonly Questionmodelforpaper[] = [];
+
 /**
- * The questions of the paper being composed, in the order the screen shows them, and every change to them.
- * A change replaces the list and the items it touches, never changing them in place, so a watcher compares
- * by identity: an untouched item stays the same object and its card need not render again.
+ * Every change to the questions of the paper being composed. The list is the draft's own: each change
+ * replaces it there (which keeps it for the next start) and the items it touches, never changing them in
+ * place, so a watcher compares by identity: an untouched item stays the same object and its card need
+ * not render again. A paper installed as the draft brings its questions with it.
  */
 export class SelectedQuestionManager extends ChangeNotifier {
-  private list: Questionmodelforpaper[] = [];
   /** A key per item that survives the item's replacements, so its card keeps its place in a reordering. */
   private keys = new WeakMap<Questionmodelforpaper, string>();
   private lastKey = 0;
 
   constructor(
-    /** The draft the list is published to. */
     private readonly draft: NewPaperManager,
+    private readonly limits: Maxlimits,
     private readonly toast: Toast = () => undefined,
   ) {
     super();
+    // The watchers hear of a new list, not of every change of the draft.
+    let shown = this.questionlist;
+    draft.subscribe(() => {
+      if (this.questionlist === shown) return;
+      shown = this.questionlist;
+      this.notifyListeners();
+    });
   }
 
+  /** The draft's questions, in the order the screen shows them; none while there is no draft. */
   get questionlist(): readonly Questionmodelforpaper[] {
-    return this.list;
+    return this.draft.value?.questionlist ?? noQuestions;
   }
 
   /** The item's key for lists: the same through every change made to the item here. */
@@ -62,42 +72,31 @@ export class SelectedQuestionManager extends ChangeNotifier {
     return key;
   }
 
-  /** Hands the list to the draft, which writes itself to the preferences. */
-  private publish(): void {
-    this.draft.editQuestionsInPaperInstance(this.list);
-  }
-
-  private changed(list: Questionmodelforpaper[]): void {
-    this.list = list;
-    this.notifyListeners();
-    this.publish();
+  /** The draft takes the new list, tells the watchers and writes itself to the preferences. */
+  private changed(list: readonly Questionmodelforpaper[]): void {
+    this.draft.editQuestionsInPaperInstance(list);
   }
 
   private indexOf(id: string): number {
-    const index = this.list.findIndex((candidate) => candidate.questionid === id);
+    const index = this.questionlist.findIndex((candidate) => candidate.questionid === id);
     if (index < 0) throw new Error(`No question with id ${id} in the paper`);
     return index;
   }
 
   /** Puts a changed copy of the item in its place; the copy inherits the item's key. */
   private replaceItem(index: number, fields: Partial<Questionmodelforpaper>): void {
-    const item = this.list[index];
+    const item = this.questionlist[index];
     const copy = new Questionmodelforpaper({ ...item, ...fields });
     this.keys.set(copy, this.keyOf(item));
-    this.changed(this.list.map((entry, at) => (at === index ? copy : entry)));
+    this.changed(this.questionlist.map((entry, at) => (at === index ? copy : entry)));
   }
 
   get totalmarks(): number {
-    return this.list.reduce((sum, item) => sum + item.marks, 0);
+    return this.questionlist.reduce((sum, item) => sum + item.marks, 0);
   }
 
   setquestion(questions: Questionmodel[]): void {
     this.changed(sortedBy(questions.map(itemFor), 'marks'));
-  }
-
-  editoldpaper(items: readonly Questionmodelforpaper[]): void {
-    this.list = [...items];
-    this.notifyListeners();
   }
 
   /**
@@ -105,13 +104,13 @@ export class SelectedQuestionManager extends ChangeNotifier {
    * they are shown and published, so the list on screen and the stored draft never disagree.
    */
   addnMorequestions(questions: Questionmodel[]): void {
-    const { maxquestions, maxmarks } = Maxlimits.instance.storedLimits();
-    const next = [...this.list];
+    const { maxquestions, maxmarks } = this.limits.storedLimits();
+    const next = [...this.questionlist];
     let total = this.totalmarks;
     for (const question of questions) {
       if (next.length + 1 > maxquestions || total + question.marks > maxmarks) {
-        this.toast(Maxlimits.instance.limitToast);
-        if (next.length > this.list.length) this.changed(next);
+        this.toast(this.limits.limitToast);
+        if (next.length > this.questionlist.length) this.changed(next);
         return;
       }
       next.push(itemFor(question));
@@ -123,22 +122,22 @@ export class SelectedQuestionManager extends ChangeNotifier {
 
   addnewUserQuestion(question: Questionmodel): void {
     this.toast('New Question Added');
-    this.changed([...this.list, itemFor(question)]);
+    this.changed([...this.questionlist, itemFor(question)]);
   }
 
-  _islimitreached(marksDelta: number, count: number): boolean {
-    const { maxquestions, maxmarks } = Maxlimits.instance.storedLimits();
+  private _islimitreached(marksDelta: number, count: number): boolean {
+    const { maxquestions, maxmarks } = this.limits.storedLimits();
     return count > maxquestions || this.totalmarks + marksDelta > maxmarks;
   }
 
   changequestion(id: string, question: Questionmodel): void {
     const index = this.indexOf(id);
-    const item = this.list[index];
+    const item = this.questionlist[index];
     if (
       question.is_skrivora_question &&
-      this._islimitreached(question.marks - item.marks, this.list.length)
+      this._islimitreached(question.marks - item.marks, this.questionlist.length)
     ) {
-      this.toast(Maxlimits.instance.limitToast);
+      this.toast(this.limits.limitToast);
       return;
     }
     this.toast('Question Changed');
@@ -159,20 +158,20 @@ export class SelectedQuestionManager extends ChangeNotifier {
   }
 
   deletequestion(id: string): void {
-    this.changed(this.list.filter((item) => item.questionid !== id));
+    this.changed(this.questionlist.filter((item) => item.questionid !== id));
   }
 
   /** Changes the text of the question or choice of that id; an unknown id changes nothing on screen. */
   editquestion(text: string, id: string): void {
     const edited = (question: Questionmodel) => new Questionmodel({ ...question, questiondata: text });
-    const index = this.list.findIndex(
+    const index = this.questionlist.findIndex(
       (item) => item.mainquestion.questionid === id || item.choicequestion?.questionid === id,
     );
     if (index < 0) {
-      this.publish();
+      this.changed(this.questionlist);
       return;
     }
-    const item = this.list[index];
+    const item = this.questionlist[index];
     this.replaceItem(
       index,
       item.mainquestion.questionid === id
@@ -186,7 +185,7 @@ export class SelectedQuestionManager extends ChangeNotifier {
   }
 
   changequestionindex(target: number, source: number): void {
-    const next = [...this.list];
+    const next = [...this.questionlist];
     const [moved] = next.splice(source, 1);
     next.splice(target, 0, moved);
     this.changed(next);
@@ -194,18 +193,18 @@ export class SelectedQuestionManager extends ChangeNotifier {
 
   /** Sorts ascending and stably by marks, by chapter name ("chapters") or by marks type (any other key). */
   sortquestionsbymarks(key: string): void {
-    this.changed(sortedBy(this.list, key));
+    this.changed(sortedBy(this.questionlist, key));
   }
 
   /** Puts the list in ascending marks; shown and published only when that changes the order. */
-  _sortlistbymarks(): void {
-    const sorted = sortedBy(this.list, 'marks');
-    if (sorted.some((item, index) => item !== this.list[index])) this.changed(sorted);
+  private _sortlistbymarks(): void {
+    const sorted = sortedBy(this.questionlist, 'marks');
+    if (sorted.some((item, index) => item !== this.questionlist[index])) this.changed(sorted);
   }
 
   /** The distinct chapter ids of the questions and their choices, in character order. */
-  get _getchaptersidlist(): string[] {
-    const ids = this.list.flatMap((item) =>
+  private get _getchaptersidlist(): string[] {
+    const ids = this.questionlist.flatMap((item) =>
       item.choicequestion
         ? [item.mainquestion.chapterid, item.choicequestion.chapterid]
         : [item.mainquestion.chapterid],
@@ -213,7 +212,7 @@ export class SelectedQuestionManager extends ChangeNotifier {
     return [...new Set(ids.sort(byCharacterCode))];
   }
 
-  _setChaptersId(): void {
+  private _setChaptersId(): void {
     this.draft.setSelectedChaptersIdNewPaperInstance(this._getchaptersidlist);
   }
 
@@ -222,18 +221,18 @@ export class SelectedQuestionManager extends ChangeNotifier {
     this._sortlistbymarks();
     this._setChaptersId();
     this.draft.setTotalMarksInNewPaperInstance(String(this.totalmarks));
-    this.publish();
+    this.changed(this.questionlist);
   }
 
   isquestionalreadyexists(id: string): boolean {
-    return this.list.some((item) => item.questionid === id || item.choicequestion?.questionid === id);
+    return this.questionlist.some((item) => item.questionid === id || item.choicequestion?.questionid === id);
   }
 
   /** Items per marks value, ascending: [{ mark, count }]; choices are not counted. */
   getBluePrint(): { mark: string; count: string }[] {
     this._sortlistbymarks();
     const counts = new Map<number, number>();
-    for (const item of this.list) counts.set(item.marks, (counts.get(item.marks) ?? 0) + 1);
+    for (const item of this.questionlist) counts.set(item.marks, (counts.get(item.marks) ?? 0) + 1);
     return [...counts].map(([mark, count]) => ({ mark: String(mark), count: String(count) }));
   }
 }

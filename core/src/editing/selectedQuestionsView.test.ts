@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ProfiledataProvider } from '../account/profileDataProvider.js';
-import { NewPaperManager } from '../draft/newPaperManager.js';
-import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
+import { openTestDevice } from '../testing/testDevice.js';
 import { SelectedQuestionManager } from './selectedQuestionManager.js';
 import {
   dropGap,
@@ -51,12 +49,9 @@ describe('selected questions view', () => {
   describe('a drop reorders the manager the way it was dragged', () => {
     let manager: SelectedQuestionManager;
     beforeEach(async () => {
-      Mysharedpref.instance.setBackend(new MemoryPreferencesBackend());
-      await Mysharedpref.instance.initiatesharedpref();
-      const draft = new NewPaperManager(new ProfiledataProvider());
+      const { draft, limits } = await openTestDevice();
       draft.createPaperInstance();
-      manager = new SelectedQuestionManager(draft);
-      manager.editoldpaper([]);
+      manager = new SelectedQuestionManager(draft, limits);
       manager.addnewUserQuestion(question('1'));
       manager.addnewUserQuestion(question('2'));
       manager.addnewUserQuestion(question('3'));

@@ -3,10 +3,9 @@ import type { PrintRequest } from '../printing/arrangeData.js';
 import { AppException } from '../wire/errors/appException.js';
 import { Papermodel } from '../records/paperModel.js';
 import { Questionmodelforpaper } from '../records/questionModel.js';
-import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
 import {
-  _checkifanswersavailable,
-  _extractpreviousdata,
+  checkifanswersavailable,
+  extractpreviousdata,
   initialPaperInfoOptions,
   keepTyped,
   paperInfoFlags,
@@ -27,7 +26,8 @@ import { HtmlPdf } from '../printing/generateHtmlPdf.js';
 import { memoryDocuments } from '../testing/memoryDocuments.js';
 import { sampleQuestion } from '../testing/sampleQuestion.js';
 
-const prefs = Mysharedpref.instance;
+/** The user's stored expert flag, as each case sets it. */
+let userExpert = 'false';
 
 const question = (answer: string) =>
   sampleQuestion({ answer, subject: 'Mathematics', questioncategory: 'SUBJECTIVE' });
@@ -68,11 +68,8 @@ function paper(fields: Partial<Papermodel> = {}): Papermodel {
   });
 }
 
-beforeEach(async () => {
-  prefs.setBackend(new MemoryPreferencesBackend());
-  await prefs.initiatesharedpref();
-  await prefs.setstringinsharedpref('user_code', 'U1001');
-  await prefs.setstringinsharedpref('user_expert', 'false');
+beforeEach(() => {
+  userExpert = 'false';
 });
 
 describe('the paper details fields', () => {
@@ -90,7 +87,7 @@ describe('the paper details fields', () => {
     expect(keepTyped(field, typed)).toBe(kept);
   });
 
-  const filled: PaperInfoFields = { ..._extractpreviousdata(paper()), duration: '10' };
+  const filled: PaperInfoFields = { ...extractpreviousdata(paper()), duration: '10' };
   it.each<[Partial<PaperInfoFields>, Partial<Record<PaperInfoField, string>>]>([
     [{}, {}],
     [{ duration: '9' }, { duration: 'Duration should be more than 10 Minutes' }],
@@ -106,7 +103,7 @@ describe('the paper details fields', () => {
   });
 
   it('starts from the paper with empty watermark, footer and set', () => {
-    expect(_extractpreviousdata(paper({ paper_instructions: 'Be neat' }))).toEqual({
+    expect(extractpreviousdata(paper({ paper_instructions: 'Be neat' }))).toEqual({
       title: 'Unit Test',
       duration: '90',
       instructions: 'Be neat',
@@ -128,9 +125,9 @@ describe('the paper details flags', () => {
     ['true', 'expert', 'U2002', false, false],
     ['false', 'expert', 'U1001', false, false],
   ])('user_expert %s, paper type %s of %s', async (expert, type, owner, isExpert, updating) => {
-    await prefs.setstringinsharedpref('user_expert', expert);
-    const flags = paperInfoFlags(paper({ paper_type: type, user_code: owner }));
-    expect([flags._isExpertUser, flags._isExpertUserUpdatingPaper]).toEqual([isExpert, updating]);
+    userExpert = expert;
+    const flags = paperInfoFlags(paper({ paper_type: type, user_code: owner }), profile);
+    expect([flags.isExpertUser, flags.isExpertUserUpdatingPaper]).toEqual([isExpert, updating]);
   });
 
   it.each([
@@ -140,11 +137,14 @@ describe('the paper details flags', () => {
     // The answers page prints a main answer even when its alternative has none.
     [[item('<p>a</p>', '')], true],
   ])('answers available in %#: %s', (questionlist, available) => {
-    expect(_checkifanswersavailable(paper({ questionlist }))).toBe(available);
+    expect(checkifanswersavailable(paper({ questionlist }))).toBe(available);
   });
 });
 
 const profile = {
+  get isexpert() {
+    return userExpert === 'true';
+  },
   usercodefromsharedpref: () => 'U1001',
   getacademynamefromsharedpref: () => 'Sunrise Academy',
   getuseracademylocationfromsharedprf: () => 'Jaipur',
@@ -179,7 +179,7 @@ function sequence(
   const run = new PaperInfoSequence(draftPaper, options.reprint ?? false, {
     validate: () => options.valid ?? true,
     form: () => ({
-      fields: { ..._extractpreviousdata(draftPaper), ...options.fields },
+      fields: { ...extractpreviousdata(draftPaper), ...options.fields },
       options: { ...initialPaperInfoOptions, ...options.choices },
     }),
     store: {
@@ -286,17 +286,17 @@ describe('the finishing sequence', () => {
     ],
   ])('%s', async (_name, options, outcome, log) => {
     const run = sequence(options);
-    expect(await run.run._makepaper()).toEqual(outcome);
+    expect(await run.run.makepaper()).toEqual(outcome);
     expect(run.log).toEqual(log);
   });
 
   it('starts the print just before the save, and writes no file when the save fails', async () => {
     const run = sequence();
-    await run.run._makepaper();
+    await run.run.makepaper();
     expect(run.started).toEqual([['setfinal']]);
     expect(run.log).toContain('save');
     const refused = sequence({ savefails: 'paper not saved' });
-    await refused.run._makepaper();
+    await refused.run.makepaper();
     expect(refused.started).toEqual([['setfinal']]);
     expect(refused.log).not.toContain('print');
   });
@@ -304,7 +304,7 @@ describe('the finishing sequence', () => {
   it("writes the file once the service has the paper, and clears the draft once the draft's mark is stored", async () => {
     let store!: () => void;
     const run = sequence({ marked: new Promise((resolve) => (store = resolve)) });
-    const finishing = run.run._makepaper();
+    const finishing = run.run.makepaper();
     await vi.waitFor(() => expect(run.log).toContain('print'));
     expect(run.log).not.toContain('delete');
     store();
@@ -314,7 +314,7 @@ describe('the finishing sequence', () => {
 
   it('an invalid form fails with "inputnotvalid" and leaves the paper as it was', async () => {
     const run = sequence({ valid: false, fields: { title: 'Changed' } });
-    await expect(run.run._savedata()).rejects.toThrow('inputnotvalid');
+    await expect(run.run.savedata()).rejects.toThrow('inputnotvalid');
     expect(run.draftpaper.paper_title).toBe('Unit Test');
   });
 
@@ -323,7 +323,7 @@ describe('the finishing sequence', () => {
       fields: { title: 'Final', duration: '180', instructions: 'A\nB', subject: '', standard: '9th' },
       choices: { difficulty: 'HARD' },
     });
-    await run.run._savedata();
+    await run.run.savedata();
     expect(run.printed[0].paper).toBe(run.draftpaper);
     expect(run.draftpaper).toMatchObject({
       paper_title: 'Final',
@@ -342,17 +342,17 @@ describe('the finishing sequence', () => {
       fields: { paperset: 'B' },
       choices: { difficulty: 'HARD' },
     });
-    await reprint.run._savedata();
+    await reprint.run.savedata();
     expect(reprint.draftpaper.paper_difficulty_level).toBe('MODERATE');
     expect(reprint.printed[0].paperset).toBe('B');
     const fresh = sequence({ fields: { paperset: 'B' } });
-    await fresh.run._savedata();
+    await fresh.run.savedata();
     expect(fresh.printed[0].paperset).toBe('');
   });
 
   it('a new paper gets the seeds of its sets before it is saved; a reprint keeps the paper’s own', async () => {
     const fresh = sequence({ choices: { sets: 3 } });
-    await fresh.run._savedata();
+    await fresh.run.savedata();
     expect(fresh.saved[0].seeds).toHaveLength(3);
     expect(fresh.draftpaper.paper_set_seeds).toEqual(fresh.saved[0].seeds);
     expect(fresh.printed[0].sets).toBe(3);
@@ -363,7 +363,7 @@ describe('the finishing sequence', () => {
         draftpaper: paper({ paper_set_seeds: kept }),
         choices: { sets: 2 },
       });
-      await reprint.run._savedata();
+      await reprint.run.savedata();
       expect(reprint.draftpaper.paper_set_seeds).toEqual(kept);
       expect(reprint.printed[0].sets).toBe(2);
     }
@@ -374,7 +374,7 @@ describe('the finishing sequence', () => {
       fields: { watermark: 'SUNRISE', footer: 'Term 1' },
       choices: { fontsize: 'LARGE', addlogo: true, includeomr: true, includeanswers: true },
     });
-    await run.run._savedata();
+    await run.run.savedata();
     expect(run.printed[0]).toMatchObject({
       academyname: 'Sunrise Academy',
       academylocation: 'Jaipur',
@@ -397,7 +397,7 @@ describe('the finishing sequence', () => {
     'with the OMR switch %s and the drawn sheet %s, draws the sheet: %s',
     async (includeomr, omrdrawn, drawn) => {
       const run = sequence({ choices: { includeomr, omrdrawn } });
-      await run.run._savedata();
+      await run.run.savedata();
       expect(run.printed[0]).toMatchObject({ isincludeomr: includeomr, omrdrawn: drawn });
     },
   );
@@ -407,7 +407,7 @@ describe('the finishing sequence', () => {
       draftpaper: paper({ questionlist: [item('')] }),
       choices: { includeanswers: true },
     });
-    await run.run._savedata();
+    await run.run.savedata();
     expect(run.printed[0].isincludeanswers).toBe(false);
   });
 
@@ -416,9 +416,9 @@ describe('the finishing sequence', () => {
     ['an expert may save an ordinary paper for expert mode', 'true', 'quick', 'save', [true]],
     ['an expert updates an expert paper of their own', 'true', 'expert', 'update', []],
   ])('%s', async (_name, expert, type, step, expertFlags) => {
-    await prefs.setstringinsharedpref('user_expert', expert);
+    userExpert = expert;
     const run = sequence({ draftpaper: paper({ paper_type: type }), choices: { saveforexpert: true } });
-    expect((await run.run._makepaper()).snackbar).toBe('Success ✅');
+    expect((await run.run.makepaper()).snackbar).toBe('Success ✅');
     expect(run.log[1]).toBe(step);
     expect(run.saved.map((save) => save.expert)).toEqual(expertFlags);
   });
@@ -458,7 +458,7 @@ describe('the print made ahead of the tap', () => {
   ])('converts the very document that the tap prints: %s', async (_name, options) => {
     const run = sequence(options);
     const form = {
-      fields: { ..._extractpreviousdata(run.draftpaper), ...options?.fields },
+      fields: { ...extractpreviousdata(run.draftpaper), ...options?.fields },
       options: { ...initialPaperInfoOptions, ...options?.choices },
     };
     const before = JSON.stringify(run.draftpaper.toJson());
@@ -466,7 +466,7 @@ describe('the print made ahead of the tap', () => {
     const ahead = printRequestAhead(screen, run.draftpaper, form.fields, form.options);
     // Made on a copy: the draft is as it was.
     expect(JSON.stringify(run.draftpaper.toJson())).toBe(before);
-    await run.run._savedata();
+    await run.run.savedata();
     expect(await documentOf(ahead!)).toBe(await documentOf(run.printed[0]));
   });
 
@@ -476,9 +476,9 @@ describe('the print made ahead of the tap', () => {
   ])('makes nothing of %s', (_name, fields, choices) => {
     const draft = paper();
     const request = printRequestAhead(
-      { reprint: false, flags: paperInfoFlags(draft), profile },
+      { reprint: false, flags: paperInfoFlags(draft, profile), profile },
       draft,
-      { ..._extractpreviousdata(draft), ...fields },
+      { ...extractpreviousdata(draft), ...fields },
       { ...initialPaperInfoOptions, ...choices },
     );
     expect(request).toBeUndefined();

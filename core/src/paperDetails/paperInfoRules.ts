@@ -2,7 +2,7 @@ import { fontSizes, type FontSizeChoice } from '../printing/paperDocument.js';
 import { maxSets } from '../printing/paperSets.js';
 import { stampLetter, stampLetterOrBlank } from '../printing/stampText.js';
 import type { Papermodel } from '../records/paperModel.js';
-import { Mysharedpref } from '../prefs/mySharedPref.js';
+import type { ProfiledataProvider } from '../account/profileDataProvider.js';
 
 /** The texts of the paper details form. */
 export interface PaperInfoFields {
@@ -67,7 +67,7 @@ export function validatePaperInfo(fields: PaperInfoFields): Partial<Record<Paper
 }
 
 /** The form's texts taken from the paper; watermark, footer and paper set start empty. */
-export function _extractpreviousdata(paper: Papermodel): PaperInfoFields {
+export function extractpreviousdata(paper: Papermodel): PaperInfoFields {
   return {
     title: paper.paper_title,
     duration: paper.paper_duration,
@@ -126,7 +126,7 @@ export const initialPaperInfoOptions: Readonly<PaperInfoOptions> = {
 };
 
 /** The options a form starts with: the defaults, with the difficulty a draft already has. */
-export function _extractPreviousOptions(paper: Papermodel): PaperInfoOptions {
+export function extractPreviousOptions(paper: Papermodel): PaperInfoOptions {
   const kept = difficultyLevels.find((level) => level === paper.paper_difficulty_level);
   return { ...initialPaperInfoOptions, difficulty: kept ?? initialPaperInfoOptions.difficulty };
 }
@@ -135,7 +135,7 @@ export function _extractPreviousOptions(paper: Papermodel): PaperInfoOptions {
  * Whether any answer would be printed: a main question's or its "OR" alternative's, as the answers
  * page prints both.
  */
-export function _checkifanswersavailable(paper: Papermodel): boolean {
+export function checkifanswersavailable(paper: Papermodel): boolean {
   return paper.questionlist.some(
     (item) => item.mainquestion.answer !== '' || (item.choicequestion?.answer ?? '') !== '',
   );
@@ -143,23 +143,21 @@ export function _checkifanswersavailable(paper: Papermodel): boolean {
 
 export interface PaperInfoFlags {
   /** An expert composing an ordinary paper: may save it for expert mode. */
-  _isExpertUser: boolean;
+  isExpertUser: boolean;
   /** An expert editing an expert paper of their own: the paper is updated, not saved anew. */
-  _isExpertUserUpdatingPaper: boolean;
-  _answersavailableornot: boolean;
+  isExpertUserUpdatingPaper: boolean;
+  answersavailableornot: boolean;
 }
 
-export function paperInfoFlags(
-  paper: Papermodel,
-  prefs: Mysharedpref = Mysharedpref.instance,
-): PaperInfoFlags {
-  const expert = prefs.getstringfromsharedpref('user_expert') === 'true';
+/** Who is finishing the paper: whether an expert, and their user code. */
+export type PaperInfoAccount = Pick<ProfiledataProvider, 'isexpert' | 'usercodefromsharedpref'>;
+
+export function paperInfoFlags(paper: Papermodel, account: PaperInfoAccount): PaperInfoFlags {
+  const expert = account.isexpert;
   return {
-    _isExpertUser: expert && paper.paper_type !== 'expert' && paper.paper_type !== 'download',
-    _isExpertUserUpdatingPaper:
-      expert &&
-      paper.paper_type === 'expert' &&
-      paper.user_code === prefs.getstringfromsharedpref('user_code'),
-    _answersavailableornot: _checkifanswersavailable(paper),
+    isExpertUser: expert && paper.paper_type !== 'expert' && paper.paper_type !== 'download',
+    isExpertUserUpdatingPaper:
+      expert && paper.paper_type === 'expert' && paper.user_code === account.usercodefromsharedpref(),
+    answersavailableornot: checkifanswersavailable(paper),
   };
 }

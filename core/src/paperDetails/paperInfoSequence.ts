@@ -1,11 +1,11 @@
-import { AppException, errorText } from '../wire/errors/appException.js';
+import { AppException, errorText, withTextOf } from '../wire/errors/appException.js';
 import { failures, messages } from '../wire/errors/fixedTexts.js';
 import type { PrintRequest } from '../printing/arrangeData.js';
 import { newSetSeeds } from '../printing/paperSets.js';
 import { Papermodel } from '../records/paperModel.js';
 import type { NewPaperManager } from '../draft/newPaperManager.js';
 import type { ProfiledataProvider } from '../account/profileDataProvider.js';
-import type { SavePaperProvider } from '../papers/savePaperToDb.js';
+import type { PaperStore } from '../papers/savePaperToDb.js';
 import {
   paperInfoFlags,
   validatePaperInfo,
@@ -36,13 +36,19 @@ export const wordFileTexts: FileTexts = {
   failed: 'Unable to make the Word file now...\nPlease Try Later',
 };
 
+/** The account that heads the paper. */
+type HeadingAccount = Pick<
+  ProfiledataProvider,
+  'usercodefromsharedpref' | 'getacademynamefromsharedpref' | 'getuseracademylocationfromsharedprf'
+>;
+
 /** What the screen lends the finishing sequence. */
 export interface PaperInfoSteps {
   /** Validates the form, showing every invalid field's message; answers whether it may be sent. */
   validate(): boolean;
   /** The form's texts and options as they stand now. */
   form(): { fields: PaperInfoFields; options: PaperInfoOptions };
-  store: Pick<SavePaperProvider, 'savepaperindb' | 'updateExpertPaper'>;
+  store: PaperStore;
   /**
    * Arranges, prints, saves and opens the paper. The file is written only once `saved` has resolved,
    * and not at all when it fails; what comes before (the conversion) may run beside the paper's save.
@@ -51,10 +57,8 @@ export interface PaperInfoSteps {
   /** What `print` makes, when it is not the PDF. */
   filetexts?: FileTexts;
   toast(message: string): void;
-  profile: Pick<
-    ProfiledataProvider,
-    'usercodefromsharedpref' | 'getacademynamefromsharedpref' | 'getuseracademylocationfromsharedprf'
-  >;
+  /** The account that heads the paper, and whether it is an expert's. */
+  profile: HeadingAccount & Pick<ProfiledataProvider, 'isexpert'>;
   draft: Pick<
     NewPaperManager,
     'setFinalDataInNewPaperInstance' | 'deletePaperInstance' | 'savedPaperIdOfDraft' | 'markDraftSaved'
@@ -78,7 +82,7 @@ export function failureOutcome(text: string): FinishOutcome {
 export interface PaperInfoScreen {
   reprint: boolean;
   flags: PaperInfoFlags;
-  profile: PaperInfoSteps['profile'];
+  profile: HeadingAccount;
 }
 
 /** What the printer is handed for `paper` with the form as it stands. */
@@ -98,7 +102,7 @@ export function printRequestOf(
     footer: fields.footer,
     fontsize: options.fontsize,
     isaddlogo: options.addlogo,
-    isincludeanswers: flags._answersavailableornot && options.includeanswers,
+    isincludeanswers: flags.answersavailableornot && options.includeanswers,
     isincludeomr: options.includeomr,
     omrdrawn: options.includeomr && options.omrdrawn,
     paperset: reprint ? fields.paperset : '',
@@ -143,7 +147,7 @@ export class PaperInfoSequence {
     readonly reprint: boolean,
     private readonly steps: PaperInfoSteps,
     /** As the screen computed them when it started. */
-    readonly flags: PaperInfoFlags = paperInfoFlags(paper),
+    readonly flags: PaperInfoFlags = paperInfoFlags(paper, steps.profile),
   ) {
     this.profile = steps.profile;
     this.draft = steps.draft;
@@ -154,9 +158,9 @@ export class PaperInfoSequence {
   }
 
   /** The button: runs the sequence and answers what to show; never fails. */
-  async _makepaper(): Promise<FinishOutcome> {
+  async makepaper(): Promise<FinishOutcome> {
     try {
-      await this._savedata();
+      await this.savedata();
       // The paper is saved either way; only a PDF that exists is reported as a success.
       return {
         tomainpage: true,
@@ -167,7 +171,7 @@ export class PaperInfoSequence {
     }
   }
 
-  async _savedata(): Promise<void> {
+  async savedata(): Promise<void> {
     if (!this.steps.validate()) {
       this.steps.toast(paperInfoTexts.invalid);
       throw new AppException(failures.inputnotvalid);
@@ -181,7 +185,7 @@ export class PaperInfoSequence {
    * Writes the form into the draft, which keeps it. A new paper gets the seeds of its sets now, to be
    * saved with it, whether or not it prints several: any later reprint of its sets comes out the same.
    */
-  _addinformationtopaper(fields: PaperInfoFields, options: PaperInfoOptions): void {
+  private _addinformationtopaper(fields: PaperInfoFields, options: PaperInfoOptions): void {
     writePaperInfoFields(this.paper, fields, this.reprint ? undefined : options.difficulty);
     if (!this.reprint) this.paper.paper_set_seeds ??= newSetSeeds();
     this.draft.setFinalDataInNewPaperInstance(this.paper);
@@ -192,12 +196,12 @@ export class PaperInfoSequence {
    * can be printed again from the saved papers. A failed sequence leaves the draft in place. A draft
    * that is already saved as it stands (the page was reloaded while it printed) is printed, not saved again.
    */
-  async _saveormakepdf(fields: PaperInfoFields, options: PaperInfoOptions): Promise<void> {
+  private async _saveormakepdf(fields: PaperInfoFields, options: PaperInfoOptions): Promise<void> {
     if (this.reprint) {
       await this._makepdf(fields, options, Promise.resolve());
     } else {
       const unsaved =
-        this.flags._isExpertUserUpdatingPaper || this.draft.savedPaperIdOfDraft(this.paper) === null;
+        this.flags.isExpertUserUpdatingPaper || this.draft.savedPaperIdOfDraft(this.paper) === null;
       // The conversion, the longer of the two, is posted first: the save follows in the next task.
       const saving = nextTask().then(() => (unsaved ? this._savepaperindatabase(options) : undefined));
       const saved = saving.then(() => this.steps.toast(this.fileTexts.saved));
@@ -213,22 +217,26 @@ export class PaperInfoSequence {
     this.draft.deletePaperInstance();
   }
 
-  async _savepaperindatabase(options: PaperInfoOptions): Promise<void> {
+  private async _savepaperindatabase(options: PaperInfoOptions): Promise<void> {
     try {
-      if (this.flags._isExpertUserUpdatingPaper) await this.steps.store.updateExpertPaper(this.paper);
+      if (this.flags.isExpertUserUpdatingPaper) await this.steps.store.updateExpertPaper(this.paper);
       else {
-        const expert = this.flags._isExpertUser && options.saveforexpert;
+        const expert = this.flags.isExpertUser && options.saveforexpert;
         const paper_id = await this.steps.store.savepaperindb(this.paper, expert);
         // The paper is saved once the service says so: its file need not wait for the draft's mark to be
         // stored, which the sequence awaits before it ends.
         this.marking = this.draft.markDraftSaved(this.paper, paper_id);
       }
     } catch (error) {
-      throw new AppException(errorText(error));
+      throw withTextOf(error);
     }
   }
 
-  async _makepdf(fields: PaperInfoFields, options: PaperInfoOptions, saved: Promise<void>): Promise<void> {
+  private async _makepdf(
+    fields: PaperInfoFields,
+    options: PaperInfoOptions,
+    saved: Promise<void>,
+  ): Promise<void> {
     try {
       await this.steps.print(
         printRequestOf(
@@ -240,7 +248,7 @@ export class PaperInfoSequence {
         saved,
       );
     } catch (error) {
-      throw new AppException(errorText(error));
+      throw withTextOf(error);
     }
   }
 }

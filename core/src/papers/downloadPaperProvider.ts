@@ -1,43 +1,22 @@
-import { failures } from '../wire/errors/fixedTexts.js';
+import { failures, messages } from '../wire/errors/fixedTexts.js';
 import type { ServiceClient } from '../wire/client.js';
 import { getPaperDetail } from '../wire/papersData.js';
-import { AppException } from '../wire/errors/appException.js';
+import { AppException, messageOf } from '../wire/errors/appException.js';
 import { Papermodel } from '../records/paperModel.js';
-import { ChangeNotifier } from '../changeNotifier.js';
 
-/** Fetches one stored paper in full, one download at a time, with its progress for a bar. */
-export class Downloadpaperprovider extends ChangeNotifier {
-  /** Null while waiting for the reply (an indeterminate bar), 0.9 once it is in. */
-  progress: number | null = 0;
-  downloading = false;
-  private _downloadedpaper: Papermodel | undefined;
-
-  constructor(private readonly client: ServiceClient) {
-    super();
-  }
-
-  get downloadedPaper(): Papermodel | undefined {
-    return this._downloadedpaper;
-  }
-
-  async downloadpaper(paper_id: string): Promise<Papermodel> {
-    if (this.downloading) throw new AppException(failures.downloading);
-    this.downloading = true;
-    this.progress = null;
-    this.notifyListeners();
-    try {
-      const detail = await getPaperDetail(this.client, paper_id);
-      this.progress = 0.9;
-      this.notifyListeners();
-      if (!detail) throw new AppException(failures.noPapersFound);
-      this._downloadedpaper = Papermodel.fromJson(detail);
-      return this._downloadedpaper;
-    } finally {
-      this.downloading = false;
-      this.notifyListeners();
-    }
-  }
+/** Fetches one stored paper in full, with its questions; "No Papers Found" when the service has none. */
+export async function downloadpaper(client: ServiceClient, paper_id: string): Promise<Papermodel> {
+  const detail = await getPaperDetail(client, paper_id);
+  if (!detail) throw new AppException(failures.noPapersFound);
+  return Papermodel.fromJson(detail);
 }
+
+/** The download's progress for its bar: none (indeterminate) while waiting for the reply, 0.9 once it is in. */
+export const downloadProgress = (replied: boolean): number | null => (replied ? 0.9 : null);
+
+/** What a failed download shows: nothing when another download is running, which goes on. */
+export const downloadFailureMessage = (error: unknown): string | null =>
+  messageOf(error, messages.paperNotDownloaded, { [failures.downloading]: null });
 
 /** The download's progress as its card reads: "0%" while waiting, else the per cent as a real, e.g. "90.0%". */
 export function progressPercent(progress: number | null): string {

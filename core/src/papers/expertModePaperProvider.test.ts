@@ -1,11 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
+import { describe, expect, it } from 'vitest';
+import { openTestDevice } from '../testing/testDevice.js';
 import { postedForm } from '../testing/postedForm.js';
 import { ServiceClient } from '../wire/client.js';
+import { Paperoverviewmodel } from '../records/paperModel.js';
 import {
+  expertPaperDeletion,
   expertPaperRequestMessage,
-  ExpertModePaperProvider,
   isOwnExpertPaper,
+  loadExpertPapers,
 } from './expertModePaperProvider.js';
 
 const summary = (paper_id: string, user_code = 'SKEXPT') => ({
@@ -30,53 +32,39 @@ function scripted(replies: [status: number, body: unknown][]) {
       return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
     },
   });
-  return { provider: new ExpertModePaperProvider(client), forms };
+  return { client, forms };
 }
 
-const ids = (provider: ExpertModePaperProvider) => provider.list.map((paper) => paper.paper_id);
+const ids = (list: readonly Paperoverviewmodel[]) => list.map((paper) => paper.paper_id);
+const listOf = (...paper_ids: string[]) => paper_ids.map((id) => Paperoverviewmodel.fromJson(summary(id)));
 
 describe('expert papers', () => {
-  const prefs = Mysharedpref.instance;
-  beforeEach(async () => {
-    prefs.setBackend(new MemoryPreferencesBackend());
-    await prefs.initiatesharedpref();
-    for (const [key, value] of Object.entries({
+  const device = (stored = {}) =>
+    openTestDevice({
       selectedsubjectid: '12',
       classselected: '7',
       selectedsubjectname: 'Mathematics',
       boardselected: 'CBSE',
       mediumselected: 'English',
       user_email: 'asha@school.test',
+      user_name: 'Asha Rao',
       user_code: 'SKEXPT',
       user_expert: 'true',
-    }))
-      await prefs.setstringinsharedpref(key, value);
-  });
+      ...stored,
+    });
 
-  it("loads the chosen subject's papers in the service's order, unsorted", async () => {
-    const { provider, forms } = scripted([[200, { data: [summary('5'), summary('9'), summary('2')] }]]);
-    await provider.loadExpertPapers();
+  it("loads a subject's papers in the service's order, unsorted", async () => {
+    const { client, forms } = scripted([[200, { data: [summary('5'), summary('9'), summary('2')] }]]);
+    expect(ids(await loadExpertPapers(client, '12'))).toEqual(['5', '9', '2']);
     expect(forms).toEqual([{ action: 'get_expert_papers', paper_subject_id: '12' }]);
-    expect(ids(provider)).toEqual(['5', '9', '2']);
   });
 
-  it.each([
-    ['a deletion the service takes removes the card', 200, ['5', '2']],
-    ['a refused deletion puts the card back last', 500, ['5', '2', '9']],
-  ])('%s', async (_name, status, after) => {
-    const { provider, forms } = scripted([
-      [200, { data: [summary('5'), summary('9'), summary('2')] }],
-      [status, { data: [] }],
-    ]);
-    await provider.loadExpertPapers();
-    const seen: string[][] = [];
-    provider.subscribe(() => seen.push(ids(provider)));
-    const deletion = provider.deleteExpertPaper('9');
-    expect(ids(provider)).toEqual(['5', '2']);
-    await (status === 200 ? deletion : expect(deletion).rejects.toThrow('error'));
-    expect(ids(provider)).toEqual(after);
-    expect(seen.at(-1)).toEqual(after);
-    expect(forms[1]).toEqual({ action: 'delete_paper', paper_id: '9' });
+  it('takes every card of a deleted paper at once, and a refusal puts its first card back last', () => {
+    const deletion = expertPaperDeletion(listOf('5', '9', '2', '9'), '9');
+    expect(ids(deletion.without)).toEqual(['5', '2']);
+    // Meanwhile the list may have changed: the card goes back at the end of the list as it is now.
+    expect(ids(deletion.restore(listOf('2')))).toEqual(['2', '9']);
+    expect(ids(expertPaperDeletion(listOf('5'), '7').restore(listOf('5')))).toEqual(['5']);
   });
 
   it.each([
@@ -84,15 +72,13 @@ describe('expert papers', () => {
     ['another expert', 'true', 'SKOTHR', false],
     ['a teacher with the same code but no expert', 'false', 'SKEXPT', false],
   ])('offers "Delete" to %s only where it is theirs', async (_name, expert, code, own) => {
-    await prefs.setstringinsharedpref('user_expert', expert);
-    await prefs.setstringinsharedpref('user_code', code);
-    const { provider } = scripted([[200, { data: [summary('5')] }]]);
-    await provider.loadExpertPapers();
-    expect(isOwnExpertPaper(provider.list[0])).toBe(own);
+    const { profile } = await device({ user_expert: expert, user_code: code });
+    expect(isOwnExpertPaper(listOf('5')[0], profile)).toBe(own);
   });
 
-  it('asks for a paper with a blank and a line break before the name and the e-mail', () => {
-    expect(expertPaperRequestMessage('Asha Rao')).toBe(
+  it('asks for a paper with a blank and a line break before the name and the e-mail', async () => {
+    const { draft, profile } = await device();
+    expect(expertPaperRequestMessage(draft.choice, profile)).toBe(
       'Hi Skrivora Team, I need a expert question paper for Class- 7, Subject- Mathematics, Board- CBSE, ' +
         'Medium- English \nName- Asha Rao \nEmail- asha@school.test',
     );

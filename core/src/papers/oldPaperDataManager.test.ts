@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Papermodel } from '../records/paperModel.js';
 import { Questionmodelforpaper } from '../records/questionModel.js';
-import { ProfiledataProvider } from '../account/profileDataProvider.js';
-import { NewPaperManager } from '../draft/newPaperManager.js';
 import { SelectedQuestionManager } from '../editing/selectedQuestionManager.js';
-import { MemoryPreferencesBackend, Mysharedpref, type PrefValue } from '../prefs/mySharedPref.js';
+import { createDeviceState } from '../deviceState.js';
+import { MemoryPreferencesBackend, type PrefValue } from '../prefs/mySharedPref.js';
+import { openTestDevice } from '../testing/testDevice.js';
 import { samplePaper } from '../testing/samplePaper.js';
 import { sampleQuestion } from '../testing/sampleQuestion.js';
 import {
@@ -36,14 +36,14 @@ class RecordingBackend extends MemoryPreferencesBackend {
 
 describe('a downloaded paper', () => {
   it.each<[FurtherAction, string, string, string]>([
-    ['Download Same Paper', 'quick', 'download', 'Paperinfo'],
-    ['Download Same Paper', 'expert', 'download', 'Paperinfo'],
-    ['Generate New Set', 'manual', 'download', 'Paperinfo'],
-    ['Edit and Save Again', 'expert', 'savingexpert', 'Selectchapter'],
-    ['Edit and Save Again', 'quick', 'quick', 'Selectchapter'],
-  ])('"%s" on a paper of type %s gives the type %s and goes on to %s', (action, type, after, route) => {
+    ['Download Same Paper', 'quick', 'download', 'print'],
+    ['Download Same Paper', 'expert', 'download', 'print'],
+    ['Generate New Set', 'manual', 'download', 'print'],
+    ['Edit and Save Again', 'expert', 'savingexpert', 'edit'],
+    ['Edit and Save Again', 'quick', 'quick', 'edit'],
+  ])('"%s" on a paper of type %s gives the type %s and goes on to %s', (action, type, after, step) => {
     const paper = samplePaper({ paper_type: type, questionlist: items() });
-    expect(applyFurtherAction(paper, action)).toBe(route);
+    expect(applyFurtherAction(paper, action)).toBe(step);
     expect(paper.paper_type).toBe(after);
   });
 
@@ -61,16 +61,11 @@ describe('a downloaded paper', () => {
   });
 
   describe('setDataForDownloadingOldPaper', () => {
-    let backend: RecordingBackend;
-    const drafts = new NewPaperManager(new ProfiledataProvider());
-    beforeEach(async () => {
-      backend = new RecordingBackend();
-      Mysharedpref.instance.setBackend(backend);
-      await Mysharedpref.instance.initiatesharedpref();
-      drafts.value = null;
-    });
-
     it('stores its catalogue choices in order, makes a copy of it the draft and its questions the selection', async () => {
+      const backend = new RecordingBackend();
+      const device = createDeviceState(backend, { baseUrl: 'http://service/' });
+      await device.open();
+      const { prefs, draft: drafts } = device;
       const paper = samplePaper({
         paper_medium: 'Hindi',
         paper_board: 'CBSE',
@@ -81,10 +76,9 @@ describe('a downloaded paper', () => {
         paper_type: 'download',
         questionlist: items(),
       });
-      const manager = new SelectedQuestionManager(drafts);
-      await setDataForDownloadingOldPaper(paper, drafts, manager);
+      const manager = new SelectedQuestionManager(drafts, device.limits);
+      await setDataForDownloadingOldPaper(paper, drafts);
 
-      const prefs = Mysharedpref.instance;
       expect(backend.order).toEqual([
         'mediumselected',
         'boardselected',
@@ -95,11 +89,18 @@ describe('a downloaded paper', () => {
         'savedPaperInstance',
       ]);
       expect(
-        ['mediumselected', 'boardselected', 'classselected', 'selectedsubjectname', 'selectedsubjectid'].map(
-          (key) => prefs.getstringfromsharedpref(key),
-        ),
-      ).toEqual(['Hindi', 'CBSE', '9', 'Science', '12']);
+        (
+          [
+            'mediumselected',
+            'boardselected',
+            'classselected',
+            'selectedsubjectname',
+            'selectedsubjectid',
+          ] as const
+        ).map((key) => [prefs.getstringfromsharedpref(key), drafts.choice[key]]),
+      ).toEqual(['Hindi', 'CBSE', '9', 'Science', '12'].map((value) => [value, value]));
       expect(prefs.getstringlistfromsharedpref()).toEqual(["'17'", "'18'"]);
+      expect(drafts.choice.selectedchaptersid).toEqual(["'17'", "'18'"]);
 
       const draft = drafts.required();
       expect(draft).not.toBe(paper);
@@ -114,12 +115,13 @@ describe('a downloaded paper', () => {
   });
 
   describe('setDataForExpertModePaper', () => {
-    const drafts = new NewPaperManager(new ProfiledataProvider());
     it("takes the expert's paper with this device's catalogue choices and account", async () => {
-      Mysharedpref.instance.setBackend(new MemoryPreferencesBackend());
-      const prefs = Mysharedpref.instance;
-      await prefs.initiatesharedpref();
-      const choices: Record<string, string> = {
+      const {
+        prefs,
+        draft: drafts,
+        profile,
+        limits,
+      } = await openTestDevice({
         modeselected: 'expert',
         boardselected: 'CBSE',
         mediumselected: 'English',
@@ -129,8 +131,7 @@ describe('a downloaded paper', () => {
         user_email: 'ravi@school.test',
         user_name: 'Ravi',
         user_academy_name: 'Ravi Academy',
-      };
-      for (const [key, value] of Object.entries(choices)) await prefs.setstringinsharedpref(key, value);
+      });
       const expertPaper = samplePaper({
         paper_id: '31',
         paper_title: 'Model Paper',
@@ -141,8 +142,8 @@ describe('a downloaded paper', () => {
         paper_type: 'manual',
         questionlist: items(),
       });
-      const manager = new SelectedQuestionManager(drafts);
-      await setDataForExpertModePaper(expertPaper, drafts, manager);
+      const manager = new SelectedQuestionManager(drafts, limits);
+      await setDataForExpertModePaper(expertPaper, drafts, profile);
 
       const draft = drafts.required();
       expect(draft).toMatchObject({

@@ -1,87 +1,78 @@
 import type { ServiceClient } from '../wire/client.js';
-import { deletePaper, getPapers, insertPaper, updateExpertPaper } from '../wire/papersData.js';
+import { getPapers, insertPaper, updateExpertPaper } from '../wire/papersData.js';
 import { Paperoverviewmodel, type Papermodel } from '../records/paperModel.js';
-import { ChangeNotifier } from '../changeNotifier.js';
-import { Mysharedpref } from '../prefs/mySharedPref.js';
+import type { ProfiledataProvider } from '../account/profileDataProvider.js';
+
+/** The account papers are saved in: its expert flag and user code. */
+export type SavingAccount = Pick<ProfiledataProvider, 'userexpert' | 'usercodefromsharedpref'>;
 
 const newestFirst = (a: Paperoverviewmodel, b: Paperoverviewmodel) =>
   b.created_datetime.getTime() - a.created_datetime.getTime();
 
-/** The signed-in user's paper archive on the service, and its list in memory, newest first. */
-export class SavePaperProvider extends ChangeNotifier {
-  private _savedpaperslist: Paperoverviewmodel[] = [];
-
-  constructor(private readonly client: ServiceClient) {
-    super();
-  }
-
-  get publicsavedpaperslist(): readonly Paperoverviewmodel[] {
-    return this._savedpaperslist;
-  }
-
-  /** Replaces the list with the service's; a failure leaves the list as it was. */
-  async downloaduserpapers(user_email: string): Promise<void> {
-    this._insertallpaperstolocalllist(await getPapers(this.client, user_email));
-  }
-
-  _insertallpaperstolocalllist(entries: unknown[]): void {
-    const summaries = entries.map((entry) => Paperoverviewmodel.fromJson(entry));
-    this._savedpaperslist = summaries.reverse().sort(newestFirst);
-    this.notifyListeners();
-  }
-
-  _insertpaperinlocallist(entry: unknown): Paperoverviewmodel {
-    const summary = Paperoverviewmodel.fromJson(entry);
-    this._savedpaperslist = [summary, ...this._savedpaperslist].sort(newestFirst);
-    this.notifyListeners();
-    return summary;
-  }
-
-  /** Saves the paper anew; answers the service's id of the stored paper. */
-  async savepaperindb(paper: Papermodel, expert: boolean): Promise<string> {
-    const ownExpertFlag = paper.paper_type === 'expert' || paper.paper_type === 'download' || !expert;
-    const summary = await insertPaper(this.client, paper, {
-      paper_expert: ownExpertFlag ? 'false' : Mysharedpref.instance.getstringfromsharedpref('user_expert'),
-      user_code: Mysharedpref.instance.getstringfromsharedpref('user_code'),
-    });
-    return this._insertpaperinlocallist(summary).paper_id;
-  }
-
-  async updateExpertPaper(paper: Papermodel): Promise<void> {
-    await updateExpertPaper(this.client, paper, {
-      paper_expert:
-        paper.paper_type === 'expert'
-          ? Mysharedpref.instance.getstringfromsharedpref('user_expert')
-          : 'false',
-      user_code: paper.user_code,
-    });
-  }
-
-  async deleteUserPaper(paper_id: string): Promise<void> {
-    await deletePaper(this.client, paper_id);
-    this.forgetPaper(paper_id);
-  }
-
-  /** Drops a paper the service no longer has (deleted here or from "Papers By Experts") from the list. */
-  forgetPaper(paper_id: string): void {
-    if (!this._savedpaperslist.some((paper) => paper.paper_id === paper_id)) return;
-    this._savedpaperslist = this._savedpaperslist.filter((paper) => paper.paper_id !== paper_id);
-    this.notifyListeners();
-  }
+/**
+ * The saved papers of a reply, newest first. Each entry goes in at the front before the sort, so
+ * papers of the same time come in the reverse of the reply's order.
+ */
+export function papersNewestFirst(entries: readonly unknown[]): Paperoverviewmodel[] {
+  return entries
+    .map((entry) => Paperoverviewmodel.fromJson(entry))
+    .reverse()
+    .sort(newestFirst);
 }
 
-/** One archive per signed-in e-mail, kept for the life of the process. */
-export class SavePaperFamily {
-  private stores = new Map<string, SavePaperProvider>();
+/** The list with a paper the service has just stored, in its place by time. */
+export function withSavedPaper(
+  list: readonly Paperoverviewmodel[],
+  summary: Paperoverviewmodel,
+): Paperoverviewmodel[] {
+  return [summary, ...list].sort(newestFirst);
+}
 
-  constructor(private readonly client: ServiceClient) {}
+/** The list without a paper the service no longer has (every entry of its id). */
+export function withoutPaper(list: readonly Paperoverviewmodel[], paper_id: string): Paperoverviewmodel[] {
+  return list.filter((paper) => paper.paper_id !== paper_id);
+}
 
-  get(user_email: string): SavePaperProvider {
-    let store = this.stores.get(user_email);
-    if (!store) {
-      store = new SavePaperProvider(this.client);
-      this.stores.set(user_email, store);
-    }
-    return store;
-  }
+/** The signed-in user's saved papers on the service, newest first. */
+export async function downloaduserpapers(
+  client: ServiceClient,
+  user_email: string,
+): Promise<Paperoverviewmodel[]> {
+  return papersNewestFirst(await getPapers(client, user_email));
+}
+
+/** Where the paper details save a finished paper: the service, which then tells the saved summary. */
+export interface PaperStore {
+  /** Saves the paper anew; answers the service's id of the stored paper. */
+  savepaperindb(paper: Papermodel, expert: boolean): Promise<string>;
+  updateExpertPaper(paper: Papermodel): Promise<void>;
+}
+
+/**
+ * The paper store over `client`, saving in `account`; `saved` hears of each paper stored, to put it in
+ * the lists that show it.
+ */
+export function paperStoreOf(
+  client: ServiceClient,
+  account: SavingAccount,
+  saved: (summary: Paperoverviewmodel) => void = () => undefined,
+): PaperStore {
+  return {
+    async savepaperindb(paper, expert) {
+      const ownExpertFlag = paper.paper_type === 'expert' || paper.paper_type === 'download' || !expert;
+      const reply = await insertPaper(client, paper, {
+        paper_expert: ownExpertFlag ? 'false' : account.userexpert,
+        user_code: account.usercodefromsharedpref(),
+      });
+      const summary = Paperoverviewmodel.fromJson(reply);
+      saved(summary);
+      return summary.paper_id;
+    },
+    async updateExpertPaper(paper) {
+      await updateExpertPaper(client, paper, {
+        paper_expert: paper.paper_type === 'expert' ? account.userexpert : 'false',
+        user_code: paper.user_code,
+      });
+    },
+  };
 }

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferencesBackend, Mysharedpref, type PrefValue } from './mySharedPref.js';
 
-const prefs = Mysharedpref.instance;
-
 describe('Mysharedpref', () => {
   let backend: MemoryPreferencesBackend;
+  let prefs: Mysharedpref;
   beforeEach(async () => {
     backend = new MemoryPreferencesBackend();
-    prefs.setBackend(backend);
+    prefs = new Mysharedpref(backend);
     await prefs.initiatesharedpref();
   });
 
@@ -18,8 +17,9 @@ describe('Mysharedpref', () => {
   });
 
   it('refuses to be read before it is opened', () => {
-    prefs.setBackend(new MemoryPreferencesBackend());
-    expect(() => prefs.getstringfromsharedpref('user_email')).toThrow(/before initiatesharedpref/);
+    expect(() => new Mysharedpref().getstringfromsharedpref('user_email')).toThrow(
+      /before initiatesharedpref/,
+    );
   });
 
   it('keeps its own copy of the chapter list on write and on read', async () => {
@@ -43,7 +43,7 @@ describe('Mysharedpref', () => {
   });
 
   it('keeps the memory copy changed when persisting fails, without failing the caller', async () => {
-    prefs.setBackend({
+    prefs = new Mysharedpref({
       loadAll: async () => new Map<string, PrefValue>(),
       write: async () => {
         throw new Error('quota exceeded');

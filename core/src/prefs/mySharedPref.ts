@@ -20,31 +20,78 @@ export class MemoryPreferencesBackend implements PreferencesBackend {
   }
 }
 
-const chaptersKey = 'selectedchaptersid';
+/**
+ * Every key the device keeps, with the kind of its value. Devices hold these already: a key keeps its
+ * spelling and its meaning, and a new one is added here. Each is persisted by the one owner named.
+ */
+export const prefKeys = {
+  // The session (`Session`): whether a user is signed in, and the token the service handed out.
+  session_active: 'truth',
+  session_token: 'text',
+  // The signed-in user's profile as the service returned it (`ProfiledataProvider`).
+  user_email: 'text',
+  user_name: 'text',
+  user_code: 'text',
+  user_mobile: 'text',
+  user_academy_name: 'text',
+  user_academy_location: 'text',
+  /** "true" or "false". */
+  user_expert: 'text',
+  // Handed out with the user data (`ProfiledataProvider`): support number, tutorial, paper limits.
+  contact_number: 'text',
+  tutorial_video: 'text',
+  max_marks: 'text',
+  max_questions: 'text',
+  /** The user code whose logo the service is known not to have. */
+  logo_missing_for: 'text',
+  /** Addresses signed in before on this device, newest first, as a JSON list. */
+  known_accounts: 'text',
+  // The paper being composed (`NewPaperManager`): the catalogue choice, the mode and the draft.
+  boardselected: 'text',
+  mediumselected: 'text',
+  classselected: 'text',
+  selectedsubjectid: 'text',
+  selectedsubjectname: 'text',
+  /** Chapter ids, each in single quotes, in the order they were ticked. */
+  selectedchaptersid: 'list',
+  /** The mode chosen, or "download" for a saved paper reopened. */
+  modeselected: 'text',
+  /** The draft's JSON text, or "" for none. */
+  savedPaperInstance: 'text',
+  /** The service's id of the draft once saved, with the fingerprint of the draft as it was saved. */
+  savedPaperInstanceSaved: 'text',
+  /** Quick mode's counts text (`Quickmodeprovider`). */
+  requiredquestiontypelist: 'text',
+} as const satisfies Record<string, 'text' | 'truth' | 'list'>;
 
-/** The one wrapper over the device's preferences store. */
+type KeysOf<Kind> = {
+  [Key in keyof typeof prefKeys]: (typeof prefKeys)[Key] extends Kind ? Key : never;
+}[keyof typeof prefKeys];
+
+export type TextPrefKey = KeysOf<'text'>;
+export type TruthPrefKey = KeysOf<'truth'>;
+
+const chaptersKey = 'selectedchaptersid' satisfies KeysOf<'list'>;
+
+/**
+ * The one wrapper over the device's preferences store. It only persists: each value has an owner that
+ * holds it while the application runs, reads it back once the store has opened and writes it here.
+ */
 export class Mysharedpref {
-  static readonly instance = new Mysharedpref();
-
-  private backend: PreferencesBackend = new MemoryPreferencesBackend();
   private values: Map<string, PrefValue> | undefined;
 
-  /** Chooses the store; the application does this once before the splash screen opens it. */
-  setBackend(backend: PreferencesBackend): void {
-    this.backend = backend;
-    this.values = undefined;
-  }
+  constructor(private readonly backend: PreferencesBackend = new MemoryPreferencesBackend()) {}
 
   async initiatesharedpref(): Promise<void> {
     this.values = await this.backend.loadAll();
   }
 
-  getstringfromsharedpref(key: string): string {
+  getstringfromsharedpref(key: TextPrefKey): string {
     const value = this.memory().get(key);
     return typeof value === 'string' ? value : '';
   }
 
-  getboolfromsharedpref(key: string): boolean {
+  getboolfromsharedpref(key: TruthPrefKey): boolean {
     const value = this.memory().get(key);
     return typeof value === 'boolean' ? value : false;
   }
@@ -54,15 +101,15 @@ export class Mysharedpref {
     return Array.isArray(value) ? [...value] : [];
   }
 
-  setstringinsharedpref(key: string, value: string): Promise<void> {
+  setstringinsharedpref(key: TextPrefKey, value: string): Promise<void> {
     return this.store(key, value);
   }
 
-  setboolinsharedpref(key: string, value: boolean): Promise<void> {
+  setboolinsharedpref(key: TruthPrefKey, value: boolean): Promise<void> {
     return this.store(key, value);
   }
 
-  setstringlistinsharedpref(value: string[]): Promise<void> {
+  setstringlistinsharedpref(value: readonly string[]): Promise<void> {
     return this.store(chaptersKey, [...value]);
   }
 
@@ -72,7 +119,7 @@ export class Mysharedpref {
   }
 
   /** The memory copy changes at once; a write that fails to persist is not reported to the caller. */
-  private async store(key: string, value: PrefValue): Promise<void> {
+  private async store(key: keyof typeof prefKeys, value: PrefValue): Promise<void> {
     this.memory().set(key, value);
     try {
       await this.backend.write(key, value);

@@ -1,17 +1,13 @@
-import type { Questionmodelforpaper } from '../records/questionModel.js';
-import { categoryRows } from './printLabels.js';
+import type { SheetContent, SheetRow } from '../answerSheets/sheetLayout.js';
+import type { Questionmodel, Questionmodelforpaper } from '../records/questionModel.js';
+import { categoryRows, textForMedium } from './printLabels.js';
 
-/** One answer row of the sheet: the question's printed number and the labels of its bubbles. */
-export interface AnswerSheetRow {
-  number: number;
-  labels: string[];
-}
-
-/** What the answer sheet drawn from a paper shows; plain data, so a worker can be handed it. */
-export interface AnswerSheet {
-  rows: AnswerSheetRow[];
+/** What the answer sheet drawn from a paper's set shows; plain data, so a worker can be handed it. */
+export interface AnswerSheet extends SheetContent {
   /** How many questions the paper numbers, objective or not. */
   questions: number;
+  /** The paper's medium, upper-cased, which the sheet's texts are in. */
+  medium: string;
   setletter: string;
   academyname: string;
   papertitle: string;
@@ -29,7 +25,14 @@ const optionSeries: readonly (readonly string[])[] = [
 
 /** When a question's text marks no options, the sheet offers the usual four. */
 export const defaultOptionLabels = ['A', 'B', 'C', 'D'];
-export const trueFalseLabels = ['T', 'F'];
+
+const trueTexts = ['T', 'सही', 'ਸਹੀ'] as const;
+const falseTexts = ['F', 'गलत', 'ਗਲਤ'] as const;
+
+/** The true and false bubbles, in the medium's words. */
+export function trueFalseLabels(medium: string): string[] {
+  return [textForMedium(medium, trueTexts), textForMedium(medium, falseTexts)];
+}
 
 const entities: Record<string, string> = { nbsp: ' ', amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 
@@ -76,16 +79,50 @@ function rowOf(category: string): (typeof categoryRows)[number] | undefined {
   return categoryRows.find((row) => row[0].toLowerCase().includes(lower));
 }
 
+const squeeze = (text: string) => text.replace(/\s+/g, ' ').trim().toLowerCase();
+
+/**
+ * The bubble a multiple-choice answer names: "(b) text", "b)" or "b" by its label, or else the
+ * option whose text it is, as the question's own text gives the options.
+ */
+function choiceKey(question: Questionmodel, labels: readonly string[]): number | undefined {
+  const answer = plainText(question.answer).trim();
+  const label = /^\(?\s*([^\s().]{1,4})\s*(?:[).]|$)/u.exec(answer)?.[1];
+  if (label !== undefined && labels.includes(label)) return labels.indexOf(label);
+  const text = plainText(question.questiondata);
+  const found = [...text.matchAll(markers)].filter((match) => labels.includes(match[1] ?? match[2]));
+  const wanted = squeeze(answer);
+  for (const [index, match] of found.entries()) {
+    const end = found[index + 1]?.index ?? text.length;
+    const option = squeeze(text.slice(match.index + match[0].length, end));
+    if (wanted !== '' && option === wanted) return labels.indexOf(match[1] ?? match[2]);
+  }
+  return undefined;
+}
+
+const trueWords = ['t', 'true', 'सही', 'सत्य', 'ਸਹੀ', 'ਸੱਚ'];
+const falseWords = ['f', 'false', 'गलत', 'असत्य', 'ਗਲਤ', 'ਝੂਠ'];
+
+/** 0 for an answer that says true, 1 for false, in any of the three media. */
+function trueFalseKey(question: Questionmodel): number | undefined {
+  const answer = squeeze(plainText(question.answer)).replace(/[.।|]+$/u, '');
+  if (trueWords.includes(answer)) return 0;
+  if (falseWords.includes(answer)) return 1;
+  return undefined;
+}
+
 /**
  * One row per objective question of the arranged paper, in print order: a multiple-choice question
  * has a bubble per option (of its "OR" alternative too, when that has more), a true/false one two.
- * Every other question is answered in the answer book and has no row.
+ * Every other question is answered in the answer book and has no row. A row's key is the bubble its
+ * answer names, and its alternative's; a question whose answer names none has no key.
  */
 export function answerSheetRows(
   // The arranged paper: section to heading to items, in print order.
   outputList: ReadonlyMap<string, ReadonlyMap<string, readonly Questionmodelforpaper[]>>,
-): { rows: AnswerSheetRow[]; questions: number } {
-  const rows: AnswerSheetRow[] = [];
+  medium = 'ENGLISH',
+): { rows: SheetRow[]; questions: number } {
+  const rows: SheetRow[] = [];
   let questions = 0;
   for (const headings of outputList.values()) {
     for (const items of headings.values()) {
@@ -93,14 +130,25 @@ export function answerSheetRows(
         questions += 1;
         const row = rowOf(item.questioncategory);
         if (item.questionnumber === null || (row !== objectiveRow && row !== trueFalseRow)) continue;
-        let labels = trueFalseLabels;
+        const asked = [item.mainquestion, item.choicequestion].flatMap((question) =>
+          question ? [question] : [],
+        );
+        let labels = trueFalseLabels(medium);
+        let keyOf = (question: Questionmodel) => trueFalseKey(question);
         if (row === objectiveRow) {
-          const texts = [item.mainquestion, item.choicequestion].flatMap((question) =>
-            question ? [optionLabels(question.questiondata)] : [],
-          );
-          labels = texts.reduce((most, found) => (found.length > most.length ? found : most));
+          labels = asked
+            .map((question) => optionLabels(question.questiondata))
+            .reduce((most, found) => (found.length > most.length ? found : most));
+          keyOf = (question) => choiceKey(question, labels);
         }
-        rows.push({ number: item.questionnumber, labels });
+        const key = [...new Set(asked.flatMap((question) => keyOf(question) ?? []))];
+        rows.push({
+          number: item.questionnumber,
+          labels,
+          questionid: item.questionid,
+          marks: item.marks,
+          key,
+        });
       }
     }
   }
@@ -117,110 +165,4 @@ export function numberRanges(numbers: number[]): string {
     start = end + 1;
   }
   return ranges.join(', ');
-}
-
-/** The heading line that says what the sheet covers. */
-export function coverageText(sheet: Pick<AnswerSheet, 'rows' | 'questions'>): string {
-  const { rows, questions } = sheet;
-  if (rows.length === 0)
-    return 'This paper has no objective questions: answer every question in the answer book';
-  const numbers = numberRanges(rows.map((row) => row.number));
-  const which =
-    rows.length === 1
-      ? `the objective question ${numbers}`
-      : `the ${rows.length} objective questions ${numbers}`;
-  return rows.length === questions
-    ? `Covers ${which}: every question of the paper`
-    : `Covers ${which} of ${questions}: answer the others in the answer book`;
-}
-
-/** Positions in points on an A4 page, measured from its top left corner. */
-export const sheetPage = { width: 595.28, height: 841.89 };
-
-export const sheetGeometry = {
-  /** Alignment marks: filled squares this far in from each edge. */
-  mark: { inset: 24, size: 16 },
-  /** The text block inside the marks. */
-  left: 52,
-  right: sheetPage.width - 52,
-  title: 62,
-  academy: 82,
-  paper: 97,
-  coverage: 112,
-  nameline: 140,
-  /** The roll-number grid: a box to write each digit in over a column of bubbles 0 to 9. */
-  roll: { top: 166, digits: 10, column: 18, box: 16, pitch: 14 },
-  setbox: { size: 40 },
-  /** The answer rows fill columns from here to the bottom, top to bottom, then left to right. */
-  rows: { top: 382, bottom: sheetPage.height - 58, height: 18 },
-  bubble: { radius: 6, pitch: 17 },
-  /** Room for the question number before the first bubble, and between columns. */
-  number: 28,
-  gap: 14,
-};
-
-export interface PlacedBubble {
-  label: string;
-  /** The bubble's centre. */
-  x: number;
-  y: number;
-}
-
-export interface PlacedRow {
-  number: number;
-  /** The right edge of the question number, on the bubbles' centre line. */
-  x: number;
-  y: number;
-  bubbles: PlacedBubble[];
-}
-
-export interface SheetPageLayout {
-  rows: PlacedRow[];
-}
-
-/** Where the roll-number grid's write-in boxes and bubbles stand. */
-export function rollGrid(): { boxes: { x: number; y: number }[]; bubbles: PlacedBubble[] } {
-  const { left } = sheetGeometry;
-  const { top, digits, column, box, pitch } = sheetGeometry.roll;
-  const boxes = Array.from({ length: digits }, (_, index) => ({ x: left + index * column, y: top + 14 }));
-  const bubbles = boxes.flatMap((cell) =>
-    Array.from({ length: 10 }, (_, digit) => ({
-      label: String(digit),
-      x: cell.x + box / 2,
-      y: cell.y + box + 10 + digit * pitch,
-    })),
-  );
-  return { boxes, bubbles };
-}
-
-/**
- * The answer rows laid out on as many pages as they need. Every column is as wide as the row with
- * the most bubbles, a page takes as many columns as fit, spread over its width; rows run down a column, then on to the
- * next. A sheet without rows is one page, which still identifies the candidate.
- */
-export function answerSheetLayout(rows: AnswerSheetRow[]): SheetPageLayout[] {
-  const { left, right, number, gap, bubble } = sheetGeometry;
-  const area = sheetGeometry.rows;
-  const most = Math.max(1, ...rows.map((row) => row.labels.length));
-  const columnWidth = number + most * bubble.pitch + gap;
-  const columns = Math.max(1, Math.floor((right - left + gap) / columnWidth));
-  // The columns share the whole width, so a sheet of short rows does not crowd to the left.
-  const columnPitch = Math.max(columnWidth, (right - left + gap) / columns);
-  const perColumn = Math.floor((area.bottom - area.top) / area.height);
-  const perPage = columns * perColumn;
-  const pages: SheetPageLayout[] = [];
-  for (let first = 0; first < Math.max(rows.length, 1); first += perPage) {
-    const placed = rows.slice(first, first + perPage).map((row, index) => {
-      const x = left + Math.floor(index / perColumn) * columnPitch + number;
-      const y = area.top + (index % perColumn) * area.height + area.height / 2;
-      const bubbles = row.labels.map((label, at) => ({
-        label,
-        x: x + bubble.radius + 4 + at * bubble.pitch,
-        y,
-      }));
-      return { number: row.number, x, y, bubbles };
-    });
-    pages.push({ rows: placed });
-  }
-  return pages;
 }

@@ -107,6 +107,8 @@ export class Setpaperforprint {
       generalinstructionheadingmediumwise: this._instructionheadingmediumwise,
       outputlist: this._outputlist,
       language: this.text(labels.language),
+      paperid: paper.paper_id,
+      medium: this._medium,
     };
   }
 

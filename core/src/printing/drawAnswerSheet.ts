@@ -1,14 +1,8 @@
 // Types only: pdf-lib comes from the stamping step, which loads it on first use.
 import type * as PdfLib from 'pdf-lib';
-import {
-  answerSheetLayout,
-  coverageText,
-  rollGrid,
-  sheetGeometry,
-  sheetPage,
-  type AnswerSheet,
-  type PlacedBubble,
-} from './answerSheetLayout.js';
+import { sheetLayout, sheetV1, type SheetBubble } from '../answerSheets/sheetLayout.js';
+import { coverageText, sheetInstructions, sheetTitle, sheetWord } from '../answerSheets/sheetTexts.js';
+import type { AnswerSheet } from './answerSheetLayout.js';
 import type { StampWeight } from './stampText.js';
 
 /** Where a text goes: `x` is its left edge, centre or right edge by `align`; `y` its baseline from the top. */
@@ -18,23 +12,34 @@ export interface SheetText {
   size: number;
   weight: StampWeight;
   align: 'left' | 'centre' | 'right';
+  /** Grey level of the text, 0 (black, the default) to 1 (white). */
+  grey?: number;
 }
 
 /** Writes a text on a page with the stamping's fonts. */
 export type SheetWriter = (page: PdfLib.PDFPage, text: string, at: SheetText) => Promise<void>;
 
-const instructions = [
-  'Use a blue or black ball pen and fill the bubble completely.',
-  'Fill one bubble per question; an answer cannot be changed.',
-  'Write your roll number in the boxes, one digit in each,',
-  'and fill the bubble of that digit below it.',
-  'Do not fold this sheet or write near the corner marks.',
-];
+const point = 72 / 25.4;
+const pt = (mm: number) => mm * point;
+// A4 as every other page of the paper has it, in points rounded as print shops expect.
+const a4 = { width: 595.28, height: 841.89 };
+
+// Outlines thin and dark grey, labels light grey: a reader takes only a student's mark for one.
+const outlineGrey = 0.3;
+const labelGrey = 0.62;
+
+/** Labels of more letters are set smaller to stay inside their bubble. */
+const labelSize = (label: string) => ([...label].length <= 1 ? 6.5 : [...label].length === 2 ? 5.5 : 4.5);
+
+/** A size at which the text, at about 0.6 of its size a letter, stays within `room` points. */
+const fitting = (words: string, size: number, room: number) =>
+  Math.min(size, room / (0.6 * Math.max(1, [...words].length)));
 
 /**
- * Appends the answer sheet drawn from the paper: corner marks, the heading, the candidate's name line,
- * the roll-number grid, the set box and a row of bubbles per objective question, on as many pages as
- * the rows need. Everything is vector drawing and text; nothing is a picture.
+ * Appends the answer sheet of one set: on every page the corner marks and the cue beside the top left
+ * one, the code naming paper, set and page, the roll-number rows, the name line and the set, and the
+ * answer rows, as `sheetLayout` places them; the texts in the paper's medium. Everything is vector
+ * drawing and text; nothing is a picture.
  */
 export async function drawAnswerSheet(
   pdfLib: typeof PdfLib,
@@ -43,162 +48,88 @@ export async function drawAnswerSheet(
   write: SheetWriter,
 ): Promise<void> {
   const black = pdfLib.rgb(0, 0, 0);
-  const { left, right, mark, roll, setbox, bubble } = sheetGeometry;
-  const centre = sheetPage.width / 2;
-  const pages = answerSheetLayout(sheet.rows);
-  const grid = rollGrid();
-  const coverage = coverageText(sheet);
+  const outline = pdfLib.rgb(outlineGrey, outlineGrey, outlineGrey);
+  const { mark, cue, roll } = sheetV1;
+  const { medium } = sheet;
+  const centre = pt(sheetV1.page.width / 2);
+  const coverage = coverageText(medium, sheet);
 
-  for (const [index, layout] of pages.entries()) {
-    const page = document.addPage([sheetPage.width, sheetPage.height]);
-    const fromTop = (y: number) => sheetPage.height - y;
-    const bubbleAt = async (placed: PlacedBubble, size: number) => {
+  for (const layout of sheetLayout(sheet)) {
+    const page = document.addPage([a4.width, a4.height]);
+    const fromTop = (y: number) => a4.height - pt(y);
+    const square = (x: number, y: number, side: number) =>
+      page.drawRectangle({ x: pt(x), y: fromTop(y + side), width: pt(side), height: pt(side), color: black });
+    const bubbleAt = async (placed: SheetBubble, filled = false) => {
       page.drawCircle({
-        x: placed.x,
+        x: pt(placed.x),
         y: fromTop(placed.y),
-        size: bubble.radius,
-        borderColor: black,
-        borderWidth: 0.7,
+        size: pt(placed.r),
+        borderColor: outline,
+        borderWidth: 0.6,
+        color: filled ? black : undefined,
       });
+      if (placed.label === '') return;
+      const textSize = labelSize(placed.label);
       await write(page, placed.label, {
-        x: placed.x,
-        y: placed.y + size * 0.36,
-        size,
+        x: pt(placed.x),
+        y: pt(placed.y) + textSize * 0.36,
+        size: textSize,
         weight: 'regular',
         align: 'centre',
+        grey: labelGrey,
       });
     };
+    const text = (
+      words: string,
+      x: number,
+      y: number,
+      textSize: number,
+      weight: StampWeight,
+      align: SheetText['align'] = 'left',
+    ) => write(page, words, { x: pt(x), y: pt(y), size: textSize, weight, align });
 
-    for (const x of [mark.inset, sheetPage.width - mark.inset - mark.size]) {
-      for (const y of [mark.inset, sheetPage.height - mark.inset - mark.size]) {
-        page.drawRectangle({
-          x,
-          y: fromTop(y + mark.size),
-          width: mark.size,
-          height: mark.size,
-          color: black,
-        });
-      }
-    }
+    for (const [x, y] of mark.centres) square(x - mark.size / 2, y - mark.size / 2, mark.size);
+    square(cue.x - cue.size / 2, cue.y - cue.size / 2, cue.size);
+    for (const [index, placed] of layout.code.entries()) await bubbleAt(placed, layout.bits[index]);
 
-    const title =
-      pages.length > 1 ? `OMR Answer Sheet, page ${index + 1} of ${pages.length}` : 'OMR Answer Sheet';
-    await write(page, title, {
-      x: centre,
-      y: sheetGeometry.title,
-      size: 16,
-      weight: 'bold',
-      align: 'centre',
-    });
-    if (sheet.academyname !== '') {
-      await write(page, sheet.academyname, {
-        x: centre,
-        y: sheetGeometry.academy,
-        size: 11,
-        weight: 'bold',
-        align: 'centre',
-      });
-    }
-    await write(page, sheet.papertitle, {
-      x: centre,
-      y: sheetGeometry.paper,
-      size: 10,
-      weight: 'regular',
-      align: 'centre',
-    });
-    await write(page, coverage, {
-      x: centre,
-      y: sheetGeometry.coverage,
-      size: 9,
-      weight: 'regular',
-      align: 'centre',
-    });
+    await text(sheetTitle(medium, layout.page, layout.pages), 105, 21, 14, 'bold', 'centre');
+    const heading = [sheet.academyname, sheet.papertitle].filter((part) => part !== '').join(' · ');
+    await text(heading, 105, 27.5, fitting(heading, 10, 400), 'regular', 'centre');
+    await write(page, coverage, { x: centre, y: pt(34.5), size: 8, weight: 'regular', align: 'centre' });
 
-    await write(page, "Candidate's Name", {
-      x: left,
-      y: sheetGeometry.nameline,
-      size: 10,
-      weight: 'bold',
-      align: 'left',
-    });
-    page.drawLine({
-      start: { x: left + 96, y: fromTop(sheetGeometry.nameline + 2) },
-      end: { x: right, y: fromTop(sheetGeometry.nameline + 2) },
-      thickness: 0.7,
-      color: black,
-    });
-
-    await write(page, 'Roll Number', { x: left, y: roll.top + 9, size: 9, weight: 'bold', align: 'left' });
-    for (const box of grid.boxes) {
+    await text(sheetWord(medium, 'rollnumber'), roll.boxLeft, 40, 9, 'bold');
+    await text(`(${sheetWord(medium, 'rollhint')})`, roll.boxLeft + 26, 40, 7, 'regular');
+    for (const digits of layout.roll) {
+      const y = digits[0].y;
       page.drawRectangle({
-        x: box.x,
-        y: fromTop(box.y + roll.box),
-        width: roll.box,
-        height: roll.box,
-        borderColor: black,
+        x: pt(roll.boxLeft),
+        y: fromTop(y + roll.box / 2),
+        width: pt(roll.box),
+        height: pt(roll.box),
+        borderColor: outline,
         borderWidth: 0.7,
       });
-    }
-    for (const placed of grid.bubbles) await bubbleAt(placed, 7);
-
-    const setLeft = left + roll.digits * roll.column + 24;
-    const setTop = roll.top + 14;
-    await write(page, 'Set', {
-      x: setLeft + setbox.size / 2,
-      y: roll.top + 9,
-      size: 9,
-      weight: 'bold',
-      align: 'centre',
-    });
-    page.drawRectangle({
-      x: setLeft,
-      y: fromTop(setTop + setbox.size),
-      width: setbox.size,
-      height: setbox.size,
-      borderColor: black,
-      borderWidth: 1.2,
-    });
-    // A longer set label is made smaller to stay inside its box.
-    const setSize = sheet.setletter.length > 2 ? 40 / sheet.setletter.length : 20;
-    await write(page, sheet.setletter, {
-      x: setLeft + setbox.size / 2,
-      y: setTop + setbox.size / 2 + setSize * 0.36,
-      size: setSize,
-      weight: 'bold',
-      align: 'centre',
-    });
-
-    const notesLeft = setLeft + setbox.size + 24;
-    await write(page, 'Instructions', {
-      x: notesLeft,
-      y: roll.top + 9,
-      size: 9,
-      weight: 'bold',
-      align: 'left',
-    });
-    for (const [line, text] of instructions.entries()) {
-      await write(page, text, {
-        x: notesLeft,
-        y: setTop + 10 + line * 13,
-        size: 8,
-        weight: 'regular',
-        align: 'left',
-      });
+      for (const placed of digits) await bubbleAt(placed);
     }
 
-    if (layout.rows.length > 0) {
-      const top = sheetGeometry.rows.top - 12;
-      await write(page, 'Answers', { x: left, y: top, size: 9, weight: 'bold', align: 'left' });
-    }
+    await text(sheetWord(medium, 'name'), 110, 40, 9, 'bold');
+    page.drawLine({
+      start: { x: pt(124), y: fromTop(40.5) },
+      end: { x: pt(195), y: fromTop(40.5) },
+      thickness: 0.6,
+      color: outline,
+    });
+    await text(sheetWord(medium, 'set'), 110, 52, 9, 'bold');
+    await text(sheet.setletter, 124, 53, fitting(sheet.setletter, 16, 60), 'bold');
+    await text(sheetWord(medium, 'instructions'), 110, 70, 8, 'bold');
+    for (const [line, words] of sheetInstructions(medium).entries())
+      await text(words, 110, 75 + line * 4, 7, 'regular');
+
+    if (layout.rows.length > 0) await text(sheetWord(medium, 'answers'), sheetV1.rows.left, 106, 9, 'bold');
     for (const row of layout.rows) {
-      await write(page, `${row.number}.`, {
-        x: row.x,
-        y: row.y + 3.2,
-        size: 9,
-        weight: 'bold',
-        align: 'right',
-      });
-      for (const placed of row.bubbles) await bubbleAt(placed, 7);
+      await text(`${row.number}.`, row.numberX, row.y + 1.1, 8.5, 'bold', 'right');
+      for (const placed of row.bubbles) await bubbleAt(placed);
     }
+    await text(sheetWord(medium, 'footer'), 105, 279, 7, 'regular', 'centre');
   }
 }

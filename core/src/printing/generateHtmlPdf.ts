@@ -1,4 +1,4 @@
-import { AppException, errorText } from '../wire/errors/appException.js';
+import { AppException, withTextOf } from '../wire/errors/appException.js';
 import { failures } from '../wire/errors/fixedTexts.js';
 import { answerSheetRows, type AnswerSheet } from './answerSheetLayout.js';
 import { SaveOpenPdf } from './saveAndOpenPdf.js';
@@ -50,6 +50,9 @@ export interface HtmlPdfInput {
   sets?: readonly PrintedSet[];
   /** The language of the paper's medium, as a BCP 47 tag ("en" when not given). */
   language?: string;
+  /** The paper's id and medium, which its drawn answer sheets name and are written in. */
+  paperid?: string;
+  medium?: string;
 }
 
 /** Time limits in milliseconds: the byte converter, each file converter attempt, the save. */
@@ -133,7 +136,7 @@ export class HtmlPdf {
       await this.takeInput(input);
       await this._generatepdf(ready);
     } catch (error) {
-      throw new AppException(errorText(error));
+      throw withTextOf(error);
     }
   }
 
@@ -215,6 +218,7 @@ export class HtmlPdf {
   private async convert(ready: Promise<unknown>, html: string, key = false): Promise<Uint8Array> {
     const platform = this._platform;
     const name = key ? 'skrivora-key.pdf' : 'skrivora.pdf';
+    let failure: unknown;
     for (let attempt = 0; attempt < 3; attempt += 1) {
       if (!key) platform.debuglog?.(`try${attempt}`);
       if (attempt > 0) await ready;
@@ -222,11 +226,12 @@ export class HtmlPdf {
         if (attempt === 0) return await within(this._createUsingPrintingLib(html), printLimits.bytes);
         const file = await within(this._createPdfFromHtml2(html, name), printLimits.file);
         return await platform.documents.read(file);
-      } catch {
-        // the next attempt, or the give-up below
+      } catch (error) {
+        // the next attempt, or the give-up below, which tells the last one's failure
+        failure = error;
       }
     }
-    throw new AppException(failures.timeouterror);
+    throw new AppException(failures.timeouterror, { cause: failure });
   }
 
   /** Stamps converted pages where the platform stamps them; every stamp is set in the Noto fonts. */
@@ -243,10 +248,21 @@ export class HtmlPdf {
 
   /** A sheet of each set's objective questions in that set's order; "A" is the set of a paper printed in one set. */
   private answerSheets(): AnswerSheet[] {
-    const { outputlist, paperset, academyname, papertitle, sets } = this.input;
-    return (sets ?? [{ outputlist, paperset }]).map((set) => ({
-      ...answerSheetRows(set.outputlist),
-      setletter: set.paperset || 'A',
+    const {
+      outputlist,
+      paperset,
+      academyname,
+      papertitle,
+      sets,
+      paperid = '',
+      medium = 'ENGLISH',
+    } = this.input;
+    return (sets ?? [{ outputlist, paperset }]).map((printed, set) => ({
+      ...answerSheetRows(printed.outputlist, medium),
+      paperid,
+      set,
+      medium,
+      setletter: printed.paperset || 'A',
       academyname,
       papertitle,
     }));

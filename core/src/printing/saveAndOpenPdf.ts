@@ -32,8 +32,8 @@ export class SaveOpenPdf {
   async openfile(path: string, key?: string): Promise<void> {
     try {
       await this.opener.open(path, key);
-    } catch {
-      throw new AppException(failures.openingerror);
+    } catch (error) {
+      throw new AppException(failures.openingerror, { cause: error });
     }
   }
 }

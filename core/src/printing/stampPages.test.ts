@@ -172,9 +172,23 @@ describe('stamppages', () => {
 });
 
 describe('the answer sheet drawn from the paper', () => {
-  const sheet = (rows: number, academyName = 'Sunrise School', labels = ['a', 'b', 'c', 'd']) => ({
-    rows: Array.from({ length: rows }, (_, index) => ({ number: index + 3, labels })),
+  const sheet = (
+    rows: number,
+    academyName = 'Sunrise School',
+    labels = ['a', 'b', 'c', 'd'],
+    medium = 'ENGLISH',
+  ) => ({
+    rows: Array.from({ length: rows }, (_, index) => ({
+      number: index + 3,
+      labels,
+      questionid: String(index),
+      marks: 1,
+      key: [0],
+    })),
     questions: rows + 2,
+    paperid: '17',
+    set: 1,
+    medium,
     setletter: 'B',
     academyname: academyName,
     papertitle: 'Unit Test',
@@ -188,12 +202,12 @@ describe('the answer sheet drawn from the paper', () => {
     // Only the paper's own page carries the page number and footer; the sheet has its own heading.
     expect(await pageTexts(pdf)).toEqual([
       expect.stringContaining('Page 1 of 1'),
-      expect.not.stringContaining('Page 1 of'),
-      expect.not.stringContaining('Page 1 of'),
+      expect.not.stringContaining('Page 1 of 1'),
+      expect.not.stringContaining('Page 1 of 1'),
     ]);
     const [, first, second] = await pageTexts(pdf);
-    expect(first).toContain('OMR Answer Sheet, page 1 of 2');
-    expect(second).toContain('OMR Answer Sheet, page 2 of 2');
+    expect(first).toContain('OMR Answer Sheet · Page 1 of 2');
+    expect(second).toContain('OMR Answer Sheet · Page 2 of 2');
     expect(second).toContain('122.');
     // Vector drawing only: the sheet's pages hold no image.
     expect(await contents(pdf)).not.toMatch(/\/Subtype\s*\/Image/);
@@ -202,7 +216,7 @@ describe('the answer sheet drawn from the paper', () => {
   it('writes a Hindi academy name and Hindi option labels in their Noto fonts', async () => {
     const pdf = await stampPages(
       await onePage(),
-      { ...stamps, answersheets: [sheet(3, 'राजकीय विद्यालय', ['क', 'ख', 'ग', 'घ'])] },
+      { ...stamps, answersheets: [sheet(3, 'राजकीय विद्यालय', ['क', 'ख', 'ग', 'घ'], 'HINDI')] },
       loadFont,
     );
     expect(await fontNames(pdf, 1)).toEqual([
@@ -212,7 +226,9 @@ describe('the answer sheet drawn from the paper', () => {
       'NotoSansDevanagari-Regular',
     ]);
     const text = await contents(pdf);
-    expect(text).toContain(`/ActualText ${PDFHexString.fromText('राजकीय विद्यालय')}`);
+    expect(text).toContain(`/ActualText ${PDFHexString.fromText('राजकीय विद्यालय · Unit Test')}`);
     expect(text).toContain(`/ActualText ${PDFHexString.fromText('घ')}`);
+    // The sheet's own words are Hindi too.
+    expect(text).toContain(`/ActualText ${PDFHexString.fromText('रोल नंबर')}`);
   });
 });

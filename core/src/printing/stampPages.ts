@@ -303,7 +303,7 @@ export async function stampPages(
         y: page.getHeight() - at.y,
         size: at.size,
         angle: 0,
-        color: black,
+        color: at.grey ? pdfLib.rgb(at.grey, at.grey, at.grey) : black,
       });
     });
   }

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { sampleQuestion } from '../testing/sampleQuestion.js';
 import {
-  _extractcategories,
-  FormatModeProvider,
+  extractcategories,
+  formatModeProvider,
   marksCountOf,
   shortProposalSum,
   sortedProposal,
   totalQuestionsOf,
 } from './formatModeProvider.js';
 
-const { formats } = FormatModeProvider.instance;
+const { formats } = formatModeProvider;
 const format = (total: string, name: string) =>
   formats.find((model) => model.totalmarks === total)!.formats.find((entry) => entry.formatname === name)!;
 
@@ -63,7 +63,7 @@ describe('a proposal', () => {
       q('d', 1, 'Objective'),
     ]);
     expect(sorted.map((question) => question.questionid)).toEqual(['b', 'd', 'c', 'a']);
-    expect(_extractcategories(sorted)).toEqual(['Objective', 'Subjective']);
+    expect(extractcategories(sorted)).toEqual(['Objective', 'Subjective']);
   });
 
   it.each([

@@ -25,11 +25,9 @@ const table: [total: number, formats: string[]][] = [
   [100, ['1x14 2x9 3x4 4x4 5x4 10x2', '1x8 2x5 3x4 4x5 5x3 10x2 15x1', '1x7 2x6 4x4 5x3 10x2 15x2']],
 ];
 
-/** The fifteen built-in formats, three per total, in ascending order of total. Fixed for the app's life. */
-export class FormatModeProvider {
-  static readonly instance = new FormatModeProvider();
-
-  readonly formats: readonly FormatModeModel[] = table.map(([total, formats]) => ({
+/** The fifteen built-in formats, three per total, in ascending order of total: a fixed table, no state. */
+export const formatModeProvider: { readonly formats: readonly FormatModeModel[] } = {
+  formats: table.map(([total, formats]) => ({
     totalmarks: String(total),
     formats: formats.map((sections, index) => ({
       formatname: `Format ${index + 1} `,
@@ -38,8 +36,8 @@ export class FormatModeProvider {
         return { marks, count };
       }),
     })),
-  }));
-}
+  })),
+};
 
 export function totalQuestionsOf(sections: readonly FormatSection[]): number {
   return sections.reduce((sum, section) => sum + Number(section.count), 0);
@@ -56,7 +54,7 @@ export function sortedProposal(questions: readonly Questionmodel[]): Questionmod
 }
 
 /** The marks types of a proposal, each once, in the order they first appear: the order of its blocks. */
-export function _extractcategories(questions: readonly Questionmodel[]): string[] {
+export function extractcategories(questions: readonly Questionmodel[]): string[] {
   return [...new Set(questions.map((question) => question.questioncategory))];
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { postedForm } from '../testing/postedForm.js';
 import { ServiceClient } from '../wire/client.js';
-import { LoadQuestionsFamily, loadMarksTypes } from './loadQuestionsProvider.js';
+import { drawQuestions, loadMarksTypes, noDraw, type QuestionDraw } from './loadQuestionsProvider.js';
 import type { QuestionRequestKey } from './questionPages.js';
 
 function bankQuestion(id: string, marks = '1') {
@@ -44,80 +44,50 @@ const key = (action: QuestionRequestKey['action'], third = ''): QuestionRequestK
   third,
 });
 
-describe('LoadQuestionsProvider', () => {
-  it('sends the ids it holds as removed ids from the second random page on', async () => {
-    const { client, forms } = scriptedService([
-      { data: [bankQuestion('101'), bankQuestion('205')] },
-      { data: [bankQuestion('309')] },
-    ]);
-    const loader = new LoadQuestionsFamily(client).get(key('random_ques'));
-    await loader.loadQuestions();
-    await loader.loadQuestions();
-    expect(
-      forms.map((form) => [form.action, form.chapter_id, form.page_number, form.removed_ques_id]),
-    ).toEqual([
-      ['random_ques', "('3','17')", '0', '("")'],
-      ['random_ques', "('3','17')", '1', "('101','205')"],
-    ]);
-    expect(loader.questions.map((q) => q.questionid)).toEqual(['101', '205', '309']);
-  });
+const drawn = (draw: QuestionDraw) => draw.questions.map((q) => q.questionid);
 
-  it('keeps what it has and posts nothing more once a page comes back empty', async () => {
-    const { client, forms } = scriptedService([{ data: [bankQuestion('1', '2')] }, { data: [] }]);
-    const loader = new LoadQuestionsFamily(client).get(key('manual_mode', '2'));
-    for (let call = 0; call < 4; call++) await loader.loadQuestions();
-    expect(forms).toHaveLength(2);
-    expect(forms[1]).toMatchObject({ marks: '2', page_number: '1' });
-    expect(loader.questions.map((q) => q.questionid)).toEqual(['1']);
-  });
-
-  it('asks for the same page again after a failure', async () => {
-    const { client, forms } = scriptedService([new TypeError('fetch failed'), { data: [bankQuestion('7')] }]);
-    const loader = new LoadQuestionsFamily(client).get(key('manual_mode', '1'));
-    await expect(loader.loadQuestions()).rejects.toThrow('fetch failed');
-    await loader.loadQuestions();
-    expect(forms.map((form) => form.page_number)).toEqual(['0', '0']);
-    expect(loader.questions).toHaveLength(1);
-  });
-
-  it('replaces its list with each quick draw and posts the counts text', async () => {
+describe('the draws of quick and format mode', () => {
+  it('hold only the last draw, each from the next page, with the counts text', async () => {
     const counts = '[{"marks": 1, "count": 2}]';
     const { client, forms } = scriptedService([
       { data: [bankQuestion('1'), bankQuestion('2')] },
       { data: [bankQuestion('3'), bankQuestion('4')] },
     ]);
-    const family = new LoadQuestionsFamily(client);
-    await family.get(key('quick_mode', counts)).loadQuestions();
-    const drawn = await family.get(key('quick_mode', counts)).loadQuestions();
-    expect(drawn.map((q) => q.questionid)).toEqual(['3', '4']);
-    expect(forms.map((form) => [form.page_number, form.marks_count])).toEqual([
-      ['0', counts],
-      ['1', counts],
+    const first = await drawQuestions(client, key('quick_mode', counts), noDraw);
+    const second = await drawQuestions(client, key('quick_mode', counts), first);
+    expect([drawn(first), drawn(second)]).toEqual([
+      ['1', '2'],
+      ['3', '4'],
     ]);
-    expect(family.get(key('quick_mode', counts)).questions.map((q) => q.questionid)).toEqual(['3', '4']);
+    expect(forms.map((form) => [form.action, form.page_number, form.marks_count])).toEqual([
+      ['quick_mode', '0', counts],
+      ['quick_mode', '1', counts],
+    ]);
   });
 
   it.each(['quick_mode', 'smart_mode'] as const)(
-    'asks again after an empty %s draw, and keeps the last draw meanwhile',
+    'ask again after an empty %s draw, and keep the last draw meanwhile',
     async (action) => {
       const { client, forms } = scriptedService([
         { data: [bankQuestion('1')] },
         { data: [] },
         { data: [bankQuestion('2')] },
       ]);
-      const loader = new LoadQuestionsFamily(client).get(key(action, '[{"marks":"1","count":"1"}]'));
-      await loader.loadQuestions();
-      expect((await loader.loadQuestions()).map((q) => q.questionid)).toEqual(['1']);
-      expect((await loader.loadQuestions()).map((q) => q.questionid)).toEqual(['2']);
+      const of = key(action, '[{"marks":"1","count":"1"}]');
+      const first = await drawQuestions(client, of, noDraw);
+      const empty = await drawQuestions(client, of, first);
+      expect(drawn(empty)).toEqual(['1']);
+      expect(drawn(await drawQuestions(client, of, empty))).toEqual(['2']);
       expect(forms.map((form) => form.page_number)).toEqual(['0', '1', '1']);
     },
   );
 
-  it('runs one request per key at a time', async () => {
-    const { client, forms } = scriptedService([{ data: [bankQuestion('1')] }]);
-    const loader = new LoadQuestionsFamily(client).get(key('manual_mode', '1'));
-    await Promise.all([loader.loadQuestions(), loader.loadQuestions()]);
-    expect(forms).toHaveLength(1);
+  it('fails outwardly, so the same page is asked for again', async () => {
+    const { client, forms } = scriptedService([new TypeError('fetch failed'), { data: [bankQuestion('7')] }]);
+    const of = key('smart_mode', '[]');
+    await expect(drawQuestions(client, of, noDraw)).rejects.toThrow('fetch failed');
+    expect(drawn(await drawQuestions(client, of, noDraw))).toEqual(['7']);
+    expect(forms.map((form) => form.page_number)).toEqual(['0', '0']);
   });
 });
 

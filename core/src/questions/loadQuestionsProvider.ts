@@ -1,8 +1,7 @@
-import { getMarks, loadQuestionPage } from '../wire/appData.js';
-import { questionRequest, type QuestionRequestKey } from './questionPages.js';
+import { getMarks } from '../wire/appData.js';
 import type { ServiceClient } from '../wire/client.js';
-import { Questionmodel } from '../records/questionModel.js';
-import { ChangeNotifier } from '../changeNotifier.js';
+import type { Questionmodel } from '../records/questionModel.js';
+import { loadQuestionsPage, type QuestionRequestKey } from './questionPages.js';
 
 /** One marks value of the chosen chapters and how many questions it has. */
 export interface MarksType {
@@ -17,84 +16,25 @@ export async function loadMarksTypes(client: ServiceClient, chapterList: string)
 }
 
 /**
- * A paged list of bank questions, or the draws of quick and format mode, for one request key; one
- * request at a time, and no more pages once the bank is exhausted.
+ * The draws of quick and format mode for one request key: each asks for the page after the last one
+ * that brought questions, and holds that page's questions alone.
  */
-export class LoadQuestionsProvider extends ChangeNotifier {
-  private accumulated: Questionmodel[] = [];
-  private published: Questionmodel[] = [];
-  private receivedIds: string[] = [];
-  private pageNumber = 0;
-  private ready = true;
-
-  constructor(
-    private readonly client: ServiceClient,
-    readonly key: QuestionRequestKey,
-  ) {
-    super();
-  }
-
-  /** The questions received so far, as last published. */
-  get questions(): readonly Questionmodel[] {
-    return this.published;
-  }
-
-  get isReady(): boolean {
-    return this.ready;
-  }
-
-  /**
-   * Asks for the next page and answers the questions received so far; completes at once, with those,
-   * while a request runs or after the bank ran dry.
-   */
-  async loadQuestions(): Promise<readonly Questionmodel[]> {
-    const { action } = this.key;
-    const redraws = action === 'quick_mode' || action === 'smart_mode';
-    if (this.pageNumber === 0 && action === 'random_ques') this.receivedIds = [];
-    const request = questionRequest(this.key, { pagenumber: this.pageNumber, receivedids: this.receivedIds });
-    if (!this.ready) return this.published;
-    this.ready = false;
-    try {
-      const page = await loadQuestionPage(this.client, request);
-      const ids: string[] = [];
-      const questions = page.map((element) => {
-        if (action === 'random_ques') ids.push(`'${String(element.questionid)}'`);
-        return Questionmodel.fromJson(element);
-      });
-      if (questions.length === 0) {
-        // A paged list has reached the bank's end: scrolling on asks for nothing more. A draw is a new
-        // request each time the teacher asks, and the bank may answer the next one.
-        if (redraws) this.ready = true;
-        return this.published;
-      }
-      this.receivedIds.push(...ids);
-      if (redraws) this.accumulated = [];
-      this.accumulated.push(...questions);
-      this.published = [...this.accumulated];
-      this.pageNumber += 1;
-      this.ready = true;
-      this.notifyListeners();
-      return this.published;
-    } catch (error) {
-      this.ready = true;
-      throw error;
-    }
-  }
+export interface QuestionDraw {
+  pagenumber: number;
+  questions: readonly Questionmodel[];
 }
 
-/** One loader per request key, kept until the application stops. */
-export class LoadQuestionsFamily {
-  private loaders = new Map<string, LoadQuestionsProvider>();
+export const noDraw: QuestionDraw = { pagenumber: 0, questions: [] };
 
-  constructor(private readonly client: ServiceClient) {}
-
-  get(key: QuestionRequestKey): LoadQuestionsProvider {
-    const id = JSON.stringify([key.action, key.chapterfilter, key.third]);
-    let loader = this.loaders.get(id);
-    if (!loader) {
-      loader = new LoadQuestionsProvider(this.client, key);
-      this.loaders.set(id, loader);
-    }
-    return loader;
-  }
+/**
+ * The next draw after `last`. A draw that brings nothing keeps the last one, and the next asks for
+ * the same page again: each draw is a new request of the teacher's, which the bank may answer.
+ */
+export async function drawQuestions(
+  client: ServiceClient,
+  key: QuestionRequestKey,
+  last: QuestionDraw,
+): Promise<QuestionDraw> {
+  const questions = await loadQuestionsPage(client, key, { pagenumber: last.pagenumber, receivedids: [] });
+  return questions.length === 0 ? last : { pagenumber: last.pagenumber + 1, questions };
 }

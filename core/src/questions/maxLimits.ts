@@ -1,30 +1,33 @@
-import { Mysharedpref } from '../prefs/mySharedPref.js';
-
 /** The limits before the user data has first been fetched. */
 const defaultLimits = { questions: 100, marks: 300 };
 
-function wholeNumber(key: string): number | null {
-  const text = Mysharedpref.instance.getstringfromsharedpref(key).trim();
-  return /^\d+$/.test(text) ? Number(text) : null;
+/** The limits as the service handed them out: decimal texts, "" before the user data was first fetched. */
+export interface StoredLimits {
+  max_questions: string;
+  max_marks: string;
 }
 
-/** The paper-size limits, read from the preferences at every use. */
+function wholeNumber(text: string): number | null {
+  return /^\d+$/.test(text.trim()) ? Number(text.trim()) : null;
+}
+
+/** The paper-size limits, read afresh from their holder at every use. */
 export class Maxlimits {
-  static readonly instance = new Maxlimits();
+  constructor(private readonly stored: () => StoredLimits) {}
 
   /** The stored limit, or the default one while the user data has not been fetched yet. */
   get maxquestionslimit(): number {
-    return wholeNumber('max_questions') ?? defaultLimits.questions;
+    return wholeNumber(this.stored().max_questions) ?? defaultLimits.questions;
   }
 
   get maxmarkslimit(): number {
-    return wholeNumber('max_marks') ?? defaultLimits.marks;
+    return wholeNumber(this.stored().max_marks) ?? defaultLimits.marks;
   }
 
   /** The stored limits only; unknown limits stop the change that needs them. */
   storedLimits(): { maxquestions: number; maxmarks: number } {
-    const maxQuestions = wholeNumber('max_questions');
-    const maxMarks = wholeNumber('max_marks');
+    const maxQuestions = wholeNumber(this.stored().max_questions);
+    const maxMarks = wholeNumber(this.stored().max_marks);
     if (maxQuestions === null || maxMarks === null) throw new Error('The paper limits are not known yet');
     return { maxquestions: maxQuestions, maxmarks: maxMarks };
   }

@@ -1,14 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
-import { Maxlimits } from './maxLimits.js';
+import { Maxlimits, type StoredLimits } from './maxLimits.js';
 import { Quickmodeprovider } from './quickModeProvider.js';
 
 describe('Quickmodeprovider', () => {
   let quick: Quickmodeprovider;
+  let prefs: Mysharedpref;
+  let stored: StoredLimits;
+  const limits = new Maxlimits(() => stored);
   beforeEach(async () => {
-    Mysharedpref.instance.setBackend(new MemoryPreferencesBackend());
-    await Mysharedpref.instance.initiatesharedpref();
-    quick = new Quickmodeprovider();
+    prefs = new Mysharedpref(new MemoryPreferencesBackend());
+    await prefs.initiatesharedpref();
+    stored = { max_questions: '', max_marks: '' };
+    quick = new Quickmodeprovider(limits, prefs);
   });
 
   it('drops leading zeros, removes zero counts and keeps each marks value in its place', () => {
@@ -41,29 +45,24 @@ describe('Quickmodeprovider', () => {
     quick.addtypewithcount('10', '2');
     quick.addtypewithcount('2', '10');
     await quick.savelistofrequiredmarksandcount();
-    expect(Mysharedpref.instance.getstringfromsharedpref('requiredquestiontypelist')).toBe(
-      '[{"marks": 2, "count": 10}, {"marks": 10, "count": 2}]',
-    );
+    const text = '[{"marks": 2, "count": 10}, {"marks": 10, "count": 2}]';
+    expect(quick.requiredquestiontypelist).toBe(text);
+    expect(prefs.getstringfromsharedpref('requiredquestiontypelist')).toBe(text);
   });
 
   it.each([
     ['exactly the limit passes', '100', '100', false],
     ['one question more is refused', '100', '101', true],
     ['unknown limits fall back to 100 questions', '', '101', true],
-  ])('%s', async (_case, limit, count, reached) => {
-    await Mysharedpref.instance.setstringinsharedpref('max_questions', limit);
-    await Mysharedpref.instance.setstringinsharedpref('max_marks', '300');
+  ])('%s', (_case, limit, count, reached) => {
+    stored = { max_questions: limit, max_marks: '300' };
     quick.addtypewithcount('1', count);
     expect(quick.islimitreached()).toBe(reached);
   });
 
-  it('names the limits in force in the limit toast', async () => {
-    expect(Maxlimits.instance.limitToast).toBe(
-      "A Question Paper Can't have more than\n100 questions or 300 totalmarks",
-    );
-    await Mysharedpref.instance.setstringinsharedpref('max_questions', '50');
-    expect(Maxlimits.instance.limitToast).toBe(
-      "A Question Paper Can't have more than\n50 questions or 300 totalmarks",
-    );
+  it('names the limits in force in the limit toast', () => {
+    expect(limits.limitToast).toBe("A Question Paper Can't have more than\n100 questions or 300 totalmarks");
+    stored = { max_questions: '50', max_marks: '' };
+    expect(limits.limitToast).toBe("A Question Paper Can't have more than\n50 questions or 300 totalmarks");
   });
 });

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../changeNotifier.js';
-import { Mysharedpref } from '../prefs/mySharedPref.js';
-import { Maxlimits } from './maxLimits.js';
+import type { Mysharedpref } from '../prefs/mySharedPref.js';
+import type { Maxlimits } from './maxLimits.js';
 
 /**
  * How many questions of each marks value quick mode asks for; only non-zero counts are kept. A change
@@ -8,6 +8,14 @@ import { Maxlimits } from './maxLimits.js';
  */
 export class Quickmodeprovider extends ChangeNotifier {
   private counts: ReadonlyMap<string, string> = new Map();
+  private required = '';
+
+  constructor(
+    private readonly limits: Maxlimits,
+    private readonly prefs: Mysharedpref,
+  ) {
+    super();
+  }
 
   get selection(): ReadonlyMap<string, string> {
     return this.counts;
@@ -38,7 +46,7 @@ export class Quickmodeprovider extends ChangeNotifier {
 
   /** Reaching a limit exactly is allowed. */
   islimitreached(): boolean {
-    const limits = Maxlimits.instance;
+    const limits = this.limits;
     return this.gettotalquestions() > limits.maxquestionslimit || this.gettotalmarks() > limits.maxmarkslimit;
   }
 
@@ -50,7 +58,13 @@ export class Quickmodeprovider extends ChangeNotifier {
     return `[${entries.join(', ')}]`;
   }
 
+  /** The counts text "Get Questions" stored last: what the draw posts as "marks_count". */
+  get requiredquestiontypelist(): string {
+    return this.required;
+  }
+
   savelistofrequiredmarksandcount(): Promise<void> {
-    return Mysharedpref.instance.setstringinsharedpref('requiredquestiontypelist', this.countsText);
+    this.required = this.countsText;
+    return this.prefs.setstringinsharedpref('requiredquestiontypelist', this.required);
   }
 }

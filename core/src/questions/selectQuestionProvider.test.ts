@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
+import { describe, expect, it } from 'vitest';
+import { Maxlimits } from './maxLimits.js';
 import { sampleQuestion } from '../testing/sampleQuestion.js';
 import { SelectQuestionProvider } from './selectQuestionProvider.js';
 
@@ -7,21 +7,15 @@ const question = (id: number, marks: number) => sampleQuestion({ questionid: Str
 
 /** A provider whose toasts are kept, with the paper limits stored as the service hands them out. */
 async function setup(limits = { questions: '100', marks: '300' }) {
-  await Mysharedpref.instance.setstringinsharedpref('max_questions', limits.questions);
-  await Mysharedpref.instance.setstringinsharedpref('max_marks', limits.marks);
+  const stored = { max_questions: limits.questions, max_marks: limits.marks };
   const toasts: string[] = [];
-  const provider = new SelectQuestionProvider((message) => toasts.push(message));
+  const provider = new SelectQuestionProvider(new Maxlimits(() => stored), (message) => toasts.push(message));
   let notified = 0;
   provider.subscribe(() => (notified += 1));
   return { provider, toasts, notifications: () => notified };
 }
 
 const limitToast = "A Question Paper Can't have more than\n100 questions or 300 totalmarks";
-
-beforeEach(async () => {
-  Mysharedpref.instance.setBackend(new MemoryPreferencesBackend());
-  await Mysharedpref.instance.initiatesharedpref();
-});
 
 describe('the blueprint', () => {
   it.each([

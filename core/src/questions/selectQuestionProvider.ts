@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../changeNotifier.js';
 import type { Questionmodel } from '../records/questionModel.js';
-import { Maxlimits } from './maxLimits.js';
+import type { Maxlimits } from './maxLimits.js';
 
 type Toast = (message: string) => void;
 
@@ -26,7 +26,10 @@ export class SelectQuestionProvider extends ChangeNotifier {
   private entries: ReadonlyMap<number, number> = new Map();
   private cleared: readonly Questionmodel[] = [];
 
-  constructor(private readonly toast: Toast = () => undefined) {
+  constructor(
+    private readonly limits: Maxlimits,
+    private readonly toast: Toast = () => undefined,
+  ) {
     super();
   }
 
@@ -36,12 +39,12 @@ export class SelectQuestionProvider extends ChangeNotifier {
     else entries.set(marks, count);
     this.entries = entries;
     this.blueprint = new Map([...entries].sort(([a], [b]) => a - b));
-    if (this._isblueprintlimitreached()) this.toast(Maxlimits.instance.limitToast);
+    if (this._isblueprintlimitreached()) this.toast(this.limits.limitToast);
     this.notifyListeners();
   }
 
-  _isblueprintlimitreached(): boolean {
-    const limits = Maxlimits.instance;
+  private _isblueprintlimitreached(): boolean {
+    const limits = this.limits;
     return (
       limits.maxmarkslimit < this.sumOverBlueprint((marks, count) => marks * count) ||
       limits.maxquestionslimit < this.sumOverBlueprint((_marks, count) => count)
@@ -94,7 +97,7 @@ export class SelectQuestionProvider extends ChangeNotifier {
       return true;
     }
     if (this.isMaxLimitReached(question)) {
-      this.toast(Maxlimits.instance.limitToast);
+      this.toast(this.limits.limitToast);
       return false;
     }
     this.addquestion(question);
@@ -102,7 +105,7 @@ export class SelectQuestionProvider extends ChangeNotifier {
   }
 
   isMaxLimitReached(question: Questionmodel): boolean {
-    const limits = Maxlimits.instance;
+    const limits = this.limits;
     return (
       this.picked.length >= limits.maxquestionslimit ||
       this.gettotalmarks() + question.marks > limits.maxmarkslimit

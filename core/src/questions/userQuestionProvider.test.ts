@@ -6,8 +6,9 @@ import { ServiceClient } from '../wire/client.js';
 import {
   loaduserquestions,
   newUserQuestion,
-  UserQuestionFamily,
+  uploadquestion,
   userQuestionList,
+  withUploadedQuestion,
   type NewQuestionDetails,
 } from './userQuestionProvider.js';
 
@@ -53,12 +54,11 @@ describe('a question written on the phone', () => {
   });
 });
 
-describe('the user questions provider', () => {
-  it('uploads the fields in order, the source in "level", its id last, and appends it once answered', async () => {
+describe("the user's questions", () => {
+  it('uploads the fields in order, the source in "level", its id last, and tells it was answered', async () => {
     const { client, posted } = service([() => json({ data: [] })]);
-    const provider = new UserQuestionFamily(client).get('SK');
     const question = newUserQuestion(details, 1700000000005);
-    await provider.uploadquestion(details.chapter, question);
+    expect(await uploadquestion(client, 'SK', details.chapter, question)).toBe(true);
     expect(posted[0]).toEqual([
       ['action', 'insert_question'],
       ['user_code', 'SK'],
@@ -74,17 +74,16 @@ describe('the user questions provider', () => {
       ['status', '1'],
       ['questionid', '1700000000005'],
     ]);
-    expect(provider.uploaded).toEqual([question]);
   });
 
   it.each([
     ['a network failure', () => Promise.reject(new TypeError('offline')) as unknown as Response],
     ['a refusal for the write limits', () => json({ error: 'limit' }, 429)],
-  ])('swallows %s and leaves the list as it was', async (_name, answer) => {
+  ])('swallows %s and tells it was not answered', async (_name, answer) => {
     const { client } = service([answer]);
-    const provider = new UserQuestionFamily(client).get('SK');
-    await expect(provider.uploadquestion(details.chapter, newUserQuestion(details))).resolves.toBeUndefined();
-    expect(provider.uploaded).toEqual([]);
+    await expect(uploadquestion(client, 'SK', details.chapter, newUserQuestion(details))).resolves.toBe(
+      false,
+    );
   });
 
   it('asks for the page it is given, and a failed page fails outwardly', async () => {
@@ -99,20 +98,25 @@ describe('the user questions provider', () => {
     ]);
   });
 
-  it('lists the pages in order, then the questions uploaded here that no page has brought yet', () => {
+  it('lists an uploaded question after the pages loaded, once, with the copy a later page brings', () => {
     const own = newUserQuestion(details, 1700000000005);
-    const waiting = newUserQuestion({ ...details, html: '<p>Not stored yet</p>' }, 1700000000006);
     // The service keeps the id: its copy is known by it, though the policy may have changed the text.
     const stored = Questionmodel.fromJson({ ...own.toJson(), questiondata: '<p>Q cleaned</p>' });
     const first = sampleQuestion({ questionid: '1700000000001' });
     const other = sampleQuestion({ questionid: '1700000000008' });
-    expect(
-      userQuestionList([[first], [stored, other]], [own, waiting]).map((q) => [q.questionid, q.questiondata]),
-    ).toEqual([
+    const shown = (pages: Questionmodel[][]) =>
+      userQuestionList(pages).map((q) => [q.questionid, q.questiondata]);
+    const uploaded = withUploadedQuestion([[first]], own);
+    expect(shown(uploaded)).toEqual([
+      ['1700000000001', first.questiondata],
+      ['1700000000005', '<p>Q</p>'],
+    ]);
+    expect(shown([...uploaded, [stored, other]])).toEqual([
       ['1700000000001', first.questiondata],
       ['1700000000005', '<p>Q cleaned</p>'],
       ['1700000000008', other.questiondata],
-      ['1700000000006', '<p>Not stored yet</p>'],
     ]);
+    // Before the first page there is no list to add to: the first page brings it from the service.
+    expect(withUploadedQuestion([], own)).toEqual([]);
   });
 });

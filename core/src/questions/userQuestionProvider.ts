@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '../changeNotifier.js';
 import { ownQuestionIdMin, Questionmodel } from '../records/questionModel.js';
 import type { ServiceClient } from '../wire/client.js';
 import { getQuestions, insertQuestion } from '../wire/userQuestionsData.js';
@@ -71,62 +70,46 @@ export async function loaduserquestions(
 }
 
 /**
- * "My Questions": the loaded pages in order, then the questions uploaded here that no page has brought
- * yet. The service keeps an uploaded question's id, so a page's copy is known by it.
+ * "My Questions": the questions of the pages in order, each once. A question uploaded here and then
+ * brought by a page keeps its first place and shows the page's copy, as the service stores it.
  */
-export function userQuestionList(
+export function userQuestionList(pages: readonly (readonly Questionmodel[])[]): Questionmodel[] {
+  // A map keeps the place where a key first came and the value it was given last.
+  return [...new Map(pages.flat().map((question) => [question.questionid, question])).values()];
+}
+
+/**
+ * The pages of "My Questions" with a question uploaded here: at the end of the last page loaded, where
+ * the service lists it too. A page brought later that holds it again is passed over by its id.
+ */
+export function withUploadedQuestion(
   pages: readonly (readonly Questionmodel[])[],
-  uploaded: readonly Questionmodel[],
-): Questionmodel[] {
-  const listed = pages.flat();
-  const ids = new Set(listed.map((question) => question.questionid));
-  return [...listed, ...uploaded.filter((question) => !ids.has(question.questionid))];
+  question: Questionmodel,
+): Questionmodel[][] {
+  const kept = pages.map((page) => [...page]);
+  if (kept.length === 0) return kept;
+  kept[kept.length - 1].push(question);
+  return kept;
 }
 
-/** The questions one user uploads while the app runs, kept for the app's life. */
-export class UserQuestionProvider extends ChangeNotifier {
-  uploaded: readonly Questionmodel[] = [];
-
-  constructor(
-    private readonly client: ServiceClient,
-    readonly usercode: string,
-  ) {
-    super();
-  }
-
-  /** Uploads a new question; it joins the list once the service has answered. Never fails outwardly. */
-  async uploadquestion(chapter: ChapterChoice, question: Questionmodel): Promise<void> {
-    const answered = await insertQuestion(this.client, {
-      user_code: this.usercode,
-      class: question.class,
-      subject: question.subject,
-      chaptername: chapter.chaptername,
-      chapterid: chapter.chapterid,
-      questiondata: question.questiondata,
-      marks: question.marks,
-      level: question.questionfrom,
-      questioncategory: question.questioncategory,
-      answer: question.answer,
-      questionid: question.questionid,
-    });
-    if (!answered) return;
-    this.uploaded = [...this.uploaded, question];
-    this.notifyListeners();
-  }
-}
-
-/** One provider per user code, kept until the application stops. */
-export class UserQuestionFamily {
-  private providers = new Map<string, UserQuestionProvider>();
-
-  constructor(private readonly client: ServiceClient) {}
-
-  get(usercode: string): UserQuestionProvider {
-    let provider = this.providers.get(usercode);
-    if (!provider) {
-      provider = new UserQuestionProvider(this.client, usercode);
-      this.providers.set(usercode, provider);
-    }
-    return provider;
-  }
+/** Uploads a new question; answers whether the service answered. Never fails outwardly. */
+export function uploadquestion(
+  client: ServiceClient,
+  usercode: string,
+  chapter: ChapterChoice,
+  question: Questionmodel,
+): Promise<boolean> {
+  return insertQuestion(client, {
+    user_code: usercode,
+    class: question.class,
+    subject: question.subject,
+    chaptername: chapter.chaptername,
+    chapterid: chapter.chapterid,
+    questiondata: question.questiondata,
+    marks: question.marks,
+    level: question.questionfrom,
+    questioncategory: question.questioncategory,
+    answer: question.answer,
+    questionid: question.questionid,
+  });
 }

@@ -88,7 +88,7 @@ export class Questionmodel extends recordClass<QuestionModelFields>() {
   }
 
   /** The stored form of the text (`storedQuestionText`). */
-  get _getquestiondata(): string {
+  get getquestiondata(): string {
     return storedQuestionText(this.questiondata);
   }
 
@@ -105,7 +105,7 @@ export class Questionmodel extends recordClass<QuestionModelFields>() {
       class: this.class,
       subject: this.subject,
       questioncategory: this.questioncategory,
-      questiondata: this._getquestiondata,
+      questiondata: this.getquestiondata,
     };
   }
 }

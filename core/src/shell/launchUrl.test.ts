@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferencesBackend, Mysharedpref } from '../prefs/mySharedPref.js';
+import { describe, expect, it } from 'vitest';
 import {
   configureLaunchUrl,
   launchableAddress,
@@ -25,13 +24,6 @@ function recordingPlatform(openable: (address: string) => boolean) {
 }
 
 describe('launch functions', () => {
-  beforeEach(async () => {
-    const backend = new MemoryPreferencesBackend();
-    backend.stored.set('contact_number', '919800000000');
-    Mysharedpref.instance.setBackend(backend);
-    await Mysharedpref.instance.initiatesharedpref();
-  });
-
   const settings = {
     serviceBase: 'https://papers.example/',
     storeAddress: 'https://store/app',
@@ -41,7 +33,7 @@ describe('launch functions', () => {
   it('builds the chat link with spaces and line breaks encoded and "&" kept', async () => {
     const { platform, opened } = recordingPlatform(() => true);
     configureLaunchUrl(platform, settings);
-    await launchWhatsApp('Hello Skrivora Team\nI need help & more asha@example.com');
+    await launchWhatsApp('Hello Skrivora Team\nI need help & more asha@example.com', '919800000000');
     expect(opened).toEqual([
       'platformDefault whatsapp://send?phone=919800000000&text=Hello%20Skrivora%20Team%0AI%20need%20help%20&%20more%20asha@example.com',
     ]);
@@ -93,7 +85,7 @@ describe('launch functions', () => {
   it('opens no tutorial while the service has handed out none', async () => {
     const { platform, opened } = recordingPlatform((address) => launchableAddress(address) !== null);
     configureLaunchUrl(platform, settings);
-    await expect(launchtutvideo()).rejects.toThrow('Could not launch');
+    await expect(launchtutvideo('')).rejects.toThrow('Could not launch');
     expect(opened).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
 import { endpoints } from '../wire/client.js';
 import { AppException } from '../wire/errors/appException.js';
 import { failures } from '../wire/errors/fixedTexts.js';
-import { Mysharedpref } from '../prefs/mySharedPref.js';
 
 export type LaunchMode = 'platformDefault' | 'externalApplication';
 
@@ -41,9 +40,12 @@ export const shareText = () =>
   ' \nWatch Tutorial: ' +
   settings.tutorialAddress;
 
-/** The chat link: joined without escaping, then parsed, which percent-encodes only what an address cannot hold. */
-export function whatsAppLink(message: string): string {
-  const joined = `whatsapp://send?phone=${Mysharedpref.instance.getstringfromsharedpref('contact_number')}&text=${message}`;
+/**
+ * The chat link to the support number handed out with the user data: joined without escaping, then
+ * parsed, which percent-encodes only what an address cannot hold.
+ */
+export function whatsAppLink(message: string, contactNumber: string): string {
+  const joined = `whatsapp://send?phone=${contactNumber}&text=${message}`;
   return encodeURI(joined);
 }
 
@@ -71,9 +73,10 @@ async function launch(address: string, mode: LaunchMode): Promise<void> {
 }
 
 export const launchprivacypolicy = () => launch(privacyPolicyAddress(), 'platformDefault');
-export const launchtutvideo = () =>
-  launch(Mysharedpref.instance.getstringfromsharedpref('tutorial_video'), 'externalApplication');
-export const launchWhatsApp = (message: string) => launch(whatsAppLink(message), 'platformDefault');
+/** The tutorial video at the address handed out with the user data. */
+export const launchtutvideo = (address: string) => launch(address, 'externalApplication');
+export const launchWhatsApp = (message: string, contactNumber: string) =>
+  launch(whatsAppLink(message, contactNumber), 'platformDefault');
 export const launchOtherUrl = (address: string) => launch(address, 'externalApplication');
 
 export async function shareapp(): Promise<void> {

@@ -59,7 +59,8 @@ describe('when the service cannot be reached', () => {
       () => undefined,
       (e: unknown) => e,
     );
-    return { error, text: String(error) };
+    // A fixed text keeps the platform's failure as its cause.
+    return { error, text: String(error), cause: (error as Error).cause };
   };
 
   it('gives the fixed texts of "Converting connection failures"', async () => {
@@ -75,9 +76,10 @@ describe('when the service cannot be reached', () => {
       }),
       getUserData(down, 'a@b.c'),
     ]) {
-      const { error, text: t } = await text(call);
+      const { error, text: t, cause } = await text(call);
       expect(error).toBeInstanceOf(FetchDataException);
       expect(t).toBe('No Internet Connection');
+      expect(cause).toBeInstanceOf(TypeError);
     }
     for (const call of [
       updateUser(down, {
@@ -91,20 +93,25 @@ describe('when the service cannot be reached', () => {
       }),
       getPaperDetail(down, '1'),
     ]) {
-      const { error, text: t } = await text(call);
+      const { error, text: t, cause } = await text(call);
       expect(error).toBeInstanceOf(FetchDataException);
       expect(t).toBe('No Internet connection');
+      expect(cause).toBeInstanceOf(TypeError);
     }
     for (const call of [
       insertPaper(down, paper(), { paper_expert: 'false', user_code: 'SK' }),
       updateExpertPaper(down, paper(), { paper_expert: 'true', user_code: 'SK' }),
     ]) {
-      const { error, text: t } = await text(call);
+      const { error, text: t, cause } = await text(call);
       expect(error).toBeInstanceOf(AppException);
       expect(error).not.toBeInstanceOf(FetchDataException);
       expect(t).toBe('No Internet Connection');
+      expect(cause).toBeInstanceOf(TypeError);
     }
-    expect((await text(downloadLogo(down, 'SKAAAA'))).text).toBe('No Internet');
+    expect(await text(downloadLogo(down, 'SKAAAA'))).toMatchObject({
+      text: 'No Internet',
+      cause: expect.any(TypeError),
+    });
     expect(await logoExists(down, 'SKAAAA')).toBe(false);
     expect(await insertQuestion(down, question)).toBe(false);
     const other = await text(getBoard(down));

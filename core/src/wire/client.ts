@@ -18,10 +18,17 @@ export const endpoints = {
   privacyPolicy: 'API/privacy_policy/Privacy%20Policy%20for%20Skrivora.html',
 } as const;
 
+/** Who holds the session token the client sends; a sign-in reply sets it, a sign-out clears it. */
+export interface SessionHolder {
+  token: string | null;
+}
+
 export interface ServiceClientOptions {
   /** Scheme, host and any leading path; the endpoint paths are appended to it. */
   baseUrl: string;
-  /** The session token of a signed-in user, sent as `Authorization: Bearer …`. */
+  /** The holder of the session token, sent as `Authorization: Bearer …`; by default the client's own. */
+  session?: SessionHolder;
+  /** The session token to start with, when the client holds its own. */
   sessionToken?: string | null;
   /** Called whenever a reply has status 401 (the session is unknown or has expired). */
   onUnauthorized?: () => void;
@@ -43,14 +50,14 @@ export class ServiceClient {
   readonly baseUrl: string;
   readonly readRepeats: number;
   readonly repeatDelayMs: number;
-  private token: string | null;
+  private readonly session: SessionHolder;
   private readonly onUnauthorized?: () => void;
   private readonly fetcher: typeof fetch;
   private readonly timeLimitMs: number;
 
   constructor(options: ServiceClientOptions) {
     this.baseUrl = options.baseUrl.endsWith('/') ? options.baseUrl : options.baseUrl + '/';
-    this.token = options.sessionToken ?? null;
+    this.session = options.session ?? { token: options.sessionToken ?? null };
     this.onUnauthorized = options.onUnauthorized;
     this.fetcher = options.fetch ?? ((input, init) => fetch(input, init));
     this.timeLimitMs = options.timeLimitMs ?? 10_000;
@@ -59,15 +66,15 @@ export class ServiceClient {
   }
 
   get sessionToken(): string | null {
-    return this.token;
+    return this.session.token;
   }
 
   setSessionToken(token: string | null): void {
-    this.token = token;
+    this.session.token = token;
   }
 
   clearSessionToken(): void {
-    this.token = null;
+    this.session.token = null;
   }
 
   url(path: string): string {
@@ -82,7 +89,8 @@ export class ServiceClient {
     // A device that knows it is offline fails at once rather than after the time limit.
     if (deviceOffline()) throw new ConnectionFailure(new TypeError('The device is offline'));
     const headers = new Headers(init.headers);
-    if (this.token) headers.set('Authorization', `Bearer ${this.token}`);
+    const token = this.session.token;
+    if (token) headers.set('Authorization', `Bearer ${token}`);
     const watch = new StallWatch(this.timeLimitMs);
     let response: Response;
     try {
@@ -179,8 +187,11 @@ export interface PostOptions {
   file?: FilePart;
   /** The error text when the status is above 299; absent for the actions that read any status. */
   statusError?: Failure | ((status: number) => Failure);
-  /** What a connection failure becomes; absent: the platform's error is passed on unchanged. */
-  connectionError?: () => unknown;
+  /**
+   * What a connection failure becomes, given the platform's error to keep as its cause; absent: the
+   * platform's error is passed on unchanged.
+   */
+  connectionError?: (cause: unknown) => unknown;
   /** The action only reads, so a failed connection or a stalled reply may be sent again. */
   read?: boolean;
   /** The action reads nothing of the reply, so any body (even one that is not JSON) is taken. */
@@ -219,7 +230,7 @@ export async function postAction(
         await new Promise((resolve) => setTimeout(resolve, client.repeatDelayMs * attempt));
         continue;
       }
-      throw options.connectionError ? options.connectionError() : error.original;
+      throw options.connectionError ? options.connectionError(error.original) : error.original;
     }
   }
 }

@@ -21,7 +21,8 @@ export async function downloadLogo(client: ServiceClient, user_code: string): Pr
     if (response.status > 299) return null;
     return new Uint8Array(await readBytes(response));
   } catch (error) {
-    if (error instanceof ConnectionFailure) throw new AppException(failures.noInternet);
+    if (error instanceof ConnectionFailure)
+      throw new AppException(failures.noInternet, { cause: error.original });
     throw error;
   }
 }

@@ -75,7 +75,7 @@ export function paperFields(paper: Papermodel, values: PaperPostValues): Field[]
   ];
 }
 
-const notSavedOffline = () => new AppException(failures.noInternetConnection);
+const notSavedOffline = (cause: unknown) => new AppException(failures.noInternetConnection, { cause });
 
 /**
  * "insert_paper": the stored paper's summary (first element of "data"). An empty reply object or a
@@ -121,7 +121,7 @@ export async function deletePaper(client: ServiceClient, paper_id: string): Prom
  */
 export async function getPaperDetail(client: ServiceClient, paper_id: string): Promise<JsonObject | null> {
   const body = await postAction(client, endpoints.papers, 'get_paper_detail', [['paper_id', paper_id]], {
-    connectionError: () => new FetchDataException(failures.noInternetConnectionSmallC),
+    connectionError: (cause) => new FetchDataException(failures.noInternetConnectionSmallC, { cause }),
     read: true,
   });
   const data = objectListMember(body);

@@ -12,8 +12,9 @@ import {
   type ServiceClient,
 } from './client.js';
 
-const noConnection = () => new FetchDataException(failures.noInternetConnection);
-const noConnectionSmallC = () => new FetchDataException(failures.noInternetConnectionSmallC);
+const noConnection = (cause: unknown) => new FetchDataException(failures.noInternetConnection, { cause });
+const noConnectionSmallC = (cause: unknown) =>
+  new FetchDataException(failures.noInternetConnectionSmallC, { cause });
 
 // The service's tests name these two refusals by these exports.
 export const loginCodeRefused = failures.loginCodeRefused;

@@ -1,5 +1,5 @@
 // Saving a made Word file needs none of the code that makes one (the docx library).
-import { AppException, errorText } from '../wire/errors/appException.js';
+import { withTextOf } from '../wire/errors/appException.js';
 import { printLimits } from '../printing/generateHtmlPdf.js';
 import { within } from '../shell/timeLimit.js';
 import type { DocumentsFolder, FileOpener } from '../printing/printPlatform.js';
@@ -26,7 +26,7 @@ export async function withCauseText<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (error) {
-    throw new AppException(errorText(error));
+    throw withTextOf(error);
   }
 }
 

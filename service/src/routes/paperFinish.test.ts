@@ -1,30 +1,27 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  _extractpreviousdata,
-  Downloadpaperprovider,
+  downloadpaper,
+  extractpreviousdata,
   initialPaperInfoOptions,
-  Mysharedpref,
-  NewPaperManager,
   PaperInfoSequence,
-  ProfiledataProvider,
-  SavePaperProvider,
+  paperStoreOf,
   ServiceClient,
   type Papermodel,
+  type Paperoverviewmodel,
+  type PaperStore,
   type PrintRequest,
 } from '@skrivora/core';
 import { paperOf, teacherWithQuestions } from '../test/helpers.js';
 
 const t = teacherWithQuestions('[{"marks": 1, "count": 2}, {"marks": 2, "count": 1}]');
-const profile = new ProfiledataProvider();
-const drafts = new NewPaperManager(profile);
 
 /** The finishing sequence of a new paper over the given store, with the form filled in as given. */
-function finish(paper: Papermodel, store: SavePaperProvider, printed: PrintRequest[]) {
+function finish(paper: Papermodel, store: PaperStore, printed: PrintRequest[]) {
   return new PaperInfoSequence(paper, false, {
     validate: () => true,
     form: () => ({
       fields: {
-        ..._extractpreviousdata(paper),
+        ...extractpreviousdata(paper),
         title: 'Half Yearly',
         duration: '120',
         instructions: 'Answer all questions.',
@@ -38,29 +35,30 @@ function finish(paper: Papermodel, store: SavePaperProvider, printed: PrintReque
       printed.push(request);
     },
     toast: () => undefined,
-    profile,
-    draft: drafts,
-  })._makepaper();
+    profile: t.device.profile,
+    draft: t.device.draft,
+  }).makepaper();
 }
 
 describe('finishing a paper over the real service', () => {
   let draft: Papermodel;
   beforeEach(() => {
     draft = paperOf(t.user, '', t.questions);
-    drafts.value = draft;
+    t.device.draft.value = draft;
   });
 
   it('saves the paper with its details, prints it and clears the draft', async () => {
-    const store = new SavePaperProvider(t.client);
+    const listed: Paperoverviewmodel[] = [];
+    const store = paperStoreOf(t.client, t.device.profile, (summary) => listed.push(summary));
     const printed: PrintRequest[] = [];
     expect(await finish(draft, store, printed)).toEqual({ tomainpage: true, snackbar: 'Success ✅' });
     expect(printed.map((request) => request.paper)).toEqual([draft]);
-    expect(drafts.value).toBeNull();
-    expect(Mysharedpref.instance.getstringfromsharedpref('savedPaperInstance')).toBe('');
+    expect(t.device.draft.value).toBeNull();
+    expect(t.device.prefs.getstringfromsharedpref('savedPaperInstance')).toBe('');
 
-    const [summary] = store.publicsavedpaperslist;
+    const [summary] = listed;
     expect(summary.paper_title).toBe('Half Yearly');
-    const saved = await new Downloadpaperprovider(t.client).downloadpaper(summary.paper_id);
+    const saved = await downloadpaper(t.client, summary.paper_id);
     expect(saved).toMatchObject({
       paper_title: 'Half Yearly',
       paper_duration: '120',
@@ -71,16 +69,16 @@ describe('finishing a paper over the real service', () => {
   });
 
   it('keeps the draft, with its new details, when the service cannot be reached', async () => {
-    const offline = new SavePaperProvider(new ServiceClient({ baseUrl: 'http://127.0.0.1:9/' }));
+    const offline = paperStoreOf(new ServiceClient({ baseUrl: 'http://127.0.0.1:9/' }), t.device.profile);
     const printed: PrintRequest[] = [];
     expect(await finish(draft, offline, printed)).toEqual({
       tomainpage: false,
       snackbar: 'Something went wrong. Please try again',
     });
     expect(printed).toEqual([]);
-    expect(drafts.value).toBe(draft);
+    expect(t.device.draft.value).toBe(draft);
     await expect
-      .poll(() => Mysharedpref.instance.getstringfromsharedpref('savedPaperInstance'))
+      .poll(() => t.device.prefs.getstringfromsharedpref('savedPaperInstance'))
       .toContain('"paper_title":"Half Yearly"');
   });
 });

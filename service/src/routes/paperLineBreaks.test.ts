@@ -1,11 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  Downloadpaperprovider,
-  MemoryPreferencesBackend,
-  Mysharedpref,
-  SavePaperProvider,
-  type Questionmodel,
-} from '@skrivora/core';
+import { downloadpaper, paperStoreOf, type Questionmodel } from '@skrivora/core';
 import {
   bankQuestions,
   paperOf,
@@ -26,14 +20,12 @@ describe.each(testDatabases)('texts of a saved paper on %s', (database) => {
 
   it('come back with their line breaks as typed', async () => {
     const { client, user } = await signUp(service);
-    Mysharedpref.instance.setBackend(new MemoryPreferencesBackend());
-    await Mysharedpref.instance.initiatesharedpref();
-    await Mysharedpref.instance.setstringinsharedpref('user_code', String(user.user_code));
+    const account = { userexpert: 'false', usercodefromsharedpref: () => String(user.user_code) };
     const paper = paperOf(user, 'Line breaks', questions);
     paper.paper_instructions = 'Line1\nLine2\r\nLine3\n\nLine5';
-    const paper_id = await new SavePaperProvider(client).savepaperindb(paper, false);
+    const paper_id = await paperStoreOf(client, account).savepaperindb(paper, false);
 
-    const saved = await new Downloadpaperprovider(client).downloadpaper(paper_id);
+    const saved = await downloadpaper(client, paper_id);
     expect(saved.paper_instructions).toBe('Line1\nLine2\r\nLine3\n\nLine5');
     expect(saved.questionlist[0].mainquestion.questiondata).toBe(questions[0].questiondata);
   });

@@ -2,10 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import type { Selectable } from 'kysely';
 import type { User } from '../auth.js';
 import type { PaperTable } from '../db/tables.js';
-import { badRequest, forbidden, notFound } from '../http/errors.js';
-import { parseJsonList, type Fields } from '../http/fields.js';
-import { characters } from '../http/limits.js';
+import { z } from 'zod';
+import { forbidden, notFound } from '../http/errors.js';
+import { asWritten, email, id, integer, jsonList, text, truth } from '../http/fields.js';
 import { largeTextForm, shortForm } from '../http/form.js';
+import { characters } from '../http/limits.js';
 import { endpoint, usersOnly, type ServiceContext } from './context.js';
 
 type Paper = Selectable<PaperTable>;
@@ -69,8 +70,6 @@ export function paperDetail(p: Paper) {
   };
 }
 
-const short = { max: 200, empty: true };
-
 /** The most papers one "get_papers" answers with; the app pages through more. */
 export const maxPapersPage = 1000;
 
@@ -78,59 +77,101 @@ export const maxPapersPage = 1000;
 const paperSize = (p: { questions_data: string; instructions: string }) =>
   characters(p.questions_data, p.instructions);
 
-/** "paper_set_seeds", when sent: a JSON list of at most three whole numbers below 2^32, as the app writes it. */
-function setSeeds(fields: Fields): string | null {
-  const text = fields.optionalText('paper_set_seeds', {
-    max: 40,
-    pattern: /^\[(?:(?:0|[1-9]\d{0,9})(?:,(?:0|[1-9]\d{0,9})){0,2})?\]$/,
-  });
-  if (text === undefined) return null;
-  if ((JSON.parse(text) as number[]).some((seed) => seed >= 2 ** 32))
-    throw badRequest('field "paper_set_seeds" must hold whole numbers below 4294967296');
-  return text;
-}
+const short = text({ max: 200, empty: true });
+const userCode = text({ max: 20 });
 
-/** The paper fields, checked, with the user they claim (the signed-in one, `requireOwner` checks). */
-function paperFields(fields: Fields) {
-  const sourceId = fields.has('paper_id') ? String(fields.id('paper_id')) : '';
+/** "paper_set_seeds": a JSON list of at most three whole numbers below 2^32, as the app writes it. */
+const setSeeds = text({
+  max: 40,
+  pattern: /^\[(?:(?:0|[1-9]\d{0,9})(?:,(?:0|[1-9]\d{0,9})){0,2})?\]$/,
+}).refine(
+  (seeds) => (JSON.parse(seeds) as number[]).every((seed) => seed < 2 ** 32),
+  'must hold whole numbers below 4294967296',
+);
+
+/** A paper as "insert_paper" posts it: "paper_id" is the paper it was made from, when there is one. */
+const paperFields = z.object({
+  paper_id: id.optional(),
+  paper_title: text({ max: 300 }),
+  paper_board: short,
+  paper_medium: short,
+  paper_standrd: short,
+  paper_subject: short,
+  paper_subject_id: text({ max: 20, empty: true }),
+  paper_expert: truth,
+  paper_chapters_id: jsonList({ max: 50_000 }, 'text', 1000),
+  paper_type: text({ max: 30, pattern: /^[A-Za-z_-]+$/ }),
+  paper_instructions: text({ max: 20_000, empty: true }),
+  paper_duration: text({ max: 100, empty: true }),
+  paper_total_marks: text({ max: 10, empty: true, pattern: /^\d*$/ }),
+  paper_difficulty_level: text({ max: 50, empty: true }),
+  user_code: userCode,
+  user_email: email,
+  user_name: text({ max: 100, empty: true }),
+  user_academy_name: text({ max: 200, empty: true }),
+  ismodified: truth,
+  questions_data: jsonList({ max: 12 * 1024 * 1024 }, 'object', 2000),
+  paper_set_seeds: setSeeds.optional(),
+});
+
+/** The paper's columns, with the user they claim (the signed-in one, `requireOwner` checks). */
+function paperClaim(fields: z.output<typeof paperFields>) {
   const values = {
-    title: fields.text('paper_title', { max: 300 }),
-    board: fields.text('paper_board', short),
-    medium: fields.text('paper_medium', short),
-    standrd: fields.text('paper_standrd', short),
-    subject: fields.text('paper_subject', short),
-    subject_id: fields.text('paper_subject_id', { max: 20, empty: true }),
-    expert: fields.truth('paper_expert') ? 1 : 0,
-    chapters_id: fields.text('paper_chapters_id', { max: 50_000 }),
-    paper_type: fields.text('paper_type', { max: 30, pattern: /^[A-Za-z_-]+$/ }),
-    instructions: fields.text('paper_instructions', { max: 20_000, empty: true }),
-    duration: fields.text('paper_duration', { max: 100, empty: true }),
-    total_marks: fields.text('paper_total_marks', { max: 10, empty: true, pattern: /^\d*$/ }),
-    difficulty_level: fields.text('paper_difficulty_level', { max: 50, empty: true }),
-    user_code: fields.text('user_code', { max: 20 }),
-    user_email: fields.email('user_email'),
-    user_name: fields.text('user_name', { max: 100, empty: true }),
-    user_academy_name: fields.text('user_academy_name', { max: 200, empty: true }),
-    ismodified: fields.truth('ismodified') ? 'true' : 'false',
-    questions_data: fields.text('questions_data', { max: 12 * 1024 * 1024 }),
-    set_seeds: setSeeds(fields),
+    title: fields.paper_title,
+    board: fields.paper_board,
+    medium: fields.paper_medium,
+    standrd: fields.paper_standrd,
+    subject: fields.paper_subject,
+    subject_id: fields.paper_subject_id,
+    expert: fields.paper_expert ? 1 : 0,
+    chapters_id: fields.paper_chapters_id,
+    paper_type: fields.paper_type,
+    instructions: fields.paper_instructions,
+    duration: fields.paper_duration,
+    total_marks: fields.paper_total_marks,
+    difficulty_level: fields.paper_difficulty_level,
+    user_code: fields.user_code,
+    user_email: fields.user_email,
+    user_name: fields.user_name,
+    user_academy_name: fields.user_academy_name,
+    ismodified: fields.ismodified ? 'true' : 'false',
+    questions_data: fields.questions_data,
+    set_seeds: fields.paper_set_seeds ?? null,
   };
-  parseJsonList('paper_chapters_id', values.chapters_id, 'text', 1000);
-  parseJsonList('questions_data', values.questions_data, 'object', 2000);
-  return { sourceId, values, email: values.user_email, code: values.user_code };
+  return { values, email: values.user_email, code: values.user_code };
 }
 
 /** The paper fields with "action" and the optional "paper_set_seeds". */
 const paperForm = largeTextForm(24);
+const onePaper = z.object({ paper_id: id });
 
 const rules = {
-  get_papers: usersOnly(shortForm),
-  insert_paper: usersOnly(paperForm),
-  update_expert_paper: usersOnly(paperForm),
-  delete_paper: usersOnly(shortForm),
-  get_paper_detail: usersOnly(shortForm),
-  get_expert_papers: usersOnly(shortForm),
-  report_question: usersOnly(shortForm),
+  get_papers: usersOnly(
+    shortForm,
+    // Optional paging, newest first: "page_limit" papers older than "before_paper_id".
+    z.object({
+      user_email: email,
+      page_limit: integer(1, maxPapersPage).optional(),
+      before_paper_id: id.optional(),
+    }),
+  ),
+  insert_paper: usersOnly(paperForm, paperFields),
+  update_expert_paper: usersOnly(paperForm, paperFields.extend({ paper_id: id })),
+  delete_paper: usersOnly(shortForm, onePaper),
+  get_paper_detail: usersOnly(shortForm, onePaper),
+  get_expert_papers: usersOnly(shortForm, z.object({ paper_subject_id: text({ max: 20 }) })),
+  report_question: usersOnly(
+    shortForm,
+    z.object({
+      user_code: userCode,
+      user_email: email,
+      question_id: id,
+      comment: text({ max: 2000, empty: true }).refine(
+        (comment) => comment !== '',
+        asWritten('a report needs a comment'),
+      ),
+    }),
+  ),
 };
 
 function onlyExpertsPublish(user: User, values: { expert: number }): void {
@@ -142,19 +183,17 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
   const { auth, writes } = ctx;
   const findPaper = (id: number) =>
     db.selectFrom('papers').selectAll().where('id', '=', id).executeTakeFirst();
-  /** The paper of the field "paper_id" with its owner, or a 404. */
-  const ownedPaper = async (fields: Fields) => {
-    const paper = await findPaper(fields.id('paper_id'));
+  /** The paper with its owner, or a 404. */
+  const ownedPaper = async (id: number) => {
+    const paper = await findPaper(id);
     if (!paper) throw notFound('no such paper');
     return { paper, userId: paper.user_id };
   };
 
   endpoint(app, auth, '/API_PAPERS/papers_data.php', rules, {
     async get_papers({ fields, request }) {
-      const { user } = await auth.requireOwner(request, () => ({ email: fields.email('user_email') }));
-      // Optional paging, newest first: "page_limit" papers older than "before_paper_id".
-      const limit = fields.has('page_limit') ? fields.integer('page_limit', 1, maxPapersPage) : maxPapersPage;
-      const before = fields.has('before_paper_id') ? fields.id('before_paper_id') : undefined;
+      const { user } = await auth.requireOwner(request, () => ({ email: fields.user_email }));
+      const { page_limit: limit = maxPapersPage, before_paper_id: before } = fields;
       let query = db.selectFrom('papers').selectAll().where('user_id', '=', user.id);
       if (before !== undefined) query = query.where('id', '<', before);
       const papers = await query.orderBy('id', 'desc').limit(limit).execute();
@@ -162,7 +201,7 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
     },
 
     async insert_paper({ fields, request }) {
-      const { user, sourceId, values } = await auth.requireOwner(request, () => paperFields(fields));
+      const { user, values } = await auth.requireOwner(request, () => paperClaim(fields));
       onlyExpertsPublish(user, values);
       const size = paperSize(values);
       const now = new Date();
@@ -173,7 +212,7 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
           .values({
             ...values,
             user_id: user.id,
-            source_paper_id: sourceId,
+            source_paper_id: fields.paper_id === undefined ? '' : String(fields.paper_id),
             download_count: 0,
             created_at: now.getTime(),
             created_datetime: localDateTime(now),
@@ -187,8 +226,8 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
     async update_expert_paper({ fields, request }) {
       // Its expert keeps the paper whether or not it is still published.
       const { user, values, paper } = await auth.requireOwner(request, async () => ({
-        ...paperFields(fields),
-        ...(await ownedPaper(fields)),
+        ...paperClaim(fields),
+        ...(await ownedPaper(fields.paper_id)),
         refusal: 'only its expert may update an expert paper',
       }));
       onlyExpertsPublish(user, values);
@@ -202,7 +241,7 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
     },
 
     async delete_paper({ fields, request }) {
-      const { user, paper } = await auth.requireOwner(request, () => ownedPaper(fields));
+      const { user, paper } = await auth.requireOwner(request, () => ownedPaper(fields.paper_id));
       await writes.write(user.id, 0, async (trx) => {
         const gone = await trx.deleteFrom('papers').where('id', '=', paper.id).executeTakeFirst();
         if (gone.numDeletedRows > 0n) await writes.store(trx, user.id, -paperSize(paper));
@@ -213,7 +252,7 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
 
     async get_paper_detail({ fields, request }) {
       const { user, paper } = await auth.requireOwner(request, async () => {
-        const paper = await findPaper(fields.id('paper_id'));
+        const paper = await findPaper(fields.paper_id);
         // No paper, nothing to guard: the reply is empty.
         return { paper, userId: paper?.user_id, published: !paper || paper.expert === 1 };
       });
@@ -241,12 +280,11 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
 
     async get_expert_papers({ fields, request }) {
       await auth.requireUser(request);
-      const subjectId = fields.text('paper_subject_id', { max: 20 });
       const papers = await db
         .selectFrom('papers')
         .selectAll()
         .where('expert', '=', 1)
-        .where('subject_id', '=', subjectId)
+        .where('subject_id', '=', fields.paper_subject_id)
         .orderBy('created_at', 'desc')
         .limit(500)
         .execute();
@@ -255,12 +293,11 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
 
     async report_question({ fields, request }) {
       const { user } = await auth.requireOwner(request, () => ({
-        code: fields.text('user_code', { max: 20 }),
-        email: fields.email('user_email'),
+        code: fields.user_code,
+        email: fields.user_email,
       }));
-      const question_id = String(fields.id('question_id'));
-      const comment = fields.text('comment', { max: 2000, empty: true });
-      if (comment === '') throw badRequest('a report needs a comment');
+      const { comment } = fields;
+      const question_id = String(fields.question_id);
       await writes.write(user.id, characters(comment), (trx) =>
         trx
           .insertInto('reports')

@@ -1,16 +1,29 @@
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 import { badRequest } from '../http/errors.js';
-import type { PushEndpointGuard } from '../push/pushEndpoints.js';
+import { email, text } from '../http/fields.js';
 import { shortForm } from '../http/form.js';
+import type { PushEndpointGuard } from '../push/pushEndpoints.js';
 import { endpoint, usersOnly, type ServiceContext } from './context.js';
 
 /** The most subscriptions one user keeps (a phone, a tablet, a few browsers); the oldest go first. */
 export const maxSubscriptionsPerUser = 10;
 
-const rules = { get_push_key: usersOnly(shortForm), subscribe_push: usersOnly(shortForm) };
-
 /** A push key as the browsers give it: unpadded base64url. */
-const pushKey = (max: number) => ({ max, pattern: /^[A-Za-z0-9_-]+={0,2}$/ });
+const pushKey = (max: number) => text({ max, pattern: /^[A-Za-z0-9_-]+={0,2}$/ });
+
+const rules = {
+  get_push_key: usersOnly(shortForm, z.object({})),
+  subscribe_push: usersOnly(
+    shortForm,
+    z.object({
+      user_email: email,
+      endpoint: text({ max: 2000 }),
+      p256dh: pushKey(200),
+      auth: pushKey(100),
+    }),
+  ),
+};
 
 export function registerPush(
   app: FastifyInstance,
@@ -28,12 +41,8 @@ export function registerPush(
 
     /** Keeps a browser's subscription for the signed-in user; an endpoint already known moves to them. */
     async subscribe_push({ fields, request }) {
-      const { user } = await auth.requireOwner(request, () => ({ email: fields.email('user_email') }));
-      const subscription = {
-        endpoint: fields.text('endpoint', { max: 2000 }),
-        p256dh: fields.text('p256dh', pushKey(200)),
-        auth: fields.text('auth', pushKey(100)),
-      };
+      const { user_email, ...subscription } = fields;
+      const { user } = await auth.requireOwner(request, () => ({ email: user_email }));
       if (!push.guard.allows(subscription.endpoint)) throw badRequest('not a push service endpoint');
       await writes.write(user.id, 0, async (trx) => {
         await trx

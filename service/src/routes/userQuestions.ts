@@ -1,17 +1,39 @@
 import { loadSanitiser, ownQuestionIdMin } from '@skrivora/core';
 import type { FastifyInstance } from 'fastify';
 import type { Selectable } from 'kysely';
+import { z } from 'zod';
 import type { UserQuestionTable } from '../db/tables.js';
 import { HttpError } from '../http/errors.js';
-import { characters } from '../http/limits.js';
+import { integer, ownQuestionId, text } from '../http/fields.js';
 import { largeTextForm, shortForm } from '../http/form.js';
+import { characters } from '../http/limits.js';
 import { endpoint, usersOnly, type ServiceContext } from './context.js';
 
 export const userQuestionPageSize = 20;
 
+const userCode = text({ max: 20 });
+
 const rules = {
-  insert_question: usersOnly(largeTextForm(14)),
-  get_questions: usersOnly(shortForm),
+  insert_question: usersOnly(
+    largeTextForm(14),
+    z.object({
+      user_code: userCode,
+      class: text({ max: 100, empty: true }),
+      subject: text({ max: 200, empty: true }),
+      chaptername: text({ max: 300, empty: true }),
+      chapterid: text({ max: 20, empty: true, pattern: /^\d*$/ }),
+      questiondata: text({ max: 4 * 1024 * 1024 }),
+      marks: integer(1, 100),
+      // The app sends the question's source in "level".
+      level: text({ max: 50, empty: true }),
+      questioncategory: text({ max: 50 }),
+      answer: text({ max: 100_000, empty: true }),
+      status: text({ max: 5 }),
+      // The id the app gave the question in the paper; an older app sends none and gets the time.
+      questionid: ownQuestionId.optional(),
+    }),
+  ),
+  get_questions: usersOnly(shortForm, z.object({ user_code: userCode, page_number: integer(0, 1_000_000) })),
 };
 
 function userQuestion(q: Selectable<UserQuestionTable>) {
@@ -38,24 +60,20 @@ export function registerUserQuestions(app: FastifyInstance, ctx: ServiceContext)
 
   endpoint(app, auth, '/API_PAPERS/user_questions_data.php', rules, {
     async insert_question({ fields, request }) {
-      const { user } = await auth.requireOwner(request, () => ({
-        code: fields.text('user_code', { max: 20 }),
-      }));
+      const { user } = await auth.requireOwner(request, () => ({ code: fields.user_code }));
+      const { questiondata, marks, answer, status, questionid: sentId } = fields;
       const values = {
-        class: fields.text('class', { max: 100, empty: true }),
-        subject: fields.text('subject', { max: 200, empty: true }),
-        chaptername: fields.text('chaptername', { max: 300, empty: true }),
-        chapterid: fields.text('chapterid', { max: 20, empty: true, pattern: /^\d*$/ }),
-        questiondata: fields.text('questiondata', { max: 4 * 1024 * 1024 }),
-        marks: fields.integer('marks', 1, 100),
-        // The app sends the question's source in "level".
-        questionfrom: fields.text('level', { max: 50, empty: true }),
-        category: fields.text('questioncategory', { max: 50 }),
-        answer: fields.text('answer', { max: 100_000, empty: true }),
-        status: fields.text('status', { max: 5 }),
+        class: fields.class,
+        subject: fields.subject,
+        chaptername: fields.chaptername,
+        chapterid: fields.chapterid,
+        questiondata,
+        marks,
+        questionfrom: fields.level,
+        category: fields.questioncategory,
+        answer,
+        status,
       };
-      // The id the app gave the question in the paper; an older app sends none and gets the time.
-      const sentId = fields.optionalOwnQuestionId('questionid');
       const size = characters(values.questiondata, values.answer);
       await writes.check(user.id, size);
       // Kept only as the question policy allows, whatever client sent it; cleaned once the write is
@@ -80,17 +98,14 @@ export function registerUserQuestions(app: FastifyInstance, ctx: ServiceContext)
     },
 
     async get_questions({ fields, request }) {
-      const { user } = await auth.requireOwner(request, () => ({
-        code: fields.text('user_code', { max: 20 }),
-      }));
-      const page = fields.integer('page_number', 0, 1_000_000);
+      const { user } = await auth.requireOwner(request, () => ({ code: fields.user_code }));
       const rows = await db
         .selectFrom('user_questions')
         .selectAll()
         .where('user_id', '=', user.id)
         .orderBy('id')
         .limit(userQuestionPageSize)
-        .offset(page * userQuestionPageSize)
+        .offset(fields.page_number * userQuestionPageSize)
         .execute();
       return { data: rows.map(userQuestion) };
     },

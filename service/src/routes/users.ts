@@ -1,13 +1,14 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 import type { User } from '../auth.js';
 import { getSetting } from '../db/database.js';
+import { checkLogo } from '../db/logos.js';
 import { clientOf } from '../http/clientAddress.js';
 import { HttpError } from '../http/errors.js';
-import type { Fields } from '../http/fields.js';
+import { email, readFields, text } from '../http/fields.js';
 import { profileForm, shortForm } from '../http/form.js';
 import { anyone, endpoint, usersOnly, type ServiceContext } from './context.js';
-import { checkLogo } from './images.js';
 
 export function userRecord(user: User) {
   return {
@@ -26,19 +27,34 @@ const codeAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 export const newUserCode = () =>
   'SK' + Array.from({ length: 8 }, () => codeAlphabet[randomInt(0, codeAlphabet.length)]).join('');
 
-const deviceField = { max: 25, empty: true, pattern: /^\d*$/ };
-const profileFields = (fields: Fields) => ({
-  name: fields.text('user_name', { max: 100 }),
-  academy_name: fields.text('user_academy_name', { max: 200 }),
-  location: fields.text('user_location', { max: 200, empty: true }),
-  mobile: fields.text('user_mobile', { max: 20, empty: true, pattern: /^[+\d ]*$/ }),
+/** The device fields the app sends, times in decimal. */
+const device = text({ max: 25, empty: true, pattern: /^\d*$/ });
+const userCode = text({ max: 20 });
+const loginCode = text({ max: 6 });
+/** The details of a profile as sign-up and an update send them. */
+const profile = z.object({
+  user_name: text({ max: 100 }),
+  user_academy_name: text({ max: 200 }),
+  user_location: text({ max: 200, empty: true }),
+  user_mobile: text({ max: 20, empty: true, pattern: /^[+\d ]*$/ }),
+});
+const profileValues = (fields: z.output<typeof profile>) => ({
+  name: fields.user_name,
+  academy_name: fields.user_academy_name,
+  location: fields.user_location,
+  mobile: fields.user_mobile,
 });
 
-/** The profile the address and, when sent, the code fields name. */
-const profileOwner = (fields: Fields) => ({
-  email: fields.email('user_email'),
-  code: fields.has('user_code') ? fields.text('user_code', { max: 20 }) : undefined,
+const signUpFields = z.object({
+  user_email: email,
+  ...profile.shape,
+  user_device_info: device,
+  user_device_id: device,
+  user_firebase_id: device,
+  login_code: loginCode,
 });
+/** What a sign-up sends before its logo: the address and the code that proves it. */
+const addressProof = signUpFields.pick({ user_email: true, login_code: true });
 
 export const defaultSettings: Record<string, string> = {
   contact_number: '919876543210',
@@ -59,26 +75,36 @@ export function registerUsers(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   const rules = {
-    send_login_code: anyone(shortForm),
-    login_user: anyone(shortForm),
+    send_login_code: anyone(shortForm, z.object({ user_email: email })),
+    login_user: anyone(
+      shortForm,
+      z.object({ user_email: email, user_device_info: device, login_code: loginCode }),
+    ),
     // A stranger's logo is not read: the code that proves the address comes before it.
-    insert_user: { ...anyone(profileForm), beforeFile: provesAddress },
-    get_user_data: usersOnly(shortForm),
+    insert_user: { ...anyone(profileForm, signUpFields), beforeFile: provesAddress },
+    get_user_data: usersOnly(shortForm, z.object({ user_email: email, user_code: userCode.optional() })),
     // Signing out again with a session already gone is no fault.
-    logout_user: anyone(shortForm),
-    update_user: usersOnly(profileForm),
+    logout_user: anyone(shortForm, z.object({})),
+    update_user: usersOnly(
+      profileForm,
+      z.object({
+        logo: text({ max: 3, pattern: /^(YES|NO)$/ }).optional(),
+        user_email: email,
+        user_code: userCode,
+        ...profile.shape,
+      }),
+    ),
   };
-  async function provesAddress(fields: Fields) {
-    const email = fields.email('user_email');
-    const code = fields.text('login_code', { max: 6 });
-    await auth.checkCode(email, code);
+  async function provesAddress(fields: Map<string, string>) {
+    const { user_email, login_code } = readFields(addressProof, fields);
+    await auth.checkCode(user_email, login_code);
     // The sign-up checks it again, and uses it up.
-    await auth.keepCode(email, code);
+    await auth.keepCode(user_email, login_code);
   }
 
   endpoint(app, auth, '/API_PAPERS/users_data.php', rules, {
     async send_login_code({ fields, request }) {
-      const email = fields.email('user_email');
+      const email = fields.user_email;
       const code = await auth.issueCode(email, clientOf(request.ip));
       try {
         await ctx.mailer.send(
@@ -95,9 +121,7 @@ export function registerUsers(app: FastifyInstance, ctx: ServiceContext): void {
     },
 
     async login_user({ fields }) {
-      const email = fields.email('user_email');
-      fields.text('user_device_info', deviceField);
-      const code = fields.text('login_code', { max: 6 });
+      const { user_email: email, login_code: code } = fields;
       await auth.checkCode(email, code);
       const user = await findByEmail(email);
       if (!user) {
@@ -110,14 +134,12 @@ export function registerUsers(app: FastifyInstance, ctx: ServiceContext): void {
     },
 
     async insert_user({ fields, form }) {
-      const email = fields.email('user_email');
-      const profile = profileFields(fields);
+      const { user_email: email, login_code: code } = fields;
       const device = {
-        device_info: fields.text('user_device_info', deviceField),
-        device_id: fields.text('user_device_id', deviceField),
-        firebase_id: fields.text('user_firebase_id', deviceField),
+        device_info: fields.user_device_info,
+        device_id: fields.user_device_id,
+        firebase_id: fields.user_firebase_id,
       };
-      const code = fields.text('login_code', { max: 6 });
       if (form.file) checkLogo(form.file);
       await auth.checkCode(email, code);
       if (await findByEmail(email)) throw new HttpError(409, 'this address already has an account');
@@ -125,7 +147,14 @@ export function registerUsers(app: FastifyInstance, ctx: ServiceContext): void {
       const user_code = newUserCode();
       const user = await db
         .insertInto('users')
-        .values({ email, user_code, expert: 0, created_at: Date.now(), ...profile, ...device })
+        .values({
+          email,
+          user_code,
+          expert: 0,
+          created_at: Date.now(),
+          ...profileValues(fields),
+          ...device,
+        })
         .returningAll()
         .executeTakeFirstOrThrow();
       if (form.file) await ctx.logos.put(user.id, form.file.bytes);
@@ -133,7 +162,10 @@ export function registerUsers(app: FastifyInstance, ctx: ServiceContext): void {
     },
 
     async get_user_data({ fields, request }) {
-      const { user } = await auth.requireOwner(request, () => profileOwner(fields));
+      const { user } = await auth.requireOwner(request, () => ({
+        email: fields.user_email,
+        code: fields.user_code,
+      }));
       const setting = async (key: string) => (await getSetting(db, key)) ?? defaultSettings[key];
       return {
         contact_number: await setting('contact_number'),
@@ -150,12 +182,11 @@ export function registerUsers(app: FastifyInstance, ctx: ServiceContext): void {
     },
 
     async update_user({ fields, form, request }) {
-      const { user, logo } = await auth.requireOwner(request, () => ({
-        logo: fields.optionalText('logo', { max: 3, pattern: /^(YES|NO)$/ }),
-        ...profileOwner(fields),
+      const { user } = await auth.requireOwner(request, () => ({
+        email: fields.user_email,
+        code: fields.user_code,
       }));
-      fields.text('user_code', { max: 20 });
-      const profile = profileFields(fields);
+      const { logo } = fields;
       if (logo === 'YES' && !form.file) throw new HttpError(400, '"logo" YES needs the file part "image"');
       if (logo !== 'YES' && form.file) throw new HttpError(400, 'a file part needs "logo" YES');
       if (form.file) checkLogo(form.file);
@@ -164,7 +195,7 @@ export function registerUsers(app: FastifyInstance, ctx: ServiceContext): void {
         if (logo === 'NO') await ctx.logos.remove(user.id, trx);
         return trx
           .updateTable('users')
-          .set(profile)
+          .set(profileValues(fields))
           .where('id', '=', user.id)
           .returningAll()
           .executeTakeFirstOrThrow();

@@ -227,6 +227,75 @@ describe.each(testDatabases)('the wire refuses what it cannot take (%s)', (datab
     }
   });
 
+  it('each kind of field refuses with its own message, and nothing changes', async () => {
+    const ids = (n: number) => `(${Array.from({ length: n }, (_, i) => i + 1).join(',')})`;
+    // An action's valid form with one field changed (or dropped, for undefined), and the refusal.
+    const refusals: [string, string, string | undefined, string][] = [
+      ['get_medium', 'board', undefined, 'field "board" is missing'],
+      ['get_medium', 'board', 'x'.repeat(101), 'field "board" is longer than 100 characters'],
+      ['get_medium', 'board', ' \t', 'field "board" is empty'],
+      ['insert_paper', 'paper_type', 'a b', 'field "paper_type" is not in the expected form'],
+      ['manual_mode', 'marks', '101', 'field "marks" must be from 1 to 100'],
+      ['manual_mode', 'page_number', '0 OR 1', 'field "page_number" is not in the expected form'],
+      ['get_papers', 'page_limit', '0', 'field "page_limit" must be from 1 to 1000'],
+      ['get_chapters', 'subject_id', '2147483648', 'field "subject_id" holds an id past 2147483647'],
+      ['get_paper_detail', 'paper_id', '-1', 'field "paper_id" is not in the expected form'],
+      [
+        'insert_question',
+        'questionid',
+        '12',
+        'field "questionid" must be an own question id of 13 to 16 digits',
+      ],
+      ['insert_paper', 'ismodified', 'yes', 'field "ismodified" must be "true" or "false"'],
+      ['get_papers', 'user_email', 'x@y', 'field "user_email" is not in the expected form'],
+      ['get_marks', 'chapter_id', '(1,2', `field "chapter_id" must be a list like ('3','17')`],
+      ['random_ques', 'removed_ques_id', ids(10_001), 'field "removed_ques_id" holds more than 10000 ids'],
+      ['random_ques', 'chapter_id', "('2147483648')", 'field "chapter_id" holds an id past 2147483647'],
+      [
+        'quick_mode',
+        'marks_count',
+        'not json',
+        'field "marks_count" must be JSON like [{"marks": 1, "count": 10}]',
+      ],
+      [
+        'quick_mode',
+        'marks_count',
+        '[{"marks": 1}]',
+        'each entry of "marks_count" must have exactly "marks" and "count"',
+      ],
+      [
+        'quick_mode',
+        'marks_count',
+        '[{"marks": 0, "count": 1}]',
+        '"marks" in "marks_count" must be from 1 to 100',
+      ],
+      [
+        'quick_mode',
+        'marks_count',
+        '[{"marks": 1, "count": 400}, {"marks": 2, "count": 400}, {"marks": 3, "count": 201}]',
+        '"marks_count" asks for more than 1000 questions',
+      ],
+      ['insert_paper', 'questions_data', '[{', 'field "questions_data" must be JSON'],
+      ['insert_paper', 'paper_chapters_id', '[1]', 'field "paper_chapters_id" must be a list of short texts'],
+      [
+        'insert_paper',
+        'paper_set_seeds',
+        '[4294967296]',
+        'field "paper_set_seeds" must hold whole numbers below 4294967296',
+      ],
+      ['report_question', 'comment', '', 'a report needs a comment'],
+    ];
+    const before = await snapshot(service.store);
+    for (const [action, field, value, error] of refusals) {
+      const c = cases[action];
+      const fields = c.fields.filter(([name]) => name !== field);
+      if (value !== undefined) fields.push([field, value]);
+      const reply = await post(action, c, fields);
+      expect({ action, field, ...reply }).toEqual({ action, field, status: 400, body: { error } });
+    }
+    expect(await snapshot(service.store)).toBe(before);
+  });
+
   it.each([users, papers, app, userQuestions, 'API_PAPERS/more_apps.php'])(
     'another method than POST on %s is a 405 in the JSON error shape',
     async (path) => {

@@ -6,11 +6,12 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import {
+  createDeviceState,
   loadQuestionPage,
   loginUser,
   MemoryPreferencesBackend,
-  Mysharedpref,
   Papermodel,
+  type DeviceState,
   Questionmodel,
   Questionmodelforpaper,
   sendLoginCode,
@@ -178,15 +179,27 @@ export async function logIn(service: Pick<RunningService, 'base' | 'dataDir'>, e
   return { client, record };
 }
 
+/** The app's owners of what a device keeps, on a device where the teacher signed in as an ordinary user. */
+async function deviceOf(service: RunningService, user: UserRecord): Promise<DeviceState> {
+  const backend = new MemoryPreferencesBackend();
+  backend.stored.set('user_email', String(user.user_email));
+  backend.stored.set('user_code', String(user.user_code));
+  backend.stored.set('user_expert', 'false');
+  const device = createDeviceState(backend, { baseUrl: service.base });
+  await device.open();
+  return device;
+}
+
 /**
  * The setting of tests of a teacher's papers: one service for the file with bank questions drawn from it in
  * the given counts (the `marks_count` of quick mode), and before each test a newly signed-up teacher whom
- * the app's preferences name, as after signing in.
+ * the app's device knows, as after signing in.
  */
 export function teacherWithQuestions(marksCount: string) {
   const setting = {} as Awaited<ReturnType<typeof signUp>> & {
     service: RunningService;
     questions: Questionmodel[];
+    device: DeviceState;
   };
   beforeAll(async () => {
     setting.service = await startService();
@@ -195,10 +208,7 @@ export function teacherWithQuestions(marksCount: string) {
   afterAll(() => setting.service.close());
   beforeEach(async () => {
     Object.assign(setting, await signUp(setting.service));
-    Mysharedpref.instance.setBackend(new MemoryPreferencesBackend());
-    await Mysharedpref.instance.initiatesharedpref();
-    await Mysharedpref.instance.setstringinsharedpref('user_code', String(setting.user.user_code));
-    await Mysharedpref.instance.setstringinsharedpref('user_expert', 'false');
+    setting.device = await deviceOf(setting.service, setting.user);
   });
   return setting;
 }

@@ -1,15 +1,8 @@
 import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { useMutation } from '@tanstack/react-query';
 import { mailOutline, personCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import {
-  failures,
-  filterDigits,
-  isEmailAddress,
-  isLoginCode,
-  knownAccounts,
-  messageOf,
-  messages,
-} from '@skrivora/core';
+import { failures, filterDigits, isEmailAddress, isLoginCode, messageOf, messages } from '@skrivora/core';
 import { AppDialog } from '../../components/AppDialog';
 import { FormNote } from '../../components/FormNote';
 import './AccountPicker.css';
@@ -44,28 +37,27 @@ export function AccountPicker({
   const [email, setEmail] = useState(start.step === 'code' ? start.email : '');
   const [step, setStep] = useState(start.step);
   const [code, setCode] = useState('');
-  const [sending, setSending] = useState(false);
   const [message, setMessage] = useState(start.step === 'code' ? start.message : '');
-  const known = knownAccounts();
+  const known = profile.knownAccounts;
+  const mail = useMutation({
+    mutationFn: (address: string) => profile.sendLoginCode(address),
+    onSuccess: () => {
+      setCode('');
+      setStep('code');
+    },
+    onError: (error) => setMessage(sendFailure(error)),
+  });
+  const sending = mail.isPending;
 
-  const send = async (address: string) => {
+  const send = (address: string) => {
     const trimmed = address.trim().toLowerCase();
     if (!isEmailAddress(trimmed)) {
       setMessage('Please enter a valid Email');
       return;
     }
     setEmail(trimmed);
-    setSending(true);
     setMessage('');
-    try {
-      await profile.sendLoginCode(trimmed);
-      setCode('');
-      setStep('code');
-    } catch (error) {
-      setMessage(sendFailure(error));
-    } finally {
-      setSending(false);
-    }
+    mail.mutate(trimmed);
   };
 
   return (
@@ -74,12 +66,7 @@ export function AccountPicker({
       {step === 'address' ? (
         <div className="picker-body">
           {known.map((address) => (
-            <button
-              key={address}
-              className="picker-account"
-              disabled={sending}
-              onClick={() => void send(address)}
-            >
+            <button key={address} className="picker-account" disabled={sending} onClick={() => send(address)}>
               <IonIcon icon={personCircleOutline} color="primary" aria-hidden="true" />
               <span className="body-medium">{address}</span>
             </button>
@@ -93,7 +80,7 @@ export function AccountPicker({
             autocomplete="email"
             value={email}
             onIonInput={(event) => setEmail(event.detail.value ?? '')}
-            onKeyDown={(event) => event.key === 'Enter' && void send(email)}
+            onKeyDown={(event) => event.key === 'Enter' && send(email)}
           />
           <FormNote>We will mail you a 6-digit code to sign in.</FormNote>
           {message && (
@@ -105,7 +92,7 @@ export function AccountPicker({
             <IonButton fill="clear" className="text-button" onClick={() => onDone(null)}>
               Cancel
             </IonButton>
-            <IonButton onClick={() => void send(email)} disabled={sending}>
+            <IonButton onClick={() => send(email)} disabled={sending}>
               {sending ? <IonSpinner name="circular" color="light" /> : 'Send Code'}
             </IonButton>
           </div>
@@ -142,7 +129,7 @@ export function AccountPicker({
               size="small"
               className="text-button"
               disabled={sending}
-              onClick={() => void send(email)}
+              onClick={() => send(email)}
             >
               Send again
             </IonButton>

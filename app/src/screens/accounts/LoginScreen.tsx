@@ -1,13 +1,7 @@
 import { IonButton, IonCheckbox, IonSpinner } from '@ionic/react';
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
-import {
-  errorText,
-  failures,
-  launchprivacypolicy,
-  loginFailureMessage,
-  messages,
-  openLink,
-} from '@skrivora/core';
+import { codeRefused, launchprivacypolicy, loginFailureMessage, messages, openLink } from '@skrivora/core';
 import { showsnackbar } from '../../components/FeedbackHost';
 import { appNavigator } from '../../navigation/appNavigator';
 import { useBackGuard } from '../../navigation/backGuard';
@@ -35,33 +29,30 @@ export function LoginScreen() {
   const { profile } = useAppState();
   const [current, setCurrent] = useState(0);
   const [termsaccepted, setTermsaccepted] = useState(false);
-  const [busy, setBusy] = useState(false);
   // Shown once per login screen, so again after each sign-out.
   const [disclosureshown, setDisclosureshown] = useState(true);
   const [picker, setPicker] = useState<PickerStart | null>(null);
   const carousel = useRef<CarouselHandle>(null);
 
-  useBackGuard(useCallback(() => disclosureshown || busy, [disclosureshown, busy]));
-
-  const login = async ({ email, code }: PickedAccount) => {
-    setBusy(true);
-    try {
-      if (await profile.loginuser(email, code)) {
+  // The stored session then replaces this screen with the home screen; an unknown address signs up.
+  const login = useMutation({
+    mutationFn: ({ email, code }: PickedAccount) => profile.loginuser(email, code),
+    onSuccess: (known, { email }) => {
+      if (known) {
         showsnackbar('Welcome Back ' + email);
       } else {
         showsnackbar('Please Create Account');
         appNavigator.push('signupscreen', email);
       }
-    } catch (error) {
-      if (errorText(error) === failures.loginCodeRefused) {
-        setPicker({ step: 'code', email, message: messages.codeRefused });
-      } else {
-        showsnackbar(loginFailureMessage(error));
-      }
-    } finally {
-      setBusy(false);
-    }
-  };
+    },
+    onError: (error, { email }) => {
+      if (codeRefused(error)) setPicker({ step: 'code', email, message: messages.codeRefused });
+      else showsnackbar(loginFailureMessage(error));
+    },
+  });
+  const busy = login.isPending;
+
+  useBackGuard(useCallback(() => disclosureshown || busy, [disclosureshown, busy]));
 
   const onContinue = () => {
     if (current < slides.length - 1) carousel.current?.next();
@@ -109,7 +100,7 @@ export function LoginScreen() {
           start={picker}
           onDone={(picked) => {
             setPicker(null);
-            if (picked) void login(picked);
+            if (picked) login.mutate(picked);
           }}
         />
       )}

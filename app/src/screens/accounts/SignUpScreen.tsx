@@ -1,4 +1,5 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { useMutation } from '@tanstack/react-query';
 import { mailOutline } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import {
@@ -6,7 +7,7 @@ import {
   filterLocation,
   filterMobile,
   isLoginCode,
-  signUpCodeExpired,
+  codeRefused,
   signUpFailureMessage,
 } from '@skrivora/core';
 import { AccountForm } from '../../components/AccountForm';
@@ -47,12 +48,31 @@ export function SignUpWidget({ email }: { email: string }) {
   );
   const { profile } = useAppState();
   const [logo, setLogo] = useState<Blob | null>(null);
-  const [busy, setBusy] = useState(false);
   // Set when the service refused the sign-in code: a new one is asked for here, the form stays filled.
-  const [renewal, setRenewal] = useState<{ sent: boolean; code: string; message?: string } | null>(null);
+  const [renewal, setRenewal] = useState<Renewal | null>(null);
+  const insert = useMutation({
+    mutationFn: () =>
+      profile.insertuser(
+        values.location,
+        values.email,
+        values.academyname,
+        logo ? { fileName: 'logo.jpg', content: logo } : null,
+        values.mobile,
+        values.username,
+      ),
+    onSuccess: () => {
+      appNavigator.pop();
+      showsnackbar('Thanks For Joining Us ' + values.email);
+    },
+    onError: (error) => {
+      if (codeRefused(error)) setRenewal({ sent: false, code: '' });
+      showsnackbar(signUpFailureMessage(error));
+    },
+  });
+  const busy = insert.isPending;
   useBackGuard(useCallback(() => busy, [busy]));
 
-  const signUp = async () => {
+  const signUp = () => {
     if (!validate()) return;
     if (renewal) {
       if (!renewal.sent || !isLoginCode(renewal.code)) {
@@ -61,30 +81,13 @@ export function SignUpWidget({ email }: { email: string }) {
       }
       profile.setSignUpCode(values.email, renewal.code);
     }
-    setBusy(true);
-    try {
-      await profile.insertuser(
-        values.location,
-        values.email,
-        values.academyname,
-        logo ? { fileName: 'logo.jpg', content: logo } : null,
-        values.mobile,
-        values.username,
-      );
-      setBusy(false);
-      appNavigator.pop();
-      showsnackbar('Thanks For Joining Us ' + values.email);
-    } catch (error) {
-      setBusy(false);
-      if (signUpCodeExpired(error)) setRenewal({ sent: false, code: '' });
-      showsnackbar(signUpFailureMessage(error));
-    }
+    insert.mutate();
   };
 
   return (
     <AccountForm
       onSubmit={() => {
-        if (!busy) void signUp();
+        if (!busy) signUp();
       }}
     >
       <LogoWidget initial={null} onchanged={setLogo} />
@@ -119,18 +122,11 @@ type Renewal = { sent: boolean; code: string; message?: string };
 function RenewCode(props: { email: string; renewal: Renewal; onChange: (renewal: Renewal) => void }) {
   const { email, renewal, onChange } = props;
   const { profile } = useAppState();
-  const [sending, setSending] = useState(false);
-  const send = async () => {
-    setSending(true);
-    try {
-      await profile.sendLoginCode(email);
-      onChange({ sent: true, code: '' });
-    } catch (error) {
-      onChange({ ...renewal, message: sendFailure(error) });
-    } finally {
-      setSending(false);
-    }
-  };
+  const send = useMutation({
+    mutationFn: () => profile.sendLoginCode(email),
+    onSuccess: () => onChange({ sent: true, code: '' }),
+    onError: (error) => onChange({ ...renewal, message: sendFailure(error) }),
+  });
   return (
     <div className="renew-code">
       {renewal.sent ? (
@@ -156,8 +152,8 @@ function RenewCode(props: { email: string; renewal: Renewal; onChange: (renewal:
           {renewal.message}
         </FormNote>
       )}
-      <IonButton fill="clear" className="text-button" disabled={sending} onClick={() => void send()}>
-        {sending ? <IonSpinner name="circular" /> : renewal.sent ? 'Send Again' : 'Send New Code'}
+      <IonButton fill="clear" className="text-button" disabled={send.isPending} onClick={() => send.mutate()}>
+        {send.isPending ? <IonSpinner name="circular" /> : renewal.sent ? 'Send Again' : 'Send New Code'}
       </IonButton>
     </div>
   );

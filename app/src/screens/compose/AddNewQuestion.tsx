@@ -1,8 +1,7 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import {
   answerMaxLength,
-  Mysharedpref,
   newUserQuestion,
   questionCategories,
   questionMarks,
@@ -18,10 +17,9 @@ import { showsnackbar } from '../../components/FeedbackHost';
 import { loadingWidget } from '../../components/loadingWidget';
 import { useAppState } from '../../state/appState';
 import { chaptersProviderFuture } from '../../state/catalogueProviders';
-import { useUserQuestionProvider } from '../../state/userQuestionsProvider';
+import { useCatalogueChoice } from '../../state/useCatalogueChoice';
+import { uploadUserQuestion, useUserCode } from '../../state/userQuestionsProvider';
 import './AddNewQuestion.css';
-
-const pref = (key: string) => Mysharedpref.instance.getstringfromsharedpref(key);
 
 function Dropdown({
   label,
@@ -68,15 +66,14 @@ export function Addnewquestion({
   onSaved: () => void;
 }) {
   const { client, selectedQuestions } = useAppState();
-  const provider = useUserQuestionProvider();
-  const [subjectid] = useState(() => pref('selectedsubjectid'));
-  const chapters = useQuery(chaptersProviderFuture(client, subjectid));
+  const usercode = useUserCode();
+  const choice = useCatalogueChoice();
+  const chapters = useQuery(chaptersProviderFuture(client, choice.selectedsubjectid));
   const [answer, setAnswer] = useState('');
   const [marks, setMarks] = useState('1');
   const [category, setCategory] = useState<string>(questionCategories[0]);
   const [chapterid, setChapterid] = useState<string | null>(null);
   const [source, setSource] = useState<string>(questionSources[0]);
-  const [busy, setBusy] = useState(false);
 
   const chapterList: ChapterChoice[] = (chapters.data ?? []).map((entry) => ({
     chapterid: textMember(entry, 'chapterid'),
@@ -84,9 +81,9 @@ export function Addnewquestion({
   }));
   const chapter = chapterList.find((entry) => entry.chapterid === chapterid) ?? chapterList[0];
 
-  const _savenewquestion = async () => {
-    setBusy(true);
-    try {
+  // The question joins the paper, then is uploaded (which never fails outwardly) before the screens close.
+  const save = useMutation({
+    mutationFn: async (_: void, { client: queryClient }) => {
       const question = newUserQuestion({
         html,
         answer,
@@ -94,18 +91,18 @@ export function Addnewquestion({
         category,
         chapter,
         source,
-        class: pref('classselected'),
-        subject: pref('selectedsubjectname'),
+        class: choice.classselected,
+        subject: choice.selectedsubjectname,
       });
       if (choiceid === null) selectedQuestions.addnewUserQuestion(question);
       else selectedQuestions.addchoice(question, choiceid);
-      await provider.uploadquestion(chapter, question);
-      onSaved();
-    } catch {
-      showsnackbar('Unable to Save Question\nTry Again');
-      setBusy(false);
-    }
-  };
+      await uploadUserQuestion(queryClient, client, usercode, chapter, question);
+    },
+    onSuccess: onSaved,
+    onError: () => showsnackbar('Unable to Save Question\nTry Again'),
+  });
+  // Still processing once saved, until the screens have closed.
+  const busy = save.isPending || save.isSuccess;
 
   let body: ReactNode;
   if (chapters.isPending) body = loadingWidget('Please Wait');
@@ -147,7 +144,7 @@ export function Addnewquestion({
           className={`${buttonstyle} new-question-submit`}
           expand="block"
           disabled={busy || !chapter}
-          onClick={() => void _savenewquestion()}
+          onClick={() => save.mutate()}
         >
           {busy ? (
             <>

@@ -5,7 +5,6 @@ import {
   addReplacePurpose,
   bankRequestKey,
   chapterFilterOf,
-  Mysharedpref,
   randomMarks,
   type Questionmodel,
 } from '@skrivora/core';
@@ -21,6 +20,7 @@ import type { RouteArgs } from '../../routes/routeArguments';
 import { useAppState } from '../../state/appState';
 import { chaptersProviderFuture } from '../../state/catalogueProviders';
 import { marksTypeFutureProvider } from '../../state/loadQuestionsProviders';
+import { useCatalogueChoice } from '../../state/useCatalogueChoice';
 import { useNotifier } from '../../state/useNotifier';
 import {
   AddMoreBatchContext,
@@ -42,8 +42,6 @@ const faces: BankListFaces = {
   failed: 'Unable to load Questions',
   empty: 'No Questions Found',
 };
-
-const allChapters = () => chapterFilterOf(Mysharedpref.instance.getstringlistfromsharedpref());
 
 /** The marks types of the chapter filter load first; then the count, the marks chips and the list. */
 function MarksLayer({
@@ -98,11 +96,12 @@ export function AddReplaceQuestion({ args }: { args: RouteArgs['replacequestion'
   const { client, selectedQuestions } = useAppState();
   const [batch] = useState(() => new AddMoreQuestionsProvider());
   const batched = useNotifier(batch, () => batch.batch);
+  const { selectedchaptersid, selectedsubjectid } = useCatalogueChoice();
+  const allChapters = chapterFilterOf(selectedchaptersid);
   const [chapterfilter, setChapterfilter] = useState(allChapters);
   // The drawer opens by itself once, as the screen first shows.
   const [drawer, setDrawer] = useState(true);
-  const [subjectid] = useState(() => Mysharedpref.instance.getstringfromsharedpref('selectedsubjectid'));
-  const chapters = useQuery(chaptersProviderFuture(client, subjectid));
+  const chapters = useQuery(chaptersProviderFuture(client, selectedsubjectid));
 
   usePageHint('Long Press On a Question to View', previewHintMs);
 
@@ -150,7 +149,7 @@ export function AddReplaceQuestion({ args }: { args: RouteArgs['replacequestion'
         {drawer && (
           <ChapterDrawer
             chapters={chapters.data}
-            onAll={() => choose(allChapters())}
+            onAll={() => choose(allChapters)}
             onChapter={(id) => choose(chapterFilterOf([id]))}
             onDismiss={() => setDrawer(false)}
           />

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { FormatModeProvider, totalQuestionsOf, type SingleFormat } from '@skrivora/core';
+import { formatModeProvider, totalQuestionsOf, type SingleFormat } from '@skrivora/core';
 import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { appbar } from '../../components/appbar';
@@ -40,7 +40,7 @@ function SelectFormat({ formats, totalmarks }: { formats: readonly SingleFormat[
 
 /** Format mode: a tab per total of marks, each listing its three formats. */
 export function ChooseTotalMarks() {
-  const models = FormatModeProvider.instance.formats;
+  const models = formatModeProvider.formats;
   const [chosen, setChosen] = useState(0);
   return (
     <div className="page">

@@ -1,34 +1,28 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useMutation } from '@tanstack/react-query';
-import { messages, Mysharedpref, type QuestionRequestKey } from '@skrivora/core';
+import { messages, type QuestionRequestKey } from '@skrivora/core';
 import { AppDialog } from '../../components/AppDialog';
 import { showsnackbar } from '../../components/FeedbackHost';
 import { appNavigator } from '../../navigation/appNavigator';
 import { useAppState } from '../../state/appState';
-import { selectedChapterList } from '../../state/loadQuestionsProviders';
+import { questionDrawProvider } from '../../state/loadQuestionsProviders';
+import { chapterListOf, useCatalogueChoice } from '../../state/useCatalogueChoice';
 import { useNotifier } from '../../state/useNotifier';
-
-/** The request quick mode makes: its chapters and the counts text "Get Questions" stored. */
-function quickModeKey(): QuestionRequestKey {
-  return {
-    action: 'quick_mode',
-    chapterfilter: `(${selectedChapterList()})`,
-    third: Mysharedpref.instance.getstringfromsharedpref('requiredquestiontypelist'),
-  };
-}
 
 const stay = () => {};
 
 /** The totals of the counts, then the download of the questions; a tap outside does not close it. */
 export function Confirmselected({ onClose }: { onClose: () => void }) {
-  const { quickMode, questionLoaders, selectedQuestions } = useAppState();
+  const { client, quickMode, selectedQuestions } = useAppState();
+  const choice = useCatalogueChoice();
   const totalQuestions = useNotifier(quickMode, () => quickMode.gettotalquestions());
   const totalmarks = useNotifier(quickMode, () => quickMode.gettotalmarks());
-  // Each "Continue" is a new draw, even for counts asked for before.
+  // Each "Continue" is a new draw, even for counts asked for before: the draw kept is always stale.
   const draw = useMutation({
-    mutationFn: (key: QuestionRequestKey) => questionLoaders.get(key).loadQuestions(),
+    mutationFn: (key: QuestionRequestKey, { client: queryClient }) =>
+      queryClient.fetchQuery({ ...questionDrawProvider(client, key), staleTime: 0 }),
     onError: () => showsnackbar(messages.questionsNotLoaded),
-    onSuccess: (questions) => {
+    onSuccess: ({ questions }) => {
       selectedQuestions.setquestion([...questions]);
       onClose();
       appNavigator.push('selectedquestions');
@@ -37,7 +31,14 @@ export function Confirmselected({ onClose }: { onClose: () => void }) {
   const downloading = draw.isPending;
 
   const download = () => {
-    if (!draw.isPending) draw.mutate(quickModeKey());
+    // The request quick mode makes: its chapters and the counts text "Get Questions" stored.
+    if (!draw.isPending) {
+      draw.mutate({
+        action: 'quick_mode',
+        chapterfilter: `(${chapterListOf(choice)})`,
+        third: quickMode.requiredquestiontypelist,
+      });
+    }
   };
 
   const title = downloading ? 'Downloading Questions' : 'Your Selection';

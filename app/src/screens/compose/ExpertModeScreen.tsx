@@ -7,6 +7,7 @@ import { appbar } from '../../components/appbar';
 import { errorRetryWidget } from '../../components/errorRetryWidget';
 import { useAppState } from '../../state/appState';
 import { loadExpertPapersFutureProvider } from '../../state/expertModeProviders';
+import { useCatalogueChoice } from '../../state/useCatalogueChoice';
 import { ExpertModeWidget } from './ExpertModeWidget';
 
 const unableToLoad = 'Unable to load';
@@ -16,22 +17,25 @@ export function ExpertModeScreen() {
   const state = useAppState();
   // Read once, as the offline text of the error face goes by the status at the start.
   const [status] = useState(() => state.connectivity.state);
-  const [options] = useState(() => loadExpertPapersFutureProvider(state));
-  const papers = useQuery(options);
-  const request = () => openLink(requestPaperForExpertMode(state.profile));
+  const choice = useCatalogueChoice();
+  // The subject chosen when the screen opened: its papers, and the chapters an expert paper needs.
+  const [subject] = useState(() => choice.selectedsubjectid);
+  const papers = useQuery(loadExpertPapersFutureProvider(state.client, subject));
+  const request = () => openLink(requestPaperForExpertMode(choice, state.profile));
   let face;
-  if (papers.isFetching)
-    face = (
-      <div className="centred-block">
-        <IonSpinner name="circular" color="primary" aria-label="Loading" />
-      </div>
-    );
+  // A list once loaded stays on screen while it is asked for again after a deletion.
+  if (papers.data) face = <ExpertModeWidget papers={papers.data} subject={subject} onRequest={request} />;
   else if (papers.isError)
     face = errorRetryWidget(
       status === ConnectivityStatus.online ? unableToLoad : messages.offline,
       () => void papers.refetch(),
     );
-  else face = <ExpertModeWidget onRequest={request} />;
+  else
+    face = (
+      <div className="centred-block">
+        <IonSpinner name="circular" color="primary" aria-label="Loading" />
+      </div>
+    );
   return (
     <div className="page">
       {appbar('Papers By Experts', {

@@ -1,8 +1,7 @@
 import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
 import { useMutation } from '@tanstack/react-query';
 import {
-  errorText,
-  failures,
+  downloadFailureMessage,
   isOwnExpertPaper,
   messageOf,
   messages,
@@ -15,13 +14,7 @@ import { DeletePaperDialog } from '../../components/DeletePaperDialog';
 import { showsnackbar } from '../../components/FeedbackHost';
 import { appNavigator } from '../../navigation/appNavigator';
 import { useAppState } from '../../state/appState';
-import {
-  deleteExpertPaperMutation,
-  downloadExpertPaperMutation,
-  expertModePaperProvider,
-} from '../../state/expertModeProviders';
-import { downloadOldPaperProvider } from '../../state/paperStoreProviders';
-import { useNotifier } from '../../state/useNotifier';
+import { deleteExpertPaperMutation, downloadExpertPaperMutation } from '../../state/expertModeProviders';
 import './ExpertModeWidget.css';
 
 const texts = { deleted: 'Paper deleted successfully' } as const;
@@ -62,6 +55,7 @@ function ExpertPaperCard(props: {
   onDelete: () => void;
 }) {
   const { paper } = props;
+  const { profile } = useAppState();
   return (
     <article className="expert-card">
       <button type="button" className="expert-card-main" disabled={props.disabled} onClick={props.onTap}>
@@ -78,7 +72,7 @@ function ExpertPaperCard(props: {
       </IonButton>
       <div className="expert-card-foot body-medium">
         <span>Marks: {paper.totalmarks}</span>
-        {isOwnExpertPaper(paper) && (
+        {isOwnExpertPaper(paper, profile) && (
           <IonButton fill="clear" className="text-button" onClick={props.onDelete}>
             Delete
           </IonButton>
@@ -89,33 +83,39 @@ function ExpertPaperCard(props: {
   );
 }
 
-/** The expert papers as cards, or "No Papers Found" with a way to ask for one. */
-export function ExpertModeWidget({ onRequest }: { onRequest: () => void }) {
+/** The expert papers of a subject as cards, or "No Papers Found" with a way to ask for one. */
+export function ExpertModeWidget({
+  papers,
+  subject,
+  onRequest,
+}: {
+  papers: readonly Paperoverviewmodel[];
+  subject: string;
+  onRequest: () => void;
+}) {
   const state = useAppState();
-  const store = expertModePaperProvider(state);
-  const downloader = downloadOldPaperProvider(state);
-  const papers = useNotifier(store, () => store.list);
-  const progress = useNotifier(downloader, () => (downloader.downloading ? downloader.progress : undefined));
   const [info, setInfo] = useState<Paperoverviewmodel | null>(null);
   const [deleting, setDeleting] = useState<Paperoverviewmodel | null>(null);
   // Two taps within one frame must not start two downloads.
   const started = useRef(false);
   const download = useMutation({
-    ...downloadExpertPaperMutation(state),
+    ...downloadExpertPaperMutation(state, subject),
     onSuccess: () => appNavigator.push('selectedquestions'),
     onError: (error) => {
-      if (errorText(error) !== failures.downloading) showsnackbar(messages.paperNotDownloaded);
+      const message = downloadFailureMessage(error);
+      if (message) showsnackbar(message);
     },
     onSettled: () => {
       started.current = false;
     },
   });
   const remove = useMutation({
-    ...deleteExpertPaperMutation(state),
+    ...deleteExpertPaperMutation(state.client, subject, state.profile.getemailfromsharedpref()),
     onSuccess: () => showsnackbar(texts.deleted),
     onError: (error) => showsnackbar(messageOf(error, messages.paperNotDeleted)),
   });
-  const busy = download.isPending || progress !== undefined;
+  // Until the paper is the draft; the download has no figure to show before its reply is in.
+  const busy = download.isPending;
 
   if (papers.length === 0)
     return (
@@ -129,12 +129,7 @@ export function ExpertModeWidget({ onRequest }: { onRequest: () => void }) {
   return (
     <>
       {busy ? (
-        <IonProgressBar
-          className="expert-progress"
-          type={progress === null || progress === undefined ? 'indeterminate' : 'determinate'}
-          value={progress ?? undefined}
-          aria-label="Downloading"
-        />
+        <IonProgressBar className="expert-progress" type="indeterminate" aria-label="Downloading" />
       ) : (
         <div className="expert-progress" />
       )}

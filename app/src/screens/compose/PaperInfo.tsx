@@ -1,8 +1,8 @@
 import { IonTextarea } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import {
-  _extractpreviousdata,
-  _extractPreviousOptions,
+  extractpreviousdata,
+  extractPreviousOptions,
   keepTyped,
   PaperInfoSequence,
   paperInfoFlags,
@@ -20,7 +20,7 @@ import { appbar } from '../../components/appbar';
 import { OutlinedField } from '../../components/OutlinedField';
 import { showtoast } from '../../components/FeedbackHost';
 import { useAppState } from '../../state/appState';
-import { savePaperProvider } from '../../state/paperStoreProviders';
+import { userPaperStore } from '../../state/paperStoreProviders';
 import { ButtonWidget, type PaperFile } from './ButtonWidget';
 import {
   Addlogowidget,
@@ -75,10 +75,10 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
   const state = useAppState();
   const { draft, profile, client } = state;
   const [paper] = useState(() => draft.required());
-  const [fields, setFields] = useState<PaperInfoFields>(() => _extractpreviousdata(paper));
-  const [options, setOptions] = useState<PaperInfoOptions>(() => _extractPreviousOptions(paper));
+  const [fields, setFields] = useState<PaperInfoFields>(() => extractpreviousdata(paper));
+  const [options, setOptions] = useState<PaperInfoOptions>(() => extractPreviousOptions(paper));
   const [messages, setMessages] = useState<Partial<Record<PaperInfoField, string>>>({});
-  const [flags] = useState(() => paperInfoFlags(paper));
+  const [flags] = useState(() => paperInfoFlags(paper, profile));
   useEffect(() => {
     void printing().then(
       ({ preparePrinting }) => preparePrinting(paper),
@@ -148,7 +148,7 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
           return valid;
         },
         form: () => ({ fields, options }),
-        store: savePaperProvider(state, profile.getemailfromsharedpref()),
+        store: userPaperStore(state.queryClient, client, profile),
         print: file === 'pdf' ? (request, saved) => printPaper(client, request, saved) : downloadWord,
         filetexts: file === 'word' ? wordFileTexts : undefined,
         toast: (message) => void showtoast(message),
@@ -156,7 +156,7 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
         draft,
       },
       flags,
-    )._makepaper();
+    ).makepaper();
   };
 
   const field = (key: Exclude<PaperInfoField, 'instructions'>, inputMode?: 'numeric') => (
@@ -183,7 +183,7 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
       {appbar('Paper Details')}
       <div className="page-scroll paper-info">
         <form className="paper-info-form" noValidate onSubmit={(event) => event.preventDefault()}>
-          {flags._isExpertUser && (
+          {flags.isExpertUser && (
             <ExpertUserButton checked={options.saveforexpert} onChange={option('saveforexpert')} />
           )}
           {field('title')}
@@ -199,7 +199,7 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
             onIonInput={(event) => setFields((old) => ({ ...old, instructions: event.detail.value ?? '' }))}
           />
           {field('watermark')}
-          {flags._answersavailableornot && (
+          {flags.answersavailableornot && (
             <Includeanswerswidget checked={options.includeanswers} onChange={option('includeanswers')} />
           )}
           <Fontsizewidget value={options.fontsize} onChange={option('fontsize')} />
@@ -217,7 +217,7 @@ export function Paperinfo({ reprint }: { reprint: boolean }) {
             )}
           </Collapsible>
         </form>
-        <ButtonWidget finish={finish} updating={flags._isExpertUserUpdatingPaper} />
+        <ButtonWidget finish={finish} updating={flags.isExpertUserUpdatingPaper} />
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { Maxlimits, type MarksType } from '@skrivora/core';
+import type { MarksType } from '@skrivora/core';
 import { useCallback, useEffect, useState } from 'react';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
@@ -13,13 +13,13 @@ import { MarksTypeRows, Quickwidget } from './QuickWidget';
 import './QuickModeScreen.css';
 
 function Counts({ types, onConfirm }: { types: MarksType[]; onConfirm: () => void }) {
-  const { quickMode } = useAppState();
+  const { quickMode, limits } = useAppState();
   const totalmarks = useNotifier(quickMode, () => quickMode.gettotalmarks());
   const nothingChosen = useNotifier(quickMode, () => quickMode.selection.size === 0);
   const getQuestions = async () => {
     // The limits are checked here only: counts may be typed beyond them, the toast then stops the request.
     if (quickMode.islimitreached()) {
-      void showtoast(Maxlimits.instance.limitToast);
+      void showtoast(limits.limitToast);
       return;
     }
     await quickMode.savelistofrequiredmarksandcount();

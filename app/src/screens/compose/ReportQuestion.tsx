@@ -25,8 +25,8 @@ const texts = {
 
 /** Reports a bank question with a suggestion; each opening starts with nothing sent. */
 export function ReportQuestion({ question }: { question: Questionmodel }) {
-  const { client } = useAppState();
-  const [provider] = useState(() => new ReportQuestionProvider(client));
+  const { client, profile } = useAppState();
+  const [provider] = useState(() => new ReportQuestionProvider(client, profile));
   const state = useNotifier(provider, () => provider.state);
   const [suggestion, setSuggestion] = useState('');
   const [error, setError] = useState<string | undefined>();

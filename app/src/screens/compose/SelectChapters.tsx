@@ -1,10 +1,10 @@
 import { IonButton, IonCheckbox } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import {
-  _saveselectedchapters,
-  Mysharedpref,
+  saveselectedchapters,
   SelectedChaptersProvider,
   textMember,
+  type ChapterStep,
   type JsonObject,
   type Papermodel,
 } from '@skrivora/core';
@@ -13,11 +13,21 @@ import { AlertDialog } from '../../components/AppDialog';
 import { appbar } from '../../components/appbar';
 import { buttonstyle } from '../../components/buttonStyle';
 import { appNavigator } from '../../navigation/appNavigator';
+import type { RouteName } from '../../routes/routeArguments';
 import { useAppState } from '../../state/appState';
 import { chaptersProviderFuture } from '../../state/catalogueProviders';
 import { useNotifier } from '../../state/useNotifier';
 import { CatalogueListFace } from './CatalogueWidgets';
 import './SelectChapters.css';
+
+/** The screen of each step that follows the chapters. */
+const stepRoutes = {
+  questions: 'selectedquestions',
+  blueprint: 'addblueprint',
+  quick: 'quickModeScreen',
+  format: 'choosetotalmarks',
+  manual: 'selectmarkstypeformanuelmode',
+} as const satisfies Record<ChapterStep, RouteName>;
 
 function _showAddBluePrintAlert({
   onAnswer,
@@ -114,20 +124,14 @@ function ChapterList({
 }
 
 export function SelectChapters({ paper }: { paper: Papermodel | null }) {
-  const [selectedSubjectId] = useState(() =>
-    Mysharedpref.instance.getstringfromsharedpref('selectedsubjectid'),
-  );
-  const [selectedMode] = useState(() => Mysharedpref.instance.getstringfromsharedpref('modeselected'));
+  const { client, draft } = useAppState();
+  // A saved paper given here is the draft already, its subject the chosen one.
+  const { selectedsubjectid, modeselected } = useNotifier(draft, () => draft.choice);
   // Lives as long as this screen is on the stack, so leaving backwards starts the next visit afresh.
   const [selected] = useState(() => new SelectedChaptersProvider());
-  const { client, draft } = useAppState();
-  const options = chaptersProviderFuture(client, selectedSubjectId);
+  const options = chaptersProviderFuture(client, selectedsubjectid);
   const chapters = useQuery(options);
   const preset = useRef(false);
-
-  useEffect(() => {
-    if (paper) void Mysharedpref.instance.setstringinsharedpref('selectedsubjectid', paper.paper_subject_id);
-  }, [paper]);
 
   useEffect(() => {
     if (!chapters.data?.length || preset.current) return;
@@ -136,12 +140,11 @@ export function SelectChapters({ paper }: { paper: Papermodel | null }) {
   }, [chapters.data, paper, selected]);
 
   const save = async (blueprint: boolean) => {
-    const route = await _saveselectedchapters(draft, selected.selection, {
+    const step = await saveselectedchapters(draft, selected.selection, {
       paperGiven: paper !== null,
       blueprint,
-      mode: selectedMode,
     });
-    appNavigator.push(route);
+    appNavigator.push(stepRoutes[step]);
   };
 
   return (
@@ -160,7 +163,7 @@ export function SelectChapters({ paper }: { paper: Papermodel | null }) {
           <ChapterList
             chapters={list}
             selected={selected}
-            manual={selectedMode === 'manual' && !paper}
+            manual={modeselected === 'manual' && !paper}
             onSave={(blueprint) => void save(blueprint)}
           />
         )}

@@ -1,22 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
-import { Mysharedpref, saveClass } from '@skrivora/core';
-import { useState } from 'react';
+import { saveClass } from '@skrivora/core';
 import { appbar } from '../../components/appbar';
 import { appNavigator } from '../../navigation/appNavigator';
 import { useAppState } from '../../state/appState';
 import { loadClassesFutureProvider } from '../../state/catalogueProviders';
+import { useNotifier } from '../../state/useNotifier';
 import { CatalogueCard, CatalogueListFace } from './CatalogueWidgets';
 
 export function SelectClass() {
   const { client, draft } = useAppState();
-  const [options] = useState(() => {
-    const prefs = Mysharedpref.instance;
-    return loadClassesFutureProvider(
-      client,
-      prefs.getstringfromsharedpref('boardselected'),
-      prefs.getstringfromsharedpref('mediumselected'),
-    );
-  });
+  const { boardselected, mediumselected } = useNotifier(draft, () => draft.choice);
+  const options = loadClassesFutureProvider(client, boardselected, mediumselected);
   const classes = useQuery(options);
   const choose = async (className: string) => {
     await saveClass(draft, className);

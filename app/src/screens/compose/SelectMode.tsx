@@ -1,8 +1,8 @@
 import { IonButton } from '@ionic/react';
 import {
-  _selectmode,
   paperModes,
   proceedWithSavedPaper,
+  selectmode,
   type PaperMode,
   type Papermodel,
 } from '@skrivora/core';
@@ -16,7 +16,7 @@ import './SelectMode.css';
 function ModeCard({ mode }: { mode: PaperMode }) {
   const { draft } = useAppState();
   const choose = async () => {
-    await _selectmode(draft, mode.modename);
+    await selectmode(draft, mode.modename);
     appNavigator.push('SelectBoardMedium');
   };
   return (
@@ -54,7 +54,7 @@ function _showSavedPaperAlert({
 }
 
 export function Selectmode() {
-  const { draft, selectedQuestions } = useAppState();
+  const { draft } = useAppState();
   const [savedPaper] = useState(() => draft.getSavedPaperInstance());
   const [alertOpen, setAlertOpen] = useState(savedPaper !== null);
 
@@ -64,7 +64,7 @@ export function Selectmode() {
   };
   const proceed = (paper: Papermodel) => {
     setAlertOpen(false);
-    proceedWithSavedPaper(draft, paper, selectedQuestions);
+    proceedWithSavedPaper(draft, paper);
     appNavigator.replace('selectedquestions');
   };
 

@@ -81,14 +81,14 @@ export function Selectquestionsofatypewidget({ types }: { types: MarksType[] }) 
             badge={type.markstype}
             title={`Add ${type.markstype} Mark Questions`}
             available={Number(type.totalcount)}
-            onTap={() => appNavigator.push('selectquestionscreen', [null, type.markstype])}
+            onTap={() => appNavigator.push('selectquestionscreen', type.markstype)}
           />
         ))}
         <TypeCard
           badge={<IonIcon icon={shuffle} aria-hidden />}
           title="Add Random Questions"
           available={available}
-          onTap={() => appNavigator.push('selectquestionscreen', [null, null])}
+          onTap={() => appNavigator.push('selectquestionscreen', null)}
         />
       </div>
       <div className="manual-footer bottom-bar">

@@ -3,6 +3,7 @@ import {
   bankRequestKey,
   messages,
   randomMarks,
+  type CatalogueChoice,
   type Questionmodel,
   type QuestionRequestKey,
 } from '@skrivora/core';
@@ -14,8 +15,8 @@ import { shimmerwidget } from '../../components/shimmerWidget';
 import { appNavigator } from '../../navigation/appNavigator';
 import { usePageHint } from '../../navigation/usePageHint';
 import { useAppState } from '../../state/appState';
-import { selectedChapterList } from '../../state/loadQuestionsProviders';
 import { proceedToSelectedQuestions, useSelectQuestionProvider } from '../../state/selectQuestionProvider';
+import { chapterListOf, useCatalogueChoice } from '../../state/useCatalogueChoice';
 import { BankQuestionList, type BankListFaces } from './BankQuestionList';
 import { BlueprintAction } from './BlueprintAction';
 import { PickQuestionCard } from './PickQuestionCard';
@@ -24,8 +25,8 @@ import './SelectQuestionsScreen.css';
 /** When the hint about the preview shows after the screen opens. */
 const hintDelayMs = 1000;
 
-function requestKey(markstype: string | null): QuestionRequestKey {
-  return bankRequestKey(`(${selectedChapterList()})`, markstype ?? randomMarks);
+function requestKey(choice: CatalogueChoice, markstype: string | null): QuestionRequestKey {
+  return bankRequestKey(`(${chapterListOf(choice)})`, markstype ?? randomMarks);
 }
 
 const faces: BankListFaces = {
@@ -40,7 +41,8 @@ const pickCard = (question: Questionmodel) => <PickQuestionCard question={questi
 export function SelectQuestionsScreen({ markstype }: { markstype: string | null }) {
   useSelectQuestionProvider();
   const state = useAppState();
-  const [questionkey] = useState(() => requestKey(markstype));
+  const choice = useCatalogueChoice();
+  const [questionkey] = useState(() => requestKey(choice, markstype));
   usePageHint('Long Press On a Question to View', hintDelayMs);
   return (
     <div className="page">

@@ -1,25 +1,26 @@
 import { useQuery } from '@tanstack/react-query';
-import { Mysharedpref, saveSubject, type SubjectEntry } from '@skrivora/core';
-import { useState } from 'react';
+import { saveSubject, type SubjectEntry } from '@skrivora/core';
 import { appbar } from '../../components/appbar';
 import { appNavigator } from '../../navigation/appNavigator';
 import { useAppState } from '../../state/appState';
 import { subjectProviderFuture } from '../../state/catalogueProviders';
+import { useNotifier } from '../../state/useNotifier';
 import { CatalogueCard, CatalogueListFace } from './CatalogueWidgets';
 
 export function SelectSubject() {
   const { client, draft } = useAppState();
-  const [options] = useState(() => {
-    const prefs = Mysharedpref.instance;
-    return subjectProviderFuture(
-      client,
-      prefs.getstringfromsharedpref('boardselected'),
-      prefs.getstringfromsharedpref('mediumselected'),
-      prefs.getstringfromsharedpref('classselected'),
-    );
-  });
+  const choice = useNotifier(draft, () => draft.choice);
+  const options = subjectProviderFuture(
+    client,
+    choice.boardselected,
+    choice.mediumselected,
+    choice.classselected,
+  );
   const subjects = useQuery(options);
-  const choose = async (subject: SubjectEntry) => appNavigator.push(await saveSubject(draft, subject));
+  const choose = async (subject: SubjectEntry) =>
+    appNavigator.push(
+      (await saveSubject(draft, subject)) === 'expertpapers' ? 'expertmodescreen' : 'Selectchapter',
+    );
   return (
     <div className="page">
       {appbar('Select Subject')}

@@ -58,7 +58,7 @@ function HeaderRow({ manager }: { manager: SelectedQuestionManager }) {
 
 /** The editing desk of the paper: its questions as cards to reorder, sort, re-mark, replace and delete. */
 export function Selectedquestionscreen() {
-  const { selectedQuestions: manager, draft } = useAppState();
+  const { selectedQuestions: manager } = useAppState();
   const [opened, setOpened] = useState<Opened>(null);
   const close = useCallback(() => setOpened(null), []);
   const showDetails = useCallback((item: Questionmodelforpaper) => setOpened({ kind: 'details', item }), []);
@@ -84,12 +84,12 @@ export function Selectedquestionscreen() {
       String(manager.questionlist.length),
     ]);
   const download = () => {
-    if (!draft.value?.questionlist.length) {
+    if (manager.questionlist.length === 0) {
       void showtoast('Please Add Some Questions');
       return;
     }
     manager.setTotalMarks();
-    appNavigator.push('Paperinfo', [false, false]);
+    appNavigator.push('Paperinfo', false);
   };
 
   return (

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import {
-  _extractcategories,
+  extractcategories,
   isLargeQuestion,
   marksCountOf,
   shortProposalSum,
@@ -21,7 +21,8 @@ import { showquestiondialog } from '../../components/QuestionDialogHost';
 import { QuestionHtml } from '../../components/QuestionHtml';
 import { appNavigator } from '../../navigation/appNavigator';
 import { useAppState } from '../../state/appState';
-import { selectedChapterList } from '../../state/loadQuestionsProviders';
+import { questionDrawProvider } from '../../state/loadQuestionsProviders';
+import { chapterListOf, useCatalogueChoice } from '../../state/useCatalogueChoice';
 import { LargeQuestionButton } from './LargeQuestionButton';
 import { PickCardFooter } from './PickQuestionCard';
 import './SelectQuestionsScreen.css';
@@ -91,17 +92,15 @@ function LessMarksAlert({ sum, onClose }: { sum: number; onClose: () => void }) 
 
 /** A paper of the chosen format as the service proposes it; refresh asks for another proposal. */
 export function ShowPaper({ sections, totalmarks }: { sections: FormatSection[]; totalmarks: string }) {
-  const { questionLoaders, selectedQuestions } = useAppState();
+  const { client, selectedQuestions } = useAppState();
+  const choice = useCatalogueChoice();
   const [key] = useState<QuestionRequestKey>(() => ({
     action: 'smart_mode',
-    chapterfilter: `(${selectedChapterList()})`,
+    chapterfilter: `(${chapterListOf(choice)})`,
     third: marksCountOf(sections),
   }));
-  const proposal = useQuery({
-    queryKey: ['proposal', key.chapterfilter, key.third],
-    queryFn: () => questionLoaders.get(key).loadQuestions(),
-  });
-  const sorted = useMemo(() => sortedProposal(proposal.data ?? []), [proposal.data]);
+  const proposal = useQuery(questionDrawProvider(client, key));
+  const sorted = useMemo(() => sortedProposal(proposal.data?.questions ?? []), [proposal.data]);
   const [lessMarks, setLessMarks] = useState<number | null>(null);
   const alerted = useRef(false);
 
@@ -125,7 +124,7 @@ export function ShowPaper({ sections, totalmarks }: { sections: FormatSection[];
     return (
       <>
         <div className="page-scroll proposal-list">
-          {_extractcategories(sorted).map((category) => (
+          {extractcategories(sorted).map((category) => (
             <ShowQuestionWidget
               key={category}
               category={category}
@@ -142,7 +141,7 @@ export function ShowPaper({ sections, totalmarks }: { sections: FormatSection[];
             <IonIcon slot="start" icon={createOutline} />
             Edit
           </IonButton>
-          <IonButton className={buttonstyle} onClick={() => appNavigator.push('Paperinfo', [false, false])}>
+          <IonButton className={buttonstyle} onClick={() => appNavigator.push('Paperinfo', false)}>
             <IonIcon slot="start" icon={checkmarkDone} />
             Download
           </IonButton>

@@ -1,10 +1,10 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { Mysharedpref } from '@skrivora/core';
 import { notificationsOutline, notifications, refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { showsnackbar, showtoast } from '../../components/FeedbackHost';
 import { announcementsGranted, announcementsSupported, enableAnnouncements } from '../../push/announcements';
 import { useAppState } from '../../state/appState';
+import { useNotifier } from '../../state/useNotifier';
 import './AnnouncementsCard.css';
 
 const texts = {
@@ -27,9 +27,9 @@ const subtitles: Record<Face, string> = {
  * tap here, where the user sees what it is for; once given, the subscription is renewed on each visit.
  */
 export function AnnouncementsCard() {
-  const { client } = useAppState();
+  const { client, profile } = useAppState();
   const [face, setFace] = useState<Face>(() => (announcementsGranted() ? 'busy' : 'off'));
-  const email = Mysharedpref.instance.getstringfromsharedpref('user_email');
+  const email = useNotifier(profile, () => profile.getemailfromsharedpref());
 
   useEffect(() => {
     if (!announcementsGranted()) return;

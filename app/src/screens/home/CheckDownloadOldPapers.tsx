@@ -1,22 +1,20 @@
-import { Mysharedpref, oldPapersOf } from '@skrivora/core';
+import { oldPapersOf } from '@skrivora/core';
+import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { appbar } from '../../components/appbar';
 import { useAppState } from '../../state/appState';
-import { savePaperProvider } from '../../state/paperStoreProviders';
-import { useNotifier } from '../../state/useNotifier';
+import { downloadUserPapersFutureProvider } from '../../state/paperStoreProviders';
 import { SinglePaperWidget } from './SinglePaperWidget';
 import './CheckDownloadOldPapers.css';
 
 /** The saved papers 180 or more whole days old, to be downloaded before they go. */
 export function CheckDownloadOldPapers() {
-  const state = useAppState();
-  const [store] = useState(() =>
-    savePaperProvider(state, Mysharedpref.instance.getstringfromsharedpref('user_email')),
-  );
+  const { client, profile } = useAppState();
+  const [email] = useState(() => profile.getemailfromsharedpref());
   // Old as of the moment the screen opened; a paper deleted from here leaves the list too.
   const [now] = useState(() => new Date());
-  const papers = useNotifier(store, () => store.publicsavedpaperslist);
-  const oldPapersList = useMemo(() => oldPapersOf(papers, now), [papers, now]);
+  const papers = useQuery(downloadUserPapersFutureProvider(client, email)).data;
+  const oldPapersList = useMemo(() => oldPapersOf(papers ?? [], now), [papers, now]);
   return (
     <div className="page">
       {appbar('Old Papers')}

@@ -1,13 +1,15 @@
 import { IonProgressBar } from '@ionic/react';
 import { progressPercent } from '@skrivora/core';
-import { useAppState } from '../../state/appState';
-import { downloadOldPaperProvider } from '../../state/paperStoreProviders';
-import { useNotifier } from '../../state/useNotifier';
 
 /** The bottom card: "Download Now", or while downloading the progress bar with its figure. */
-export function DownloadNowCard(props: { downloading: boolean; disabled: boolean; onTap: () => void }) {
-  const downloader = downloadOldPaperProvider(useAppState());
-  const progress = useNotifier(downloader, () => downloader.progress);
+export function DownloadNowCard(props: {
+  downloading: boolean;
+  /** None while waiting for the reply: the bar runs without a figure. */
+  progress: number | null;
+  disabled: boolean;
+  onTap: () => void;
+}) {
+  const { progress } = props;
   if (!props.downloading) {
     return (
       <button

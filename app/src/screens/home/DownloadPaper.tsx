@@ -2,12 +2,11 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { useMutation } from '@tanstack/react-query';
 import {
   applyFurtherAction,
-  errorText,
-  failures,
+  downloadFailureMessage,
+  downloadProgress,
   formatPaperDate,
   messageOf,
   messages,
-  Mysharedpref,
   setDataForDownloadingOldPaper,
   type FurtherAction,
   type Papermodel,
@@ -63,25 +62,25 @@ export function Downloadpaper({ paper }: { paper: Paperoverviewmodel }) {
   // The paper goes on to its next screen in the same step that ends the download, so the card keeps
   // its progress until this screen is replaced.
   const download = useMutation({
-    ...downloadPaperMutation(state),
+    ...downloadPaperMutation(state.client),
     onSuccess: async (downloaded: Papermodel) => {
       if (!shown.current) return;
-      const route = applyFurtherAction(downloaded, action);
-      await setDataForDownloadingOldPaper(downloaded, state.draft, state.selectedQuestions);
-      if (route === 'Selectchapter') appNavigator.replace('Selectchapter', downloaded);
-      else appNavigator.replace('Paperinfo', [true, false]);
+      const step = applyFurtherAction(downloaded, action);
+      await setDataForDownloadingOldPaper(downloaded, state.draft);
+      if (step === 'edit') appNavigator.replace('Selectchapter', downloaded);
+      else appNavigator.replace('Paperinfo', true);
     },
     onError: (error) => {
       if (!shown.current) return;
       // A download already running goes on: this one failing is no failure.
-      if (errorText(error) !== failures.downloading)
-        showsnackbar(messageOf(error, messages.paperNotDownloaded));
+      const message = downloadFailureMessage(error);
+      if (message) showsnackbar(message);
       started.current = false;
       download.reset();
     },
   });
   const remove = useMutation({
-    ...deletePaperMutation(state, Mysharedpref.instance.getstringfromsharedpref('user_email')),
+    ...deletePaperMutation(state.client, state.profile.getemailfromsharedpref()),
     onSuccess: () => {
       showsnackbar(texts.deleted);
       if (shown.current) appNavigator.pop();
@@ -124,7 +123,12 @@ export function Downloadpaper({ paper }: { paper: Paperoverviewmodel }) {
         ))}
         <SelectActionWidget value={action} onChange={setAction} />
       </div>
-      <DownloadNowCard downloading={downloading} disabled={deleting} onTap={downloadNow} />
+      <DownloadNowCard
+        downloading={downloading}
+        progress={downloadProgress(download.isSuccess)}
+        disabled={deleting}
+        onTap={downloadNow}
+      />
       {asking && (
         <DeletePaperDialog
           onAnswer={(yes) => {

@@ -2,7 +2,7 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkDone } from 'ionicons/icons';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { errorText, failures, filterDigits, messages, type ProfiledataProvider } from '@skrivora/core';
+import { failures, filterDigits, messageOf, messages, type ProfiledataProvider } from '@skrivora/core';
 import { AccountForm } from '../../components/AccountForm';
 import { appbar } from '../../components/appbar';
 import { emptyImageCache } from '../../components/imageCache';
@@ -45,7 +45,8 @@ const downloadedLogoProvider = (profile: ProfiledataProvider) => ({
         return bytes ? new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }) : null;
       },
       (error: unknown) => {
-        if (errorText(error) !== failures.noImage) showsnackbar(messages.logoNotLoaded);
+        const message = messageOf(error, messages.logoNotLoaded, { [failures.noImage]: null });
+        if (message) showsnackbar(message);
         return null;
       },
     ),

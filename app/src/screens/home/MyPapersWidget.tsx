@@ -1,11 +1,9 @@
-import { isOldPaper, type SavePaperProvider } from '@skrivora/core';
+import { isOldPaper, type Paperoverviewmodel } from '@skrivora/core';
 import { appNavigator } from '../../navigation/appNavigator';
-import { useNotifier } from '../../state/useNotifier';
 import { SinglePaperWidget } from './SinglePaperWidget';
 
-/** The saved papers, newest first; watching the store shows a save or a deletion at once. */
-export function Mypaperswidget({ store }: { store: SavePaperProvider }) {
-  const papers = useNotifier(store, () => store.publicsavedpaperslist);
+/** The saved papers, newest first; a save or a deletion shows at once. */
+export function Mypaperswidget({ papers }: { papers: readonly Paperoverviewmodel[] }) {
   // Newest first, so the oldest paper is the last one.
   const last = papers.at(-1);
   const anyOld = last !== undefined && isOldPaper(last.created_datetime);

@@ -2,14 +2,15 @@ import { IonIcon } from '@ionic/react';
 import { launchtutvideo, openLink } from '@skrivora/core';
 import { openOutline } from 'ionicons/icons';
 import { TutorialVideoPlayer, youtubeVideoPlayerController } from '../../components/TutorialVideoPlayer';
-
-function watchOutside() {
-  youtubeVideoPlayerController.pause();
-  openLink(launchtutvideo());
-}
+import { useAppState } from '../../state/appState';
 
 /** The empty state: the tutorial video, a picture and where the papers will show. */
 export function NoPapersWidget() {
+  const { profile } = useAppState();
+  const watchOutside = () => {
+    youtubeVideoPlayerController.pause();
+    openLink(launchtutvideo(profile.userdata.tutorial_video));
+  };
   return (
     <div className="page-scroll no-papers">
       <div className="no-papers-video">

@@ -63,7 +63,10 @@ function Profilewidget() {
   const [logout, setLogout] = useState(false);
   const version = useQuery(appDetailsProvider);
   const help = () =>
-    launchWhatsApp('Hello Skrivora Team\nWe Need Help\nEmail:' + profile.getemailfromsharedpref());
+    launchWhatsApp(
+      'Hello Skrivora Team\nWe Need Help\nEmail:' + profile.getemailfromsharedpref(),
+      profile.userdata.contact_number,
+    );
   return (
     <div className="profile-content">
       <Viewlogowidget />
@@ -82,7 +85,11 @@ function Profilewidget() {
         <IonButton fill="clear" className="text-button" onClick={() => openLink(help())}>
           Help
         </IonButton>
-        <IonButton fill="clear" className="text-button" onClick={() => openLink(launchtutvideo())}>
+        <IonButton
+          fill="clear"
+          className="text-button"
+          onClick={() => openLink(launchtutvideo(profile.userdata.tutorial_video))}
+        >
           Watch Tutorial
         </IonButton>
         <IonButton fill="clear" className="text-button" onClick={() => openLink(shareapp())}>

@@ -1,14 +1,16 @@
 import { IonIcon } from '@ionic/react';
-import { Mysharedpref, paperSubtitle, type Paperoverviewmodel } from '@skrivora/core';
+import { paperSubtitle, type Paperoverviewmodel } from '@skrivora/core';
 import { downloadOutline } from 'ionicons/icons';
 import { appNavigator } from '../../navigation/appNavigator';
+import { useAppState } from '../../state/appState';
 import './SinglePaperWidget.css';
 
 /** One saved paper: its class in a circle, title, date and difficulty; a tap opens its download screen. */
 export function SinglePaperWidget({ paper }: { paper: Paperoverviewmodel }) {
+  const { draft } = useAppState();
   const open = async () => {
-    await Mysharedpref.instance.setstringinsharedpref('modeselected', 'download');
-    appNavigator.push('downloadpaper', [paper, paper.paper_id]);
+    await draft.choose({ modeselected: 'download' });
+    appNavigator.push('downloadpaper', paper);
   };
   return (
     <button className="paper-row" onClick={() => void open()}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppException, errorText, FetchDataException, messageOf } from './appException.js';
+import { AppException, errorText, FetchDataException, messageOf, withTextOf } from './appException.js';
 import { failures } from './fixedTexts.js';
 
 describe('errorText', () => {
@@ -27,4 +27,24 @@ describe('messageOf', () => {
   ])('shows the screen message for %o', (error, message) => {
     expect(messageOf(error, 'Problem While Logging In', shown)).toBe(message);
   });
+
+  it('shows nothing for a failure the screen passes over, and its message for any other', () => {
+    const silent = { [failures.downloading]: null };
+    expect(messageOf(new AppException(failures.downloading), 'Failed', silent)).toBeNull();
+    expect(messageOf(new AppException(failures.noPapersFound), 'Failed', silent)).toBe('Failed');
+  });
+});
+
+describe('withTextOf', () => {
+  it.each([new TypeError('fetch failed'), new AppException(failures.timeouterror), 'opening error'])(
+    'keeps the text of %o and the error itself as its cause',
+    (error) => {
+      const wrapped = withTextOf(error);
+      expect([wrapped instanceof AppException, String(wrapped), wrapped.cause]).toEqual([
+        true,
+        errorText(error),
+        error,
+      ]);
+    },
+  );
 });

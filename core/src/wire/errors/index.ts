@@ -1,3 +1,3 @@
-export { AppException, FetchDataException, errorText, messageOf } from './appException.js';
+export { AppException, FetchDataException, errorText, messageOf, withTextOf } from './appException.js';
 export { failures, messages, type Failure } from './fixedTexts.js';
 export { ConnectionFailure } from './connection.js';

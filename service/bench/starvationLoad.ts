@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 import { startSystem } from '../../scripts/benchKit.mjs';
-import { holdConnections, hugePost, postFrom, strangersPosts } from './hostileLoad.js';
+import { holdConnections, hugePost, postFrom, strangersPosts } from '../src/hostileLoad.js';
 
 const mib = 1024 * 1024;
 

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Kysely } from 'kysely';
-import type { Database } from '../db/tables.js';
+import type { Database } from './tables.js';
 import { badRequest } from '../http/errors.js';
 import type { UploadedFile } from '../http/form.js';
 

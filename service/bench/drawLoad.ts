@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startSystem } from '../../scripts/benchKit.mjs';
-import { createScratchDatabase, dropScratchDatabase } from './db/scratch.js';
+import { createScratchDatabase, dropScratchDatabase } from '../src/db/scratch.js';
 
 const concurrencies = [1, 16, 64];
 const endpoint = 'API_PAPERS/app_data.php';
@@ -129,7 +129,16 @@ async function load(base: string, draw: Draw, concurrency: number, seconds: numb
 /** The load on one database; false when an answer was wrong. */
 async function onDatabase(label: string, databaseUrl: string | undefined, seconds: number): Promise<boolean> {
   const dataDir = mkdtempSync(join(tmpdir(), 'skrivora-bench-http-'));
-  const service = await startSystem({ entry: 'service', dataDir, env: { DATABASE_URL: databaseUrl ?? '' } });
+  const service = await startSystem({
+    entry: 'service',
+    dataDir,
+    env: {
+      DATABASE_URL: databaseUrl ?? '',
+      // The clients stand in for many teachers but share one address, and fetch opens more connections
+      // than it has requests in flight: past the cap of one client, draws would be refused.
+      SKRIVORA_MAX_CONNECTIONS_PER_CLIENT: '1000',
+    },
+  });
   let ok = true;
   try {
     const draws = await drawsOf(service.base);

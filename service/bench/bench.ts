@@ -6,15 +6,15 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { FormatModeProvider, marksCountOf } from '@skrivora/core';
+import { formatModeProvider, marksCountOf } from '@skrivora/core';
 import { sql } from 'kysely';
 import { median } from '../../scripts/benchKit.mjs';
-import { drawnColumns, Drawer } from './bank/draw.js';
-import { loadBank } from './bank/load.js';
-import { shippedBank } from './bank/seed.js';
-import { openStore } from './db/database.js';
+import { drawnColumns, Drawer } from '../src/bank/draw.js';
+import { loadBank } from '../src/bank/load.js';
+import { shippedBank } from '../src/bank/seed.js';
+import { openStore } from '../src/db/database.js';
+import { marksCount } from '../src/http/fields.js';
 import { benchDrawsOverHttp, benchQuickCounts } from './drawLoad.js';
-import { parseMarksCount } from './http/fields.js';
 import { benchStarvation } from './starvationLoad.js';
 
 const questions = Number(process.env.BENCH_QUESTIONS ?? 1_000_000);
@@ -66,10 +66,10 @@ try {
 
   const wanted = benchQuickCounts;
   // Format mode's largest paper: the 100-marks "Format 2 ", sent as the app sends it.
-  const format = FormatModeProvider.instance.formats
+  const format = formatModeProvider.formats
     .find((model) => model.totalmarks === '100')!
     .formats.find((entry) => entry.formatname === 'Format 2 ')!;
-  const formatWanted = parseMarksCount(marksCountOf(format.sections));
+  const formatWanted = marksCount.parse(marksCountOf(format.sections));
   const results: { name: string; ours: number; naive: number }[] = [];
   for (const { label, chapters, times } of filters) {
     const inFilter = (await drawer.marksCounts(chapters)).reduce((s, m) => s + m.count, 0);

@@ -1,4 +1,6 @@
-export const privacyPolicyHtml = `<!doctype html>
+import type { FastifyInstance } from 'fastify';
+
+const privacyPolicyHtml = `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
@@ -31,3 +33,10 @@ everything in it, write to us from the address of the account.</p>
 </body>
 </html>
 `;
+
+/** The privacy policy page, which the app opens in the device's browser. */
+export function registerPrivacyPolicy(app: FastifyInstance): void {
+  app.get('/API/privacy_policy/Privacy Policy for Skrivora.html', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(privacyPolicyHtml),
+  );
+}
