@@ -284,13 +284,32 @@ road(
         const y = from.y + ((edge.y - from.y) * step) / 12;
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at({ x: from.x, y }) });
       }
-      // The finger rests at the edge until the list has scrolled on by several screens.
+      // The finger rests at the edge until the list has scrolled on by several screens, at the pace
+      // the page keeps (slower on a busy machine).
       await expect
-        .poll(async () => {
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(edge) });
-          return list.evaluate((element) => element.scrollTop);
-        })
+        .poll(
+          async () => {
+            await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(edge) });
+            return list.evaluate((element) => element.scrollTop);
+          },
+          { timeout: 30_000 },
+        )
         .toBeGreaterThan(3 * box.height);
+      // Then back over the list, off the edge, and lifted once the list stands still: a card let go
+      // while the list still runs lands where the drag last saw it, which a busy page has left behind.
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at({ x: from.x, y: box.y + box.height / 2 }),
+      });
+      const standsStill = () =>
+        list.evaluate(
+          (element) =>
+            new Promise<boolean>((resolve) => {
+              const before = element.scrollTop;
+              requestAnimationFrame(() => requestAnimationFrame(() => resolve(element.scrollTop === before)));
+            }),
+        );
+      await expect.poll(standsStill).toBe(true);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await cdp.detach();
       await expect.poll(async () => (await storedOrder(page)).indexOf(ids[0]!)).toBeGreaterThan(8);
