@@ -39,7 +39,11 @@ export default tseslint.config(
   },
   {
     // Files are named after what they export: components in PascalCase, other modules in camelCase.
-    files: ['{app,core,service,printer}/src/**/*.{ts,tsx}', 'e2e/**/*.ts'],
+    files: [
+      '{app,core,service,printer}/src/**/*.{ts,tsx}',
+      'e2e/**/*.ts',
+      '{app,core,service,printer}/bench/**/*.{ts,mjs}',
+    ],
     plugins: { local: fileNames },
     rules: { 'local/file-name-case': 'error' },
   },

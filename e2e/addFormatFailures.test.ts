@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { createUser, startSignedIn } from './accountsFixture';
+import { type Page } from '@playwright/test';
+import { startSignedIn } from './accountsFixture';
 import { bankCards, keepSelectedChapters, openDraftOfChapters } from './addReplaceFixture';
 import { draftOf, itemOf, roadCatalogue, storedDraft, textQuestions, top } from './paperFixture';
+import { expect, test } from './fixtures';
 
 /** Fails every post of these actions with a 500 while `failing` holds them; the rest goes through. */
 async function failActions(page: Page, failing: Set<string>) {
@@ -18,8 +19,8 @@ const storedIds = async (page: Page) =>
 test('the add screen: each failed load shows its face with "Try Again", and the paper is kept', async ({
   page,
   request,
+  teacher: user,
 }) => {
-  const user = await createUser(request, 'addfailures');
   const { subjectid, chapterids } = await roadCatalogue(request);
   const chapterfilter = `(${chapterids.map((id) => `'${id}'`).join(',')})`;
   const questions = await textQuestions(request, chapterfilter, { 1: 2 });
@@ -57,7 +58,7 @@ test('the add screen: each failed load shows its face with "Try Again", and the 
 
 test('format mode: a failed proposal offers "Try Again", an empty one says so without buttons', async ({
   page,
-  request,
+  teacher,
 }) => {
   const failing = new Set(['smart_mode']);
   await failActions(page, failing);
@@ -67,7 +68,7 @@ test('format mode: a failed proposal offers "Try Again", an empty one says so wi
       ? route.fulfill({ json: { data: [] } })
       : route.fallback(),
   );
-  await startSignedIn(page, await createUser(request, 'formatfailures'));
+  await startSignedIn(page, teacher);
   await page.getByRole('button', { name: 'Create New Paper' }).click();
   await top(page)
     .getByRole('button', { name: /Format Mode/ })

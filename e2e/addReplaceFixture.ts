@@ -50,7 +50,7 @@ export async function chooseMarks(page: Page, label: string) {
 
 /** A new teacher and one text question of the road's chapters, for a paper that starts with it. */
 export async function teacherWithOneQuestion(request: APIRequestContext, name: string) {
-  const user = await createUser(request, name);
+  const user = await createUser(name);
   const { subjectid, chapterids } = await roadCatalogue(request);
   const chapterfilter = `(${chapterids.map((id) => `'${id}'`).join(',')})`;
   const [bank] = await textQuestions(request, chapterfilter, { 1: 1 });

@@ -1,15 +1,14 @@
-import { expect, test } from '@playwright/test';
-import { createUser, startSignedIn } from './accountsFixture';
+import { startSignedIn } from './accountsFixture';
+import { expect, expectShown, test } from './fixtures';
 
 // Announcements need the app's service worker.
-test.use({ serviceWorkers: 'allow' });
+test.use({ serviceWorkers: 'allow', timeLimit: 120_000 });
 
 test('a push service that never answers ends in the failure face, and a retry turns announcements on', async ({
   page,
   context,
-  request,
+  teacher,
 }) => {
-  test.setTimeout(120_000);
   await context.grantPermissions(['notifications']);
   // The browser's push service hangs, as an unreachable one does, until the test lets it answer.
   await context.addInitScript(() => {
@@ -32,7 +31,7 @@ test('a push service that never answers ends in the failure face, and a retry tu
     subscribed.push(/name="endpoint"\r\n\r\n([^\r]+)/.exec(body)![1]);
     return route.fulfill({ json: { data: [] } });
   });
-  await startSignedIn(page, await createUser(request, 'announce'));
+  await startSignedIn(page, teacher);
   await page.getByRole('button', { name: 'My Profile' }).click();
 
   const card = page.getByRole('button', { name: /Announcements/ });
@@ -44,6 +43,6 @@ test('a push service that never answers ends in the failure face, and a retry tu
   await page.evaluate(() => ((window as unknown as { pushAnswers: boolean }).pushAnswers = true));
   await card.click();
   await expect(card).toContainText('You will be notified of news from Skrivora');
-  await expect(page.getByRole('status')).toHaveText('Announcements turned on');
+  await expectShown(page, 'Announcements turned on');
   expect(subscribed).toEqual(['https://push.school.test/sub']);
 });

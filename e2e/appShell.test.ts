@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The other roads block service workers; this one is about ours.
 test.use({ serviceWorkers: 'allow' });

@@ -1,8 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { startSignedIn } from './accountsFixture';
 import { keepSelectedChapters, openDraftOfOne, teacherWithOneQuestion } from './addReplaceFixture';
 import { drawnPng, editorText } from './editorFixture';
 import { top } from './paperFixture';
+import { expect, test } from './fixtures';
 
 /** Drags the handle by (dx, dy) screen pixels, as a finger would, in steps. */
 async function drag(page: Page, handle: Locator, dx: number, dy: number) {

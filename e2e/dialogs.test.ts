@@ -1,43 +1,42 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { Questionmodel } from '@skrivora/core';
-import { createUser, roadTimeout, startSignedIn } from './accountsFixture';
+import { startSignedIn } from './accountsFixture';
 import { bankQuestions, draftOf, itemOf, openWithDraft, top } from './paperFixture';
+import { expect, road, test } from './fixtures';
 
 const focusedInside = (dialog: Locator) => dialog.evaluate((box) => box.contains(document.activeElement));
 const focusedLabel = (page: Page) =>
   page.evaluate(() => document.activeElement?.textContent?.trim() || document.activeElement?.ariaLabel);
 
-test('the question preview takes the focus, closes by Escape and by back, and hands the focus back', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(roadTimeout);
-  const user = await createUser(request, 'dialogs');
-  const [one] = await bankQuestions(request, '[{"marks": 1, "count": 1}]');
-  const large = new Questionmodel({
-    ...one,
-    questionid: 'u-large',
-    questiondata: `<p>Label the diagram.</p><img src="data:image/png;base64,${'A'.repeat(150000)}">`,
-    is_skrivora_question: false,
-  });
-  await startSignedIn(page, user);
-  await openWithDraft(page, draftOf(user, [itemOf(one, 1), itemOf(large, 5)]));
-  const notice = top(page).getByRole('button', { name: 'This Question is Very Large, Tap Here to View' });
-  const preview = page.getByRole('dialog', { name: 'Question' });
+road(
+  'the question preview takes the focus, closes by Escape and by back, and hands the focus back',
+  async ({ page, request, teacher: user }) => {
+    const [one] = await bankQuestions(request, '[{"marks": 1, "count": 1}]');
+    const large = new Questionmodel({
+      ...one,
+      questionid: 'u-large',
+      questiondata: `<p>Label the diagram.</p><img src="data:image/png;base64,${'A'.repeat(150000)}">`,
+      is_skrivora_question: false,
+    });
+    await startSignedIn(page, user);
+    await openWithDraft(page, draftOf(user, [itemOf(one, 1), itemOf(large, 5)]));
+    const notice = top(page).getByRole('button', { name: 'This Question is Very Large, Tap Here to View' });
+    const preview = page.getByRole('dialog', { name: 'Question' });
 
-  for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
-    await notice.click();
-    await expect(preview).toContainText('Label the diagram.');
-    expect(await focusedInside(preview)).toBe(true);
-    await close();
-    await expect(preview).toHaveCount(0);
-    await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
-    expect(await focusedLabel(page)).toBe('This Question is Very Large, Tap Here to View');
-  }
-  // Back with no dialog open goes on to the page below, as before.
-  await page.goBack();
-  await expect(page.getByText('Get Started Now!')).toBeVisible();
-});
+    for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+      await notice.click();
+      await expect(preview).toContainText('Label the diagram.');
+      expect(await focusedInside(preview)).toBe(true);
+      await close();
+      await expect(preview).toHaveCount(0);
+      await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
+      expect(await focusedLabel(page)).toBe('This Question is Very Large, Tap Here to View');
+    }
+    // Back with no dialog open goes on to the page below, as before.
+    await page.goBack();
+    await expect(page.getByText('Get Started Now!')).toBeVisible();
+  },
+);
 
 test('on the first page the disclosure, which must be answered, stays through Escape and back over an inert page', async ({
   page,
@@ -56,10 +55,8 @@ test('on the first page the disclosure, which must be answered, stays through Es
 });
 
 test('on the home page the logout question closes by Escape and by back, over an inert tab bar', async ({
-  page,
-  request,
+  signedIn: page,
 }) => {
-  await startSignedIn(page, await createUser(request, 'answer'));
   await page.getByRole('button', { name: 'My Profile' }).click();
   const logout = page.getByRole('dialog', { name: 'Logout' });
   for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
@@ -81,10 +78,8 @@ test('on the home page the logout question closes by Escape and by back, over an
 });
 
 test('the logo choice is a bottom sheet that back closes without leaving the profile editor', async ({
-  page,
-  request,
+  signedIn: page,
 }) => {
-  await startSignedIn(page, await createUser(request, 'sheet'));
   await page.getByRole('button', { name: 'My Profile' }).click();
   await page.getByRole('button', { name: 'Edit Profile' }).click();
   const editor = page.locator('.route-page[data-route="editprofile"]:not([inert])');

@@ -1,7 +1,7 @@
-import { devices, expect, test, type Browser, type Page } from '@playwright/test';
+import { devices, type Browser, type Page } from '@playwright/test';
 import { paperFields, type Papermodel } from '@skrivora/core';
 import { admin } from './adminFixture';
-import { createUser, roadTimeout, startSignedIn, storePreference, type TestUser } from './accountsFixture';
+import { createUser, startSignedIn, storePreference, type TestUser } from './accountsFixture';
 import {
   draftOf,
   itemOf,
@@ -15,10 +15,11 @@ import {
   textQuestions,
   top,
 } from './paperFixture';
+import { expect, expectShown, noteMessagesIn, roadTimeout, test } from './fixtures';
 
-test.use({ locale: 'en-US' });
+// The expert's road and the teacher's, one after the other.
+test.use({ locale: 'en-US', timeLimit: 2 * roadTimeout });
 
-const snackbar = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const expertCards = (page: Page) => top(page).locator('.expert-card');
 const expertCard = (page: Page, title: string) => expertCards(page).filter({ hasText: title });
 
@@ -26,7 +27,9 @@ const expertCard = (page: Page, title: string) => expertCards(page).filter({ has
 async function anotherPhone(browser: Browser): Promise<Page> {
   const { baseURL, storageState } = test.info().project.use;
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL, storageState, locale: 'en-US' });
-  return context.newPage();
+  const page = await context.newPage();
+  await noteMessagesIn(page);
+  return page;
 }
 
 /** A user the admin command has made an expert, signed in on the page as one. */
@@ -86,7 +89,7 @@ async function openExpertPapers(page: Page, subject: string) {
 /** On the paper details, prints with the named button and waits for the home list. */
 async function printFromDetails(page: Page, button: string) {
   await top(page).getByRole('button', { name: button }).click();
-  await expect(snackbar(page, 'Success ✅')).toBeVisible({ timeout: printWait });
+  await expectShown(page, 'Success ✅', { timeout: printWait });
   await expect(top(page).getByText('Get Started Now!')).toBeVisible();
 }
 
@@ -95,14 +98,13 @@ test('an expert publishes, a teacher finds, edits, prints and keeps it, and the 
   request,
   browser,
 }) => {
-  test.setTimeout(roadTimeout * 2);
   const tag = Math.random().toString(36).slice(2, 7);
   const title = `Model Paper ${tag}`;
-  const expert = await createUser(request, 'expert');
-  const otherExpert = await createUser(request, 'otherexpert');
+  const expert = await createUser('expert');
+  const otherExpert = await createUser('otherexpert');
   await admin('expert', otherExpert.email);
   await publish(request, otherExpert, await mathsPaper(request, otherExpert, `Other Paper ${tag}`));
-  const teacher = await createUser(request, 'reader');
+  const teacher = await createUser('reader');
 
   await test.step('a subject without expert papers: "No Papers Found" and "Request Paper"', async () => {
     await startSignedIn(page, teacher);
@@ -185,7 +187,7 @@ test('an expert publishes, a teacher finds, edits, prints and keeps it, and the 
     // The same order as a saved paper's delete dialog.
     await expect(sure.locator('ion-button')).toHaveText(['No', 'Yes']);
     await sure.getByRole('button', { name: 'Yes' }).click();
-    await expect(snackbar(expertPage, 'Paper deleted successfully')).toBeVisible();
+    await expectShown(expertPage, 'Paper deleted successfully');
     await expect(revised).toHaveCount(0);
     await expect(expertCard(expertPage, `Other Paper ${tag}`)).toBeVisible();
     // The teacher's own copy is theirs and stays.

@@ -1,4 +1,5 @@
-import { devices, expect, test, type Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 /** A quick sideways swipe across the middle of the slide strip, as a finger makes it. */
 async function swipe(page: Page, direction: 'left' | 'right') {
@@ -26,10 +27,12 @@ const restingSlide = (page: Page) =>
     return -shift / track.getBoundingClientRect().width;
   });
 
+// Five fresh starts.
+test.use({ timeLimit: 120_000 });
+
 test('on every fresh start, "Continue" moves on, also right after a swipe of the slides', async ({
   browser,
 }) => {
-  test.setTimeout(120_000);
   const { baseURL, storageState } = test.info().project.use;
   const heading = (page: Page) => page.getByRole('heading', { level: 1 });
   for (let start = 0; start < 5; start++) {

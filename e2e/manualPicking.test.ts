@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { createUser, roadTimeout, startSignedIn, storedPreference } from './accountsFixture';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { storedPreference } from './accountsFixture';
 import {
   blueprintField,
   hubCard,
@@ -14,7 +14,8 @@ import {
   tickedIds,
   withoutBlueprint,
 } from './manualFixture';
-import { chapterMarksTypes, longPress, shownText, storedDraft, toast, top } from './paperFixture';
+import { chapterMarksTypes, longPress, shownText, storedDraft, top } from './paperFixture';
+import { expect, expectShown, road, test } from './fixtures';
 
 const list = (page: Page) => top(page).getByRole('list', { name: 'Questions' });
 
@@ -63,141 +64,133 @@ async function failPage(page: Page, page_number: string) {
   };
 }
 
-test('without a blueprint: picks by marks type and from the random stream reach the paper', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(roadTimeout);
-  await startSignedIn(page, await createUser(request, 'manualfree'));
-  await openManualChapters(page, 'two');
-  await withoutBlueprint(page);
-  await expect(top(page).getByRole('button', { name: 'My Blueprint' })).toHaveCount(0);
-  const available = [...(await chapterMarksTypes(page, request)).values()].reduce((a, b) => a + b, 0);
-  await expect(hubCard(page, /Random/)).toContainText(`Total ${available} Available`);
+road(
+  'without a blueprint: picks by marks type and from the random stream reach the paper',
+  async ({ signedIn: page, request }) => {
+    await openManualChapters(page, 'two');
+    await withoutBlueprint(page);
+    await expect(top(page).getByRole('button', { name: 'My Blueprint' })).toHaveCount(0);
+    const available = [...(await chapterMarksTypes(page, request)).values()].reduce((a, b) => a + b, 0);
+    await expect(hubCard(page, /Random/)).toContainText(`Total ${available} Available`);
 
-  await top(page).getByRole('button', { name: 'Proceed' }).click();
-  await expect(toast(page)).toHaveText('Please Add Some Questions');
+    await top(page).getByRole('button', { name: 'Proceed' }).click();
+    await expectShown(page, 'Please Add Some Questions', { role: 'alert' });
 
-  await openList(page, 'Add 1 Mark Questions');
-  await tick(page, 0).check();
-  await tick(page, 1).check();
-  const byType = await tickedIds(page);
-  await moreQuestions(page);
-  await expect(pickedCount(page)).toHaveText('2');
-
-  await test.step('the random stream pages to its end with no duplicate, the picks ticked in it', async () => {
-    await openList(page, /Random/);
-    await scrollUntil(page, available);
-    const ids = await listedIds(page);
-    expect(new Set(ids).size).toBe(available);
-    expect((await tickedIds(page)).sort()).toEqual([...byType].sort());
-  });
-
-  const fromRandom = (await listedIds(page)).filter((id) => !byType.includes(id)).slice(0, 2);
-  for (const id of fromRandom)
-    await pickCards(page)
-      .and(top(page).locator(`[data-questionid="${id}"]`))
-      .getByRole('checkbox')
-      .check();
-  await top(page).getByRole('button', { name: 'Proceed' }).click();
-  await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
-  await expect
-    .poll(async () => (await storedDraft(page))?.questionlist.map((item) => item.questionid).sort())
-    .toEqual([...byType, ...fromRandom].sort());
-
-  await test.step('back from the selected questions, the picks are still there', async () => {
-    await top(page).getByRole('button', { name: 'Back' }).click();
-    await moreQuestions(page);
-    await expect(pickedCount(page)).toHaveText('4');
-  });
-});
-
-test('a marks type pages at the end of the list, in the served order, and keeps its ticks', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(roadTimeout);
-  await startSignedIn(page, await createUser(request, 'manualpages'));
-  await openManualChapters(page, 'all');
-  await withoutBlueprint(page);
-  const total = (await chapterMarksTypes(page, request)).get('1')!;
-  expect(total).toBeGreaterThan(40);
-  const posted = postedPages(page, 'manual_mode');
-
-  await openList(page, 'Add 1 Mark Questions');
-  await expect(pickCards(page)).toHaveCount(20);
-  await tick(page, 0).check();
-  await scrollUntil(page, 40);
-  expect((await listedIds(page)).slice(0, 40)).toEqual(await servedIds(page, request, '1', 2));
-  await scrollUntil(page, total);
-  // The page after the last comes back empty: nothing more is asked for, however far one scrolls.
-  await expect.poll(() => posted).toEqual([...Array(Math.ceil(total / 20) + 1).keys()].map(String));
-  await list(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
-  expect(posted).toHaveLength(Math.ceil(total / 20) + 1);
-  expect(await listedIds(page)).toEqual(await servedIds(page, request, '1', Math.ceil(total / 20)));
-
-  await list(page).evaluate((element) => element.scrollTo({ top: 0 }));
-  await expect(tick(page, 0)).toBeChecked();
-  await expect(tick(page, 0)).toBeInViewport();
-});
-
-test('"Clear" and "Undo"; leaving the manual screens and coming back starts clean', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(roadTimeout);
-  await startSignedIn(page, await createUser(request, 'manualclear'));
-  await openManualChapters(page, 'two');
-  await top(page).getByRole('button', { name: 'Add Blueprint' }).click();
-  await blueprintField(page, '1').fill('3');
-  await top(page).getByRole('button', { name: 'Add Questions' }).click();
-  await openList(page, 'Add 1 Mark Questions');
-  await tick(page, 0).check();
-  await tick(page, 1).check();
-  const picked = await tickedIds(page);
-  await moreQuestions(page);
-
-  await test.step('a tap on "Clear" only says what it does; a long press clears and offers "Undo"', async () => {
-    await top(page).getByRole('button', { name: 'Clear' }).click();
-    await expect(top(page).getByRole('tooltip')).toHaveText('Long Press to Clear Selected Questions');
-    await expect(pickedCount(page)).toHaveText('2');
-    await longPress(page, top(page).getByRole('button', { name: 'Clear' }));
-    await expect(pickedCount(page)).toHaveText('0');
-    const snackbar = page.getByRole('status').filter({ hasText: 'Selected Questions Cleared' });
-    expect(await shownText(snackbar.getByRole('button', { name: 'Undo' }))).toBe('Undo');
-    await snackbar.getByRole('button', { name: 'Undo' }).click();
-    await expect(pickedCount(page)).toHaveText('2');
-    await expect(snackbar).toHaveCount(0);
     await openList(page, 'Add 1 Mark Questions');
-    expect(await tickedIds(page)).toEqual(picked);
+    await tick(page, 0).check();
+    await tick(page, 1).check();
+    const byType = await tickedIds(page);
     await moreQuestions(page);
-  });
+    await expect(pickedCount(page)).toHaveText('2');
 
-  await test.step('back to the chapters and in again: no blueprint, no picks', async () => {
-    await top(page).getByRole('button', { name: 'Back' }).click();
-    await expect(blueprintField(page, '1')).toHaveValue('3');
-    await top(page).getByRole('button', { name: 'Back' }).click();
-    await expect(top(page).getByText('Select Chapters')).toBeVisible();
+    await test.step('the random stream pages to its end with no duplicate, the picks ticked in it', async () => {
+      await openList(page, /Random/);
+      await scrollUntil(page, available);
+      const ids = await listedIds(page);
+      expect(new Set(ids).size).toBe(available);
+      expect((await tickedIds(page)).sort()).toEqual([...byType].sort());
+    });
+
+    const fromRandom = (await listedIds(page)).filter((id) => !byType.includes(id)).slice(0, 2);
+    for (const id of fromRandom)
+      await pickCards(page)
+        .and(top(page).locator(`[data-questionid="${id}"]`))
+        .getByRole('checkbox')
+        .check();
+    await top(page).getByRole('button', { name: 'Proceed' }).click();
+    await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
+    await expect
+      .poll(async () => (await storedDraft(page))?.questionlist.map((item) => item.questionid).sort())
+      .toEqual([...byType, ...fromRandom].sort());
+
+    await test.step('back from the selected questions, the picks are still there', async () => {
+      await top(page).getByRole('button', { name: 'Back' }).click();
+      await moreQuestions(page);
+      await expect(pickedCount(page)).toHaveText('4');
+    });
+  },
+);
+
+road(
+  'a marks type pages at the end of the list, in the served order, and keeps its ticks',
+  async ({ signedIn: page, request }) => {
+    await openManualChapters(page, 'all');
+    await withoutBlueprint(page);
+    const total = (await chapterMarksTypes(page, request)).get('1')!;
+    expect(total).toBeGreaterThan(40);
+    const posted = postedPages(page, 'manual_mode');
+
+    await openList(page, 'Add 1 Mark Questions');
+    await expect(pickCards(page)).toHaveCount(20);
+    await tick(page, 0).check();
+    await scrollUntil(page, 40);
+    expect((await listedIds(page)).slice(0, 40)).toEqual(await servedIds(page, request, '1', 2));
+    await scrollUntil(page, total);
+    // The page after the last comes back empty: nothing more is asked for, however far one scrolls.
+    await expect.poll(() => posted).toEqual([...Array(Math.ceil(total / 20) + 1).keys()].map(String));
+    await list(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+    expect(posted).toHaveLength(Math.ceil(total / 20) + 1);
+    expect(await listedIds(page)).toEqual(await servedIds(page, request, '1', Math.ceil(total / 20)));
+
+    await list(page).evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect(tick(page, 0)).toBeChecked();
+    await expect(tick(page, 0)).toBeInViewport();
+  },
+);
+
+road(
+  '"Clear" and "Undo"; leaving the manual screens and coming back starts clean',
+  async ({ signedIn: page }) => {
+    await openManualChapters(page, 'two');
     await top(page).getByRole('button', { name: 'Add Blueprint' }).click();
-    await expect(blueprintField(page, '1')).toHaveValue('');
-    await expect(top(page).getByTestId('blueprint-total-marks')).toHaveText('0');
-    await expect(top(page).getByRole('button', { name: 'Add Questions' })).toBeDisabled();
-    await blueprintField(page, '2').fill('1');
+    await blueprintField(page, '1').fill('3');
     await top(page).getByRole('button', { name: 'Add Questions' }).click();
-    await expect(pickedCount(page)).toHaveText('0');
-    await top(page).getByRole('button', { name: 'My Blueprint' }).click();
-    await expect(top(page).getByRole('region', { name: 'Questions', exact: true })).toContainText(
-      'Required 1',
-    );
-    await expect(top(page).getByRole('region', { name: '1 Mark Questions' })).toHaveCount(0);
-    expect(await shownText(top(page).getByRole('button', { name: 'Done' }))).toBe('Done');
-  });
-});
+    await openList(page, 'Add 1 Mark Questions');
+    await tick(page, 0).check();
+    await tick(page, 1).check();
+    const picked = await tickedIds(page);
+    await moreQuestions(page);
 
-test('a failed page shows "Try Again", and nothing picked or loaded is lost', async ({ page, request }) => {
-  test.setTimeout(roadTimeout);
-  await startSignedIn(page, await createUser(request, 'manualfail'));
+    await test.step('a tap on "Clear" only says what it does; a long press clears and offers "Undo"', async () => {
+      await top(page).getByRole('button', { name: 'Clear' }).click();
+      await expect(top(page).getByRole('tooltip')).toHaveText('Long Press to Clear Selected Questions');
+      await expect(pickedCount(page)).toHaveText('2');
+      await longPress(page, top(page).getByRole('button', { name: 'Clear' }));
+      await expect(pickedCount(page)).toHaveText('0');
+      const snackbar = page.getByRole('status').filter({ hasText: 'Selected Questions Cleared' });
+      expect(await shownText(snackbar.getByRole('button', { name: 'Undo' }))).toBe('Undo');
+      await snackbar.getByRole('button', { name: 'Undo' }).click();
+      await expect(pickedCount(page)).toHaveText('2');
+      await expect(snackbar).toHaveCount(0);
+      await openList(page, 'Add 1 Mark Questions');
+      expect(await tickedIds(page)).toEqual(picked);
+      await moreQuestions(page);
+    });
+
+    await test.step('back to the chapters and in again: no blueprint, no picks', async () => {
+      await top(page).getByRole('button', { name: 'Back' }).click();
+      await expect(blueprintField(page, '1')).toHaveValue('3');
+      await top(page).getByRole('button', { name: 'Back' }).click();
+      await expect(top(page).getByText('Select Chapters')).toBeVisible();
+      await top(page).getByRole('button', { name: 'Add Blueprint' }).click();
+      await expect(blueprintField(page, '1')).toHaveValue('');
+      await expect(top(page).getByTestId('blueprint-total-marks')).toHaveText('0');
+      await expect(top(page).getByRole('button', { name: 'Add Questions' })).toBeDisabled();
+      await blueprintField(page, '2').fill('1');
+      await top(page).getByRole('button', { name: 'Add Questions' }).click();
+      await expect(pickedCount(page)).toHaveText('0');
+      await top(page).getByRole('button', { name: 'My Blueprint' }).click();
+      await expect(top(page).getByRole('region', { name: 'Questions', exact: true })).toContainText(
+        'Required 1',
+      );
+      await expect(top(page).getByRole('region', { name: '1 Mark Questions' })).toHaveCount(0);
+      expect(await shownText(top(page).getByRole('button', { name: 'Done' }))).toBe('Done');
+    });
+  },
+);
+
+road('a failed page shows "Try Again", and nothing picked or loaded is lost', async ({ signedIn: page }) => {
   await openManualChapters(page, 'all');
   await withoutBlueprint(page);
 
@@ -241,8 +234,7 @@ test('a failed page shows "Try Again", and nothing picked or loaded is lost', as
   });
 });
 
-test('a very large question with a picture is shown on demand only', async ({ page, request }) => {
-  await startSignedIn(page, await createUser(request, 'manuallarge'));
+test('a very large question with a picture is shown on demand only', async ({ signedIn: page }) => {
   await openManualChapters(page, 'two');
   await withoutBlueprint(page);
   const picture = '<p><img src="data:image/svg+xml;base64,PHN2Zy8+" alt="figure"></p>';

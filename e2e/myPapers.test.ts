@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
-import { createUser, startSignedIn, storedPreference, type TestUser } from './accountsFixture';
+import { type APIRequestContext } from '@playwright/test';
+import { startSignedIn, storedPreference, type TestUser } from './accountsFixture';
 import { draftOf, insertPaper } from './paperFixture';
+import { expect, test } from './fixtures';
 
 test.use({ locale: 'en-US' });
 
@@ -36,14 +37,14 @@ const savePaper = (request: APIRequestContext, user: TestUser, paper_title: stri
 
 test('a new teacher sees where the papers will appear, and the tutorial even with its host out of reach', async ({
   page,
-  request,
+  teacher,
 }) => {
   // As on a school network that blocks the video host: the box must not show a broken frame.
   await page
     .context()
     .route('https://www.youtube-nocookie.com/**', (route) => route.abort('blockedbyclient'));
   await page.context().route('https://www.youtube.com/**', (route) => route.fulfill({ body: 'the video' }));
-  await startSignedIn(page, await createUser(request, 'nopapers'));
+  await startSignedIn(page, teacher);
   await expect(page.getByText('Your Papers will Appear here')).toBeVisible();
   await expect(page.locator('img.no-papers-image')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open the tutorial video' })).toBeVisible();
@@ -70,8 +71,8 @@ test('a new teacher sees where the papers will appear, and the tutorial even wit
 test('saved papers are listed newest first with class, title and date; a tap opens the paper', async ({
   page,
   request,
+  teacher: user,
 }) => {
-  const user = await createUser(request, 'mypapers');
   await savePaper(request, user, 'Unit Test 1');
   const latest = await savePaper(request, user, 'Half Yearly Exam');
   const [year, month, day] = latest.created_datetime.split(/[-T ]/).map(Number);

@@ -1,6 +1,10 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
-import { createUser, startSignedIn, type TestUser } from './accountsFixture';
+import { type APIRequestContext } from '@playwright/test';
+import { type TestUser } from './accountsFixture';
 import { bankQuestions, countField, draftOf, itemOf, openWithDraft, resumeDraft, top } from './paperFixture';
+import { expect, expectShown, test } from './fixtures';
+
+// Some requests here are left hanging until the client's own time limit gives up on them.
+test.use({ timeLimit: 120_000 });
 
 /** How many papers the service keeps for the user. */
 async function savedPapers(request: APIRequestContext, user: TestUser): Promise<number> {
@@ -12,13 +16,9 @@ async function savedPapers(request: APIRequestContext, user: TestUser): Promise<
 }
 
 test('offline, the catalogue and the question download end on their failure faces and recover online', async ({
-  page,
-  request,
+  signedIn: page,
   context,
 }) => {
-  // Includes one request left hanging until the client's time limit gives up on it.
-  test.setTimeout(90_000);
-  await startSignedIn(page, await createUser(request, 'offline'));
   await page.getByRole('button', { name: 'Create New Paper' }).click();
   await top(page)
     .getByRole('button', { name: /Quick Mode/ })
@@ -53,9 +53,7 @@ test('offline, the catalogue and the question download end on their failure face
     await dialog.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByRole('dialog', { name: 'Downloading Questions' })).toBeVisible();
     await context.setOffline(true);
-    await expect(page.getByRole('status').filter({ hasText: 'Unable to Load Questions' })).toBeVisible({
-      timeout: 30_000,
-    });
+    await expectShown(page, 'Unable to Load Questions', { timeout: 30_000 });
     await expect(dialog.getByRole('button', { name: 'Continue' })).toBeVisible();
   });
 
@@ -68,13 +66,11 @@ test('offline, the catalogue and the question download end on their failure face
 });
 
 test('paper details follow the connection, keep what was typed, and a reload while printing saves once', async ({
-  page,
+  signedIn: page,
+  teacher: user,
   request,
   context,
 }) => {
-  test.setTimeout(120_000);
-  const user = await createUser(request, 'savedonce');
-  await startSignedIn(page, user);
   const questions = await bankQuestions(request, '[{"marks": 1, "count": 2}]');
   await openWithDraft(
     page,

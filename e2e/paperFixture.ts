@@ -229,6 +229,10 @@ export async function touch(page: Page, from: { x: number; y: number }, holdMs: 
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(point) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // After a drag the drag library stops every click until a timer of the page's (50 ms) has run, and a
+  // busy page runs input before timers: a tap sent at once would be swallowed. The lift is over when a
+  // longer timer, set once the page has handled it, has come round, however late the page runs timers.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
   await cdp.detach();
 }
 
@@ -335,23 +339,3 @@ export async function servicePapers(request: APIRequestContext, user: TestUser):
 
 /** The toast on screen (an alert). */
 export const toast = (page: Page) => page.getByRole('alert');
-
-/**
- * Starts noting every toast that comes from now on (one on screen already does not count), read in
- * the page every 50 ms; the answer gives their texts so far, for a check that a message never came.
- */
-export async function noteToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
-    const shown = () =>
-      [...document.querySelectorAll('[role="alert"]')].map((alert) => alert.textContent ?? '');
-    let before = shown();
-    setInterval(() => {
-      const now = shown();
-      seen.push(...now.filter((text) => !before.includes(text)));
-      before = now;
-    }, 50);
-  });
-  return () => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
-}

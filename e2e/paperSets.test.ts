@@ -1,6 +1,5 @@
-import { expect, test, type Download, type Page } from '@playwright/test';
+import { type Download, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { createUser, roadTimeout, startSignedIn } from './accountsFixture';
 import {
   draftOf,
   itemOf,
@@ -13,10 +12,9 @@ import {
   textQuestions,
   top,
 } from './paperFixture';
+import { expect, expectShown, road, test } from './fixtures';
 
 test.use({ locale: 'en-US' });
-
-const snackbar = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 /**
  * On the paper details: two sets with their answers, printed, and back on the home list. The paper is
@@ -33,7 +31,7 @@ async function printTwoSets(page: Page) {
   page.on('download', noteDownload);
   const viewer = page.waitForEvent('popup', { timeout: printWait });
   await top(page).getByRole('button', { name: 'Download PDF' }).click();
-  await expect(snackbar(page, 'Success ✅')).toBeVisible({ timeout: printWait });
+  await expectShown(page, 'Success ✅', { timeout: printWait });
   await expect(top(page).getByText('Get Started Now!')).toBeVisible();
   await expect.poll(async () => (await viewer).url()).toMatch(/^blob:/);
   await (await viewer).close();
@@ -130,103 +128,104 @@ function restartingRuns(numbers: (string | undefined)[]): (string | undefined)[]
   return runs;
 }
 
-test('a paper prints as sets A and B and a key of their answers beside them; once saved, "Download Same Paper" prints them again the same', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(roadTimeout);
-  const user = await createUser(request, 'papersets');
-  await startSignedIn(page, user);
-  const { subjectid, chapterids } = await roadCatalogue(request);
-  const quoted = chapterids.map((id) => `'${id}'`);
-  const questions = await textQuestions(request, `(${quoted.join(',')})`, { 1: 6, 2: 4, 3: 3 });
-  // The formulas as plain text: typeset, their lines would scramble the plain text the checks read.
-  for (const question of questions) {
-    question.questiondata = untypeset(question.questiondata);
-    question.answer = untypeset(question.answer);
-  }
-  const first = test.info().outputPath('first.pdf');
-  const firstKey = test.info().outputPath('first.key.pdf');
-  const again = test.info().outputPath('again.pdf');
-  const againKey = test.info().outputPath('again.key.pdf');
-
-  await test.step('a new paper, two sets with their answers', async () => {
-    await openWithDraft(
-      page,
-      draftOf(
-        user,
-        questions.map((question) => itemOf(question)),
-        {
-          paper_title: 'Sets Test',
-          paper_duration: '60',
-          paper_instructions: 'Answer all the questions.',
-          paper_subject_id: subjectid,
-          selectedchaptersid: quoted,
-        },
-      ),
-    );
-    await top(page).getByRole('button', { name: 'Download', exact: true }).click();
-    await expect(top(page).getByText('Number of Sets')).toBeVisible();
-    await printTwoSets(page);
-    await saveDocument(page, 'Sets Test.pdf', first);
-    await saveDocument(page, 'Sets Test - Answer Key.pdf', firstKey);
-  });
-
-  const [saved] = await servicePapers(request, user);
-  expect(saved.paper_set_seeds).toHaveLength(3);
-
-  await test.step('the two sets differ, each key follows its set’s order, pages count per set and per key', async () => {
-    const [a, b] = setsOf(pdfText(first), user.academy);
-    expect([a.letter, b.letter]).toEqual(['A', 'B']);
-    // The students' file holds the questions only; the key, numbered on its own, every set's answers.
-    expect(pdfText(first)).not.toMatch(/^Answers/m);
-    const keys = keysOf(pdfText(firstKey), [user.academy, 'Sets Test']);
-    expect(keys.map((key) => key.letter)).toEqual(['A', 'B']);
-    const [answersA, answersB] = keys.map((key) => key.answers);
-    const numbers = Array.from({ length: questions.length }, (_, n) => n + 1);
-    for (const set of [a, b]) expect([...set.questions.keys()]).toEqual(numbers);
-    for (const answers of [answersA, answersB]) expect([...answers.keys()]).toEqual(numbers);
-    const order = (set: typeof a) => [...set.questions.values()].map((question) => question.identity);
-    expect(order(b)).not.toEqual(order(a));
-    expect([...order(b)].sort()).toEqual([...order(a)].sort());
-    // Set A answers as the bank does; in set B each question keeps its answer under its new number, and a
-    // choice's answer names the same option by the letter set B gives it.
-    const choices = questions.filter((question) => /^\([a-d]\) /.test(question.answer)).map((q) => q.answer);
-    expect([...answersA.values()].filter((answer) => choices.includes(answer))).toHaveLength(choices.length);
-    const numberInB = new Map([...b.questions].map(([number, question]) => [question.identity, number]));
-    let reordered = 0;
-    for (const [number, question] of a.questions) {
-      const inB = numberInB.get(question.identity)!;
-      const [answerA, answerB] = [answersA.get(number)!, answersB.get(inB)!];
-      if (!question.options) {
-        expect(answerB).toBe(answerA);
-        continue;
-      }
-      expect(answerB.slice(4)).toBe(answerA.slice(4));
-      expect(question.options).toContain(answerA);
-      expect(b.questions.get(inB)!.options).toContain(answerB);
-      if (b.questions.get(inB)!.options !== question.options) reordered += 1;
+road(
+  'a paper prints as sets A and B and a key of their answers beside them; once saved, "Download Same Paper" prints them again the same',
+  async ({ signedIn: page, request, teacher: user }) => {
+    const { subjectid, chapterids } = await roadCatalogue(request);
+    const quoted = chapterids.map((id) => `'${id}'`);
+    const questions = await textQuestions(request, `(${quoted.join(',')})`, { 1: 6, 2: 4, 3: 3 });
+    // The formulas as plain text: typeset, their lines would scramble the plain text the checks read.
+    for (const question of questions) {
+      question.questiondata = untypeset(question.questiondata);
+      question.answer = untypeset(question.answer);
     }
-    expect(reordered).toBeGreaterThan(0);
-    const pages = pageNumbers(first);
-    expect(pages).toEqual(restartingRuns(pages));
-    expect(pages.filter((page) => page?.startsWith('1/'))).toHaveLength(2);
-    // Each set's key begins a page of its own.
-    const keyPages = pageNumbers(firstKey);
-    expect(keyPages.length).toBeGreaterThanOrEqual(2);
-    expect(keyPages).toEqual(keyPages.map((_, page) => `${page + 1}/${keyPages.length}`));
-  });
+    const first = test.info().outputPath('first.pdf');
+    const firstKey = test.info().outputPath('first.key.pdf');
+    const again = test.info().outputPath('again.pdf');
+    const againKey = test.info().outputPath('again.key.pdf');
 
-  await test.step('"Download Same Paper" prints both sets again, byte for byte the same text', async () => {
-    await top(page).locator('.paper-row').filter({ hasText: 'Sets Test' }).click();
-    await top(page).getByRole('radio', { name: 'Download Same Paper' }).click();
-    await top(page).getByRole('button', { name: 'Download Now' }).click();
-    await expect(top(page).getByText('Paper Details')).toBeVisible();
-    await printTwoSets(page);
-    await saveDocument(page, 'Sets Test.pdf', again);
-    await saveDocument(page, 'Sets Test - Answer Key.pdf', againKey);
-    expect(pdfText(again)).toBe(pdfText(first));
-    expect(pdfText(againKey)).toBe(pdfText(firstKey));
-    expect(await servicePapers(request, user)).toHaveLength(1);
-  });
-});
+    await test.step('a new paper, two sets with their answers', async () => {
+      await openWithDraft(
+        page,
+        draftOf(
+          user,
+          questions.map((question) => itemOf(question)),
+          {
+            paper_title: 'Sets Test',
+            paper_duration: '60',
+            paper_instructions: 'Answer all the questions.',
+            paper_subject_id: subjectid,
+            selectedchaptersid: quoted,
+          },
+        ),
+      );
+      await top(page).getByRole('button', { name: 'Download', exact: true }).click();
+      await expect(top(page).getByText('Number of Sets')).toBeVisible();
+      await printTwoSets(page);
+      await saveDocument(page, 'Sets Test.pdf', first);
+      await saveDocument(page, 'Sets Test - Answer Key.pdf', firstKey);
+    });
+
+    const [saved] = await servicePapers(request, user);
+    expect(saved.paper_set_seeds).toHaveLength(3);
+
+    await test.step('the two sets differ, each key follows its set’s order, pages count per set and per key', async () => {
+      const [a, b] = setsOf(pdfText(first), user.academy);
+      expect([a.letter, b.letter]).toEqual(['A', 'B']);
+      // The students' file holds the questions only; the key, numbered on its own, every set's answers.
+      expect(pdfText(first)).not.toMatch(/^Answers/m);
+      const keys = keysOf(pdfText(firstKey), [user.academy, 'Sets Test']);
+      expect(keys.map((key) => key.letter)).toEqual(['A', 'B']);
+      const [answersA, answersB] = keys.map((key) => key.answers);
+      const numbers = Array.from({ length: questions.length }, (_, n) => n + 1);
+      for (const set of [a, b]) expect([...set.questions.keys()]).toEqual(numbers);
+      for (const answers of [answersA, answersB]) expect([...answers.keys()]).toEqual(numbers);
+      const order = (set: typeof a) => [...set.questions.values()].map((question) => question.identity);
+      expect(order(b)).not.toEqual(order(a));
+      expect([...order(b)].sort()).toEqual([...order(a)].sort());
+      // Set A answers as the bank does; in set B each question keeps its answer under its new number, and a
+      // choice's answer names the same option by the letter set B gives it.
+      const choices = questions
+        .filter((question) => /^\([a-d]\) /.test(question.answer))
+        .map((q) => q.answer);
+      expect([...answersA.values()].filter((answer) => choices.includes(answer))).toHaveLength(
+        choices.length,
+      );
+      const numberInB = new Map([...b.questions].map(([number, question]) => [question.identity, number]));
+      let reordered = 0;
+      for (const [number, question] of a.questions) {
+        const inB = numberInB.get(question.identity)!;
+        const [answerA, answerB] = [answersA.get(number)!, answersB.get(inB)!];
+        if (!question.options) {
+          expect(answerB).toBe(answerA);
+          continue;
+        }
+        expect(answerB.slice(4)).toBe(answerA.slice(4));
+        expect(question.options).toContain(answerA);
+        expect(b.questions.get(inB)!.options).toContain(answerB);
+        if (b.questions.get(inB)!.options !== question.options) reordered += 1;
+      }
+      expect(reordered).toBeGreaterThan(0);
+      const pages = pageNumbers(first);
+      expect(pages).toEqual(restartingRuns(pages));
+      expect(pages.filter((page) => page?.startsWith('1/'))).toHaveLength(2);
+      // Each set's key begins a page of its own.
+      const keyPages = pageNumbers(firstKey);
+      expect(keyPages.length).toBeGreaterThanOrEqual(2);
+      expect(keyPages).toEqual(keyPages.map((_, page) => `${page + 1}/${keyPages.length}`));
+    });
+
+    await test.step('"Download Same Paper" prints both sets again, byte for byte the same text', async () => {
+      await top(page).locator('.paper-row').filter({ hasText: 'Sets Test' }).click();
+      await top(page).getByRole('radio', { name: 'Download Same Paper' }).click();
+      await top(page).getByRole('button', { name: 'Download Now' }).click();
+      await expect(top(page).getByText('Paper Details')).toBeVisible();
+      await printTwoSets(page);
+      await saveDocument(page, 'Sets Test.pdf', again);
+      await saveDocument(page, 'Sets Test - Answer Key.pdf', againKey);
+      expect(pdfText(again)).toBe(pdfText(first));
+      expect(pdfText(againKey)).toBe(pdfText(firstKey));
+      expect(await servicePapers(request, user)).toHaveLength(1);
+    });
+  },
+);

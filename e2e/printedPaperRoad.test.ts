@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { createUser, openPicker, signInWithCode } from './accountsFixture';
 import {
@@ -11,6 +10,7 @@ import {
   top,
   type CatalogueRoad,
 } from './paperFixture';
+import { expect, expectShown, test } from './fixtures';
 
 interface MediumTexts {
   section: string;
@@ -186,14 +186,16 @@ function numbersOnTheirLine(file: string): [string, boolean][] {
   return numbers;
 }
 
+// Each prints a paper of every section in a language of its own, its pages read back.
+test.use({ timeLimit: 240_000 });
+
 for (const road of roads) {
   test(`a teacher prints a quick ${road.medium} ${road.subject} paper with every section filled`, async ({
     page,
     request,
   }) => {
-    test.setTimeout(240_000);
     const texts = media[road.medium];
-    const user = await createUser(request, 'printed');
+    const user = await createUser('printed');
     await page.goto('/');
     await openPicker(page);
     await signInWithCode(page, user.email, 2);
@@ -227,9 +229,7 @@ for (const road of roads) {
       await top(page).getByText('Advance Options').click();
       await top(page).getByLabel('Footer').fill(road.footer);
       await top(page).getByRole('button', { name: 'Download PDF' }).click();
-      await expect(page.getByRole('status').filter({ hasText: 'Success ✅' })).toBeVisible({
-        timeout: 120_000,
-      });
+      await expectShown(page, 'Success ✅', { timeout: 120_000 });
     });
 
     await test.step('the PDF: every section and heading has its questions, numbered 1 to N', async () => {

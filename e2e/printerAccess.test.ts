@@ -1,11 +1,9 @@
-import { expect, test } from '@playwright/test';
-import { createUser } from './accountsFixture';
+import { expect, test } from './fixtures';
 
 const paper = '<!DOCTYPE html><html><head></head><body><p>A signed-in paper</p></body></html>';
 
 // The launcher hands the converters the service's sessions: a stranger on the network cannot print.
-test('the converters take only a signed-in teacher', async ({ request }) => {
-  const user = await createUser(request, 'printeraccess');
+test('the converters take only a signed-in teacher', async ({ request, teacher: user }) => {
   for (const route of ['/printer/pdf', '/printer/print-to-pdf']) {
     for (const authorization of [undefined, 'Bearer not-a-session-token-of-anyone']) {
       const refused = await request.post(route, {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // Roads block service workers; this one is about ours.
 test.use({ serviceWorkers: 'allow' });

@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { createUser, startSignedIn, storedPreference } from './accountsFixture';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { storedPreference } from './accountsFixture';
 import { countField, openQuickMode, storedDraft, top } from './paperFixture';
+import { expect, expectShown, test } from './fixtures';
 
 const rowTotal = (page: Page, marks: string) =>
   top(page).getByLabel(`Total for ${marks} marks`, { exact: true });
@@ -51,10 +52,9 @@ const clippedTooltips = (page: Page) =>
   page.evaluate(() => (window as unknown as { clippedTooltips: string[] }).clippedTooltips);
 
 test('quick mode: counts per marks type, the totals, and the drawn questions in the draft', async ({
-  page,
+  signedIn: page,
   request,
 }) => {
-  await startSignedIn(page, await createUser(request, 'quick'));
   await openQuickMode(page, 'two');
   const available = await marksTypes(page, request);
   expect(available.get('2')).toBeLessThan(99);
@@ -126,9 +126,9 @@ test('quick mode: counts per marks type, the totals, and the drawn questions in 
     );
     await getQuestions(page).click();
     await dialog.getByRole('button', { name: 'Continue' }).click();
-    await expect(page.getByRole('status')).toHaveText('Unable to Load Questions');
+    const failed = await expectShown(page, 'Unable to Load Questions');
     // Put inside the open dialog, outside which everything is inert, screen readers too.
-    await expect(dialog.getByRole('status')).toHaveText('Unable to Load Questions');
+    expect(failed.inDialog).toBe(true);
     await expect(dialog.getByRole('button', { name: 'Continue' })).toBeVisible();
     await page.unroute('**/API_PAPERS/app_data.php');
   });
@@ -144,10 +144,9 @@ test('quick mode: counts per marks type, the totals, and the drawn questions in 
 });
 
 test('quick mode refuses more questions than a paper may hold, and a new visit starts at zero', async ({
-  page,
+  signedIn: page,
   request,
 }) => {
-  await startSignedIn(page, await createUser(request, 'quicklimit'));
   await openQuickMode(page, 'all');
   const available = await marksTypes(page, request);
   let questions = 0;
@@ -158,9 +157,9 @@ test('quick mode refuses more questions than a paper may hold, and a new visit s
   }
   expect(questions).toBeGreaterThan(100);
   await getQuestions(page).click();
-  await expect(page.getByRole('alert')).toHaveText(
-    "A Question Paper Can't have more than\n100 questions or 300 totalmarks",
-  );
+  await expectShown(page, "A Question Paper Can't have more than\n100 questions or 300 totalmarks", {
+    role: 'alert',
+  });
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await top(page).getByRole('button', { name: 'Back' }).click();

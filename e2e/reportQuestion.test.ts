@@ -1,17 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
 import { admin } from './adminFixture';
-import { createUser, startSignedIn } from './accountsFixture';
+import { expect, expectShown, test } from './fixtures';
 import { draftOf, itemOf, openWithDraft, roadChapters, shownText, textQuestions, top } from './paperFixture';
 
-const snackbar = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-
 test('a report is sent from the question details and the admin command lists it with its suggestion', async ({
-  page,
+  signedIn: page,
+  teacher: user,
   request,
 }) => {
-  const user = await createUser(request, 'reporter');
   const [question, other] = await textQuestions(request, await roadChapters(request), { 1: 2 });
-  await startSignedIn(page, user);
   await openWithDraft(page, draftOf(user, [itemOf(question), itemOf(other)]));
   const suggestion = `The answer key is wrong ${Math.random().toString(36).slice(2, 8)}`;
 
@@ -36,14 +32,14 @@ test('a report is sent from the question details and the admin command lists it 
     await page.route('**/API_PAPERS/papers_data.php', (route) => route.fulfill({ status: 500, json: {} }));
     await top(page).getByRole('textbox', { name: 'Your Suggestion' }).fill(suggestion);
     await top(page).getByRole('button', { name: 'Report Question' }).click();
-    await expect(snackbar(page, 'Unable to report Question')).toBeVisible();
+    await expectShown(page, 'Unable to report Question');
     await expect(top(page).getByRole('textbox', { name: 'Your Suggestion' })).toHaveValue(suggestion);
     await page.unroute('**/API_PAPERS/papers_data.php');
   });
 
   await test.step('sent again, it closes on success and the admin sees it', async () => {
     await top(page).getByRole('button', { name: 'Report Question' }).click();
-    await expect(snackbar(page, 'Question Reported Successfully')).toBeVisible();
+    await expectShown(page, 'Question Reported Successfully');
     await expect(top(page).getByText('Selected Questions', { exact: true })).toBeVisible();
     const listed = await admin('reports');
     const entry = listed.split('\n\n').find((block) => block.includes(suggestion));

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { createUser, startSignedIn } from './accountsFixture';
+import { type Page } from '@playwright/test';
+import { startSignedIn } from './accountsFixture';
 import { keepSelectedChapters, openDraftOfChapters } from './addReplaceFixture';
 import {
   hubCard,
@@ -10,20 +10,15 @@ import {
   withoutBlueprint,
 } from './manualFixture';
 import { draftOf, itemOf, longPress, roadCatalogue, textQuestions, toast, top } from './paperFixture';
-
-/** Whether the first box ends above the second's top: nothing of the second lies under it. */
-async function above(upper: Locator, lower: Locator) {
-  const [a, b] = [await upper.boundingBox(), await lower.boundingBox()];
-  return a !== null && b !== null && a.y + a.height <= b.y + 0.5;
-}
+import { expect, expectShown, test } from './fixtures';
 
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'Filter Questions By Chapters' });
 
 test('hints of the bank screen wait for its drawer; the desk’s hint leaves with the desk', async ({
   page,
   request,
+  teacher: user,
 }) => {
-  const user = await createUser(request, 'hints');
   const { subjectid, chapterids } = await roadCatalogue(request);
   const chapterfilter = `(${chapterids.map((id) => `'${id}'`).join(',')})`;
   const questions = await textQuestions(request, chapterfilter, { 1: 2 });
@@ -40,7 +35,7 @@ test('hints of the bank screen wait for its drawer; the desk’s hint leaves wit
     chapterids,
     subjectid,
   );
-  await expect(toast(page)).toHaveText('Hold and Move A Question \nto Change its Position');
+  await expectShown(page, 'Hold and Move A Question \nto Change its Position', { role: 'alert' });
   await top(page).getByRole('button', { name: 'More Questions' }).click();
   await expect(drawer(page)).toBeVisible();
   // Gone with its page, not left to run out its time over the drawer.
@@ -53,19 +48,19 @@ test('hints of the bank screen wait for its drawer; the desk’s hint leaves wit
 
   await keepSelectedChapters(page);
   await expect(page.getByRole('tooltip')).toHaveText('Use Editor to Type Question');
-  await expect(toast(page)).toHaveText('Long Press On a Question to View');
+  await expectShown(page, 'Long Press On a Question to View', { role: 'alert' });
 });
 
-test('the snack bar rises above the buttons at the foot of the screen', async ({ page, request }) => {
-  await startSignedIn(page, await createUser(request, 'snackfoot'));
+test('the snack bar rises above the buttons at the foot of the screen', async ({ signedIn: page }) => {
   await openManualChapters(page, 'two');
   await withoutBlueprint(page);
   await openList(page, 'Add 1 Mark Questions');
   await tick(page, 0).check();
   await moreQuestions(page);
   await longPress(page, top(page).getByRole('button', { name: 'Clear' }));
-  const snackbar = page.getByRole('status').filter({ hasText: 'Selected Questions Cleared' });
-  await expect(snackbar).toBeVisible();
-  expect(await above(snackbar, top(page).getByRole('button', { name: 'Proceed' }))).toBe(true);
+  const cleared = await expectShown(page, 'Selected Questions Cleared');
+  // It ends above the row's top: nothing of the row lies under it.
+  const row = (await top(page).getByRole('button', { name: 'Proceed' }).boundingBox())!;
+  expect(cleared.bottom).toBeLessThanOrEqual(row.y + 0.5);
   await expect(hubCard(page, /Random/)).toBeVisible();
 });

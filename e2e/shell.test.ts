@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { createUser, startSignedIn, storedPreference } from './accountsFixture';
+import { startSignedIn, storedPreference } from './accountsFixture';
+import { expect, test } from './fixtures';
 
 // The other tests skip the splash's wait; these are about it.
 const productSplash = { storageState: { cookies: [], origins: [] } };
@@ -20,8 +20,8 @@ test.describe('the splash', () => {
 });
 
 test.describe('signed in', () => {
-  test.beforeEach(async ({ page, request }) => {
-    await startSignedIn(page, await createUser(request, 'shell'));
+  test.beforeEach(async ({ page, teacher }) => {
+    await startSignedIn(page, teacher);
     await page.reload();
   });
 

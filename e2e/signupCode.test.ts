@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { freshEmail, loginCode, openPicker, signInWithCode } from './accountsFixture';
+import { expect, expectShown, test } from './fixtures';
 
 test('sign-up after its code expired says so, mails a new code in place and keeps the form', async ({
   page,
@@ -20,7 +20,7 @@ test('sign-up after its code expired says so, mails a new code in place and keep
         : route.fallback(),
     );
     await page.getByRole('button', { name: 'Sign Up' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'Your sign-in code has expired' })).toBeVisible();
+    await expectShown(page, 'Your sign-in code has expired');
     await expect(page.getByText('Your sign-in code has expired.')).toBeVisible();
     await page.unroute('**/API_PAPERS/users_data.php');
   });

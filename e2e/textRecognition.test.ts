@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import {
   builtOcrFolder,
   closeTextRecognitionIn,
@@ -7,7 +7,7 @@ import {
   type PrintedLine,
   type TextBlock,
 } from '../scripts/textRecognitionHarness.mjs';
-import { roadTimeout } from './accountsFixture';
+import { expect, road, test } from './fixtures';
 
 const printed: PrintedLine[] = [
   { text: 'Write the answer in English', font: 'Poppins' },
@@ -48,49 +48,48 @@ const storedKeys = (page: Page, add: string[] = []) =>
     add,
   );
 
-test('the recogniser reads printed English and Hindi from files of our own, and a second start downloads no data', async ({
-  page,
-  baseURL,
-}) => {
-  test.setTimeout(roadTimeout);
-  const origin = new URL(baseURL!).origin;
-  const requested = await recordRequests(page, origin);
-  await page.goto('/');
-  const entry = await textRecognitionIn(page);
-  // What an earlier build left, and a key that is not the recogniser's.
-  await storedKeys(page, ['ocr/00000000/eng.traineddata', 'unrelated']);
+road(
+  'the recogniser reads printed English and Hindi from files of our own, and a second start downloads no data',
+  async ({ page, baseURL }) => {
+    const origin = new URL(baseURL!).origin;
+    const requested = await recordRequests(page, origin);
+    await page.goto('/');
+    const entry = await textRecognitionIn(page);
+    // What an earlier build left, and a key that is not the recogniser's.
+    await storedKeys(page, ['ocr/00000000/eng.traineddata', 'unrelated']);
 
-  const first = await recogniseLines(page, entry, printed);
-  expect(words(first.blocks).join(' ')).toBe(printed.map((line) => line.text).join(' '));
-  // Each printed line stands as one line of the blocks, in reading order.
-  expect(first.blocks.flatMap((block) => block.lines).map((line) => line.elements.length)).toEqual(
-    printed.map((line) => line.text.split(' ').length),
-  );
+    const first = await recogniseLines(page, entry, printed);
+    expect(words(first.blocks).join(' ')).toBe(printed.map((line) => line.text).join(' '));
+    // Each printed line stands as one line of the blocks, in reading order.
+    expect(first.blocks.flatMap((block) => block.lines).map((line) => line.elements.length)).toEqual(
+      printed.map((line) => line.text.split(' ').length),
+    );
 
-  const ocrFolder = builtOcrFolder();
-  const folder = `${origin}/${ocrFolder}/`;
-  expect(requested.filter((url) => !url.startsWith(origin))).toEqual([]);
-  expect(requested).toEqual(
-    expect.arrayContaining([
-      `${folder}worker.min.js`,
-      expect.stringMatching(/\/tesseract-core-[a-z-]*lstm\.wasm$/),
-      `${folder}hin.traineddata.gz`,
-      `${folder}eng.traineddata.gz`,
-    ]),
-  );
+    const ocrFolder = builtOcrFolder();
+    const folder = `${origin}/${ocrFolder}/`;
+    expect(requested.filter((url) => !url.startsWith(origin))).toEqual([]);
+    expect(requested).toEqual(
+      expect.arrayContaining([
+        `${folder}worker.min.js`,
+        expect.stringMatching(/\/tesseract-core-[a-z-]*lstm\.wasm$/),
+        `${folder}hin.traineddata.gz`,
+        `${folder}eng.traineddata.gz`,
+      ]),
+    );
 
-  await expect
-    .poll(async () => (await storedKeys(page)).sort())
-    .toEqual([`${ocrFolder}/eng.traineddata`, `${ocrFolder}/hin.traineddata`, 'unrelated']);
+    await expect
+      .poll(async () => (await storedKeys(page)).sort())
+      .toEqual([`${ocrFolder}/eng.traineddata`, `${ocrFolder}/hin.traineddata`, 'unrelated']);
 
-  await closeTextRecognitionIn(page, entry);
-  requested.length = 0;
-  const again = await recogniseLines(page, entry, printed);
-  expect(words(again.blocks)).toEqual(words(first.blocks));
-  // A new worker started, and took the unpacked data from the browser's store.
-  expect(requested).toContain(`${folder}worker.min.js`);
-  expect(requested.filter((url) => url.includes('.traineddata'))).toEqual([]);
-});
+    await closeTextRecognitionIn(page, entry);
+    requested.length = 0;
+    const again = await recogniseLines(page, entry, printed);
+    expect(words(again.blocks)).toEqual(words(first.blocks));
+    // A new worker started, and took the unpacked data from the browser's store.
+    expect(requested).toContain(`${folder}worker.min.js`);
+    expect(requested.filter((url) => url.includes('.traineddata'))).toEqual([]);
+  },
+);
 
 test('a picture taken a little askew reads the same', async ({ page }) => {
   await page.goto('/');

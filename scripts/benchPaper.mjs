@@ -14,7 +14,7 @@ import {
 } from '@skrivora/core';
 
 /** 100 questions of one subject drawn by the service, as many of the larger marks as the bank has. */
-export async function hundredquestions(client) {
+export async function hundredQuestions(client) {
   const board = (await getBoard(client))[0];
   const medium = (await getMedium(client, board))[0];
   const classes = await getClass(client, board, medium);
@@ -49,7 +49,7 @@ export async function hundredquestions(client) {
 }
 
 /** The drawn questions as the items of a paper, the smaller marks first, as the app puts them. */
-export function paperitems(questions) {
+export function paperItems(questions) {
   return [...questions]
     .sort((a, b) => a.marks - b.marks)
     .map(
@@ -63,7 +63,7 @@ export function paperitems(questions) {
     );
 }
 
-export function draftof(user, email, bank) {
+export function draftOf(user, email, bank) {
   return new Papermodel({
     paper_id: String(Date.now()),
     created_datetime: new Date(),
@@ -79,7 +79,7 @@ export function draftof(user, email, bank) {
     totalmarks: '',
     paper_type: 'quick',
     selectedchaptersid: bank.chapters,
-    questionlist: paperitems(bank.questions),
+    questionlist: paperItems(bank.questions),
     ismodified: true,
     user_academy_name: 'Bench Academy',
     user_email: email,

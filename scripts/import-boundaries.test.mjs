@@ -16,7 +16,7 @@ describe('the import boundaries', () => {
     ['app/src/screens/x.ts', "import { x } from '@skrivora/core';"],
     ['launcher/src/x.ts', "import { x } from '@skrivora/service';"],
     ['app/bench/x.mjs', "import { x } from '@skrivora/printer';"],
-    ['printer/bench/x.mjs', "import { x } from '@skrivora/service';"],
+    ['launcher/scripts/x.mjs', "import { x } from '@skrivora/service';"],
     // A package's own script reaches the package by its name.
     ['printer/scripts/x.mjs', "import { x } from '@skrivora/printer';"],
     ['e2e/x.test.ts', "import { x } from '@skrivora/core';"],

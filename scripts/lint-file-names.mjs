@@ -44,7 +44,7 @@ export const fileNameCase = {
   },
   create(context) {
     const name = basename(context.filename);
-    const parts = /^(.+?)((?:\.test)?\.(?:d\.)?[cm]?tsx?)$/.exec(name);
+    const parts = /^(.+?)((?:\.test)?\.(?:(?:d\.)?[cm]?tsx?|mjs))$/.exec(name);
     if (fixedNames.has(name) || /\.config\.[cm]?ts$/.test(name) || !parts) return {};
     const [, stem, ending] = parts;
     const test = ending.startsWith('.test.');

@@ -28,6 +28,7 @@ tester.run('file-name-case', fileNameCase, {
     { filename: 'app/src/components/loadingWidget.tsx', code: `export type Face = 1;\n${helper}` },
     { filename: 'app/src/routes/Routes.test.tsx', code: 'it("x", () => {});' },
     { filename: 'e2e/quickPaperRoad.test.ts', code: 'test("x", () => {});' },
+    { filename: 'app/bench/coldStart.mjs', code: 'export const a = 1;' },
     ...['index.ts', 'index.tsx', 'main.tsx', 'vite-env.d.ts', 'vite.config.ts'].map((name) => ({
       filename: `app/src/${name}`,
       code: 'export {};',
@@ -45,5 +46,6 @@ tester.run('file-name-case', fileNameCase, {
     wrong('app/src/x/ButtonStyle.ts', 'export const ButtonStyle = 1;', 'buttonStyle.ts'),
     wrong('e2e/quick_paper_road.test.ts', 'test("x", () => {});', 'quickPaperRoad.test.ts'),
     wrong('core/src/x/launch-url.d.ts', 'export {};', 'launchUrl.d.ts'),
+    wrong('app/bench/cold_start.mjs', 'export {};', 'coldStart.mjs'),
   ],
 });

@@ -108,8 +108,11 @@ if (built) {
   const e2e = readJson(playwrightJson);
   if (e2e) {
     const { expected = 0, unexpected = 0, flaky = 0 } = e2e.stats ?? {};
-    passed += expected + flaky;
-    failed += unexpected + (e2eOk || unexpected > 0 ? 0 : 1);
+    // A test that passed only when tried again has a fault in it: it fails the gate.
+    passed += expected;
+    failed += unexpected + flaky + (e2eOk || unexpected + flaky > 0 ? 0 : 1);
+    if (flaky > 0)
+      console.error(`\n${flaky} browser test(s) passed only when tried again: flaky, counted as failed`);
   } else if (!e2eOk) failed += 1;
 } else {
   failed += 1;

@@ -1,98 +1,19 @@
-// The whole system for the app's benchmarks: started from the build on its own port and data folder, a
-// signed-up teacher, and a browser page signed in as that teacher.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// What the app's benchmarks share beyond the bench kit: the system with the system Chromium beside it,
+// a browser page signed in as a teacher of the kit's, and the traces of frames a fling is judged by.
+import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import { insertUser, sendLoginCode, ServiceClient } from '@skrivora/core';
 import { chromiumFlags, findChromium } from '@skrivora/printer';
+import { signUpTeacher, startSystem } from '../../scripts/benchKit.mjs';
 
-const root = fileURLToPath(new URL('../../', import.meta.url));
-
-/** Starts the built system on `port`; `stop` ends it and removes its data folder. */
-export async function startsystem(port) {
-  const base = `http://127.0.0.1:${port}/`;
-  const dataDir = mkdtempSync(join(tmpdir(), 'skrivora-bench-'));
-  const server = spawn(process.execPath, ['launcher/dist/start.js'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), SKRIVORA_DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
+/** The bench's teacher, signed up with the code from the outbox of the bench's system. */
+export const benchTeacher = (system) =>
+  signUpTeacher(system, {
+    tag: 'bench',
+    name: 'Bench Teacher',
+    academy: 'Bench Academy',
+    location: 'Pune',
+    mobile: '+9122',
   });
-  await new Promise((resolve, reject) => {
-    server.stdout.on('data', (chunk) => String(chunk).includes('is running') && resolve());
-    server.on('exit', (code) => reject(new Error(`the system stopped with code ${code}`)));
-  });
-  const stop = () => {
-    server.kill('SIGTERM');
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-  return { base, dataDir, stop };
-}
-
-/** A teacher signed up through the service, with the code from the mail outbox. */
-export async function signedupclient(system) {
-  const client = new ServiceClient({ baseUrl: system.base });
-  const email = `bench.${Date.now()}@school.test`;
-  await sendLoginCode(client, email);
-  const outbox = join(system.dataDir, 'outbox');
-  const mail = readdirSync(outbox)
-    .map((file) => readFileSync(join(outbox, file), 'utf8'))
-    .find((text) => text.includes(`To: ${email}`));
-  const user = await insertUser(client, {
-    user_email: email,
-    user_name: 'Bench Teacher',
-    user_academy_name: 'Bench Academy',
-    user_location: 'Pune',
-    user_mobile: '+9122',
-    user_device_info: '1',
-    user_device_id: '1',
-    user_firebase_id: '1',
-    login_code: /code is (\d{6})/.exec(mail)[1],
-  });
-  return { client, email, user };
-}
-
-/** Writes preferences the way the app's IndexedDB store keeps them. */
-export async function storepreferences(page, entries) {
-  await page.evaluate(
-    (entries) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('skrivora');
-        open.onupgradeneeded = () => open.result.createObjectStore('preferences');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('preferences', 'readwrite');
-          for (const [key, value] of entries) tx.objectStore('preferences').put(value, key);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    entries,
-  );
-}
-
-/** The preferences of a signed-in session of the account, plus any others given. */
-export async function signin(page, account, extra = []) {
-  const { email, user, client } = account;
-  await page.goto('/');
-  await storepreferences(page, [
-    ['user_email', email],
-    ['user_name', 'Bench Teacher'],
-    ['user_code', user.user_code],
-    ['user_mobile', '+9122'],
-    ['user_academy_name', 'Bench Academy'],
-    ['user_academy_location', 'Pune'],
-    ['user_expert', 'false'],
-    ['session_token', client.sessionToken],
-    ['session_active', true],
-    ...extra,
-  ]);
-  await page.reload();
-}
 
 /** The trace categories that hold where each frame's time went, for a trace to look at by hand. */
 export const fullTrace = [
@@ -188,29 +109,14 @@ export async function fling(page, cdp, selector, distance, trace) {
   return { frames: presented, dropped, unseen, checkerboarded, longest, seconds, scrolled };
 }
 
-export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** The whole system on `port` and the system Chromium, as every app bench starts. */
-export async function startBench(port) {
-  const system = await startsystem(port);
+/** The built system on a free port (or BENCH_PORT) and the system Chromium, as every app bench starts. */
+export async function startBench() {
+  const system = await startSystem({
+    port: process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined,
+  });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: chromiumFlags({ closednetwork: false }),
+    args: chromiumFlags({ closedNetwork: false }),
   });
   return { system, browser };
-}
-
-/**
- * Prints each figure beside its goal in columns of the given widths; `missed()` tells whether any goal
- * was missed, for the bench's exit code.
- */
-export function goalReport(labelWidth, goalWidth) {
-  let missed = false;
-  const report = (label, figure, goal, ok) => {
-    missed ||= !ok;
-    console.log(
-      `  ${label.padEnd(labelWidth)} ${figure.padEnd(12)} goal ${goal.padEnd(goalWidth)} ${ok ? 'ok' : 'MISSED'}`,
-    );
-  };
-  return { report, missed: () => missed };
 }

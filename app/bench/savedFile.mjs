@@ -1,7 +1,7 @@
 // The moment a tapped paper's file is saved in the documents folder, as the app's download benches see it.
 import { devices } from 'playwright-core';
-import { draftof } from '../../scripts/benchPaper.mjs';
-import { signin } from './benchSystem.mjs';
+import { openSignedIn } from '../../scripts/benchKit.mjs';
+import { draftOf } from '../../scripts/benchPaper.mjs';
 
 /**
  * A fresh phone of the signed-in teacher, on the paper details of the bench paper `bank` as a draft:
@@ -13,7 +13,9 @@ export async function openPaperDetails(browser, base, account, bank) {
   // The app's own files fill the default 250 entries of the page's timeline before the tap.
   await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
   const { email, user } = account;
-  await signin(page, account, [['savedPaperInstance', JSON.stringify(draftof(user, email, bank).toJson())]]);
+  await openSignedIn(page, account, [
+    ['savedPaperInstance', JSON.stringify(draftOf(user, email, bank).toJson())],
+  ]);
   await page.getByRole('button', { name: 'Create New Paper' }).click();
   await page.getByRole('button', { name: 'Proceed' }).click();
   const top = () => page.locator('.route-page').last();

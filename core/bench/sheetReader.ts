@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
+import { median } from '../../scripts/benchKit.mjs';
 import { readSheet, type SheetReading } from '../src/answerSheets/index.js';
 import { classify, emptyLevel, readerTuning } from '../src/answerSheets/readSheet.js';
 import { corpusSheets, levels, makeCorpusSheets, type Level, type Truth } from './sheetCorpus.js';
@@ -166,7 +167,6 @@ function tally(
 
 const percent = (part: number, whole: number) =>
   whole === 0 ? '-' : `${((100 * part) / whole).toFixed(2)} %`;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 function table(title: string, rows: [string, Tally][]): void {
   console.log(`\n${title}`);

@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SMTPServer } from 'smtp-server';
+import { freePort, signUpTeacher, SystemProcess } from '../../scripts/benchKit.mjs';
 import { startPostgres, type PostgresServer } from '../../scripts/postgres.mjs';
-import { freePort, Instance } from './instance.js';
 
 const haproxyConfig = fileURLToPath(new URL('../haproxy.cfg', import.meta.url));
 
@@ -67,7 +67,7 @@ export interface ClusterOptions {
 
 export class Cluster {
   readonly mailbox = new Mailbox();
-  readonly instances: Instance[] = [];
+  readonly instances: SystemProcess[] = [];
   postgres!: PostgresServer;
   base = '';
   private readonly folder = mkdtempSync(join(tmpdir(), 'skrivora-scale-out-'));
@@ -101,11 +101,11 @@ export class Cluster {
     await Promise.all(this.instances.map((_, i) => this.inRound(i)));
   }
 
-  private launch(i: number): Instance {
-    return new Instance(this.ports[i], {
-      ...this.shared,
-      SKRIVORA_INSTANCE_ID: `papers-${i + 1}`,
-      SKRIVORA_DATA_DIR: join(this.folder, `instance-${i + 1}`),
+  private launch(i: number): SystemProcess {
+    return new SystemProcess({
+      port: this.ports[i],
+      dataDir: join(this.folder, `instance-${i + 1}`),
+      env: { ...this.shared, SKRIVORA_INSTANCE_ID: `papers-${i + 1}` },
     });
   }
 
@@ -127,6 +127,11 @@ export class Cluster {
       this.haproxyLog = (this.haproxyLog + chunk.toString()).slice(-2000);
     });
     this.base = `http://127.0.0.1:${port}/`;
+  }
+
+  /** A new teacher, signed up through the balancer with the code from the mailbox. */
+  signUp() {
+    return signUpTeacher({ base: this.base, code: (email) => this.mailbox.code(email) });
   }
 
   /** HAProxy's view of each instance ("UP", "DOWN", "DOWN 1/2" …), from its stats socket. */

@@ -2,16 +2,13 @@
 // one request at a time with a short pause, every answer recorded under the phase it came in.
 import {
   insertPaper,
-  insertUser,
   loadQuestionPage,
   Papermodel,
   Questionmodel,
   Questionmodelforpaper,
-  sendLoginCode,
   ServiceClient,
-  type UserRecord,
 } from '@skrivora/core';
-import type { Mailbox } from './cluster.js';
+import type { SignedUpTeacher } from '../../scripts/benchKit.mjs';
 
 export type Kind = 'save' | 'draw' | 'convert';
 
@@ -25,11 +22,7 @@ export interface Outcome {
   error?: string;
 }
 
-export interface Teacher {
-  email: string;
-  user: UserRecord;
-  token: string;
-}
+export type Teacher = Pick<SignedUpTeacher, 'email' | 'user' | 'token'>;
 
 /** The answer of the last request a client made, seen through its fetch. */
 function recordingClient(base: string, token?: string) {
@@ -46,24 +39,6 @@ function recordingClient(base: string, token?: string) {
     },
   });
   return { client, last };
-}
-
-let signedUp = 0;
-
-/** A new teacher, signed up through the balancer with the code from the mailbox. */
-export async function signUpTeacher(base: string, mailbox: Mailbox): Promise<Teacher> {
-  const email = `teacher${++signedUp}.${Date.now()}@school.example`;
-  const client = new ServiceClient({ baseUrl: base });
-  await sendLoginCode(client, email);
-  const user = await insertUser(client, {
-    user_email: email,
-    user_name: `Teacher ${signedUp}`,
-    user_academy_name: 'Sunrise Public School',
-    user_location: 'Ludhiana',
-    user_mobile: '+919876543210',
-    login_code: await mailbox.code(email),
-  });
-  return { email, user, token: client.sessionToken! };
 }
 
 export const drawRequest = {

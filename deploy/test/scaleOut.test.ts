@@ -5,17 +5,9 @@ import { setTimeout as delay } from 'node:timers/promises';
 import pg from 'pg';
 import { sendLoginCode, ServiceClient } from '@skrivora/core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { SystemProcess } from '../../scripts/benchKit.mjs';
 import { Cluster } from './cluster.js';
-import type { Instance } from './instance.js';
-import {
-  convert,
-  drawQuestions,
-  Load,
-  paperHtml,
-  signUpTeacher,
-  type Outcome,
-  type Teacher,
-} from './load.js';
+import { convert, drawQuestions, Load, paperHtml, type Outcome, type Teacher } from './load.js';
 
 const cluster = new Cluster({
   instances: 3,
@@ -37,7 +29,7 @@ let load: Load;
 let savers: Teacher[];
 let capped: Teacher;
 /** Every instance process of the run, the replaced ones too, for their request lines. */
-const everyInstance: Instance[] = [];
+const everyInstance: SystemProcess[] = [];
 const memory: number[] = [];
 
 const failures = (phase: string) => load.outcomes.filter((o) => o.phase === phase && !o.ok);
@@ -58,12 +50,9 @@ beforeAll(async () => {
   keep();
   const questions = await drawQuestions(cluster.base);
   savers = [];
-  for (let i = 0; i < 8; i++) savers.push(await signUpTeacher(cluster.base, cluster.mailbox));
-  const converters = [
-    await signUpTeacher(cluster.base, cluster.mailbox),
-    await signUpTeacher(cluster.base, cluster.mailbox),
-  ];
-  capped = await signUpTeacher(cluster.base, cluster.mailbox);
+  for (let i = 0; i < 8; i++) savers.push(await cluster.signUp());
+  const converters = [await cluster.signUp(), await cluster.signUp()];
+  capped = await cluster.signUp();
   load = new Load(cluster.base, questions);
   for (const teacher of savers) load.saver(teacher);
   for (let i = 0; i < 8; i++) load.drawer();

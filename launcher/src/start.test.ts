@@ -1,28 +1,15 @@
 import { request } from 'node:http';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
-import { freePort, Instance } from '../../deploy/test/instance.js';
+import { freePort, SystemProcess } from '../../scripts/benchKit.mjs';
 
-const folders: string[] = [];
-const started: Instance[] = [];
-const folder = () => {
-  const dir = mkdtempSync(join(tmpdir(), 'skrivora-launcher-'));
-  folders.push(dir);
-  return dir;
-};
+const started: SystemProcess[] = [];
 const launch = (port: number, env: Record<string, string> = {}) => {
-  const instance = new Instance(port, { SKRIVORA_DATA_DIR: folder(), ...env });
+  const instance = new SystemProcess({ port, env });
   started.push(instance);
   return instance;
 };
 afterAll(async () => {
-  for (const instance of started) {
-    instance.signal('SIGKILL');
-    await instance.exited;
-  }
-  for (const dir of folders) rmSync(dir, { recursive: true, force: true });
+  for (const instance of started) await instance.stop();
 });
 
 /** A board request whose body is sent in two halves: the second when `finish` is called. */

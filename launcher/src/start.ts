@@ -45,7 +45,7 @@ await startOrExit(app, async () => {
   await app.register(servicePlugin, { ...config, sessions, conversionPlaces, readiness });
   await app.register(printerPlugin, {
     chromiumPath: config.chromiumPath,
-    servicebase: config.serviceBase,
+    serviceBase: config.serviceBase,
     // Each teacher is a caller of their own, capped in the conversions they run at once. A session
     // that cannot be looked up (the database is lost) is a refusal to come back, not a fault.
     authorize: async (request) => {
@@ -54,7 +54,7 @@ await startOrExit(app, async () => {
       });
       return user ?? false;
     },
-    callerplaces: conversionPlaces,
+    callerPlaces: conversionPlaces,
     drain: conversions,
   });
   await registerAppFiles(app, appDir);

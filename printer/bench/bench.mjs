@@ -14,16 +14,12 @@ import { chromium } from 'playwright-core';
 import {
   a4WithMargins,
   HtmlPdf,
-  insertUser,
-  sendLoginCode,
-  ServiceClient,
   Papermodel,
   Questionmodel,
   Questionmodelforpaper,
   setpaperforpdf,
   stampPages,
 } from '@skrivora/core';
-import { servicePlugin } from '@skrivora/service';
 import {
   ByteConverter,
   chromiumFlags,
@@ -36,7 +32,8 @@ import {
 } from '../dist/app.js';
 import { DocumentPool } from '../dist/documentPool.js';
 import { measureDocument } from '../dist/documentSize.js';
-import { hundredquestions, paperitems } from '../../scripts/benchPaper.mjs';
+import { goalReport, median, signUpTeacher, startSystem } from '../../scripts/benchKit.mjs';
+import { hundredQuestions, paperItems } from '../../scripts/benchPaper.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 // The long day: its prints, and the print after warm-up whose memory the end is held to.
@@ -46,7 +43,7 @@ const warmPrints = 500;
 const batchGoal = 10;
 const categories = ['OBJECTIVE', 'FILLUP', 'TRUE/FALSE', 'SUBJECTIVE'];
 
-function textpaper() {
+function textPaper() {
   const questionlist = Array.from({ length: 100 }, (_, index) => {
     const marks = (index % 5) + 1;
     const category = marks === 1 ? categories[index % 3] : 'SUBJECTIVE';
@@ -77,11 +74,11 @@ function textpaper() {
         index % 10 === 9 ? question(`Alternative to question ${index + 1}: describe it.`) : null,
     });
   });
-  return paperof('Bench Paper', questionlist);
+  return paperOf('Bench Paper', questionlist);
 }
 
 /** A paper of the questions under the title, its details as a teacher fills them. */
-function paperof(title, questionlist) {
+function paperOf(title, questionlist) {
   return new Papermodel({
     paper_id: '1',
     paper_title: title,
@@ -107,47 +104,33 @@ function paperof(title, questionlist) {
 }
 
 /**
- * A 100-question paper as the service draws it: the seeded bank in this process, a signed-up teacher, a
- * quick-mode draw of class 10 Science (its figures are inline SVG pictures), the larger marks first.
+ * A 100-question paper as the service draws it: the built service with its seeded bank, a signed-up
+ * teacher, a quick-mode draw of class 10 Science (its figures are inline SVG pictures), the larger marks first.
  */
-async function picturepaper() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'skrivora-bench-service-'));
-  const codes = [];
-  const mailer = { target: 'bench', send: async (to, subject, text) => codes.push(/(\d{6})/.exec(text)[1]) };
-  const service = Fastify();
-  await service.register(servicePlugin, { dataDir, mailer });
-  const address = await service.listen({ port: 0, host: '127.0.0.1' });
+async function picturePaper() {
+  const service = await startSystem({ entry: 'service' });
   try {
-    const client = new ServiceClient({ baseUrl: `${address}/` });
-    await sendLoginCode(client, 'bench@school.test');
-    const user = { user_name: 'Bench', user_academy_name: 'Bench Academy', user_location: 'Town' };
-    await insertUser(client, {
-      ...user,
-      user_email: 'bench@school.test',
-      user_mobile: '+9122',
-      user_device_info: '1',
-      user_device_id: '1',
-      user_firebase_id: '1',
-      login_code: codes[0],
+    const { client } = await signUpTeacher(service, {
+      tag: 'bench',
+      name: 'Bench',
+      academy: 'Bench Academy',
     });
-    return paperof('Picture Paper', paperitems((await hundredquestions(client)).questions));
+    return paperOf('Picture Paper', paperItems((await hundredQuestions(client)).questions));
   } finally {
-    await service.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await service.stop();
   }
 }
 
 /** The picture paper as the byte converter's page gets it. */
-async function prepared(servicebase, html) {
+async function prepared(serviceBase, html) {
   const documents = new DocumentPool({ threads: 1 });
   try {
-    return await documents.prepare(html, 'bytes', servicebase);
+    return await documents.prepare(html, 'bytes', serviceBase);
   } finally {
     await documents.close();
   }
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${value.toFixed(0)} ms`;
 const folder = mkdtempSync(join(tmpdir(), 'skrivora-bench-'));
 const request = (paper) => ({
@@ -163,12 +146,12 @@ const request = (paper) => ({
   isincludeomr: false,
   paperset: '',
 });
-const pagecount = (file) =>
+const pageCount = (file) =>
   Number(/Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [file], { encoding: 'utf8' }))[1]);
 const inches = (points) => `${points / 72}in`;
 
 /** Chromium's bare page.pdf() in one page kept open, our fonts served from memory as the converter does. */
-async function barepage(browser) {
+async function barePage(browser) {
   const context = await browser.newContext({ javaScriptEnabled: false });
   const page = await context.newPage();
   await page.route('**/*', (route) => {
@@ -198,11 +181,11 @@ async function barepage(browser) {
  * End to end (arrangement, document, conversion, stamping, file) and bare page.pdf() of the very document
  * the converter printed, run after run in turn, warm; both PDFs must have the same pages.
  */
-async function endtoendandbare(platform, bare, json) {
+async function endToEndAndBare(platform, bare, json) {
   let html = '';
   const convert = platform.bytes.convert.bind(platform.bytes);
   platform.bytes.convert = (document, format) => ((html = document), convert(document, format));
-  const endtoend = [];
+  const endToEnd = [];
   const anchor = [];
   const printer = new HtmlPdf(platform);
   let pages = 0;
@@ -210,19 +193,19 @@ async function endtoendandbare(platform, bare, json) {
     const paper = Papermodel.fromJson(json);
     const started = performance.now();
     await setpaperforpdf(printer, request(paper));
-    if (run >= 3) endtoend.push(performance.now() - started);
+    if (run >= 3) endToEnd.push(performance.now() - started);
     const document = await platform.bytes.prepare(html);
     const begun = performance.now();
     const pdf = await bare(document);
     if (run >= 3) anchor.push(performance.now() - begun);
     writeFileSync(join(folder, 'bare.pdf'), pdf);
-    pages = pagecount(join(folder, `${paper.paper_title}.pdf`));
-    if (pages !== pagecount(join(folder, 'bare.pdf')))
+    pages = pageCount(join(folder, `${paper.paper_title}.pdf`));
+    if (pages !== pageCount(join(folder, 'bare.pdf')))
       throw new Error('the bare anchor printed another document');
   }
   platform.bytes.convert = convert;
   const pictures = (html.match(/<img/g) ?? []).length;
-  return { endtoend: median(endtoend), bare: median(anchor), pages, pictures, html };
+  return { endToEnd: median(endToEnd), bare: median(anchor), pages, pictures, html };
 }
 
 /** This process's children, and their own children, by process id. */
@@ -269,10 +252,10 @@ function chromiumMemory(roots = browsers()) {
 }
 
 /** Papers per second with 8 clients at once through the HTTP converter, each stamping and writing its paper; peak memory. */
-async function throughput(servicebase, pages, html) {
+async function throughput(serviceBase, pages, html) {
   const app = Fastify();
   // Our own process, as the launcher's signed-in teachers would be.
-  await app.register(printerPlugin, { servicebase, pages, authorize: () => true });
+  await app.register(printerPlugin, { serviceBase, pages, authorize: () => true });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   const total = 48;
   let next = 0;
@@ -299,9 +282,9 @@ async function throughput(servicebase, pages, html) {
   next = 0;
   const started = performance.now();
   await clients();
-  const persecond = total / ((performance.now() - started) / 1000);
+  const perSecond = total / ((performance.now() - started) / 1000);
   await app.close();
-  return { persecond, peak };
+  return { perSecond, peak };
 }
 
 /** A converter of 8 pages started and warm, with its browser: the Chromium child that was not there before. */
@@ -321,11 +304,11 @@ async function startConverter(options) {
  * end are each the mean of the five readings around them. Papers per second and p99 of one paper count
  * from print 500 on.
  */
-async function longday(servicebase, html) {
+async function longDay(serviceBase, html) {
   const documents = new DocumentPool();
   const converters = [
-    await startConverter({ servicebase, documents }),
-    await startConverter({ servicebase, documents, papersperpage: Infinity }),
+    await startConverter({ serviceBase, documents }),
+    await startConverter({ serviceBase, documents, papersPerPage: Infinity }),
   ];
   const block = 100;
   const figures = converters.map(() => ({ seconds: 0, times: [], memory: [] }));
@@ -359,8 +342,8 @@ async function longday(servicebase, html) {
   return figures.map(({ seconds, times, memory }) => ({
     rate: (dayPrints - warmPrints) / seconds,
     p99: [...times].sort((a, b) => a - b)[Math.floor(times.length * 0.99)],
-    atwarm: mean(memory.slice(around - 2, around + 3)),
-    atend: mean(memory.slice(-5)),
+    atWarm: mean(memory.slice(around - 2, around + 3)),
+    atEnd: mean(memory.slice(-5)),
   }));
 }
 
@@ -394,20 +377,21 @@ async function healthWhile(address, busy) {
 }
 
 /**
- * The service and the converters in one process, as the launcher runs them: health p99 while 8 clients
- * post the hostile papers over and over (and one a real paper), beside health p99 with nothing converting.
+ * The built system, the service and the converters in one process: health p99 while 8 clients post the
+ * hostile papers over and over (and one a real paper), beside health p99 with nothing converting. The
+ * clients print for three teachers, three each, within what one teacher may run at once.
  */
-async function stall(servicebase, html) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'skrivora-bench-stall-'));
-  const app = Fastify({ bodyLimit: 16 * 1024 * 1024 });
-  await app.register(servicePlugin, { dataDir, mailer: { target: 'bench', send: async () => undefined } });
-  await app.register(printerPlugin, { servicebase, authorize: () => true });
-  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+async function stall(html) {
+  const system = await startSystem();
+  const teachers = [];
+  for (let index = 0; index < 3; index += 1) teachers.push(await signUpTeacher(system, { tag: 'bench' }));
+  const address = system.base.slice(0, -1);
   const statuses = new Map();
-  const post = async (body) => {
+  let posted = 0;
+  const post = async (body, token) => {
     const reply = await fetch(`${address}/printer/pdf`, {
       method: 'POST',
-      headers: { 'content-type': 'text/html' },
+      headers: { 'content-type': 'text/html', authorization: `Bearer ${token}` },
       body,
     });
     await reply.arrayBuffer();
@@ -424,17 +408,18 @@ async function stall(servicebase, html) {
     const busy = await healthWhile(address, async () => {
       const until = performance.now() + seconds * 1000;
       const client = async (body) => {
-        while (performance.now() < until) await post(body);
+        const { token } = teachers[posted++ % teachers.length];
+        while (performance.now() < until) await post(body, token);
       };
       const paper = async () => {
-        while (performance.now() < until) if ((await post(html)) === 200) papers += 1;
+        const { token } = teachers[posted++ % teachers.length];
+        while (performance.now() < until) if ((await post(html, token)) === 200) papers += 1;
       };
       await Promise.all([...[...hostile, ...hostile].map(([, body]) => client(body)), paper()]);
     });
     return { idle, busy, papers, statuses };
   } finally {
-    await app.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await system.stop();
   }
 }
 
@@ -459,7 +444,7 @@ function batch(papers) {
 }
 
 /** The LaTeX exam class, two passes, where pdflatex is installed. */
-function latexexam(json) {
+function latexExam(json) {
   if (spawnSync('pdflatex', ['--version']).status !== 0) return undefined;
   const tex = join(folder, 'exam.tex');
   const questions = Papermodel.fromJson(json)
@@ -487,29 +472,25 @@ function latexexam(json) {
   return median(times);
 }
 
-let missed = false;
-const report = (label, figure, goal, ok) => {
-  missed ||= !ok;
-  console.log(`  ${label.padEnd(42)} ${figure.padEnd(14)} goal ${goal.padEnd(22)} ${ok ? 'ok' : 'MISSED'}`);
-};
-const { serviceBase: servicebase } = loadPrinterConfig(process.env);
+const { report, missed } = goalReport({ label: 42, figure: 14, goal: 22 });
+const { serviceBase } = loadPrinterConfig(process.env);
 const papers = [
-  ['text paper', textpaper()],
-  ['picture paper', await picturepaper()],
+  ['text paper', textPaper()],
+  ['picture paper', await picturePaper()],
 ];
-const platform = nodePrintPlatform({ folder, servicebase, pages: 8 });
+const platform = nodePrintPlatform({ folder, serviceBase, pages: 8 });
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumFlags() });
-const bare = await barepage(browser);
+const bare = await barePage(browser);
 try {
   console.log(`printer: 100-question papers, medians of ${runs} runs, end to end and bare in turn`);
   const results = [];
   for (const [name, json] of papers) {
-    const result = await endtoendandbare(platform, bare, json);
+    const result = await endToEndAndBare(platform, bare, json);
     results.push(result);
     console.log(`  ${name}: ${result.pages} pages, ${result.pictures} pictures`);
-    report('  end to end (warm)', ms(result.endtoend), '< 400 ms', result.endtoend < 400);
+    report('  end to end (warm)', ms(result.endToEnd), '< 400 ms', result.endToEnd < 400);
     console.log(`  ${'  bare page.pdf of the same document'.padEnd(42)} ${ms(result.bare)}`);
-    const ratio = result.endtoend / result.bare;
+    const ratio = result.endToEnd / result.bare;
     report('  ratio end to end / bare', ratio.toFixed(2), '<= 1.30', ratio <= 1.3);
   }
   await platform.close();
@@ -517,67 +498,67 @@ try {
   // Pages per browser against memory: the picture paper, 8 clients at once. The goal is the converters'
   // own pool of 8; the others show what fewer or more pages would give.
   for (const pages of [4, 8, 16]) {
-    const { persecond, peak } = await throughput(servicebase, pages, results[1].html);
+    const { perSecond, peak } = await throughput(serviceBase, pages, results[1].html);
     const label = `8 in parallel, ${pages} pages in one browser`;
-    const rate = `${persecond.toFixed(1)} papers/s`;
-    if (pages === 8) report(label, rate, '>= 15 papers/s', persecond >= 15);
+    const rate = `${perSecond.toFixed(1)} papers/s`;
+    if (pages === 8) report(label, rate, '>= 15 papers/s', perSecond >= 15);
     else console.log(`  ${label.padEnd(42)} ${rate}`);
     console.log(`    peak memory of the browser ${peak.toFixed(0)} MB`);
   }
   // The real paper must stay far from where a paper is refused as too large to convert.
-  const size = measureDocument(await prepared(servicebase, results[1].html));
+  const size = measureDocument(await prepared(serviceBase, results[1].html));
   const limits = {
     rows: conversionLimits.rows,
-    pagebreaks: conversionLimits.pages,
+    pageBreaks: conversionLimits.pages,
     depth: conversionLimits.depth,
     characters: conversionLimits.characters,
   };
   const share = Math.max(...Object.entries(limits).map(([key, limit]) => size[key] / limit));
   report('picture paper, its largest share of a limit', share.toFixed(3), '<= 0.10', share <= 0.1);
   console.log(
-    `    ${size.rows} rows, ${size.pagebreaks} page breaks, ${size.depth} deep, ${size.characters} characters`,
+    `    ${size.rows} rows, ${size.pageBreaks} page breaks, ${size.depth} deep, ${size.characters} characters`,
   );
-  const [renewed, kept] = await longday(servicebase, results[1].html);
+  const [renewed, kept] = await longDay(serviceBase, results[1].html);
   report(
     `${dayPrints} prints, pages renewed: memory`,
-    `${renewed.atend.toFixed(0)} MB`,
-    `<= 1.10 x ${renewed.atwarm.toFixed(0)} MB`,
-    renewed.atend <= 1.1 * renewed.atwarm,
+    `${renewed.atEnd.toFixed(0)} MB`,
+    `<= 1.10 x ${renewed.atWarm.toFixed(0)} MB`,
+    renewed.atEnd <= 1.1 * renewed.atWarm,
   );
   console.log(
-    `    at print ${warmPrints} and at the end, pages never renewed: ${kept.atwarm.toFixed(0)} MB, ${kept.atend.toFixed(0)} MB`,
+    `    at print ${warmPrints} and at the end, pages never renewed: ${kept.atWarm.toFixed(0)} MB, ${kept.atEnd.toFixed(0)} MB`,
   );
   const pace = renewed.rate / kept.rate;
   report('  papers/s, renewed / never renewed', pace.toFixed(2), '>= 0.95', pace >= 0.95);
   console.log(
     `    ${renewed.rate.toFixed(1)} and ${kept.rate.toFixed(1)} papers/s, p99 of a paper ${ms(renewed.p99)} and ${ms(kept.p99)}`,
   );
-  const held = await stall(servicebase, results[1].html);
+  const held = await stall(results[1].html);
   report('health p99, 8 hostile papers converting', ms(held.busy), '< 50 ms', held.busy < 50);
   console.log(`    health p99 with nothing converting ${ms(held.idle)}`);
   const answers = [...held.statuses].map(([status, count]) => `${count} x ${status}`).join(', ');
   console.log(`    answers: ${answers}; the real paper printed ${held.papers} times meanwhile`);
   if (held.papers === 0 || [...held.statuses.keys()].some((status) => ![200, 413].includes(status)))
     report('  hostile papers refused, the real one printed', answers, '413 and 200 only', false);
-  const batchrate = batch(papers);
+  const batchRate = batch(papers);
   report(
     'print command, a folder of 48 papers',
-    `${batchrate.toFixed(1)} papers/s`,
+    `${batchRate.toFixed(1)} papers/s`,
     `>= ${batchGoal} papers/s`,
-    batchrate >= batchGoal,
+    batchRate >= batchGoal,
   );
-  const latex = latexexam(papers[0][1]);
+  const latex = latexExam(papers[0][1]);
   if (latex === undefined) console.log('  pdflatex exam class: not installed, skipped');
   else
     report(
       'pdflatex exam class, 2 passes',
       ms(latex),
       'text end to end <= half',
-      results[0].endtoend * 2 <= latex,
+      results[0].endToEnd * 2 <= latex,
     );
 } finally {
   await platform.close();
   await browser.close().catch(() => undefined);
   rmSync(folder, { recursive: true, force: true });
 }
-process.exitCode = missed ? 1 : 0;
+process.exitCode = missed() ? 1 : 0;

@@ -28,7 +28,7 @@ let platform: ReturnType<typeof nodePrintPlatform>;
 
 beforeAll(() => {
   folder = mkdtempSync(join(tmpdir(), 'skrivora-sheet-'));
-  platform = nodePrintPlatform({ folder, servicebase: 'http://127.0.0.1:9/', pages: 1 });
+  platform = nodePrintPlatform({ folder, serviceBase: 'http://127.0.0.1:9/', pages: 1 });
 });
 
 afterAll(async () => {

@@ -18,24 +18,24 @@ export { ourFont } from './resources.js';
 export interface PrinterOptions {
   chromiumPath?: string;
   /** The service that keeps the academies' logos. */
-  servicebase: string;
+  serviceBase: string;
   /** How many papers convert at the same time. */
   pages?: number;
   /** The largest HTML document accepted, in bytes. */
-  bodylimit?: number;
+  bodyLimit?: number;
   /**
    * Whether a request may convert: the service's signed-in session. Required: these are no open
    * converters. A string lets the request in as that caller, whose conversions at once are capped
-   * (`percaller`); `true` lets in a caller that prints for many (a service in front), uncapped.
+   * (`perCaller`); `true` lets in a caller that prints for many (a service in front), uncapped.
    */
   authorize: (request: FastifyRequest) => boolean | string | Promise<boolean | string>;
   /** How many conversions one named caller may have at once (default 3). */
-  percaller?: number;
+  perCaller?: number;
   /**
    * Where those are counted; by default in this process. Several instances behind one address share
-   * one count, or each would let a teacher run `percaller` of their own.
+   * one count, or each would let a teacher run `perCaller` of their own.
    */
-  callerplaces?: CallerPlaces;
+  callerPlaces?: CallerPlaces;
   /** How many file conversions (a whole Chromium each) run at the same time. */
   filebrowsers?: number;
   /**
@@ -73,12 +73,12 @@ function pageFormat(query: Record<string, unknown>): PdfPageFormat | undefined {
 
 /** The HTML-to-PDF converters behind HTTP, registered on the caller's Fastify instance. */
 export async function printerPlugin(app: FastifyInstance, options: PrinterOptions): Promise<void> {
-  const bodyLimit = options.bodylimit ?? defaultBodyLimit;
+  const bodyLimit = options.bodyLimit ?? defaultBodyLimit;
   // One set of threads rebuilds the papers of both converters.
   const documents = new DocumentPool();
   const converterOptions = {
     chromiumPath: options.chromiumPath,
-    servicebase: options.servicebase,
+    serviceBase: options.serviceBase,
     documents,
   };
   const pages = Math.max(1, options.pages ?? 8);
@@ -100,7 +100,7 @@ export async function printerPlugin(app: FastifyInstance, options: PrinterOption
   app.addHook('onListen', async () => {
     bytes.warm().catch((error: unknown) => app.log.warn({ err: error }, 'The PDF converter did not start'));
   });
-  const callerLimit = new CallerLimit(Math.max(1, options.percaller ?? 3), options.callerplaces);
+  const callerLimit = new CallerLimit(Math.max(1, options.perCaller ?? 3), options.callerPlaces);
   const callers = new WeakMap<FastifyRequest, string>();
   // Checked before the body is read, so a stranger cannot even make us take in a paper.
   const signedIn = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -161,6 +161,6 @@ export async function printerPlugin(app: FastifyInstance, options: PrinterOption
   app.post(
     '/printer/print-to-pdf',
     { bodyLimit: bodyLimit, onRequest: signedIn },
-    route((html) => fileQueue.run(() => file.convertbytes(html))),
+    route((html) => fileQueue.run(() => file.convertBytes(html))),
   );
 }

@@ -26,7 +26,7 @@ describe('the byte converter pool', () => {
   });
 
   it('replaces a browser that crashed, and the papers after it print', async () => {
-    converter = new ByteConverter({ servicebase: 'http://127.0.0.1:9/', pages: 2 });
+    converter = new ByteConverter({ serviceBase: 'http://127.0.0.1:9/', pages: 2 });
     expect(isPdf(await converter.convert(paper, a4WithMargins))).toBe(true);
     const browsers = childPids();
     expect(browsers.length).toBeGreaterThan(0);
@@ -39,7 +39,7 @@ describe('the byte converter pool', () => {
   });
 
   it('tells a paper that finds no free page in time to come back, and prints the next one', async () => {
-    converter = new ByteConverter({ servicebase: 'http://127.0.0.1:9/', pages: 1 });
+    converter = new ByteConverter({ serviceBase: 'http://127.0.0.1:9/', pages: 1 });
     await converter.warm();
     conversionLimits.acquiretime = 1;
     // Either may reach the page first: the papers are rebuilt side by side.
@@ -56,7 +56,7 @@ describe('the byte converter pool', () => {
   });
 
   it('renews its pages after their papers without failing one in flight, and leaves no worn page open', async () => {
-    converter = new ByteConverter({ servicebase: 'http://127.0.0.1:9/', pages: 2, papersperpage: 3 });
+    converter = new ByteConverter({ serviceBase: 'http://127.0.0.1:9/', pages: 2, papersPerPage: 3 });
     await converter.warm();
     // Each page has a browser context of its own: a context closed is a renderer's memory given back.
     const browser = await (converter as unknown as { browser: Promise<Browser> }).browser;

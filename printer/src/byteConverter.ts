@@ -8,7 +8,7 @@ import { ourFont } from './resources.js';
 export interface ConverterOptions {
   chromiumPath?: string;
   /** The service that keeps the academies' logos, ending in "/". */
-  servicebase: string;
+  serviceBase: string;
   /** The threads that rebuild papers, shared by the converters; without it a converter keeps its own. */
   documents?: DocumentPool;
 }
@@ -20,7 +20,7 @@ export interface ByteConverterOptions extends ConverterOptions {
    * How many papers a page prints before a fresh one takes its place: a page's renderer keeps growing
    * with the papers it has printed (about 1 MB for each 100-question paper, past 600 MB on a busy day).
    */
-  papersperpage?: number;
+  papersPerPage?: number;
 }
 
 const points = (value: number) => `${value / 72}in`;
@@ -68,7 +68,7 @@ export class ByteConverter {
 
   constructor(private readonly options: ByteConverterOptions) {
     this.poolSize = Math.max(1, options.pages ?? 8);
-    this.papersPerPage = Math.max(1, options.papersperpage ?? 50);
+    this.papersPerPage = Math.max(1, options.papersPerPage ?? 50);
   }
 
   private get documents(): DocumentPool {
@@ -248,7 +248,7 @@ export class ByteConverter {
 
   /** The paper rebuilt under our policy, its pictures inline, before the page sees any of it. */
   prepare(html: string): Promise<string> {
-    return this.documents.prepare(html, 'bytes', this.options.servicebase);
+    return this.documents.prepare(html, 'bytes', this.options.serviceBase);
   }
 
   async convert(html: string, format: PdfPageFormat): Promise<Uint8Array> {

@@ -47,8 +47,8 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
  * Command-line flags for every Chromium we start; the sandbox cannot run as root, and must run otherwise.
  * The converters' browsers get no network; a browser that drives the app (the benchmarks) needs the local one.
  */
-export function chromiumFlags(options: { closednetwork?: boolean } = {}): string[] {
+export function chromiumFlags(options: { closedNetwork?: boolean } = {}): string[] {
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  const flags = [...QUIET_FLAGS, ...(options.closednetwork === false ? [] : CLOSED_NETWORK_FLAGS)];
+  const flags = [...QUIET_FLAGS, ...(options.closedNetwork === false ? [] : CLOSED_NETWORK_FLAGS)];
   return isRoot ? [...flags, '--no-sandbox'] : flags;
 }

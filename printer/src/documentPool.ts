@@ -44,7 +44,7 @@ export class DocumentPool {
   }
 
   /** The paper rebuilt for a converter's page; a refusal of the paper is a PrintError. */
-  async prepare(html: string, converter: ConverterKind, servicebase: string): Promise<string> {
+  async prepare(html: string, converter: ConverterKind, serviceBase: string): Promise<string> {
     if (this.pool.queueSize >= this.queue) throw busy();
     const controller = new AbortController();
     const { port1, port2 } = new MessageChannel();
@@ -54,7 +54,7 @@ export class DocumentPool {
     });
     try {
       const prepared = await this.pool.run(
-        { html, converter, servicebase, started: port2 },
+        { html, converter, serviceBase, started: port2 },
         { transferList: [port2], signal: controller.signal },
       );
       if ('error' in prepared) throw new PrintError(prepared.status, prepared.error);

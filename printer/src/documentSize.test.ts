@@ -21,7 +21,7 @@ describe('the size of a rebuilt paper', () => {
     [
       'page breaks of every spelling',
       '<div style="page-break-before:always"></div><p style="break-after: page">a</p><h2 style="PAGE-BREAK-AFTER: Always">b</h2><div style="page-break-inside:avoid"></div>',
-      { pagebreaks: 3 },
+      { pageBreaks: 3 },
     ],
     [
       'characters besides inline pictures and fonts',
@@ -32,18 +32,18 @@ describe('the size of a rebuilt paper', () => {
     expect(measureDocument(html)).toMatchObject(expected);
   });
 
-  const inside: DocumentSize = { rows: 120, pagebreaks: 2, depth: 20, characters: 60_000 };
+  const inside: DocumentSize = { rows: 120, pageBreaks: 2, depth: 20, characters: 60_000 };
   it.each<[Partial<DocumentSize>, string | undefined]>([
     [{}, undefined],
     [
-      { rows: conversionLimits.rows, depth: conversionLimits.depth, pagebreaks: conversionLimits.pages },
+      { rows: conversionLimits.rows, depth: conversionLimits.depth, pageBreaks: conversionLimits.pages },
       undefined,
     ],
     [
       { rows: 20_000 },
       'The paper is too large to convert: it has 20000 table rows, more than the 5000 a conversion takes',
     ],
-    [{ pagebreaks: 10_000 }, 'The paper is longer than the 200 pages a conversion prints'],
+    [{ pageBreaks: 10_000 }, 'The paper is longer than the 200 pages a conversion prints'],
     [
       { depth: 100_000 },
       'The paper is too large to convert: it nests elements 100000 deep, deeper than the 256 a conversion takes',
@@ -61,9 +61,9 @@ describe('the size of a rebuilt paper', () => {
 
 describe('the sample papers', () => {
   const folder = mkdtempSync(join(tmpdir(), 'skrivora-size-'));
-  const platform = nodePrintPlatform({ folder, servicebase: 'http://127.0.0.1:9/', pages: 1 });
+  const platform = nodePrintPlatform({ folder, serviceBase: 'http://127.0.0.1:9/', pages: 1 });
   // The byte converter's own, so that the test reads the document its page is given.
-  const bytes = new ByteConverter({ servicebase: 'http://127.0.0.1:9/', pages: 1 });
+  const bytes = new ByteConverter({ serviceBase: 'http://127.0.0.1:9/', pages: 1 });
   const documents: string[] = [];
   const prepare = bytes.prepare.bind(bytes);
   bytes.prepare = async (html) => {
@@ -93,7 +93,7 @@ describe('the sample papers', () => {
       );
       const size = measureDocument(documents[0]);
       expect(size.rows).toBeLessThan(conversionLimits.rows / 10);
-      expect(size.pagebreaks).toBeLessThan(conversionLimits.pages / 10);
+      expect(size.pageBreaks).toBeLessThan(conversionLimits.pages / 10);
       expect(size.depth).toBeLessThan(conversionLimits.depth / 10);
       expect(size.characters).toBeLessThan(conversionLimits.characters / 10);
     },

@@ -5,7 +5,7 @@ export interface DocumentSize {
   /** Table rows, the paper's own and those inside its questions. */
   rows: number;
   /** Styles that start a new page. */
-  pagebreaks: number;
+  pageBreaks: number;
   /** The deepest nesting of elements. */
   depth: number;
   /** Text and markup, not counting the pictures and fonts inline as data: URLs. */
@@ -29,7 +29,7 @@ const voidTags = new Set([
   'source',
   'wbr',
 ]);
-const pagebreaks = /(?:page-)?break-(?:before|after)\s*:\s*(?:always|page|left|right|recto|verso)/gi;
+const pageBreaks = /(?:page-)?break-(?:before|after)\s*:\s*(?:always|page|left|right|recto|verso)/gi;
 const dataUrls = /data:[^"')\s]*/g;
 
 /** One pass of each measure over the rebuilt document: a few milliseconds for a paper of megabytes. */
@@ -47,7 +47,7 @@ export function measureDocument(html: string): DocumentSize {
   for (const [url] of html.matchAll(dataUrls)) inline += url.length;
   return {
     rows,
-    pagebreaks: html.match(pagebreaks)?.length ?? 0,
+    pageBreaks: html.match(pageBreaks)?.length ?? 0,
     depth: deepest,
     characters: html.length - inline,
   };
@@ -57,7 +57,7 @@ export function measureDocument(html: string): DocumentSize {
 export function sizeRefusal(size: DocumentSize): PrintError | undefined {
   const limits = conversionLimits;
   // A paper that starts more new pages than a conversion prints is too long already.
-  if (size.pagebreaks > limits.pages) return tooLong();
+  if (size.pageBreaks > limits.pages) return tooLong();
   if (size.rows > limits.rows)
     return tooLarge(`it has ${size.rows} table rows, more than the ${limits.rows} a conversion takes`);
   if (size.depth > limits.depth)

@@ -13,7 +13,7 @@ export interface PrepareTask {
   html: string;
   converter: ConverterKind;
   /** Where the academy's logo is read from. */
-  servicebase: string;
+  serviceBase: string;
   /** Told when the work begins, so that the paper's time does not count its wait for a thread. */
   started: MessagePort;
 }
@@ -51,7 +51,7 @@ export default async function prepareDocument(task: PrepareTask): Promise<Prepar
   task.started.postMessage('started');
   task.started.close();
   try {
-    const images = await ourImages(task.html, task.servicebase);
+    const images = await ourImages(task.html, task.serviceBase);
     const document = await rebuildDocument(task.html, { ...setups[task.converter](), images });
     const refusal = sizeRefusal(measureDocument(document));
     if (refusal) throw refusal;

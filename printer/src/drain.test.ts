@@ -24,7 +24,7 @@ describe('the converters stopping', () => {
     let arrived = 0;
     const app = Fastify();
     await app.register(printerPlugin, {
-      servicebase: 'http://127.0.0.1:9/',
+      serviceBase: 'http://127.0.0.1:9/',
       pages: 1,
       drain,
       authorize: () => ((arrived += 1), true),
@@ -61,7 +61,7 @@ describe('the converters stopping', () => {
          const { default: Fastify } = await import(${JSON.stringify(fastify)});
          const app = Fastify({ logger: { level: 'info' } });
          await app.register(printerPlugin, {
-           servicebase: 'http://127.0.0.1:9/',
+           serviceBase: 'http://127.0.0.1:9/',
            pages: 1,
            authorize: () => (console.log('ARRIVED'), true),
          });

@@ -72,7 +72,7 @@ export class FileConverter {
     ]);
     try {
       const page = join(work, 'paper.html');
-      await writeFile(page, await this.documents.prepare(html, 'file', this.options.servicebase));
+      await writeFile(page, await this.documents.prepare(html, 'file', this.options.serviceBase));
       const target = join(folder, name);
       // Chromium does not print with scripts switched off; the rebuilt page has none, and its policy
       // refuses any.
@@ -100,7 +100,7 @@ export class FileConverter {
   }
 
   /** The PDF's bytes, for a caller that keeps the file in a folder of its own. */
-  async convertbytes(html: string): Promise<Buffer> {
+  async convertBytes(html: string): Promise<Buffer> {
     const folder = await mkdtemp(join(tmpdir(), 'skrivora-pdf-'));
     try {
       return await readFile(await this.convert(html, folder, 'skrivora.pdf'));

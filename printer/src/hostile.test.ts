@@ -30,8 +30,8 @@ beforeAll(async () => {
   secrets = mkdtempSync(join(tmpdir(), 'skrivora-secrets-'));
   writeFileSync(join(secrets, 'outbox-login-code.eml'), 'root:x:0:0:secret mail of the data folder');
   const serviceBase = `http://127.0.0.1:${port}/`;
-  bytes = new ByteConverter({ servicebase: serviceBase, pages: 3 });
-  file = new FileConverter({ servicebase: serviceBase });
+  bytes = new ByteConverter({ serviceBase, pages: 3 });
+  file = new FileConverter({ serviceBase });
 });
 
 afterAll(async () => {
@@ -78,7 +78,7 @@ const placements: Record<string, (fragment: string) => string> = {
 
 const converters: Record<string, (html: string) => Promise<Uint8Array>> = {
   'byte converter': (html) => bytes.convert(html, a4WithMargins),
-  'file converter': (html) => file.convertbytes(html),
+  'file converter': (html) => file.convertBytes(html),
 };
 
 const cases = fragments.flatMap(([name, fragment]) =>

@@ -71,10 +71,10 @@ describe('the converters over HTTP', () => {
   beforeAll(async () => {
     app = Fastify();
     await app.register(printerPlugin, {
-      servicebase: 'http://127.0.0.1:9/',
+      serviceBase: 'http://127.0.0.1:9/',
       pages: 1,
       filebrowsers: 1,
-      bodylimit: 1_000_000,
+      bodyLimit: 1_000_000,
       authorize: (request) => request.headers.authorization === signedIn,
     });
   });
@@ -208,9 +208,9 @@ describe('one teacher among many', () => {
   beforeAll(async () => {
     app = Fastify();
     await app.register(printerPlugin, {
-      servicebase: 'http://127.0.0.1:9/',
+      serviceBase: 'http://127.0.0.1:9/',
       pages: 2,
-      percaller: 2,
+      perCaller: 2,
       // The session names its teacher.
       authorize: (request) => /^Bearer (\w+)$/.exec(request.headers.authorization ?? '')?.[1] ?? false,
     });
@@ -255,7 +255,7 @@ describe('the file converter when the service is killed', () => {
         '--input-type=module',
         '-e',
         `const { FileConverter } = await import(${JSON.stringify(converter)});
-         await new FileConverter({ servicebase: 'http://127.0.0.1:9/' }).convertbytes('<p>' + 'word '.repeat(300000) + '</p>');`,
+         await new FileConverter({ serviceBase: 'http://127.0.0.1:9/' }).convertBytes('<p>' + 'word '.repeat(300000) + '</p>');`,
       ],
       { env: { ...process.env, TMPDIR: folder }, stdio: 'ignore' },
     );

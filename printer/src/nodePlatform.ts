@@ -10,7 +10,7 @@ export interface NodePrintOptions {
   folder: string;
   chromiumPath?: string;
   /** Where users' logos are fetched from. */
-  servicebase: string;
+  serviceBase: string;
   pages?: number;
 }
 
@@ -29,15 +29,15 @@ export function folderDocuments(path: string): DocumentsFolder {
 
 /** Printing in Node: converters in this process, a folder for documents, no viewer to open. */
 export function nodePrintPlatform(options: NodePrintOptions): PrintPlatform & { close(): Promise<void> } {
-  const { servicebase, chromiumPath } = options;
+  const { serviceBase, chromiumPath } = options;
   // One set of threads rebuilds the papers of both converters.
   const documents = new DocumentPool();
-  const bytes = new ByteConverter({ chromiumPath, servicebase, documents, pages: options.pages });
-  const file = new FileConverter({ chromiumPath, servicebase, documents });
+  const bytes = new ByteConverter({ chromiumPath, serviceBase, documents, pages: options.pages });
+  const file = new FileConverter({ chromiumPath, serviceBase, documents });
   return {
     bytes,
     file,
-    servicebase,
+    servicebase: serviceBase,
     documents: folderDocuments(options.folder),
     // In Node there is no viewer to open a saved paper in.
     opener: { open: async () => undefined },

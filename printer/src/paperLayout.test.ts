@@ -22,7 +22,7 @@ import { rebuildDocument } from './rebuildDocument.js';
 import { printRequest } from './test/printRequest.js';
 
 const folder = mkdtempSync(join(tmpdir(), 'skrivora-layout-'));
-const platform = nodePrintPlatform({ folder, servicebase: 'http://127.0.0.1:9/', pages: 2 });
+const platform = nodePrintPlatform({ folder, serviceBase: 'http://127.0.0.1:9/', pages: 2 });
 const printer = new HtmlPdf(platform);
 let browser: Promise<Browser> | undefined;
 

@@ -74,7 +74,7 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   folder = mkdtempSync(join(tmpdir(), 'skrivora-test-'));
-  platform = nodePrintPlatform({ folder, servicebase: base, pages: 2 });
+  platform = nodePrintPlatform({ folder, serviceBase: base, pages: 2 });
 });
 
 afterAll(async () => {
@@ -391,8 +391,8 @@ describe('the converters over HTTP', () => {
   it('returns PDF bytes and refuses a body over the limit with a clear error', async () => {
     const app = Fastify();
     await app.register(printerPlugin, {
-      bodylimit: 2000,
-      servicebase: base,
+      bodyLimit: 2000,
+      serviceBase: base,
       pages: 1,
       authorize: () => true,
     });

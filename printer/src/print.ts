@@ -163,7 +163,7 @@ export async function print(argv: string[], config: PrinterConfig): Promise<Prin
   const platform = nodePrintPlatform({
     folder: here,
     chromiumPath: config.chromiumPath,
-    servicebase: config.serviceBase,
+    serviceBase: config.serviceBase,
     pages: single ? 1 : count,
   });
   try {

@@ -49,8 +49,8 @@ async function mathPaper(): Promise<string> {
 }
 
 const folder = mkdtempSync(join(tmpdir(), 'skrivora-math-'));
-const bytes = new ByteConverter({ servicebase: 'http://127.0.0.1:9/', pages: 1 });
-const file = new FileConverter({ servicebase: 'http://127.0.0.1:9/' });
+const bytes = new ByteConverter({ serviceBase: 'http://127.0.0.1:9/', pages: 1 });
+const file = new FileConverter({ serviceBase: 'http://127.0.0.1:9/' });
 afterAll(async () => {
   await Promise.all([bytes.close(), file.close()]);
   rmSync(folder, { recursive: true, force: true });
@@ -78,7 +78,7 @@ function wordHeights(pdf: string): Map<string, number[]> {
 describe('a paper with math, through both converters', () => {
   it.each([
     ['the byte converter', async (html: string) => bytes.convert(html, a4WithMargins)],
-    ['the file converter', async (html: string) => file.convertbytes(html)],
+    ['the file converter', async (html: string) => file.convertBytes(html)],
   ])('%s typesets fractions and roots with KaTeX fonts it embeds', async (name, convert) => {
     const pdf = join(folder, `${name}.pdf`);
     writeFileSync(pdf, await convert(await mathPaper()));

@@ -11,7 +11,7 @@ const assets = new Map<string, { file: URL; type: string }>([
 
 // The logo upload stores one image per user code; nothing else below the service is ever fetched.
 const logoPath = /^\/API_PAPERS\/PROFILE_PICS\/[A-Za-z0-9%_-][A-Za-z0-9%._-]*\.jpg$/;
-const logotypes = /^image\/(jpeg|png|gif|webp)$/;
+const logoTypes = /^image\/(jpeg|png|gif|webp)$/;
 /** The logo upload takes 2 MB; a logo reply larger than that is not ours. */
 const logoLimit = 2 * 1024 * 1024;
 const logoTime = 5000;
@@ -57,7 +57,7 @@ async function logo(path: string, serviceBase: string): Promise<string | undefin
       redirect: 'error',
     });
     const type = (reply.headers.get('content-type') ?? 'image/jpeg').split(';')[0].trim().toLowerCase();
-    if (reply.status !== 200 || !logotypes.test(type)) return undefined;
+    if (reply.status !== 200 || !logoTypes.test(type)) return undefined;
     const body = await cappedBody(reply, logoLimit);
     return body && `data:${type};base64,${body.toString('base64')}`;
   } catch {

@@ -24,7 +24,7 @@ const expected = digest(`Bearer ${config.key}`);
 const app = Fastify({ logger: { level: 'info' } });
 await app.register(printerPlugin, {
   chromiumPath: config.chromiumPath,
-  servicebase: config.serviceBase,
+  serviceBase: config.serviceBase,
   authorize: (request) => timingSafeEqual(digest(request.headers.authorization ?? ''), expected),
 });
 // Stopped, the converters finish the papers in hand before Chromium closes.

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { formatModeProvider, marksCountOf } from '@skrivora/core';
 import { sql } from 'kysely';
+import { median } from '../../scripts/benchKit.mjs';
 import { drawnColumns, Drawer } from '../src/bank/draw.js';
 import { loadBank } from '../src/bank/load.js';
 import { shippedBank } from '../src/bank/seed.js';
@@ -19,11 +20,6 @@ import { benchStarvation } from './starvationLoad.js';
 const questions = Number(process.env.BENCH_QUESTIONS ?? 1_000_000);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 200);
 const dataDir = mkdtempSync(join(tmpdir(), 'skrivora-bench-'));
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function time(run: () => Promise<unknown>, times = rounds): Promise<number> {
   // A service draws thousands of times: the rounds measure the draw once it is compiled.

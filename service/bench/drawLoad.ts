@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startServiceProcess } from '../src/childService.js';
+import { startSystem } from '../../scripts/benchKit.mjs';
 import { createScratchDatabase, dropScratchDatabase } from '../src/db/scratch.js';
 
 const concurrencies = [1, 16, 64];
@@ -129,13 +129,15 @@ async function load(base: string, draw: Draw, concurrency: number, seconds: numb
 /** The load on one database; false when an answer was wrong. */
 async function onDatabase(label: string, databaseUrl: string | undefined, seconds: number): Promise<boolean> {
   const dataDir = mkdtempSync(join(tmpdir(), 'skrivora-bench-http-'));
-  const service = await startServiceProcess({
+  const service = await startSystem({
+    entry: 'service',
     dataDir,
-    databaseUrl,
-    timeoutMs: 120_000,
-    // The clients stand in for many teachers but share one address, and fetch opens more connections
-    // than it has requests in flight: past the cap of one client, draws would be refused.
-    settings: { SKRIVORA_MAX_CONNECTIONS_PER_CLIENT: '1000' },
+    env: {
+      DATABASE_URL: databaseUrl ?? '',
+      // The clients stand in for many teachers but share one address, and fetch opens more connections
+      // than it has requests in flight: past the cap of one client, draws would be refused.
+      SKRIVORA_MAX_CONNECTIONS_PER_CLIENT: '1000',
+    },
   });
   let ok = true;
   try {
@@ -153,8 +155,7 @@ async function onDatabase(label: string, databaseUrl: string | undefined, second
       }
     }
   } finally {
-    service.child.kill('SIGTERM');
-    await service.exited;
+    await service.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
   return ok;

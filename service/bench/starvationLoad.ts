@@ -6,7 +6,7 @@ import { readFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import { startServiceProcess } from '../src/childService.js';
+import { startSystem } from '../../scripts/benchKit.mjs';
 import { holdConnections, hugePost, postFrom, strangersPosts } from '../src/hostileLoad.js';
 
 const mib = 1024 * 1024;
@@ -48,7 +48,7 @@ const line = (what: string, figure: string, goal = '', verdict = '') =>
 /** Runs both; false when a goal is missed or an answer was wrong. */
 export async function benchStarvation(): Promise<boolean> {
   const dataDir = mkdtempSync(join(tmpdir(), 'skrivora-bench-starve-'));
-  const service = await startServiceProcess({ dataDir, timeoutMs: 120_000 });
+  const service = await startSystem({ entry: 'service', dataDir });
   const pid = service.child.pid!;
   const port = Number(new URL(service.base).port);
   let ok = true;
@@ -97,8 +97,7 @@ export async function benchStarvation(): Promise<boolean> {
     console.log(`  the service kept ${kept} of that address's 2,200 connections`);
     ok = memoryOk && stallOk;
   } finally {
-    service.child.kill('SIGTERM');
-    await service.exited;
+    await service.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
   return ok;

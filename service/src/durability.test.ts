@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { afterAll, expect, it } from 'vitest';
 import { getPaperDetail, getPapers, insertPaper, Papermodel, ServiceClient } from '@skrivora/core';
-import { startServiceProcess, type ServiceProcess } from './childService.js';
+import { startSystem, type SystemProcess } from '../../scripts/benchKit.mjs';
 import { dropScratchDatabase } from './db/scratch.js';
 import {
   bankQuestions,
@@ -17,7 +17,7 @@ import {
 
 const dataDir = mkdtempSync(join(tmpdir(), 'skrivora-durability-'));
 const databaseUrl = testDatabase === 'postgres' ? await createPostgresDatabase() : undefined;
-const running: ServiceProcess[] = [];
+const running: SystemProcess[] = [];
 afterAll(async () => {
   for (const service of running) {
     service.child.kill('SIGKILL');
@@ -27,8 +27,8 @@ afterAll(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-async function start(): Promise<ServiceProcess> {
-  const service = await startServiceProcess({ dataDir, databaseUrl });
+async function start(): Promise<SystemProcess> {
+  const service = await startSystem({ entry: 'service', dataDir, env: { DATABASE_URL: databaseUrl ?? '' } });
   running.push(service);
   return service;
 }

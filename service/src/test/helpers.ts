@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Writable } from 'node:stream';
@@ -7,7 +7,6 @@ import { sql } from 'kysely';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import {
   createDeviceState,
-  insertUser,
   loadQuestionPage,
   loginUser,
   MemoryPreferencesBackend,
@@ -19,6 +18,7 @@ import {
   ServiceClient,
   type UserRecord,
 } from '@skrivora/core';
+import { outboxCode, signUpTeacher } from '../../../scripts/benchKit.mjs';
 import { servicePlugin, type CodeLimits, type Readiness, type WriteLimits } from '../app.js';
 import { openStore, type Store } from '../db/database.js';
 import { migrations } from '../db/migrations.js';
@@ -160,36 +160,14 @@ export async function startService(
 }
 
 /** The newest login code mailed to `email`, read from the outbox as a person would. */
-export function readCode(dataDir: string, email: string): string {
-  const outbox = join(dataDir, 'outbox');
-  const mails = readdirSync(outbox)
-    .filter((f) => f.endsWith('.eml'))
-    .sort()
-    .map((f) => readFileSync(join(outbox, f), 'utf8'))
-    .filter((text) => new RegExp(`^To: ${email.replace(/[.+]/g, '\\$&')}$`, 'mi').test(text));
-  const match = /sign-in code is (\d{6})/.exec(mails.at(-1) ?? '');
-  if (!match) throw new Error(`no code for ${email} in the outbox`);
-  return match[1];
-}
-
-let counter = 0;
+export const readCode = outboxCode;
 
 /** A new user signed up through the code in the outbox; the client holds the session. */
 export async function signUp(
   service: Pick<RunningService, 'base' | 'dataDir'>,
   name = 'Asha Verma',
 ): Promise<{ client: ServiceClient; user: UserRecord; email: string }> {
-  const email = `teacher${++counter}.${Date.now()}@school.example`;
-  const client = new ServiceClient({ baseUrl: service.base });
-  await sendLoginCode(client, email);
-  const user = await insertUser(client, {
-    user_email: email,
-    user_name: name,
-    user_academy_name: 'Sunrise Public School',
-    user_location: 'Ludhiana',
-    user_mobile: '+919876543210',
-    login_code: readCode(service.dataDir, email),
-  });
+  const { client, user, email } = await signUpTeacher(service, { name });
   return { client, user, email };
 }
 

@@ -7,32 +7,24 @@
 //   its print and the way home)
 import { loadavg } from 'node:os';
 import { devices } from 'playwright-core';
-import { draftof, hundredquestions } from '../../scripts/benchPaper.mjs';
-import {
-  fling,
-  fullTrace,
-  goalReport,
-  median,
-  signedupclient,
-  signin,
-  startBench,
-  traced,
-} from './benchSystem.mjs';
+import { draftOf, hundredQuestions } from '../../scripts/benchPaper.mjs';
+import { goalReport, median, openSignedIn } from '../../scripts/benchKit.mjs';
+import { benchTeacher, fling, fullTrace, startBench, traced } from './benchSystem.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-const port = Number(process.env.BENCH_PORT ?? 8293);
 const traceFile = process.env.BENCH_TRACE;
-const base = `http://127.0.0.1:${port}/`;
 const list = '.route-page.route-shown >> nth=-1 >> .selected-scroll';
 /** A tap's answer should not wait on more than a few frames of removal work. */
 const leavingGoalMs = 200;
 
 /** A fresh page on the selected questions screen of the 100-question paper. */
 async function openedpaper(browser, account, bank) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base });
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: system.base });
   const page = await context.newPage();
   const { email, user } = account;
-  await signin(page, account, [['savedPaperInstance', JSON.stringify(draftof(user, email, bank).toJson())]]);
+  await openSignedIn(page, account, [
+    ['savedPaperInstance', JSON.stringify(draftOf(user, email, bank).toJson())],
+  ]);
   await page.getByRole('button', { name: 'Create New Paper' }).click();
   await page.getByRole('button', { name: 'Proceed' }).click();
   return { context, page };
@@ -104,11 +96,11 @@ async function leavingrun(browser, account, bank, run, trace) {
   return { removal: task?.duration ?? 50, longest: Math.max(...tasks.map((t) => t.duration)) };
 }
 
-const { system, browser } = await startBench(port);
-const { report, missed } = goalReport(56, 22);
+const { system, browser } = await startBench();
+const { report, missed } = goalReport({ label: 56, goal: 22 });
 try {
-  const account = await signedupclient(system);
-  const bank = await hundredquestions(account.client);
+  const account = await benchTeacher(system);
+  const bank = await hundredQuestions(account.client);
   const samples = [];
   for (let run = 0; run < runs; run++) {
     samples.push(await onerun(browser, account, bank, run === 0 ? traceFile : undefined));
@@ -150,6 +142,6 @@ try {
   );
 } finally {
   await browser.close();
-  system.stop();
+  await system.stop();
 }
 process.exitCode = missed() ? 1 : 0;

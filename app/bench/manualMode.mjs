@@ -16,10 +16,10 @@ import {
   getSubjects,
   loadQuestionPage,
 } from '@skrivora/core';
-import { fling, goalReport, signedupclient, signin, startBench } from './benchSystem.mjs';
+import { goalReport, median, openSignedIn } from '../../scripts/benchKit.mjs';
+import { benchTeacher, fling, startBench } from './benchSystem.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
-const port = Number(process.env.BENCH_PORT ?? 8292);
 const further = 4;
 const listsize = 200;
 
@@ -143,7 +143,7 @@ function same(a, b, what) {
 async function pagingrun(browser, account, bank) {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: account.system.base });
   const page = await context.newPage();
-  await signin(page, account);
+  await openSignedIn(page, account);
   await openhub(page, bank);
   const form = (page_number) => ({
     action: 'manual_mode',
@@ -175,7 +175,7 @@ async function scrollrun(browser, account, bank, rows) {
     const page_number = Number(/name="page_number"\r\n\r\n(\d+)/.exec(body)[1]);
     return route.fulfill({ json: { data: rows.slice(page_number * 20, page_number * 20 + 20) } });
   });
-  await signin(page, account);
+  await openSignedIn(page, account);
   await openhub(page, bank);
   await renderedafter(page, { tap: 'Add Random Questions' }, 20);
   for (let n = 40; n <= listsize; n += 20) await renderedafter(page, { scroll: true }, n);
@@ -220,12 +220,11 @@ async function scrollrun(browser, account, bank, rows) {
   return { loaded, list, plain, ticks };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${value.toFixed(0)} ms`;
 
-const { system, browser } = await startBench(port);
+const { system, browser } = await startBench();
 try {
-  const account = { ...(await signedupclient(system)), system };
+  const account = { ...(await benchTeacher(system)), system };
   const subjects = await seededsubjects(account.client);
   const bank = pagedsubject(subjects);
   console.log(
@@ -245,7 +244,7 @@ try {
   const rate = (r) =>
     `${(r.scrolled / 1000).toFixed(0)}k px, ${r.frames} frames in ${r.seconds.toFixed(2)} s ` +
     `(${(r.frames / r.seconds).toFixed(0)} per s), longest main-thread task ${ms(r.longest)}`;
-  const { report, missed } = goalReport(56, 12);
+  const { report, missed } = goalReport({ label: 56, goal: 12 });
   report(
     `fling over ${scroll.loaded.cards} loaded questions (${scroll.loaded.pictures} with pictures), 4x CPU`,
     `${scroll.list.dropped} dropped`,
@@ -261,5 +260,5 @@ try {
   process.exitCode = missed() ? 1 : 0;
 } finally {
   await browser.close();
-  system.stop();
+  await system.stop();
 }

@@ -16,11 +16,11 @@ import {
   loadQuestionPage,
   Questionmodel,
 } from '@skrivora/core';
-import { signedupclient, signin, goalReport, startBench } from './benchSystem.mjs';
-import { draftof } from '../../scripts/benchPaper.mjs';
+import { goalReport, median, openSignedIn } from '../../scripts/benchKit.mjs';
+import { benchTeacher, startBench } from './benchSystem.mjs';
+import { draftOf } from '../../scripts/benchPaper.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-const port = Number(process.env.BENCH_PORT ?? 8293);
 const assets = new URL('../dist/assets/', import.meta.url);
 
 /** A few one-mark questions of the bank's first subject, in a draft of the teacher's. */
@@ -38,10 +38,8 @@ async function draftwithquestions(account) {
     marks_count: JSON.stringify([{ marks: 1, count: 5 }]),
   });
   const questions = rows.map((row) => Questionmodel.fromJson(row));
-  return draftof(user, email, { board, medium, classname, subject, chapters, questions });
+  return draftOf(user, email, { board, medium, classname, subject, chapters, questions });
 }
-
-const median = (values) => Math.round([...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]);
 
 /**
  * One visit: the selected questions, then the edit icon tapped twice (the editor closed between), each
@@ -51,11 +49,11 @@ const median = (values) => Math.round([...values].sort((a, b) => a - b)[Math.flo
 async function onevisit(browser, account, draft, throttle) {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${port}/`,
+    baseURL: system.base,
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  await signin(page, account, [['savedPaperInstance', JSON.stringify(draft.toJson())]]);
+  await openSignedIn(page, account, [['savedPaperInstance', JSON.stringify(draft.toJson())]]);
   await page.getByRole('button', { name: 'Create New Paper' }).click();
   await page.getByRole('button', { name: 'Proceed' }).click();
   const top = () => page.locator('.route-page').last();
@@ -95,10 +93,10 @@ async function onevisit(browser, account, draft, throttle) {
 const gzipOf = (name) => gzipSync(readFileSync(new URL(name, assets)), { level: 9 }).length;
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} kB`;
 
-const { system, browser } = await startBench(port);
-const { report, missed } = goalReport(48, 16);
+const { system, browser } = await startBench();
+const { report, missed } = goalReport({ label: 48, goal: 16 });
 try {
-  const account = await signedupclient(system);
+  const account = await benchTeacher(system);
   const draft = await draftwithquestions(account);
   console.log(`question editor: medians of ${runs} visits`);
   const main = readdirSync(assets).filter((name) => /^index-.*\.js$/.test(name));
@@ -125,7 +123,7 @@ try {
     '<= 150 kB',
     total <= 150 * 1024,
   );
-  const ms = (values) => `${median(values)} ms`;
+  const ms = (values) => `${Math.round(median(values))} ms`;
   report(
     'tap to a ready editor, first open',
     ms(plain.map((r) => r.first)),
@@ -152,6 +150,6 @@ try {
   );
 } finally {
   await browser.close();
-  system.stop();
+  await system.stop();
 }
 process.exitCode = missed() ? 1 : 0;

@@ -12,13 +12,12 @@
 import { loadavg } from 'node:os';
 import { strFromU8, unzipSync } from 'fflate';
 import { readFile } from 'node:fs/promises';
-import { hundredquestions } from '../../scripts/benchPaper.mjs';
-import { goalReport, median, signedupclient, startBench, traced } from './benchSystem.mjs';
+import { hundredQuestions } from '../../scripts/benchPaper.mjs';
+import { goalReport, median } from '../../scripts/benchKit.mjs';
+import { benchTeacher, startBench, traced } from './benchSystem.mjs';
 import { openPaperDetails, tapToSavedFile, watchForFile } from './savedFile.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-const port = Number(process.env.BENCH_PORT ?? 8292);
-const base = `http://127.0.0.1:${port}/`;
 const throttle = 4;
 
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
@@ -79,7 +78,7 @@ function wordContents(bytes) {
  */
 async function onetap(browser, account, bank, kind, run, sets, pause = 0) {
   const { button, extension, endMarker, head } = files[kind];
-  const { context, page, top } = await openPaperDetails(browser, base, account, bank);
+  const { context, page, top } = await openPaperDetails(browser, system.base, account, bank);
   const title = `Bench ${kind} ${run} ${sets} ${pause}`;
   await watchForFile(page, `${title}.${extension}`, endMarker);
   await top().getByLabel('Paper Title').fill(title);
@@ -113,11 +112,11 @@ async function onetap(browser, account, bank, kind, run, sets, pause = 0) {
   return { ms: saved.ms, busy, judged: saved.ms + (throttle - 1) * busy };
 }
 
-const { system, browser } = await startBench(port);
-const { report, missed } = goalReport(44, 24);
+const { system, browser } = await startBench();
+const { report, missed } = goalReport({ label: 44, goal: 24 });
 try {
-  const account = await signedupclient(system);
-  const bank = await hundredquestions(account.client);
+  const account = await benchTeacher(system);
+  const bank = await hundredQuestions(account.client);
   const pictures = bank.questions.filter((q) => /img/.test(q.questiondata)).length;
   console.log(`app: ${bank.questions.length} questions (${pictures} with pictures), medians of ${runs} runs`);
   console.log(`  load average at the start ${loadavg()[0].toFixed(1)}`);
@@ -163,6 +162,6 @@ try {
   console.log(`  load average after the runs ${loadavg()[0].toFixed(1)}`);
 } finally {
   await browser.close();
-  system.stop();
+  await system.stop();
 }
 process.exitCode = missed() ? 1 : 0;

@@ -11,11 +11,10 @@ import {
   textRecognitionIn,
   recogniseLines,
 } from '../../scripts/textRecognitionHarness.mjs';
-import { median, goalReport, startBench } from './benchSystem.mjs';
+import { goalReport, median } from '../../scripts/benchKit.mjs';
+import { startBench } from './benchSystem.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
-const port = Number(process.env.BENCH_PORT ?? 8293);
-const base = `http://127.0.0.1:${port}/`;
 
 // A question as a teacher photographs it: two lines in English, two in Hindi.
 const printed = [
@@ -31,7 +30,7 @@ async function timedUse(page, entry, downloads) {
   downloads.length = 0;
   const { blocks, ms } = await recogniseLines(page, entry, printed);
   const words = blocks.flatMap((b) => b.lines.flatMap((l) => l.elements.map((e) => e.text)));
-  const outside = downloads.filter((d) => !d.url.startsWith(base));
+  const outside = downloads.filter((d) => !d.url.startsWith(system.base));
   if (outside.length) throw new Error(`outside requests: ${outside.map((d) => d.url).join(' ')}`);
   const missing = expected.filter((word) => !words.includes(word));
   if (missing.length) throw new Error(`the recogniser missed ${missing.join(' ')} (read ${words.join(' ')})`);
@@ -42,7 +41,7 @@ async function timedUse(page, entry, downloads) {
 
 /** One fresh browser profile: first use, warm uses, then a new worker after closing the first. */
 async function onerun(browser) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base });
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: system.base });
   const downloads = [];
   context.on('requestfinished', async (request) => {
     if (!/^https?:/.test(request.url())) return;
@@ -69,8 +68,8 @@ async function onerun(browser) {
   return { first, warm: median(warm), restarted };
 }
 
-const { system, browser } = await startBench(port);
-const { report, missed } = goalReport(52, 14);
+const { system, browser } = await startBench();
+const { report, missed } = goalReport({ label: 52, goal: 14 });
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 try {
@@ -98,6 +97,6 @@ try {
   report('downloaded by a new worker', `${(again / 1024).toFixed(0)} kB`, '<= 1 kB', again <= 1024);
 } finally {
   await browser.close();
-  system.stop();
+  await system.stop();
 }
 process.exitCode = missed() ? 1 : 0;

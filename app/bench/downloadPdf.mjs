@@ -5,13 +5,12 @@
 import { loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { devices } from 'playwright-core';
-import { hundredquestions } from '../../scripts/benchPaper.mjs';
-import { median, signedupclient, goalReport, startBench } from './benchSystem.mjs';
+import { hundredQuestions } from '../../scripts/benchPaper.mjs';
+import { goalReport, median } from '../../scripts/benchKit.mjs';
+import { benchTeacher, startBench } from './benchSystem.mjs';
 import { openPaperDetails, tapToSavedFile, watchForFile } from './savedFile.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-const port = Number(process.env.BENCH_PORT ?? 8291);
-const base = `http://127.0.0.1:${port}/`;
 
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 // Long enough for the app to notice that typing paused and convert the paper.
@@ -23,7 +22,7 @@ const pauseMs = 1500;
  * posted (the anchor converts the same document) and how many it posted before and after the tap.
  */
 async function onerun(browser, account, bank, run, throttle, pause = 0) {
-  const { context, page, top } = await openPaperDetails(browser, base, account, bank);
+  const { context, page, top } = await openPaperDetails(browser, system.base, account, bank);
   const title = `Bench ${run}`;
   await watchForFile(page, `${title}.pdf`, '%%EOF');
   const cdp = await context.newCDPSession(page);
@@ -72,7 +71,7 @@ async function serverConversion(account, conversion) {
 
 /** The gzip size of the JavaScript a fresh visit asks for before the login screen shows. */
 async function loginScreenJavaScript(browser) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base });
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: system.base });
   const page = await context.newPage();
   // The moment the login screen is in the page, on the page's own clock: the home screen's code, fetched in
   // idle time after it, does not count.
@@ -105,11 +104,11 @@ async function loginScreenJavaScript(browser) {
   return { bytes: total, files: scripts.length };
 }
 
-const { system, browser } = await startBench(port);
-const { report, missed } = goalReport(44, 24);
+const { system, browser } = await startBench();
+const { report, missed } = goalReport({ label: 44, goal: 24 });
 try {
-  const account = await signedupclient(system);
-  const bank = await hundredquestions(account.client);
+  const account = await benchTeacher(system);
+  const bank = await hundredQuestions(account.client);
   const pictures = bank.questions.filter((q) => /img/.test(q.questiondata)).length;
   console.log(`app: ${bank.questions.length} questions (${pictures} with pictures), medians of ${runs} runs`);
   // The figures move with what else the machine runs.
@@ -184,6 +183,6 @@ try {
   console.log(`  load average after the runs ${load()}`);
 } finally {
   await browser.close();
-  system.stop();
+  await system.stop();
 }
 process.exitCode = missed() ? 1 : 0;

@@ -1,10 +1,10 @@
 // A phone's first visit on a slow network: from the address typed to the login screen, at Fast 3G with
 // 4× CPU throttling, as the system serves the app (compressed) and, in turn on the same build, with
 // compression refused (the anchor); then a second visit with the network gone, from the service worker.
-// node app/bench/cold_start.mjs   (BENCH_PORT=N to change the port, BENCH_RUNS=N the runs per way)
-import { goalReport, median, startBench } from './benchSystem.mjs';
+// node app/bench/coldStart.mjs   (BENCH_PORT=N to change the port, BENCH_RUNS=N the runs per way)
+import { goalReport, median } from '../../scripts/benchKit.mjs';
+import { startBench } from './benchSystem.mjs';
 
-const port = Number(process.env.BENCH_PORT ?? 18563);
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 // DevTools' "Fast 3G" preset.
 const fast3g = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
@@ -48,7 +48,7 @@ async function visit(browser, base, { compressed, offlineAgain }) {
   return { seconds, bytes: sent, offlineSeconds };
 }
 
-const { system, browser } = await startBench(port);
+const { system, browser } = await startBench();
 try {
   // Interleaved, so a busy moment of the machine falls on both ways alike.
   const served = [];
@@ -65,7 +65,7 @@ try {
   const offlineSeconds = median(offline);
   const ratio = servedSeconds / plainSeconds;
   console.log(`First visit at Fast 3G with ${cpuSlowdown}× CPU, medians of ${runs} runs each, in turn:`);
-  const { report, missed } = goalReport(52, 22);
+  const { report, missed } = goalReport({ label: 52, goal: 22 });
   report(
     'as served (brotli), to the login screen',
     `${servedSeconds.toFixed(2)} s`,
@@ -85,5 +85,5 @@ try {
   process.exitCode = missed() ? 1 : 0;
 } finally {
   await browser.close();
-  system.stop();
+  await system.stop();
 }
