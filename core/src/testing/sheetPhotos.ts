@@ -53,7 +53,7 @@ export function drawnSheet(page: SheetPageLayout, pxPerMm: number): SheetRaster 
     );
   page.code.forEach((bubble, index) => outline(bubble, page.bits[index]));
   for (const bubble of page.roll.flat()) outline(bubble, false);
-  for (const row of page.rows) {
+  for (const row of [...page.rows, ...page.written]) {
     for (const bubble of row.bubbles) outline(bubble, false);
     // The question number, black, left of the bubbles.
     paint(raster, row.numberX - 3, row.y - 1.2, row.numberX - 0.5, row.y + 1.2, (x) =>
