@@ -533,6 +533,7 @@ export function readSheet(image: SheetImage, sheets: PaperSheets): SheetReading 
     const of = written[box.written].marks;
     return {
       number: box.number,
+      questionid: written[box.written].questionid,
       labels: box.bubbles.map((bubble) => bubble.label),
       values: box.bubbles.map((bubble) => bubble.value),
       fills: fills.map((fill) => Math.round(fill * 1000) / 1000),

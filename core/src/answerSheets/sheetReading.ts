@@ -49,6 +49,8 @@ export type WrittenReason = 'marked' | 'not marked' | 'double mark' | 'unclear m
 /** A written question's marks box as the teacher shaded it. */
 export interface WrittenReading {
   number: number;
+  /** The paper's question the box is for, the same in every set. */
+  questionid: string;
   labels: string[];
   /** The marks each bubble stands for: whole marks, tens and units past 10, and ½. */
   values: number[];
