@@ -16,6 +16,7 @@ import {
 } from './sheetLayout.js';
 import {
   retakeAdvice,
+  writtenScore,
   type QuestionReading,
   type QuestionReason,
   type RejectReason,
@@ -560,11 +561,7 @@ export function readSheet(image: SheetImage, sheets: PaperSheets): SheetReading 
     marks: questions.reduce((sum, question) => sum + question.marks, 0),
     of: questions.reduce((sum, question) => sum + question.of, 0),
   };
-  const given = {
-    marks: boxes.reduce((sum, box) => sum + (box.marks ?? 0), 0),
-    of: boxes.reduce((sum, box) => sum + box.of, 0),
-    unmarked: boxes.filter((box) => box.marks === null).length,
-  };
+  const given = writtenScore(boxes);
   return {
     ...identity,
     quality,

@@ -71,6 +71,15 @@ export interface WrittenReading {
   crop: Point[];
 }
 
+/** The marks given to written questions, what they are worth, and how many have no marks yet. */
+export function writtenScore(boxes: readonly { marks: number | null; of: number }[]) {
+  return {
+    marks: boxes.reduce((sum, box) => sum + (box.marks ?? 0), 0),
+    of: boxes.reduce((sum, box) => sum + box.of, 0),
+    unmarked: boxes.filter((box) => box.marks === null).length,
+  };
+}
+
 export interface RollReading {
   /** The digits read, or none while any is in doubt. */
   value: string | null;

@@ -1,5 +1,10 @@
 import { marksBox } from '../answerSheets/sheetLayout.js';
-import type { QuestionReason, SheetReading, WrittenReason } from '../answerSheets/sheetReading.js';
+import {
+  writtenScore,
+  type QuestionReason,
+  type SheetReading,
+  type WrittenReason,
+} from '../answerSheets/sheetReading.js';
 import { RecordFormatException, asObject, type JsonObject } from '../records/jsonFields.js';
 
 /**
@@ -187,11 +192,7 @@ export function scoreOf(results: SheetResult | readonly SheetResult[]): ResultSc
   const pages = ([] as SheetResult[]).concat(results);
   const questions = pages.flatMap((result) => result.questions);
   const boxes = pages.flatMap((result) => result.written ?? []);
-  const written = {
-    marks: boxes.reduce((sum, box) => sum + (box.marks ?? 0), 0),
-    of: boxes.reduce((sum, box) => sum + box.of, 0),
-    unmarked: boxes.filter((box) => box.marks === null).length,
-  };
+  const written = writtenScore(boxes);
   return {
     marks: questions.reduce((sum, question) => sum + question.marks, 0) + written.marks,
     of: questions.reduce((sum, question) => sum + question.of, 0) + written.of,
