@@ -22,7 +22,7 @@ const wrong = (filename, code, expected) => ({
 tester.run('file-name-case', fileNameCase, {
   valid: [
     { filename: 'core/src/paperDetails/paperInfoRules.ts', code: 'export const a = 1;' },
-    { filename: 'app/src/screens/compose/SelectedQuestionsScreen.tsx', code: component },
+    { filename: 'app/src/screens/compose/selected/SelectedQuestionsScreen.tsx', code: component },
     // A .tsx file without a component, and one whose only capitalised export is a type.
     { filename: 'app/src/components/appbar.tsx', code: helper },
     { filename: 'app/src/components/loadingWidget.tsx', code: `export type Face = 1;\n${helper}` },
