@@ -55,7 +55,7 @@ function pagingBank() {
 
 const key = (action: QuestionRequestKey['action'], third = ''): QuestionRequestKey => ({
   action,
-  chapterfilter: "('3','17')",
+  chapterFilter: "('3','17')",
   third,
 });
 

@@ -7,7 +7,7 @@ export type QuestionAction = QuestionRequest['action'];
 /** What a question list is asked for: the action, the chapter filter such as ('3','17'), and a third value. */
 export interface QuestionRequestKey {
   action: QuestionAction;
-  chapterfilter: string;
+  chapterFilter: string;
   third: string;
 }
 
@@ -22,7 +22,7 @@ export const firstPageParam: PageParam = { pagenumber: 0, receivedids: [] };
 /** The post for one page of a key: the random stream names every question it already holds. */
 export function questionRequest(key: QuestionRequestKey, param: PageParam): QuestionRequest {
   const action: QuestionAction = key.action;
-  const chapter_id = key.chapterfilter;
+  const chapter_id = key.chapterFilter;
   const page_number = param.pagenumber;
   if (action === 'manual_mode') return { action, chapter_id, page_number, marks: key.third };
   if (action === 'random_ques') {

@@ -97,7 +97,7 @@ export function ShowPaper({ sections, totalmarks }: { sections: FormatSection[];
   const choice = useCatalogueChoice();
   const [key] = useState<QuestionRequestKey>(() => ({
     action: 'smart_mode',
-    chapterfilter: `(${chapterListOf(choice)})`,
+    chapterFilter: `(${chapterListOf(choice)})`,
     third: marksCountOf(sections),
   }));
   const proposal = useQuery(questionDrawProvider(client, key));

@@ -42,12 +42,12 @@ export function SelectQuestionsScreen({ markstype }: { markstype: string | null 
   useSelectQuestionProvider();
   const state = useAppState();
   const choice = useCatalogueChoice();
-  const [questionkey] = useState(() => requestKey(choice, markstype));
+  const [questionKey] = useState(() => requestKey(choice, markstype));
   usePageHint('Long Press On a Question to View', hintDelayMs);
   return (
     <div className="page">
       {appbar('Add Questions', { actions: <BlueprintAction /> })}
-      <BankQuestionList questionkey={questionkey} card={pickCard} faces={faces} />
+      <BankQuestionList questionKey={questionKey} card={pickCard} faces={faces} />
       <div className="pick-buttons bottom-bar">
         <IonButton className={buttonstyle} fill="outline" onClick={() => appNavigator.back()}>
           <IonIcon slot="start" icon={add} />

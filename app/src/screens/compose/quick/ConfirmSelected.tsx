@@ -35,7 +35,7 @@ export function Confirmselected({ onClose }: { onClose: () => void }) {
     if (!draw.isPending) {
       draw.mutate({
         action: 'quick_mode',
-        chapterfilter: `(${chapterListOf(choice)})`,
+        chapterFilter: `(${chapterListOf(choice)})`,
         third: quickMode.requiredquestiontypelist,
       });
     }

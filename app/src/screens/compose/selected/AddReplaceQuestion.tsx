@@ -44,18 +44,18 @@ const faces: BankListFaces = {
 
 /** The marks types of the chapter filter load first; then the count, the marks chips and the list. */
 function MarksLayer({
-  chapterfilter,
+  chapterFilter,
   count,
   card,
 }: {
-  chapterfilter: string;
+  chapterFilter: string;
   count: string | null;
   card: (question: Questionmodel) => ReactNode;
 }) {
   const { client, marksFilters } = useAppState();
-  const options = marksTypeFutureProvider(client, chapterfilter.slice(1, -1));
+  const options = marksTypeFutureProvider(client, chapterFilter.slice(1, -1));
   const marksTypes = useQuery(options);
-  const chosen = useNotifier(marksFilters, () => marksFilters.get(chapterfilter));
+  const chosen = useNotifier(marksFilters, () => marksFilters.get(chapterFilter));
   if (marksTypes.isPending) return loadingWidget('Please Wait');
   if (marksTypes.isError) return errorRetryWidget('Something Went Wrong', () => void marksTypes.refetch());
   const chips = [
@@ -76,13 +76,13 @@ function MarksLayer({
             type="button"
             className={`marks-chip${chip.value === chosen ? ' chosen' : ''}`}
             aria-pressed={chip.value === chosen}
-            onClick={() => marksFilters.set(chapterfilter, chip.value)}
+            onClick={() => marksFilters.set(chapterFilter, chip.value)}
           >
             {chip.label}
           </button>
         ))}
       </div>
-      <BankQuestionList questionkey={bankRequestKey(chapterfilter, chosen)} card={card} faces={faces} />
+      <BankQuestionList questionKey={bankRequestKey(chapterFilter, chosen)} card={card} faces={faces} />
     </>
   );
 }
@@ -98,7 +98,7 @@ export function AddReplaceQuestion({ args }: { args: RouteArgs['replacequestion'
   const batched = useNotifier(batch, () => batch.batch);
   const { selectedchaptersid, selectedsubjectid } = useCatalogueChoice();
   const allChapters = chapterFilterOf(selectedchaptersid);
-  const [chapterfilter, setChapterfilter] = useState(allChapters);
+  const [chapterFilter, setChapterFilter] = useState(allChapters);
   // The drawer opens by itself once, as the screen first shows.
   const [drawer, setDrawer] = useState(true);
   const chapters = useQuery(chaptersProviderFuture(client, selectedsubjectid));
@@ -106,7 +106,7 @@ export function AddReplaceQuestion({ args }: { args: RouteArgs['replacequestion'
   usePageHint('Long Press On a Question to View', previewHintMs);
 
   const choose = (filterText: string) => {
-    setChapterfilter(filterText);
+    setChapterFilter(filterText);
     setDrawer(false);
   };
   const card =
@@ -154,7 +154,7 @@ export function AddReplaceQuestion({ args }: { args: RouteArgs['replacequestion'
             onDismiss={() => setDrawer(false)}
           />
         )}
-        <MarksLayer chapterfilter={chapterfilter} count={count} card={card} />
+        <MarksLayer chapterFilter={chapterFilter} count={count} card={card} />
       </>
     );
   };

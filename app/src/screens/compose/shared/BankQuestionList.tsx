@@ -75,16 +75,16 @@ export function PagedQuestionList({
 
 /** The bank's questions of one key, endlessly paged. */
 export function BankQuestionList({
-  questionkey,
+  questionKey,
   card,
   faces,
 }: {
-  questionkey: QuestionRequestKey;
+  questionKey: QuestionRequestKey;
   card: (question: Questionmodel) => ReactNode;
   faces: BankListFaces;
 }) {
   const { client } = useAppState();
-  const pages = useInfiniteQuery(questionPagesProvider(client, questionkey));
+  const pages = useInfiniteQuery(questionPagesProvider(client, questionKey));
   const questions = useMemo(() => loadedQuestions(pages.data?.pages ?? []), [pages.data]);
   const paged = pagedQuestions(pages, questions);
   return <PagedQuestionList paged={paged} card={card} faces={faces} />;

@@ -1,6 +1,6 @@
 // Draws the OMR answer sheet image that the printed paper appends: 100 questions with four options,
 // a roll-number grid, the paper set and signature boxes. Run once; the PNG is committed.
-//   node printer/scripts/draw-omr.mjs
+//   node printer/scripts/drawOmr.mjs
 import { chromium } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';

@@ -5,12 +5,12 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-const script = fileURLToPath(new URL('./build-if-stale.mjs', import.meta.url));
+const script = fileURLToPath(new URL('./buildIfStale.mjs', import.meta.url));
 
-describe('build-if-stale', () => {
+describe('buildIfStale', () => {
   let dir;
   beforeEach(() => {
-    dir = mkdtempSync(join(tmpdir(), 'build-if-stale-'));
+    dir = mkdtempSync(join(tmpdir(), 'buildIfStale-'));
     mkdirSync(join(dir, 'src', 'deep'), { recursive: true });
     writeFileSync(join(dir, 'src', 'deep', 'a.ts'), 'a');
   });

@@ -1,6 +1,6 @@
 // Runs a command with SKRIVORA_TEST_POSTGRES_URL naming a PostgreSQL server: the one already named,
 // or a throwaway one started for the command and removed after it. Without PostgreSQL the command
-// runs all the same, and says so.   node scripts/with-postgres.mjs COMMAND [ARGS…]
+// runs all the same, and says so.   node scripts/withPostgres.mjs COMMAND [ARGS…]
 import { spawnSync } from 'node:child_process';
 import { postgresForRun } from './postgres.mjs';
 

@@ -1,7 +1,7 @@
 import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, it } from 'vitest';
-import { fileNameCase } from './lint-file-names.mjs';
+import { fileNameCase } from './lintFileNames.mjs';
 
 RuleTester.describe = describe;
 RuleTester.it = it;

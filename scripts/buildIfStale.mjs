@@ -1,6 +1,6 @@
 // Runs a build command only when its output is older than its inputs, so that a warm `npm start`
 // does not rebuild what has not changed.
-// Usage: node build-if-stale.mjs STAMP INPUT... -- COMMAND ARG...
+// Usage: node buildIfStale.mjs STAMP INPUT... -- COMMAND ARG...
 // STAMP is written after a successful build; it also records the build settings (VITE_* variables),
 // because changing one changes the output without touching a file, and the list of input files, because
 // deleting or renaming one changes the output without making any file newer.
@@ -42,7 +42,7 @@ function stampOf(path) {
 
 const separator = process.argv.indexOf('--');
 if (separator < 4 || separator === process.argv.length - 1) {
-  console.error('Usage: node build-if-stale.mjs STAMP INPUT... -- COMMAND ARG...');
+  console.error('Usage: node buildIfStale.mjs STAMP INPUT... -- COMMAND ARG...');
   process.exit(2);
 }
 const [stampPath, ...inputs] = process.argv.slice(2, separator);
