@@ -142,7 +142,7 @@ describe('the paper details flags', () => {
 });
 
 const profile = {
-  get isexpert() {
+  get isExpert() {
     return userExpert === 'true';
   },
   usercodefromsharedpref: () => 'U1001',
