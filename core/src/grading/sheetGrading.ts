@@ -21,8 +21,8 @@ export interface GradedSheet {
   name: string;
   state: SheetState;
   reading?: SheetReading;
-  /** The review crops' pictures (the platform's addresses of them), by what they show. */
-  crops: ReadonlyMap<CropOf, string>;
+  /** The review crops' pictures, by what they show. */
+  crops: ReadonlyMap<CropOf, Blob>;
   /** The roll number the teacher typed, for one the reader was in doubt about. */
   roll?: string;
   /** The marks the teacher set on review, by question number. */
@@ -113,7 +113,7 @@ export class SheetGrading extends ChangeNotifier {
     this.change(id, { state: 'reading' });
   }
 
-  read(id: number, reading: SheetReading, crops: ReadonlyMap<CropOf, string> = new Map()): void {
+  read(id: number, reading: SheetReading, crops: ReadonlyMap<CropOf, Blob> = new Map()): void {
     const state = reading.status === 'rejected' ? 'rejected' : 'read';
     this.change(id, { state, reading, crops, gradedAt: this.now() });
   }
