@@ -12,7 +12,6 @@ import {
   sheetLayout,
   type PaperSheets,
   type SheetPageLayout,
-  type SheetWrittenPlace,
   type WrittenRow,
 } from '../src/answerSheets/index.js';
 import { objectivePaper } from '../src/testing/objectivePaper.js';
@@ -20,6 +19,7 @@ import {
   markBubble,
   photograph,
   seededRandom,
+  shadeMarks,
   type MarkStyle,
   type SheetRaster,
   type Shot,
@@ -146,23 +146,6 @@ function readPage(folder: string, paper: number, number: number): SheetRaster {
 
 const clearStyles: MarkStyle[] = ['dark pen', 'dark pen', 'medium pen', 'pencil'];
 
-/** The bubbles that show `value` in a box: the whole mark, or its tens and units, and the half. */
-function shadesFor(box: SheetWrittenPlace, value: number, random: () => number) {
-  const whole = Math.floor(value);
-  const find = (group: number, at: number) =>
-    box.bubbles.find((bubble) => bubble.group === group && bubble.value === at)!;
-  const split = box.bubbles.some((bubble) => bubble.group === 1 && bubble.value !== 0.5);
-  const shades = split
-    ? [
-        // A teacher may shade the tens' 0 or leave it.
-        ...(whole >= 10 || random() < 0.5 ? [find(0, Math.floor(whole / 10) * 10)] : []),
-        find(1, whole % 10),
-      ]
-    : [find(0, whole)];
-  if (value !== whole) shades.push(box.bubbles.find((bubble) => bubble.value === 0.5)!);
-  return shades;
-}
-
 /** Shades the page's marks boxes as a teacher marking the answer books would, or leaves them all for later. */
 function shadeBoxes(
   raster: SheetRaster,
@@ -180,7 +163,7 @@ function shadeBoxes(
     if (draw < 0.04) return { meant: null, kind: 'forgotten' as const };
     const value = halves ? Math.floor(random() * (2 * of + 1)) / 2 : Math.floor(random() * (of + 1));
     const style: MarkStyle = draw < 0.08 ? 'tick' : draw < 0.12 ? 'partial' : pen;
-    for (const bubble of shadesFor(box, value, random)) markBubble(raster, bubble, style, random);
+    shadeMarks(raster, box, value, style, random);
     return { meant: value, kind: style === pen ? ('clear' as const) : ('ambiguous' as const) };
   });
   // With nothing marked beside it, an empty box is a page not marked yet.
