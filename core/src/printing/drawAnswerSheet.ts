@@ -127,6 +127,11 @@ export async function drawAnswerSheet(
       await text(words, 110, 75 + line * 4, 7, 'regular');
 
     if (layout.rows.length > 0) await text(sheetWord(medium, 'answers'), sheetV1.rows.left, 106, 9, 'bold');
+    const rowAt = async (row: (typeof layout.rows)[number] | (typeof layout.written)[number]) => {
+      await text(`${row.number}.`, row.numberX, row.y + 1.1, 8.5, 'bold', 'right');
+      for (const placed of row.bubbles) await bubbleAt(placed);
+    };
+    for (const row of layout.rows) await rowAt(row);
     if (layout.writtenHeading !== null) {
       const heading = sheetWord(medium, 'written');
       await text(heading, sheetV1.rows.left, layout.writtenHeading, 9, 'bold');
@@ -134,10 +139,7 @@ export async function drawAnswerSheet(
       const hintLeft = sheetV1.rows.left + 3 + (9 * 0.6 * [...heading].length) / point;
       await text(hint, hintLeft, layout.writtenHeading, fitting(hint, 7, pt(195 - hintLeft)), 'regular');
     }
-    for (const row of [...layout.rows, ...layout.written]) {
-      await text(`${row.number}.`, row.numberX, row.y + 1.1, 8.5, 'bold', 'right');
-      for (const placed of row.bubbles) await bubbleAt(placed);
-    }
+    for (const row of layout.written) await rowAt(row);
     await text(sheetWord(medium, 'footer'), 105, 279, 7, 'regular', 'centre');
   }
 }
