@@ -37,6 +37,14 @@ const texts = {
   graded: 'Graded Sheets',
 } as const;
 
+/** How far the reading of this grading's photos is. */
+function progressText(sheets: readonly GradedSheet[]): string {
+  const done = sheets.filter((sheet) => sheet.state !== 'waiting' && sheet.state !== 'reading').length;
+  return done === sheets.length
+    ? `${sheets.length} ${sheets.length === 1 ? 'photo' : 'photos'} read`
+    : `Reading photo ${done + 1} of ${sheets.length}`;
+}
+
 function LineView({ line, score, action }: { line: SheetLine; score?: string; action?: ReactNode }) {
   return (
     <li className={`graded-sheet tone-${line.tone}`}>
@@ -124,7 +132,7 @@ export function GradeSheetsScreen({ paper }: { paper: Paperoverviewmodel }) {
       <IonButton
         fill={open ? 'solid' : 'outline'}
         className="graded-sheet-action"
-        aria-label={`Review ${sheet.name}`}
+        aria-label={`${open ? 'Review' : 'Change'} ${sheet.name}`}
         onClick={() => appNavigator.push('reviewsheet', [grading, sheet.id])}
       >
         {open ? 'Review' : 'Change'}
@@ -147,6 +155,9 @@ export function GradeSheetsScreen({ paper }: { paper: Paperoverviewmodel }) {
         {sheets.length > 0 && (
           <section aria-label={texts.thisGrading}>
             <h2 className="title-small grade-sheets-heading">{texts.thisGrading}</h2>
+            <p className="body-medium grade-sheets-progress" role="status">
+              {progressText(sheets)}
+            </p>
             <ul className="graded-sheets">
               {sheets.map((sheet) => {
                 const line = sheetLine(
