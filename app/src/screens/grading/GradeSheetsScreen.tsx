@@ -21,7 +21,7 @@ import { readSheetPhoto, readyReader } from '../../platform/sheetReader';
 import { useAppState, useNavigator } from '../../state/appState';
 import { gradingPaperQuery, paperResultsQuery } from '../../state/gradingProviders';
 import { useNotifier } from '../../state/useNotifier';
-import { scoreText, sheetLine, studentLine, type SheetLine } from './sheetTexts';
+import { scoreText, sheetLine, studentLine, type SheetLine } from './sheetLines';
 import './GradeSheets.css';
 
 const texts = {
@@ -33,6 +33,7 @@ const texts = {
   take: 'Take Photo',
   choose: 'Choose Photos',
   held: 'Not connected: the results are kept on this phone and sent when the connection is back.',
+  full: 'The storage of this account is full: the results are kept on this phone until old papers are deleted.',
   thisGrading: 'Photos',
   graded: 'Graded Sheets',
 } as const;
@@ -149,7 +150,7 @@ export function GradeSheetsScreen({ paper }: { paper: Paperoverviewmodel }) {
         <p className="title-small grade-sheets-paper">{paper.paper_title}</p>
         {outbox.held && outbox.waiting > 0 && (
           <p className="body-medium grade-sheets-note" role="status">
-            {texts.held}
+            {outbox.full ? texts.full : texts.held}
           </p>
         )}
         {sheets.length > 0 && (
