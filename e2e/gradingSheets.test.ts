@@ -127,13 +127,20 @@ road(
       const [worker] = scripts.filter((url) => url.includes('sheetReaderWorker'));
       expect(await (await request.get(worker)).text()).toContain(readerMark);
       await expect(top(page).getByText('No sheets graded yet.', { exact: false })).toBeVisible();
-      await choosePhotos(page, [rightA, tickedB, elsewhere]);
+      // A file that is no photo at all stops none of the others.
+      const notPhoto = test.info().outputPath('notes.jpg');
+      writeFileSync(notPhoto, 'minutes of the staff meeting');
+      await choosePhotos(page, [rightA, notPhoto, tickedB, elsewhere]);
       const a = sheetsOf(page).filter({ hasText: 'Roll No. 101 · Set A' }).first();
       await expect(a).toContainText(scoreOf(setA), { timeout: 60_000 });
       await expect(sheetsOf(page).filter({ hasText: 'another-paper.jpg' })).toContainText(
         'Not a sheet of this paper',
         { timeout: 60_000 },
       );
+      await expect(sheetsOf(page).filter({ hasText: 'notes.jpg' })).toContainText(
+        'This file is not a photo that can be opened. Choose another photo.',
+      );
+      await expect(top(page).getByText('4 photos read')).toBeVisible();
       const b = sheetsOf(page).filter({ hasText: 'Roll No. 102 · Set B' }).first();
       await expect(b).toContainText('1 mark to review');
       await expect(b).toContainText(scoreOf(setB, tickedAt));
@@ -267,4 +274,37 @@ test('no code of the sheet reader reaches the chunks the app starts with', async
   expect(scripts.length).toBeGreaterThan(0);
   for (const [, path] of scripts)
     expect(await (await request.get(path)).text(), path).not.toContain(readerMark);
+});
+
+test('grading says when its paper cannot be loaded, and loads it on another try', async ({
+  signedIn: page,
+  request,
+  teacher,
+}) => {
+  await insertPaper(
+    request,
+    teacher,
+    draftOf(teacher, [], {
+      paper_title: 'Unreachable Test',
+      paper_duration: '30',
+      paper_instructions: 'None.',
+      paper_difficulty_level: 'EASY',
+    }),
+  );
+  // Out of reach, the read tried again too, until the teacher tries once more.
+  let reachable = false;
+  await page.route('**/API_PAPERS/papers_data.php', (route) =>
+    (route.request().postData() ?? '').includes('get_paper_detail') && !reachable
+      ? route.abort('connectionrefused')
+      : route.fallback(),
+  );
+  await page.reload();
+  await top(page).locator('.paper-row').filter({ hasText: 'Unreachable Test' }).click();
+  await top(page).getByRole('button', { name: 'Grade Answer Sheets' }).click();
+  await expect(top(page).getByText('Unable to load the paper.')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Choose Photos' })).toBeDisabled();
+  reachable = true;
+  await top(page).getByRole('button', { name: 'Try Again' }).click();
+  await expect(top(page).getByRole('button', { name: 'Choose Photos' })).toBeEnabled();
+  await expect(top(page).getByText('No sheets graded yet.', { exact: false })).toBeVisible();
 });

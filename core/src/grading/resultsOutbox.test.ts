@@ -46,7 +46,7 @@ describe('results on their way to the service', () => {
     const backend = new MemoryPreferencesBackend();
     const offline = new ResultsOutbox(client, await openedPrefs(backend), () => 'asha@school.test');
     await offline.add('17', [graded('1'), graded('2')]);
-    expect(offline.status).toEqual({ waiting: 2, held: true, dropped: 0 });
+    expect(offline.status).toEqual({ waiting: 2, held: true, full: false, dropped: 0 });
     // The app closed: its tries end with it.
     vi.clearAllTimers();
 
@@ -60,14 +60,17 @@ describe('results on their way to the service', () => {
     );
     restarted.restore();
     expect(restarted.waitingFor('17').map((result) => result.roll)).toEqual(['1', '2']);
+    status = 413;
+    await restarted.send();
+    expect(restarted.status).toMatchObject({ held: true, full: true });
     status = 503;
     await restarted.send();
-    expect(restarted.status.held).toBe(true);
+    expect(restarted.status).toMatchObject({ held: true, full: false });
     status = 200;
     // Without a word from the connection, a while later.
     await vi.advanceTimersByTimeAsync(30_000);
     expect(received).toEqual([{ paper_id: '17', rolls: ['1', '2'] }]);
-    expect(restarted.status).toEqual({ waiting: 0, held: false, dropped: 0 });
+    expect(restarted.status).toEqual({ waiting: 0, held: false, full: false, dropped: 0 });
     expect(sent).toEqual(['17']);
     expect(again.getstringfromsharedpref('graded_results_outbox')).toBe('[]');
   });
@@ -103,7 +106,7 @@ describe('results on their way to the service', () => {
     await outbox.add('9', [graded('3')]);
     owner = 'asha@school.test';
     await outbox.add('17', [graded('1')]);
-    expect(outbox.status).toEqual({ waiting: 0, held: false, dropped: 1 });
+    expect(outbox.status).toEqual({ waiting: 0, held: false, full: false, dropped: 1 });
     owner = 'ravi@school.test';
     expect(outbox.waitingFor('9')).toHaveLength(0);
   });

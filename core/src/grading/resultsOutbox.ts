@@ -18,6 +18,8 @@ export interface OutboxStatus {
   waiting: number;
   /** Whether the last try failed (offline, or the service busy): they go when it is back. */
   held: boolean;
+  /** Whether the last try found the account's storage full: they go once room is made. */
+  full: boolean;
   /** Results the service refused for good (their paper deleted meanwhile), dropped since the start. */
   dropped: number;
 }
@@ -35,7 +37,7 @@ const sameResult = (a: WaitingResult, b: WaitingResult) =>
  */
 export class ResultsOutbox extends ChangeNotifier {
   private entries: readonly WaitingResult[] = [];
-  private current: OutboxStatus = { waiting: 0, held: false, dropped: 0 };
+  private current: OutboxStatus = { waiting: 0, held: false, full: false, dropped: 0 };
   private sending: Promise<void> | undefined;
   private again = false;
   private retry: ReturnType<typeof setTimeout> | undefined;
@@ -128,7 +130,7 @@ export class ResultsOutbox extends ChangeNotifier {
         );
       } catch (error) {
         if (errorText(error) !== failures.resultsRefused) {
-          this.changed({ held: true });
+          this.changed({ held: true, full: errorText(error) === failures.resultsStorageFull });
           this.retry = setTimeout(() => void this.send(), outboxRetryMs);
           return;
         }
@@ -141,7 +143,7 @@ export class ResultsOutbox extends ChangeNotifier {
         this.again = true;
       this.onSent(paper_id);
     }
-    this.changed({ held: false });
+    this.changed({ held: false, full: false });
   }
 
   private persist(): Promise<void> {

@@ -5,9 +5,11 @@ import {
   getResults,
   insertPaper,
   Paperoverviewmodel,
+  resultsPerSave,
   saveResults,
   type SheetResult,
 } from '@skrivora/core';
+import { maxResultsPerPaper } from './results.js';
 import { paperOf, rawPost, signUp, snapshot, startService, type RunningService } from '../test/helpers.js';
 
 let service: RunningService;
@@ -155,6 +157,28 @@ describe('graded results', () => {
       ),
     );
     expect(await getResults(client, paperId)).toHaveLength(16);
+  });
+
+  it(`keeps at most ${maxResultsPerPaper} pages a paper, however many saves come at once`, async () => {
+    const { client, paperId } = await teacherWithPaper();
+    const pages = (from: number) =>
+      Array.from({ length: resultsPerSave }, (_, index) =>
+        graded(String(from + index), 0, 1, { questions: [] }),
+      );
+    for (let from = 1; from < maxResultsPerPaper - resultsPerSave; from += resultsPerSave)
+      await saveResults(client, paperId, pages(from));
+    const last = await Promise.allSettled(
+      [0, 1, 2].map((turn) =>
+        saveResults(client, paperId, pages(maxResultsPerPaper + turn * resultsPerSave)),
+      ),
+    );
+    expect(last.map((save) => save.status).sort()).toEqual(['fulfilled', 'rejected', 'rejected']);
+    expect(await getResults(client, paperId)).toHaveLength(maxResultsPerPaper);
+    // A sheet graded again still replaces its page.
+    await saveResults(client, paperId, [graded('1', 0, 1)]);
+    expect((await getResults(client, paperId)).find((result) => result.roll === '1')?.questions).toHaveLength(
+      2,
+    );
   });
 
   describe('refuses a result that is not one, storing nothing', () => {

@@ -121,8 +121,8 @@ const rules = {
 
 /** The graded sheets of a teacher's papers: kept, read back and forgotten by the paper's owner alone. */
 export function registerResults(app: FastifyInstance, ctx: ServiceContext): void {
-  const { store, auth, writes } = ctx;
-  const { db } = store;
+  const { auth, writes } = ctx;
+  const { db } = ctx.store;
   /** The paper's owner, or a 404. */
   const ownerOf = async (paperId: number) => {
     const paper = await db
@@ -150,9 +150,9 @@ export function registerResults(app: FastifyInstance, ctx: ServiceContext): void
       }));
       const size = characters(...rows.map((row) => row.result));
       await writes.write(user.id, size, async (trx) => {
-        // The paper's row held until the end, so a deletion of the paper or another save waits for this one.
-        let paper = trx.selectFrom('papers').select('id').where('id', '=', fields.paper_id);
-        if (store.dialect === 'postgres') paper = paper.forUpdate();
+        // Only the owner writes a paper's results, and one user's writes follow one another (each holds the
+        // user's rate window until it ends): the paper, deleted meanwhile or not, and its count stand still.
+        const paper = trx.selectFrom('papers').select('id').where('id', '=', fields.paper_id);
         if (!(await paper.executeTakeFirst())) throw notFound('no such paper');
         const kept = await trx
           .selectFrom('sheet_results')

@@ -21,7 +21,7 @@ import { readSheetPhoto, readyReader } from '../../platform/sheetReader';
 import { useAppState, useNavigator } from '../../state/appState';
 import { gradingPaperQuery, paperResultsQuery } from '../../state/gradingProviders';
 import { useNotifier } from '../../state/useNotifier';
-import { scoreText, sheetLine, studentLine, type SheetLine } from './sheetTexts';
+import { scoreText, sheetLine, studentLine, type SheetLine } from './sheetLines';
 import './GradeSheets.css';
 
 const texts = {
@@ -33,9 +33,18 @@ const texts = {
   take: 'Take Photo',
   choose: 'Choose Photos',
   held: 'Not connected: the results are kept on this phone and sent when the connection is back.',
+  full: 'The storage of this account is full: the results are kept on this phone until old papers are deleted.',
   thisGrading: 'Photos',
   graded: 'Graded Sheets',
 } as const;
+
+/** How far the reading of this grading's photos is. */
+function progressText(sheets: readonly GradedSheet[]): string {
+  const done = sheets.filter((sheet) => sheet.state !== 'waiting' && sheet.state !== 'reading').length;
+  return done === sheets.length
+    ? `${sheets.length} ${sheets.length === 1 ? 'photo' : 'photos'} read`
+    : `Reading photo ${done + 1} of ${sheets.length}`;
+}
 
 function LineView({ line, score, action }: { line: SheetLine; score?: string; action?: ReactNode }) {
   return (
@@ -126,7 +135,7 @@ export function GradeSheetsScreen({ paper }: { paper: Paperoverviewmodel }) {
       <IonButton
         fill={open ? 'solid' : 'outline'}
         className="graded-sheet-action"
-        aria-label={`Review ${sheet.name}`}
+        aria-label={`${open ? 'Review' : 'Change'} ${sheet.name}`}
         onClick={() => appNavigator.push('reviewsheet', [grading, sheet.id])}
       >
         {open ? 'Review' : 'Change'}
@@ -143,12 +152,15 @@ export function GradeSheetsScreen({ paper }: { paper: Paperoverviewmodel }) {
         <p className="title-small grade-sheets-paper">{paper.paper_title}</p>
         {outbox.held && outbox.waiting > 0 && (
           <p className="body-medium grade-sheets-note" role="status">
-            {texts.held}
+            {outbox.full ? texts.full : texts.held}
           </p>
         )}
         {sheets.length > 0 && (
           <section aria-label={texts.thisGrading}>
             <h2 className="title-small grade-sheets-heading">{texts.thisGrading}</h2>
+            <p className="body-medium grade-sheets-progress" role="status">
+              {progressText(sheets)}
+            </p>
             <ul className="graded-sheets">
               {sheets.map((sheet) => {
                 const line = sheetLine(
