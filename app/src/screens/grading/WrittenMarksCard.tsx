@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { writtenMarksChoices, type WrittenReading } from '@skrivora/core';
 import { useState } from 'react';
 import { CropPicture } from './CropPicture';
-import { marksText } from './sheetTexts';
+import { marksText } from './sheetLines';
 
 const texts = {
   notMarked: 'Not Marked',
