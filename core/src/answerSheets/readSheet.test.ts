@@ -5,6 +5,7 @@ import {
   markBubble,
   photograph,
   seededRandom,
+  shadeMarks,
   type MarkStyle,
   type Shot,
 } from '../testing/sheetPhotos.js';
@@ -253,6 +254,21 @@ describe('reading the marks the teacher shades for written answers', () => {
       written: { marks: 19.5, of: 45, unmarked: 4 },
       total: { marks: 25.5, of: 51 },
     });
+  });
+
+  it('reads a page of marks boxes alone, past a page full of answer rows', () => {
+    const long = paperSheets(
+      objectivePaper({ count: 60, tf: 0, written: Array.from({ length: 12 }, (_, at) => 2 + (at % 4)) }),
+    );
+    const [, second] = sheetLayout(long.sets[0]);
+    expect([second.rows.length, second.written.length]).toEqual([0, 12]);
+    const raster = drawnSheet(second, 6);
+    const random = seededRandom(3);
+    markBubble(raster, second.roll[0][5], 'dark pen', random);
+    second.written.forEach((box, at) => shadeMarks(raster, box, at % 3, 'dark pen', random));
+    const reading = readSheet(photograph(raster, shot({ turn: 180, tilt: 10 })), long);
+    expect(reading).toMatchObject({ status: 'ok', page: 2, pages: 2, roll: { value: '5' }, questions: [] });
+    expect(reading.written!.map((box) => box.marks)).toEqual(second.written.map((_, at) => at % 3));
   });
 
   it('still reads a sheet printed with version 1, which has no boxes', () => {
