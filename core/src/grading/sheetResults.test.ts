@@ -6,6 +6,7 @@ import {
   scoreOf,
   setMark,
   setWrittenMarks,
+  typedWrittenMarks,
   writtenMarksChoices,
   sheetResultFromJson,
   studentResults,
@@ -102,6 +103,25 @@ describe('a graded result', () => {
     [85, Array.from({ length: 86 }, (_, index) => index)],
   ])('offers a %i-mark question the marks its box can show', (of, choices) => {
     expect(writtenMarksChoices(of)).toEqual(choices);
+  });
+
+  it.each<[string, number, number | undefined]>([
+    ['7', 10, 7],
+    [' 7.5 ', 10, 7.5],
+    ['7½', 10, 7.5],
+    ['½', 10, 0.5],
+    ['10.0', 10, 10],
+    ['0', 85, 0],
+    // Past its worth, finer than a half, a half its box has not, or not a number as a teacher types one.
+    ['10.5', 10, undefined],
+    ['7.25', 10, undefined],
+    ['40.5', 85, undefined],
+    ['1e1', 20, undefined],
+    ['-1', 10, undefined],
+    ['', 10, undefined],
+    ['.', 10, undefined],
+  ])('takes "%s" typed for a %i-mark question as %s', (typed, of, marks) => {
+    expect(typedWrittenMarks(typed, of)).toBe(marks);
   });
 
   it('reads back what the service kept, the fields of later versions too, and refuses a broken one', () => {

@@ -173,6 +173,17 @@ export function writtenMarksChoices(of: number): number[] {
 }
 
 /**
+ * The marks a teacher typed for a written question worth `of`: whole or half marks ("7", "7.5", "7½",
+ * "½"); none for anything else, or marks its box cannot show.
+ */
+export function typedWrittenMarks(typed: string, of: number): number | undefined {
+  const match = /^(\d{1,3})?(\.5|\.0|½)?$/u.exec(typed.trim());
+  if (!match || (match[1] === undefined && match[2] === undefined)) return undefined;
+  const marks = Number(match[1] ?? 0) + (match[2] === '.5' || match[2] === '½' ? 0.5 : 0);
+  return writtenMarksChoices(of).includes(marks) ? marks : undefined;
+}
+
+/**
  * The result with written question `number` given `marks` by the teacher (none: not marked yet); a
  * mark its box cannot show leaves the result as it was.
  */

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { writtenMarksChoices, type WrittenReading } from '@skrivora/core';
+import { typedWrittenMarks, writtenMarksChoices, type WrittenReading } from '@skrivora/core';
 import { useState } from 'react';
 import { CropPicture } from './CropPicture';
 import { marksText } from './sheetLines';
@@ -51,10 +51,9 @@ export function WrittenMarksCard({
   const hintId = `written-hint-${box.number}`;
   const chosen = (marks: number | null) => given.has(box.number) && given.get(box.number) === marks;
   const keepTyped = () => {
-    const marks = Number(typed.trim().replace('½', '.5'));
-    const fits = typed.trim() !== '' && choices.includes(marks);
-    setRefused(!fits);
-    if (fits) onGive(marks);
+    const marks = typedWrittenMarks(typed, box.of);
+    setRefused(marks === undefined);
+    if (marks !== undefined) onGive(marks);
   };
   const choice = (label: string, marks: number | null) => (
     <button
