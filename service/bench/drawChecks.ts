@@ -35,8 +35,12 @@ export class DrawChecker {
   private readonly byFirstId: StoredBlock[];
   private readonly groups = new Map<string, Map<string, { templates: string[]; size: number }>>();
 
-  private constructor(private readonly blocks: StoredBlock[]) {
+  private readonly byChapter = new Map<number, StoredBlock[]>();
+
+  private constructor(blocks: StoredBlock[]) {
     this.byFirstId = [...blocks].sort((a, b) => a.first_id - b.first_id);
+    for (const b of blocks)
+      this.byChapter.set(b.chapter_id, [...(this.byChapter.get(b.chapter_id) ?? []), b]);
   }
 
   static async of(db: Kysely<Database>): Promise<DrawChecker> {
@@ -75,7 +79,7 @@ export class DrawChecker {
   /** The blocks of the chapters (in the filter's order), of one marks value or of all. */
   private inFilter(chapters: number[], marks?: number): StoredBlock[] {
     return chapters.flatMap((c) =>
-      this.blocks.filter((b) => b.chapter_id === c && (marks === undefined || b.marks === marks)),
+      (this.byChapter.get(c) ?? []).filter((b) => marks === undefined || b.marks === marks),
     );
   }
 
@@ -187,10 +191,14 @@ export class DrawChecker {
 
   /** Manual mode's page: the questions of its marks value, chapter after chapter in the filter's order, by id. */
   private manualPage(asked: Extract<Asked, { action: 'manual' }>): number[] {
-    const ids = this.inFilter(asked.chapters, asked.marks).flatMap((b) =>
-      Array.from({ length: b.count }, (_, i) => b.first_id + i),
-    );
-    return ids.slice(asked.page * pageSize, (asked.page + 1) * pageSize);
+    const ids: number[] = [];
+    let skip = asked.page * pageSize;
+    for (const b of this.inFilter(asked.chapters, asked.marks)) {
+      for (let i = Math.min(skip, b.count); i < b.count && ids.length < pageSize; i++)
+        ids.push(b.first_id + i);
+      skip = Math.max(0, skip - b.count);
+    }
+    return ids;
   }
 }
 

@@ -155,21 +155,25 @@ async function kindsOf(agent: Agent, port: number, checker: DrawChecker): Promis
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 
-/** `concurrency` clients posting back to back for `seconds`; every answer is checked. */
+/**
+ * `concurrency` clients posting back to back for `seconds`. Every answer is checked once the clients
+ * stop, so that the checks take nothing from the clients' pace.
+ */
 async function load(agent: Agent, port: number, kind: Kind, concurrency: number, seconds: number) {
   const latencies: number[] = [];
+  const answers: { status: number; text: string }[] = [];
   const started = performance.now();
   const until = started + seconds * 1000;
   const client = async () => {
     while (performance.now() < until) {
       const sent = performance.now();
-      const { status, text } = await post(agent, port, kind.body);
+      answers.push(await post(agent, port, kind.body));
       latencies.push(performance.now() - sent);
-      kind.check(status, text);
     }
   };
   await Promise.all(Array.from({ length: concurrency }, client));
   const elapsed = (performance.now() - started) / 1000;
+  for (const { status, text } of answers) kind.check(status, text);
   latencies.sort((a, b) => a - b);
   return {
     perSecond: latencies.length / elapsed,
