@@ -148,7 +148,7 @@ export async function benchDirectDraws(
   for (const [filter, chapters, times] of [
     [subject.name, subject.chapters, rounds],
     // The naive draw sorts the whole bank each time: a few rounds say enough.
-    ['the whole bank', allChapters, Math.max(7, Math.round(rounds / 20))],
+    ['the whole bank', allChapters, Math.max(15, Math.round(rounds / 10))],
   ] as const) {
     const inFilter = (await drawer.marksCounts([...chapters])).reduce((s, m) => s + m.count, 0);
     console.log(

@@ -13,6 +13,7 @@ export interface ChapterPlace {
 
 /** A chapter as a drawer keeps it: its blocks (marks ascending) and its place; none for an unknown id. */
 interface KnownChapter {
+  id: number;
   blocks: Block[];
   place?: ChapterPlace;
 }
@@ -145,7 +146,7 @@ export class Drawer {
           .where('chapters.id', 'in', list)
           .execute(),
       ]);
-      for (const id of missing) byChapter.set(id, { blocks: [] });
+      for (const id of missing) byChapter.set(id, { id, blocks: [] });
       for (const { id, ...place } of places) byChapter.get(id)!.place = place;
       for (const { templates, ...block } of rows) {
         if (block.count > 0)
@@ -229,13 +230,16 @@ export class Drawer {
    * statement: when a bank was loaded meanwhile (by another process too), the drawer reads the new
    * one and draws again.
    */
-  private async drawn(chapterIds: number[], pick: (blocks: Block[]) => number[]): Promise<DrawnQuestion[]> {
+  private async drawn(
+    chapterIds: number[],
+    pick: (blocks: () => Block[]) => number[],
+  ): Promise<DrawnQuestion[]> {
     for (let attempt = 1; ; attempt++) {
       const chapters = await this.chapters(chapterIds, true);
-      const { version, rows } = await this.fetch(pick(chapters.flatMap((c) => c.blocks)));
+      // The blocks are laid end to end only where no pool of the filter has them yet.
+      const { version, rows } = await this.fetch(pick(() => chapters.flatMap((c) => c.blocks)));
       if (version === this.cache.version) {
-        const places = new Map(chapterIds.map((id, i) => [id, chapters[i].place]));
-        for (const row of rows) row.place = places.get(row.chapter_id);
+        for (const row of rows) row.place = chapters.find((c) => c.id === row.chapter_id)?.place;
         return rows;
       }
       if (attempt === 3) throw new Error('the question bank was replaced during three draws in a row');
@@ -255,7 +259,7 @@ export class Drawer {
   async byMarks(chapterIds: number[], marks: number, page: number): Promise<DrawnQuestion[]> {
     let rank = new Map<number, number>();
     const rows = await this.drawn(chapterIds, (all) => {
-      const blocks = all.filter((b) => b.marks === marks);
+      const blocks = all().filter((b) => b.marks === marks);
       const total = blocks.reduce((s, b) => s + b.count, 0);
       const positions: number[] = [];
       for (let p = page * pageSize; p < Math.min(total, (page + 1) * pageSize); p++) positions.push(p);
@@ -267,13 +271,13 @@ export class Drawer {
   }
 
   /** The pool of the chapters' questions (`filter`: their ids; `blocks`: their blocks), of one marks value or of all. */
-  private pool(filter: string, blocks: Block[], marks?: number): Pool {
+  private pool(filter: string, blocks: () => Block[], marks?: number): Pool {
     const key = `${marks ?? 'all'}:${filter}`;
     const { pools } = this.cache;
     let pool = pools.get(key);
     if (!pool) {
       if (pools.size >= 1000) pools.clear();
-      pool = new Pool(marks === undefined ? blocks : blocks.filter((b) => b.marks === marks));
+      pool = new Pool(marks === undefined ? blocks() : blocks().filter((b) => b.marks === marks));
       pools.set(key, pool);
     }
     return pool;
