@@ -42,6 +42,23 @@ const question = z
     'a question must score at most its marks and name only its own bubbles',
   );
 
+/** A written question's marks box: halves at the finest, never past what the question is worth. */
+const written = z
+  .object({
+    number: z.number().int().min(1).max(10_000),
+    questionid: z.string().max(40),
+    read: z.array(label).max(24),
+    status: z.enum(['ok', 'review', 'reviewed']),
+    reason: z.enum(['marked', 'not marked', 'double mark', 'unclear mark', 'more than its marks']),
+    confidence: z.number().min(0).max(1),
+    marks: marks.nullable(),
+    of: marks,
+  })
+  .refine(
+    (w) => w.marks === null || (w.marks <= w.of && Number.isInteger(w.marks * 2)),
+    'a written question must be given whole or half marks, at most its worth',
+  );
+
 /** A graded page as the app sends it; what it does not name is not kept. */
 const sheetResult = z
   .object({
@@ -57,6 +74,7 @@ const sheetResult = z
     roll: z.string().refine(isRollNumber, 'a roll number is 1 to 6 digits'),
     graded_at: z.number().int().min(0).max(Number.MAX_SAFE_INTEGER),
     questions: z.array(question).max(150),
+    written: z.array(written).max(150).optional(),
   })
   .refine(
     (r) => setLetters[r.setindex] === r.set && r.page <= r.pages,
