@@ -1,10 +1,12 @@
 // The item analysis's benchmark: a class of 200 students on a paper of 100 objective questions, graded
-// in four sets, analysed from its graded rows to every figure, as the results screen does. Its anchor
+// in four sets, from its graded rows to the class list and every figure of its analysis, as the results
+// screen does. Its anchor
 // is one plain pass over the same rows, summing the marks, which the analysis cannot beat.
 //   tsx bench/itemAnalysis.ts       the figures and the goal; exits 1 on a missed goal
 import { goalReport, median } from '../../scripts/benchKit.mjs';
 import { paperSheets } from '../src/answerSheets/paperSheets.js';
-import { analysePaper, paperQuestions, type SetStudent } from '../src/results/paperQuestions.js';
+import { classList, type ClassStudent } from '../src/results/classList.js';
+import { paperQuestions } from '../src/results/paperQuestions.js';
 import { objectivePaper } from '../src/testing/objectivePaper.js';
 import { seededRandom } from '../src/testing/sheetPhotos.js';
 
@@ -15,10 +17,13 @@ const sheets = paperSheets(paper);
 const random = seededRandom(30);
 
 // Each student is as able as a draw says, and answers each question right that often.
-const rows: SetStudent[] = Array.from({ length: students }, (_, student) => {
+const rows: ClassStudent[] = Array.from({ length: students }, (_, student) => {
   const setindex = student % 4;
   const ability = 0.2 + 0.7 * random();
   return {
+    roll: String(1000 + student),
+    name: '',
+    set: 'ABCD'[setindex],
     setindex,
     rows: sheets.sets[setindex].rows.map((row) => {
       const right = random() < ability;
@@ -45,7 +50,7 @@ const analysis: number[] = [];
 const anchor: number[] = [];
 let last;
 for (let run = 0; run < runs; run += 1) {
-  const analysed = timed(() => analysePaper(paperQuestions(paper), rows));
+  const analysed = timed(() => classList(paperQuestions(paper), rows, paper.paper_title, 'ENGLISH').analysis);
   analysis.push(analysed.ms);
   last = analysed.result;
   anchor.push(

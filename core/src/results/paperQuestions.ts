@@ -4,12 +4,7 @@ import { maxSets, optionsInText } from '../printing/paperSets.js';
 import type { ArrangedPaper } from '../printing/paperDocument.js';
 import type { Papermodel } from '../records/paperModel.js';
 import type { Questionmodelforpaper } from '../records/questionModel.js';
-import {
-  analyseClass,
-  type AnalysedQuestion,
-  type PaperAnalysis,
-  type QuestionAnswer,
-} from './itemAnalysis.js';
+import type { AnalysedQuestion, QuestionAnswer } from './itemAnalysis.js';
 
 /** Where a row of a set's sheet stands in set A: its question and, bubble by bubble, set A's bubble. */
 export interface SetRowPlace {
@@ -105,18 +100,4 @@ export function answersInSetA(
     answers[place.question] = { chosen, marks: row.marks };
   }
   return answers;
-}
-
-/** A student's graded rows, in their set. */
-export interface SetStudent {
-  setindex: number;
-  rows: readonly SetRowAnswer[];
-}
-
-/** The item analysis of a class over the paper as composed, whichever set each student wrote. */
-export function analysePaper(paper: PaperQuestions, students: readonly SetStudent[]): PaperAnalysis {
-  return analyseClass(
-    paper.questions,
-    students.map((student) => answersInSetA(paper, student.setindex, student.rows)),
-  );
 }

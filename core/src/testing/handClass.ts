@@ -1,4 +1,6 @@
+import type { ClassStudent } from '../results/classList.js';
 import type { AnalysedQuestion, StudentAnswers } from '../results/itemAnalysis.js';
+import type { PaperQuestions } from '../results/paperQuestions.js';
 
 const labels = ['a', 'b', 'c', 'd'];
 
@@ -39,3 +41,29 @@ const students: StudentAnswers[] = handClassMarks.map((marks) =>
 
 /** The class as the analysis takes it. */
 export const handClass = { questions, students };
+
+/** The hand-worked class as one set's paper: every row in its own place. */
+export const handClassPaper: PaperQuestions = {
+  questions,
+  sets: [
+    questions.map((question, index) => ({
+      questionid: question.questionid,
+      question: index,
+      bubbles: [0, 1, 2, 3],
+    })),
+  ],
+};
+
+/** The class as graded: roll numbers 101 to 110, every student of set A, no names yet. */
+export const handClassStudents: ClassStudent[] = handClassMarks.map((marks, student) => ({
+  roll: String(101 + student),
+  name: '',
+  set: 'A',
+  setindex: 0,
+  rows: marks.map((filled, index) => ({
+    questionid: questions[index].questionid,
+    labels,
+    marked: [...filled],
+    marks: students[student][index].marks,
+  })),
+}));
