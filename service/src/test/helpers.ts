@@ -224,6 +224,7 @@ export async function snapshot(store: Store): Promise<string> {
     'sessions',
     'chapters',
     'subjects',
+    'sheet_results',
   ] as const;
   const out: Record<string, unknown> = {};
   for (const table of tables) {
@@ -236,6 +237,7 @@ export async function snapshot(store: Store): Promise<string> {
   out.userRows = await store.db.selectFrom('users').selectAll().orderBy('id').execute();
   out.paperRows = await store.db.selectFrom('papers').selectAll().orderBy('id').execute();
   out.questionRows = await store.db.selectFrom('user_questions').selectAll().orderBy('id').execute();
+  out.resultRows = await store.db.selectFrom('sheet_results').selectAll().orderBy('id').execute();
   return JSON.stringify(out);
 }
 
