@@ -8,3 +8,4 @@ export * from './resultTable.js';
 export * from './resultsCsv.js';
 export * from './resultsWorkbook.js';
 export * from './resultSheetHtml.js';
+export * from './classNotes.js';

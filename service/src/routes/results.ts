@@ -14,6 +14,7 @@ import { asWritten, id, integer, text } from '../http/fields.js';
 import { resultsForm, shortForm } from '../http/form.js';
 import { characters, type WriteGuard } from '../http/limits.js';
 import type { Database } from '../db/tables.js';
+import { forgetClassNotes } from './classNotes.js';
 import { endpoint, usersOnly, type ServiceContext } from './context.js';
 
 /** The most graded pages one paper keeps, and so the most that "get_results" answers with. */
@@ -198,4 +199,5 @@ export async function forgetResults(
   if (student) gone = gone.where('roll', '=', student.roll).where('set_index', '=', student.set_index);
   const freed = await gone.returning(sql<number>`LENGTH(result)`.as('size')).execute();
   await writes.store(trx, userId, -freed.reduce((sum, row) => sum + Number(row.size), 0));
+  await forgetClassNotes(trx, paperId, student);
 }
