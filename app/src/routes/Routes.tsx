@@ -74,6 +74,14 @@ const Selectedquestionscreen = lazyScreen(
   async () => (await import('../screens/compose/SelectedQuestionsScreen')).Selectedquestionscreen,
 );
 
+// A paper's results and their analysis; the workbook's library loads only with the first workbook.
+const ResultsScreen = lazyScreen(
+  async () => (await import('../screens/results/ResultsScreen')).ResultsScreen,
+  {
+    preload: false,
+  },
+);
+
 /** The route table: one page builder for every route name; names are compared exactly and case-sensitively. */
 const table: { [K in RouteName]: Build } = {
   '/': () => <Splashscreen />,
@@ -109,6 +117,7 @@ const table: { [K in RouteName]: Build } = {
   editprofile: () => <EditProfile />,
   downloadpaper: (args) => <Downloadpaper paper={argumentChecks.downloadpaper(args)} />,
   checkoldpapers: () => <CheckDownloadOldPapers />,
+  paperresults: (args) => <ResultsScreen paper={argumentChecks.paperresults(args)} />,
 };
 
 export const Routes = {

@@ -69,6 +69,8 @@ export interface RouteArgs {
   editprofile: undefined;
   downloadpaper: Paperoverviewmodel;
   checkoldpapers: undefined;
+  /** A saved paper's graded results, their analysis and exports. */
+  paperresults: Paperoverviewmodel;
 }
 
 export type RouteName = keyof RouteArgs;
@@ -121,4 +123,5 @@ export const argumentChecks = {
   showpaper: (args: unknown) => checklist('showpaper', args, [formatRows, text]),
   Paperinfo: (args: unknown) => checkOne('Paperinfo', args, truth),
   downloadpaper: (args: unknown) => checkOne('downloadpaper', args, (v) => v instanceof Paperoverviewmodel),
+  paperresults: (args: unknown) => checkOne('paperresults', args, (v) => v instanceof Paperoverviewmodel),
 } satisfies { [K in RouteName]?: (args: unknown) => RouteArgs[K] };

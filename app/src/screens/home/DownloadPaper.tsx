@@ -122,6 +122,14 @@ export function Downloadpaper({ paper }: { paper: Paperoverviewmodel }) {
           </section>
         ))}
         <SelectActionWidget value={action} onChange={setAction} />
+        <IonButton
+          fill="outline"
+          className="paper-results-button"
+          disabled={downloading || deleting}
+          onClick={() => appNavigator.push('paperresults', paper)}
+        >
+          Results
+        </IonButton>
       </div>
       <DownloadNowCard
         downloading={downloading}
