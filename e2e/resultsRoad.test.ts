@@ -103,14 +103,11 @@ road(
     });
 
     await test.step('the analysis counts the corrected mark', async () => {
-      // Q5 now right for 6 of 10; the totals, and so every point-biserial and KR-20, move with it.
-      const corrected = handFigures.map((row) => [...row]) as typeof handFigures;
-      corrected[4] = [5, '0.60', '0.67', '0.52', [5, 1, 1, 1], []];
-      await expectAnalysis(page, corrected.slice(0, 1).concat(corrected.slice(4, 5)), [
-        '3.10 / 6',
-        '0.94',
-        '-0.08',
-      ]);
+      // Q5 now right for 6 of 10 (student 104 left it blank): totals 5 4 4 4 3 3 3 2 1 2, mean 3.1,
+      // variance 12.9/10 = 1.29, sd 1.136; Q5's p .6, pq .24, so sum pq .95 and KR-20 = 1.2 (1 - .95/1.29)
+      // = 0.316; Q5's right ones average 23/6, the wrong 8/4: r = 1.833 * .490 / 1.136 = 0.79.
+      const q5: (typeof handFigures)[number] = [5, '0.60', '1.00', '0.79', [5, 1, 1, 1], []];
+      await expectAnalysis(page, [handFigures[0], q5], ['3.10 / 6', '1.14', '0.32']);
     });
 
     await test.step('CSV, Excel and the printed result sheet carry the class and its analysis', async () => {
