@@ -55,8 +55,8 @@ async function exported(page: Page, name: string): Promise<string> {
 
 road(
   'a teacher reads the results of a class of two sets, corrects a mark, names a student and exports them',
-  async ({ page, request, teacher: user }) => {
-    const paper = await gradedHandPaper(request, user, 'Class Test');
+  async ({ page, teacher: user }) => {
+    const paper = await gradedHandPaper(user, 'Class Test');
     await startSignedIn(page, user);
     await top(page).locator('.paper-row').filter({ hasText: 'Class Test' }).click();
     await top(page).getByRole('button', { name: 'Results' }).click();

@@ -41,7 +41,7 @@ export async function resultsWorkbook(list: ClassList): Promise<Uint8Array> {
   analysed.rows.forEach((row) => analysis.addRow(row));
   analysis.addRow([]);
   analysed.paper.forEach((row) => (analysis.addRow(row).getCell(1).font = { bold: true }));
-  analysis.columns.forEach((column, index) => (column.width = [8, 10, 14, 14, 40, 8, 8, 50][index] ?? 10));
+  analysis.columns.forEach((column, index) => (column.width = [20, 10, 14, 14, 40, 8, 8, 50][index] ?? 10));
 
   return new Uint8Array(await workbook.xlsx.writeBuffer());
 }

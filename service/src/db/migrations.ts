@@ -399,6 +399,15 @@ function ownQuestionIdsAndBankTemplates(dialect: Dialect): Migration {
   };
 }
 
+/** An id the database numbers: the column's type and its build, in each dialect. */
+function serialId(dialect: Dialect) {
+  return {
+    type: dialect === 'postgres' ? ('serial' as const) : ('integer' as const),
+    column: <T extends { primaryKey(): T; autoIncrement(): T }>(c: T) =>
+      dialect === 'postgres' ? c.primaryKey() : c.primaryKey().autoIncrement(),
+  };
+}
+
 /**
  * The graded answer sheets of each paper, one row per roll number, set and page, the reading kept as
  * JSON; photos are never kept. A paper's rows go with it.
@@ -409,9 +418,7 @@ function sheetResults(dialect: Dialect): Migration {
       await db.schema
         .createTable('sheet_results')
         .ifNotExists()
-        .addColumn('id', dialect === 'postgres' ? 'serial' : 'integer', (c) =>
-          dialect === 'postgres' ? c.primaryKey() : c.primaryKey().autoIncrement(),
-        )
+        .addColumn('id', serialId(dialect).type, serialId(dialect).column)
         .addColumn('paper_id', 'integer', (c) => c.notNull())
         .addColumn('user_id', 'integer', (c) => c.notNull())
         .addColumn('roll', 'text', (c) => c.notNull())
@@ -450,9 +457,7 @@ function classNotes(dialect: Dialect): Migration {
       await db.schema
         .createTable('mark_corrections')
         .ifNotExists()
-        .addColumn('id', dialect === 'postgres' ? 'serial' : 'integer', (c) =>
-          dialect === 'postgres' ? c.primaryKey() : c.primaryKey().autoIncrement(),
-        )
+        .addColumn('id', serialId(dialect).type, serialId(dialect).column)
         .addColumn('paper_id', 'integer', (c) => c.notNull())
         .addColumn('roll', 'text', (c) => c.notNull())
         .addColumn('set_index', 'integer', (c) => c.notNull())

@@ -4,13 +4,18 @@ import {
   deletePaper,
   deleteResults,
   getClassNotes,
-  insertPaper,
-  Paperoverviewmodel,
   saveName,
   saveResults,
   type SheetResult,
 } from '@skrivora/core';
-import { paperOf, rawPost, signUp, snapshot, startService, type RunningService } from '../test/helpers.js';
+import {
+  gradedPage,
+  rawPost,
+  snapshot,
+  startService,
+  teacherWithPaper,
+  type RunningService,
+} from '../test/helpers.js';
 
 let service: RunningService;
 beforeAll(async () => {
@@ -21,40 +26,32 @@ afterAll(() => service.close());
 const classData = 'API_PAPERS/class_data.php';
 
 /** A graded page of one question worth two marks, answered wrong. */
-const graded = (roll: string, setindex = 0): SheetResult => ({
-  version: 1,
-  set: 'ABCD'[setindex],
-  setindex,
-  page: 1,
-  pages: 1,
-  roll,
-  graded_at: 1_767_000_000_000,
-  questions: [
-    {
-      number: 1,
-      questionid: '5000',
-      labels: ['a', 'b', 'c', 'd'],
-      read: ['c'],
-      marked: ['c'],
-      status: 'ok',
-      reason: 'answered',
-      confidence: 0.9,
-      key: ['b'],
-      marks: 0,
-      of: 2,
-    },
-  ],
-});
+const graded = (roll: string, setindex = 0): SheetResult =>
+  gradedPage(
+    roll,
+    [
+      {
+        number: 1,
+        questionid: '5000',
+        labels: ['a', 'b', 'c', 'd'],
+        read: ['c'],
+        marked: ['c'],
+        status: 'ok',
+        reason: 'answered',
+        confidence: 0.9,
+        key: ['b'],
+        marks: 0,
+        of: 2,
+      },
+    ],
+    { setindex },
+  );
 
+/** A teacher's paper with two graded sheets: roll number 12 of set A, 7 of set B. */
 async function gradedPaper() {
-  const teacher = await signUp(service);
-  const saved = await insertPaper(teacher.client, paperOf(teacher.user, 'Unit test', []), {
-    paper_expert: 'false',
-    user_code: String(teacher.user.user_code),
-  });
-  const paperId = Paperoverviewmodel.fromJson(saved).paper_id;
-  await saveResults(teacher.client, paperId, [graded('12'), graded('7', 1)]);
-  return { ...teacher, paperId };
+  const teacher = await teacherWithPaper(service);
+  await saveResults(teacher.client, teacher.paperId, [graded('12'), graded('7', 1)]);
+  return teacher;
 }
 
 describe('names and marks set by hand', () => {

@@ -8,6 +8,7 @@ import { shortForm } from '../http/form.js';
 import { characters } from '../http/limits.js';
 import type { Database } from '../db/tables.js';
 import { endpoint, usersOnly, type ServiceContext } from './context.js';
+import { holdPaper, paperOwner } from './paperRows.js';
 
 /** The most marks set by hand one paper keeps, every change of every question counted. */
 export const maxCorrectionsPerPaper = 5000;
@@ -42,21 +43,7 @@ const rules = {
 export function registerClassNotes(app: FastifyInstance, ctx: ServiceContext): void {
   const { store, auth, writes } = ctx;
   const { db } = store;
-  const ownerOf = async (paperId: number) => {
-    const paper = await db
-      .selectFrom('papers')
-      .select('user_id')
-      .where('id', '=', paperId)
-      .executeTakeFirst();
-    if (!paper) throw notFound('no such paper');
-    return { userId: paper.user_id };
-  };
-  /** The paper's row, held to the end of the transaction on PostgreSQL, so its caps hold under concurrency. */
-  const holdPaper = async (trx: Kysely<Database>, paperId: number) => {
-    let paper = trx.selectFrom('papers').select('id').where('id', '=', paperId);
-    if (store.dialect === 'postgres') paper = paper.forUpdate();
-    if (!(await paper.executeTakeFirst())) throw notFound('no such paper');
-  };
+  const ownerOf = (paperId: number) => paperOwner(db, paperId);
 
   endpoint(app, auth, '/API_PAPERS/class_data.php', rules, {
     async get_class({ fields, request }) {
@@ -92,7 +79,7 @@ export function registerClassNotes(app: FastifyInstance, ctx: ServiceContext): v
       if ([...fields.name].length > maxNameLength)
         throw badRequest(`a name has at most ${maxNameLength} characters`);
       await writes.write(user.id, characters(fields.name), async (trx) => {
-        await holdPaper(trx, fields.paper_id);
+        await holdPaper(store, trx, fields.paper_id);
         const graded = await trx
           .selectFrom('sheet_results')
           .select('id')
@@ -114,7 +101,7 @@ export function registerClassNotes(app: FastifyInstance, ctx: ServiceContext): v
     async correct_mark({ fields, request }) {
       const { user } = await auth.requireOwner(request, () => ownerOf(fields.paper_id));
       await writes.write(user.id, 0, async (trx) => {
-        await holdPaper(trx, fields.paper_id);
+        await holdPaper(store, trx, fields.paper_id);
         const pages = await trx
           .selectFrom('sheet_results')
           .select('result')

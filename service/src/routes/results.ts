@@ -9,12 +9,13 @@ import {
 } from '@skrivora/core';
 import { sql, type Kysely } from 'kysely';
 import { z } from 'zod';
-import { notFound, tooLarge } from '../http/errors.js';
+import { tooLarge } from '../http/errors.js';
 import { asWritten, id, integer, text } from '../http/fields.js';
 import { resultsForm, shortForm } from '../http/form.js';
 import { characters, type WriteGuard } from '../http/limits.js';
 import type { Database } from '../db/tables.js';
 import { forgetClassNotes } from './classNotes.js';
+import { holdPaper, paperOwner } from './paperRows.js';
 import { endpoint, usersOnly, type ServiceContext } from './context.js';
 
 /** The most graded pages one paper keeps, and so the most that "get_results" answers with. */
@@ -106,16 +107,7 @@ const rules = {
 export function registerResults(app: FastifyInstance, ctx: ServiceContext): void {
   const { store, auth, writes } = ctx;
   const { db } = store;
-  /** The paper's owner, or a 404. */
-  const ownerOf = async (paperId: number) => {
-    const paper = await db
-      .selectFrom('papers')
-      .select(['id', 'user_id'])
-      .where('id', '=', paperId)
-      .executeTakeFirst();
-    if (!paper) throw notFound('no such paper');
-    return { userId: paper.user_id };
-  };
+  const ownerOf = (paperId: number) => paperOwner(db, paperId);
 
   endpoint(app, auth, '/API_PAPERS/results_data.php', rules, {
     async save_results({ fields, request }) {
@@ -133,10 +125,7 @@ export function registerResults(app: FastifyInstance, ctx: ServiceContext): void
       }));
       const size = characters(...rows.map((row) => row.result));
       await writes.write(user.id, size, async (trx) => {
-        // The paper's row held until the end, so a deletion of the paper or another save waits for this one.
-        let paper = trx.selectFrom('papers').select('id').where('id', '=', fields.paper_id);
-        if (store.dialect === 'postgres') paper = paper.forUpdate();
-        if (!(await paper.executeTakeFirst())) throw notFound('no such paper');
+        await holdPaper(store, trx, fields.paper_id);
         const kept = await trx
           .selectFrom('sheet_results')
           .select(['roll', 'set_index', 'page', sql<number>`LENGTH(result)`.as('size')])

@@ -13,8 +13,12 @@ import {
   Papermodel,
   type DeviceState,
   Questionmodel,
+  insertPaper,
+  Paperoverviewmodel,
   Questionmodelforpaper,
   sendLoginCode,
+  type ResultQuestion,
+  type SheetResult,
   ServiceClient,
   type UserRecord,
 } from '@skrivora/core';
@@ -330,3 +334,29 @@ export function paperOf(
     ),
   });
 }
+
+/** A newly signed-up teacher with a saved paper of no questions, and the paper's id. */
+export async function teacherWithPaper(service: Pick<RunningService, 'base' | 'dataDir'>) {
+  const teacher = await signUp(service);
+  const saved = await insertPaper(teacher.client, paperOf(teacher.user, 'Unit test', []), {
+    paper_expert: 'false',
+    user_code: String(teacher.user.user_code),
+  });
+  return { ...teacher, paperId: Paperoverviewmodel.fromJson(saved).paper_id };
+}
+
+/** A graded page of a student's sheet as the app sends it, with these questions. */
+export const gradedPage = (
+  roll: string,
+  questions: ResultQuestion[],
+  { setindex = 0, page = 1, pages = 1 } = {},
+): SheetResult => ({
+  version: 1,
+  set: 'ABCD'[setindex],
+  setindex,
+  page,
+  pages,
+  roll,
+  graded_at: 1_767_000_000_000,
+  questions,
+});
