@@ -5,7 +5,7 @@ import type { Download, Page } from '@playwright/test';
 import { startSignedIn } from './accountsFixture';
 import { expect, road, test } from './fixtures';
 import { top } from './paperFixture';
-import { gradedHandPaper } from './resultsFixture';
+import { handPaper, handSheetPhotos } from './resultsFixture';
 
 /*
  * The hand-worked figures of the class (core/src/results/itemAnalysis.test.ts has the working):
@@ -53,13 +53,31 @@ async function exported(page: Page, name: string): Promise<string> {
   return file;
 }
 
+road.use({ timeLimit: 300_000 });
+
 road(
-  'a teacher reads the results of a class of two sets, corrects a mark, names a student and exports them',
-  async ({ page, teacher: user }) => {
-    const paper = await gradedHandPaper(user, 'Class Test');
+  'a teacher grades the sheets of a class of two sets, reads its results, corrects a mark, names a student and exports them',
+  async ({ page, request, teacher: user }) => {
+    const paper = await handPaper(request, user, 'Class Test');
+    const photos = handSheetPhotos(paper);
     await startSignedIn(page, user);
-    await top(page).locator('.paper-row').filter({ hasText: 'Class Test' }).click();
-    await top(page).getByRole('button', { name: 'Results' }).click();
+
+    await test.step('the sheets of both sets are graded through the app', async () => {
+      await top(page).locator('.paper-row').filter({ hasText: 'Class Test' }).click();
+      await top(page).getByRole('button', { name: 'Grade Answer Sheets' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await top(page).getByRole('button', { name: 'Choose Photos' }).click();
+      await (await chooser).setFiles(photos);
+      await expect(top(page).getByText('10 photos read')).toBeVisible({ timeout: 150_000 });
+      for (let roll = 101; roll <= 110; roll++) {
+        const sheet = top(page)
+          .locator('.graded-sheet')
+          .filter({ hasText: `Roll No. ${roll} · Set ${roll <= 105 ? 'A' : 'B'}` });
+        await expect(sheet.first()).toContainText('Saved');
+      }
+      await top(page).getByRole('button', { name: 'Back' }).click();
+      await top(page).getByRole('button', { name: 'Results' }).click();
+    });
 
     await test.step('the class list: every student of both sets, each with their score', async () => {
       const rows = top(page).locator('.class-row');
@@ -136,6 +154,5 @@ road(
       ])
         expect(text).toContain(words);
     });
-    expect(paper.paper_id).not.toBe('');
   },
 );

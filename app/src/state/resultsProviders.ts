@@ -1,28 +1,12 @@
 import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 import {
   correctMark,
-  downloadpaper,
   getClassNotes,
-  getResults,
   saveName,
   tidyName,
   type ClassNotes,
   type ServiceClient,
 } from '@skrivora/core';
-
-/** The results the service keeps of a paper's graded sheets. */
-export const paperResultsQuery = (client: ServiceClient, paper_id: string) =>
-  queryOptions({
-    queryKey: ['results', paper_id],
-    queryFn: () => getResults(client, paper_id),
-  });
-
-/** The whole paper whose sheets were graded: its sets' rows and keys are rebuilt from it. */
-export const gradingPaperQuery = (client: ServiceClient, paper_id: string) =>
-  queryOptions({
-    queryKey: ['gradingpaper', paper_id],
-    queryFn: () => downloadpaper(client, paper_id),
-  });
 
 /** The names typed beside a paper's roll numbers and its marks set by hand. */
 export const classNotesQuery = (client: ServiceClient, paper_id: string) =>

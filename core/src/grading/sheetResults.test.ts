@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { QuestionReading, SheetReading } from '../answerSheets/sheetReading.js';
+import type { SheetReading } from '../answerSheets/sheetReading.js';
+import { reading } from '../testing/sheetReadings.js';
 import {
   resultOfReading,
   scoreOf,
@@ -8,34 +9,6 @@ import {
   studentResults,
   type SheetResult,
 } from './sheetResults.js';
-
-const row = (number: number, marked: string[], status: 'ok' | 'review', key = ['b']): QuestionReading => ({
-  number,
-  questionid: String(5000 + number),
-  labels: ['a', 'b', 'c', 'd'],
-  marked,
-  fills: [0, 0, 0, 0],
-  status,
-  reason: status === 'review' ? 'unclear mark' : marked.length > 1 ? 'double mark' : 'answered',
-  confidence: status === 'review' ? 0.3 : 0.9,
-  key,
-  correct: status === 'review' ? null : marked.length === 1 && key.includes(marked[0]),
-  marks: status === 'ok' && marked.length === 1 && key.includes(marked[0]) ? 2 : 0,
-  of: 2,
-  crop: [],
-});
-
-const reading = (change: Partial<SheetReading> = {}): SheetReading => ({
-  status: 'review',
-  paperid: '17',
-  set: 'B',
-  setindex: 1,
-  page: 1,
-  pages: 1,
-  roll: { value: '0412', digits: [], fills: [], status: 'ok', confidence: 0.9, crop: [] },
-  questions: [row(1, ['b'], 'ok'), row(2, ['a', 'b'], 'ok'), row(3, ['c'], 'review'), row(4, [], 'ok', [])],
-  ...change,
-});
 
 describe('a graded result', () => {
   it('is what was read, a mark in doubt scoring nothing until the teacher sets it', () => {

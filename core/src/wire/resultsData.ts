@@ -8,8 +8,9 @@ export const resultsPerSave = 50;
 
 /**
  * "save_results": keeps the results of the paper's graded sheets, each replacing the one of its roll
- * number, set and page. A refusal that sending again cannot mend fails with "results refused"; any
- * other failure, offline included, with "results not saved".
+ * number, set and page. A refusal that sending again cannot mend fails with "results refused"; one
+ * past what the account may keep with "results storage full"; any other, offline included, with
+ * "results not saved".
  */
 export async function saveResults(
   client: ServiceClient,
@@ -28,7 +29,9 @@ export async function saveResults(
       statusError: (status) =>
         status === 400 || status === 403 || status === 404
           ? failures.resultsRefused
-          : failures.resultsNotSaved,
+          : status === 413
+            ? failures.resultsStorageFull
+            : failures.resultsNotSaved,
       connectionError: (cause) => new AppException(failures.resultsNotSaved, { cause }),
       ignoreBody: true,
     },

@@ -8,7 +8,7 @@ import { shortForm } from '../http/form.js';
 import { characters } from '../http/limits.js';
 import type { Database } from '../db/tables.js';
 import { endpoint, usersOnly, type ServiceContext } from './context.js';
-import { holdPaper, paperOwner } from './paperRows.js';
+import { paperOwner, paperStillThere } from './paperRows.js';
 
 /** The most marks set by hand one paper keeps, every change of every question counted. */
 export const maxCorrectionsPerPaper = 5000;
@@ -41,8 +41,8 @@ const rules = {
  * a question of that sheet, at most its marks, and keeps what the reading gave it.
  */
 export function registerClassNotes(app: FastifyInstance, ctx: ServiceContext): void {
-  const { store, auth, writes } = ctx;
-  const { db } = store;
+  const { auth, writes } = ctx;
+  const { db } = ctx.store;
   const ownerOf = (paperId: number) => paperOwner(db, paperId);
 
   endpoint(app, auth, '/API_PAPERS/class_data.php', rules, {
@@ -79,7 +79,7 @@ export function registerClassNotes(app: FastifyInstance, ctx: ServiceContext): v
       if ([...fields.name].length > maxNameLength)
         throw badRequest(`a name has at most ${maxNameLength} characters`);
       await writes.write(user.id, characters(fields.name), async (trx) => {
-        await holdPaper(store, trx, fields.paper_id);
+        await paperStillThere(trx, fields.paper_id);
         const graded = await trx
           .selectFrom('sheet_results')
           .select('id')
@@ -101,7 +101,7 @@ export function registerClassNotes(app: FastifyInstance, ctx: ServiceContext): v
     async correct_mark({ fields, request }) {
       const { user } = await auth.requireOwner(request, () => ownerOf(fields.paper_id));
       await writes.write(user.id, 0, async (trx) => {
-        await holdPaper(store, trx, fields.paper_id);
+        await paperStillThere(trx, fields.paper_id);
         const pages = await trx
           .selectFrom('sheet_results')
           .select('result')

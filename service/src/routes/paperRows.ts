@@ -1,5 +1,4 @@
 import type { Kysely } from 'kysely';
-import type { Store } from '../db/database.js';
 import type { Database } from '../db/tables.js';
 import { notFound } from '../http/errors.js';
 
@@ -11,12 +10,11 @@ export async function paperOwner(db: Kysely<Database>, paperId: number): Promise
 }
 
 /**
- * The paper's row held until the transaction ends (on PostgreSQL), so that a deletion of the paper or
- * another change of its results waits for this one and the caps counted inside it hold; a 404 when
- * the paper is gone.
+ * A 404 when the paper went while its owner's write waited. Only the owner writes a paper's results and
+ * notes, and one user's writes follow one another (each holds the user's rate window until it ends): the
+ * paper, deleted meanwhile or not, and the counts kept of it stand still for the rest of the write.
  */
-export async function holdPaper(store: Store, trx: Kysely<Database>, paperId: number): Promise<void> {
-  let paper = trx.selectFrom('papers').select('id').where('id', '=', paperId);
-  if (store.dialect === 'postgres') paper = paper.forUpdate();
-  if (!(await paper.executeTakeFirst())) throw notFound('no such paper');
+export async function paperStillThere(trx: Kysely<Database>, paperId: number): Promise<void> {
+  const paper = await trx.selectFrom('papers').select('id').where('id', '=', paperId).executeTakeFirst();
+  if (!paper) throw notFound('no such paper');
 }

@@ -1,5 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deletePaper, deleteResults, getResults, saveResults, type SheetResult } from '@skrivora/core';
+import {
+  deletePaper,
+  deleteResults,
+  getResults,
+  resultsPerSave,
+  saveResults,
+  type SheetResult,
+} from '@skrivora/core';
 import {
   gradedPage,
   rawPost,
@@ -8,6 +15,7 @@ import {
   teacherWithPaper as paperTeacher,
   type RunningService,
 } from '../test/helpers.js';
+import { maxResultsPerPaper } from './results.js';
 
 let service: RunningService;
 beforeAll(async () => {
@@ -121,6 +129,28 @@ describe('graded results', () => {
       ),
     );
     expect(await getResults(client, paperId)).toHaveLength(16);
+  });
+
+  it(`keeps at most ${maxResultsPerPaper} pages a paper, however many saves come at once`, async () => {
+    const { client, paperId } = await teacherWithPaper();
+    const pages = (from: number) =>
+      Array.from({ length: resultsPerSave }, (_, index) =>
+        graded(String(from + index), 0, 1, { questions: [] }),
+      );
+    for (let from = 1; from < maxResultsPerPaper - resultsPerSave; from += resultsPerSave)
+      await saveResults(client, paperId, pages(from));
+    const last = await Promise.allSettled(
+      [0, 1, 2].map((turn) =>
+        saveResults(client, paperId, pages(maxResultsPerPaper + turn * resultsPerSave)),
+      ),
+    );
+    expect(last.map((save) => save.status).sort()).toEqual(['fulfilled', 'rejected', 'rejected']);
+    expect(await getResults(client, paperId)).toHaveLength(maxResultsPerPaper);
+    // A sheet graded again still replaces its page.
+    await saveResults(client, paperId, [graded('1', 0, 1)]);
+    expect((await getResults(client, paperId)).find((result) => result.roll === '1')?.questions).toHaveLength(
+      2,
+    );
   });
 
   describe('refuses a result that is not one, storing nothing', () => {

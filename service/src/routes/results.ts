@@ -15,7 +15,7 @@ import { resultsForm, shortForm } from '../http/form.js';
 import { characters, type WriteGuard } from '../http/limits.js';
 import type { Database } from '../db/tables.js';
 import { forgetClassNotes } from './classNotes.js';
-import { holdPaper, paperOwner } from './paperRows.js';
+import { paperOwner, paperStillThere } from './paperRows.js';
 import { endpoint, usersOnly, type ServiceContext } from './context.js';
 
 /** The most graded pages one paper keeps, and so the most that "get_results" answers with. */
@@ -105,8 +105,8 @@ const rules = {
 
 /** The graded sheets of a teacher's papers: kept, read back and forgotten by the paper's owner alone. */
 export function registerResults(app: FastifyInstance, ctx: ServiceContext): void {
-  const { store, auth, writes } = ctx;
-  const { db } = store;
+  const { auth, writes } = ctx;
+  const { db } = ctx.store;
   const ownerOf = (paperId: number) => paperOwner(db, paperId);
 
   endpoint(app, auth, '/API_PAPERS/results_data.php', rules, {
@@ -125,7 +125,7 @@ export function registerResults(app: FastifyInstance, ctx: ServiceContext): void
       }));
       const size = characters(...rows.map((row) => row.result));
       await writes.write(user.id, size, async (trx) => {
-        await holdPaper(store, trx, fields.paper_id);
+        await paperStillThere(trx, fields.paper_id);
         const kept = await trx
           .selectFrom('sheet_results')
           .select(['roll', 'set_index', 'page', sql<number>`LENGTH(result)`.as('size')])

@@ -15,13 +15,8 @@ import { errorRetryWidget } from '../../components/errorRetryWidget';
 import { loadingWidget } from '../../components/loadingWidget';
 import type { ResultFileKind } from '../../platform/resultFiles';
 import { useAppState, useFeedback } from '../../state/appState';
-import {
-  classNotesQuery,
-  correctMarkMutation,
-  gradingPaperQuery,
-  paperResultsQuery,
-  saveNameMutation,
-} from '../../state/resultsProviders';
+import { gradingPaperQuery, paperResultsQuery } from '../../state/gradingProviders';
+import { classNotesQuery, correctMarkMutation, saveNameMutation } from '../../state/resultsProviders';
 import { AnalysisView } from './AnalysisView';
 import { ClassListView } from './ClassListView';
 import { StudentDialog } from './StudentDialog';

@@ -19,13 +19,15 @@ export const failures = {
   /** The paper details form has an invalid field. */
   inputnotvalid: 'inputnotvalid',
   /** The saved PDF could not be opened. */
-  openingerror: 'opening error',
+  openingError: 'opening error',
   /** A login code that is wrong or expired (status 401 on "login_user" and "insert_user"). */
   loginCodeRefused: 'Wrong or Expired Code',
   /** Too many login codes asked for one address (status 429 on "send_login_code"). */
   tooManyCodes: 'Too Many Requests',
   /** Graded results the service did not take now (offline, busy, over a limit): sent again later. */
   resultsNotSaved: 'results not saved',
+  /** Graded results past what the account may keep (status 413): kept until room is made. */
+  resultsStorageFull: 'results storage full',
   /** Graded results the service will never take (their paper is gone, or they are not the sender's). */
   resultsRefused: 'results refused',
 } as const;
