@@ -100,6 +100,7 @@ road(
       const dialog = page.getByRole('dialog', { name: 'Roll number 104' });
       await dialog.getByRole('combobox', { name: 'Marks of question 5' }).selectOption('1');
       await expect(dialog.getByText(/changed from 0 to 1 on /)).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath('student.png') });
       await dialog.getByRole('button', { name: 'Close' }).click();
       await top(page)
         .getByRole('button', { name: /^Roll number 101,/ })
