@@ -157,3 +157,23 @@ road(
     });
   },
 );
+
+test('the results say when none are graded yet, and when they cannot be loaded, loading them on another try', async ({
+  page,
+  request,
+  teacher: user,
+}) => {
+  await handPaper(request, user, 'Ungraded Test');
+  let reachable = false;
+  await page.route('**/API_PAPERS/class_data.php', (route) =>
+    reachable ? route.fallback() : route.abort('connectionrefused'),
+  );
+  await startSignedIn(page, user);
+  await top(page).locator('.paper-row').filter({ hasText: 'Ungraded Test' }).click();
+  await top(page).getByRole('button', { name: 'Results' }).click();
+  await expect(top(page).getByRole('button', { name: 'Try Again' })).toBeVisible();
+  reachable = true;
+  await top(page).getByRole('button', { name: 'Try Again' }).click();
+  await expect(top(page).getByText('No graded sheets yet.', { exact: false })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: /^Export/ })).toHaveCount(0);
+});
