@@ -1,5 +1,6 @@
 import { figureText, flagText, wordsIn, type ClassList } from '@skrivora/core';
 import { OptionBars } from './OptionBars';
+import './AnalysisView.css';
 
 /** The class's item analysis in the paper's medium: the paper's figures, then a card per question. */
 export function AnalysisView({ list }: { list: ClassList }) {

@@ -1,4 +1,5 @@
 import { wordsIn, type ClassList } from '@skrivora/core';
+import './ClassListView.css';
 
 /** The class list: a row per student, tapped to name them or set a mark by hand. */
 export function ClassListView({ list, onOpen }: { list: ClassList; onOpen: (row: number) => void }) {

@@ -1,4 +1,5 @@
 import type { QuestionAnalysis } from '@skrivora/core';
+import './OptionBars.css';
 
 /** A question's options as bars of the class's share, the key's bar dark; a list a screen reader reads. */
 export function OptionBars({

@@ -3,6 +3,7 @@ import { formatPaperDate, maxNameLength, type MarkCorrection, type StudentResult
 import { useState } from 'react';
 import { AppDialog } from '../../components/AppDialog';
 import { OutlinedField } from '../../components/OutlinedField';
+import './StudentDialog.css';
 
 /** The marks a question may be given by hand: whole and half marks up to what it is worth. */
 const marksChoices = (of: number) => Array.from({ length: Math.floor(of * 2) + 1 }, (_, step) => step / 2);
