@@ -13,6 +13,8 @@ export interface ClassStudent {
   set: string;
   setindex: number;
   rows: readonly ClassRow[];
+  /** Marks still waiting for the teacher's look on review; they score nothing meanwhile. */
+  review?: number;
 }
 
 export interface ClassListRow {
@@ -24,6 +26,7 @@ export interface ClassListRow {
   /** Each question of the paper as composed: the marks, none where no page of the student holds it. */
   questions: (number | null)[];
   corrected: boolean[];
+  review: number;
 }
 
 /** The class list of a paper: a row per student, a column per question as set A numbers them. */
@@ -61,10 +64,11 @@ export function classList(
       roll: student.roll,
       name: student.name,
       set: student.set,
-      marks: student.rows.reduce((sum, row) => sum + row.marks, 0),
+      marks: marks.reduce<number>((sum, value) => sum + (value ?? 0), 0),
       of: questions.reduce((sum, question) => sum + question.of, 0),
       questions: marks,
       corrected,
+      review: student.review ?? 0,
     };
   });
   return { title, medium, questions, rows, analysis: analyseClass(paper.questions, answers) };

@@ -79,6 +79,7 @@ export function classStudents(students: readonly StudentResult[], notes: ClassNo
     name: names.get(student.roll) ?? '',
     set: student.set,
     setindex: student.setindex,
+    review: student.score.review,
     rows: student.pages.flatMap((page) =>
       page.questions.map((question) => {
         const latest = corrections

@@ -116,6 +116,8 @@ describe('names and marks set by hand', () => {
           ['more than the question is worth', '12', '0', '5000', '2.5', 400],
           ['a mark that is not in halves', '12', '0', '5000', '0.3', 400],
           ['a negative mark', '12', '0', '5000', '-1', 400],
+          ['a question id that is SQL, bound as a text', '12', '0', "5000' OR '1'='1", '1', 404],
+          ['a roll number that is SQL', "1' OR '1'='1", '0', '5000', '1', 400],
         ] as const
       ).map(([name, roll, set, question, marks, status]): [string, [string, string][], number] => [
         name,

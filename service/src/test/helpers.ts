@@ -229,6 +229,8 @@ export async function snapshot(store: Store): Promise<string> {
     'chapters',
     'subjects',
     'sheet_results',
+    'result_names',
+    'mark_corrections',
   ] as const;
   const out: Record<string, unknown> = {};
   for (const table of tables) {
@@ -242,6 +244,12 @@ export async function snapshot(store: Store): Promise<string> {
   out.paperRows = await store.db.selectFrom('papers').selectAll().orderBy('id').execute();
   out.questionRows = await store.db.selectFrom('user_questions').selectAll().orderBy('id').execute();
   out.resultRows = await store.db.selectFrom('sheet_results').selectAll().orderBy('id').execute();
+  out.nameRows = await store.db
+    .selectFrom('result_names')
+    .selectAll()
+    .orderBy(['paper_id', 'roll'])
+    .execute();
+  out.correctionRows = await store.db.selectFrom('mark_corrections').selectAll().orderBy('id').execute();
   return JSON.stringify(out);
 }
 

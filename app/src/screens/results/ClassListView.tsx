@@ -18,7 +18,7 @@ export function ClassListView({ list, onOpen }: { list: ClassList; onOpen: (row:
             <button
               type="button"
               className="class-row body-large"
-              aria-label={`Roll number ${row.roll}${row.name ? `, ${row.name}` : ''}, set ${row.set}, ${row.marks} of ${row.of}`}
+              aria-label={`Roll number ${row.roll}${row.name ? `, ${row.name}` : ''}, set ${row.set}, ${row.marks} of ${row.of}${row.review > 0 ? `, ${row.review} to review` : ''}`}
               onClick={() => onOpen(index)}
             >
               <span className="class-roll">{row.roll}</span>
@@ -27,6 +27,7 @@ export function ClassListView({ list, onOpen }: { list: ClassList; onOpen: (row:
               <span className="class-score">
                 {row.marks} / {row.of}
                 {row.corrected.includes(true) && <span className="class-corrected">edited</span>}
+                {row.review > 0 && <span className="class-review">{row.review} to review</span>}
               </span>
             </button>
           </li>
