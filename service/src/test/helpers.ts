@@ -127,6 +127,8 @@ export async function startService(
   const app = Fastify({
     logger: options.log ? { level: 'error', stream: options.log } : false,
     trustProxy: options.trustedProxies ?? false,
+    // Many test files start a service at once on a busy machine; ten seconds is too little for some.
+    pluginTimeout: 60_000,
   });
   try {
     await app.register(servicePlugin, {
