@@ -1,5 +1,5 @@
 import { analyseClass, type PaperAnalysis } from './itemAnalysis.js';
-import { answersInSetA, type PaperQuestions, type SetRowAnswer } from './paperQuestions.js';
+import { answersInSetA, setPlaces, type PaperQuestions, type SetRowAnswer } from './paperQuestions.js';
 
 /** A graded row as the class list shows it: marked by the reader, or corrected by the teacher. */
 export interface ClassRow extends SetRowAnswer {
@@ -49,13 +49,11 @@ export function classList(
   const questions = paper.questions.map((question) => ({ number: question.number, of: question.of }));
   const answers = students.map((student) => answersInSetA(paper, student.setindex, student.rows));
   const rows = students.map((student): ClassListRow => {
-    const places = new Map(
-      (paper.sets[student.setindex] ?? []).map((place) => [place.questionid, place.question]),
-    );
+    const places = setPlaces(paper, student.setindex);
     const marks: (number | null)[] = questions.map(() => null);
     const corrected = questions.map(() => false);
     for (const row of student.rows) {
-      const at = places.get(row.questionid);
+      const at = places.get(row.questionid)?.question;
       if (at === undefined) continue;
       marks[at] = row.marks;
       corrected[at] = row.corrected === true;

@@ -72,6 +72,19 @@ export function paperQuestions(paper: Papermodel): PaperQuestions {
   return { questions, sets };
 }
 
+// Each set's rows by question id, made once per paper however many students wrote it.
+const placesOfSets = new WeakMap<PaperQuestions, Map<string, SetRowPlace>[]>();
+
+/** The rows of a set's sheet by their question's id. */
+export function setPlaces(paper: PaperQuestions, set: number): Map<string, SetRowPlace> {
+  let sets = placesOfSets.get(paper);
+  if (!sets) {
+    sets = paper.sets.map((rows) => new Map(rows.map((place) => [place.questionid, place])));
+    placesOfSets.set(paper, sets);
+  }
+  return sets[set] ?? new Map();
+}
+
 /** What a student filled on one row of their set's sheet: the bubbles by their printed labels. */
 export interface SetRowAnswer {
   questionid: string;
@@ -90,7 +103,7 @@ export function answersInSetA(
   rows: readonly SetRowAnswer[],
 ): QuestionAnswer[] {
   const answers: QuestionAnswer[] = paper.questions.map(() => ({ chosen: [], marks: 0 }));
-  const places = new Map((paper.sets[set] ?? []).map((place) => [place.questionid, place]));
+  const places = setPlaces(paper, set);
   for (const row of rows) {
     const place = places.get(row.questionid);
     if (!place) continue;
