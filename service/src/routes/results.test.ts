@@ -3,14 +3,19 @@ import {
   deletePaper,
   deleteResults,
   getResults,
-  insertPaper,
-  Paperoverviewmodel,
   resultsPerSave,
   saveResults,
   type SheetResult,
 } from '@skrivora/core';
+import {
+  gradedPage,
+  rawPost,
+  snapshot,
+  startService,
+  teacherWithPaper as paperTeacher,
+  type RunningService,
+} from '../test/helpers.js';
 import { maxResultsPerPaper } from './results.js';
-import { paperOf, rawPost, signUp, snapshot, startService, type RunningService } from '../test/helpers.js';
 
 let service: RunningService;
 beforeAll(async () => {
@@ -23,41 +28,38 @@ const results = 'API_PAPERS/results_data.php';
 /** A graded page of two questions, the second still waiting for review. */
 function graded(roll: string, setindex = 0, page = 1, change: Partial<SheetResult> = {}): SheetResult {
   return {
-    version: 1,
-    set: 'ABCD'[setindex],
-    setindex,
-    page,
-    pages: 2,
-    roll,
-    graded_at: 1_767_000_000_000,
-    questions: [
-      {
-        number: 1,
-        questionid: '5000',
-        labels: ['a', 'b', 'c', 'd'],
-        read: ['b'],
-        marked: ['b'],
-        status: 'ok',
-        reason: 'answered',
-        confidence: 0.93,
-        key: ['b'],
-        marks: 1,
-        of: 1,
-      },
-      {
-        number: 2,
-        questionid: '5001',
-        labels: ['True', 'False'],
-        read: [],
-        marked: [],
-        status: 'review',
-        reason: 'unclear mark',
-        confidence: 0.3,
-        key: ['False'],
-        marks: 0,
-        of: 1,
-      },
-    ],
+    ...gradedPage(
+      roll,
+      [
+        {
+          number: 1,
+          questionid: '5000',
+          labels: ['a', 'b', 'c', 'd'],
+          read: ['b'],
+          marked: ['b'],
+          status: 'ok',
+          reason: 'answered',
+          confidence: 0.93,
+          key: ['b'],
+          marks: 1,
+          of: 1,
+        },
+        {
+          number: 2,
+          questionid: '5001',
+          labels: ['True', 'False'],
+          read: [],
+          marked: [],
+          status: 'review',
+          reason: 'unclear mark',
+          confidence: 0.3,
+          key: ['False'],
+          marks: 0,
+          of: 1,
+        },
+      ],
+      { setindex, page, pages: 2 },
+    ),
     ...change,
   };
 }
@@ -78,14 +80,7 @@ const box = (
   of: 5,
 });
 
-async function teacherWithPaper() {
-  const teacher = await signUp(service);
-  const saved = await insertPaper(teacher.client, paperOf(teacher.user, 'Unit test', []), {
-    paper_expert: 'false',
-    user_code: String(teacher.user.user_code),
-  });
-  return { ...teacher, paperId: Paperoverviewmodel.fromJson(saved).paper_id };
-}
+const teacherWithPaper = () => paperTeacher(service);
 
 const storedCharacters = async (email: string) => {
   const row = await service.store.db
