@@ -81,3 +81,20 @@ export const handClassStudents: ClassStudent[] = handClassMarks.map((marks, stud
     marks: students[student][index].marks,
   })),
 }));
+
+/** The class with its written question as one set's paper, and as graded. */
+export const handClassWrittenPaper: PaperQuestions = {
+  questions: handClassWithWritten.questions,
+  sets: [
+    handClassWithWritten.questions.map((question, index) => ({
+      questionid: question.questionid,
+      question: index,
+      bubbles: question.written ? [] : [0, 1, 2, 3],
+    })),
+  ],
+};
+
+export const handClassWrittenStudents: ClassStudent[] = handClassStudents.map((student, index) => ({
+  ...student,
+  rows: [...student.rows, { questionid: 'q7', labels: [], marked: [], marks: handClassWrittenMarks[index] }],
+}));
