@@ -73,4 +73,18 @@ describe('the byte converter pool', () => {
       .toBe(true);
     expect(isPdf(await converter.convert(paper, a4WithMargins))).toBe(true);
   });
+
+  it('warms every page of its pool before the first paper, and the first papers open no page of their own', async () => {
+    converter = new ByteConverter({ serviceBase: 'http://127.0.0.1:9/', pages: 3 });
+    await converter.warm();
+    const browser = await (converter as unknown as { browser: Promise<Browser> }).browser;
+    const warmed = browser.contexts();
+    expect(warmed).toHaveLength(3);
+    // Each warmed page has printed a paper of its own: its fonts are loaded.
+    for (const context of warmed)
+      expect(await context.pages()[0].evaluate(() => document.fonts.size)).toBeGreaterThan(0);
+    const papers = await Promise.all([1, 2, 3].map(() => converter.convert(paper, a4WithMargins)));
+    expect(papers.every(isPdf)).toBe(true);
+    expect(browser.contexts()).toEqual(warmed);
+  });
 });

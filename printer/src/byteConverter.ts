@@ -42,9 +42,26 @@ interface Lease {
   retired: boolean;
 }
 
-/** The first page's warm-up, before any paper: our faces in a table. */
-const warmPaper =
-  '<table><tr><td><p>Warm <b>bold</b> <i>italic</i> <b><i>both</i></b> हिंदी <b>हिंदी</b> ਪੰਜਾਬੀ <b>ਪੰਜਾਬੀ</b></p></td></tr></table>';
+/** A figure as the bank's questions carry them: an SVG picture of lines, shapes and a label. */
+const warmFigure = `data:image/svg+xml;base64,${Buffer.from(
+  "<svg xmlns='http://www.w3.org/2000/svg' width='120' height='60' font-family='sans-serif' font-size='14'>" +
+    "<rect x='10' y='10' width='60' height='40' fill='none' stroke='black'/><circle cx='95' cy='30' r='12' fill='white' stroke='black'/>" +
+    "<line x1='70' y1='30' x2='83' y2='30' stroke='black'/><text x='20' y='35'>20 Ω</text></svg>",
+).toString('base64')}`;
+
+/** A question row of the warm-up paper: our faces, a formula, a small table and a figure. */
+const warmRow = (number: number) =>
+  `<tr style="page-break-inside:avoid"><td>${number}.&nbsp;</td><td><p>Warm <b>bold</b> <i>italic</i> <b><i>both</i></b> हिंदी <b>हिंदी</b> ਪੰਜਾਬੀ <b>ਪੰਜਾਬੀ</b> \\(g = \\frac{x^2}{10}\\ \\mathrm{m/s^2}\\)</p>` +
+  '<table style="page-break-inside:avoid"><tr><td>(a) one</td><td>(b) two</td></tr></table>' +
+  (number % 6 === 0 ? `<img src="${warmFigure}" alt="">` : '') +
+  `</td><td>&nbsp;[${number}]</td></tr>`;
+
+/**
+ * Each page's warm-up, before any paper: a paper's length of its kind of rows, with headings for the
+ * outline. A single line of our faces left a fresh page's first paper half as long again as its next;
+ * each kind of content (a formula's fonts, a picture) costs a page the first time it prints one.
+ */
+const warmPaper = `<h2>Warm</h2><table>${Array.from({ length: 100 }, (_, index) => warmRow(index + 1)).join('')}</table>`;
 
 /**
  * HTML to PDF bytes through Chromium's page.pdf(). One browser is kept warm with a small pool of
@@ -231,19 +248,23 @@ export class ByteConverter {
     await deadline(this.print(page, document, a4WithMargins), conversionLimits.bytestime, () => undefined);
   }
 
-  /** Starts the browser, a page and the document threads ahead of the first paper. */
+  /**
+   * Starts the browser, every page of the pool and the document threads ahead of the first paper, so
+   * that no teacher's paper pays for a fresh page: each page prints the warm-up paper once.
+   */
   async warm(): Promise<void> {
+    const document = this.prepare(warmPaper);
     const page = async () => {
-      const first = await this.take();
+      const fresh = await this.take();
       try {
-        await this.warmPage(first, await this.prepare(warmPaper));
+        await this.warmPage(fresh, await document);
       } catch (error) {
-        await this.discard(first);
+        await this.discard(fresh);
         throw error;
       }
-      this.release(first);
+      this.release(fresh);
     };
-    await Promise.all([this.documents.warm(), page()]);
+    await Promise.all([this.documents.warm(), ...Array.from({ length: this.poolSize }, page)]);
   }
 
   /** The paper rebuilt under our policy, its pictures inline, before the page sees any of it. */
