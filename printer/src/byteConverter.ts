@@ -248,23 +248,39 @@ export class ByteConverter {
     await deadline(this.print(page, document, a4WithMargins), conversionLimits.bytestime, () => undefined);
   }
 
-  /**
-   * Starts the browser, every page of the pool and the document threads ahead of the first paper, so
-   * that no teacher's paper pays for a fresh page: each page prints the warm-up paper once.
-   */
-  async warm(): Promise<void> {
-    const document = this.prepare(warmPaper);
+  /** Every page of the pool opened, and each given `work` before it takes its first paper. */
+  private async eachPage(work: (page: Page) => Promise<void>): Promise<void> {
     const page = async () => {
       const fresh = await this.take();
       try {
-        await this.warmPage(fresh, await document);
+        await work(fresh);
       } catch (error) {
         await this.discard(fresh);
         throw error;
       }
       this.release(fresh);
     };
-    await Promise.all([this.documents.warm(), ...Array.from({ length: this.poolSize }, page)]);
+    await Promise.all(Array.from({ length: this.poolSize }, page));
+  }
+
+  /**
+   * Starts the browser, every page of the pool and the document threads ahead of the first paper, so
+   * that no teacher's paper pays for a fresh page: each page prints the warm-up paper once.
+   */
+  async warm(): Promise<void> {
+    const document = this.prepare(warmPaper);
+    await Promise.all([
+      this.documents.warm(),
+      this.eachPage(async (page) => this.warmPage(page, await document)),
+    ]);
+  }
+
+  /**
+   * Starts the browser, its pages and the document threads, without the warm-up paper: for a command
+   * that prints one paper, whose start is spent mostly waiting for Chromium.
+   */
+  async start(): Promise<void> {
+    await Promise.all([this.documents.warm(), this.eachPage(async () => undefined)]);
   }
 
   /** The paper rebuilt under our policy, its pictures inline, before the page sees any of it. */

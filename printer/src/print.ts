@@ -165,7 +165,9 @@ export async function print(argv: string[], config: PrinterConfig): Promise<Prin
     chromiumPath: config.chromiumPath,
     serviceBase: config.serviceBase,
     pages: single ? 1 : count,
+    threads: single ? 1 : undefined,
   });
+  platform.start();
   try {
     if (!single)
       return await printMany(platform, names, resolve(here, values['out-dir'] ?? '.'), here, request, count);
