@@ -1,6 +1,6 @@
-import { chromium, type Browser, type Page, type Route } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { a4WithMargins, type PdfPageFormat } from '@skrivora/core';
-import { chromiumFlags, findChromium } from './chromium.js';
+import { launchBrowser } from './browserStart.js';
 import { DocumentPool } from './documentPool.js';
 import { busy, conversionLimits, deadline, withinPageLimit } from './limits.js';
 import { ourFont } from './resources.js';
@@ -21,6 +21,8 @@ export interface ByteConverterOptions extends ConverterOptions {
    * with the papers it has printed (about 1 MB for each 100-question paper, past 600 MB on a busy day).
    */
   papersPerPage?: number;
+  /** Its first browser, started ahead by the caller while it loaded the rest; the converter owns it. */
+  launched?: Promise<Browser>;
 }
 
 const points = (value: number) => `${value / 72}in`;
@@ -82,8 +84,10 @@ export class ByteConverter {
   private readonly poolSize: number;
   private readonly papersPerPage: number;
   private ownDocuments: DocumentPool | undefined;
+  private launchedAhead: Promise<Browser> | undefined;
 
   constructor(private readonly options: ByteConverterOptions) {
+    this.launchedAhead = options.launched;
     this.poolSize = Math.max(1, options.pages ?? 8);
     this.papersPerPage = Math.max(1, options.papersPerPage ?? 50);
   }
@@ -94,14 +98,8 @@ export class ByteConverter {
 
   private launch(): Promise<Browser> {
     if (!this.browser) {
-      const starting = chromium.launch({
-        executablePath: this.options.chromiumPath ?? findChromium(),
-        args: chromiumFlags(),
-        // The server stops the converters itself, once the papers in hand are done.
-        handleSIGTERM: false,
-        handleSIGINT: false,
-        handleSIGHUP: false,
-      });
+      const starting = this.launchedAhead ?? launchBrowser(this.options.chromiumPath);
+      this.launchedAhead = undefined;
       this.browser = starting;
       this.started = 0;
       starting.then(
@@ -326,7 +324,9 @@ export class ByteConverter {
   }
 
   async close(): Promise<void> {
-    const browser = this.browser;
+    // A browser started ahead that no paper needed is ended too.
+    const browser = this.browser ?? this.launchedAhead;
+    this.launchedAhead = undefined;
     this.forget();
     await Promise.all([
       browser?.then((running) => running.close()).catch(() => undefined),

@@ -1,5 +1,6 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
+import type { Browser } from 'playwright-core';
 import { warmStamping, type DocumentsFolder, type PrintPlatform } from '@skrivora/core';
 import { ByteConverter } from './byteConverter.js';
 import { DocumentPool } from './documentPool.js';
@@ -14,6 +15,8 @@ export interface NodePrintOptions {
   pages?: number;
   /** The threads that rebuild papers; one paper needs one. */
   threads?: number;
+  /** The byte converter's browser, started ahead by the caller; the platform owns it. */
+  launched?: Promise<Browser>;
 }
 
 /** A platform of this process, which its owner closes, and may start ahead of the first paper. */
@@ -44,7 +47,13 @@ export function nodePrintPlatform(options: NodePrintOptions): NodePrintPlatform 
   const { serviceBase, chromiumPath } = options;
   // One set of threads rebuilds the papers of both converters.
   const documents = new DocumentPool({ threads: options.threads });
-  const bytes = new ByteConverter({ chromiumPath, serviceBase, documents, pages: options.pages });
+  const bytes = new ByteConverter({
+    chromiumPath,
+    serviceBase,
+    documents,
+    pages: options.pages,
+    launched: options.launched,
+  });
   const file = new FileConverter({ chromiumPath, serviceBase, documents });
   return {
     bytes,
