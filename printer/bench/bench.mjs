@@ -71,7 +71,7 @@ async function roadClients(system, teachers) {
       worker,
       ready: next(),
       print: (json, at) => (worker.postMessage({ json, at }), next()),
-      post: (document) => (worker.postMessage({ document, at: folder }), next()),
+      post: (document, at) => (worker.postMessage({ document, at }), next()),
     };
   });
   await Promise.all(clients.map((client) => client.ready));
@@ -90,16 +90,21 @@ async function converterWarm(system) {
 }
 
 /**
- * The first paper of each page of the system's pool, 8 clients at once as the first teachers of the
- * day would send them, beside the median of the same 8 at once later, warm. Each file is checked.
+ * The first conversion of each page of the system's pool: the document the app posts for the text
+ * paper, by 8 clients at once as the first teachers of the day would send it, beside the median of the
+ * same 8 at once later, warm. The converter's time alone: a client's own first print (its stamping code
+ * meeting its first real paper) is not the page's. Each PDF is checked.
  */
-async function firstPapers(clients, json, bareFile) {
+async function firstConversions(clients, document, bareFile) {
   const round = async (index) => {
-    const printed = await Promise.all(
-      clients.map((client, number) => client.print(json, join(folder, `first-${index}-${number}`))),
+    const converted = await Promise.all(
+      clients.map((client, number) => client.post(document, join(folder, `first-${index}-${number}`))),
     );
-    for (const { file } of printed) checkPrinted(file, bareFile, 'first papers');
-    return printed.map(({ time }) => time);
+    for (const { file } of converted) {
+      checkSameText(file, bareFile, 'first conversions');
+      if (pdfPages(file) !== pdfPages(bareFile)) throw new Error('first conversions: other pages');
+    }
+    return converted.map(({ time }) => time);
   };
   const first = await round(0);
   const warm = [];
@@ -412,9 +417,9 @@ try {
   clients = await roadClients(system, teachers);
   await converterWarm(system);
 
-  console.log('the first paper of each of the 8 pages, the text paper, 8 at once, as the app prints it');
-  const firsts = await firstPapers(clients.clients, text.json, text.bareFile);
-  row('  first paper of each page', firsts.first.map((time) => time.toFixed(0)).join(' ') + ' ms');
+  console.log('the first conversion of each of the 8 pages, the text paper, 8 at once, as the app posts it');
+  const firsts = await firstConversions(clients.clients, text.posted, text.bareFile);
+  row('  first conversion of each page', firsts.first.map((time) => time.toFixed(0)).join(' ') + ' ms');
   const firstRatio = median(firsts.first) / firsts.warm;
   report(`  median first / warm ${ms(firsts.warm)}`, ratioText(firstRatio), '<= 1.20', firstRatio <= 1.2);
 

@@ -1,6 +1,8 @@
 // One client of the benches' parallel roads on a thread of its own, as each teacher's device stamps its
 // own papers: it prints each paper it is sent as the app does and answers with the file and the time,
-// or posts a document it is sent as it stands.
+// or posts a document it is sent as it stands and keeps the converter's PDF.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { parentPort, workerData } from 'node:worker_threads';
 import { a4WithMargins, ServiceClient, warmStamping } from '@skrivora/core';
 import { stampFontBytes } from '../dist/fonts.js';
@@ -18,7 +20,11 @@ parentPort.on('message', async ({ json, at, document }) => {
     // A document alone is posted as it stands: the server's share of the road, without the app's.
     if (document) {
       const pdf = await appPlatform(teacher, at).bytes.convert(document, a4WithMargins);
-      return parentPort.postMessage({ bytes: pdf.length, time: performance.now() - started });
+      const time = performance.now() - started;
+      const file = join(at, 'converted.pdf');
+      mkdirSync(at, { recursive: true });
+      writeFileSync(file, pdf);
+      return parentPort.postMessage({ file, time });
     }
     const { file } = await printAsApp(teacher, json, at);
     parentPort.postMessage({ file, time: performance.now() - started });
