@@ -176,8 +176,8 @@ async function throughput(system, clients, json, posted, document, bareFile) {
       });
       peak.road = Math.max(peak.road, chromiumMemory(systemBrowser));
       const server = await inBlock(async (client) => {
-        if ((await clients[client].post(posted)).bytes < 1000)
-          throw new Error('the converter printed no paper');
+        const { file } = await clients[client].post(posted, join(folder, `posted-${round}-${client}`));
+        if (pdfPages(file) !== pdfPages(bareFile)) throw new Error('the converter printed other pages');
       });
       const bare = await inBlock((client) => barePages[client](document));
       peak.bare = Math.max(peak.bare, chromiumMemory(bareBrowser));
