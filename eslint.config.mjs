@@ -2,8 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import fileNames from './scripts/lint-file-names.mjs';
-import { boundaries } from './scripts/import-boundaries.mjs';
+import fileNames from './scripts/lintFileNames.mjs';
+import { boundaries } from './scripts/importBoundaries.mjs';
 
 const focusedTests = ['describe', 'it', 'test'].map((object) => ({
   object,
@@ -43,6 +43,10 @@ export default tseslint.config(
       '{app,core,service,printer}/src/**/*.{ts,tsx}',
       'e2e/**/*.ts',
       '{app,core,service,printer}/bench/**/*.{ts,mjs}',
+      'launcher/src/**/*.ts',
+      'deploy/**/*.ts',
+      'scripts/**/*.{mjs,mts}',
+      'printer/{bin,scripts,fixtures}/**/*.mjs',
     ],
     plugins: { local: fileNames },
     rules: { 'local/file-name-case': 'error' },

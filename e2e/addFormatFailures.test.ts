@@ -22,8 +22,8 @@ test('the add screen: each failed load shows its face with "Try Again", and the 
   teacher: user,
 }) => {
   const { subjectid, chapterids } = await roadCatalogue(request);
-  const chapterfilter = `(${chapterids.map((id) => `'${id}'`).join(',')})`;
-  const questions = await textQuestions(request, chapterfilter, { 1: 2 });
+  const chapterFilter = `(${chapterids.map((id) => `'${id}'`).join(',')})`;
+  const questions = await textQuestions(request, chapterFilter, { 1: 2 });
   const failing = new Set(['get_chapters', 'get_marks', 'random_ques']);
   await failActions(page, failing);
   await startSignedIn(page, user);

@@ -52,8 +52,8 @@ export async function chooseMarks(page: Page, label: string) {
 export async function teacherWithOneQuestion(request: APIRequestContext, name: string) {
   const user = await createUser(name);
   const { subjectid, chapterids } = await roadCatalogue(request);
-  const chapterfilter = `(${chapterids.map((id) => `'${id}'`).join(',')})`;
-  const [bank] = await textQuestions(request, chapterfilter, { 1: 1 });
+  const chapterFilter = `(${chapterids.map((id) => `'${id}'`).join(',')})`;
+  const [bank] = await textQuestions(request, chapterFilter, { 1: 1 });
   return { user, subjectid, chapterids, bank };
 }
 

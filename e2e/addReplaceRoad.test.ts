@@ -25,8 +25,8 @@ road(
   'a teacher adds a batch from the bank, gives a question an "OR" choice, replaces one and prints',
   async ({ page, request, teacher: user }) => {
     const { subjectid, chapterids } = await roadCatalogue(request);
-    const chapterfilter = `(${chapterids.map((id) => `'${id}'`).join(',')})`;
-    const [oneA, oneB, ...twos] = await textQuestions(request, chapterfilter, { 1: 2, 2: 4 });
+    const chapterFilter = `(${chapterids.map((id) => `'${id}'`).join(',')})`;
+    const [oneA, oneB, ...twos] = await textQuestions(request, chapterFilter, { 1: 2, 2: 4 });
     const [twoA, ...others] = twos;
     const choice = others.find((question) => question.answer !== '')!;
     expect(choice, 'a two-mark question with an answer').toBeDefined();

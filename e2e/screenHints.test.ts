@@ -20,8 +20,8 @@ test('hints of the bank screen wait for its drawer; the desk’s hint leaves wit
   teacher: user,
 }) => {
   const { subjectid, chapterids } = await roadCatalogue(request);
-  const chapterfilter = `(${chapterids.map((id) => `'${id}'`).join(',')})`;
-  const questions = await textQuestions(request, chapterfilter, { 1: 2 });
+  const chapterFilter = `(${chapterids.map((id) => `'${id}'`).join(',')})`;
+  const questions = await textQuestions(request, chapterFilter, { 1: 2 });
   // The app's timers run on a clock the test can move on, as a long look at the drawer would.
   await page.clock.install();
   await startSignedIn(page, user);

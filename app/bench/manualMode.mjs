@@ -21,10 +21,10 @@ import { benchTeacher, fling, startBench } from './benchSystem.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const further = 4;
-const listsize = 200;
+const listSize = 200;
 
 /** The seeded subjects of the first board and medium, highest class first and Science first in a class. */
-async function seededsubjects(client) {
+async function seededSubjects(client) {
   const board = (await getBoard(client))[0];
   const medium = (await getMedium(client, board))[0];
   const classes = (await getClass(client, board, medium)).sort((a, b) => Number(b) - Number(a));
@@ -43,7 +43,7 @@ async function seededsubjects(client) {
 }
 
 /** The subject paged by marks type: class 10 Science (or the first found), its marks type with the most questions. */
-function pagedsubject(subjects) {
+function pagedSubject(subjects) {
   const bank = subjects.find((s) => s.classname === '10' && /Science/.test(s.subject)) ?? subjects[0];
   const widest = bank.types.reduce((a, b) => (Number(b.COUNT) > Number(a.COUNT) ? b : a));
   return { ...bank, marks: widest.marks, count: Number(widest.COUNT) };
@@ -53,7 +53,7 @@ function pagedsubject(subjects) {
  * No one subject of the seeded bank holds 200 questions: the long list is made of the seeded questions of
  * several subjects, those with pictures first, served as the random stream's pages.
  */
-async function longlist(client, subjects) {
+async function longList(client, subjects) {
   const rows = [];
   for (const subject of subjects) {
     for (const type of subject.types) {
@@ -69,14 +69,14 @@ async function longlist(client, subjects) {
         );
       }
     }
-    if (rows.filter((row) => /<img/.test(row.questiondata)).length >= listsize) break;
+    if (rows.filter((row) => /<img/.test(row.questiondata)).length >= listSize) break;
   }
   const pictures = (row) => Number(/<img/.test(row.questiondata));
-  return rows.sort((a, b) => pictures(b) - pictures(a)).slice(0, listsize);
+  return rows.sort((a, b) => pictures(b) - pictures(a)).slice(0, listSize);
 }
 
 /** Through the catalogue to the manual-mode hub, as a teacher taps. */
-async function openhub(page, bank) {
+async function openHub(page, bank) {
   const top = () => page.locator('.route-page').last();
   await page.getByRole('button', { name: 'Create New Paper' }).click();
   await top()
@@ -101,7 +101,7 @@ async function openhub(page, bank) {
  * In the page: runs `start` (a tap or a scroll), then waits until the top page shows `count` question
  * cards and a frame has been drawn with them; answers the milliseconds and the ids listed.
  */
-function renderedafter(page, start, count) {
+function renderedAfter(page, start, count) {
   return page.evaluate(
     async ({ start, count }) => {
       const top = () => [...document.querySelectorAll('.route-page')].at(-1);
@@ -140,23 +140,23 @@ function same(a, b, what) {
 }
 
 /** Opening a marks type and paging on, each beside the bare request of its page. */
-async function pagingrun(browser, account, bank) {
+async function pagingRun(browser, account, bank) {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: account.system.base });
   const page = await context.newPage();
   await openSignedIn(page, account);
-  await openhub(page, bank);
+  await openHub(page, bank);
   const form = (page_number) => ({
     action: 'manual_mode',
     chapter_id: `(${bank.chapters.join(',')})`,
     page_number: String(page_number),
     marks: bank.marks,
   });
-  const opened = await renderedafter(page, { tap: `Add ${bank.marks} Mark Questions` }, 20);
+  const opened = await renderedAfter(page, { tap: `Add ${bank.marks} Mark Questions` }, 20);
   const anchors = [await bareRequest(page, form(0))];
   same(opened.ids, anchors[0].ids, 'first page');
   const pages = [];
   for (let n = 1; n <= further && 20 * n < bank.count; n++) {
-    const next = await renderedafter(page, { scroll: true }, Math.min(bank.count, 20 * (n + 1)));
+    const next = await renderedAfter(page, { scroll: true }, Math.min(bank.count, 20 * (n + 1)));
     anchors.push(await bareRequest(page, form(n)));
     same(next.ids.slice(20 * n), anchors[n].ids, `page ${n}`);
     pages.push(next.ms);
@@ -166,7 +166,7 @@ async function pagingrun(browser, account, bank) {
 }
 
 /** 200 questions in the random stream's list, flung through under throttling; then ticks that must not re-render. */
-async function scrollrun(browser, account, bank, rows) {
+async function scrollRun(browser, account, bank, rows) {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: account.system.base });
   const page = await context.newPage();
   await page.route('**/API_PAPERS/app_data.php', (route) => {
@@ -176,9 +176,9 @@ async function scrollrun(browser, account, bank, rows) {
     return route.fulfill({ json: { data: rows.slice(page_number * 20, page_number * 20 + 20) } });
   });
   await openSignedIn(page, account);
-  await openhub(page, bank);
-  await renderedafter(page, { tap: 'Add Random Questions' }, 20);
-  for (let n = 40; n <= listsize; n += 20) await renderedafter(page, { scroll: true }, n);
+  await openHub(page, bank);
+  await renderedAfter(page, { tap: 'Add Random Questions' }, 20);
+  for (let n = 40; n <= listSize; n += 20) await renderedAfter(page, { scroll: true }, n);
   const loaded = await page.evaluate(() => {
     const cards = [...[...document.querySelectorAll('.route-page')].at(-1).querySelectorAll('article')];
     return { cards: cards.length, pictures: cards.filter((card) => card.querySelector('img')).length };
@@ -213,8 +213,8 @@ async function scrollrun(browser, account, bank, rows) {
 
   // The anchor: the same fling over plain boxes as tall as the loaded list.
   const height = await page.locator('ol.pick-list').evaluate((el) => el.scrollHeight);
-  const row = `<div style="height:${Math.round(height / listsize)}px;border-bottom:1px solid #ccc">plain</div>`;
-  await page.setContent(`<div id="plain" style="height:100vh;overflow-y:auto">${row.repeat(listsize)}</div>`);
+  const row = `<div style="height:${Math.round(height / listSize)}px;border-bottom:1px solid #ccc">plain</div>`;
+  await page.setContent(`<div id="plain" style="height:100vh;overflow-y:auto">${row.repeat(listSize)}</div>`);
   const plain = await fling(page, cdp, '#plain', distance);
   await context.close();
   return { loaded, list, plain, ticks };
@@ -225,13 +225,13 @@ const ms = (value) => `${value.toFixed(0)} ms`;
 const { system, browser } = await startBench();
 try {
   const account = { ...(await benchTeacher(system)), system };
-  const subjects = await seededsubjects(account.client);
-  const bank = pagedsubject(subjects);
+  const subjects = await seededSubjects(account.client);
+  const bank = pagedSubject(subjects);
   console.log(
     `bank: class ${bank.classname} ${bank.subject}, ${bank.count} questions of ${bank.marks} marks; ${runs} runs`,
   );
   const samples = [];
-  for (let run = 0; run < runs; run++) samples.push(await pagingrun(browser, account, bank));
+  for (let run = 0; run < runs; run++) samples.push(await pagingRun(browser, account, bank));
   console.log(
     `open a marks type, tap to 20 rendered cards: median ${ms(median(samples.map((s) => s.open)))}` +
       ` (bare request ${ms(median(samples.map((s) => s.anchors[0])))})`,
@@ -240,7 +240,7 @@ try {
     `each further page, scroll to 20 more rendered cards: median ${ms(median(samples.flatMap((s) => s.pages)))}` +
       ` (bare request ${ms(median(samples.flatMap((s) => s.anchors.slice(1))))})`,
   );
-  const scroll = await scrollrun(browser, account, bank, await longlist(account.client, subjects));
+  const scroll = await scrollRun(browser, account, bank, await longList(account.client, subjects));
   const rate = (r) =>
     `${(r.scrolled / 1000).toFixed(0)}k px, ${r.frames} frames in ${r.seconds.toFixed(2)} s ` +
     `(${(r.frames / r.seconds).toFixed(0)} per s), longest main-thread task ${ms(r.longest)}`;

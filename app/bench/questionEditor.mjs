@@ -24,7 +24,7 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const assets = new URL('../dist/assets/', import.meta.url);
 
 /** A few one-mark questions of the bank's first subject, in a draft of the teacher's. */
-async function draftwithquestions(account) {
+async function draftWithQuestions(account) {
   const { client, email, user } = account;
   const board = (await getBoard(client))[0];
   const medium = (await getMedium(client, board))[0];
@@ -46,7 +46,7 @@ async function draftwithquestions(account) {
  * time timed from the tap to the editor's text in the page and editable. Answers both times and the files
  * the first tap fetched.
  */
-async function onevisit(browser, account, draft, throttle) {
+async function oneVisit(browser, account, draft, throttle) {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     baseURL: system.base,
@@ -97,7 +97,7 @@ const { system, browser } = await startBench();
 const { report, missed } = goalReport({ label: 48, goal: 16 });
 try {
   const account = await benchTeacher(system);
-  const draft = await draftwithquestions(account);
+  const draft = await draftWithQuestions(account);
   console.log(`question editor: medians of ${runs} visits`);
   const main = readdirSync(assets).filter((name) => /^index-.*\.js$/.test(name));
   const tiptapInMain = main.some((name) =>
@@ -107,8 +107,8 @@ try {
   const plain = [];
   const throttled = [];
   for (let run = 0; run < runs; run++) {
-    plain.push(await onevisit(browser, account, draft, 1));
-    throttled.push(await onevisit(browser, account, draft, 4));
+    plain.push(await oneVisit(browser, account, draft, 1));
+    throttled.push(await oneVisit(browser, account, draft, 4));
   }
   const files = [...new Set(plain[0].editorFiles.map((path) => path.split('/').pop()))];
   let total = 0;

@@ -18,7 +18,7 @@ const list = '.route-page.route-shown >> nth=-1 >> .selected-scroll';
 const leavingGoalMs = 200;
 
 /** A fresh page on the selected questions screen of the 100-question paper. */
-async function openedpaper(browser, account, bank) {
+async function openedPaper(browser, account, bank) {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: system.base });
   const page = await context.newPage();
   const { email, user } = account;
@@ -32,7 +32,7 @@ async function openedpaper(browser, account, bank) {
 
 /** One fresh page on the screen with the 100 questions, settled, then flung through at 4x throttling. */
 async function onerun(browser, account, bank, trace) {
-  const { context, page } = await openedpaper(browser, account, bank);
+  const { context, page } = await openedPaper(browser, account, bank);
   // The screen settled after its entrance, its pictures decoded.
   await page.locator(`${list} img`).first().waitFor();
   await page.locator('.route-entering').waitFor({ state: 'detached' });
@@ -59,8 +59,8 @@ async function onerun(browser, account, bank, trace) {
  * screens, the 100 cards among them, leave the page, on the page's own clock (the long task that holds
  * the moment the selected questions screen is gone from the document).
  */
-async function leavingrun(browser, account, bank, run, trace) {
-  const { context, page } = await openedpaper(browser, account, bank);
+async function leavingRun(browser, account, bank, run, trace) {
+  const { context, page } = await openedPaper(browser, account, bank);
   const top = () => page.locator('.route-page').last();
   await top().getByRole('button', { name: 'Download', exact: true }).click();
   await top().getByLabel('Paper Title').fill(`Leaving ${run}`);
@@ -108,7 +108,7 @@ try {
   const leaving = [];
   for (let run = 0; run < runs; run++) {
     const trace = run === 0 && traceFile ? traceFile.replace(/(\.json)?$/, '-leaving.json') : undefined;
-    leaving.push(await leavingrun(browser, account, bank, run, trace));
+    leaving.push(await leavingRun(browser, account, bank, run, trace));
   }
   const dropped = median(samples.map((s) => s.cards.dropped));
   const { pictures, cards } = samples.at(-1);

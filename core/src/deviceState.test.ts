@@ -74,7 +74,7 @@ describe('a device with what an earlier run stored', () => {
 
     expect(profile.sessionactive()).toBe(true);
     expect(profile.details).toEqual(profileToday);
-    expect([profile.isexpert, profile.knownAccounts, profile.logoKnownMissing()]).toEqual([
+    expect([profile.isExpert, profile.knownAccounts, profile.logoKnownMissing()]).toEqual([
       true,
       ['asha@school.test', 'ravi@school.test'],
       true,

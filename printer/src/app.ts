@@ -123,7 +123,7 @@ export async function printerPlugin(app: FastifyInstance, options: PrinterOption
   app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, request, reply) => {
     if (error instanceof PrintError) {
       // Our own refusals (busy, too long, too slow) say what happened.
-      if (error.retryafter) reply.header('Retry-After', String(error.retryafter));
+      if (error.retryAfter) reply.header('Retry-After', String(error.retryAfter));
       return reply.code(error.statusCode).send({ error: error.message });
     }
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {

@@ -19,9 +19,9 @@ function childPids(): number[] {
 
 describe('the byte converter pool', () => {
   let converter: ByteConverter;
-  const acquireTime = conversionLimits.acquiretime;
+  const acquireTime = conversionLimits.acquireTime;
   afterEach(async () => {
-    conversionLimits.acquiretime = acquireTime;
+    conversionLimits.acquireTime = acquireTime;
     await converter.close();
   });
 
@@ -41,7 +41,7 @@ describe('the byte converter pool', () => {
   it('tells a paper that finds no free page in time to come back, and prints the next one', async () => {
     converter = new ByteConverter({ serviceBase: 'http://127.0.0.1:9/', pages: 1 });
     await converter.warm();
-    conversionLimits.acquiretime = 1;
+    conversionLimits.acquireTime = 1;
     // Either may reach the page first: the papers are rebuilt side by side.
     const settled = await Promise.allSettled([
       converter.convert(longPaper, a4WithMargins),
@@ -51,7 +51,7 @@ describe('the byte converter pool', () => {
     const refused = settled.find((result) => result.status === 'rejected')?.reason;
     expect(refused).toBeInstanceOf(PrintError);
     expect(refused).toMatchObject({ statusCode: 503 });
-    conversionLimits.acquiretime = acquireTime;
+    conversionLimits.acquireTime = acquireTime;
     expect(isPdf(await converter.convert(paper, a4WithMargins))).toBe(true);
   });
 

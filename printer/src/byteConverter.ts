@@ -143,7 +143,7 @@ export class ByteConverter {
       const timer = setTimeout(() => {
         this.waiting.splice(this.waiting.indexOf(waiter), 1);
         reject(busy());
-      }, conversionLimits.acquiretime);
+      }, conversionLimits.acquireTime);
       const waiter: Waiter = {
         resolve: (page) => (clearTimeout(timer), resolve(page)),
         reject: (error) => (clearTimeout(timer), reject(error)),
@@ -228,7 +228,7 @@ export class ByteConverter {
 
   /** Prints a paper whose PDF no one takes, so the page has its fonts and its renderer's code loaded. */
   private async warmPage(page: Page, document: string): Promise<void> {
-    await deadline(this.print(page, document, a4WithMargins), conversionLimits.bytestime, () => undefined);
+    await deadline(this.print(page, document, a4WithMargins), conversionLimits.bytesTime, () => undefined);
   }
 
   /** Starts the browser, a page and the document threads ahead of the first paper. */
@@ -254,7 +254,7 @@ export class ByteConverter {
   async convert(html: string, format: PdfPageFormat): Promise<Uint8Array> {
     const document = await this.prepare(html);
     const page = await this.take();
-    const limit = conversionLimits.bytestime;
+    const limit = conversionLimits.bytesTime;
     let pdf: Buffer;
     try {
       // A page past its time is closed, which also ends a print that is still running on it.

@@ -13,7 +13,7 @@ describe('the threads that rebuild papers', () => {
 
   it('leave the caller its thread while a paper takes seconds to rebuild', async () => {
     // Rebuilt on the server's thread, this paper held every other request for some 6 seconds.
-    conversionLimits.preparetime = 2_000;
+    conversionLimits.prepareTime = 2_000;
     const delay = monitorEventLoopDelay({ resolution: 10 });
     delay.enable();
     const outcome = await pool
@@ -27,13 +27,13 @@ describe('the threads that rebuild papers', () => {
   }, 30_000);
 
   it('stop a paper past its time with its thread, and rebuild the next', async () => {
-    conversionLimits.preparetime = 50;
+    conversionLimits.prepareTime = 50;
     const slow = await pool.prepare(nested(40_000), 'bytes', '').catch((error: unknown) => error);
     expect(slow).toBeInstanceOf(PrintError);
     expect((slow as PrintError).message).toBe(
       'The paper is too large to convert: preparing it took longer than 0.05 seconds',
     );
-    conversionLimits.preparetime = saved.preparetime;
+    conversionLimits.prepareTime = saved.prepareTime;
     const papers = await Promise.all([1, 2, 3].map((n) => pool.prepare(`<p>paper ${n}</p>`, 'file', '')));
     papers.forEach((document, index) => expect(document).toContain(`<p>paper ${index + 1}</p>`));
   });

@@ -50,7 +50,7 @@ export class DocumentPool {
     const { port1, port2 } = new MessageChannel();
     let timer: NodeJS.Timeout | undefined;
     port1.once('message', () => {
-      timer = setTimeout(() => controller.abort(), conversionLimits.preparetime);
+      timer = setTimeout(() => controller.abort(), conversionLimits.prepareTime);
     });
     try {
       const prepared = await this.pool.run(

@@ -87,7 +87,7 @@ export class FileConverter {
           `--print-to-pdf=${target}`,
           pathToFileURL(page).href,
         ],
-        conversionLimits.filetime,
+        conversionLimits.fileTime,
       );
       await withinPageLimit(await readFile(target)).catch(async (error: unknown) => {
         await rm(target, { force: true });

@@ -23,7 +23,7 @@ describe('the conversion queue', () => {
     const waiting = queue.run(second.work);
     const refused = await queue.run(async () => 'never').catch((error: unknown) => error);
     expect(refused).toBeInstanceOf(PrintError);
-    expect(refused).toMatchObject({ statusCode: 503, retryafter: 5 });
+    expect(refused).toMatchObject({ statusCode: 503, retryAfter: 5 });
     first.finish();
     second.finish();
     expect(await Promise.all([running, waiting])).toEqual(['done', 'done']);
@@ -48,7 +48,7 @@ describe('the count of one teacher’s conversions', () => {
     const unreachable = new CallerLimit(3, { take: () => Promise.reject(new Error('connect ECONNREFUSED')) });
     await expect(unreachable.run('teacher', async () => 'printed')).rejects.toMatchObject({
       statusCode: 503,
-      retryafter: 5,
+      retryAfter: 5,
     });
   });
 });
@@ -157,8 +157,8 @@ describe('the converters over HTTP', () => {
       // The file converter's folders, and so its Chromium's command lines, lie below this folder.
       folder = mkdtempSync(join(tmpdir(), 'skrivora-timeout-'));
       process.env.TMPDIR = folder;
-      conversionLimits.bytestime = 50;
-      conversionLimits.filetime = 50;
+      conversionLimits.bytesTime = 50;
+      conversionLimits.fileTime = 50;
     });
     afterAll(() => {
       Object.assign(conversionLimits, saved);
@@ -195,8 +195,8 @@ describe('the converters over HTTP', () => {
         await expect.poll(() => chromiumsBelow(folder)).toBe(0);
         Object.assign(conversionLimits, saved);
         expect((await post(url, '<p>next paper</p>')).statusCode).toBe(200);
-        conversionLimits.bytestime = 50;
-        conversionLimits.filetime = 50;
+        conversionLimits.bytesTime = 50;
+        conversionLimits.fileTime = 50;
       },
       60_000,
     );

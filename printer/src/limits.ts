@@ -5,7 +5,7 @@ export class PrintError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
-    readonly retryafter?: number,
+    readonly retryAfter?: number,
   ) {
     super(message);
   }
@@ -17,14 +17,14 @@ export class PrintError extends Error {
  */
 export const conversionLimits = {
   /** The byte converter's and the file converter's own time for one paper, in milliseconds. */
-  bytestime: 20_000,
-  filetime: 25_000,
+  bytesTime: 20_000,
+  fileTime: 25_000,
   /** How long a paper waits for a free page of the byte converter before it is told to come back. */
-  acquiretime: 10_000,
+  acquireTime: 10_000,
   /** The most pages one conversion prints. */
   pages: 200,
   /** How long rebuilding one paper under our policy may take, in milliseconds, once a thread has it. */
-  preparetime: 5_000,
+  prepareTime: 5_000,
   /**
    * How large a rebuilt paper may be before Chromium is given it: a 100-question paper has about 120 table
    * rows, a nesting depth of about 15 and 120,000 characters with our styles, besides its pictures; at
@@ -47,7 +47,7 @@ export const tooLarge = (what: string) => new PrintError(413, `The paper is too 
 export const tooSlowToPrepare = () =>
   new PrintError(
     413,
-    `The paper is too large to convert: preparing it took longer than ${conversionLimits.preparetime / 1000} seconds`,
+    `The paper is too large to convert: preparing it took longer than ${conversionLimits.prepareTime / 1000} seconds`,
   );
 
 export const busy = () => new PrintError(503, 'The converters are busy; try again in a few seconds', 5);

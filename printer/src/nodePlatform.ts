@@ -37,7 +37,7 @@ export function nodePrintPlatform(options: NodePrintOptions): PrintPlatform & { 
   return {
     bytes,
     file,
-    servicebase: serviceBase,
+    serviceBase: serviceBase,
     documents: folderDocuments(options.folder),
     // In Node there is no viewer to open a saved paper in.
     opener: { open: async () => undefined },

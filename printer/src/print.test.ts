@@ -535,7 +535,7 @@ describe('the print command line', () => {
 
   it.each([
     [['--paper', 'missing.json'], /^print: Cannot read the paper ".*missing.json": no such file$/],
-    [['--paper', 'make-samples.mjs'], /^print: The paper ".*make-samples.mjs" does not decode: /],
+    [['--paper', 'makeSamples.mjs'], /^print: The paper ".*makeSamples.mjs" does not decode: /],
     [
       ['--paper', 'english.json', '--font-size', 'HUGE'],
       /^print: Unknown font size "HUGE": use one of VERY SMALL, SMALL/,

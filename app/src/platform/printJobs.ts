@@ -33,7 +33,7 @@ export interface WordJob {
   kind: 'word' | 'word-ahead';
   paper: JsonObject;
   options: Omit<PrintRequest, 'paper'>;
-  servicebase: string;
+  serviceBase: string;
 }
 
 /** The paper whose Word file the worker readies while its details are filled in. */

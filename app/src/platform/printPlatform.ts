@@ -120,7 +120,7 @@ export function webPrintPlatform(client: ServiceClient, offer: FileOffer): WebPr
     },
     documents: opfsDocuments,
     opener: { open: (path, key) => openPdf(offer, path, key) },
-    servicebase: serviceAddress().href,
+    serviceBase: serviceAddress().href,
     stamp: stampInWorker,
   };
 }

@@ -39,7 +39,7 @@ serveJobs<WordWorkerJob>(async (job, draw) => {
     return {};
   }
   const request = { ...job.options, paper };
-  const platform = { servicebase: job.servicebase, ...making(draw) };
+  const platform = { serviceBase: job.serviceBase, ...making(draw) };
   if (job.kind === 'word-ahead') {
     files.make(request, platform, readying);
     return {};

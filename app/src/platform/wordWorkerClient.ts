@@ -15,11 +15,11 @@ export async function readyWordInWorker(paper: Papermodel, draw: Draw): Promise<
 /** Has the Word worker make the Word file of `request` ahead of the tap that may ask for it. */
 export async function wordAheadInWorker(
   request: PrintRequest,
-  servicebase: string,
+  serviceBase: string,
   draw: Draw,
 ): Promise<void> {
   const { paper, ...options } = request;
-  await word.post({ kind: 'word-ahead', paper: paper.toJson(), options, servicebase }, [], draw);
+  await word.post({ kind: 'word-ahead', paper: paper.toJson(), options, serviceBase }, [], draw);
 }
 
 /** Drops the Word file made ahead, when the form it was made for is left. */
@@ -33,11 +33,11 @@ export async function forgetWordAhead(): Promise<void> {
  */
 export async function wordFileInWorker(
   { paper, ...options }: PrintRequest,
-  servicebase: string,
+  serviceBase: string,
   draw: Draw,
 ): Promise<MadeWordFile> {
   const { bytes, title } = await word.post(
-    { kind: 'word', paper: paper.toJson(), options, servicebase },
+    { kind: 'word', paper: paper.toJson(), options, serviceBase },
     [],
     draw,
   );

@@ -5,10 +5,10 @@ import { AppNavigator } from '../navigation/appNavigator';
 import { Routes } from './Routes';
 import type { LazyScreen } from './lazyScreen';
 import { Mainpage } from '../screens/home/MainPage';
-import { Selectmode } from '../screens/compose/SelectMode';
-import { SelectSubject } from '../screens/compose/SelectSubject';
-import { SelectChapters } from '../screens/compose/SelectChapters';
-import { Paperinfo } from '../screens/compose/PaperInfo';
+import { Selectmode } from '../screens/compose/catalogue/SelectMode';
+import { SelectSubject } from '../screens/compose/catalogue/SelectSubject';
+import { SelectChapters } from '../screens/compose/catalogue/SelectChapters';
+import { Paperinfo } from '../screens/compose/details/PaperInfo';
 
 function built(name: string | null | undefined, args?: unknown) {
   const element = Routes.generateRoute({ name, arguments: args });

@@ -15,63 +15,67 @@ const PrivacyPolicyScreen = lazyScreen(
 const MoreApps = lazyScreen(async () => (await import('../screens/home/MoreApps')).MoreApps);
 const Profile = lazyScreen(async () => (await import('../screens/home/Profile')).Profile);
 const EditProfile = lazyScreen(async () => (await import('../screens/home/EditProfile')).EditProfile);
-const Selectmode = lazyScreen(async () => (await import('../screens/compose/SelectMode')).Selectmode);
-const SelectBoardMedium = lazyScreen(
-  async () => (await import('../screens/compose/SelectBoardMedium')).SelectBoardMedium,
+const Selectmode = lazyScreen(
+  async () => (await import('../screens/compose/catalogue/SelectMode')).Selectmode,
 );
-const SelectClass = lazyScreen(async () => (await import('../screens/compose/SelectClass')).SelectClass);
+const SelectBoardMedium = lazyScreen(
+  async () => (await import('../screens/compose/catalogue/SelectBoardMedium')).SelectBoardMedium,
+);
+const SelectClass = lazyScreen(
+  async () => (await import('../screens/compose/catalogue/SelectClass')).SelectClass,
+);
 const SelectSubject = lazyScreen(
-  async () => (await import('../screens/compose/SelectSubject')).SelectSubject,
+  async () => (await import('../screens/compose/catalogue/SelectSubject')).SelectSubject,
 );
 const SelectChapters = lazyScreen(
-  async () => (await import('../screens/compose/SelectChapters')).SelectChapters,
+  async () => (await import('../screens/compose/catalogue/SelectChapters')).SelectChapters,
 );
 const QuickModeScreen = lazyScreen(
-  async () => (await import('../screens/compose/QuickModeScreen')).QuickModeScreen,
+  async () => (await import('../screens/compose/quick/QuickModeScreen')).QuickModeScreen,
 );
-const Paperinfo = lazyScreen(async () => (await import('../screens/compose/PaperInfo')).Paperinfo);
+const Paperinfo = lazyScreen(async () => (await import('../screens/compose/details/PaperInfo')).Paperinfo);
 const Downloadpaper = lazyScreen(async () => (await import('../screens/home/DownloadPaper')).Downloadpaper);
 const CheckDownloadOldPapers = lazyScreen(
   async () => (await import('../screens/home/CheckDownloadOldPapers')).CheckDownloadOldPapers,
 );
 const AddBlueprintScreen = lazyScreen(
-  async () => (await import('../screens/compose/AddBlueprintScreen')).AddBlueprintScreen,
+  async () => (await import('../screens/compose/manual/AddBlueprintScreen')).AddBlueprintScreen,
 );
 const Checkblueprint = lazyScreen(
-  async () => (await import('../screens/compose/CheckBlueprint')).Checkblueprint,
+  async () => (await import('../screens/compose/manual/CheckBlueprint')).Checkblueprint,
 );
 const SelectMarksTypeScreenForManualMode = lazyScreen(
   async () =>
-    (await import('../screens/compose/SelectMarksTypeScreenForManualMode'))
+    (await import('../screens/compose/manual/SelectMarksTypeScreenForManualMode'))
       .SelectMarksTypeScreenForManualMode,
 );
 const SelectQuestionsScreen = lazyScreen(
-  async () => (await import('../screens/compose/SelectQuestionsScreen')).SelectQuestionsScreen,
+  async () => (await import('../screens/compose/manual/SelectQuestionsScreen')).SelectQuestionsScreen,
 );
 const ExpertModeScreen = lazyScreen(
-  async () => (await import('../screens/compose/ExpertModeScreen')).ExpertModeScreen,
+  async () => (await import('../screens/compose/expert/ExpertModeScreen')).ExpertModeScreen,
 );
 const ReportQuestion = lazyScreen(
-  async () => (await import('../screens/compose/ReportQuestion')).ReportQuestion,
+  async () => (await import('../screens/compose/selected/ReportQuestion')).ReportQuestion,
 );
 const AddReplaceQuestion = lazyScreen(
-  async () => (await import('../screens/compose/AddReplaceQuestion')).AddReplaceQuestion,
+  async () => (await import('../screens/compose/selected/AddReplaceQuestion')).AddReplaceQuestion,
 );
 const UserQuestions = lazyScreen(
-  async () => (await import('../screens/compose/UserQuestions')).UserQuestions,
+  async () => (await import('../screens/compose/selected/UserQuestions')).UserQuestions,
 );
 const ChooseTotalMarks = lazyScreen(
-  async () => (await import('../screens/compose/ChooseTotalMarks')).ChooseTotalMarks,
+  async () => (await import('../screens/compose/format/ChooseTotalMarks')).ChooseTotalMarks,
 );
 // The rich-text editor is the largest screen: it loads when the teacher first opens it, never before.
 const Questioneditor = lazyScreen(
   async () => (await import('../screens/editor/QuestionEditor')).Questioneditor,
   { preload: false },
 );
-const ShowPaper = lazyScreen(async () => (await import('../screens/compose/ShowPaper')).ShowPaper);
+const ShowPaper = lazyScreen(async () => (await import('../screens/compose/details/ShowPaper')).ShowPaper);
 // The editing desk and its drag-and-drop library.
 const Selectedquestionscreen = lazyScreen(
-  async () => (await import('../screens/compose/SelectedQuestionsScreen')).Selectedquestionscreen,
+  async () => (await import('../screens/compose/selected/SelectedQuestionsScreen')).Selectedquestionscreen,
 );
 
 /** The route table: one page builder for every route name; names are compared exactly and case-sensitively. */

@@ -13,7 +13,7 @@ describe('the draws kept per request key', () => {
       quick_mode: () => [200, { data: replies.shift()!.map(questionJson) }],
     });
     const queryClient = new QueryClient();
-    const key = { action: 'quick_mode', chapterfilter: "('3')", third: '[]' } as const;
+    const key = { action: 'quick_mode', chapterFilter: "('3')", third: '[]' } as const;
     const drawn: string[][] = [];
     for (let time = 0; time < 3; time++) {
       drawn.push(

@@ -35,7 +35,7 @@ export function useChosenChaptersMarksTypes() {
  */
 export const questionDrawProvider = (client: ServiceClient, key: QuestionRequestKey) =>
   queryOptions({
-    queryKey: ['questiondraws', key.action, key.chapterfilter, key.third],
+    queryKey: ['questiondraws', key.action, key.chapterFilter, key.third],
     queryFn: ({ client: queryClient, queryKey }) =>
       drawQuestions(client, key, queryClient.getQueryData<QuestionDraw>(queryKey) ?? noDraw),
     staleTime: Infinity,

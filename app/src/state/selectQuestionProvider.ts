@@ -42,7 +42,7 @@ export function proceedToSelectedQuestions(state: AppState): void {
 /** The bank's pages for one marks type or the random stream, kept until the application stops. */
 export const questionPagesProvider = (client: ServiceClient, key: QuestionRequestKey) =>
   infiniteQueryOptions({
-    queryKey: ['questionpages', key.action, key.chapterfilter, key.third],
+    queryKey: ['questionpages', key.action, key.chapterFilter, key.third],
     queryFn: ({ pageParam }) => loadQuestionsPage(client, key, pageParam),
     initialPageParam: firstPageParam,
     getNextPageParam: nextPageParam,

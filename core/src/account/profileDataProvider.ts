@@ -102,7 +102,7 @@ export class ProfiledataProvider extends ChangeNotifier {
   }
 
   /** Experts may publish papers for expert mode. */
-  get isexpert(): boolean {
+  get isExpert(): boolean {
     return this.expert === 'true';
   }
 

@@ -26,9 +26,9 @@ describe('the bank of the add and replace screen', () => {
   });
 
   it.each([
-    [["'3'", "'7'"], 'Random', { action: 'random_ques', chapterfilter: "('3','7')", third: '' }],
-    [["'3'", "'7'"], '2', { action: 'manual_mode', chapterfilter: "('3','7')", third: '2' }],
-    [['17'], 'Random', { action: 'random_ques', chapterfilter: '(17)', third: '' }],
+    [["'3'", "'7'"], 'Random', { action: 'random_ques', chapterFilter: "('3','7')", third: '' }],
+    [["'3'", "'7'"], '2', { action: 'manual_mode', chapterFilter: "('3','7')", third: '2' }],
+    [['17'], 'Random', { action: 'random_ques', chapterFilter: '(17)', third: '' }],
   ])('chapters %j with marks filter %s ask for %j', (ids, marks, key) => {
     expect(bankRequestKey(chapterFilterOf(ids), marks)).toEqual(key);
   });

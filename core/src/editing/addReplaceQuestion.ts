@@ -21,22 +21,22 @@ export function chapterFilterOf(ids: readonly string[]): string {
 }
 
 /** The bank's pages for a chapter filter and a marks filter: the random stream, or one marks value. */
-export function bankRequestKey(chapterfilter: string, marksFilter: string): QuestionRequestKey {
+export function bankRequestKey(chapterFilter: string, marksFilter: string): QuestionRequestKey {
   return marksFilter === randomMarks
-    ? { action: 'random_ques', chapterfilter, third: '' }
-    : { action: 'manual_mode', chapterfilter, third: marksFilter };
+    ? { action: 'random_ques', chapterFilter, third: '' }
+    : { action: 'manual_mode', chapterFilter, third: marksFilter };
 }
 
 /** The marks filter chosen per chapter filter, kept for the app's life. */
 export class MarksFilterFamily extends ChangeNotifier {
   private chosen: ReadonlyMap<string, string> = new Map();
 
-  get(chapterfilter: string): string {
-    return this.chosen.get(chapterfilter) ?? randomMarks;
+  get(chapterFilter: string): string {
+    return this.chosen.get(chapterFilter) ?? randomMarks;
   }
 
-  set(chapterfilter: string, marksFilter: string): void {
-    this.chosen = new Map(this.chosen).set(chapterfilter, marksFilter);
+  set(chapterFilter: string, marksFilter: string): void {
+    this.chosen = new Map(this.chosen).set(chapterFilter, marksFilter);
     this.notifyListeners();
   }
 }

@@ -142,7 +142,7 @@ describe('the paper details flags', () => {
 });
 
 const profile = {
-  get isexpert() {
+  get isExpert() {
     return userExpert === 'true';
   },
   usercodefromsharedpref: () => 'U1001',
@@ -429,8 +429,8 @@ describe('the print made ahead of the tap', () => {
   async function documentOf(request: PrintRequest): Promise<string> {
     const unused = { convert: () => Promise.reject(new Error('nothing is converted here')) };
     const { documents, opener } = memoryDocuments();
-    const servicebase = 'https://service.example/';
-    const printer = new HtmlPdf({ bytes: unused, file: unused, documents, opener, servicebase });
+    const serviceBase = 'https://service.example/';
+    const printer = new HtmlPdf({ bytes: unused, file: unused, documents, opener, serviceBase });
     return (await printer.byteConverterDocuments(arrangePaper(request))).paper;
   }
 

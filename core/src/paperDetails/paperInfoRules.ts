@@ -150,10 +150,10 @@ export interface PaperInfoFlags {
 }
 
 /** Who is finishing the paper: whether an expert, and their user code. */
-export type PaperInfoAccount = Pick<ProfiledataProvider, 'isexpert' | 'usercodefromsharedpref'>;
+export type PaperInfoAccount = Pick<ProfiledataProvider, 'isExpert' | 'usercodefromsharedpref'>;
 
 export function paperInfoFlags(paper: Papermodel, account: PaperInfoAccount): PaperInfoFlags {
-  const expert = account.isexpert;
+  const expert = account.isExpert;
   return {
     isExpertUser: expert && paper.paper_type !== 'expert' && paper.paper_type !== 'download',
     isExpertUserUpdatingPaper:

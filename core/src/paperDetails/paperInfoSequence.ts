@@ -58,7 +58,7 @@ export interface PaperInfoSteps {
   filetexts?: FileTexts;
   toast(message: string): void;
   /** The account that heads the paper, and whether it is an expert's. */
-  profile: HeadingAccount & Pick<ProfiledataProvider, 'isexpert'>;
+  profile: HeadingAccount & Pick<ProfiledataProvider, 'isExpert'>;
   draft: Pick<
     NewPaperManager,
     'setFinalDataInNewPaperInstance' | 'deletePaperInstance' | 'savedPaperIdOfDraft' | 'markDraftSaved'

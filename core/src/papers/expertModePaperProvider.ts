@@ -32,7 +32,7 @@ export function expertPaperDeletion(
   };
 }
 
-type ExpertAccount = Pick<ProfiledataProvider, 'isexpert' | 'usercodefromsharedpref'>;
+type ExpertAccount = Pick<ProfiledataProvider, 'isExpert' | 'usercodefromsharedpref'>;
 type RequestingAccount = Pick<
   ProfiledataProvider,
   'getusernamefromsharedpref' | 'getemailfromsharedpref' | 'userdata'
@@ -40,7 +40,7 @@ type RequestingAccount = Pick<
 
 /** Whether the signed-in user is the expert who made the paper, and so may delete it. */
 export function isOwnExpertPaper(paper: Paperoverviewmodel, account: ExpertAccount): boolean {
-  return account.isexpert && account.usercodefromsharedpref() === paper.user_code;
+  return account.isExpert && account.usercodefromsharedpref() === paper.user_code;
 }
 
 /** The WhatsApp message that asks the team for an expert paper of the chosen class and subject. */

@@ -68,7 +68,7 @@ function platform(overrides: Partial<PrintPlatform> = {}) {
   const { documents, opener, written, opened, keys } = memoryDocuments();
   const log: string[] = [];
   const fake: PrintPlatform = {
-    servicebase: 'https://service.example/',
+    serviceBase: 'https://service.example/',
     bytes: { convert: async (document) => (html.push(document), pdfOf(2)) },
     file: {
       convert: async (document, folder, name) => {

@@ -188,7 +188,7 @@ export class HtmlPdf {
 
   /** The academy's logo block, when the service has a logo for this user; none on any failure. */
   private async _checkprofilepiclink(usercode: string): Promise<string> {
-    const address = logoAddress(this.platform.servicebase, usercode);
+    const address = logoAddress(this.platform.serviceBase, usercode);
     try {
       const status = await (this.platform.head ?? defaultHead)(address);
       return status === 200

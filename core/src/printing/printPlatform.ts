@@ -74,7 +74,7 @@ export interface PrintPlatform {
   documents: DocumentsFolder;
   opener: FileOpener;
   /** The service base address, ending in "/"; the academy's logo lies below it. */
-  servicebase: string;
+  serviceBase: string;
   /** Status of an HTTP HEAD request; the default uses fetch. */
   head?(url: string): Promise<number>;
   /** The bytes of a Noto font, which every stamp is set in; a platform that stamps elsewhere needs none. */

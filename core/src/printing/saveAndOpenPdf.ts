@@ -33,7 +33,7 @@ export class SaveOpenPdf {
     try {
       await this.opener.open(path, key);
     } catch (error) {
-      throw new AppException(failures.openingerror, { cause: error });
+      throw new AppException(failures.openingError, { cause: error });
     }
   }
 }

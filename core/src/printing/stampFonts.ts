@@ -61,7 +61,7 @@ function remembering(font: PDFFont): PDFFont {
 /** An embedded stamp font, with the height of its capitals as a share of the size. */
 export interface StampFont {
   font: PDFFont;
-  capheight: number;
+  capHeight: number;
 }
 
 /** The font of a script and weight, embedded in one document. */
@@ -89,7 +89,7 @@ export function stampFonts(document: PDFDocument, load: StampFontLoader): StampF
           features: substitutionOnly,
           customName: `${tag}+${read.postscriptName}`,
         });
-        return { font: remembering(embedding), capheight: read.capHeight / read.unitsPerEm };
+        return { font: remembering(embedding), capHeight: read.capHeight / read.unitsPerEm };
       });
       embedded.set(font.file, pdfFont);
     }

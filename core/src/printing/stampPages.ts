@@ -11,7 +11,7 @@ export type { Stamps };
 interface Piece {
   text: string;
   font: PdfLib.PDFFont;
-  capheight: number;
+  capHeight: number;
   latin: boolean;
 }
 
@@ -108,7 +108,7 @@ const widthOf = (pieces: Piece[], size: number) =>
 const heightOf = (pieces: Piece[], size: number, descender: boolean) =>
   Math.max(...pieces.map((piece) => piece.font.heightAtSize(size, { descender })));
 const capHeightOf = (pieces: Piece[], size: number) =>
-  Math.max(...pieces.map((piece) => piece.capheight * size));
+  Math.max(...pieces.map((piece) => piece.capHeight * size));
 
 /** The A4 page that the converters are asked for and that the answer sheet is drawn on. */
 const a4 = { width: 595.28, height: 841.89 };

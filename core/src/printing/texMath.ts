@@ -65,7 +65,7 @@ export function typesetHtml(html: string, render: RenderTex): string {
  * short formula and some 20 ms for one of 2,000 characters): distinct formulas, the length of one, and the
  * TeX of them all. What lies beyond shows as its source in red.
  */
-export const mathLimits = { formulas: 5000, texlength: 2000, texcharacters: 100_000 };
+export const mathLimits = { formulas: 5000, texlength: 2000, texCharacters: 100_000 };
 
 /** KaTeX's settings for question text: no links, classes or styles from the TeX, bounded sizes and macros. */
 export const katexSettings = {
@@ -113,7 +113,7 @@ export async function loadMathTypesetter(
         const over =
           tex.length > mathLimits.texlength ||
           rendered.size >= mathLimits.formulas ||
-          characters > mathLimits.texcharacters;
+          characters > mathLimits.texCharacters;
         markup = over ? refused(tex, display) : render(key, tex, display);
         rendered.set(key, markup);
       }

@@ -40,7 +40,7 @@ function scriptedService(replies: (unknown | Error)[]) {
 
 const key = (action: QuestionRequestKey['action'], third = ''): QuestionRequestKey => ({
   action,
-  chapterfilter: "('3','17')",
+  chapterFilter: "('3','17')",
   third,
 });
 

@@ -20,11 +20,11 @@ export async function loadMarksTypes(client: ServiceClient, chapterList: string)
  * that brought questions, and holds that page's questions alone.
  */
 export interface QuestionDraw {
-  pagenumber: number;
+  pageNumber: number;
   questions: readonly Questionmodel[];
 }
 
-export const noDraw: QuestionDraw = { pagenumber: 0, questions: [] };
+export const noDraw: QuestionDraw = { pageNumber: 0, questions: [] };
 
 /**
  * The next draw after `last`. A draw that brings nothing keeps the last one, and the next asks for
@@ -35,6 +35,6 @@ export async function drawQuestions(
   key: QuestionRequestKey,
   last: QuestionDraw,
 ): Promise<QuestionDraw> {
-  const questions = await loadQuestionsPage(client, key, { pagenumber: last.pagenumber, receivedids: [] });
-  return questions.length === 0 ? last : { pagenumber: last.pagenumber + 1, questions };
+  const questions = await loadQuestionsPage(client, key, { pageNumber: last.pageNumber, receivedIds: [] });
+  return questions.length === 0 ? last : { pageNumber: last.pageNumber + 1, questions };
 }

@@ -55,7 +55,7 @@ function pagingBank() {
 
 const key = (action: QuestionRequestKey['action'], third = ''): QuestionRequestKey => ({
   action,
-  chapterfilter: "('3','17')",
+  chapterFilter: "('3','17')",
   third,
 });
 
@@ -97,7 +97,7 @@ describe('question pages', () => {
     {
       name: 'a marks type asks by marks',
       key: key('manual_mode', '5'),
-      param: { pagenumber: 2, receivedids: [] },
+      param: { pageNumber: 2, receivedIds: [] },
       form: { action: 'manual_mode', page_number: 2, marks: '5' },
     },
     {
@@ -109,7 +109,7 @@ describe('question pages', () => {
     {
       name: 'a later random page removes what was received',
       key: key('random_ques'),
-      param: { pagenumber: 1, receivedids: ["'101'", "'205'"] },
+      param: { pageNumber: 1, receivedIds: ["'101'", "'205'"] },
       form: { action: 'random_ques', page_number: 1, removed_ques_id: "('101','205')" },
     },
   ])('$name', ({ key: of, param, form }) => {

@@ -7,26 +7,26 @@ export type QuestionAction = QuestionRequest['action'];
 /** What a question list is asked for: the action, the chapter filter such as ('3','17'), and a third value. */
 export interface QuestionRequestKey {
   action: QuestionAction;
-  chapterfilter: string;
+  chapterFilter: string;
   third: string;
 }
 
 /** Which page to ask for next, and (for the random stream) the ids already received, each in single quotes. */
 export interface PageParam {
-  pagenumber: number;
-  receivedids: readonly string[];
+  pageNumber: number;
+  receivedIds: readonly string[];
 }
 
-export const firstPageParam: PageParam = { pagenumber: 0, receivedids: [] };
+export const firstPageParam: PageParam = { pageNumber: 0, receivedIds: [] };
 
 /** The post for one page of a key: the random stream names every question it already holds. */
 export function questionRequest(key: QuestionRequestKey, param: PageParam): QuestionRequest {
   const action: QuestionAction = key.action;
-  const chapter_id = key.chapterfilter;
-  const page_number = param.pagenumber;
+  const chapter_id = key.chapterFilter;
+  const page_number = param.pageNumber;
   if (action === 'manual_mode') return { action, chapter_id, page_number, marks: key.third };
   if (action === 'random_ques') {
-    const removed_ques_id = page_number === 0 ? '("")' : `(${param.receivedids.join(',')})`;
+    const removed_ques_id = page_number === 0 ? '("")' : `(${param.receivedIds.join(',')})`;
     return { action, chapter_id, page_number, removed_ques_id };
   }
   return { action, chapter_id, page_number, marks_count: key.third };
@@ -49,8 +49,8 @@ export function nextPageParam(
 ): PageParam | undefined {
   if (lastPage.length === 0) return undefined;
   return {
-    pagenumber: pages.length,
-    receivedids: pages.flatMap((page) => page.map((question) => `'${question.questionid}'`)),
+    pageNumber: pages.length,
+    receivedIds: pages.flatMap((page) => page.map((question) => `'${question.questionid}'`)),
   };
 }
 

@@ -14,7 +14,7 @@ function platform(overrides: Partial<WordPlatform> = {}) {
   const { documents, opener, written, opened } = memoryDocuments();
   const download = vi.fn(async () => logo);
   const fake: WordPlatform = {
-    servicebase: 'https://service.example/',
+    serviceBase: 'https://service.example/',
     documents,
     opener,
     download,
@@ -91,8 +91,8 @@ describe("readying a paper's Word file while its details are filled in", () => {
     // One drawing shown twice at the question's width, one at the answer's.
     expect(drawn).toHaveLength(2);
     rasterise.mockClear();
-    const servicebase = 'https://service.example/';
-    const { bytes } = await wordFileOf(drawnPaper(), { servicebase, rasterise, walked });
+    const serviceBase = 'https://service.example/';
+    const { bytes } = await wordFileOf(drawnPaper(), { serviceBase, rasterise, walked });
     expect(rasterise).not.toHaveBeenCalled();
     const media = Object.keys(unzipSync(bytes)).filter((name) => /^word\/media\/.+\.png$/.test(name));
     expect(media).toHaveLength(1);
@@ -114,32 +114,32 @@ describe('a drawing the page could not draw', () => {
     const walked = new WalkedTexts();
     await readyWordFile(request().paper, { rasterise, walked });
     rasterise.mockImplementation(async () => logo);
-    const servicebase = 'https://service.example/';
-    const { bytes } = await wordFileOf(request(), { servicebase, rasterise, walked });
+    const serviceBase = 'https://service.example/';
+    const { bytes } = await wordFileOf(request(), { serviceBase, rasterise, walked });
     expect(rasterise).toHaveBeenCalledTimes(2);
     expect(Object.values(unzipSync(bytes)).some((data) => data.length === logo.length)).toBe(true);
   });
 });
 
 describe('Word files made ahead of the tap', () => {
-  const servicebase = 'https://service.example/';
+  const serviceBase = 'https://service.example/';
   const withLogo = (fields: Partial<PrintRequest> = {}) => samplePrintRequest({ isaddlogo: true, ...fields });
 
   it('hands the file made ahead to the tap that asks for the very same document, and only to it', async () => {
     const ahead = new WordFilesAhead();
     // Each file made fetches the logo once.
     const download = vi.fn(async () => logo);
-    ahead.make(withLogo(), { servicebase, download });
+    ahead.make(withLogo(), { serviceBase, download });
     // The paper gets the seeds of its sets only at the tap; with one set they change nothing printed.
     const tapped = withLogo();
     tapped.paper.paper_set_seeds = [1, 2, 3];
-    const made = await ahead.fileOf(tapped, { servicebase, download });
+    const made = await ahead.fileOf(tapped, { serviceBase, download });
     expect(download).toHaveBeenCalledTimes(1);
     expect(strFromU8(unzipSync(made.bytes)['word/document.xml'])).toContain('Section A');
     // Taken once; a changed footer is another document.
-    await ahead.fileOf(withLogo(), { servicebase, download });
-    ahead.make(withLogo(), { servicebase, download });
-    await ahead.fileOf(withLogo({ footer: 'All the best' }), { servicebase, download });
+    await ahead.fileOf(withLogo(), { serviceBase, download });
+    ahead.make(withLogo(), { serviceBase, download });
+    await ahead.fileOf(withLogo({ footer: 'All the best' }), { serviceBase, download });
     expect(download).toHaveBeenCalledTimes(4);
   });
 
@@ -150,8 +150,8 @@ describe('Word files made ahead of the tap', () => {
       paper.paper.questionlist = [paperItem('1', 1, 'OBJECTIVE', '<p>भारत की राजधानी</p>')];
       return paper;
     };
-    ahead.make(hindi(), { servicebase, fonts: () => Promise.reject(new Error('offline')) });
-    const made = await ahead.fileOf(hindi(), { servicebase, fonts: packageFont });
+    ahead.make(hindi(), { serviceBase, fonts: () => Promise.reject(new Error('offline')) });
+    const made = await ahead.fileOf(hindi(), { serviceBase, fonts: packageFont });
     expect(Object.keys(unzipSync(made.bytes)).filter((name) => name.startsWith('word/fonts/'))).toHaveLength(
       2,
     );

@@ -12,7 +12,7 @@ import { embeddedFaces, scriptsIn } from './wordFonts.js';
 /** What making the bytes of a paper's Word file needs of the platform. */
 export interface WordMaking {
   /** The service base address, ending in "/"; the academy's logo lies below it. */
-  servicebase: string;
+  serviceBase: string;
   /** The body of a GET request when it answers 200, else undefined; the default uses fetch. */
   download?(url: string): Promise<Uint8Array | undefined>;
   /** Raster copies of drawings; without it a drawing shows only where svg is understood. */
@@ -31,7 +31,7 @@ async function defaultDownload(url: string): Promise<Uint8Array | undefined> {
 /** The academy's logo, when the service has one; no logo on any failure, as on the printed paper. */
 async function logoBytes(platform: WordMaking, usercode: string): Promise<Uint8Array | undefined> {
   try {
-    return await (platform.download ?? defaultDownload)(logoAddress(platform.servicebase, usercode));
+    return await (platform.download ?? defaultDownload)(logoAddress(platform.serviceBase, usercode));
   } catch {
     return undefined;
   }

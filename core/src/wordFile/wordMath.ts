@@ -181,7 +181,7 @@ export async function loadWordMath(): Promise<WordMath> {
     const over =
       tex.length > mathLimits.texlength ||
       made.size >= mathLimits.formulas ||
-      characters > mathLimits.texcharacters;
+      characters > mathLimits.texCharacters;
     const nodes = over
       ? undefined
       : mathNodes(katex.renderToString(tex, { ...katexSettings, displayMode: display, output: 'mathml' }));

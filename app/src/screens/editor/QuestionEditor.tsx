@@ -16,7 +16,7 @@ import { useBackGuard } from '../../navigation/backGuard';
 import type * as textRecognition from '../../platform/textRecognition';
 import type { RouteArgs } from '../../routes/routeArguments';
 import { useAppState, useNavigator, useFeedback } from '../../state/appState';
-import { Addnewquestion } from '../compose/AddNewQuestion';
+import { Addnewquestion } from './AddNewQuestion';
 import { questionExtensions } from './editorExtensions';
 import { EditorToolbar, ToolButton } from './EditorToolbar';
 import { ToolIcon } from './ToolIcon';

@@ -19,7 +19,7 @@ export const failures = {
   /** The paper details form has an invalid field. */
   inputnotvalid: 'inputnotvalid',
   /** The saved PDF could not be opened. */
-  openingerror: 'opening error',
+  openingError: 'opening error',
   /** A login code that is wrong or expired (status 401 on "login_user" and "insert_user"). */
   loginCodeRefused: 'Wrong or Expired Code',
   /** Too many login codes asked for one address (status 429 on "send_login_code"). */
