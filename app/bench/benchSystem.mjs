@@ -127,6 +127,12 @@ export async function fling(page, cdp, selector, distance, trace) {
   return { frames: presented, dropped, unseen, checkerboarded, longest, seconds, scrolled };
 }
 
+/**
+ * The most frames a fling may drop: near what plain boxes drop on the same swipes in the same page (the
+ * machine's own load), with a quarter and 3 frames to spare.
+ */
+export const flingGoal = (plainDropped) => Math.round(1.25 * plainDropped + 3);
+
 /** The built system on a free port (or BENCH_PORT) and the system Chromium, as every app bench starts. */
 export async function startBench() {
   const system = await startSystem({

@@ -10,7 +10,7 @@ import { loadavg } from 'node:os';
 import { devices } from 'playwright-core';
 import { draftOf, hundredQuestions } from '../../scripts/benchPaper.mjs';
 import { goalReport, median, openSignedIn } from '../../scripts/benchKit.mjs';
-import { benchTeacher, fling, fullTrace, startBench, traced } from './benchSystem.mjs';
+import { benchTeacher, fling, flingGoal, fullTrace, startBench, traced } from './benchSystem.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const traceFile = process.env.BENCH_TRACE;
@@ -130,8 +130,7 @@ try {
   }
   const dropped = (key) => median(samples.map((s) => s[key].dropped));
   const { pictures, cards } = samples.at(-1);
-  // Near the floor: what plain boxes drop on the same swipes, with a quarter and 3 frames to spare.
-  const goal = Math.round(1.25 * dropped('plain') + 3);
+  const goal = flingGoal(dropped('plain'));
   report(
     `fling over the selected questions (${pictures} pictures), 4x CPU`,
     `${dropped('cards')} dropped`,
