@@ -1,8 +1,8 @@
 // A phone's first visit on a slow network, as a teacher meets the app: the Pixel 7's screen and browser at
 // Fast 3G with 4x CPU throttling, from the address typed to the first screen drawn (the login screen under
-// its disclosure), with the splash's wait at 0 so that only the loading counts. Beside it, the floor the
-// network alone sets for the same requests (its round trips in turn and its bytes at Fast 3G's rate).
-// Then a second start with the network gone, from the service worker: its time and the bytes it fetched.
+// its disclosure), with the splash's wait at 0 so that only the loading counts. Beside it, in turn, the
+// same visit without CPU throttling: what the network alone takes. Then a second start with the network
+// gone, from the service worker: its time and what it fetched.
 //   node app/bench/coldStart.mjs   (build first: npm run build; BENCH_RUNS=N, BENCH_PORT=P)
 import { loadavg } from 'node:os';
 import { devices } from 'playwright-core';
@@ -40,8 +40,8 @@ const firstScreen = async (page) => {
 };
 
 /**
- * The requests of a visit as CDP sees them: start and end (ms on the page's clock), bytes over the wire,
- * and whether the service worker answered.
+ * The requests of a visit as CDP sees them: start and end (ms on CDP's clock), bytes over the wire, and
+ * whether the service worker answered.
  */
 function recordRequests(cdp) {
   const requests = new Map();
@@ -64,10 +64,9 @@ function recordRequests(cdp) {
 }
 
 /**
- * The requests that ended before the first screen, each in its wave: the page is wave 1, and a request
- * that starts after one of wave n ended is of wave n + 1 (it had to wait for it: a script that imports
- * it, a style sheet that names it). The network's floor for them is a latency per wave and their bytes at
- * the throughput.
+ * The requests that ended before the first screen: their count, bytes and waves. The page is wave 1; a
+ * request asked for after one of wave n ended is of wave n + 1 (it had to wait for it: a script that
+ * imports it, a style sheet that names it).
  */
 function critical(requests, shownAt) {
   const list = [...requests.values()].filter((r) => r.end !== undefined).sort((a, b) => a.start - b.start);
@@ -77,23 +76,29 @@ function critical(requests, shownAt) {
     request.wave =
       1 + Math.max(0, ...before.filter((other) => other.end <= request.start).map((other) => other.wave));
   const bytes = before.reduce((sum, r) => sum + r.bytes, 0);
-  const waves = Math.max(...before.map((r) => r.wave));
-  return { bytes, waves, floor: waves * fast3g.latency + (bytes / fast3g.downloadThroughput) * 1000 };
+  return { bytes, requests: before.length, waves: Math.max(...before.map((r) => r.wave)) };
 }
 
-/** One fresh phone's first visit, then, once its service worker holds the shell, a start offline. */
-async function visit(browser, base) {
+/**
+ * One fresh phone's first visit at `cpu` times slower; then, when asked, once its service worker holds the
+ * shell, a start offline.
+ */
+async function visit(browser, base, { cpu, offlineAgain }) {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base, serviceWorkers: 'allow' });
   await context.addInitScript(watchFirstScreen);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', fast3g);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   const requests = recordRequests(cdp);
   await page.goto('/', { waitUntil: 'commit' });
   const firstMs = await firstScreen(page);
   const network = critical(requests, firstMs);
+  if (!offlineAgain) {
+    await context.close();
+    return { firstMs, ...network };
+  }
 
   // The worker precaches the shell at full speed and is active (it takes the next start, not this one);
   // then the network goes, for the service worker's fetches too.
@@ -133,9 +138,14 @@ try {
     `First visit on a Pixel 7 at Fast 3G with ${cpuSlowdown}x CPU, splash at 0, medians of ${runs} runs; ` +
       `load average ${load()}`,
   );
+  // In turn, so that a busy moment of the machine falls on both alike.
   const visits = [];
-  for (let run = 0; run < runs; run++) visits.push(await visit(browser, system.base));
-  const of = (key) => median(visits.map((v) => v[key]));
+  const networkAlone = [];
+  for (let run = 0; run < runs; run++) {
+    visits.push(await visit(browser, system.base, { cpu: cpuSlowdown, offlineAgain: true }));
+    networkAlone.push(await visit(browser, system.base, { cpu: 1 }));
+  }
+  const of = (key, list = visits) => median(list.map((v) => v[key]));
   const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
   const first = of('firstMs');
   report(
@@ -145,8 +155,9 @@ try {
     first <= firstScreenGoalMs,
   );
   console.log(
-    `    runs ${visits.map((v) => seconds(v.firstMs)).join(', ')}; ${(of('bytes') / 1024).toFixed(0)} kB in ` +
-      `${of('waves')} waves before it, which the network alone takes ${seconds(of('floor'))} to bring`,
+    `    runs ${visits.map((v) => seconds(v.firstMs)).join(', ')}; before it ${(of('bytes') / 1024).toFixed(0)} kB ` +
+      `in ${of('requests')} requests, ${of('waves')} waves; the network alone (1x CPU) ` +
+      `${seconds(of('firstMs', networkAlone))}`,
   );
   const offline = of('offlineMs');
   report(
