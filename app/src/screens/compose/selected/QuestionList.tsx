@@ -41,6 +41,11 @@ class CardTouchSensor extends TouchSensor {
     ...a,
     handler: outsideControls(a.handler),
   }));
+
+  // The sensor's own setup holds a blocking touchmove listener on the window for as long as the list is
+  // shown, for iOS Safari's sake, so that every swipe over the page waited for the page's thread and a
+  // busy phone dropped frames of the fling. A press listens on its card itself, which holds a drag still.
+  static override setup = () => () => undefined;
 }
 
 class CardMouseSensor extends MouseSensor {
