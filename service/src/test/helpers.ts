@@ -23,6 +23,7 @@ import { servicePlugin, type CodeLimits, type Readiness, type WriteLimits } from
 import { openStore, type Store } from '../db/database.js';
 import { migrations } from '../db/migrations.js';
 import { createScratchDatabase, dropScratchDatabase } from '../db/scratch.js';
+import { unboundedStart } from '../http/serverLimits.js';
 
 export interface RunningService {
   base: string;
@@ -121,6 +122,7 @@ export async function startService(
   const databaseUrl = options.databaseUrl ?? (ownDatabase ? await createPostgresDatabase() : undefined);
   const store = await openStore({ dataDir, databaseUrl });
   const app = Fastify({
+    ...unboundedStart,
     logger: options.log ? { level: 'error', stream: options.log } : false,
     trustProxy: options.trustedProxies ?? false,
   });
