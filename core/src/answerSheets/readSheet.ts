@@ -420,6 +420,7 @@ export function readSheet(image: SheetImage, sheets: PaperSheets): SheetReading 
     const last = row.bubbles.at(-1)!;
     return {
       number: row.number,
+      questionid: source.questionid,
       labels: row.bubbles.map((bubble) => bubble.label),
       marked: filled.map((index) => row.bubbles[index].label),
       fills: fills.map((fill) => Math.round(fill * 1000) / 1000),

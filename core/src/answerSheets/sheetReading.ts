@@ -22,6 +22,8 @@ export type QuestionReason = 'answered' | 'blank' | 'double mark' | 'unclear mar
 
 export interface QuestionReading {
   number: number;
+  /** The paper's question the row asks, the same in every set. */
+  questionid: string;
   labels: string[];
   /** The labels of the bubbles read as filled. */
   marked: string[];

@@ -6,3 +6,4 @@ export * from './userQuestionsData.js';
 export * from './moreApps.js';
 export * from './logo.js';
 export * from './pushData.js';
+export * from './resultsData.js';

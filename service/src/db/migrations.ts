@@ -399,6 +399,38 @@ function ownQuestionIdsAndBankTemplates(dialect: Dialect): Migration {
   };
 }
 
+/**
+ * The graded answer sheets of each paper, one row per roll number, set and page, the reading kept as
+ * JSON; photos are never kept. A paper's rows go with it.
+ */
+function sheetResults(dialect: Dialect): Migration {
+  return {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable('sheet_results')
+        .ifNotExists()
+        .addColumn('id', dialect === 'postgres' ? 'serial' : 'integer', (c) =>
+          dialect === 'postgres' ? c.primaryKey() : c.primaryKey().autoIncrement(),
+        )
+        .addColumn('paper_id', 'integer', (c) => c.notNull())
+        .addColumn('user_id', 'integer', (c) => c.notNull())
+        .addColumn('roll', 'text', (c) => c.notNull())
+        .addColumn('set_index', 'integer', (c) => c.notNull())
+        .addColumn('page', 'integer', (c) => c.notNull())
+        .addColumn('result', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'bigint', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex('sheet_results_by_sheet')
+        .ifNotExists()
+        .unique()
+        .on('sheet_results')
+        .columns(['paper_id', 'roll', 'set_index', 'page'])
+        .execute();
+    },
+  };
+}
+
 /** The schema's migrations by name, run in the order of their numbers. */
 export function migrations(dialect: Dialect): Record<string, Migration> {
   return {
@@ -410,6 +442,7 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
     '006_rate_windows': rateWindows,
     '007_conversion_places': conversionPlaces,
     '008_own_question_ids_and_bank_templates': ownQuestionIdsAndBankTemplates(dialect),
+    '009_sheet_results': sheetResults(dialect),
   };
 }
 

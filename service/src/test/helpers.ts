@@ -125,6 +125,8 @@ export async function startService(
     ...unboundedStart,
     logger: options.log ? { level: 'error', stream: options.log } : false,
     trustProxy: options.trustedProxies ?? false,
+    // Many test files start a service at once on a busy machine; ten seconds is too little for some.
+    pluginTimeout: 60_000,
   });
   try {
     await app.register(servicePlugin, {
@@ -226,6 +228,7 @@ export async function snapshot(store: Store): Promise<string> {
     'sessions',
     'chapters',
     'subjects',
+    'sheet_results',
   ] as const;
   const out: Record<string, unknown> = {};
   for (const table of tables) {
@@ -238,6 +241,7 @@ export async function snapshot(store: Store): Promise<string> {
   out.userRows = await store.db.selectFrom('users').selectAll().orderBy('id').execute();
   out.paperRows = await store.db.selectFrom('papers').selectAll().orderBy('id').execute();
   out.questionRows = await store.db.selectFrom('user_questions').selectAll().orderBy('id').execute();
+  out.resultRows = await store.db.selectFrom('sheet_results').selectAll().orderBy('id').execute();
   return JSON.stringify(out);
 }
 
