@@ -125,8 +125,6 @@ export async function startService(
     ...unboundedStart,
     logger: options.log ? { level: 'error', stream: options.log } : false,
     trustProxy: options.trustedProxies ?? false,
-    // Many test files start a service at once on a busy machine; ten seconds is too little for some.
-    pluginTimeout: 60_000,
   });
   try {
     await app.register(servicePlugin, {
