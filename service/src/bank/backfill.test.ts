@@ -66,6 +66,8 @@ const fileBank: BankTree = {
 };
 
 describe('a bank loaded before its blocks kept templates', () => {
+  // Two starts, each loading the shipped bank or filling its templates: on a busy machine with
+  // PostgreSQL they take longer than the default 30 s.
   it.each<{ bank: string; loaded: string; tree?: BankTree; gets: string }>([
     { bank: 'the shipped bank', loaded: 'shipped', gets: 'those of a fresh load' },
     { bank: 'a bank from a file', loaded: 'bank.json', tree: fileBank, gets: 'its passages only' },
@@ -75,7 +77,7 @@ describe('a bank loaded before its blocks kept templates', () => {
       tree: fileBank,
       gets: 'its passages only',
     },
-  ])('$bank gets templates at the next start: $gets', async ({ loaded, tree }) => {
+  ])('$bank gets templates at the next start: $gets', { timeout: 120_000 }, async ({ loaded, tree }) => {
     const dataDir = mkdtempSync(join(tmpdir(), 'skrivora-templates-'));
     const databaseUrl = testDatabase === 'postgres' ? await createPostgresDatabase() : undefined;
     try {

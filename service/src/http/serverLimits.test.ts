@@ -158,3 +158,26 @@ describe('one client holding connections', () => {
     expect((await draw(running.base, '127.0.0.2')).status).toBe(200);
   });
 });
+
+describe('a slow start', () => {
+  it('waits past 10 s for another instance setting the database up', { timeout: 60_000 }, async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'skrivora-start-'));
+    const store = await openStore({ dataDir });
+    // As an instance does while another one loads the bank and holds the setup lock.
+    const exclusive: Store['exclusive'] = async (work) => {
+      await new Promise((resolve) => setTimeout(resolve, 11_000));
+      return store.exclusive(work);
+    };
+    const app = Fastify({ logger: false, ...serverOptions(defaultServerLimits) });
+    try {
+      await app.register(servicePlugin, { dataDir, store: { ...store, exclusive } });
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const port = (app.server.address() as { port: number }).port;
+      expect((await draw(`http://127.0.0.1:${port}/`, '127.0.0.1')).status).toBe(200);
+    } finally {
+      await app.close();
+      await store.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});

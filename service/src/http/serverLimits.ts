@@ -38,9 +38,17 @@ export const defaultServerLimits: ServerLimits = {
   trustedProxies: [],
 };
 
+/**
+ * The service's start (migrations, the bank's first load, a backfill after an upgrade, waiting for the
+ * setup lock another instance holds) takes as long as it takes: Fastify's 10 s limit on a plugin's start
+ * would end a slow start with "Plugin did not start in time", and every start after it the same way.
+ */
+export const unboundedStart = { pluginTimeout: 0 };
+
 /** Fastify's constructor options for the limits. */
 export function serverOptions(limits: ServerLimits) {
   return {
+    ...unboundedStart,
     requestTimeout: limits.requestTimeout,
     connectionTimeout: limits.connectionTimeout,
     keepAliveTimeout: limits.keepAliveTimeout,

@@ -27,6 +27,7 @@ import { servicePlugin, type CodeLimits, type Readiness, type WriteLimits } from
 import { openStore, type Store } from '../db/database.js';
 import { migrations } from '../db/migrations.js';
 import { createScratchDatabase, dropScratchDatabase } from '../db/scratch.js';
+import { unboundedStart } from '../http/serverLimits.js';
 
 export interface RunningService {
   base: string;
@@ -125,10 +126,9 @@ export async function startService(
   const databaseUrl = options.databaseUrl ?? (ownDatabase ? await createPostgresDatabase() : undefined);
   const store = await openStore({ dataDir, databaseUrl });
   const app = Fastify({
+    ...unboundedStart,
     logger: options.log ? { level: 'error', stream: options.log } : false,
     trustProxy: options.trustedProxies ?? false,
-    // Many test files start a service at once on a busy machine; ten seconds is too little for some.
-    pluginTimeout: 60_000,
   });
   try {
     await app.register(servicePlugin, {
