@@ -77,6 +77,7 @@ export * from './answerSheets/index.js';
 export * from './grading/sheetResults.js';
 export * from './grading/sheetGrading.js';
 export * from './grading/resultsOutbox.js';
+export * from './grading/bankCounts.js';
 
 // The paper as an editable Word file, made from the same arrangement as the printed one
 export * from './wordFile/wordDocument.js';

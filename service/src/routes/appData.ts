@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { Drawer, type DrawnQuestion } from '../bank/draw.js';
+import { measuredQuestions } from '../bank/learning.js';
 import { id, idList, integer, marksCount, text } from '../http/fields.js';
 import { drawForm, shortForm } from '../http/form.js';
 import { anyone, endpoint, type Action, type ServiceContext } from './context.js';
@@ -24,6 +25,7 @@ const rules = {
   random_ques: anyone(drawForm, z.object({ ...draw, removed_ques_id: idList(200_000, 10_000) })),
   quick_mode: anyone(drawForm, countedDraw),
   smart_mode: anyone(drawForm, countedDraw),
+  question_figures: anyone(drawForm, z.object({ question_ids: idList(20_000, 500) })),
 };
 
 export function registerAppData(app: FastifyInstance, ctx: ServiceContext): void {
@@ -135,5 +137,17 @@ export function registerAppData(app: FastifyInstance, ctx: ServiceContext): void
     },
     quick_mode: counted,
     smart_mode: counted,
+    /** What graded sheets measured of the questions, for those enough students answered. */
+    async question_figures({ fields }) {
+      const measured = await measuredQuestions(db, fields.question_ids);
+      return {
+        data: [...measured].map(([questionId, figures]) => ({
+          questionid: String(questionId),
+          students: figures.students,
+          facility: Math.round(figures.facility * 1000) / 1000,
+          discrimination: figures.discrimination === null ? null : Math.round(figures.discrimination * 1000) / 1000,
+        })),
+      };
+    },
   });
 }

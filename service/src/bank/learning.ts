@@ -1,0 +1,155 @@
+import {
+  bankItemIds,
+  cappedCounts,
+  measuredFigures,
+  noCounts,
+  paperBankCounts,
+  Questionmodelforpaper,
+  sheetResultFromJson,
+  type BankCounts,
+  type MeasuredFigures,
+  type QuestionCounts,
+} from '@skrivora/core';
+import { sql, type Kysely } from 'kysely';
+import type { Database } from '../db/tables.js';
+
+const countColumns = ['students', 'correct', 'upper', 'upper_correct', 'lower', 'lower_correct'] as const;
+
+/** The bank questions a stored paper's items name; none where its stored list does not read. */
+function paperBankIds(questionsData: string): Set<string> {
+  try {
+    const items: unknown = JSON.parse(questionsData);
+    if (!Array.isArray(items)) return new Set();
+    return bankItemIds(items.map((item) => Questionmodelforpaper.fromJson(item)));
+  } catch {
+    return new Set();
+  }
+}
+
+const countsOf = (row: Record<(typeof countColumns)[number], unknown>): BankCounts =>
+  Object.fromEntries(countColumns.map((column) => [column, Number(row[column] ?? 0)])) as BankCounts;
+
+/** A teacher's counts for each of the questions, over all their papers. */
+async function teacherCounts(
+  trx: Kysely<Database>,
+  userId: number,
+  questionIds: number[],
+): Promise<Map<number, BankCounts>> {
+  const rows = await trx
+    .selectFrom('bank_paper_counts')
+    .select((eb) => [
+      'question_id',
+      ...countColumns.map((column) => eb.fn.sum<number>(column).as(column)),
+    ])
+    .where('user_id', '=', userId)
+    .where('question_id', 'in', questionIds)
+    .groupBy('question_id')
+    .execute();
+  return new Map(rows.map((row) => [Number(row.question_id), countsOf(row)]));
+}
+
+/** The paper's counts for its bank questions, as its stored results give them. */
+async function paperCounts(trx: Kysely<Database>, paperId: number): Promise<QuestionCounts[]> {
+  const paper = await trx
+    .selectFrom('papers')
+    .select('questions_data')
+    .where('id', '=', paperId)
+    .executeTakeFirst();
+  const ids = paper ? paperBankIds(paper.questions_data) : new Set<string>();
+  if (ids.size === 0) return [];
+  const rows = await trx.selectFrom('sheet_results').select('result').where('paper_id', '=', paperId).execute();
+  const results = rows.flatMap((row) => {
+    try {
+      return [sheetResultFromJson(JSON.parse(row.result))];
+    } catch {
+      return [];
+    }
+  });
+  return paperBankCounts(results, ids);
+}
+
+/**
+ * Brings what the bank learns from one paper up to date with its stored results, inside the caller's
+ * transaction (one of the paper owner's writes, which follow one another): the paper's counts are
+ * replaced, so a sheet graded again counts once, and each of its questions' figures changes by what
+ * the teacher's capped weight changed, so that no teacher weighs more than `teacherWeight` students.
+ */
+export async function relearnPaper(trx: Kysely<Database>, paperId: number, userId: number): Promise<void> {
+  const fresh = await paperCounts(trx, paperId);
+  const old = await trx
+    .selectFrom('bank_paper_counts')
+    .select('question_id')
+    .where('paper_id', '=', paperId)
+    .execute();
+  const named = [...new Set([...old.map((row) => row.question_id), ...fresh.map((c) => Number(c.questionid))])];
+  if (named.length === 0) return;
+  // Only questions the bank holds are learnt; in the order of their ids, so that writers at once lock
+  // the figures' rows in one order.
+  const blocks = await trx
+    .selectFrom('questions')
+    .select(['id', 'chapter_id', 'marks'])
+    .where('id', 'in', named)
+    .orderBy('id')
+    .execute();
+  const held = new Set(blocks.map((block) => block.id));
+
+  const before = await teacherCounts(trx, userId, named);
+  await trx.deleteFrom('bank_paper_counts').where('paper_id', '=', paperId).execute();
+  const rows = fresh
+    .filter((counts) => held.has(Number(counts.questionid)))
+    .map(({ questionid, ...counts }) => ({
+      paper_id: paperId,
+      user_id: userId,
+      question_id: Number(questionid),
+      ...counts,
+    }));
+  if (rows.length > 0) await trx.insertInto('bank_paper_counts').values(rows).execute();
+  const after = await teacherCounts(trx, userId, named);
+
+  const changes = blocks.map((block) => {
+    const was = cappedCounts(before.get(block.id) ?? noCounts);
+    const now = cappedCounts(after.get(block.id) ?? noCounts);
+    const delta = Object.fromEntries(countColumns.map((column) => [column, now[column] - was[column]]));
+    return {
+      question_id: block.id,
+      chapter_id: block.chapter_id,
+      marks: block.marks,
+      ...(delta as BankCounts),
+      teachers: Number(now.students > 0) - Number(was.students > 0),
+    };
+  });
+  if (changes.length === 0) return;
+  await trx
+    .insertInto('bank_figures')
+    .values(changes)
+    .onConflict((oc) =>
+      oc.column('question_id').doUpdateSet(
+        Object.fromEntries(
+          [...countColumns, 'teachers' as const].map((column) => [
+            column,
+            sql`${sql.ref(`bank_figures.${column}`)} + ${sql.ref(`excluded.${column}`)}`,
+          ]),
+        ),
+      ),
+    )
+    .execute();
+}
+
+/** What the bank has measured of the questions, for those that enough students answered. */
+export async function measuredQuestions(
+  db: Kysely<Database>,
+  questionIds: number[],
+): Promise<Map<number, MeasuredFigures>> {
+  if (questionIds.length === 0) return new Map();
+  const rows = await db
+    .selectFrom('bank_figures')
+    .select(['question_id', ...countColumns])
+    .where('question_id', 'in', questionIds)
+    .execute();
+  const measured = new Map<number, MeasuredFigures>();
+  for (const row of rows) {
+    const figures = measuredFigures(countsOf(row));
+    if (figures) measured.set(row.question_id, figures);
+  }
+  return measured;
+}
