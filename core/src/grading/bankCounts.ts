@@ -62,7 +62,15 @@ export function paperBankCounts(
       if (!bankIds.has(questionid)) continue;
       let count = counts.get(questionid);
       if (!count) {
-        count = { questionid, students: 0, correct: 0, upper: 0, upper_correct: 0, lower: 0, lower_correct: 0 };
+        count = {
+          questionid,
+          students: 0,
+          correct: 0,
+          upper: 0,
+          upper_correct: 0,
+          lower: 0,
+          lower_correct: 0,
+        };
         counts.set(questionid, count);
       }
       count.students += 1;
@@ -88,7 +96,14 @@ export const measuredMinimum = 120;
 
 export type BankCounts = Omit<QuestionCounts, 'questionid'>;
 
-export const noCounts: BankCounts = { students: 0, correct: 0, upper: 0, upper_correct: 0, lower: 0, lower_correct: 0 };
+export const noCounts: BankCounts = {
+  students: 0,
+  correct: 0,
+  upper: 0,
+  upper_correct: 0,
+  lower: 0,
+  lower_correct: 0,
+};
 
 /** A teacher's counts as they weigh in the bank's: scaled down to `teacherWeight` students at most. */
 export function cappedCounts(counts: BankCounts): BankCounts {

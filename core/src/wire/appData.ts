@@ -1,4 +1,4 @@
-import type { JsonObject } from '../records/jsonFields.js';
+import { RecordFormatException, type JsonObject } from '../records/jsonFields.js';
 import {
   endpoints,
   objectListMember,
@@ -98,4 +98,45 @@ export async function loadQuestionPage(
     extra,
   ];
   return objectListMember(await postAction(client, endpoints.app, request.action, fields, read));
+}
+
+/** What graded sheets measured of a bank question, as "question_figures" sends it. */
+export interface QuestionFigures {
+  questionid: string;
+  students: number;
+  facility: number;
+  discrimination: number | null;
+}
+
+/**
+ * "question_figures": what the bank measured of the questions with these ids (a bank question's id; own
+ * questions have none), for those enough students answered; the rest are left out.
+ */
+export async function getQuestionFigures(
+  client: ServiceClient,
+  questionIds: readonly string[],
+): Promise<QuestionFigures[]> {
+  const ids = questionIds.filter((id) => /^\d{1,12}$/.test(id));
+  if (ids.length === 0) return [];
+  const data = objectListMember(
+    await postAction(
+      client,
+      endpoints.app,
+      'question_figures',
+      [['question_ids', `(${ids.map((id) => `'${id}'`).join(',')})`]],
+      read,
+    ),
+  );
+  return data.map((entry) => {
+    const number = (key: string) => {
+      if (typeof entry[key] !== 'number') throw new RecordFormatException(`"${key}" must be a number`);
+      return entry[key] as number;
+    };
+    return {
+      questionid: textMember(entry, 'questionid'),
+      students: number('students'),
+      facility: number('facility'),
+      discrimination: entry.discrimination === null ? null : number('discrimination'),
+    };
+  });
 }

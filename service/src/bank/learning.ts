@@ -37,10 +37,7 @@ async function teacherCounts(
 ): Promise<Map<number, BankCounts>> {
   const rows = await trx
     .selectFrom('bank_paper_counts')
-    .select((eb) => [
-      'question_id',
-      ...countColumns.map((column) => eb.fn.sum<number>(column).as(column)),
-    ])
+    .select((eb) => ['question_id', ...countColumns.map((column) => eb.fn.sum<number>(column).as(column))])
     .where('user_id', '=', userId)
     .where('question_id', 'in', questionIds)
     .groupBy('question_id')
@@ -57,7 +54,11 @@ async function paperCounts(trx: Kysely<Database>, paperId: number): Promise<Ques
     .executeTakeFirst();
   const ids = paper ? paperBankIds(paper.questions_data) : new Set<string>();
   if (ids.size === 0) return [];
-  const rows = await trx.selectFrom('sheet_results').select('result').where('paper_id', '=', paperId).execute();
+  const rows = await trx
+    .selectFrom('sheet_results')
+    .select('result')
+    .where('paper_id', '=', paperId)
+    .execute();
   const results = rows.flatMap((row) => {
     try {
       return [sheetResultFromJson(JSON.parse(row.result))];
@@ -81,7 +82,9 @@ export async function relearnPaper(trx: Kysely<Database>, paperId: number, userI
     .select('question_id')
     .where('paper_id', '=', paperId)
     .execute();
-  const named = [...new Set([...old.map((row) => row.question_id), ...fresh.map((c) => Number(c.questionid))])];
+  const named = [
+    ...new Set([...old.map((row) => row.question_id), ...fresh.map((c) => Number(c.questionid))]),
+  ];
   if (named.length === 0) return;
   // Only questions the bank holds are learnt; in the order of their ids, so that writers at once lock
   // the figures' rows in one order.
@@ -123,14 +126,16 @@ export async function relearnPaper(trx: Kysely<Database>, paperId: number, userI
     .insertInto('bank_figures')
     .values(changes)
     .onConflict((oc) =>
-      oc.column('question_id').doUpdateSet(
-        Object.fromEntries(
-          [...countColumns, 'teachers' as const].map((column) => [
-            column,
-            sql`${sql.ref(`bank_figures.${column}`)} + ${sql.ref(`excluded.${column}`)}`,
-          ]),
+      oc
+        .column('question_id')
+        .doUpdateSet(
+          Object.fromEntries(
+            [...countColumns, 'teachers' as const].map((column) => [
+              column,
+              sql`${sql.ref(`bank_figures.${column}`)} + ${sql.ref(`excluded.${column}`)}`,
+            ]),
+          ),
         ),
-      ),
     )
     .execute();
 }

@@ -145,7 +145,8 @@ export function registerAppData(app: FastifyInstance, ctx: ServiceContext): void
           questionid: String(questionId),
           students: figures.students,
           facility: Math.round(figures.facility * 1000) / 1000,
-          discrimination: figures.discrimination === null ? null : Math.round(figures.discrimination * 1000) / 1000,
+          discrimination:
+            figures.discrimination === null ? null : Math.round(figures.discrimination * 1000) / 1000,
         })),
       };
     },

@@ -1,0 +1,147 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  deletePaper,
+  deleteResults,
+  getQuestionFigures,
+  insertPaper,
+  ownQuestionIdMin,
+  Paperoverviewmodel,
+  Questionmodel,
+  resultsPerSave,
+  saveResults,
+  ServiceClient,
+  type SheetResult,
+} from '@skrivora/core';
+import { bankQuestions, paperOf, signUp, startService, type RunningService } from '../test/helpers.js';
+
+let service: RunningService;
+let bank: Questionmodel[];
+beforeAll(async () => {
+  service = await startService();
+  bank = await bankQuestions(service, '[{"marks": 1, "count": 3}]');
+});
+afterAll(() => service.close());
+
+/** A teacher's own question, and a question that says it is the bank's under an id the bank has not. */
+const own = () =>
+  Questionmodel.fromJson({
+    ...bank[0].toJson(),
+    questionid: String(ownQuestionIdMin + 7),
+    is_skrivora_question: false,
+  });
+const unknown = () => Questionmodel.fromJson({ ...bank[0].toJson(), questionid: '987654321' });
+
+async function teacherWithPaper(questions = [bank[0], bank[1], own(), unknown()]) {
+  const teacher = await signUp(service);
+  const paper = paperOf(teacher.user, 'Class test', questions);
+  const saved = await insertPaper(teacher.client, paper, {
+    paper_expert: 'false',
+    user_code: String(teacher.user.user_code),
+  });
+  const paperId = Paperoverviewmodel.fromJson(saved).paper_id;
+  return { ...teacher, paper, paperId };
+}
+
+/**
+ * A class of `students` graded on one page each, every question of the paper a row of key "a": the
+ * first `right` students (by roll number) answer the first question right, everyone the others.
+ */
+function gradedClass(questionIds: string[], students: number, right: number): SheetResult[] {
+  return Array.from({ length: students }, (_, index) => ({
+    version: 1,
+    set: 'A',
+    setindex: 0,
+    page: 1,
+    pages: 1,
+    roll: String(index + 1).padStart(3, '0'),
+    graded_at: 1_767_000_000_000,
+    questions: questionIds.map((questionid, at) => {
+      const chosen = at > 0 || index < right ? 'a' : 'b';
+      return {
+        number: at + 1,
+        questionid,
+        labels: ['a', 'b', 'c', 'd'],
+        read: [chosen],
+        marked: [chosen],
+        status: 'ok' as const,
+        reason: 'answered' as const,
+        confidence: 0.95,
+        key: ['a'],
+        marks: chosen === 'a' ? 1 : 0,
+        of: 1,
+      };
+    }),
+  }));
+}
+
+async function grade(teacher: Awaited<ReturnType<typeof teacherWithPaper>>, students: number, right: number) {
+  const ids = teacher.paper.questionlist.map((item) => item.questionid);
+  const results = gradedClass(ids, students, right);
+  for (let from = 0; from < results.length; from += resultsPerSave)
+    await saveResults(teacher.client, teacher.paperId, results.slice(from, from + resultsPerSave));
+}
+
+const figures = async () => {
+  const client = new ServiceClient({ baseUrl: service.base });
+  return getQuestionFigures(client, [...bank.map((q) => q.questionid), own().questionid, '987654321']);
+};
+const stored = () => service.store.db.selectFrom('bank_figures').selectAll().orderBy('question_id').execute();
+
+describe('the bank learns from graded sheets', () => {
+  it('counts three teachers, none weighing more than forty students, once each however often they grade', async () => {
+    const [first, second, third] = [
+      await teacherWithPaper(),
+      await teacherWithPaper(),
+      await teacherWithPaper(),
+    ];
+    // 60 students, 45 right: weighed as 40, 30 right. The upper 16 all right, the lower 16 one right.
+    await grade(first, 60, 45);
+    await grade(second, 40, 20);
+    // Grading the same class again replaces what it said before.
+    await grade(second, 40, 20);
+    expect(await figures()).toEqual([]);
+    await grade(third, 40, 30);
+    await grade(third, 40, 10);
+
+    const [measured, everyoneRight] = await figures();
+    // (30 + 20 + 10) right of 120 counted; an unweighted count would say 75 of 140.
+    expect(measured).toMatchObject({ questionid: bank[0].questionid, students: 120, facility: 0.5 });
+    // Upper 16·⅔ + 11 + 11 right of as many; lower ⅔ right of 16·⅔ + 11 + 11: (31⅔ - ⅔) / 32⅔.
+    expect(measured.discrimination).toBeCloseTo(93 / 98, 3);
+    expect(everyoneRight).toMatchObject({ questionid: bank[1].questionid, facility: 1, discrimination: 0 });
+    // Only bank questions are learnt: not the teacher's own, not an id the bank has not.
+    expect((await stored()).map((row) => [String(row.question_id), row.teachers])).toEqual([
+      [bank[0].questionid, 3],
+      [bank[1].questionid, 3],
+    ]);
+
+    // One teacher forgetting a student, then the whole class, then the paper, takes their share back.
+    await deleteResults(first.client, first.paperId, { roll: '001', setindex: 0 });
+    // 59 students, 44 right, weighed as 40: (44·40/59 + 30) / 120.
+    expect((await figures())[0]).toMatchObject({ students: 120, facility: 0.499 });
+    await deleteResults(second.client, second.paperId);
+    expect(await figures()).toEqual([]);
+    await grade(second, 40, 20);
+    await deletePaper(third.client, third.paperId);
+    expect((await stored()).map((row) => [Math.round(row.students), row.teachers])).toEqual([
+      [80, 2],
+      [80, 2],
+    ]);
+  });
+
+  it('an item with an "OR" alternative counts for neither: its row does not say which was answered', async () => {
+    const before = await stored();
+    const teacher = await teacherWithPaper([bank[2], bank[1]]);
+    teacher.paper.questionlist[0].choicequestion = bank[0];
+    teacher.paperId = Paperoverviewmodel.fromJson(
+      await insertPaper(teacher.client, teacher.paper, {
+        paper_expert: 'false',
+        user_code: String(teacher.user.user_code),
+      }),
+    ).paper_id;
+    await grade(teacher, 10, 10);
+    const learnt = (rows: Awaited<ReturnType<typeof stored>>) =>
+      Object.fromEntries(rows.map((row) => [String(row.question_id), Math.round(row.students)]));
+    expect(learnt(await stored())).toEqual({ ...learnt(before), [bank[1].questionid]: 90 });
+  });
+});
