@@ -62,6 +62,7 @@ export * from './settings.js';
 // Manual mode: the blueprint, the picks and the pages of the bank they are picked from
 export * from './questions/selectQuestionProvider.js';
 export * from './questions/questionPages.js';
+export * from './questions/questionFiguresBatch.js';
 
 // Adding, replacing and "OR" choices from the bank; format mode
 export * from './editing/addReplaceQuestion.js';

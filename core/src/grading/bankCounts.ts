@@ -158,3 +158,20 @@ export function bankItemIds(items: readonly Questionmodelforpaper[]): Set<string
       .map((item) => item.questionid),
   );
 }
+
+/** What a question's card says of its measured figures: "answered right by 62 % of 340 students". */
+export const measuredLine = (figures: Pick<MeasuredFigures, 'facility' | 'students'>): string =>
+  `answered right by ${answeredShare(figures)}`;
+
+const answeredShare = (figures: Pick<MeasuredFigures, 'facility' | 'students'>) =>
+  `${Math.round(figures.facility * 100)} % of ${figures.students} students`;
+
+/** The rows a question's details add of its measured figures, label and value; none when not measured. */
+export function measuredFacts(
+  figures: Pick<MeasuredFigures, 'facility' | 'students' | 'discrimination'> | null,
+): [string, string][] {
+  if (!figures) return [];
+  const rows: [string, string][] = [['Answered right', answeredShare(figures)]];
+  if (figures.discrimination !== null) rows.push(['Discrimination', figures.discrimination.toFixed(2)]);
+  return rows;
+}
