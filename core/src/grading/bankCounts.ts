@@ -175,3 +175,17 @@ export function measuredFacts(
   if (figures.discrimination !== null) rows.push(['Discrimination', figures.discrimination.toFixed(2)]);
   return rows;
 }
+
+/** How hard graded sheets found a question, by the share who answered it right. */
+export const measuredLevels = ['easy', 'medium', 'hard'] as const;
+export type MeasuredLevel = (typeof measuredLevels)[number];
+
+/** The shares right of each level, from (inclusive) and below: easy is 70 % right or more, hard under 40 %. */
+export const levelBounds: Record<MeasuredLevel, [number, number]> = {
+  easy: [0.7, Infinity],
+  medium: [0.4, 0.7],
+  hard: [-Infinity, 0.4],
+};
+
+export const measuredLevel = (facility: number): MeasuredLevel =>
+  measuredLevels.find((level) => facility >= levelBounds[level][0] && facility < levelBounds[level][1])!;

@@ -1,9 +1,11 @@
-import { RecordFormatException, type JsonObject } from '../records/jsonFields.js';
+import type { JsonObject } from '../records/jsonFields.js';
+import type { MeasuredLevel } from '../grading/bankCounts.js';
 import {
   endpoints,
   objectListMember,
   postAction,
   textListMember,
+  numberMember,
   textMember,
   type Field,
   type ServiceClient,
@@ -79,7 +81,14 @@ export async function getMarks(client: ServiceClient, chapter_id: string): Promi
 export type QuestionRequest =
   | { action: 'manual_mode'; chapter_id: string; page_number: number; marks: string }
   | { action: 'random_ques'; chapter_id: string; page_number: number; removed_ques_id: string }
-  | { action: 'quick_mode' | 'smart_mode'; chapter_id: string; page_number: number; marks_count: string };
+  | {
+      action: 'quick_mode' | 'smart_mode';
+      chapter_id: string;
+      page_number: number;
+      marks_count: string;
+      /** Quick mode only: questions graded sheets measured at this level first. */
+      difficulty?: MeasuredLevel;
+    };
 
 /** One page of questions (`Questionmodel` form, not yet converted). */
 export async function loadQuestionPage(
@@ -97,6 +106,7 @@ export async function loadQuestionPage(
     ['page_number', String(request.page_number)],
     extra,
   ];
+  if ('difficulty' in request && request.difficulty) fields.push(['difficulty', request.difficulty]);
   return objectListMember(await postAction(client, endpoints.app, request.action, fields, read));
 }
 
@@ -127,16 +137,26 @@ export async function getQuestionFigures(
       read,
     ),
   );
-  return data.map((entry) => {
-    const number = (key: string) => {
-      if (typeof entry[key] !== 'number') throw new RecordFormatException(`"${key}" must be a number`);
-      return entry[key] as number;
-    };
-    return {
-      questionid: textMember(entry, 'questionid'),
-      students: number('students'),
-      facility: number('facility'),
-      discrimination: entry.discrimination === null ? null : number('discrimination'),
-    };
-  });
+  return data.map((entry) => ({
+    questionid: textMember(entry, 'questionid'),
+    students: numberMember(entry, 'students'),
+    facility: numberMember(entry, 'facility'),
+    discrimination: entry.discrimination === null ? null : numberMember(entry, 'discrimination'),
+  }));
+}
+
+/** How many questions of a marks value graded sheets measured at each level. */
+export type MeasuredCounts = { marks: string } & Record<MeasuredLevel, number>;
+
+/** "get_measured": the measured questions of the chapters, `chapter_id` as for "get_marks"; marks ascending. */
+export async function getMeasured(client: ServiceClient, chapter_id: string): Promise<MeasuredCounts[]> {
+  const data = objectListMember(
+    await postAction(client, endpoints.app, 'get_measured', [['chapter_id', chapter_id]], read),
+  );
+  return data.map((entry) => ({
+    marks: textMember(entry, 'marks'),
+    easy: numberMember(entry, 'easy'),
+    medium: numberMember(entry, 'medium'),
+    hard: numberMember(entry, 'hard'),
+  }));
 }

@@ -2,14 +2,17 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   deletePaper,
   deleteResults,
+  getMeasured,
   getQuestionFigures,
   insertPaper,
+  loadQuestionPage,
   ownQuestionIdMin,
   Paperoverviewmodel,
   Questionmodel,
   resultsPerSave,
   saveResults,
   ServiceClient,
+  type MeasuredLevel,
   type SheetResult,
 } from '@skrivora/core';
 import { bankQuestions, paperOf, signUp, startService, type RunningService } from '../test/helpers.js';
@@ -103,22 +106,24 @@ describe('the bank learns from graded sheets', () => {
     await grade(third, 40, 30);
     await grade(third, 40, 10);
 
-    const [measured, everyoneRight] = await figures();
+    const byId = new Map((await figures()).map((f) => [f.questionid, f]));
+    const [measured, everyoneRight] = [byId.get(bank[0].questionid)!, byId.get(bank[1].questionid)!];
+    expect(byId.size).toBe(2);
     // (30 + 20 + 10) right of 120 counted; an unweighted count would say 75 of 140.
     expect(measured).toMatchObject({ questionid: bank[0].questionid, students: 120, facility: 0.5 });
     // Upper 16·⅔ + 11 + 11 right of as many; lower ⅔ right of 16·⅔ + 11 + 11: (31⅔ - ⅔) / 32⅔.
     expect(measured.discrimination).toBeCloseTo(93 / 98, 3);
     expect(everyoneRight).toMatchObject({ questionid: bank[1].questionid, facility: 1, discrimination: 0 });
     // Only bank questions are learnt: not the teacher's own, not an id the bank has not.
-    expect((await stored()).map((row) => [String(row.question_id), row.teachers])).toEqual([
-      [bank[0].questionid, 3],
-      [bank[1].questionid, 3],
-    ]);
+    expect(
+      Object.fromEntries((await stored()).map((row) => [String(row.question_id), row.teachers])),
+    ).toEqual({ [bank[0].questionid]: 3, [bank[1].questionid]: 3 });
 
     // One teacher forgetting a student, then the whole class, then the paper, takes their share back.
     await deleteResults(first.client, first.paperId, { roll: '001', setindex: 0 });
     // 59 students, 44 right, weighed as 40: (44·40/59 + 30) / 120.
-    expect((await figures())[0]).toMatchObject({ students: 120, facility: 0.499 });
+    const left = (await figures()).find((f) => f.questionid === bank[0].questionid);
+    expect(left).toMatchObject({ students: 120, facility: 0.499 });
     await deleteResults(second.client, second.paperId);
     expect(await figures()).toEqual([]);
     await grade(second, 40, 20);
@@ -143,5 +148,30 @@ describe('the bank learns from graded sheets', () => {
     const learnt = (rows: Awaited<ReturnType<typeof stored>>) =>
       Object.fromEntries(rows.map((row) => [String(row.question_id), Math.round(row.students)]));
     expect(learnt(await stored())).toEqual({ ...learnt(before), [bank[1].questionid]: 90 });
+  });
+
+  it('quick mode draws the questions measured at the level asked for first, and as ever without one', async () => {
+    // Three classes of forty answer bank[2] right a quarter of the time: hard.
+    for (let teacher = 0; teacher < 3; teacher++) await grade(await teacherWithPaper([bank[2]]), 40, 10);
+    const client = new ServiceClient({ baseUrl: service.base });
+    expect(await getMeasured(client, "('1','2')")).toEqual([{ marks: '1', easy: 0, medium: 0, hard: 1 }]);
+    const draw = (difficulty?: MeasuredLevel) =>
+      loadQuestionPage(client, {
+        action: 'quick_mode',
+        chapter_id: "('1')",
+        page_number: 0,
+        marks_count: '[{"marks": 1, "count": 2}]',
+        difficulty,
+      });
+    for (let turn = 0; turn < 4; turn++) {
+      const drawn = (await draw('hard')).map((row) => row.questionid);
+      expect(drawn).toHaveLength(2);
+      expect(drawn).toContain(bank[2].questionid);
+      expect(new Set(drawn).size).toBe(2);
+    }
+    expect(await draw('easy')).toHaveLength(2);
+    // Without a level, a draw of two from the chapter's many misses bank[2] now and then.
+    const plain = await Promise.all(Array.from({ length: 16 }, () => draw()));
+    expect(plain.some((rows) => rows.every((row) => row.questionid !== bank[2].questionid))).toBe(true);
   });
 });

@@ -2,12 +2,15 @@ import {
   bankItemIds,
   cappedCounts,
   measuredFigures,
+  measuredLevel,
+  measuredMinimum,
   noCounts,
   paperBankCounts,
   Questionmodelforpaper,
   sheetResultFromJson,
   type BankCounts,
   type MeasuredFigures,
+  type MeasuredLevel,
   type QuestionCounts,
 } from '@skrivora/core';
 import { sql, type Kysely } from 'kysely';
@@ -157,4 +160,22 @@ export async function measuredQuestions(
     if (figures) measured.set(row.question_id, figures);
   }
   return measured;
+}
+
+/** The questions of the chapters that enough students answered, with their marks and measured level. */
+export async function measuredOfChapters(
+  db: Kysely<Database>,
+  chapterIds: number[],
+): Promise<{ id: number; marks: number; level: MeasuredLevel }[]> {
+  if (chapterIds.length === 0) return [];
+  const rows = await db
+    .selectFrom('bank_figures')
+    .select(['question_id', 'marks', ...countColumns])
+    .where('chapter_id', 'in', chapterIds)
+    .where('students', '>=', measuredMinimum - 1e-6)
+    .execute();
+  return rows.flatMap((row) => {
+    const figures = measuredFigures(countsOf(row));
+    return figures ? [{ id: row.question_id, marks: row.marks, level: measuredLevel(figures.facility) }] : [];
+  });
 }
