@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { type APIRequestContext, type Page } from '@playwright/test';
-import { Papermodel, paperSheets, type SheetContent, type SheetResult } from '@skrivora/core';
+import { Papermodel, paperSheets, sheetLayout, type SheetContent, type SheetResult } from '@skrivora/core';
 import type { TestUser } from './accountsFixture';
 import {
   draftOf,
@@ -188,6 +188,82 @@ road(
         '102',
         '103',
       ]);
+    });
+  },
+);
+
+road(
+  'a teacher shades the written answers’ marks on the sheets, and the totals count them',
+  async ({ signedIn: page, request, teacher }) => {
+    const chapters = await roadChapters(request);
+    const questions = await textQuestions(request, chapters, { 1: 6, 2: 2, 3: 1 });
+    await insertPaper(
+      request,
+      teacher,
+      draftOf(
+        teacher,
+        questions.map((question) => itemOf(question)),
+        { paper_title: 'Marked Test', paper_duration: '45', paper_difficulty_level: 'EASY' },
+      ),
+    );
+    const paper = (await servicePapers(request, teacher))[0];
+    const [setA, setB] = paperSheets(paper).sets;
+    const boxesOf = (set: SheetContent) =>
+      sheetLayout(set)[0].written.map((box) => set.written![box.written]);
+    const [boxesA, boxesB] = [boxesOf(setA), boxesOf(setB)];
+    expect(boxesA.length).toBeGreaterThan(1);
+    // Set A: every other box its full marks, the rest a half; set B: the same, its first box forgotten.
+    const given = (boxes: { marks: number }[]) => boxes.map((box, at) => (at % 2 === 0 ? box.marks : 0.5));
+    const [marksA, marksB] = [given(boxesA), given(boxesB)];
+    const plan = (marks: number[], from = 0) =>
+      Object.fromEntries(marks.slice(from).map((value, at) => [String(at + from), value]));
+    const [sheetA, sheetB] = photographedSheets(paper, 'marked', [
+      { file: 'marked-a-201.jpg', set: 0, roll: '201', written: plan(marksA) },
+      { file: 'marked-b-202.jpg', set: 1, roll: '202', written: plan(marksB, 1) },
+    ]);
+    const objective = (set: SheetContent) =>
+      set.rows.reduce((sum, row) => sum + (row.key.length > 0 ? row.marks : 0), 0);
+    const worth = (set: SheetContent) =>
+      [...set.rows, ...set.written!].reduce((sum, row) => sum + row.marks, 0);
+    const total = (set: SheetContent, marks: number[]) =>
+      `${String(objective(set) + marks.reduce((sum, value) => sum + value, 0)).replace('.5', '½')} / ${worth(set)}`;
+    await page.reload();
+
+    await test.step('each sheet’s score counts the marks shaded in its boxes; a forgotten box waits', async () => {
+      await openGrading(page, 'Marked Test');
+      await choosePhotos(page, [sheetA, sheetB]);
+      const a = sheetsOf(page).filter({ hasText: 'Roll No. 201 · Set A' }).first();
+      await expect(a).toContainText(total(setA, marksA), { timeout: 60_000 });
+      await expect(a).toContainText('Saved');
+      const b = sheetsOf(page).filter({ hasText: 'Roll No. 202 · Set B' }).first();
+      await expect(b).toContainText('1 mark to review', { timeout: 60_000 });
+      await expect(b).toContainText(total(setB, marksB.slice(1)));
+    });
+
+    await test.step('the forgotten box is shown as its row of the photo, and one tap gives its marks', async () => {
+      await top(page).getByRole('button', { name: 'Review marked-b-202.jpg' }).click();
+      const box = top(page).getByRole('region', { name: `Question ${boxesB[0].number}` });
+      await expect(box).toContainText('This box is empty while others on the sheet are marked.');
+      const crop = box.getByRole('img', {
+        name: `The marks box of question ${boxesB[0].number} as shaded on the sheet`,
+      });
+      await expect(crop).toBeVisible();
+      await box.getByRole('button', { name: String(marksB[0]), exact: true }).click();
+      await expect(top(page).getByText('Every mark of this sheet is set.')).toBeVisible();
+      await top(page).getByRole('button', { name: 'Done' }).click();
+      const b = sheetsOf(page).filter({ hasText: 'Roll No. 202 · Set B' }).first();
+      await expect(b).toContainText(total(setB, marksB));
+      await expect(b).toContainText('Saved');
+    });
+
+    await test.step('the service keeps the marks given, as read and as set on review', async () => {
+      await expect
+        .poll(async () => (await keptResults(request, teacher, paper.paper_id)).map((r) => r.written?.length))
+        .toEqual([boxesA.length, boxesB.length]);
+      const [a, b] = await keptResults(request, teacher, paper.paper_id);
+      expect(a.written!.map((box) => [box.marks, box.status])).toEqual(marksA.map((marks) => [marks, 'ok']));
+      expect(b.written![0]).toMatchObject({ status: 'reviewed', reason: 'not marked', marks: marksB[0] });
+      expect(b.written!.slice(1).map((box) => box.marks)).toEqual(marksB.slice(1));
     });
   },
 );

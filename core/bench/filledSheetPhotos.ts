@@ -1,7 +1,8 @@
 // Photos of a printed paper's drawn sheets, filled as the plan says: what a browser road grades.
 //   tsx bench/filledSheetPhotos.ts PAPER.json PRINTED.pdf PLAN.json FOLDER
-// The plan: { "sets": N, "sheets": [{ "file", "set", "roll", "marks": { "ROW": [[BUBBLE, STYLE], …] } }] },
-// rows by index in the set's sheet, every row not named marked with its key in dark pen.
+// The plan: { "sets": N, "sheets": [{ "file", "set", "roll", "marks": { "ROW": [[BUBBLE, STYLE], …] },
+// "written": { "BOX": MARKS } }] }, rows by index in the set's sheet, every row not named marked with its
+// key in dark pen; marks boxes by index too, the marks shaded in dark pen, every box not named left empty.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +14,7 @@ import {
   markBubble,
   photograph,
   seededRandom,
+  shadeMarks,
   type MarkStyle,
   type SheetRaster,
 } from '../src/testing/sheetPhotos.js';
@@ -22,6 +24,7 @@ interface PlannedSheet {
   set: number;
   roll: string;
   marks?: Record<string, [number, MarkStyle][]>;
+  written?: Record<string, number>;
 }
 
 const dpi = 150;
@@ -75,6 +78,8 @@ for (const [index, sheet] of plan.sheets.entries()) {
       planned ?? sets[sheet.set].rows[row.row].key.slice(0, 1).map((key) => [key, 'dark pen'] as const);
     for (const [bubble, style] of marks) markBubble(raster, row.bubbles[bubble], style, random);
   });
+  for (const [at, marks] of Object.entries(sheet.written ?? {}))
+    shadeMarks(raster, page.written[Number(at)], marks, 'dark pen', random);
   const photo = photograph(raster, {
     width: 1600,
     height: 1200,

@@ -86,3 +86,6 @@ export { WalkedTexts, type Rasterise } from './wordFile/paperTexts.js';
 export { pngOfPixels } from './wordFile/pngOfPixels.js';
 export * from './wordFile/saveWordFile.js';
 export * from './wordFile/wordFile.js';
+
+// The results of a graded class: the class list, its item analysis and their exports
+export * from './results/index.js';

@@ -76,7 +76,7 @@ serveJobs<SheetJob, SheetReply>(async (job) => {
     throw new Error('This file is not a photo that can be opened');
   }
   const reading = readSheet(image, paper.sheets);
-  const asked: [CropOf, Point[]][] = reading.questions
+  const asked: [CropOf, Point[]][] = [...reading.questions, ...(reading.written ?? [])]
     .filter((question) => question.status === 'review')
     .map((question) => [question.number, question.crop]);
   if (reading.roll?.status === 'review') asked.unshift(['roll', reading.roll.crop]);

@@ -87,6 +87,14 @@ const ReviewSheetScreen = lazyScreen(
   async () => (await import('../screens/grading/ReviewSheetScreen')).ReviewSheetScreen,
 );
 
+// A paper's results and their analysis; the workbook's library loads only with the first workbook.
+const ResultsScreen = lazyScreen(
+  async () => (await import('../screens/results/ResultsScreen')).ResultsScreen,
+  {
+    preload: false,
+  },
+);
+
 /** The route table: one page builder for every route name; names are compared exactly and case-sensitively. */
 const table: { [K in RouteName]: Build } = {
   '/': () => <Splashscreen />,
@@ -127,6 +135,7 @@ const table: { [K in RouteName]: Build } = {
     const [grading, sheet] = argumentChecks.reviewsheet(args);
     return <ReviewSheetScreen grading={grading} sheet={sheet} />;
   },
+  paperresults: (args) => <ResultsScreen paper={argumentChecks.paperresults(args)} />,
 };
 
 export const Routes = {

@@ -73,6 +73,8 @@ export interface RouteArgs {
   gradesheets: Paperoverviewmodel;
   /** The marks in doubt of one sheet of a grading, by the sheet's id in it. */
   reviewsheet: [grading: SheetGrading, sheet: number];
+  /** A saved paper's graded results, their analysis and exports. */
+  paperresults: Paperoverviewmodel;
 }
 
 export type RouteName = keyof RouteArgs;
@@ -128,4 +130,5 @@ export const argumentChecks = {
   gradesheets: (args: unknown) => checkOne('gradesheets', args, (v) => v instanceof Paperoverviewmodel),
   reviewsheet: (args: unknown) =>
     checklist('reviewsheet', args, [(v) => v instanceof SheetGrading, (v) => typeof v === 'number']),
+  paperresults: (args: unknown) => checkOne('paperresults', args, (v) => v instanceof Paperoverviewmodel),
 } satisfies { [K in RouteName]?: (args: unknown) => RouteArgs[K] };

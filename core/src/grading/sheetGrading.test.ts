@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reading } from '../testing/sheetReadings.js';
+import { box, reading } from '../testing/sheetReadings.js';
 import { doubtsOf, SheetGrading } from './sheetGrading.js';
 import type { SheetResult } from './sheetResults.js';
 
@@ -22,7 +22,7 @@ describe('grading a paper’s sheets', () => {
     session.reading(first);
     expect(session.sheets.map((sheet) => sheet.state)).toEqual(['reading', 'waiting']);
     session.read(first, reading());
-    expect(doubtsOf(session.sheet(first)!)).toEqual({ roll: false, questions: [3] });
+    expect(doubtsOf(session.sheet(first)!)).toEqual({ roll: false, questions: [3], written: [] });
     expect(saved.map((result) => [result.roll, result.graded_at, result.questions[2].status])).toEqual([
       ['0412', 99, 'review'],
     ]);
@@ -33,6 +33,16 @@ describe('grading a paper’s sheets', () => {
     session.read(second, { status: 'rejected', reason: 'blurred', questions: [] });
     expect(session.sheet(second)).toMatchObject({ state: 'rejected', result: undefined });
     expect(saved).toHaveLength(2);
+  });
+
+  it('waits for the teacher on a marks box in doubt, and saves the marks given on review', () => {
+    const { grading: session, saved } = grading();
+    const [id] = session.add(['g.jpg']);
+    session.read(id, reading({ written: [box(5, 5, 3, 'ok'), box(6, 4, null, 'review')] }));
+    expect(doubtsOf(session.sheet(id)!).written).toEqual([6]);
+    session.setWrittenMarks(id, 6, 2.5);
+    expect(doubtsOf(session.sheet(id)!).written).toEqual([]);
+    expect(saved.at(-1)!.written![1]).toMatchObject({ status: 'reviewed', marks: 2.5 });
   });
 
   it('keeps no result of a roll number in doubt until the teacher types one', () => {

@@ -1,11 +1,18 @@
 import { ChangeNotifier } from '../changeNotifier.js';
 import type { SheetReading } from '../answerSheets/sheetReading.js';
-import { isRollNumber, resultKey, resultOfReading, setMark, type SheetResult } from './sheetResults.js';
+import {
+  isRollNumber,
+  resultKey,
+  resultOfReading,
+  setMark,
+  setWrittenMarks,
+  type SheetResult,
+} from './sheetResults.js';
 
 /** Where a photo is: waiting its turn, being read, read, refused by the reader, or not opened at all. */
 export type SheetState = 'waiting' | 'reading' | 'read' | 'rejected' | 'failed';
 
-/** What the teacher looks at on review: a question's row, or the roll number. */
+/** What the teacher looks at on review: a question's row or marks box (by its number), or the roll number. */
 export type CropOf = number | 'roll';
 
 export interface GradedSheet {
@@ -20,6 +27,8 @@ export interface GradedSheet {
   roll?: string;
   /** The marks the teacher set on review, by question number. */
   marks: ReadonlyMap<number, readonly string[]>;
+  /** The marks the teacher gave written questions on review, by question number; none for not marked yet. */
+  writtenMarks: ReadonlyMap<number, number | null>;
   gradedAt: number;
   /** The result kept for it, once its roll number is known. */
   result?: SheetResult;
@@ -29,15 +38,18 @@ export interface GradedSheet {
   error?: string;
 }
 
-/** What waits for the teacher on a sheet: its roll number, and the questions in doubt. */
-export function doubtsOf(sheet: GradedSheet): { roll: boolean; questions: number[] } {
+/** What waits for the teacher on a sheet: its roll number, the questions in doubt and the marks boxes. */
+export function doubtsOf(sheet: GradedSheet): { roll: boolean; questions: number[]; written: number[] } {
   const reading = sheet.reading;
-  if (sheet.state !== 'read' || !reading) return { roll: false, questions: [] };
+  if (sheet.state !== 'read' || !reading) return { roll: false, questions: [], written: [] };
   return {
     roll: (reading.roll?.value ?? null) === null && sheet.roll === undefined,
     questions: reading.questions
       .filter((question) => question.status === 'review' && !sheet.marks.has(question.number))
       .map((question) => question.number),
+    written: (reading.written ?? [])
+      .filter((box) => box.status === 'review' && !sheet.writtenMarks.has(box.number))
+      .map((box) => box.number),
   };
 }
 
@@ -48,7 +60,12 @@ function resultOf(sheet: GradedSheet): SheetResult | undefined {
     sheet.roll ?? sheet.reading.roll?.value ?? null,
     sheet.gradedAt,
   );
-  return base && [...sheet.marks].reduce((result, [number, marked]) => setMark(result, number, marked), base);
+  if (!base) return undefined;
+  const marked = [...sheet.marks].reduce((result, [number, set]) => setMark(result, number, set), base);
+  return [...sheet.writtenMarks].reduce(
+    (result, [number, marks]) => setWrittenMarks(result, number, marks),
+    marked,
+  );
 }
 
 /**
@@ -84,6 +101,7 @@ export class SheetGrading extends ChangeNotifier {
       state: 'waiting',
       crops: new Map(),
       marks: new Map(),
+      writtenMarks: new Map(),
       gradedAt: 0,
       replaced: false,
     }));
@@ -117,6 +135,13 @@ export class SheetGrading extends ChangeNotifier {
     const sheet = this.sheet(id);
     if (!sheet) return;
     this.change(id, { marks: new Map(sheet.marks).set(number, [...marked]) });
+  }
+
+  /** The marks of written question `number` as the teacher gave them on review; none for not marked yet. */
+  setWrittenMarks(id: number, number: number, marks: number | null): void {
+    const sheet = this.sheet(id);
+    if (!sheet) return;
+    this.change(id, { writtenMarks: new Map(sheet.writtenMarks).set(number, marks) });
   }
 
   private change(id: number, change: Partial<GradedSheet>): void {

@@ -1,4 +1,10 @@
-import type { QuestionReason, SheetReading } from '../answerSheets/sheetReading.js';
+import { marksBox } from '../answerSheets/sheetLayout.js';
+import {
+  writtenScore,
+  type QuestionReason,
+  type SheetReading,
+  type WrittenReason,
+} from '../answerSheets/sheetReading.js';
 import { RecordFormatException, asObject, type JsonObject } from '../records/jsonFields.js';
 
 /**
@@ -41,6 +47,22 @@ export interface ResultQuestion {
   of: number;
 }
 
+/** A written question's marks as the teacher shaded them in its box, or set them on review. */
+export interface ResultWritten {
+  /** The question's number as printed in the sheet's set. */
+  number: number;
+  questionid: string;
+  /** The labels of the box's bubbles the reader found shaded. */
+  read: string[];
+  status: ResultMarkStatus;
+  reason: WrittenReason;
+  confidence: number;
+  /** The marks given; none while the box is not marked, or waits for the teacher. */
+  marks: number | null;
+  /** What the question is worth: the box runs from 0 to this. */
+  of: number;
+}
+
 export interface SheetResult {
   version: number;
   /** The set's letter, and its index (A is 0). */
@@ -54,14 +76,19 @@ export interface SheetResult {
   /** When it was graded, in milliseconds since 1970. */
   graded_at: number;
   questions: ResultQuestion[];
+  /** The marks boxes of the page's written questions; none on a page without them. */
+  written?: ResultWritten[];
 }
 
 export interface ResultScore {
+  /** The objective questions' marks and the written ones given, of what all of them are worth. */
   marks: number;
   of: number;
-  /** Questions whose mark waits for the teacher, and questions without a key. */
+  /** Questions and marks boxes whose mark waits for the teacher, and questions without a key. */
   review: number;
   unkeyed: number;
+  /** Of the written questions alone, with how many have no marks yet; none without them. */
+  written?: { marks: number; of: number; unmarked: number };
 }
 
 /** The marks a row earns: one bubble marked, and a right one. */
@@ -93,6 +120,20 @@ export function resultOfReading(
     pages: reading.pages ?? 1,
     roll,
     graded_at: gradedAt,
+    ...(reading.written && reading.written.length > 0
+      ? {
+          written: reading.written.map((box): ResultWritten => ({
+            number: box.number,
+            questionid: box.questionid,
+            read: box.marked,
+            status: box.status,
+            reason: box.reason,
+            confidence: box.confidence,
+            marks: box.status === 'review' ? null : box.marks,
+            of: box.of,
+          })),
+        }
+      : {}),
     questions: reading.questions.map((question) => {
       const status: ResultMarkStatus = question.status === 'review' ? 'review' : 'ok';
       const counted = {
@@ -124,14 +165,51 @@ export function setMark(result: SheetResult, number: number, marked: readonly st
   };
 }
 
-/** The score of one page or of every page of a student's sheet. */
-export function scoreOf(results: SheetResult | readonly SheetResult[]): ResultScore {
-  const questions = ([] as SheetResult[]).concat(results).flatMap((result) => result.questions);
+/** The marks a written question's box can be given: every whole mark to its worth, and halves where the box has one. */
+export function writtenMarksChoices(of: number): number[] {
+  const halves = marksBox(of).some((bubble) => bubble.value === 0.5);
+  const step = halves ? 0.5 : 1;
+  return Array.from({ length: Math.floor(of / step) + 1 }, (_, index) => index * step);
+}
+
+/**
+ * The marks a teacher typed for a written question worth `of`: whole or half marks ("7", "7.5", "7½",
+ * "½"); none for anything else, or marks its box cannot show.
+ */
+export function typedWrittenMarks(typed: string, of: number): number | undefined {
+  const match = /^(\d{1,3})?(\.5|\.0|½)?$/u.exec(typed.trim());
+  if (!match || (match[1] === undefined && match[2] === undefined)) return undefined;
+  const marks = Number(match[1] ?? 0) + (match[2] === '.5' || match[2] === '½' ? 0.5 : 0);
+  return writtenMarksChoices(of).includes(marks) ? marks : undefined;
+}
+
+/**
+ * The result with written question `number` given `marks` by the teacher (none: not marked yet); a
+ * mark its box cannot show leaves the result as it was.
+ */
+export function setWrittenMarks(result: SheetResult, number: number, marks: number | null): SheetResult {
+  const box = result.written?.find((written) => written.number === number);
+  if (!box || (marks !== null && !writtenMarksChoices(box.of).includes(marks))) return result;
   return {
-    marks: questions.reduce((sum, question) => sum + question.marks, 0),
-    of: questions.reduce((sum, question) => sum + question.of, 0),
-    review: questions.filter((question) => question.status === 'review').length,
+    ...result,
+    written: result.written!.map((written) =>
+      written === box ? { ...written, marks, status: 'reviewed' } : written,
+    ),
+  };
+}
+
+/** The score of one page or of every page of a student's sheet: its objective questions and its written ones together. */
+export function scoreOf(results: SheetResult | readonly SheetResult[]): ResultScore {
+  const pages = ([] as SheetResult[]).concat(results);
+  const questions = pages.flatMap((result) => result.questions);
+  const boxes = pages.flatMap((result) => result.written ?? []);
+  const written = writtenScore(boxes);
+  return {
+    marks: questions.reduce((sum, question) => sum + question.marks, 0) + written.marks,
+    of: questions.reduce((sum, question) => sum + question.of, 0) + written.of,
+    review: [...questions, ...boxes].filter((question) => question.status === 'review').length,
     unkeyed: questions.filter((question) => question.key.length === 0).length,
+    ...(boxes.length > 0 ? { written } : {}),
   };
 }
 
@@ -213,6 +291,17 @@ export function sheetResultFromJson(value: unknown): SheetResult {
     for (const key of ['labels', 'read', 'marked', 'key'] as const) texts(question[key], key);
     for (const key of ['number', 'confidence', 'marks', 'of'] as const) count(question, key);
     for (const key of ['questionid', 'status', 'reason'] as const) textOf(question, key);
+  }
+  const written = json.written;
+  if (written !== undefined) {
+    if (!Array.isArray(written)) throw new RecordFormatException('"written" must be a list');
+    for (const item of written) {
+      const box = asObject(item, 'A written question');
+      texts(box.read, 'read');
+      for (const key of ['number', 'confidence', 'of'] as const) count(box, key);
+      if (box.marks !== null) count(box, 'marks');
+      for (const key of ['questionid', 'status', 'reason'] as const) textOf(box, key);
+    }
   }
   return json as unknown as SheetResult;
 }

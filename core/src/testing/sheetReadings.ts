@@ -1,4 +1,4 @@
-import type { QuestionReading, SheetReading } from '../answerSheets/sheetReading.js';
+import type { QuestionReading, SheetReading, WrittenReading } from '../answerSheets/sheetReading.js';
 
 /** A row as the reader reads it, worth 2 marks. */
 export const row = (
@@ -19,6 +19,27 @@ export const row = (
   correct: status === 'review' ? null : marked.length === 1 && key.includes(marked[0]),
   marks: status === 'ok' && marked.length === 1 && key.includes(marked[0]) ? 2 : 0,
   of: 2,
+  crop: [],
+});
+
+/** A written question's marks box as the reader reads it: given `marks` of `of`, or in doubt, or not marked. */
+export const box = (
+  number: number,
+  of: number,
+  marks: number | null,
+  status: 'ok' | 'review',
+): WrittenReading => ({
+  number,
+  questionid: String(4000 + number),
+  labels: [],
+  values: [],
+  marked: marks === null ? [] : [String(marks)],
+  fills: [],
+  status,
+  reason: status === 'review' ? 'unclear mark' : marks === null ? 'not marked' : 'marked',
+  confidence: status === 'review' ? 0.3 : 0.9,
+  marks: status === 'review' ? null : marks,
+  of,
   crop: [],
 });
 

@@ -7,3 +7,4 @@ export * from './moreApps.js';
 export * from './logo.js';
 export * from './pushData.js';
 export * from './resultsData.js';
+export * from './classData.js';

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  correctMark,
   deletePaper,
   deleteResults,
   getMeasured,
@@ -148,6 +149,33 @@ describe('the bank learns from graded sheets', () => {
     const learnt = (rows: Awaited<ReturnType<typeof stored>>) =>
       Object.fromEntries(rows.map((row) => [String(row.question_id), Math.round(row.students)]));
     expect(learnt(await stored())).toEqual({ ...learnt(before), [bank[1].questionid]: 90 });
+  });
+
+  it('a mark set by hand counts in place of the reading, and settles one waiting for review', async () => {
+    const teacher = await teacherWithPaper([bank[1]]);
+    const [right, waiting] = gradedClass([bank[1].questionid], 2, 2);
+    waiting.questions[0] = { ...waiting.questions[0], status: 'review', marks: 0 };
+    await saveResults(teacher.client, teacher.paperId, [right, waiting]);
+    const counted = () =>
+      service.store.db
+        .selectFrom('bank_paper_counts')
+        .select(['students', 'correct'])
+        .where('paper_id', '=', Number(teacher.paperId))
+        .executeTakeFirstOrThrow();
+    expect(await counted()).toEqual({ students: 1, correct: 1 });
+    await correctMark(teacher.client, teacher.paperId, {
+      roll: '002',
+      setindex: 0,
+      questionid: bank[1].questionid,
+      marks: 1,
+    });
+    await correctMark(teacher.client, teacher.paperId, {
+      roll: '001',
+      setindex: 0,
+      questionid: bank[1].questionid,
+      marks: 0,
+    });
+    expect(await counted()).toEqual({ students: 2, correct: 1 });
   });
 
   it('quick mode draws the questions measured at the level asked for first, and as ever without one', async () => {

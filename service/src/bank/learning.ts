@@ -69,7 +69,20 @@ async function paperCounts(trx: Kysely<Database>, paperId: number): Promise<Ques
       return [];
     }
   });
-  return paperBankCounts(results, ids);
+  // A mark the teacher set by hand counts in place of the reading: the latest of each question.
+  const corrections = await trx
+    .selectFrom('mark_corrections')
+    .select(['roll', 'set_index', 'questionid', 'marks'])
+    .where('paper_id', '=', paperId)
+    .orderBy('corrected_at')
+    .orderBy('id')
+    .execute();
+  const hand = new Map(
+    corrections.map((row) => [`${row.roll}/${row.set_index}/${row.questionid}`, Number(row.marks)]),
+  );
+  return paperBankCounts(results, ids, (roll, setindex, questionid) =>
+    hand.get(`${roll}/${setindex}/${questionid}`),
+  );
 }
 
 /**

@@ -261,6 +261,31 @@ export interface Database {
   sheet_results: SheetResultTable;
 }
 
+/** A name a teacher typed beside a roll number of a paper's graded sheets (migration 010). */
+export interface ResultNameTable {
+  paper_id: number;
+  roll: string;
+  name: string;
+  updated_at: number;
+}
+
+/** A mark set by hand on a graded question (migration 010): the marks, what they replaced, when. */
+export interface MarkCorrectionTable {
+  id: Generated<number>;
+  paper_id: number;
+  roll: string;
+  set_index: number;
+  questionid: string;
+  marks: number;
+  was: number;
+  corrected_at: number;
+}
+
+export interface Database {
+  result_names: ResultNameTable;
+  mark_corrections: MarkCorrectionTable;
+}
+
 /** Students counted, as the bank learns them (migration 012): fractions where a teacher's weight is capped. */
 export interface BankCountColumns {
   students: number;

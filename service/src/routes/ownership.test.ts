@@ -149,6 +149,21 @@ describe("a signed-in user who names another's data", () => {
         ],
       ],
     ),
+    ...(['get_class', 'save_name', 'correct_mark'] as const).map(
+      (action): [string, string, () => [string, string][]] => [
+        `${action} of a paper not its own`,
+        'API_PAPERS/class_data.php',
+        () => [
+          ['action', action],
+          ['paper_id', ownerPaper],
+          ['roll', '4'],
+          ['name', 'X'],
+          ['set_index', '0'],
+          ['questionid', '1'],
+          ['marks', '1'],
+        ],
+      ],
+    ),
     [
       'insert_question',
       questions,

@@ -3,14 +3,19 @@ import {
   deletePaper,
   deleteResults,
   getResults,
-  insertPaper,
-  Paperoverviewmodel,
   resultsPerSave,
   saveResults,
   type SheetResult,
 } from '@skrivora/core';
+import {
+  gradedPage,
+  rawPost,
+  snapshot,
+  startService,
+  teacherWithPaper as paperTeacher,
+  type RunningService,
+} from '../test/helpers.js';
 import { maxResultsPerPaper } from './results.js';
-import { paperOf, rawPost, signUp, snapshot, startService, type RunningService } from '../test/helpers.js';
 
 let service: RunningService;
 beforeAll(async () => {
@@ -23,53 +28,59 @@ const results = 'API_PAPERS/results_data.php';
 /** A graded page of two questions, the second still waiting for review. */
 function graded(roll: string, setindex = 0, page = 1, change: Partial<SheetResult> = {}): SheetResult {
   return {
-    version: 1,
-    set: 'ABCD'[setindex],
-    setindex,
-    page,
-    pages: 2,
-    roll,
-    graded_at: 1_767_000_000_000,
-    questions: [
-      {
-        number: 1,
-        questionid: '5000',
-        labels: ['a', 'b', 'c', 'd'],
-        read: ['b'],
-        marked: ['b'],
-        status: 'ok',
-        reason: 'answered',
-        confidence: 0.93,
-        key: ['b'],
-        marks: 1,
-        of: 1,
-      },
-      {
-        number: 2,
-        questionid: '5001',
-        labels: ['True', 'False'],
-        read: [],
-        marked: [],
-        status: 'review',
-        reason: 'unclear mark',
-        confidence: 0.3,
-        key: ['False'],
-        marks: 0,
-        of: 1,
-      },
-    ],
+    ...gradedPage(
+      roll,
+      [
+        {
+          number: 1,
+          questionid: '5000',
+          labels: ['a', 'b', 'c', 'd'],
+          read: ['b'],
+          marked: ['b'],
+          status: 'ok',
+          reason: 'answered',
+          confidence: 0.93,
+          key: ['b'],
+          marks: 1,
+          of: 1,
+        },
+        {
+          number: 2,
+          questionid: '5001',
+          labels: ['True', 'False'],
+          read: [],
+          marked: [],
+          status: 'review',
+          reason: 'unclear mark',
+          confidence: 0.3,
+          key: ['False'],
+          marks: 0,
+          of: 1,
+        },
+      ],
+      { setindex, page, pages: 2 },
+    ),
     ...change,
   };
 }
 
-async function teacherWithPaper() {
-  const teacher = await signUp(service);
-  const saved = await insertPaper(teacher.client, paperOf(teacher.user, 'Unit test', []), {
-    paper_expert: 'false',
-    user_code: String(teacher.user.user_code),
-  });
-  return { ...teacher, paperId: Paperoverviewmodel.fromJson(saved).paper_id };
-}
+/** A written question worth 5 marks, given `marks` (none: not marked yet). */
+const box = (
+  number: number,
+  marks: number | null,
+  status: 'ok' | 'review',
+): NonNullable<SheetResult['written']>[number] => ({
+  number,
+  questionid: String(4000 + number),
+  read: marks === null ? [] : [String(Math.floor(marks)), ...(marks % 1 ? ['½'] : [])],
+  status,
+  reason: marks === null ? (status === 'review' ? 'unclear mark' : 'not marked') : 'marked',
+  confidence: status === 'review' ? 0.3 : 0.95,
+  marks,
+  of: 5,
+});
+
+const teacherWithPaper = () => paperTeacher(service);
 
 const storedCharacters = async (email: string) => {
   const row = await service.store.db
@@ -92,6 +103,13 @@ describe('graded results', () => {
     expect(kept.map((r) => `${r.roll}/${r.set}/${r.page}`)).toEqual(['12/A/1', '12/A/2', '7/B/1']);
     expect(kept[0]).toEqual(again);
     expect(kept[1]).toEqual(graded('12', 0, 2));
+  });
+
+  it('keeps the marks given to written questions, and one not marked yet', async () => {
+    const { client, paperId } = await teacherWithPaper();
+    const marked = graded('4', 0, 1, { written: [box(3, 2.5, 'ok'), box(4, null, 'review')] });
+    await saveResults(client, paperId, [marked]);
+    expect(await getResults(client, paperId)).toEqual([marked]);
   });
 
   it('keeps only what the result names, never a photo sent with it', async () => {
@@ -160,6 +178,9 @@ describe('graded results', () => {
 
   describe('refuses a result that is not one, storing nothing', () => {
     const question = graded('1').questions[0];
+    const marks = (given: number | null, status: 'ok' | 'review' = 'ok') => ({
+      written: [box(3, given, status)],
+    });
     const cases: [string, unknown][] = [
       ['no list', graded('1')],
       ['an empty list', []],
@@ -183,6 +204,9 @@ describe('graded results', () => {
         [graded('1', 0, 1, { questions: [{ ...question, status: 'accepted' as 'ok' }] })],
       ],
       ['a question without its key', [graded('1', 0, 1, { questions: [{ ...question, key: undefined! }] })]],
+      ['written marks past the question’s worth', [graded('1', 0, 1, marks(5.5))]],
+      ['written marks finer than a half', [graded('1', 0, 1, marks(1.25))]],
+      ['written marks below nothing', [graded('1', 0, 1, marks(-1))]],
     ];
     it.each(cases)('%s: 400', async (_name, list) => {
       const { client, paperId } = await teacherWithPaper();

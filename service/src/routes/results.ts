@@ -9,12 +9,14 @@ import {
 } from '@skrivora/core';
 import { sql, type Kysely } from 'kysely';
 import { z } from 'zod';
-import { notFound, tooLarge } from '../http/errors.js';
+import { tooLarge } from '../http/errors.js';
 import { asWritten, id, integer, text } from '../http/fields.js';
 import { resultsForm, shortForm } from '../http/form.js';
 import { characters, type WriteGuard } from '../http/limits.js';
 import type { Database } from '../db/tables.js';
 import { relearnPaper } from '../bank/learning.js';
+import { forgetClassNotes } from './classNotes.js';
+import { paperOwner, paperStillThere } from './paperRows.js';
 import { endpoint, usersOnly, type ServiceContext } from './context.js';
 
 /** The most graded pages one paper keeps, and so the most that "get_results" answers with. */
@@ -43,6 +45,23 @@ const question = z
     'a question must score at most its marks and name only its own bubbles',
   );
 
+/** A written question's marks box: halves at the finest, never past what the question is worth. */
+const written = z
+  .object({
+    number: z.number().int().min(1).max(10_000),
+    questionid: z.string().max(40),
+    read: z.array(label).max(24),
+    status: z.enum(['ok', 'review', 'reviewed']),
+    reason: z.enum(['marked', 'not marked', 'double mark', 'unclear mark', 'more than its marks']),
+    confidence: z.number().min(0).max(1),
+    marks: marks.nullable(),
+    of: marks,
+  })
+  .refine(
+    (w) => w.marks === null || (w.marks <= w.of && Number.isInteger(w.marks * 2)),
+    'a written question must be given whole or half marks, at most its worth',
+  );
+
 /** A graded page as the app sends it; what it does not name is not kept. */
 const sheetResult = z
   .object({
@@ -58,6 +77,7 @@ const sheetResult = z
     roll: z.string().refine(isRollNumber, 'a roll number is 1 to 6 digits'),
     graded_at: z.number().int().min(0).max(Number.MAX_SAFE_INTEGER),
     questions: z.array(question).max(150),
+    written: z.array(written).max(150).optional(),
   })
   .refine(
     (r) => setLetters[r.setindex] === r.set && r.page <= r.pages,
@@ -106,16 +126,7 @@ const rules = {
 export function registerResults(app: FastifyInstance, ctx: ServiceContext): void {
   const { auth, writes } = ctx;
   const { db } = ctx.store;
-  /** The paper's owner, or a 404. */
-  const ownerOf = async (paperId: number) => {
-    const paper = await db
-      .selectFrom('papers')
-      .select(['id', 'user_id'])
-      .where('id', '=', paperId)
-      .executeTakeFirst();
-    if (!paper) throw notFound('no such paper');
-    return { userId: paper.user_id };
-  };
+  const ownerOf = (paperId: number) => paperOwner(db, paperId);
 
   endpoint(app, auth, '/API_PAPERS/results_data.php', rules, {
     async save_results({ fields, request }) {
@@ -133,10 +144,7 @@ export function registerResults(app: FastifyInstance, ctx: ServiceContext): void
       }));
       const size = characters(...rows.map((row) => row.result));
       await writes.write(user.id, size, async (trx) => {
-        // Only the owner writes a paper's results, and one user's writes follow one another (each holds the
-        // user's rate window until it ends): the paper, deleted meanwhile or not, and its count stand still.
-        const paper = trx.selectFrom('papers').select('id').where('id', '=', fields.paper_id);
-        if (!(await paper.executeTakeFirst())) throw notFound('no such paper');
+        await paperStillThere(trx, fields.paper_id);
         const kept = await trx
           .selectFrom('sheet_results')
           .select(['roll', 'set_index', 'page', sql<number>`LENGTH(result)`.as('size')])
@@ -200,5 +208,6 @@ export async function forgetResults(
   if (student) gone = gone.where('roll', '=', student.roll).where('set_index', '=', student.set_index);
   const freed = await gone.returning(sql<number>`LENGTH(result)`.as('size')).execute();
   await writes.store(trx, userId, -freed.reduce((sum, row) => sum + Number(row.size), 0));
+  await forgetClassNotes(trx, paperId, student);
   await relearnPaper(trx, paperId, userId);
 }

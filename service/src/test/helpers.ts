@@ -13,8 +13,12 @@ import {
   Papermodel,
   type DeviceState,
   Questionmodel,
+  insertPaper,
+  Paperoverviewmodel,
   Questionmodelforpaper,
   sendLoginCode,
+  type ResultQuestion,
+  type SheetResult,
   ServiceClient,
   type UserRecord,
 } from '@skrivora/core';
@@ -227,6 +231,8 @@ export async function snapshot(store: Store): Promise<string> {
     'chapters',
     'subjects',
     'sheet_results',
+    'result_names',
+    'mark_corrections',
   ] as const;
   const out: Record<string, unknown> = {};
   for (const table of tables) {
@@ -240,6 +246,12 @@ export async function snapshot(store: Store): Promise<string> {
   out.paperRows = await store.db.selectFrom('papers').selectAll().orderBy('id').execute();
   out.questionRows = await store.db.selectFrom('user_questions').selectAll().orderBy('id').execute();
   out.resultRows = await store.db.selectFrom('sheet_results').selectAll().orderBy('id').execute();
+  out.nameRows = await store.db
+    .selectFrom('result_names')
+    .selectAll()
+    .orderBy(['paper_id', 'roll'])
+    .execute();
+  out.correctionRows = await store.db.selectFrom('mark_corrections').selectAll().orderBy('id').execute();
   return JSON.stringify(out);
 }
 
@@ -332,3 +344,29 @@ export function paperOf(
     ),
   });
 }
+
+/** A newly signed-up teacher with a saved paper of no questions, and the paper's id. */
+export async function teacherWithPaper(service: Pick<RunningService, 'base' | 'dataDir'>) {
+  const teacher = await signUp(service);
+  const saved = await insertPaper(teacher.client, paperOf(teacher.user, 'Unit test', []), {
+    paper_expert: 'false',
+    user_code: String(teacher.user.user_code),
+  });
+  return { ...teacher, paperId: Paperoverviewmodel.fromJson(saved).paper_id };
+}
+
+/** A graded page of a student's sheet as the app sends it, with these questions. */
+export const gradedPage = (
+  roll: string,
+  questions: ResultQuestion[],
+  { setindex = 0, page = 1, pages = 1 } = {},
+): SheetResult => ({
+  version: 1,
+  set: 'ABCD'[setindex],
+  setindex,
+  page,
+  pages,
+  roll,
+  graded_at: 1_767_000_000_000,
+  questions,
+});

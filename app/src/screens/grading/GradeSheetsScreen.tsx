@@ -126,9 +126,11 @@ export function GradeSheetsScreen({ paper }: { paper: Paperoverviewmodel }) {
     const { reading } = sheet;
     if (sheet.state !== 'read' || !reading) return undefined;
     const doubts = doubtsOf(sheet);
-    const any = reading.roll?.status === 'review' || reading.questions.some((q) => q.status === 'review');
+    const any =
+      reading.roll?.status === 'review' ||
+      [...reading.questions, ...(reading.written ?? [])].some((q) => q.status === 'review');
     if (!any) return undefined;
-    const open = doubts.roll || doubts.questions.length > 0;
+    const open = doubts.roll || doubts.questions.length > 0 || doubts.written.length > 0;
     return (
       <IonButton
         fill={open ? 'solid' : 'outline'}

@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { doubtsOf, type QuestionReading, type SheetGrading } from '@skrivora/core';
+import { WrittenMarksCard } from './WrittenMarksCard';
 import { useState } from 'react';
 import { appbar } from '../../components/appbar';
 import { useNavigator } from '../../state/appState';
@@ -115,7 +116,18 @@ export function ReviewSheetScreen({ grading, sheet: id }: { grading: SheetGradin
             </section>
           );
         })}
-        {!doubts.roll && doubts.questions.length === 0 && (
+        {(reading.written ?? [])
+          .filter((box) => box.status === 'review')
+          .map((box) => (
+            <WrittenMarksCard
+              key={box.number}
+              box={box}
+              given={sheet.writtenMarks}
+              crop={sheet.crops.get(box.number)}
+              onGive={(marks) => grading.setWrittenMarks(id, box.number, marks)}
+            />
+          ))}
+        {!doubts.roll && doubts.questions.length === 0 && doubts.written.length === 0 && (
           <p className="body-medium review-done" role="status">
             {texts.allDone}
           </p>

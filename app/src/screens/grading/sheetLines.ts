@@ -1,6 +1,7 @@
 import {
   doubtsOf,
   retakeAdvice,
+  scoreOf,
   type GradedSheet,
   type ResultScore,
   type StudentResult,
@@ -15,7 +16,17 @@ export interface SheetLine {
 
 const plural = (count: number, one: string) => `${count} ${one}${count === 1 ? '' : 's'}`;
 
-export const scoreText = (score: ResultScore) => `${score.marks} / ${score.of}`;
+/** Marks as the sheet's boxes write them: 2½, ½. */
+export const marksText = (marks: number) =>
+  `${Math.floor(marks) === 0 && marks % 1 ? '' : Math.floor(marks)}${marks % 1 ? '½' : ''}`;
+
+export const scoreText = (score: ResultScore) => `${marksText(score.marks)} / ${score.of}`;
+
+/** Written answers whose marks are not on the sheet yet, beside what else a line says. */
+const unmarked = (score: ResultScore) =>
+  score.written && score.written.unmarked > 0
+    ? [`${plural(score.written.unmarked, 'written answer')} without marks`]
+    : [];
 
 /** A sheet of this grading, from waiting its turn to saved. */
 export function sheetLine(sheet: GradedSheet, waiting: boolean): SheetLine {
@@ -37,10 +48,14 @@ export function sheetLine(sheet: GradedSheet, waiting: boolean): SheetLine {
   const title = `Roll No. ${roll ?? '?'} · Set ${reading.set}${(reading.pages ?? 1) > 1 ? ` · Page ${reading.page} of ${reading.pages}` : ''}`;
   const doubts = doubtsOf(sheet);
   if (doubts.roll) return { title, detail: 'Type the roll number to keep this sheet', tone: 'attention' };
-  if (doubts.questions.length > 0)
-    return { title, detail: `${plural(doubts.questions.length, 'mark')} to review`, tone: 'attention' };
+  const doubtful = doubts.questions.length + doubts.written.length;
+  if (doubtful > 0) return { title, detail: `${plural(doubtful, 'mark')} to review`, tone: 'attention' };
   if (sheet.replaced) return { title, detail: 'Graded again by a later photo', tone: 'done' };
-  return { title, detail: waiting ? 'Waiting to be sent' : 'Saved', tone: 'done' };
+  const parts = [
+    waiting ? 'Waiting to be sent' : 'Saved',
+    ...(sheet.result ? unmarked(scoreOf(sheet.result)) : []),
+  ];
+  return { title, detail: parts.join(' · '), tone: 'done' };
 }
 
 /** A student's sheet among the paper's results. */
@@ -50,5 +65,6 @@ export function studentLine(student: StudentResult, waiting: boolean): SheetLine
   const parts = [waiting ? 'Waiting to be sent' : 'Saved'];
   if (!student.complete) parts.push(`${plural(student.pages.length, 'page')} of ${first.pages} graded`);
   if (student.score.review > 0) parts.push(`${plural(student.score.review, 'mark')} not reviewed`);
+  else parts.push(...unmarked(student.score));
   return { title, detail: parts.join(' · '), tone: student.score.review > 0 ? 'attention' : 'done' };
 }

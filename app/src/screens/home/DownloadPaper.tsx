@@ -12,7 +12,7 @@ import {
   type Papermodel,
   type Paperoverviewmodel,
 } from '@skrivora/core';
-import { scanOutline, trashOutline } from 'ionicons/icons';
+import { scanOutline, statsChartOutline, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DeletePaperDialog } from '../../components/DeletePaperDialog';
 import { appbar } from '../../components/appbar';
@@ -130,6 +130,15 @@ export function Downloadpaper({ paper }: { paper: Paperoverviewmodel }) {
         >
           <IonIcon slot="start" icon={scanOutline} aria-hidden />
           Grade Answer Sheets
+        </IonButton>
+        <IonButton
+          fill="outline"
+          className="paper-results-entry"
+          disabled={downloading || deleting}
+          onClick={() => appNavigator.push('paperresults', paper)}
+        >
+          <IonIcon slot="start" icon={statsChartOutline} aria-hidden />
+          Results
         </IonButton>
       </div>
       <DownloadNowCard
