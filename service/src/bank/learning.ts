@@ -2,6 +2,7 @@ import {
   bankItemIds,
   cappedCounts,
   measuredFigures,
+  levelBounds,
   measuredLevel,
   measuredMinimum,
   noCounts,
@@ -191,4 +192,30 @@ export async function measuredOfChapters(
     const figures = measuredFigures(countsOf(row));
     return figures ? [{ id: row.question_id, marks: row.marks, level: measuredLevel(figures.facility) }] : [];
   });
+}
+
+/**
+ * The questions of the chapters and marks values that graded sheets measured at `level`, by marks
+ * value: what quick mode's draw takes first. The level is read in the query, so only those come back.
+ */
+export async function measuredAt(
+  db: Kysely<Database>,
+  chapterIds: number[],
+  marks: number[],
+  level: MeasuredLevel,
+): Promise<Map<number, number[]>> {
+  const byMarks = new Map<number, number[]>();
+  if (chapterIds.length === 0 || marks.length === 0) return byMarks;
+  const [from, below] = levelBounds[level];
+  let query = db
+    .selectFrom('bank_figures')
+    .select(['question_id', 'marks'])
+    .where('chapter_id', 'in', chapterIds)
+    .where('marks', 'in', marks)
+    .where('students', '>=', measuredMinimum - 1e-6);
+  if (Number.isFinite(from)) query = query.where(sql<boolean>`correct >= ${from} * students`);
+  if (Number.isFinite(below)) query = query.where(sql<boolean>`correct < ${below} * students`);
+  for (const row of await query.execute())
+    byMarks.set(row.marks, [...(byMarks.get(row.marks) ?? []), row.question_id]);
+  return byMarks;
 }

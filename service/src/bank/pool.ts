@@ -229,6 +229,19 @@ export class PoolDraw {
     return this.take(untakenIn(pool, groups[g], taken, random), g);
   }
 
+  /**
+   * The next of `positions` (taken from its end) that the draw may take as its next question, none of
+   * its templates used yet; none once every one is taken or would repeat a template.
+   */
+  nextOf(positions: number[]): number | undefined {
+    for (let p = positions.pop(); p !== undefined; p = positions.pop()) {
+      if (this.taken.has(p)) continue;
+      const g = this.pool.groupAt(p);
+      if (this.need(this.pool.groups[g].templates) === 1) return this.take(p, g);
+    }
+    return undefined;
+  }
+
   /** The ids of up to `count` next questions. */
   several(count: number): number[] {
     const ids: number[] = [];

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { Drawer, type DrawnQuestion } from '../bank/draw.js';
 import { measuredLevels, type MeasuredLevel } from '@skrivora/core';
-import { measuredOfChapters, measuredQuestions } from '../bank/learning.js';
+import { measuredAt, measuredOfChapters, measuredQuestions } from '../bank/learning.js';
 import { id, idList, integer, marksCount, text } from '../http/fields.js';
 import { drawForm, shortForm } from '../http/form.js';
 import { anyone, endpoint, type Action, type ServiceContext } from './context.js';
@@ -60,13 +60,8 @@ export function registerAppData(app: FastifyInstance, ctx: ServiceContext): void
   /** Quick mode's draw, the questions measured at the level asked for first. */
   const quick: Action<typeof quickDraw> = async ({ fields }) => {
     const { chapter_id, marks_count, difficulty } = fields;
-    const preferred = new Map<number, number[]>();
-    if (difficulty) {
-      for (const question of await measuredOfChapters(db, chapter_id)) {
-        if (question.level === difficulty)
-          preferred.set(question.marks, [...(preferred.get(question.marks) ?? []), question.id]);
-      }
-    }
+    const marks = marks_count.map((wanted) => wanted.marks);
+    const preferred = difficulty ? await measuredAt(db, chapter_id, marks, difficulty) : undefined;
     return questions(await drawer.counted(chapter_id, marks_count, preferred));
   };
 
