@@ -235,10 +235,12 @@ export async function benchDirectDraws(
         ),
       check: (result: unknown) => {
         measuredCheck(result);
-        // With hundreds of hard questions of each marks value, every question drawn is one of them.
-        const ids = (result as DrawnRow[]).map((row) => row.id);
-        if (ids.some((id) => id % 10 !== 0 || (id * 7919) % 100 >= 40))
-          throw new Error(`a measured draw took a question not measured hard: ${ids.join(',')}`);
+        // Dozens of hard questions of each marks value: nearly all drawn are hard; the few that are
+        // not stand where the hard ones left would repeat a template that others have not used.
+        const rows = result as DrawnRow[];
+        const hardOnes = rows.filter((row) => row.id % 10 === 0 && (row.id * 7919) % 100 < 40).length;
+        if (hardOnes < 0.8 * rows.length)
+          throw new Error(`a measured draw took only ${hardOnes} hard questions of ${rows.length}`);
       },
     },
     {
