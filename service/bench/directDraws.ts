@@ -5,7 +5,7 @@ import { formatModeProvider, marksCountOf } from '@skrivora/core';
 import { sql } from 'kysely';
 import { goalReport, median } from '../../scripts/benchKit.mjs';
 import { drawnColumns, Drawer } from '../src/bank/draw.js';
-import { measuredAt } from '../src/bank/learning.js';
+import { MeasuredDraws } from '../src/bank/learning.js';
 import type { Store } from '../src/db/database.js';
 import { marksCount } from '../src/http/fields.js';
 import { assertRight, DrawChecker, type Asked, type DrawnRow } from './drawChecks.js';
@@ -214,6 +214,8 @@ export async function benchDirectDraws(
       .then((rows) => rows.map((r) => ({ marks: r.marks, count: Number(r.count) }))),
   );
   const hard = await measureChapters(store, chapters);
+  // As the service keeps them: read again once a minute.
+  const measured = new MeasuredDraws(db);
   const measuredCheck = drawOf(checker, 'quick_mode by measured difficulty', {
     action: 'counted',
     chapters,
@@ -222,17 +224,7 @@ export async function benchDirectDraws(
   for (const c of [
     {
       name: `quick_mode by measured difficulty (hard first, ${hard} hard of 1 in 10 measured)`,
-      ours: async () =>
-        drawer.counted(
-          chapters,
-          benchQuickCounts,
-          await measuredAt(
-            db,
-            chapters,
-            benchQuickCounts.map((w) => w.marks),
-            'hard',
-          ),
-        ),
+      ours: async () => drawer.counted(chapters, benchQuickCounts, await measured.at(chapters, 'hard')),
       check: (result: unknown) => {
         measuredCheck(result);
         // Dozens of hard questions of each marks value: nearly all drawn are hard; the few that are

@@ -73,7 +73,7 @@ const fixture = bank([
 ]);
 
 /** The template of each question drawn, as its text names it. */
-const templatesIn = (rows: Record<string, unknown>[]) =>
+const templatesIn = (rows: readonly { questiondata?: unknown }[]) =>
   rows.map((row) => /<p>([^:<]+)/.exec(String(row.questiondata).replace(/<p><i>.*?<\/i><\/p>/, ''))![1]);
 const tally = (labels: string[]) => {
   const counts: Record<string, number> = {};

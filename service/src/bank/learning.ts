@@ -195,27 +195,50 @@ export async function measuredOfChapters(
 }
 
 /**
- * The questions of the chapters and marks values that graded sheets measured at `level`, by marks
- * value: what quick mode's draw takes first. The level is read in the query, so only those come back.
+ * The questions of the chapters that graded sheets measured at `level`, by marks value: what quick
+ * mode's draw takes first. The level is read in the query, so only those come back.
  */
 export async function measuredAt(
   db: Kysely<Database>,
   chapterIds: number[],
-  marks: number[],
   level: MeasuredLevel,
 ): Promise<Map<number, number[]>> {
   const byMarks = new Map<number, number[]>();
-  if (chapterIds.length === 0 || marks.length === 0) return byMarks;
+  if (chapterIds.length === 0) return byMarks;
   const [from, below] = levelBounds[level];
   let query = db
     .selectFrom('bank_figures')
     .select(['question_id', 'marks'])
     .where('chapter_id', 'in', chapterIds)
-    .where('marks', 'in', marks)
     .where('students', '>=', measuredMinimum - 1e-6);
   if (Number.isFinite(from)) query = query.where(sql<boolean>`correct >= ${from} * students`);
   if (Number.isFinite(below)) query = query.where(sql<boolean>`correct < ${below} * students`);
   for (const row of await query.execute())
     byMarks.set(row.marks, [...(byMarks.get(row.marks) ?? []), row.question_id]);
   return byMarks;
+}
+
+/**
+ * `measuredAt` of each chapter filter and level, kept a minute: figures move slowly and draws are many,
+ * so a draw by difficulty costs about what any draw does. Concurrent draws of one filter share a read.
+ */
+export class MeasuredDraws {
+  private readonly kept = new Map<string, { until: number; ids: Promise<Map<number, number[]>> }>();
+
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly keepMs = 60_000,
+  ) {}
+
+  at(chapterIds: number[], level: MeasuredLevel): Promise<Map<number, number[]>> {
+    const key = `${level}:${chapterIds.join(',')}`;
+    const now = Date.now();
+    const kept = this.kept.get(key);
+    if (kept && kept.until > now) return kept.ids;
+    if (this.kept.size >= 1000) this.kept.clear();
+    const ids = measuredAt(this.db, chapterIds, level);
+    this.kept.set(key, { until: now + this.keepMs, ids });
+    ids.catch(() => this.kept.delete(key));
+    return ids;
+  }
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { Drawer, type DrawnQuestion } from '../bank/draw.js';
 import { measuredLevels, type MeasuredLevel } from '@skrivora/core';
-import { measuredAt, measuredOfChapters, measuredQuestions } from '../bank/learning.js';
+import { MeasuredDraws, measuredOfChapters, measuredQuestions } from '../bank/learning.js';
 import { id, idList, integer, marksCount, text } from '../http/fields.js';
 import { drawForm, shortForm } from '../http/form.js';
 import { anyone, endpoint, type Action, type ServiceContext } from './context.js';
@@ -35,6 +35,7 @@ const rules = {
 export function registerAppData(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx.store;
   const drawer = new Drawer(db);
+  const measured = new MeasuredDraws(db);
 
   /** Questions in the `Questionmodel` form, with their chapter, class and subject. */
   const questions = (rows: DrawnQuestion[]) => ({
@@ -60,8 +61,7 @@ export function registerAppData(app: FastifyInstance, ctx: ServiceContext): void
   /** Quick mode's draw, the questions measured at the level asked for first. */
   const quick: Action<typeof quickDraw> = async ({ fields }) => {
     const { chapter_id, marks_count, difficulty } = fields;
-    const marks = marks_count.map((wanted) => wanted.marks);
-    const preferred = difficulty ? await measuredAt(db, chapter_id, marks, difficulty) : undefined;
+    const preferred = difficulty ? await measured.at(chapter_id, difficulty) : undefined;
     return questions(await drawer.counted(chapter_id, marks_count, preferred));
   };
 
