@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   cappedCounts,
+  measuredFacts,
+  measuredLevel,
+  measuredLine,
   measuredFigures,
   measuredMinimum,
   paperBankCounts,
@@ -112,5 +115,20 @@ describe('weights and figures', () => {
     expect(measuredFigures({ ...counts, students: measuredMinimum - 1e-9 })).not.toBeNull();
     expect(measuredFigures({ ...counts, students: measuredMinimum - 1 })).toBeNull();
     expect(measuredFigures({ ...counts, upper: 0, upper_correct: 0 })?.discrimination).toBeNull();
+  });
+});
+
+describe('what is said of a measured question', () => {
+  it.each([
+    [0.62, 340, 0.41, 'answered right by 62 % of 340 students', 'medium'],
+    [0.7, 120, null, 'answered right by 70 % of 120 students', 'easy'],
+    [0.399, 150, -0.05, 'answered right by 40 % of 150 students', 'hard'],
+  ] as const)('%s of %s', (facility, students, discrimination, line, level) => {
+    expect(measuredLine({ facility, students })).toBe(line);
+    expect(measuredLevel(facility)).toBe(level);
+    const [[, value]] = measuredFacts({ facility, students, discrimination });
+    expect(value).toBe(
+      discrimination === null ? line : `${line}; discrimination ${discrimination.toFixed(2)}`,
+    );
   });
 });

@@ -161,19 +161,14 @@ export function bankItemIds(items: readonly Questionmodelforpaper[]): Set<string
 
 /** What a question's card says of its measured figures: "answered right by 62 % of 340 students". */
 export const measuredLine = (figures: Pick<MeasuredFigures, 'facility' | 'students'>): string =>
-  `answered right by ${answeredShare(figures)}`;
+  `answered right by ${Math.round(figures.facility * 100)} % of ${figures.students} students`;
 
-const answeredShare = (figures: Pick<MeasuredFigures, 'facility' | 'students'>) =>
-  `${Math.round(figures.facility * 100)} % of ${figures.students} students`;
-
-/** The rows a question's details add of its measured figures, label and value; none when not measured. */
-export function measuredFacts(
-  figures: Pick<MeasuredFigures, 'facility' | 'students' | 'discrimination'> | null,
-): [string, string][] {
+/** The row a question's details add of its measured figures, label and value; none when not measured. */
+export function measuredFacts(figures: MeasuredFigures | null): [string, string][] {
   if (!figures) return [];
-  const rows: [string, string][] = [['Answered right', answeredShare(figures)]];
-  if (figures.discrimination !== null) rows.push(['Discrimination', figures.discrimination.toFixed(2)]);
-  return rows;
+  const { discrimination } = figures;
+  const apart = discrimination === null ? '' : `; discrimination ${discrimination.toFixed(2)}`;
+  return [['Measured', `${measuredLine(figures)}${apart}`]];
 }
 
 /** How hard graded sheets found a question, by the share who answered it right. */
