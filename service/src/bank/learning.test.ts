@@ -22,7 +22,7 @@ let service: RunningService;
 let bank: Questionmodel[];
 beforeAll(async () => {
   service = await startService();
-  bank = await bankQuestions(service, '[{"marks": 1, "count": 3}]');
+  bank = await bankQuestions(service, '[{"marks": 1, "count": 4}]');
 });
 afterAll(() => service.close());
 
@@ -151,6 +151,13 @@ describe('the bank learns from graded sheets', () => {
     expect(learnt(await stored())).toEqual({ ...learnt(before), [bank[1].questionid]: 90 });
   });
 
+  it('classes graded at the same moment by different teachers all count', async () => {
+    const teachers = await Promise.all([0, 1, 2].map(() => teacherWithPaper([bank[3]])));
+    await Promise.all(teachers.map((teacher) => grade(teacher, 50, 25)));
+    const row = (await stored()).find((figures) => String(figures.question_id) === bank[3].questionid);
+    expect(row).toMatchObject({ teachers: 3, students: 120, correct: 60 });
+  });
+
   it('a mark set by hand counts in place of the reading, and settles one waiting for review', async () => {
     const teacher = await teacherWithPaper([bank[1]]);
     const [right, waiting] = gradedClass([bank[1].questionid], 2, 2);
@@ -179,10 +186,10 @@ describe('the bank learns from graded sheets', () => {
   });
 
   it('quick mode draws the questions measured at the level asked for first, and as ever without one', async () => {
-    // Three classes of forty answer bank[2] right a quarter of the time: hard.
+    // Three classes of forty answer bank[2] right a quarter of the time: hard; bank[3] is medium.
     for (let teacher = 0; teacher < 3; teacher++) await grade(await teacherWithPaper([bank[2]]), 40, 10);
     const client = new ServiceClient({ baseUrl: service.base });
-    expect(await getMeasured(client, "('1','2')")).toEqual([{ marks: '1', easy: 0, medium: 0, hard: 1 }]);
+    expect(await getMeasured(client, "('1','2')")).toEqual([{ marks: '1', easy: 0, medium: 1, hard: 1 }]);
     const draw = (difficulty?: MeasuredLevel) =>
       loadQuestionPage(client, {
         action: 'quick_mode',
