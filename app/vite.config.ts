@@ -84,8 +84,9 @@ export default defineConfig({
       // public/manifest.webmanifest is served as it is.
       manifest: false,
       injectManifest: {
-        // The shell: code, styles, the woff2 fonts a browser takes, the page, the manifest and its icons.
-        globPatterns: ['**/*.{js,css,html,woff2,webmanifest}', 'assets/images/{small_logo,main_logo}*.png'],
+        // The shell: code, styles, the woff2 fonts a browser takes, the page, the manifest and the pictures
+        // the screens show (the login screen's slides among them), so that a start offline draws them too.
+        globPatterns: ['**/*.{js,css,html,woff2,webmanifest}', 'assets/images/*.{png,jpg,svg,webp}'],
         // fontkit comes only for a stamp in Devanagari or Gurmukhi, and printing needs the network anyway.
         // The recogniser (about 5 MB) comes from the network on its first use and stays in the browser's cache.
         // The Word file's code (docx, in its worker) comes with the details screen, also with the network.
@@ -133,8 +134,11 @@ export default defineConfig({
       // Ionic's modules define their components only when used, but the React package declares no side-effect
       // information, which kept every component in the bundle (328 kB gzip instead of about 154 kB).
       // core declares its own modules free of side effects, so its printing code stays with the print module.
+      // The React package also makes some wrappers (IonNav among them) by calls it does not mark pure, which
+      // kept their components in the first load whether used or not.
       treeshake: {
         moduleSideEffects: (id: string) => !/node_modules\/@ionic\/(react|core)\/.*\.js$/.test(id),
+        manualPureFunctions: ['createForwardRef', 'createReactComponent', 'createRoutingComponent'],
       },
     },
   },

@@ -49,34 +49,52 @@ export async function traced(cdp, categories, work, file) {
 }
 
 /**
- * One fling over `selector`, swipe after swipe, judged by the compositor's own frame timeline (the frames
- * the DevTools performance panel shows). `dropped` counts what Chrome's smoothness figures count: frames
- * that smoothness needed and that the display got late (dropped) or without their main-thread part
- * (partly presented); `unseen` counts dropped frames that changed nothing smoothness needed (an update
- * of the page under a still list, say). Checkerboarded frames showed blank tiles. `trace` names a file
- * for a full trace.
+ * A finger's swipes up over the middle of `box`, one after another until the list has scrolled
+ * `distance` px: each touches low in the box, moves up 60 % of its height in 8 steps a frame apart, and
+ * lets go, so that the browser flings the list on; the next touch lands 50 ms later, stopping what is
+ * left of the fling as a finger does. Sent as touch events (a synthesized touch gesture scrolls nothing
+ * in headless Chromium), each stamped with the moment a finger would make it, whenever the page takes it.
+ */
+async function swipeUp(page, cdp, selector, box, distance) {
+  const x = Math.round(box.x + box.width / 2);
+  const from = Math.round(box.y + box.height * 0.8);
+  const swipe = box.height * 0.6;
+  const steps = 8;
+  const frameMs = 16;
+  const scrolled = () => page.locator(selector).evaluate((element) => element.scrollTop);
+  const touch = (type, y, at) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y: Math.round(y) }],
+      timestamp: at / 1000,
+    });
+  const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  for (let swipes = 0; (await scrolled()) < distance * 0.9; swipes++) {
+    if (swipes >= Math.ceil((distance / swipe) * 2)) break;
+    let at = Date.now();
+    await touch('touchStart', from, at);
+    for (let step = 1; step <= steps; step++) {
+      at += frameMs;
+      await pause(Math.max(0, at - Date.now()));
+      await touch('touchMove', from - (swipe * step) / steps, at);
+    }
+    await touch('touchEnd', undefined, at + frameMs);
+    await pause(50);
+  }
+}
+
+/**
+ * One fling over `selector`, swipe after swipe of a finger, judged by the compositor's own frame timeline
+ * (the frames the DevTools performance panel shows). `dropped` counts what Chrome's smoothness figures
+ * count: frames that smoothness needed and that the display got late (dropped) or without their
+ * main-thread part (partly presented); `unseen` counts dropped frames that changed nothing smoothness
+ * needed (an update of the page under a still list, say). Checkerboarded frames showed blank tiles.
+ * `trace` names a file for a full trace.
  */
 export async function fling(page, cdp, selector, distance, trace) {
   const box = await page.locator(selector).boundingBox();
-  const swipe = Math.round(box.height * 0.6);
   const categories = trace ? fullTrace : ['disabled-by-default-devtools.timeline.frame', 'toplevel'];
-  const { events } = await traced(
-    cdp,
-    categories,
-    () =>
-      cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width / 2),
-        // The swipe starts low in the list and moves up, a screen at a time.
-        y: Math.round(box.y + box.height * 0.8),
-        yDistance: -swipe,
-        speed: 4000,
-        // Headless Chromium scrolls nothing by a synthesized touch gesture; a wheel-driven one it does.
-        gestureSourceType: 'mouse',
-        repeatCount: Math.ceil(distance / swipe),
-        repeatDelayMs: 0,
-      }),
-    trace,
-  );
+  const { events } = await traced(cdp, categories, () => swipeUp(page, cdp, selector, box, distance), trace);
   const scrolled = await page.locator(selector).evaluate((element) => element.scrollTop);
   if (scrolled < distance * 0.9) throw new Error(`the fling scrolled ${scrolled} px of ${distance}`);
   const frames = events
@@ -108,6 +126,12 @@ export async function fling(page, cdp, selector, distance, trace) {
   const seconds = (busy.at(-1).ts - busy[0].ts) / 1e6;
   return { frames: presented, dropped, unseen, checkerboarded, longest, seconds, scrolled };
 }
+
+/**
+ * The most frames a fling may drop: near what plain boxes drop on the same swipes in the same page (the
+ * machine's own load), with a quarter and 3 frames to spare.
+ */
+export const flingGoal = (plainDropped) => Math.round(1.25 * plainDropped + 3);
 
 /** The built system on a free port (or BENCH_PORT) and the system Chromium, as every app bench starts. */
 export async function startBench() {

@@ -1,6 +1,8 @@
 // The time a teacher waits between tapping "Download PDF" and the saved PDF, for a 100-question paper with
 // pictures, in the system Chromium at a phone viewport against the whole system on this machine: tapped at
-// once after typing, also at 4x CPU throttling, and tapped after a pause.
+// once after typing, also at 4x CPU throttling, and tapped after a pause; each beside the service's own
+// conversion of the same document, run for run. Every saved file is read back: its page count must be the
+// conversion's, and its text must hold the title and every question.
 //   npm run bench -w @skrivora/app   (build first: npm run build; BENCH_RUNS=N, BENCH_PORT=P)
 import { loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
@@ -8,9 +10,10 @@ import { devices } from 'playwright-core';
 import { hundredQuestions } from '../../scripts/benchPaper.mjs';
 import { goalReport, median } from '../../scripts/benchKit.mjs';
 import { benchTeacher, startBench } from './benchSystem.mjs';
-import { openPaperDetails, tapToSavedFile, watchForFile } from './savedFile.mjs';
+import { checkPaperPdf, pdfContents } from './pdfContents.mjs';
+import { openPaperDetails, savedFileBytes, tapToSavedFile, watchForFile } from './savedFile.mjs';
 
-const runs = Number(process.env.BENCH_RUNS ?? 5);
+const runs = Number(process.env.BENCH_RUNS ?? 7);
 
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 // Long enough for the app to notice that typing paused and convert the paper.
@@ -44,14 +47,21 @@ async function onerun(browser, account, bank, run, throttle, pause = 0) {
   tapped = true;
   const saved = await tapToSavedFile(button);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  if (saved.head !== '%PDF-' || saved.size < 50_000)
-    throw new Error(`the saved file is not the paper's PDF (${saved.size} bytes, "${saved.head}")`);
+  if (saved.head !== '%PDF-')
+    throw new Error(`the saved file is not a PDF (${saved.size} bytes, "${saved.head}")`);
+  const pages = checkPaperPdf(await savedFileBytes(page, `${title}.pdf`), {
+    title,
+    questions: bank.questions,
+  });
   await context.close();
   if (!conversion) throw new Error('the app posted no conversion');
-  return { ms: saved.ms, success: saved.success, conversion, requests: saved.requests, posted };
+  return { ms: saved.ms, success: saved.success, conversion, requests: saved.requests, posted, pages };
 }
 
-/** The service's own conversion of the same document: the anchor, timed from Node over loopback. */
+/**
+ * The service's own conversion of the same document: the anchor, timed from Node over loopback. Answers
+ * its milliseconds and page count.
+ */
 async function serverConversion(account, conversion) {
   const began = performance.now();
   const reply = await fetch(conversion.url, {
@@ -66,6 +76,16 @@ async function serverConversion(account, conversion) {
   const ms = performance.now() - began;
   if (reply.status !== 200 || new TextDecoder().decode(bytes.slice(0, 5)) !== '%PDF-')
     throw new Error(`the converter answered ${reply.status}`);
+  return { ms, pages: pdfContents(bytes).pages };
+}
+
+/**
+ * The anchor beside a tap: the service's conversion of the very body the tap posted, once the tap's saved
+ * file was found to have as many pages as it makes.
+ */
+async function anchorBeside(account, tap) {
+  const { ms, pages } = await serverConversion(account, tap.conversion);
+  if (tap.pages !== pages) throw new Error(`the saved PDF has ${tap.pages} pages, the conversion ${pages}`);
   return ms;
 }
 
@@ -131,11 +151,11 @@ try {
     const plain = await onerun(browser, account, bank, `${run}`, 1);
     taps.push(plain.ms);
     plainRuns.push(plain);
-    anchors.push(await serverConversion(account, plain.conversion));
+    anchors.push(await anchorBeside(account, plain));
     throttled.push(await onerun(browser, account, bank, `${run} slow`, 4));
-    anchors.push(await serverConversion(account, plain.conversion));
+    anchors.push(await anchorBeside(account, throttled.at(-1)));
     paused.push(await onerun(browser, account, bank, `${run} paused`, 1, pauseMs));
-    anchors.push(await serverConversion(account, plain.conversion));
+    anchors.push(await anchorBeside(account, paused.at(-1)));
   }
   const tap = median(taps);
   const last = plainRuns.at(-1);
@@ -155,7 +175,10 @@ try {
     `    the success snack bar showed ${seconds(median(plainRuns.map((r) => r.success)))} after the tap`,
   );
   const slow = median(throttled.map((r) => r.ms));
-  report('the same at 4x CPU throttling', seconds(slow), '<= 2.50 s', slow <= 2500);
+  report('the same at 4x CPU throttling', seconds(slow), '<= 1.3 x anchor', slow <= 1.3 * anchor);
+  console.log(
+    `    ratio ${(slow / anchor).toFixed(2)}; runs ${throttled.map((r) => seconds(r.ms)).join(', ')}`,
+  );
   const slowAfter = throttled.filter((r) => r.posted.before === 0 && r.posted.after === 1).length;
   console.log(
     `    converted after the tap in ${slowAfter} of ${runs} runs; the success snack bar showed ` +

@@ -15,9 +15,10 @@ import { readFile } from 'node:fs/promises';
 import { hundredQuestions } from '../../scripts/benchPaper.mjs';
 import { goalReport, median } from '../../scripts/benchKit.mjs';
 import { benchTeacher, startBench, traced } from './benchSystem.mjs';
-import { openPaperDetails, tapToSavedFile, watchForFile } from './savedFile.mjs';
+import { checkPaperPdf } from './pdfContents.mjs';
+import { openPaperDetails, savedFileBytes, tapToSavedFile, watchForFile } from './savedFile.mjs';
 
-const runs = Number(process.env.BENCH_RUNS ?? 5);
+const runs = Number(process.env.BENCH_RUNS ?? 7);
 const throttle = 4;
 
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
@@ -74,7 +75,8 @@ function wordContents(bytes) {
 
 /**
  * One tap on `kind`'s button at 4x CPU, to the saved file, traced: answers the milliseconds and the
- * worker's busy time. The Word file that was downloaded is checked to hold every set whole.
+ * worker's busy time. The Word file that was downloaded is checked to hold every set whole, the saved PDF
+ * to hold the title and every question.
  */
 async function onetap(browser, account, bank, kind, run, sets, pause = 0) {
   const { button, extension, endMarker, head } = files[kind];
@@ -106,6 +108,8 @@ async function onetap(browser, account, bank, kind, run, sets, pause = 0) {
     const expected = sets > 1 ? ['A', 'B', 'C', 'D'].slice(0, sets) : [];
     if (letters.join('') !== expected.join('') || numbered.some((count) => count !== bank.questions.length))
       throw new Error(`the Word file holds sets "${letters}" with ${numbered} numbered questions`);
+  } else {
+    checkPaperPdf(await savedFileBytes(page, `${title}.pdf`), { title, questions: bank.questions });
   }
   await context.close();
   const busy = workerBusy(events, kind);

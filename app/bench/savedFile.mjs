@@ -108,3 +108,16 @@ export async function tapToSavedFile(button) {
     return { ms, head, size, requests, success: shown - began };
   });
 }
+
+/** The bytes of the file `name` in the app's documents folder, read in the page after the tap. */
+export async function savedFileBytes(page, name) {
+  const base64 = await page.evaluate(async (name) => {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('Documents');
+    const bytes = new Uint8Array(await (await (await folder.getFileHandle(name)).getFile()).arrayBuffer());
+    let text = '';
+    for (let at = 0; at < bytes.length; at += 0x8000)
+      text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+    return btoa(text);
+  }, name);
+  return Buffer.from(base64, 'base64');
+}

@@ -1,7 +1,8 @@
-// A fling over the selected questions screen of a 100-question paper with pictures, at 4x CPU throttling
-// in the system Chromium at a phone viewport against the whole system: the frames it drops, each run in a
-// fresh page, beside the same fling over plain boxes as tall as the list (the anchor, which shows what the
-// machine's load alone drops).
+// A fling of a finger over the selected questions screen of a 100-question paper with pictures, at 4x CPU
+// throttling in the system Chromium at a phone viewport against the whole system: the frames it drops, each
+// run in a fresh page, beside the same swipes over the same cards laid out anew on every move (the anchor,
+// a list that drops frames, so that the goal can fail) and over plain boxes as tall as the list (the floor:
+// what the machine's load alone drops).
 //   npm run bench -w @skrivora/app   (build first: npm run build; BENCH_RUNS=N, BENCH_PORT=P;
 //   BENCH_TRACE=FILE.json writes a DevTools trace of the first run's fling, and FILE-leaving.json one of
 //   its print and the way home)
@@ -9,9 +10,9 @@ import { loadavg } from 'node:os';
 import { devices } from 'playwright-core';
 import { draftOf, hundredQuestions } from '../../scripts/benchPaper.mjs';
 import { goalReport, median, openSignedIn } from '../../scripts/benchKit.mjs';
-import { benchTeacher, fling, fullTrace, startBench, traced } from './benchSystem.mjs';
+import { benchTeacher, fling, flingGoal, fullTrace, startBench, traced } from './benchSystem.mjs';
 
-const runs = Number(process.env.BENCH_RUNS ?? 5);
+const runs = Number(process.env.BENCH_RUNS ?? 7);
 const traceFile = process.env.BENCH_TRACE;
 const list = '.route-page.route-shown >> nth=-1 >> .selected-scroll';
 /** A tap's answer should not wait on more than a few frames of removal work. */
@@ -45,13 +46,30 @@ async function onerun(browser, account, bank, trace) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const distance = await page.locator(list).evaluate((el) => el.scrollHeight - 2 * el.clientHeight);
   const cards = await fling(page, cdp, list, distance, trace);
-  // The anchor: plain boxes as tall as the list, in the same throttled page.
+  // The anchor, a list that drops frames: the same cards, back at the top, laid out anew on every move of
+  // the finger, as a list that moves its own parts while it scrolls is (a touch handler the scroll waits
+  // for, which shifts the cards and reads where each now stands).
+  await page.locator(list).evaluate((el) => {
+    el.scrollTop = 0;
+    let moves = 0;
+    const cards = [...el.querySelectorAll('.sortable-card')];
+    el.addEventListener(
+      'touchmove',
+      () => {
+        el.style.paddingTop = `${++moves % 2}px`;
+        for (const card of cards) void card.offsetTop;
+      },
+      { passive: false },
+    );
+  });
+  const relaid = await fling(page, cdp, list, distance);
+  // The floor: plain boxes as tall as the list, in the same throttled page: what the machine drops anyway.
   const height = await page.locator(list).evaluate((el) => el.scrollHeight);
   const row = `<div style="height:${Math.round(height / 100)}px;border-bottom:1px solid #ccc">plain</div>`;
   await page.setContent(`<div id="plain" style="height:100vh;overflow-y:auto">${row.repeat(100)}</div>`);
   const plain = await fling(page, cdp, '#plain', distance);
   await context.close();
-  return { cards, plain, pictures };
+  return { cards, relaid, plain, pictures };
 }
 
 /**
@@ -110,18 +128,28 @@ try {
     const trace = run === 0 && traceFile ? traceFile.replace(/(\.json)?$/, '-leaving.json') : undefined;
     leaving.push(await leavingRun(browser, account, bank, run, trace));
   }
-  const dropped = median(samples.map((s) => s.cards.dropped));
+  const dropped = (key) => median(samples.map((s) => s[key].dropped));
   const { pictures, cards } = samples.at(-1);
+  const goal = flingGoal(dropped('plain'));
   report(
     `fling over the selected questions (${pictures} pictures), 4x CPU`,
-    `${dropped} dropped`,
-    '0 frames dropped',
-    dropped === 0,
+    `${dropped('cards')} dropped`,
+    `<= ${goal} (plain ${dropped('plain')})`,
+    dropped('cards') <= goal,
+  );
+  // A goal the anchor passes could not tell a good list from a bad one.
+  report(
+    'the same cards laid out on every move (anchor)',
+    `${dropped('relaid')} dropped`,
+    `> ${goal}, to tell`,
+    dropped('relaid') > goal,
   );
   const each = (key, count = 'dropped') => samples.map((s) => s[key][count]).join(', ');
-  console.log(`    median of ${runs} runs: ${each('cards')}; the plain anchor dropped ${each('plain')}`);
   console.log(
-    `    dropped without affecting smoothness: ${each('cards', 'unseen')}; the anchor ${each('plain', 'unseen')}`,
+    `    runs: the cards ${each('cards')}; laid out on every move ${each('relaid')}; plain boxes ${each('plain')}`,
+  );
+  console.log(
+    `    dropped without affecting smoothness: ${each('cards', 'unseen')}; plain ${each('plain', 'unseen')}`,
   );
   console.log(
     `    ${(cards.scrolled / 1000).toFixed(0)}k px, ${cards.frames} frames in ${cards.seconds.toFixed(2)} s, ` +

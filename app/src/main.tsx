@@ -25,8 +25,8 @@ import { createAppState } from './state/appState';
 import { registerAppUpdates } from './platform/appUpdates';
 
 /**
- * Start-up: platform adapters, the single instances, notifications (not awaited), then the root object
- * on the initial route "/". Development builds run under StrictMode, which doubles renders and effects
+ * Start-up: platform adapters, the single instances, the preferences store and notifications (not
+ * awaited), then the root object on the initial route "/". Development builds run under StrictMode, which doubles renders and effects
  * to show any that are not safe to repeat.
  */
 function main() {
@@ -36,6 +36,9 @@ function main() {
   SkrivoraNotifications.initialize();
   // Once for the life of the page, not in a screen's effect, which may run more than once.
   SkrivoraNotifications.registerPushHandlers();
+  // The store is read while the splash waits, so that the main page follows the wait at once; the splash
+  // awaits this same opening and meets its failure.
+  state.open().catch(() => undefined);
   state.appNavigator.attach({ name: '/' });
   const root = <Skrivora state={state} />;
   createRoot(document.getElementById('root')!).render(

@@ -5,6 +5,8 @@ import { postedForm } from './testing/postedForm.js';
 import { samplePaper } from './testing/samplePaper.js';
 import { sampleQuestion } from './testing/sampleQuestion.js';
 import { openTestDevice, type StoredPreferences } from './testing/testDevice.js';
+import { createDeviceState } from './deviceState.js';
+import { MemoryPreferencesBackend } from './prefs/mySharedPref.js';
 
 const items = [5, 2].map(
   (marks, index) =>
@@ -112,5 +114,28 @@ describe('a device with what an earlier run stored', () => {
     expect(profile.sessionactive()).toBe(false);
     expect(client.sessionToken).toBeNull();
     expect(profile.getemailfromsharedpref()).toBe('asha@school.test');
+  });
+});
+
+describe('opening the store', () => {
+  it('reads it once however often start-up asks, and again after a refusal', async () => {
+    const backend = new MemoryPreferencesBackend();
+    backend.stored.set('session_active', true);
+    let reads = 0;
+    let refuse = true;
+    const loadAll = backend.loadAll.bind(backend);
+    backend.loadAll = async () => {
+      reads++;
+      if (refuse) throw new Error('storage refused');
+      return loadAll();
+    };
+    const device = createDeviceState(backend, { baseUrl: 'http://service/', readRepeats: 0 });
+    await expect(device.open()).rejects.toThrow('storage refused');
+    refuse = false;
+    // Begun early, awaited later: one reading, so that what changed between the two is not undone.
+    const early = device.open();
+    await Promise.all([early, device.open()]);
+    expect(device.open()).toBe(early);
+    expect([reads, device.profile.sessionactive()]).toEqual([2, true]);
   });
 });

@@ -17,7 +17,10 @@ export interface DeviceState {
   draft: NewPaperManager;
   /** The paper-size limits, from the user data. */
   limits: Maxlimits;
-  /** Opens the store and hands each owner what the last run left: the one way back after a reload. */
+  /**
+   * Opens the store and hands each owner what the last run left: the one way back after a reload. Once:
+   * a later call answers the same opening, so start-up may begin it early and await it when it needs it.
+   */
   open(): Promise<void>;
 }
 
@@ -36,6 +39,13 @@ export function createDeviceState(
   });
   const profile = new ProfiledataProvider(client, session, prefs);
   const draft = new NewPaperManager(profile, prefs);
+  let opening: Promise<void> | undefined;
+  const restore = async () => {
+    await prefs.initiatesharedpref();
+    session.restore();
+    profile.restore();
+    draft.restore();
+  };
   return {
     prefs,
     session,
@@ -43,11 +53,13 @@ export function createDeviceState(
     profile,
     draft,
     limits: new Maxlimits(() => profile.userdata),
-    async open() {
-      await prefs.initiatesharedpref();
-      session.restore();
-      profile.restore();
-      draft.restore();
+    open() {
+      // A failed opening (storage refused) may be tried again.
+      opening ??= restore().catch((error: unknown) => {
+        opening = undefined;
+        throw error;
+      });
+      return opening;
     },
   };
 }

@@ -1,290 +1,228 @@
-// Printing benchmarks: two 100-question papers (plain text, and one drawn by the service from the seeded bank
-// with its pictures) end to end against Chromium's bare page.pdf() of the very same document, the runs
-// interleaved; throughput and memory by pages in the pool; the memory of a long day of prints with pages
-// renewed against the same prints on pages never renewed; the server's health while hostile papers convert;
-// the print command on a folder of papers; the LaTeX exam class where pdflatex is installed.
+// Printing benchmarks, each on the road a teacher's paper takes and beside its anchor in the same run, the
+// runs interleaved: two 100-question papers (plain text, and one drawn by the service from the seeded bank
+// with its pictures) printed as the app prints them, through the running system's /printer/pdf with a
+// signed-in session, stamped and written to a file, beside Chromium's bare page.pdf() of the very same
+// document and a blank page's; the first paper of each page of the pool beside a warm one; 8 clients
+// against 8 bare pages of one browser, with the memory of each; one paper from a standing start beside
+// Chromium's own --print-to-pdf and LaTeX's exam class; the memory of a long day of prints with pages
+// renewed against the same prints on pages never renewed; the server's health while hostile papers
+// convert; the print command on a folder of papers.
 //   npm run bench -w @skrivora/printer   (build first: npm run build; BENCH_RUNS=N, BENCH_PRINTS=N)
-import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import Fastify from 'fastify';
+import { Worker } from 'node:worker_threads';
 import { chromium } from 'playwright-core';
-import {
-  a4WithMargins,
-  HtmlPdf,
-  Papermodel,
-  Questionmodel,
-  Questionmodelforpaper,
-  setpaperforpdf,
-  stampPages,
-} from '@skrivora/core';
-import {
-  ByteConverter,
-  chromiumFlags,
-  conversionLimits,
-  findChromium,
-  loadPrinterConfig,
-  nodePrintPlatform,
-  ourFont,
-  printerPlugin,
-} from '../dist/app.js';
+import { a4WithMargins } from '@skrivora/core';
+import { ByteConverter, chromiumFlags, conversionLimits, findChromium } from '../dist/app.js';
 import { DocumentPool } from '../dist/documentPool.js';
 import { measureDocument } from '../dist/documentSize.js';
 import { goalReport, median, signUpTeacher, startSystem } from '../../scripts/benchKit.mjs';
-import { hundredQuestions, paperItems } from '../../scripts/benchPaper.mjs';
+import { browsers, chromiumMemory } from './memory.mjs';
+import { picturePaper, textPaper } from './papers.mjs';
+import {
+  barePage,
+  blankDocument,
+  checkPrinted,
+  checkSameText,
+  postedDocument,
+  printAsApp,
+  saveBare,
+} from './road.mjs';
+import { chromiumPrint, hasLatex, latexPaper, pdflatex, pdfPages, printCommand } from './standingStart.mjs';
 
-const runs = Number(process.env.BENCH_RUNS ?? 15);
+const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 // The long day: its prints, and the print after warm-up whose memory the end is held to.
 const dayPrints = Number(process.env.BENCH_PRINTS ?? 5000);
 const warmPrints = 500;
 // Measured at 12 to 13 papers a second on a busy 8-core machine (December 2026).
 const batchGoal = 10;
-const categories = ['OBJECTIVE', 'FILLUP', 'TRUE/FALSE', 'SUBJECTIVE'];
-
-function textPaper() {
-  const questionlist = Array.from({ length: 100 }, (_, index) => {
-    const marks = (index % 5) + 1;
-    const category = marks === 1 ? categories[index % 3] : 'SUBJECTIVE';
-    const question = (text) =>
-      new Questionmodel({
-        questionid: String(index),
-        questiondata: text,
-        answer: `Answer ${index + 1}`,
-        marks,
-        level: 'Easy',
-        chapterid: '1',
-        chaptername: 'One',
-        class: '10',
-        subject: 'Science',
-        questioncategory: category,
-        questionfrom: '',
-        is_skrivora_question: true,
-      });
-    const text =
-      `Question ${index + 1}: explain the principle behind experiment ${index + 1} and state two of its uses in daily life.` +
-      (category === 'OBJECTIVE' ? '<br>(a) one &nbsp; (b) two &nbsp; (c) three &nbsp; (d) four' : '');
-    return new Questionmodelforpaper({
-      mainquestion: question(text),
-      questioncategory: category,
-      questionid: String(index),
-      marks,
-      choicequestion:
-        index % 10 === 9 ? question(`Alternative to question ${index + 1}: describe it.`) : null,
-    });
-  });
-  return paperOf('Bench Paper', questionlist);
-}
-
-/** A paper of the questions under the title, its details as a teacher fills them. */
-function paperOf(title, questionlist) {
-  return new Papermodel({
-    paper_id: '1',
-    paper_title: title,
-    paper_instructions: '',
-    paper_board: 'CBSE',
-    paper_medium: 'English',
-    paper_standrd: '10th',
-    paper_subject: 'Science',
-    paper_subject_id: '1',
-    paper_duration: '180',
-    totalmarks: '300',
-    user_academy_name: 'Bench Academy',
-    created_datetime: new Date(2025, 6, 1),
-    user_code: 'U1',
-    user_name: 'Bench',
-    user_email: 'bench@example.org',
-    selectedchaptersid: ['1'],
-    paper_difficulty_level: null,
-    ismodified: true,
-    paper_type: 'quick',
-    questionlist,
-  }).toJson();
-}
-
-/**
- * A 100-question paper as the service draws it: the built service with its seeded bank, a signed-up
- * teacher, a quick-mode draw of class 10 Science (its figures are inline SVG pictures), the larger marks first.
- */
-async function picturePaper() {
-  const service = await startSystem({ entry: 'service' });
-  try {
-    const { client } = await signUpTeacher(service, {
-      tag: 'bench',
-      name: 'Bench',
-      academy: 'Bench Academy',
-    });
-    return paperOf('Picture Paper', paperItems((await hundredQuestions(client)).questions));
-  } finally {
-    await service.stop();
-  }
-}
-
-/** The picture paper as the byte converter's page gets it. */
-async function prepared(serviceBase, html) {
-  const documents = new DocumentPool({ threads: 1 });
-  try {
-    return await documents.prepare(html, 'bytes', serviceBase);
-  } finally {
-    await documents.close();
-  }
-}
+// The pool of the system's byte converter, and the clients that fill it.
+const poolPages = 8;
 
 const ms = (value) => `${value.toFixed(0)} ms`;
+const ratioText = (value) => value.toFixed(2);
 const folder = mkdtempSync(join(tmpdir(), 'skrivora-bench-'));
-const request = (paper) => ({
-  paper,
-  academyname: 'Bench Academy',
-  academylocation: 'Town',
-  usercode: 'U1',
-  watermark: 'BENCH',
-  footer: 'Bench footer',
-  fontsize: 'STANDARD',
-  isaddlogo: false,
-  isincludeanswers: false,
-  isincludeomr: false,
-  paperset: '',
-});
-const pageCount = (file) =>
-  Number(/Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [file], { encoding: 'utf8' }))[1]);
-const inches = (points) => `${points / 72}in`;
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' ');
 
-/** Chromium's bare page.pdf() in one page kept open, our fonts served from memory as the converter does. */
-async function barePage(browser) {
-  const context = await browser.newContext({ javaScriptEnabled: false });
-  const page = await context.newPage();
-  await page.route('**/*', (route) => {
-    const font = ourFont(route.request().url());
-    return font ? route.fulfill({ body: font, contentType: 'font/woff2' }) : route.abort('blockedbyclient');
+/**
+ * The 8 clients of the parallel roads, each on a thread of its own printing for one of the teachers,
+ * three clients each at most, within what one teacher may print at once. `print(json, at)` prints a
+ * paper into the folder `at` and gives its file and time.
+ */
+async function roadClients(system, teachers) {
+  const script = new URL('./roadClient.mjs', import.meta.url);
+  const clients = Array.from({ length: poolPages }, (_, index) => {
+    const { token } = teachers[index % teachers.length];
+    const worker = new Worker(script, { workerData: { base: system.base, token } });
+    // One answer at a time: each client prints one paper after another.
+    let waiting;
+    const next = () => new Promise((resolve, reject) => (waiting = { resolve, reject }));
+    worker.on('message', (reply) =>
+      reply.error ? waiting.reject(new Error(reply.error)) : waiting.resolve(reply),
+    );
+    worker.on('error', (error) => waiting.reject(error));
+    return {
+      worker,
+      ready: next(),
+      print: (json, at) => (worker.postMessage({ json, at }), next()),
+      post: (document, at) => (worker.postMessage({ document, at }), next()),
+    };
   });
-  return async (document) => {
-    await page.setContent(document, { waitUntil: 'load' });
-    return page.pdf({
-      width: inches(a4WithMargins.width),
-      height: inches(a4WithMargins.height),
-      margin: {
-        top: inches(a4WithMargins.margintop),
-        right: inches(a4WithMargins.marginright),
-        bottom: inches(a4WithMargins.marginbottom),
-        left: inches(a4WithMargins.marginleft),
-      },
-      printBackground: true,
-      // The very PDF the converter asks for: tagged, with its outline.
-      tagged: true,
-      outline: true,
-    });
-  };
+  await Promise.all(clients.map((client) => client.ready));
+  return { clients, close: () => Promise.all(clients.map((client) => client.worker.terminate())) };
+}
+
+/** Waits until the system's converter has warmed every page of its pool. */
+async function converterWarm(system) {
+  const deadline = Date.now() + 120_000;
+  while (Date.now() < deadline) {
+    const health = await (await fetch(`${system.base}printer/health`)).json();
+    if (health.warm) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the converter did not warm its pages');
 }
 
 /**
- * End to end (arrangement, document, conversion, stamping, file) and bare page.pdf() of the very document
- * the converter printed, run after run in turn, warm; both PDFs must have the same pages.
+ * The first conversion of each page of the system's pool: the document the app posts for the text
+ * paper, by 8 clients at once as the first teachers of the day would send it, beside the median of the
+ * same 8 at once later, warm. The converter's time alone: a client's own first print (its stamping code
+ * meeting its first real paper) is not the page's. Each PDF is checked.
  */
-async function endToEndAndBare(platform, bare, json) {
-  let html = '';
-  const convert = platform.bytes.convert.bind(platform.bytes);
-  platform.bytes.convert = (document, format) => ((html = document), convert(document, format));
-  const endToEnd = [];
+async function firstConversions(clients, document, bareFile) {
+  const round = async (index) => {
+    const converted = await Promise.all(
+      clients.map((client, number) => client.post(document, join(folder, `first-${index}-${number}`))),
+    );
+    for (const { file } of converted) {
+      checkSameText(file, bareFile, 'first conversions');
+      if (pdfPages(file) !== pdfPages(bareFile)) throw new Error('first conversions: other pages');
+    }
+    return converted.map(({ time }) => time);
+  };
+  const first = await round(0);
+  const warm = [];
+  for (let index = 1; index <= runs; index += 1) warm.push(...(await round(index)));
+  return { first, warm: median(warm) };
+}
+
+/**
+ * One teacher's paper as the app prints it (arranged, built, posted with the session, stamped, written)
+ * and bare page.pdf() of the very document the converter printed, run after run in turn, with a blank
+ * page's page.pdf() beside them; each printed file checked against the bare PDF.
+ */
+async function roadAndBare(teacher, json, bare, bareFile, name) {
+  const { print, bytes: document } = bare;
+  const road = [];
   const anchor = [];
-  const printer = new HtmlPdf(platform);
+  const blank = [];
   let pages = 0;
-  for (let run = 0; run < runs + 3; run += 1) {
-    const paper = Papermodel.fromJson(json);
+  for (let run = 0; run < runs + 2; run += 1) {
     const started = performance.now();
-    await setpaperforpdf(printer, request(paper));
-    if (run >= 3) endToEnd.push(performance.now() - started);
-    const document = await platform.bytes.prepare(html);
+    const { file } = await printAsApp(teacher, json, join(folder, `road-${name}-${run}`));
+    const roadTime = performance.now() - started;
     const begun = performance.now();
-    const pdf = await bare(document);
-    if (run >= 3) anchor.push(performance.now() - begun);
-    writeFileSync(join(folder, 'bare.pdf'), pdf);
-    pages = pageCount(join(folder, `${paper.paper_title}.pdf`));
-    if (pages !== pageCount(join(folder, 'bare.pdf')))
-      throw new Error('the bare anchor printed another document');
+    await print(document);
+    const bareTime = performance.now() - begun;
+    const floor = performance.now();
+    await print(blankDocument);
+    const blankTime = performance.now() - floor;
+    pages = checkPrinted(file, bareFile, name);
+    // Two runs of each warm the code of each road.
+    if (run < 2) continue;
+    road.push(roadTime);
+    anchor.push(bareTime);
+    blank.push(blankTime);
   }
-  platform.bytes.convert = convert;
-  const pictures = (html.match(/<img/g) ?? []).length;
-  return { endToEnd: median(endToEnd), bare: median(anchor), pages, pictures, html };
-}
-
-/** This process's children, and their own children, by process id. */
-function processTree() {
-  const children = new Map();
-  for (const line of execFileSync('ps', ['-eo', 'pid=,ppid='], { encoding: 'utf8' }).trim().split('\n')) {
-    const [pid, ppid] = line.trim().split(/\s+/).map(Number);
-    children.set(ppid, [...(children.get(ppid) ?? []), pid]);
-  }
-  return children;
-}
-
-/** The browsers this process started: its children that run Chromium. */
-function browsers() {
-  return (processTree().get(process.pid) ?? []).filter((pid) => {
-    try {
-      return /chrom/i.test(readFileSync(`/proc/${pid}/comm`, 'utf8'));
-    } catch {
-      return false;
-    }
-  });
+  return { road: median(road), bare: median(anchor), blank: median(blank), pages };
 }
 
 /**
- * The memory in MB of the browsers and every process below them: their proportional share (PSS), read
- * from /proc/PID/smaps_rollup, so that pages they share count once. All this process's browsers unless named.
+ * Papers per second of 8 clients, each printing the picture paper as the app does through the system
+ * (stamped, written, checked after its block), in turn with 8 clients on 8 bare pages of one browser
+ * of this process, block by block; and the peak memory of each browser, read between blocks.
  */
-function chromiumMemory(roots = browsers()) {
-  const children = processTree();
-  let total = 0;
-  const seen = new Set();
-  const visit = (pid) => {
-    if (seen.has(pid)) return;
-    seen.add(pid);
-    try {
-      total += Number(/^Pss:\s+(\d+)/m.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'))?.[1] ?? 0);
-    } catch {
-      // the process ended meanwhile
-    }
-    for (const child of children.get(pid) ?? []) visit(child);
+async function throughput(system, clients, json, posted, document, bareFile) {
+  const before = new Set(browsers());
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumFlags() });
+  const barePages = await Promise.all(Array.from({ length: poolPages }, () => barePage(browser)));
+  const bareBrowser = browsers().filter((pid) => !before.has(pid));
+  const systemBrowser = browsers(system.pid);
+  const block = 4 * poolPages;
+  const rates = { road: [], server: [], bare: [] };
+  const peak = { road: 0, bare: 0 };
+  const inBlock = async (work) => {
+    let next = 0;
+    const started = performance.now();
+    await Promise.all(
+      Array.from({ length: poolPages }, async (_, client) => {
+        for (let index = next++; index < block; index = next++) await work(client, index);
+      }),
+    );
+    return block / ((performance.now() - started) / 1000);
   };
-  roots.forEach(visit);
-  return total / 1024;
+  try {
+    for (let round = 0; round < runs + 1; round += 1) {
+      const files = [];
+      const road = await inBlock(async (client, index) => {
+        const at = join(folder, `parallel-${round}-${index}`);
+        files.push((await clients[client].print(json, at)).file);
+      });
+      peak.road = Math.max(peak.road, chromiumMemory(systemBrowser));
+      const server = await inBlock(async (client) => {
+        const { file } = await clients[client].post(posted, join(folder, `posted-${round}-${client}`));
+        if (pdfPages(file) !== pdfPages(bareFile)) throw new Error('the converter printed other pages');
+      });
+      const bare = await inBlock((client) => barePages[client](document));
+      peak.bare = Math.max(peak.bare, chromiumMemory(bareBrowser));
+      for (const file of files) checkPrinted(file, bareFile, 'papers in parallel');
+      // The first block warms the bare pages as the system's were warmed at its start.
+      if (round === 0) continue;
+      rates.road.push(road);
+      rates.server.push(server);
+      rates.bare.push(bare);
+    }
+  } finally {
+    await browser.close();
+  }
+  return { road: median(rates.road), server: median(rates.server), bare: median(rates.bare), peak };
 }
 
-/** Papers per second with 8 clients at once through the HTTP converter, each stamping and writing its paper; peak memory. */
-async function throughput(serviceBase, pages, html) {
-  const app = Fastify();
-  // Our own process, as the launcher's signed-in teachers would be.
-  await app.register(printerPlugin, { serviceBase, pages, authorize: () => true });
-  const address = await app.listen({ port: 0, host: '127.0.0.1' });
-  const total = 48;
-  let next = 0;
-  let peak = 0;
-  let sampling = true;
-  const client = async (worker) => {
-    while (next < total) {
-      const index = next++;
-      const reply = await fetch(`${address}/printer/pdf`, {
-        method: 'POST',
-        headers: { 'content-type': 'text/html' },
-        body: html,
-      });
-      if (reply.status !== 200) throw new Error(`The converter answered ${reply.status}`);
-      const stamped = await stampPages(new Uint8Array(await reply.arrayBuffer()), request(null));
-      writeFileSync(join(folder, `parallel-${worker}-${index}.pdf`), stamped);
-      // Reading the memory costs time: only during the first pass, which is not timed.
-      if (sampling) peak = Math.max(peak, chromiumMemory());
-    }
-  };
-  const clients = () => Promise.all(Array.from({ length: 8 }, (_, worker) => client(worker)));
-  await clients(); // warm the pool, and measure its memory
-  sampling = false;
-  next = 0;
-  const started = performance.now();
-  await clients();
-  const perSecond = total / ((performance.now() - started) / 1000);
-  await app.close();
-  return { perSecond, peak };
+/**
+ * One paper from a standing start: the print command as a teacher runs it, and Chromium's own
+ * --print-to-pdf of the same document as the file converter gives it, run for run in turn; the first
+ * run of each is its cold start. Each file is checked.
+ */
+function standingStart(json, fileDocument, bareFile, name) {
+  const paperFile = join(folder, `${name}.json`);
+  writeFileSync(paperFile, JSON.stringify(json));
+  const documentFile = join(folder, `${name}.html`);
+  writeFileSync(documentFile, fileDocument);
+  const command = [];
+  const own = [];
+  for (let run = 0; run < runs; run += 1) {
+    const out = join(folder, `${name}-command-${run}.pdf`);
+    command.push(printCommand(paperFile, out));
+    checkPrinted(out, bareFile, `${name}, the print command`);
+    const chromiumOut = join(folder, `${name}-chromium-${run}.pdf`);
+    own.push(chromiumPrint(documentFile, chromiumOut));
+    checkSameText(chromiumOut, bareFile, `${name}, Chromium's --print-to-pdf`);
+  }
+  return { command: median(command), chromium: median(own), cold: command[0], chromiumCold: own[0] };
+}
+
+/** pdflatex on the paper as an exam class document: its first run and the median of the later ones. */
+async function latex(json, name) {
+  const at = join(folder, `latex-${name}`);
+  const tex = await latexPaper(json, at);
+  const times = Array.from({ length: runs }, () => pdflatex(tex, at));
+  return { cold: times[0], warm: median(times.slice(1)), pages: pdfPages(join(at, 'exam.pdf')) };
 }
 
 /** A converter of 8 pages started and warm, with its browser: the Chromium child that was not there before. */
@@ -443,70 +381,121 @@ function batch(papers) {
   return Number(rate[1]);
 }
 
-/** The LaTeX exam class, two passes, where pdflatex is installed. */
-function latexExam(json) {
-  if (spawnSync('pdflatex', ['--version']).status !== 0) return undefined;
-  const tex = join(folder, 'exam.tex');
-  const questions = Papermodel.fromJson(json)
-    .questionlist.map(
-      (item) =>
-        `\\question[${item.marks}] ${item.mainquestion.questiondata.replace(/<br>.*$/, '').replace(/[&%$#_{}]/g, '')}`,
-    )
-    .join('\n');
-  writeFileSync(
-    tex,
-    `\\documentclass[a4paper]{exam}\n\\usepackage[margin=2cm]{geometry}\n\\begin{document}\n\\begin{center}\\Large Bench Academy\\\\ Bench Paper\\end{center}\n\\begin{questions}\n${questions}\n\\end{questions}\n\\end{document}\n`,
-  );
-  const times = [];
-  for (let run = 0; run < 5; run += 1) {
-    const begun = performance.now();
-    for (let pass = 0; pass < 2; pass += 1) {
-      execFileSync(
-        'pdflatex',
-        ['-interaction=batchmode', '-halt-on-error', `-output-directory=${folder}`, tex],
-        { stdio: 'ignore' },
+const { report, missed } = goalReport({ label: 46, figure: 14, goal: 24 });
+const row = (label, figure) => console.log(`  ${label.padEnd(46)} ${figure}`);
+console.log(`printer: medians of ${runs} runs, each road in turn with its anchor; load average ${load()}`);
+const system = await startSystem();
+const documents = new DocumentPool({ threads: 1 });
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumFlags() });
+let clients;
+try {
+  const teachers = [];
+  for (let index = 0; index < 3; index += 1) teachers.push(await signUpTeacher(system, { tag: 'bench' }));
+  const papers = [];
+  for (const [name, json] of [
+    ['text paper', textPaper()],
+    ['picture paper', await picturePaper(teachers[0].client)],
+  ]) {
+    // The very documents the system's pages and its file converter get, rebuilt by the same code.
+    const posted = await postedDocument(json);
+    const bytes = await documents.prepare(posted, 'bytes', system.base);
+    const file = await documents.prepare(posted, 'file', system.base);
+    const print = await barePage(browser);
+    const bareFile = saveBare(join(folder, name), await print(bytes));
+    papers.push({
+      name,
+      json,
+      posted,
+      bytes,
+      file,
+      print,
+      bareFile,
+      pictures: (posted.match(/<img/g) ?? []).length,
+    });
+  }
+  const [text, picture] = papers;
+  clients = await roadClients(system, teachers);
+  await converterWarm(system);
+
+  console.log('the first conversion of each of the 8 pages, the text paper, 8 at once, as the app posts it');
+  const firsts = await firstConversions(clients.clients, text.posted, text.bareFile);
+  row('  first conversion of each page', firsts.first.map((time) => time.toFixed(0)).join(' ') + ' ms');
+  const firstRatio = median(firsts.first) / firsts.warm;
+  report(`  median first / warm ${ms(firsts.warm)}`, ratioText(firstRatio), '<= 1.20', firstRatio <= 1.2);
+
+  console.log('one teacher printing as the app does: /printer/pdf with the session, stamped, written');
+  const roads = [];
+  for (const paper of papers) {
+    const result = await roadAndBare(teachers[0], paper.json, paper, paper.bareFile, paper.name);
+    roads.push(result);
+    row(`${paper.name}: ${result.pages} pages, ${paper.pictures} pictures`, '');
+    row('  the app\u2019s road', ms(result.road));
+    row('  bare page.pdf() of the same document', ms(result.bare));
+    const ratio = result.road / result.bare;
+    report('  road / bare', ratioText(ratio), '<= 1.15', ratio <= 1.15);
+    if (paper === text) {
+      const floor = result.road / result.blank;
+      report(
+        `  road / a blank page's page.pdf() ${ms(result.blank)}`,
+        ratioText(floor),
+        '<= 3.00',
+        floor <= 3,
       );
     }
-    times.push(performance.now() - begun);
   }
-  return median(times);
-}
 
-const { report, missed } = goalReport({ label: 42, figure: 14, goal: 22 });
-const { serviceBase } = loadPrinterConfig(process.env);
-const papers = [
-  ['text paper', textPaper()],
-  ['picture paper', await picturePaper()],
-];
-const platform = nodePrintPlatform({ folder, serviceBase, pages: 8 });
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumFlags() });
-const bare = await barePage(browser);
-try {
-  console.log(`printer: 100-question papers, medians of ${runs} runs, end to end and bare in turn`);
-  const results = [];
-  for (const [name, json] of papers) {
-    const result = await endToEndAndBare(platform, bare, json);
-    results.push(result);
-    console.log(`  ${name}: ${result.pages} pages, ${result.pictures} pictures`);
-    report('  end to end (warm)', ms(result.endToEnd), '< 400 ms', result.endToEnd < 400);
-    console.log(`  ${'  bare page.pdf of the same document'.padEnd(42)} ${ms(result.bare)}`);
-    const ratio = result.endToEnd / result.bare;
-    report('  ratio end to end / bare', ratio.toFixed(2), '<= 1.30', ratio <= 1.3);
+  console.log(
+    '8 clients at once, the picture paper, as the app prints it, against 8 bare pages of one browser',
+  );
+  const parallel = await throughput(
+    system,
+    clients.clients,
+    picture.json,
+    picture.posted,
+    picture.bytes,
+    picture.bareFile,
+  );
+  row('  the app\u2019s road', `${parallel.road.toFixed(1)} papers/s`);
+  row('  the server\u2019s share: the document posted alone', `${parallel.server.toFixed(1)} papers/s`);
+  row('  8 bare pages', `${parallel.bare.toFixed(1)} papers/s`);
+  const pace = parallel.road / parallel.bare;
+  report('  road / bare', ratioText(pace), '>= 0.95', pace >= 0.95);
+  const memory = parallel.peak.road / parallel.peak.bare;
+  report(
+    `  peak memory ${parallel.peak.road.toFixed(0)} / ${parallel.peak.bare.toFixed(0)} MB`,
+    ratioText(memory),
+    '<= 1.25',
+    memory <= 1.25,
+  );
+  await clients.close();
+  clients = undefined;
+
+  console.log('one paper from a standing start: the print command, Chromium\u2019s --print-to-pdf, pdflatex');
+  const latexThere = hasLatex();
+  if (!latexThere) console.log('  pdflatex: not installed, left out');
+  for (const [index, paper] of papers.entries()) {
+    const start = standingStart(paper.json, paper.file, paper.bareFile, paper.name.split(' ')[0]);
+    row(`${paper.name}`, '');
+    row('  print command, first run and median', `${ms(start.cold)}, ${ms(start.command)}`);
+    row(
+      '  chromium --print-to-pdf, first run and median',
+      `${ms(start.chromiumCold)}, ${ms(start.chromium)}`,
+    );
+    const ratio = start.command / start.chromium;
+    if (paper === text) report('  print command / chromium', ratioText(ratio), '<= 1.30', ratio <= 1.3);
+    else row('  print command / chromium', ratioText(ratio));
+    if (!latexThere) continue;
+    const exam = await latex(paper.json, paper.name.split(' ')[0]);
+    row(
+      `  pdflatex exam class, 2 passes (${exam.pages} pages)`,
+      `cold ${ms(exam.cold)}, warm ${ms(exam.warm)}`,
+    );
+    row('    cold: print command / pdflatex', ratioText(start.cold / exam.cold));
+    row('    warm: the app\u2019s road / pdflatex', ratioText(roads[index].road / exam.warm));
   }
-  await platform.close();
-  await browser.close();
-  // Pages per browser against memory: the picture paper, 8 clients at once. The goal is the converters'
-  // own pool of 8; the others show what fewer or more pages would give.
-  for (const pages of [4, 8, 16]) {
-    const { perSecond, peak } = await throughput(serviceBase, pages, results[1].html);
-    const label = `8 in parallel, ${pages} pages in one browser`;
-    const rate = `${perSecond.toFixed(1)} papers/s`;
-    if (pages === 8) report(label, rate, '>= 15 papers/s', perSecond >= 15);
-    else console.log(`  ${label.padEnd(42)} ${rate}`);
-    console.log(`    peak memory of the browser ${peak.toFixed(0)} MB`);
-  }
+
   // The real paper must stay far from where a paper is refused as too large to convert.
-  const size = measureDocument(await prepared(serviceBase, results[1].html));
+  const size = measureDocument(picture.bytes);
   const limits = {
     rows: conversionLimits.rows,
     pageBreaks: conversionLimits.pages,
@@ -518,47 +507,45 @@ try {
   console.log(
     `    ${size.rows} rows, ${size.pageBreaks} page breaks, ${size.depth} deep, ${size.characters} characters`,
   );
-  const [renewed, kept] = await longDay(serviceBase, results[1].html);
-  report(
-    `${dayPrints} prints, pages renewed: memory`,
-    `${renewed.atEnd.toFixed(0)} MB`,
-    `<= 1.10 x ${renewed.atWarm.toFixed(0)} MB`,
-    renewed.atEnd <= 1.1 * renewed.atWarm,
-  );
-  console.log(
-    `    at print ${warmPrints} and at the end, pages never renewed: ${kept.atWarm.toFixed(0)} MB, ${kept.atEnd.toFixed(0)} MB`,
-  );
-  const pace = renewed.rate / kept.rate;
-  report('  papers/s, renewed / never renewed', pace.toFixed(2), '>= 0.95', pace >= 0.95);
-  console.log(
-    `    ${renewed.rate.toFixed(1)} and ${kept.rate.toFixed(1)} papers/s, p99 of a paper ${ms(renewed.p99)} and ${ms(kept.p99)}`,
-  );
-  const held = await stall(results[1].html);
+  const posted = await postedDocument(picture.json);
+  // BENCH_PRINTS=0 leaves the long day out.
+  if (dayPrints > 0) {
+    const [renewed, kept] = await longDay(system.base, posted);
+    report(
+      `${dayPrints} prints, pages renewed: memory`,
+      `${renewed.atEnd.toFixed(0)} MB`,
+      `<= 1.10 x ${renewed.atWarm.toFixed(0)} MB`,
+      renewed.atEnd <= 1.1 * renewed.atWarm,
+    );
+    console.log(
+      `    at print ${warmPrints} and at the end, pages never renewed: ${kept.atWarm.toFixed(0)} MB, ${kept.atEnd.toFixed(0)} MB`,
+    );
+    const dayPace = renewed.rate / kept.rate;
+    report('  papers/s, renewed / never renewed', dayPace.toFixed(2), '>= 0.95', dayPace >= 0.95);
+    console.log(
+      `    ${renewed.rate.toFixed(1)} and ${kept.rate.toFixed(1)} papers/s, p99 of a paper ${ms(renewed.p99)} and ${ms(kept.p99)}`,
+    );
+  }
+  const held = await stall(posted);
   report('health p99, 8 hostile papers converting', ms(held.busy), '< 50 ms', held.busy < 50);
   console.log(`    health p99 with nothing converting ${ms(held.idle)}`);
   const answers = [...held.statuses].map(([status, count]) => `${count} x ${status}`).join(', ');
   console.log(`    answers: ${answers}; the real paper printed ${held.papers} times meanwhile`);
   if (held.papers === 0 || [...held.statuses.keys()].some((status) => ![200, 413].includes(status)))
     report('  hostile papers refused, the real one printed', answers, '413 and 200 only', false);
-  const batchRate = batch(papers);
+  const batchRate = batch(papers.map(({ name, json }) => [name, json]));
   report(
     'print command, a folder of 48 papers',
     `${batchRate.toFixed(1)} papers/s`,
     `>= ${batchGoal} papers/s`,
     batchRate >= batchGoal,
   );
-  const latex = latexExam(papers[0][1]);
-  if (latex === undefined) console.log('  pdflatex exam class: not installed, skipped');
-  else
-    report(
-      'pdflatex exam class, 2 passes',
-      ms(latex),
-      'text end to end <= half',
-      results[0].endToEnd * 2 <= latex,
-    );
+  console.log(`printer: load average ${load()} at the end`);
 } finally {
-  await platform.close();
+  await clients?.close();
   await browser.close().catch(() => undefined);
+  await documents.close();
+  await system.stop();
   rmSync(folder, { recursive: true, force: true });
 }
 process.exitCode = missed() ? 1 : 0;

@@ -13,4 +13,14 @@ if (!built) {
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
-await import('../dist/print.js');
+const argv = process.argv.slice(2);
+// Chromium starts before the rest of the command loads, which it then does beside Chromium's own start:
+// in turn, the two were most of one paper's wait. A failed start is tried again when a paper needs it.
+let launched;
+if (!argv.some((arg) => arg === '--help' || arg === '-h')) {
+  const { launchBrowser } = await import('../dist/browserStart.js');
+  launched = launchBrowser(process.env.CHROMIUM_PATH || undefined);
+  launched.catch(() => undefined);
+}
+const { runPrintCommand } = await import('../dist/print.js');
+await runPrintCommand(argv, launched);

@@ -97,8 +97,12 @@ export async function printerPlugin(app: FastifyInstance, options: PrinterOption
   });
   // The browser and a page start with the server, not with the first teacher's paper (half a second);
   // once it listens, so a server that cannot start has no browser to end.
+  let warm = false;
   app.addHook('onListen', async () => {
-    bytes.warm().catch((error: unknown) => app.log.warn({ err: error }, 'The PDF converter did not start'));
+    bytes.warm().then(
+      () => (warm = true),
+      (error: unknown) => app.log.warn({ err: error }, 'The PDF converter did not start'),
+    );
   });
   const callerLimit = new CallerLimit(Math.max(1, options.perCaller ?? 3), options.callerPlaces);
   const callers = new WeakMap<FastifyRequest, string>();
@@ -150,7 +154,8 @@ export async function printerPlugin(app: FastifyInstance, options: PrinterOption
       return reply.type('application/pdf').send(Buffer.from(pdf));
     };
 
-  app.get('/printer/health', async () => ({ ok: true }));
+  // `warm`: every page of the byte converter has printed its warm-up paper.
+  app.get('/printer/health', async () => ({ ok: true, warm }));
   // The byte converter: Chromium's page.pdf() on a long-lived page.
   app.post(
     '/printer/pdf',

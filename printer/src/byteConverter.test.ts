@@ -73,4 +73,26 @@ describe('the byte converter pool', () => {
       .toBe(true);
     expect(isPdf(await converter.convert(paper, a4WithMargins))).toBe(true);
   });
+
+  it.each([
+    ['warms', 'warm', 1],
+    ['opens', 'start', 0],
+  ] as const)(
+    '%s every page of its pool before the first paper, and the first papers open no page of their own',
+    async (_done, method, fontsLoaded) => {
+      converter = new ByteConverter({ serviceBase: 'http://127.0.0.1:9/', pages: 3 });
+      await converter[method]();
+      const browser = await (converter as unknown as { browser: Promise<Browser> }).browser;
+      const opened = browser.contexts();
+      expect(opened).toHaveLength(3);
+      // A warmed page has printed the warm-up paper: its fonts are loaded; an opened one has printed nothing.
+      for (const context of opened) {
+        const faces = await context.pages()[0].evaluate(() => document.fonts.size);
+        expect(Math.min(faces, 1)).toBe(fontsLoaded);
+      }
+      const papers = await Promise.all([1, 2, 3].map(() => converter.convert(paper, a4WithMargins)));
+      expect(papers.every(isPdf)).toBe(true);
+      expect(browser.contexts()).toEqual(opened);
+    },
+  );
 });

@@ -1,6 +1,6 @@
-import { chromium, type Browser, type Page, type Route } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { a4WithMargins, type PdfPageFormat } from '@skrivora/core';
-import { chromiumFlags, findChromium } from './chromium.js';
+import { launchBrowser } from './browserStart.js';
 import { DocumentPool } from './documentPool.js';
 import { busy, conversionLimits, deadline, withinPageLimit } from './limits.js';
 import { ourFont } from './resources.js';
@@ -21,6 +21,8 @@ export interface ByteConverterOptions extends ConverterOptions {
    * with the papers it has printed (about 1 MB for each 100-question paper, past 600 MB on a busy day).
    */
   papersPerPage?: number;
+  /** Its first browser, started ahead by the caller while it loaded the rest; the converter owns it. */
+  launched?: Promise<Browser>;
 }
 
 const points = (value: number) => `${value / 72}in`;
@@ -42,9 +44,26 @@ interface Lease {
   retired: boolean;
 }
 
-/** The first page's warm-up, before any paper: our faces in a table. */
-const warmPaper =
-  '<table><tr><td><p>Warm <b>bold</b> <i>italic</i> <b><i>both</i></b> हिंदी <b>हिंदी</b> ਪੰਜਾਬੀ <b>ਪੰਜਾਬੀ</b></p></td></tr></table>';
+/** A figure as the bank's questions carry them: an SVG picture of lines, shapes and a label. */
+const warmFigure = `data:image/svg+xml;base64,${Buffer.from(
+  "<svg xmlns='http://www.w3.org/2000/svg' width='120' height='60' font-family='sans-serif' font-size='14'>" +
+    "<rect x='10' y='10' width='60' height='40' fill='none' stroke='black'/><circle cx='95' cy='30' r='12' fill='white' stroke='black'/>" +
+    "<line x1='70' y1='30' x2='83' y2='30' stroke='black'/><text x='20' y='35'>20 Ω</text></svg>",
+).toString('base64')}`;
+
+/** A question row of the warm-up paper: our faces, a formula, a small table and a figure. */
+const warmRow = (number: number) =>
+  `<tr style="page-break-inside:avoid"><td>${number}.&nbsp;</td><td><p>Warm <b>bold</b> <i>italic</i> <b><i>both</i></b> हिंदी <b>हिंदी</b> ਪੰਜਾਬੀ <b>ਪੰਜਾਬੀ</b> \\(g = \\frac{x^2}{10}\\ \\mathrm{m/s^2}\\)</p>` +
+  '<table style="page-break-inside:avoid"><tr><td>(a) one</td><td>(b) two</td></tr></table>' +
+  (number % 6 === 0 ? `<img src="${warmFigure}" alt="">` : '') +
+  `</td><td>&nbsp;[${number}]</td></tr>`;
+
+/**
+ * Each page's warm-up, before any paper: a paper's length of its kind of rows, with headings for the
+ * outline. A single line of our faces left a fresh page's first paper half as long again as its next;
+ * each kind of content (a formula's fonts, a picture) costs a page the first time it prints one.
+ */
+const warmPaper = `<h2>Warm</h2><table>${Array.from({ length: 100 }, (_, index) => warmRow(index + 1)).join('')}</table>`;
 
 /**
  * HTML to PDF bytes through Chromium's page.pdf(). One browser is kept warm with a small pool of
@@ -65,8 +84,10 @@ export class ByteConverter {
   private readonly poolSize: number;
   private readonly papersPerPage: number;
   private ownDocuments: DocumentPool | undefined;
+  private launchedAhead: Promise<Browser> | undefined;
 
   constructor(private readonly options: ByteConverterOptions) {
+    this.launchedAhead = options.launched;
     this.poolSize = Math.max(1, options.pages ?? 8);
     this.papersPerPage = Math.max(1, options.papersPerPage ?? 50);
   }
@@ -77,14 +98,8 @@ export class ByteConverter {
 
   private launch(): Promise<Browser> {
     if (!this.browser) {
-      const starting = chromium.launch({
-        executablePath: this.options.chromiumPath ?? findChromium(),
-        args: chromiumFlags(),
-        // The server stops the converters itself, once the papers in hand are done.
-        handleSIGTERM: false,
-        handleSIGINT: false,
-        handleSIGHUP: false,
-      });
+      const starting = this.launchedAhead ?? launchBrowser(this.options.chromiumPath);
+      this.launchedAhead = undefined;
       this.browser = starting;
       this.started = 0;
       starting.then(
@@ -231,19 +246,39 @@ export class ByteConverter {
     await deadline(this.print(page, document, a4WithMargins), conversionLimits.bytesTime, () => undefined);
   }
 
-  /** Starts the browser, a page and the document threads ahead of the first paper. */
-  async warm(): Promise<void> {
+  /** Every page of the pool opened, and each given `work` before it takes its first paper. */
+  private async eachPage(work: (page: Page) => Promise<void>): Promise<void> {
     const page = async () => {
-      const first = await this.take();
+      const fresh = await this.take();
       try {
-        await this.warmPage(first, await this.prepare(warmPaper));
+        await work(fresh);
       } catch (error) {
-        await this.discard(first);
+        await this.discard(fresh);
         throw error;
       }
-      this.release(first);
+      this.release(fresh);
     };
-    await Promise.all([this.documents.warm(), page()]);
+    await Promise.all(Array.from({ length: this.poolSize }, page));
+  }
+
+  /**
+   * Starts the browser, every page of the pool and the document threads ahead of the first paper, so
+   * that no teacher's paper pays for a fresh page: each page prints the warm-up paper once.
+   */
+  async warm(): Promise<void> {
+    const document = this.prepare(warmPaper);
+    await Promise.all([
+      this.documents.warm(),
+      this.eachPage(async (page) => this.warmPage(page, await document)),
+    ]);
+  }
+
+  /**
+   * Starts the browser, its pages and the document threads, without the warm-up paper: for a command
+   * that prints one paper, whose start is spent mostly waiting for Chromium.
+   */
+  async start(): Promise<void> {
+    await Promise.all([this.documents.warm(), this.eachPage(async () => undefined)]);
   }
 
   /** The paper rebuilt under our policy, its pictures inline, before the page sees any of it. */
@@ -289,7 +324,9 @@ export class ByteConverter {
   }
 
   async close(): Promise<void> {
-    const browser = this.browser;
+    // A browser started ahead that no paper needed is ended too.
+    const browser = this.browser ?? this.launchedAhead;
+    this.launchedAhead = undefined;
     this.forget();
     await Promise.all([
       browser?.then((running) => running.close()).catch(() => undefined),

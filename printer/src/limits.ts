@@ -1,4 +1,4 @@
-import { PDFDocument } from 'pdf-lib';
+import { pageCount } from './pageCount.js';
 
 /** A refusal of the converters, with its HTTP status and the words the caller sees. */
 export class PrintError extends Error {
@@ -160,9 +160,6 @@ export async function deadline<T>(work: Promise<T>, ms: number, onTimeout: () =>
 
 /** Refuses a PDF of more pages than a conversion prints. */
 export async function withinPageLimit(pdf: Uint8Array): Promise<Uint8Array> {
-  // In one go: by default pdf-lib waits a turn of the event loop every hundred objects, which a busy
-  // server makes long.
-  const document = await PDFDocument.load(pdf, { parseSpeed: Infinity, updateMetadata: false });
-  if (document.getPageCount() > conversionLimits.pages) throw tooLong();
+  if ((await pageCount(pdf)) > conversionLimits.pages) throw tooLong();
   return pdf;
 }

@@ -1,6 +1,7 @@
 import { copyFile, mkdir, mkdtemp, rename, rm, stat } from 'node:fs/promises';
 import { basename, dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import type { Browser } from 'playwright-core';
 import {
   fontSizes,
   isFontSizeChoice,
@@ -145,7 +146,11 @@ export interface PrintOutcome {
  * alone prints to --out or under its title; several, or a folder, print side by side through one
  * browser into --out-dir, with progress on the standard error and a summary.
  */
-export async function print(argv: string[], config: PrinterConfig): Promise<PrintOutcome> {
+export async function print(
+  argv: string[],
+  config: PrinterConfig,
+  launched?: Promise<Browser>,
+): Promise<PrintOutcome> {
   const { values, positionals } = options(argv);
   if (values.help) return { report: usage, ok: true };
   const names = [...values.paper, ...positionals];
@@ -165,7 +170,10 @@ export async function print(argv: string[], config: PrinterConfig): Promise<Prin
     chromiumPath: config.chromiumPath,
     serviceBase: config.serviceBase,
     pages: single ? 1 : count,
+    threads: single ? 1 : undefined,
+    launched,
   });
+  platform.start();
   try {
     if (!single)
       return await printMany(platform, names, resolve(here, values['out-dir'] ?? '.'), here, request, count);
@@ -242,17 +250,20 @@ async function move(from: string, to: string): Promise<void> {
   }
 }
 
-const argv = process.argv.slice(2);
-Promise.resolve()
-  .then(() => print(argv, loadPrinterConfig(process.env)))
-  .then(
-    (outcome) => {
-      console.log(outcome.report);
-      if (!outcome.ok) process.exitCode = 1;
-    },
-    (error: Error) => {
-      console.error(`print: ${error.message}`);
-      if (error instanceof UsageError) console.error('Try: npm run print -- --help');
-      process.exitCode = 1;
-    },
-  );
+/**
+ * The command: prints as `argv` asks and says what it did. `launched` is Chromium started ahead by the
+ * program that loads this one, which the command ends whether or not a paper needed it.
+ */
+export async function runPrintCommand(argv: string[], launched?: Promise<Browser>): Promise<void> {
+  try {
+    const outcome = await print(argv, loadPrinterConfig(process.env), launched);
+    console.log(outcome.report);
+    if (!outcome.ok) process.exitCode = 1;
+  } catch (error) {
+    console.error(`print: ${(error as Error).message}`);
+    if (error instanceof UsageError) console.error('Try: npm run print -- --help');
+    process.exitCode = 1;
+  } finally {
+    await launched?.then((browser) => browser.close()).catch(() => undefined);
+  }
+}
