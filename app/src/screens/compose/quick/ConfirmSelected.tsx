@@ -37,6 +37,7 @@ export function Confirmselected({ onClose }: { onClose: () => void }) {
         action: 'quick_mode',
         chapterFilter: `(${chapterListOf(choice)})`,
         third: quickMode.requiredquestiontypelist,
+        difficulty: quickMode.difficulty ?? undefined,
       });
     }
   };
