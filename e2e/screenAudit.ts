@@ -78,9 +78,10 @@ export class ScreenAudit {
     const screen = await page.evaluate(() => document.documentElement.dataset.screen);
     if (screen !== undefined && !this.audited.has(screen)) {
       await settle(page);
+      // The options first: they replace the whole set, the tags' choice of rules with it.
       const { violations } = await new AxeBuilder({ page })
-        .withTags(wcagTags)
         .options({ resultTypes: ['violations'] })
+        .withTags(wcagTags)
         .analyze();
       this.audited.add(screen);
       for (const { id, impact, help, nodes } of violations) {
