@@ -35,6 +35,14 @@ export default tseslint.config(
         { name: 'fetch', message: 'Use the protocol client of @skrivora/core.' },
         { name: 'localStorage', message: 'Use Mysharedpref.' },
       ],
+      // An icon only decorates: the control around it carries the name a screen reader says.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXOpeningElement[name.name='IonIcon']:not(:has(JSXAttribute[name.name='aria-hidden']))",
+          message: 'Hide the icon from the accessibility tree (aria-hidden="true") and name its control.',
+        },
+      ],
     },
   },
   {

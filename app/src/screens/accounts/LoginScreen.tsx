@@ -72,7 +72,8 @@ export function LoginScreen() {
       <section className="login-card">
         <h1 className="title-small login-heading preserve-lines">{slide.heading}</h1>
         <p className="body-medium login-subheading preserve-lines">{slide.subheading}</p>
-        <div className="slide-dots" aria-label={`Slide ${current + 1} of ${slides.length}`}>
+        {/* A picture of where the slides stand, named as one: a plain box may carry no name. */}
+        <div className="slide-dots" role="img" aria-label={`Slide ${current + 1} of ${slides.length}`}>
           {slides.map((_slide, index) => (
             <span key={index} className={`slide-dot ${index === current ? 'current' : ''}`} />
           ))}

@@ -175,7 +175,7 @@ export function Questioneditor({ args }: { args: RouteArgs['questioneditor'] }) 
     <IonSpinner name="circular" className="editor-busy" aria-label="Saving" />
   ) : (
     <IonButton fill="clear" aria-label="Done" onClick={() => void save()}>
-      <IonIcon slot="icon-only" icon={checkmark} color="primary" />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={checkmark} color="primary" />
     </IonButton>
   );
 

@@ -107,7 +107,7 @@ export function Downloadpaper({ paper }: { paper: Paperoverviewmodel }) {
     <IonSpinner name="circular" color="primary" className="delete-spinner" aria-label="Deleting" />
   ) : (
     <IonButton fill="clear" aria-label="Delete Paper" disabled={downloading} onClick={() => setAsking(true)}>
-      <IonIcon slot="icon-only" icon={trashOutline} color="primary" />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} color="primary" />
     </IonButton>
   );
 

@@ -133,7 +133,7 @@ function EditProfileForm({ downloaded }: { downloaded: Blob | null }) {
           </>
         ) : (
           <>
-            <IonIcon slot="start" icon={checkmarkDone} /> Update Profile
+            <IonIcon aria-hidden="true" slot="start" icon={checkmarkDone} /> Update Profile
           </>
         )}
       </IonButton>

@@ -16,7 +16,7 @@ export function NoPapersWidget() {
       <div className="no-papers-video">
         <TutorialVideoPlayer />
         <button className="no-papers-outside" aria-label="Open the tutorial video" onClick={watchOutside}>
-          <IonIcon icon={openOutline} aria-hidden />
+          <IonIcon icon={openOutline} aria-hidden="true" />
         </button>
       </div>
       <img className="no-papers-image" src="/assets/images/papers_image.png" alt="" />

@@ -24,7 +24,7 @@ function SingleItemWidget({ format, totalmarks }: { format: SingleFormat; totalm
           </span>
         ))}
       </span>
-      <IonIcon icon={chevronForward} color="primary" className="format-arrow" />
+      <IonIcon aria-hidden="true" icon={chevronForward} color="primary" className="format-arrow" />
     </button>
   );
 }
