@@ -42,6 +42,12 @@ export default tseslint.config(
           selector: "JSXOpeningElement[name.name='IonIcon']:not(:has(JSXAttribute[name.name='aria-hidden']))",
           message: 'Hide the icon from the accessibility tree (aria-hidden="true") and name its control.',
         },
+        {
+          selector:
+            "JSXOpeningElement[name.name='IonSpinner']:not(:has(JSXAttribute[name.name=/^aria-(label|hidden)$/]))",
+          message:
+            'A spinner is a progress bar: name it (aria-label), or hide it beside the words that say it.',
+        },
       ],
     },
   },

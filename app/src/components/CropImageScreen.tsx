@@ -81,7 +81,7 @@ export function CropImageScreen({
         <h1 className="title-medium">{title}</h1>
         <IonButton fill="clear" aria-label="Done" disabled={!ready || working} onClick={() => void done()}>
           {working ? (
-            <IonSpinner name="circular" color="light" />
+            <IonSpinner name="circular" color="light" aria-hidden="true" />
           ) : (
             <IonIcon aria-hidden="true" slot="icon-only" icon={checkmark} />
           )}

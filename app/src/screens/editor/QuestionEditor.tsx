@@ -201,7 +201,7 @@ export function Questioneditor({ args }: { args: RouteArgs['questioneditor'] }) 
           onPress={() => void insertRecognisedText()}
         >
           {reading ? (
-            <IonSpinner name="circular" className="tool-spinner" />
+            <IonSpinner name="circular" className="tool-spinner" aria-label="Reading" />
           ) : (
             <ToolIcon drawing="imageSearch" />
           )}
@@ -210,7 +210,7 @@ export function Questioneditor({ args }: { args: RouteArgs['questioneditor'] }) 
       </EditorToolbar>
       <EditorContent editor={editor} className="question-editor-body" />
       {preview.html !== null && (
-        <section className="question-editor-preview" aria-label="Preview">
+        <section className="question-editor-preview" aria-label="Preview" tabIndex={0}>
           <QuestionHtml html={preview.html} />
         </section>
       )}

@@ -129,7 +129,7 @@ function EditProfileForm({ downloaded }: { downloaded: Blob | null }) {
       <IonButton type="submit" className="form-button title-small" expand="block" disabled={updating}>
         {updating ? (
           <>
-            <IonSpinner name="circular" color="light" /> Updating Profile
+            <IonSpinner name="circular" color="light" aria-hidden="true" /> Updating Profile
           </>
         ) : (
           <>

@@ -34,7 +34,7 @@ export function Profile() {
   if (userData.isFetching) {
     face = (
       <div className="centred-block">
-        <IonSpinner name="circular" color="primary" />
+        <IonSpinner name="circular" color="primary" aria-label="Loading" />
       </div>
     );
   } else if (userData.isError) {
