@@ -85,7 +85,10 @@ export default defineConfig({
       manifest: false,
       injectManifest: {
         // The shell: code, styles, the woff2 fonts a browser takes, the page, the manifest and its icons.
-        globPatterns: ['**/*.{js,css,html,woff2,webmanifest}', 'assets/images/{small_logo,main_logo}*.png'],
+        globPatterns: [
+          '**/*.{js,css,html,woff2,webmanifest}',
+          'assets/images/{small_logo,main_logo}*.{png,webp}',
+        ],
         // fontkit comes only for a stamp in Devanagari or Gurmukhi, and printing needs the network anyway.
         // The recogniser (about 5 MB) comes from the network on its first use and stays in the browser's cache.
         // The Word file's code (docx, in its worker) comes with the details screen, also with the network.

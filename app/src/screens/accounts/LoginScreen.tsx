@@ -6,18 +6,24 @@ import { useBackGuard } from '../../navigation/backGuard';
 import { exitApp } from '../../platform/ClosedAppHost';
 import { AccountPicker, type PickedAccount, type PickerStart } from './AccountPicker';
 import { DisclosureDialog } from './DisclosureDialog';
+import { drawnPicture } from '../../components/drawnPicture';
 import { IntroCarousel, type CarouselHandle, type Slide } from './IntroCarousel';
 import './LoginScreen.css';
 import { useAppState, useNavigator, useFeedback } from '../../state/appState';
 
+const slideWidths = [480, 720, 1080];
+const [one, two] = ['one', 'two'].map((name) => drawnPicture(name, slideWidths));
+
 const slides: Slide[] = [
   {
-    imagepath: '/assets/images/one.png',
+    imagepath: one.src,
+    srcset: one.srcSet,
     heading: 'Create Papers in\nJust Few Minutes',
     subheading: 'Just Select Questions\nGenerate PDF in Few Minutes',
   },
   {
-    imagepath: '/assets/images/two.png',
+    imagepath: two.src,
+    srcset: two.srcSet,
     heading: 'Make Your Students\nMore Capable',
     subheading: 'Create Paper in Few Minutes\nMake Students Smart',
   },
