@@ -17,9 +17,9 @@ const images = [
     size,
     type: 'webp',
   })),
-  // The slides fill the column, at most 480 px wide, at densities up to about 2.5.
+  // The slides fill the column, at most 480 px wide, at densities up to about 2.5 (760: 412 px at 1.75).
   ...['one', 'two'].flatMap((slide) =>
-    [480, 720, 1080].map((width) => ({
+    [480, 760, 1080].map((width) => ({
       svg: `app/assets-src/${slide}.svg`,
       out: `app/public/assets/images/${slide}_${width}.webp`,
       width,

@@ -106,6 +106,8 @@ export const IntroCarousel = forwardRef<
             srcSet={slide.srcset}
             // The slides fill the phone's column.
             sizes="min(100vw, 480px)"
+            // The first slide is the first screen's largest picture: it comes before the others.
+            fetchPriority={index === 0 ? 'high' : 'low'}
             alt={index < slides.length ? slide.heading.replace('\n', ' ') : ''}
             aria-hidden={index % slides.length !== position % slides.length}
             draggable={false}

@@ -11,7 +11,7 @@ import { IntroCarousel, type CarouselHandle, type Slide } from './IntroCarousel'
 import './LoginScreen.css';
 import { useAppState, useNavigator, useFeedback } from '../../state/appState';
 
-const slideWidths = [480, 720, 1080];
+const slideWidths = [480, 760, 1080];
 const [one, two] = ['one', 'two'].map((name) => drawnPicture(name, slideWidths));
 
 const slides: Slide[] = [
