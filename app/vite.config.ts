@@ -92,7 +92,14 @@ export default defineConfig({
         // fontkit comes only for a stamp in Devanagari or Gurmukhi, and printing needs the network anyway.
         // The recogniser (about 5 MB) comes from the network on its first use and stays in the browser's cache.
         // The Word file's code (docx, in its worker) comes with the details screen, also with the network.
-        globIgnores: ['**/stampFonts-*.js', 'ocr/**', '**/wordFile*-*.js', '**/wordWorker-*.js'],
+        // The workbook's library (about 0.9 MB) comes with a class's first Excel export, which its results need the network for.
+        globIgnores: [
+          '**/stampFonts-*.js',
+          'ocr/**',
+          '**/wordFile*-*.js',
+          '**/wordWorker-*.js',
+          '**/exceljs*.js',
+        ],
         maximumFileSizeToCacheInBytes: 1024 * 1024,
       },
     }),

@@ -48,7 +48,7 @@ road(
       await expectShown(page, 'Success ✅', { timeout: printWait });
     });
 
-    await test.step('the last page is the sheet: its objective questions, the roll grid, drawn not pictured', async () => {
+    await test.step('the last page is the sheet: its objective questions, the written ones’ marks boxes, the roll grid, drawn not pictured', async () => {
       const file = test.info().outputPath('drawn.pdf');
       await saveDocument(page, 'Drawn Sheet Test.pdf', file);
       const pages = Number(/Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [file], { encoding: 'utf8' }))![1]);
@@ -58,13 +58,15 @@ road(
       expect(sheet).toContain(`of ${questions.length}: answer the others in the answer book`);
       expect(sheet).toMatch(/^Set A\n/m);
       expect(sheet).toContain('0 1 2 3 4 5 6 7 8 9\n'.repeat(6));
-      // A row per objective question, each under the number the paper gives it.
-      const numbers = [...sheet.split('\nAnswers\n')[1].matchAll(/^(\d+)\. /gm)].map((match) =>
-        Number(match[1]),
-      );
-      expect(numbers).toHaveLength(objective.length);
+      // A row per objective question, then a marks box per written one, each under the number the paper gives it.
+      const [answers, boxes] = sheet.split('\nAnswers\n')[1].split('\nMarks for written answers ');
+      const numbered = (text: string) =>
+        [...text.matchAll(/(?:^|\s)(\d+)\. /g)].map((match) => Number(match[1]));
+      expect(numbered(answers)).toHaveLength(objective.length);
+      expect(numbered(boxes)).toHaveLength(questions.length - objective.length);
       const paper = Array.from({ length: pages - 1 }, (_, index) => pageText(file, index + 1)).join('\n');
-      for (const number of numbers) expect(paper).toMatch(new RegExp(`^${number}\\. `, 'm'));
+      for (const number of [...numbered(answers), ...numbered(boxes)])
+        expect(paper).toMatch(new RegExp(`^${number}\\. `, 'm'));
       const images = execFileSync('pdfimages', ['-list', '-f', String(pages), '-l', String(pages), file], {
         encoding: 'utf8',
       });

@@ -12,12 +12,14 @@ import {
   sheetLayout,
   type PaperSheets,
   type SheetPageLayout,
+  type WrittenRow,
 } from '../src/answerSheets/index.js';
 import { objectivePaper } from '../src/testing/objectivePaper.js';
 import {
   markBubble,
   photograph,
   seededRandom,
+  shadeMarks,
   type MarkStyle,
   type SheetRaster,
   type Shot,
@@ -26,14 +28,25 @@ import {
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const dpi = 300;
 
-/** The papers: all three media, one to four sets, up to 100 objective questions of 2 to 5 options. */
+/**
+ * The papers: all three media, one to four sets, up to 100 objective questions of 2 to 5 options, and
+ * written questions of 1 to 20 marks, whose boxes the teacher shades.
+ */
 export const corpusPapers = [
-  { id: '1700000000101', medium: 'ENGLISH', count: 100, options: 4, tf: 5, sets: 4 },
-  { id: '1700000000102', medium: 'HINDI', count: 40, options: 4, tf: 4, sets: 2 },
-  { id: '1700000000103', medium: 'PUNJABI', count: 60, options: 5, tf: 6, sets: 3 },
-  { id: '1700000000104', medium: 'ENGLISH', count: 25, options: 3, tf: 2, sets: 1 },
-  { id: '1700000000105', medium: 'HINDI', count: 100, options: 3, tf: 0, sets: 4 },
-  { id: '1700000000106', medium: 'PUNJABI', count: 12, options: 4, tf: 3, sets: 1 },
+  { id: '1700000000101', medium: 'ENGLISH', count: 100, options: 4, tf: 5, sets: 4, written: [2, 3, 5, 10] },
+  { id: '1700000000102', medium: 'HINDI', count: 40, options: 4, tf: 4, sets: 2, written: [1, 4, 14] },
+  { id: '1700000000103', medium: 'PUNJABI', count: 60, options: 5, tf: 6, sets: 3, written: [2, 5, 6, 8, 3] },
+  { id: '1700000000104', medium: 'ENGLISH', count: 25, options: 3, tf: 2, sets: 1, written: [5] },
+  { id: '1700000000105', medium: 'HINDI', count: 100, options: 3, tf: 0, sets: 4, written: [20, 3] },
+  {
+    id: '1700000000106',
+    medium: 'PUNJABI',
+    count: 12,
+    options: 4,
+    tf: 3,
+    sets: 1,
+    written: [2, 2, 3, 4, 5, 6, 1, 12],
+  },
 ] as const;
 
 export const levels = ['scan', 'easy photo', 'hard photo', 'worst photo'] as const;
@@ -53,6 +66,11 @@ export interface Truth {
   roll: string;
   /** Per row of the page: the bubbles meant, and whether every mark of the row is clear. */
   rows: { meant: number[]; kind: 'clear' | 'blank' | 'ambiguous' }[];
+  /**
+   * Per marks box of the page: the marks the teacher gave; none for a box left empty, on a page not
+   * marked yet (`blank`) or beside marked ones (`forgotten`, which must go to review).
+   */
+  written: { meant: number | null; kind: 'clear' | 'blank' | 'forgotten' | 'ambiguous' }[];
   /** Why the photo must be refused, for an unreadable one. */
   refuse?: string;
   megapixels: number;
@@ -127,6 +145,31 @@ function readPage(folder: string, paper: number, number: number): SheetRaster {
 }
 
 const clearStyles: MarkStyle[] = ['dark pen', 'dark pen', 'medium pen', 'pencil'];
+
+/** Shades the page's marks boxes as a teacher marking the answer books would, or leaves them all for later. */
+function shadeBoxes(
+  raster: SheetRaster,
+  page: SheetPageLayout,
+  written: readonly WrittenRow[],
+  random: () => number,
+): Truth['written'] {
+  if (page.written.length === 0) return [];
+  if (random() < 0.15) return page.written.map(() => ({ meant: null, kind: 'blank' as const }));
+  const pen = clearStyles[Math.floor(random() * clearStyles.length)];
+  const boxes = page.written.map((box) => {
+    const of = written[box.written].marks;
+    const halves = box.bubbles.some((bubble) => bubble.value === 0.5);
+    const draw = random();
+    if (draw < 0.04) return { meant: null, kind: 'forgotten' as const };
+    const value = halves ? Math.floor(random() * (2 * of + 1)) / 2 : Math.floor(random() * (of + 1));
+    const style: MarkStyle = draw < 0.08 ? 'tick' : draw < 0.12 ? 'partial' : pen;
+    shadeMarks(raster, box, value, style, random);
+    return { meant: value, kind: style === pen ? ('clear' as const) : ('ambiguous' as const) };
+  });
+  // With nothing marked beside it, an empty box is a page not marked yet.
+  const marked = boxes.some((box) => box.meant !== null);
+  return boxes.map((box) => (marked ? box : { meant: null, kind: 'blank' as const }));
+}
 
 /** Fills a page as one student would, and says what they meant. */
 function fillPage(
@@ -292,6 +335,7 @@ async function makePart(folder: string, part: number, parts: number): Promise<vo
     const pagesBefore = sheets.sets.slice(0, item.set).reduce((sum, set) => sum + sheetLayout(set).length, 0);
     const raster = readPage(folder, item.paper, pagesBefore + item.page);
     const filled = fillPage(raster, layout, random);
+    const written = shadeBoxes(raster, layout, sheets.sets[item.set].written ?? [], random);
     const { shot, quality } = shotOf(item.level, random, item.refuse);
     const photo = photograph(raster, shot);
     await sharp(photo.data, { raw: { width: photo.width, height: photo.height, channels: 3 } })
@@ -307,6 +351,7 @@ async function makePart(folder: string, part: number, parts: number): Promise<vo
       set: item.set,
       page: item.page,
       ...filled,
+      written,
       refuse: item.refuse,
       megapixels: Math.round((shot.width * shot.height) / 1e5) / 10,
       quality,

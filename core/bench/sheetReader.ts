@@ -103,6 +103,17 @@ interface Tally {
   refused: number;
   refusedRight: number;
   readMs: number[];
+  /** The marks boxes of written questions, counted as the rows are. */
+  boxes: number;
+  boxesRight: number;
+  boxesWrong: number;
+  boxesReview: number;
+  boxesClear: number;
+  boxesClearReview: number;
+  boxesAmbiguous: number;
+  boxesAmbiguousWrong: number;
+  boxesForgotten: number;
+  boxesForgottenAccepted: number;
 }
 
 const emptyTally = (): Tally => ({
@@ -121,17 +132,55 @@ const emptyTally = (): Tally => ({
   refused: 0,
   refusedRight: 0,
   readMs: [],
+  boxes: 0,
+  boxesRight: 0,
+  boxesWrong: 0,
+  boxesReview: 0,
+  boxesClear: 0,
+  boxesClearReview: 0,
+  boxesAmbiguous: 0,
+  boxesAmbiguousWrong: 0,
+  boxesForgotten: 0,
+  boxesForgottenAccepted: 0,
 });
+
+/**
+ * Counts the marks boxes against what the teacher shaded. A box left empty on a page not marked yet
+ * reads right as ok and without marks; one forgotten beside marked ones must go to review.
+ */
+function tallyBoxes(into: Tally, { truth, reading }: Read) {
+  truth.written.forEach((box, index) => {
+    const read = reading.written![index];
+    into.boxes += 1;
+    if (box.kind === 'clear') into.boxesClear += 1;
+    if (box.kind === 'ambiguous') into.boxesAmbiguous += 1;
+    if (box.kind === 'forgotten') {
+      into.boxesForgotten += 1;
+      if (read.status === 'ok') into.boxesForgottenAccepted += 1;
+    }
+    if (read.status === 'review') {
+      into.boxesReview += 1;
+      if (box.kind === 'clear') into.boxesClearReview += 1;
+      return;
+    }
+    if (read.marks === box.meant) into.boxesRight += 1;
+    else {
+      into.boxesWrong += 1;
+      if (box.kind === 'ambiguous') into.boxesAmbiguousWrong += 1;
+    }
+  });
+}
 
 /** Counts a reading against what the photo shows; `rows` gives each row's reading (for tuning, re-classified). */
 function tally(
   into: Tally,
-  { truth, reading, readMs }: Read,
-  rows = reading.questions.map((question) => ({
+  read: Read,
+  rows = read.reading.questions.map((question) => ({
     status: question.status,
     marked: question.marked.map((label) => question.labels.indexOf(label)),
   })),
 ) {
+  const { truth, reading, readMs } = read;
   into.photos += 1;
   into.readMs.push(readMs);
   if (truth.refuse) {
@@ -147,6 +196,7 @@ function tally(
   into.accepted += 1;
   const rollWrong = reading.roll?.status === 'ok' && reading.roll.value !== truth.roll;
   if (reading.setindex !== truth.set || reading.page !== truth.page + 1 || rollWrong) into.wrongIdentity += 1;
+  tallyBoxes(into, read);
   truth.rows.forEach((row, index) => {
     const read = rows[index];
     into.marks += 1;
@@ -167,6 +217,20 @@ function tally(
 
 const percent = (part: number, whole: number) =>
   whole === 0 ? '-' : `${((100 * part) / whole).toFixed(2)} %`;
+
+function boxTable(title: string, rows: [string, Tally][]): void {
+  console.log(`\n${title}: the marks boxes of written questions`);
+  console.log(
+    '| level | boxes | marks right (of decided) | wrong | to review | clear boxes to review | ambiguous wrong | forgotten boxes accepted |',
+  );
+  console.log('|---|---|---|---|---|---|---|---|');
+  for (const [name, t] of rows) {
+    if (t.boxes === 0) continue;
+    console.log(
+      `| ${name} | ${t.boxes} | ${percent(t.boxesRight, t.boxesRight + t.boxesWrong)} | ${t.boxesWrong} | ${percent(t.boxesReview, t.boxes)} | ${percent(t.boxesClearReview, t.boxesClear)} | ${t.boxesAmbiguousWrong} of ${t.boxesAmbiguous} | ${t.boxesForgottenAccepted} of ${t.boxesForgotten} |`,
+    );
+  }
+}
 
 function table(title: string, rows: [string, Tally][]): void {
   console.log(`\n${title}`);
@@ -346,6 +410,7 @@ async function main(): Promise<void> {
   const test = reads.filter((read) => read.truth.part === 'test');
   table('tuning part (thresholds chosen on it)', byLevel(reads.filter((read) => read.truth.part === 'tune')));
   table('test part (never seen by the tuning): the goals are held here', byLevel(test));
+  boxTable('test part', byLevel(test));
   const all = byLevel(test).at(-1)![1];
   // What went wrong, photo by photo, to look at.
   for (const { truth, reading } of reads) {
@@ -359,6 +424,17 @@ async function main(): Promise<void> {
               ? [`row ${index} ${row.kind} meant ${row.meant} read ${marked} fills ${read.fills}`]
               : [];
           });
+    const wrongBoxes =
+      reading.status === 'rejected'
+        ? []
+        : truth.written.flatMap((box, index) => {
+            const read = reading.written![index];
+            const wrong = read.status === 'ok' && read.marks !== box.meant;
+            return wrong
+              ? [`box ${index} ${box.kind} meant ${box.meant} read ${read.marks} fills ${read.fills}`]
+              : [];
+          });
+    wrongRows.push(...wrongBoxes);
     const refusedWrong = truth.refuse ? reading.reason !== truth.refuse : reading.status === 'rejected';
     if (refusedWrong || wrongRows.length > 0)
       console.log(
@@ -400,6 +476,21 @@ async function main(): Promise<void> {
       'ambiguous marks read wrong',
       all.ambiguousWrong === 0,
       `${all.ambiguousWrong} of ${all.ambiguous} (goal 0: each read as meant or sent to review)`,
+    ],
+    [
+      'written marks right on accepted sheets',
+      all.boxesRight / Math.max(1, all.boxesRight + all.boxesWrong) >= 0.995,
+      `${percent(all.boxesRight, all.boxesRight + all.boxesWrong)} of ${all.boxes} boxes (goal >= 99.5 %)`,
+    ],
+    [
+      'clearly shaded marks boxes sent to review',
+      all.boxesClearReview / Math.max(1, all.boxesClear) <= 0.02,
+      `${percent(all.boxesClearReview, all.boxesClear)} (goal <= 2 %)`,
+    ],
+    [
+      'ambiguous or forgotten marks boxes read wrong',
+      all.boxesAmbiguousWrong === 0 && all.boxesForgottenAccepted === 0,
+      `${all.boxesAmbiguousWrong} of ${all.boxesAmbiguous} ambiguous, ${all.boxesForgottenAccepted} of ${all.boxesForgotten} forgotten (goal 0: each read as meant or sent to review)`,
     ],
     [
       'wrong paper, set, page or roll number accepted',

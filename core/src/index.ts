@@ -73,6 +73,10 @@ export * from './printing/texMath.js';
 
 // The answer sheet's layout and the reader of its photos, loaded only where sheets are graded
 export * from './answerSheets/index.js';
+// The results of graded sheets as the service keeps them
+export * from './grading/sheetResults.js';
+export * from './grading/sheetGrading.js';
+export * from './grading/resultsOutbox.js';
 
 // The paper as an editable Word file, made from the same arrangement as the printed one
 export * from './wordFile/wordDocument.js';
@@ -80,3 +84,6 @@ export { WalkedTexts, type Rasterise } from './wordFile/paperTexts.js';
 export { pngOfPixels } from './wordFile/pngOfPixels.js';
 export * from './wordFile/saveWordFile.js';
 export * from './wordFile/wordFile.js';
+
+// The results of a graded class: the class list, its item analysis and their exports
+export * from './results/index.js';

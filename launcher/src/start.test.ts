@@ -45,7 +45,7 @@ it('starts with a line naming itself, stops on SIGTERM after its grace, finishin
   const port = await freePort();
   const instance = launch(port, {
     LOG_LEVEL: 'info',
-    SKRIVORA_STOP_GRACE_MS: '1500',
+    SKRIVORA_STOP_GRACE_MS: '4000',
     SKRIVORA_INSTANCE_ID: 'papers-1',
   });
   const startedLine = await instance.event('started');
@@ -56,6 +56,9 @@ it('starts with a line naming itself, stops on SIGTERM after its grace, finishin
   // In the grace it still serves, and a request may start.
   expect((await fetch(`${instance.base}API_PAPERS/health`)).status).toBe(200);
   const slow = slowBoardRequest(port);
+  // A request answered after the slow one's headers went out keeps them within the grace; on a busy machine
+  // they could otherwise reach the service only after the listener closed, and rightly get 503.
+  expect((await fetch(`${instance.base}API_PAPERS/health`)).status).toBe(200);
   // The grace is over when the listener closes; the request in flight is still answered.
   await expect.poll(() => refused(`${instance.base}API_PAPERS/health`), { timeout: 20_000 }).toBe(true);
   slow.finish();

@@ -127,7 +127,10 @@ describe('the drawn answer sheet as printed', () => {
         if (layout.bits[bit]) expect(centre).toBeLessThan(80);
         else expect(centre).toBeGreaterThan(200);
       });
-      for (const bubble of [...layout.roll.flat(), ...layout.rows.flatMap((row) => row.bubbles)]) {
+      const bubbles = [layout.roll, layout.rows, layout.written].flatMap((rows) =>
+        rows.flatMap((row) => ('bubbles' in row ? row.bubbles : row)),
+      );
+      for (const bubble of bubbles) {
         // The outline dark grey where the layout says, the label inside light.
         const ring = Math.min(
           ...[0, 90, 180, 270].map((angle) => {
@@ -180,7 +183,20 @@ describe('the drawn answer sheet as printed', () => {
     const wrong = answer(b2, 1).map((bubble, index) =>
       index === 0 ? b2.rows[0].bubbles.find((other) => other !== bubble)! : bubble,
     );
-    await write('3-set-b-page-2.png', fill(pages[3], [...wrong, ...roll(b2, '31')]));
+    // The teacher's marks for the written questions, all on set B's second page: 1, 0, 2½, 5 and 3.
+    const given = new Map([
+      [1, [1]],
+      [2, [0]],
+      [3, [2, 0.5]],
+      [5, [5]],
+      [4, [3]],
+    ]);
+    const shaded = b2.written.flatMap((box) =>
+      given
+        .get(sheets.sets[1].written![box.written].marks)!
+        .map((value) => box.bubbles.find((bubble) => bubble.value === value)!),
+    );
+    await write('3-set-b-page-2.png', fill(pages[3], [...wrong, ...roll(b2, '31'), ...shaded]));
     writeFileSync(join(images, '4-not-a-photo.png'), 'not an image');
     await sharp({ create: { width: 800, height: 600, channels: 3, background: '#f4f4f0' } })
       .jpeg()
@@ -231,6 +247,21 @@ describe('the drawn answer sheet as printed', () => {
     }
     expect(second.questions[0]).toMatchObject({ number: b2.rows[0].number, correct: false, marks: 0 });
     expect(second.score.marks).toBe(second.score.of - 1);
+    expect(b2.written).toHaveLength(5);
+    expect(
+      second.written.map((box: { marks: number; of: number; status: string }) => [
+        box.of,
+        box.marks,
+        box.status,
+      ]),
+    ).toEqual([
+      [1, 1, 'ok'],
+      [2, 0, 'ok'],
+      [3, 2.5, 'ok'],
+      [5, 5, 'ok'],
+      [4, 3, 'ok'],
+    ]);
+    expect(second.score.total).toEqual({ marks: second.score.marks + 11.5, of: second.score.of + 15 });
     expect(lines[4]).toMatchObject({
       reason: 'sheet cut off',
       advice: expect.stringContaining('corner squares'),

@@ -11,8 +11,8 @@ const usage = `Usage: npm run grade -- --paper PAPER.json IMAGE|FOLDER...
   IMAGE          a photo or scan of one page of its answer sheet (JPEG, PNG, WebP, TIFF);
                  a FOLDER stands for every such image in it
 Prints a line of JSON per image: file, paper id, set, page, roll number, and for each question the
-bubbles read with their confidence, status (ok, review, rejected) and reason. Exits 1 when any image
-is rejected.`;
+bubbles read with their confidence, status (ok, review, rejected) and reason, and for each written
+question the marks shaded in its box. Exits 1 when any image is rejected.`;
 
 const imageTypes = new Set(['.jpg', '.jpeg', '.png', '.webp', '.tif', '.tiff']);
 
@@ -65,6 +65,15 @@ export function gradeLine(file: string, reading: SheetReading): string {
       reason: question.reason,
       correct: question.correct,
       marks: question.marks,
+    })),
+    written: (reading.written ?? []).map((box) => ({
+      number: box.number,
+      marked: box.marked,
+      confidence: box.confidence,
+      status: box.status,
+      reason: box.reason,
+      marks: box.marks,
+      of: box.of,
     })),
   });
 }

@@ -177,7 +177,11 @@ describe('a printed paper read back', () => {
     expect(sheet).toContain('Roll Number (one digit a row, from the top)\n');
     expect(sheet).toContain('0 1 2 3 4 5 6 7 8 9\n'.repeat(6));
     expect(sheet).toMatch(/^Name\nSet B\n/m);
-    expect(sheet).toMatch(/\nAnswers\n2\. T F\n4\. a b c d\n5\. a b c d\n/);
+    // The answer rows spread over the columns, and under them a marks box per written question.
+    expect(sheet).toContain(
+      '\nAnswers\n2. T F 4. a b c d 5. a b c d\nMarks for written answers (for the teacher: shade the marks given, past 10 the tens and the units, and ½ for a half mark)\n1. 0 1 2 3 4 ½\n3. 0 1 ½\n',
+    );
+    expect(sheet).toContain('\n10. 0 1 2 3 4 5 ½\n11. 0 1 2 3 4 ½\n');
     // The sheet is not stamped; the question pages are.
     expect(pageText(file, pages - 1)).toContain(`Page ${pages - 1} of ${pages - 1}`);
     expect(sheet).not.toMatch(/Page \d of|Unit Test Footer/);

@@ -1,192 +1,260 @@
-// Draws over real HTTP against the built service in a process of its own, on the shipped bank:
-// requests per second and p50/p99 latency at concurrency 1, 16 and 64, checking every answer.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startSystem } from '../../scripts/benchKit.mjs';
-import { createScratchDatabase, dropScratchDatabase } from '../src/db/scratch.js';
+// Draws over real HTTP against the built service in a process of its own, on a database that holds
+// the generated bank: requests per second and p50/p99 latency at 1, 16 and 64 clients, each draw in
+// turn with a cheap request of the same endpoint (the board list) run after run, every answer checked.
+import { request, Agent } from 'node:http';
+import { median, startSystem } from '../../scripts/benchKit.mjs';
+import { assertRight, type Asked, type DrawChecker } from './drawChecks.js';
+import { benchQuickCounts } from './directDraws.js';
 
 const concurrencies = [1, 16, 64];
-const endpoint = 'API_PAPERS/app_data.php';
+const endpoint = '/API_PAPERS/app_data.php';
 
-interface Draw {
+/** A request the clients send again and again: its body made once, and what checks its answer. */
+interface Kind {
   name: string;
-  fields: [string, string][];
-  /** How many questions a right answer holds. */
-  expected: number;
+  body: Buffer;
+  /** Throws when the answer is not what was asked. */
+  check: (status: number, body: string) => void;
 }
 
-type Reply = { data?: Record<string, string>[] };
+const boundary = 'skrivora-bench-boundary';
 
-async function post(base: string, fields: [string, string][]): Promise<{ status: number; body: Reply }> {
-  const form = new FormData();
-  for (const [name, value] of fields) form.append(name, value);
-  const response = await fetch(base + endpoint, { method: 'POST', body: form });
-  return { status: response.status, body: (await response.json()) as Reply };
+/** A multipart form as a browser sends it. */
+function formBody(fields: [string, string][]): Buffer {
+  const parts = fields.map(
+    ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+  return Buffer.from(`${parts.join('')}--${boundary}--\r\n`);
 }
 
-/** The draws of a paper on all chapters of one subject (Class 10 Mathematics of CBSE, English). */
-async function drawsOf(base: string): Promise<Draw[]> {
-  const data = async (fields: [string, string][]) => (await post(base, fields)).body.data ?? [];
+/** Posts `body` over a kept-alive connection of `agent`; the status and the answer's text. */
+function post(agent: Agent, port: number, body: Buffer): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const sent = request(
+      {
+        host: '127.0.0.1',
+        port,
+        path: endpoint,
+        method: 'POST',
+        agent,
+        headers: {
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+          'content-length': body.length,
+        },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, text: Buffer.concat(chunks).toString() }),
+        );
+        response.on('error', reject);
+      },
+    );
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
+
+type Question = Record<string, string>;
+
+const dataOf = (status: number, text: string): Question[] => {
+  if (status !== 200) throw new Error(`status ${status}: ${text.slice(0, 200)}`);
+  return (JSON.parse(text) as { data: Question[] }).data;
+};
+
+/** A draw's answer: the questions `asked` says, each with its texts and its chapter's names. */
+const drawKind = (checker: DrawChecker, name: string, fields: [string, string][], asked: Asked): Kind => ({
+  name,
+  body: formBody(fields),
+  check(status, text) {
+    const questions = dataOf(status, text);
+    const incomplete = questions.find((q) => !q.questiondata || !q.chaptername || !q.subject || !q.class);
+    if (incomplete) throw new Error(`${name}: question ${incomplete.questionid} lacks its texts or names`);
+    const rows = questions.map((q) => ({
+      id: Number(q.questionid),
+      chapter_id: Number(q.chapterid),
+      marks: Number(q.marks),
+    }));
+    assertRight(checker, name, asked, rows);
+  },
+});
+
+/** The requests, on all chapters of one subject (Class 10 Mathematics of CBSE, English), found as the app finds them. */
+async function kindsOf(agent: Agent, port: number, checker: DrawChecker): Promise<Kind[]> {
+  const data = async (fields: [string, string][]) => {
+    const { status, text } = await post(agent, port, formBody(fields));
+    return dataOf(status, text);
+  };
   const [subject] = await data([
     ['action', 'get_subjects'],
     ['board', 'CBSE'],
     ['medium', 'English'],
     ['class', '10'],
   ]);
-  const chapters = await data([
-    ['action', 'get_chapters'],
-    ['subject_id', subject.subjectid],
-  ]);
-  const filter = `(${chapters.map((c) => `'${c.chapterid}'`).join(',')})`;
-  const available = new Map(
-    (
-      await data([
-        ['action', 'get_marks'],
-        ['chapter_id', filter],
-      ])
-    ).map((m) => [Number(m.marks), Number(m.COUNT)]),
-  );
-  const wanted = benchQuickCounts.map(({ marks, count }) => ({
-    marks,
-    count: Math.min(count, available.get(marks) ?? 0),
-  }));
-  const firstPage = await data([
-    ['action', 'manual_mode'],
-    ['chapter_id', filter],
-    ['page_number', '0'],
-    ['marks', '1'],
-  ]);
-  const all = [...available.values()].reduce((s, n) => s + n, 0);
-  const ones = available.get(1) ?? 0;
+  const chapters = (
+    await data([
+      ['action', 'get_chapters'],
+      ['subject_id', subject.subjectid],
+    ])
+  ).map((c) => Number(c.chapterid));
+  const filter = `(${chapters.map((c) => `'${c}'`).join(',')})`;
+  const firstPage = (
+    await data([
+      ['action', 'manual_mode'],
+      ['chapter_id', filter],
+      ['page_number', '0'],
+      ['marks', '1'],
+    ])
+  ).map((q) => Number(q.questionid));
+  const boards = formBody([['action', 'get_board']]);
   return [
     {
-      name: `quick_mode (${wanted.reduce((s, w) => s + w.count, 0)} questions)`,
-      fields: [
+      name: 'get_board (the cheap request)',
+      body: boards,
+      check(status, text) {
+        if (!dataOf(status, text).includes('CBSE' as never)) throw new Error(`get_board is wrong: ${text}`);
+      },
+    },
+    drawKind(
+      checker,
+      'quick_mode (25 questions)',
+      [
         ['action', 'quick_mode'],
         ['chapter_id', filter],
         ['page_number', '0'],
-        ['marks_count', JSON.stringify(wanted)],
+        ['marks_count', JSON.stringify(benchQuickCounts)],
       ],
-      expected: wanted.reduce((s, w) => s + w.count, 0),
-    },
-    {
-      name: `random_ques (${firstPage.length} removed)`,
-      fields: [
+      { action: 'counted', chapters, wanted: benchQuickCounts },
+    ),
+    drawKind(
+      checker,
+      'random_ques (20 removed)',
+      [
         ['action', 'random_ques'],
         ['chapter_id', filter],
         ['page_number', '0'],
-        ['removed_ques_id', `(${firstPage.map((q) => q.questionid).join(',')})`],
+        ['removed_ques_id', `(${firstPage.map((id) => `'${id}'`).join(',')})`],
       ],
-      expected: Math.min(20, all - firstPage.length),
-    },
-    {
-      name: 'manual_mode (page 2 of 1 mark)',
-      fields: [
+      { action: 'random', chapters, removed: firstPage },
+    ),
+    drawKind(
+      checker,
+      'manual_mode (page 2 of 1 mark)',
+      [
         ['action', 'manual_mode'],
         ['chapter_id', filter],
         ['page_number', '1'],
         ['marks', '1'],
       ],
-      expected: Math.max(0, Math.min(20, ones - 20)),
-    },
+      { action: 'manual', chapters, marks: 1, page: 1 },
+    ),
   ];
 }
 
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 
-/** `concurrency` clients drawing back to back for `seconds`; every answer is checked. */
-async function load(base: string, draw: Draw, concurrency: number, seconds: number) {
+/**
+ * `concurrency` clients posting back to back for `seconds`. Every answer is checked once the clients
+ * stop, so that the checks take nothing from the clients' pace.
+ */
+async function load(agent: Agent, port: number, kind: Kind, concurrency: number, seconds: number) {
   const latencies: number[] = [];
-  let wrong = 0;
+  const answers: { status: number; text: string }[] = [];
   const started = performance.now();
   const until = started + seconds * 1000;
   const client = async () => {
     while (performance.now() < until) {
       const sent = performance.now();
-      const { status, body } = await post(base, draw.fields);
+      answers.push(await post(agent, port, kind.body));
       latencies.push(performance.now() - sent);
-      const questions = body.data ?? [];
-      const right =
-        status === 200 &&
-        questions.length === draw.expected &&
-        questions.every((q) => q.questionid && q.questiondata);
-      if (!right) wrong++;
     }
   };
   await Promise.all(Array.from({ length: concurrency }, client));
   const elapsed = (performance.now() - started) / 1000;
+  for (const { status, text } of answers) kind.check(status, text);
   latencies.sort((a, b) => a - b);
   return {
     perSecond: latencies.length / elapsed,
     p50: percentile(latencies, 50),
     p99: percentile(latencies, 99),
-    wrong,
   };
 }
 
-/** The load on one database; false when an answer was wrong. */
-async function onDatabase(label: string, databaseUrl: string | undefined, seconds: number): Promise<boolean> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'skrivora-bench-http-'));
+export interface HttpGoals {
+  /** The slowest 1 % of the draws at 64 clients, in ms. */
+  p99At64Ms: number;
+  /** The draws per second at 16 clients beside the cheap request's. */
+  rateAt16: number;
+}
+
+/**
+ * The rows on the service started on `database` (holding the generated bank): `runs`
+ * rounds in which every request kind runs `seconds` in turn, medians of the rounds; false when a goal
+ * is missed (a wrong answer throws).
+ */
+export async function benchDrawsOverHttp(
+  label: string,
+  database: { dataDir: string; databaseUrl?: string },
+  checker: DrawChecker,
+  options: { seconds: number; runs: number; goals: HttpGoals },
+): Promise<boolean> {
   const service = await startSystem({
     entry: 'service',
-    dataDir,
+    dataDir: database.dataDir,
     env: {
-      DATABASE_URL: databaseUrl ?? '',
-      // The clients stand in for many teachers but share one address, and fetch opens more connections
-      // than it has requests in flight: past the cap of one client, draws would be refused.
+      DATABASE_URL: database.databaseUrl ?? '',
+      // The clients stand in for many teachers but share one address: past the cap of one client,
+      // draws would be refused.
       SKRIVORA_MAX_CONNECTIONS_PER_CLIENT: '1000',
     },
   });
+  const agent = new Agent({ keepAlive: true, maxSockets: Infinity });
+  const port = Number(new URL(service.base).port);
+  const { seconds, runs, goals } = options;
   let ok = true;
   try {
-    const draws = await drawsOf(service.base);
-    console.log(`\n${label}: draws over HTTP, ${seconds} s per row, one service process`);
-    console.log('draw                                 clients      req/s   p50 (ms)   p99 (ms)');
-    for (const draw of draws) {
-      await load(service.base, draw, 4, 1); // warm-up
-      for (const concurrency of concurrencies) {
-        const r = await load(service.base, draw, concurrency, seconds);
-        ok &&= r.wrong === 0;
+    const kinds = await kindsOf(agent, port, checker);
+    for (const kind of kinds) await load(agent, port, kind, 4, 0.5); // warm-up
+    console.log(
+      `\n${label}: over HTTP, one service process; medians of ${runs} rounds of ${seconds} s per row, kinds in turn`,
+    );
+    console.log(`${'request'.padEnd(36)} clients      req/s   p50 (ms)   p99 (ms)   goal`);
+    for (const concurrency of concurrencies) {
+      const rounds = kinds.map(() => [] as Awaited<ReturnType<typeof load>>[]);
+      for (let run = 0; run < runs; run++) {
+        for (const [i, kind] of kinds.entries())
+          rounds[i].push(await load(agent, port, kind, concurrency, seconds));
+      }
+      const medians = rounds.map((rs) => ({
+        perSecond: median(rs.map((r) => r.perSecond)),
+        p50: median(rs.map((r) => r.p50)),
+        p99: median(rs.map((r) => r.p99)),
+      }));
+      const cheap = medians[0].perSecond;
+      for (const [i, kind] of kinds.entries()) {
+        const m = medians[i];
+        const goal: string[] = [];
+        if (i > 0 && concurrency === 64) {
+          const met = m.p99 <= goals.p99At64Ms;
+          ok &&= met;
+          goal.push(`p99 <= ${goals.p99At64Ms} ms ${met ? 'ok' : 'MISSED'}`);
+        }
+        if (i > 0 && concurrency === 16) {
+          const ratio = m.perSecond / cheap;
+          const met = ratio >= goals.rateAt16;
+          ok &&= met;
+          goal.push(`${ratio.toFixed(2)}x the cheap one's, >= ${goals.rateAt16}x ${met ? 'ok' : 'MISSED'}`);
+        }
         console.log(
-          `${draw.name.padEnd(36)} ${String(concurrency).padStart(7)} ${r.perSecond.toFixed(0).padStart(10)} ${r.p50.toFixed(2).padStart(10)} ${r.p99.toFixed(2).padStart(10)}${r.wrong ? `   ${r.wrong} WRONG ANSWERS` : ''}`,
+          `${kind.name.padEnd(36)} ${String(concurrency).padStart(7)} ${m.perSecond.toFixed(0).padStart(10)} ${m.p50.toFixed(2).padStart(10)} ${m.p99.toFixed(2).padStart(10)}   ${goal.join('; ')}`,
         );
       }
     }
   } finally {
+    agent.destroy();
     await service.stop();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
-  return ok;
-}
-
-/** SQLite always; PostgreSQL on a scratch database of `postgresServerUrl`, or skipped with a word. */
-/** The counts per marks value that both draw benchmarks ask quick mode for: a typical paper of 25 questions. */
-export const benchQuickCounts = [
-  { marks: 1, count: 10 },
-  { marks: 2, count: 5 },
-  { marks: 3, count: 5 },
-  { marks: 5, count: 3 },
-  { marks: 10, count: 2 },
-];
-
-export async function benchDrawsOverHttp(options: {
-  seconds: number;
-  postgresServerUrl?: string;
-}): Promise<boolean> {
-  let ok = await onDatabase('SQLite', undefined, options.seconds);
-  if (!options.postgresServerUrl) {
-    console.log(
-      '\nPostgreSQL: skipped, no server (SKRIVORA_TEST_POSTGRES_URL is unset and none could be started)',
-    );
-    return ok;
-  }
-  const databaseUrl = await createScratchDatabase(options.postgresServerUrl, 'skrivora_bench');
-  try {
-    ok = (await onDatabase('PostgreSQL', databaseUrl, options.seconds)) && ok;
-  } finally {
-    await dropScratchDatabase(options.postgresServerUrl, databaseUrl);
   }
   return ok;
 }

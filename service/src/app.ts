@@ -24,6 +24,8 @@ import type { ServiceContext } from './routes/context.js';
 import { registerAppData } from './routes/appData.js';
 import { registerMoreApps } from './routes/moreApps.js';
 import { registerPapers } from './routes/papers.js';
+import { registerResults } from './routes/results.js';
+import { registerClassNotes } from './routes/classNotes.js';
 import { registerPrivacyPolicy } from './routes/privacyPolicy.js';
 import { registerProfilePics } from './routes/profilePics.js';
 import { registerUserQuestions } from './routes/userQuestions.js';
@@ -161,6 +163,8 @@ async function registerService(app: FastifyInstance, options: ServiceOptions): P
 
   registerUsers(app, ctx);
   registerPapers(app, ctx);
+  registerResults(app, ctx);
+  registerClassNotes(app, ctx);
   registerAppData(app, ctx);
   registerUserQuestions(app, ctx);
   registerMoreApps(app, ctx);

@@ -1,4 +1,4 @@
-import type { Drawing, PageAnswer, PageAsk, PrintReply } from './printJobs';
+import type { Drawing, PageAnswer, PageAsk, PrintReply, WorkerReply } from './printJobs';
 
 /** Draws a drawing in the page at a size in pixels, for a job that asks: a worker cannot draw svg. */
 export type Draw = (svg: Uint8Array, width: number, height: number) => Promise<Drawing | undefined>;
@@ -8,12 +8,12 @@ export type Draw = (svg: Uint8Array, width: number, height: number) => Promise<D
  * page to draw while it runs. A worker that died takes its jobs with it: they fail with `stopped`, and
  * the next job starts a new one.
  */
-export function jobWorker<Job>(make: () => Worker, stopped: string) {
+export function jobWorker<Job, Reply extends WorkerReply = PrintReply>(make: () => Worker, stopped: string) {
   let worker: Worker | undefined;
   let serial = 0;
   const pending = new Map<
     number,
-    { resolve: (reply: PrintReply) => void; reject: (error: Error) => void; draw?: Draw }
+    { resolve: (reply: Reply) => void; reject: (error: Error) => void; draw?: Draw }
   >();
 
   function failAll(message: string): void {
@@ -37,7 +37,7 @@ export function jobWorker<Job>(make: () => Worker, stopped: string) {
   function start(): Worker {
     if (worker) return worker;
     const started = make();
-    started.addEventListener('message', (event: MessageEvent<PrintReply | PageAsk>) => {
+    started.addEventListener('message', (event: MessageEvent<Reply | PageAsk>) => {
       if ('ask' in event.data) {
         answer(started, event.data);
         return;
@@ -53,7 +53,7 @@ export function jobWorker<Job>(make: () => Worker, stopped: string) {
     return started;
   }
 
-  function post(job: Job, transfer: Transferable[], draw?: Draw): Promise<PrintReply> {
+  function post(job: Job, transfer: Transferable[], draw?: Draw): Promise<Reply> {
     const id = ++serial;
     return new Promise((resolve, reject) => {
       pending.set(id, { resolve, reject, draw });

@@ -54,15 +54,16 @@ export type PrintJob =
   | { kind: 'write'; name: string; bytes: Uint8Array }
   | { kind: 'warm'; texts: Pick<Stamps, 'footer' | 'watermark'> };
 
-/**
- * A worker's answer to job `id`: the stamped bytes or the Word file's with its title, nothing for a save,
- * or the failure's text.
- */
-export interface PrintReply {
+/** A worker's answer to job `id`: what the job made (bytes made are handed over), or the failure's text. */
+export interface WorkerReply {
   id: number;
   bytes?: Uint8Array;
-  title?: string;
   error?: string;
+}
+
+/** A print or Word worker's answer: the stamped bytes or the Word file's with its title, nothing for a save. */
+export interface PrintReply extends WorkerReply {
+  title?: string;
 }
 
 /**

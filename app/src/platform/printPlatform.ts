@@ -57,6 +57,10 @@ async function convert(client: ServiceClient, path: string, html: string): Promi
 
 const bytesRoute = 'printer/pdf';
 
+/** A document of our own (a class's result sheet) converted as a paper is, on A4 with its margins. */
+export const convertDocument = (client: ServiceClient, html: string): Promise<Uint8Array> =>
+  convert(client, converterPath(bytesRoute, a4WithMargins), html);
+
 /**
  * The byte converter over HTTP, with one conversion made ahead of the print that will ask for the very
  * same document: the print takes it instead of converting again.

@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import type { Drawing, PageAnswer, PageAsk, PrintReply } from './printJobs';
+import type { Drawing, PageAnswer, PageAsk, PrintReply, WorkerReply } from './printJobs';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -7,7 +7,9 @@ declare const self: DedicatedWorkerGlobalScope;
 export type DrawInPage = (svg: Uint8Array, width: number, height: number) => Promise<Drawing | undefined>;
 
 /** In a worker: runs each job posted to it and replies with its result or its failure's text. */
-export function serveJobs<Job>(run: (job: Job, draw: DrawInPage) => Promise<Omit<PrintReply, 'id'>>): void {
+export function serveJobs<Job, Reply extends WorkerReply = PrintReply>(
+  run: (job: Job, draw: DrawInPage) => Promise<Omit<Reply, 'id'>>,
+): void {
   let asked = 0;
   const asks = new Map<number, (drawing?: Drawing) => void>();
   const drawFor =
@@ -29,11 +31,11 @@ export function serveJobs<Job>(run: (job: Job, draw: DrawInPage) => Promise<Omit
     const { id, job } = event.data;
     run(job, drawFor(id)).then(
       (done) => {
-        const reply: PrintReply = { id, ...done };
+        const reply = { id, ...done };
         self.postMessage(reply, done.bytes ? [done.bytes.buffer] : []);
       },
       (error: unknown) => {
-        const reply: PrintReply = { id, error: error instanceof Error ? error.message : String(error) };
+        const reply: WorkerReply = { id, error: error instanceof Error ? error.message : String(error) };
         self.postMessage(reply);
       },
     );

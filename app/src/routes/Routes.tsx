@@ -78,6 +78,23 @@ const Selectedquestionscreen = lazyScreen(
   async () => (await import('../screens/compose/selected/SelectedQuestionsScreen')).Selectedquestionscreen,
 );
 
+// Grading sheets from photos loads when a teacher first grades, and starts the reader's worker.
+const GradeSheetsScreen = lazyScreen(
+  async () => (await import('../screens/grading/GradeSheetsScreen')).GradeSheetsScreen,
+  { preload: false },
+);
+const ReviewSheetScreen = lazyScreen(
+  async () => (await import('../screens/grading/ReviewSheetScreen')).ReviewSheetScreen,
+);
+
+// A paper's results and their analysis; the workbook's library loads only with the first workbook.
+const ResultsScreen = lazyScreen(
+  async () => (await import('../screens/results/ResultsScreen')).ResultsScreen,
+  {
+    preload: false,
+  },
+);
+
 /** The route table: one page builder for every route name; names are compared exactly and case-sensitively. */
 const table: { [K in RouteName]: Build } = {
   '/': () => <Splashscreen />,
@@ -113,6 +130,12 @@ const table: { [K in RouteName]: Build } = {
   editprofile: () => <EditProfile />,
   downloadpaper: (args) => <Downloadpaper paper={argumentChecks.downloadpaper(args)} />,
   checkoldpapers: () => <CheckDownloadOldPapers />,
+  gradesheets: (args) => <GradeSheetsScreen paper={argumentChecks.gradesheets(args)} />,
+  reviewsheet: (args) => {
+    const [grading, sheet] = argumentChecks.reviewsheet(args);
+    return <ReviewSheetScreen grading={grading} sheet={sheet} />;
+  },
+  paperresults: (args) => <ResultsScreen paper={argumentChecks.paperresults(args)} />,
 };
 
 export const Routes = {

@@ -1,4 +1,4 @@
-import { Papermodel, Paperoverviewmodel, Questionmodel } from '@skrivora/core';
+import { Papermodel, Paperoverviewmodel, Questionmodel, SheetGrading } from '@skrivora/core';
 
 /** A caller passed arguments that do not fit the route's shape: a programming error. */
 export class RouteArgumentError extends Error {
@@ -69,6 +69,12 @@ export interface RouteArgs {
   editprofile: undefined;
   downloadpaper: Paperoverviewmodel;
   checkoldpapers: undefined;
+  /** Grading a saved paper's answer sheets from photos. */
+  gradesheets: Paperoverviewmodel;
+  /** The marks in doubt of one sheet of a grading, by the sheet's id in it. */
+  reviewsheet: [grading: SheetGrading, sheet: number];
+  /** A saved paper's graded results, their analysis and exports. */
+  paperresults: Paperoverviewmodel;
 }
 
 export type RouteName = keyof RouteArgs;
@@ -121,4 +127,8 @@ export const argumentChecks = {
   showpaper: (args: unknown) => checklist('showpaper', args, [formatRows, text]),
   Paperinfo: (args: unknown) => checkOne('Paperinfo', args, truth),
   downloadpaper: (args: unknown) => checkOne('downloadpaper', args, (v) => v instanceof Paperoverviewmodel),
+  gradesheets: (args: unknown) => checkOne('gradesheets', args, (v) => v instanceof Paperoverviewmodel),
+  reviewsheet: (args: unknown) =>
+    checklist('reviewsheet', args, [(v) => v instanceof SheetGrading, (v) => typeof v === 'number']),
+  paperresults: (args: unknown) => checkOne('paperresults', args, (v) => v instanceof Paperoverviewmodel),
 } satisfies { [K in RouteName]?: (args: unknown) => RouteArgs[K] };

@@ -8,6 +8,8 @@ import {
   type DeviceState,
   type PreferencesBackend,
   Quickmodeprovider,
+  ConnectivityStatus,
+  ResultsOutbox,
   SelectedQuestionManager,
   SelectQuestionProvider,
 } from '@skrivora/core';
@@ -18,6 +20,7 @@ import { AppNavigator } from '../navigation/appNavigator';
 import { followConnectivity } from '../platform/connectivity';
 import { PaperPrinting } from '../platform/paperPrinting';
 import { serviceAddress } from '../buildSettings';
+import { paperResultsKey } from './gradingProviders';
 
 /**
  * The application's single instances, made once at start-up and handed to the screens: the owners of
@@ -46,6 +49,8 @@ export interface AppState extends DeviceState {
   modalLayers: ModalLayers;
   /** The one player of the tutorial video. */
   youtubeVideoPlayerController: TutorialPlayerController;
+  /** Graded results kept on the device until the service has them. */
+  resultsOutbox: ResultsOutbox;
 }
 
 /** Keyed asynchronous values: kept until the application stops unless a query says otherwise. */
@@ -74,21 +79,38 @@ export function createAppState(backend: PreferencesBackend): AppState {
   followConnectivity(connectivity);
   const feedback = new Feedback();
   const { showtoast } = feedback;
+  const queryClient = createQueryClient();
+  const resultsOutbox = new ResultsOutbox(
+    client,
+    prefs,
+    () => device.profile.getemailfromsharedpref(),
+    (paper_id) => void queryClient.invalidateQueries({ queryKey: paperResultsKey(paper_id) }),
+  );
+  // Results graded offline go as soon as the connection is back.
+  connectivity.subscribe(() => {
+    if (connectivity.state === ConnectivityStatus.online) void resultsOutbox.send();
+  });
   return {
     ...device,
+    async open() {
+      await device.open();
+      resultsOutbox.restore();
+      void resultsOutbox.send();
+    },
     selectedQuestions: new SelectedQuestionManager(draft, limits, showtoast),
     quickMode: new Quickmodeprovider(limits, prefs),
     selectQuestions: new SelectQuestionProvider(limits, (message) => void showtoast(message)),
     connectivity,
     boardChoice: new ListChoice(),
     mediumChoice: new ListChoice(),
-    queryClient: createQueryClient(),
+    queryClient,
     marksFilters: new MarksFilterFamily(),
     printing: new PaperPrinting(client, feedback.offerFiles),
     appNavigator: new AppNavigator(),
     feedback,
     modalLayers: new ModalLayers(),
     youtubeVideoPlayerController: new TutorialPlayerController(),
+    resultsOutbox,
   };
 }
 

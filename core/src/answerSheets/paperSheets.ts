@@ -5,7 +5,7 @@ import { maxSets } from '../printing/paperSets.js';
 import type { ArrangedPaper } from '../printing/paperDocument.js';
 import type { SheetContent } from './sheetLayout.js';
 
-/** Everything a reader needs of a paper: each set's rows with their keys. Plain data, for a worker. */
+/** Everything a reader needs of a paper: each set's rows with their keys, and its written questions. Plain data, for a worker. */
 export interface PaperSheets {
   paperid: string;
   /** The paper's medium, upper-cased. */
@@ -29,10 +29,9 @@ export function paperSheets(paper: Papermodel): PaperSheets {
   return {
     paperid: paper.paper_id,
     medium,
-    sets: Array.from({ length: maxSets }, (_, set) => ({
-      paperid: paper.paper_id,
-      set,
-      rows: answerSheetRows(arrangedSet(paper, set), medium).rows,
-    })),
+    sets: Array.from({ length: maxSets }, (_, set) => {
+      const { rows, written } = answerSheetRows(arrangedSet(paper, set), medium);
+      return { paperid: paper.paper_id, set, rows, written };
+    }),
   };
 }

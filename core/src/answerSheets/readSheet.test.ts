@@ -5,6 +5,7 @@ import {
   markBubble,
   photograph,
   seededRandom,
+  shadeMarks,
   type MarkStyle,
   type Shot,
 } from '../testing/sheetPhotos.js';
@@ -78,7 +79,15 @@ describe('reading a sheet', () => {
       sheets.sets[0].rows.map((row) => [row.labels[row.key[0]]]),
     );
     expect(reading.questions.every((question) => question.correct && question.confidence >= 0.5)).toBe(true);
-    expect(reading.score).toEqual({ marks: 14, of: 14, unkeyed: 0 });
+    // The essay's marks box is empty, as on every sheet before the teacher marks it: no doubt, no marks.
+    expect(reading.written).toMatchObject([{ status: 'ok', reason: 'not marked', marks: null, of: 5 }]);
+    expect(reading.score).toEqual({
+      marks: 14,
+      of: 14,
+      unkeyed: 0,
+      written: { marks: 0, of: 5, unmarked: 1 },
+      total: { marks: 14, of: 19 },
+    });
   });
 
   it('scores a sheet of set C with its own key', () => {
@@ -87,7 +96,7 @@ describe('reading a sheet', () => {
     const reading = readSheet(photograph(filledSheet(2, marks), shot({ turn: 270 })), sheets);
     expect(reading).toMatchObject({ status: 'ok', set: 'C', setindex: 2 });
     expect(reading.questions[0]).toMatchObject({ correct: false, marks: 0 });
-    expect(reading.score).toEqual({ marks: 13, of: 14, unkeyed: 0 });
+    expect(reading.score).toMatchObject({ marks: 13, of: 14, unkeyed: 0 });
   });
 
   it('tells blanks, double marks and erasures apart, and sends a doubtful mark to review with its crop', () => {
@@ -152,9 +161,119 @@ describe('reading a sheet', () => {
       status: 'rejected',
       reason: 'not a sheet of this paper',
     });
-    const changed = paperSheets(objectivePaper({ count: 14, options: 5 }));
-    expect(readSheet(filledSheet(0, new Map(), '1', sheets), changed)).toMatchObject({
-      reason: 'not a sheet of this paper',
+    for (const changed of [
+      paperSheets(objectivePaper({ count: 14, options: 5 })),
+      paperSheets(objectivePaper({ count: 14, written: [6] })),
+    ])
+      expect(readSheet(filledSheet(0, new Map(), '1', sheets), changed)).toMatchObject({
+        reason: 'not a sheet of this paper',
+      });
+  });
+});
+
+describe('reading the marks the teacher shades for written answers', () => {
+  const marked = objectivePaper({ count: 6, written: [5, 3, 14, 2, 4, 1, 6, 10] });
+  const markedSheets = paperSheets(marked);
+  const written = markedSheets.sets[0].written!;
+
+  /** A sheet of set A with every objective row answered right and the boxes shaded: by a question's marks, [group, value, style]. */
+  function markedSheet(shading: Map<number, [number, number, MarkStyle][]>, version?: number) {
+    const page = sheetLayout(markedSheets.sets[0], version)[0];
+    const raster = drawnSheet(page, 6);
+    const random = seededRandom(7);
+    markBubble(raster, page.roll[0][3], 'dark pen', random);
+    for (const row of page.rows)
+      markBubble(raster, row.bubbles[markedSheets.sets[0].rows[row.row].key[0]], 'dark pen', random);
+    for (const box of page.written)
+      for (const [group, value, style] of shading.get(written[box.written].marks) ?? []) {
+        const bubble = box.bubbles.find((at) => at.group === group && at.value === value)!;
+        markBubble(raster, bubble, style, random);
+      }
+    return raster;
+  }
+
+  it('reads each box as the teacher shaded it, sends every doubt to review, and adds the marks to the total', () => {
+    const shading = new Map<number, [number, number, MarkStyle][]>([
+      [5, [[0, 3, 'dark pen']]],
+      [
+        3,
+        [
+          [0, 2, 'medium pen'],
+          [1, 0.5, 'medium pen'],
+        ],
+      ],
+      [
+        14,
+        [
+          [0, 10, 'dark pen'],
+          [1, 4, 'dark pen'],
+        ],
+      ],
+      [10, [[0, 0, 'pencil']]],
+      // Left empty beside marked boxes: forgotten, or not marked yet?
+      [2, []],
+      [
+        4,
+        [
+          [0, 1, 'dark pen'],
+          [0, 3, 'dark pen'],
+        ],
+      ],
+      [
+        1,
+        [
+          [0, 1, 'dark pen'],
+          [1, 0.5, 'dark pen'],
+        ],
+      ],
+      // Too light to tell a mark from a rubbed-out one.
+      [6, [[0, 4, 'smudge']]],
+    ]);
+    const reading = readSheet(photograph(markedSheet(shading), shot({ turn: 95, tilt: 14 })), markedSheets);
+    expect(reading).toMatchObject({ version: 2, set: 'A', status: 'review', roll: { value: '3' } });
+    expect(reading.questions.every((question) => question.correct)).toBe(true);
+    const byWorth = new Map(reading.written!.map((box) => [box.of, box]));
+    expect(
+      Object.fromEntries([...byWorth].map(([of, box]) => [of, [box.status, box.reason, box.marks]])),
+    ).toEqual({
+      5: ['ok', 'marked', 3],
+      3: ['ok', 'marked', 2.5],
+      14: ['ok', 'marked', 14],
+      10: ['ok', 'marked', 0],
+      2: ['review', 'not marked', null],
+      4: ['review', 'double mark', null],
+      1: ['review', 'more than its marks', null],
+      6: ['review', 'unclear mark', null],
     });
+    for (const box of reading.written!)
+      expect(box.confidence < 0.5, `${box.of}`).toBe(box.status === 'review');
+    expect(byWorth.get(14)!.marked).toEqual(['10', '4']);
+    expect(reading.score).toMatchObject({
+      marks: 6,
+      of: 6,
+      written: { marks: 19.5, of: 45, unmarked: 4 },
+      total: { marks: 25.5, of: 51 },
+    });
+  });
+
+  it('reads a page of marks boxes alone, past a page full of answer rows', () => {
+    const long = paperSheets(
+      objectivePaper({ count: 60, tf: 0, written: Array.from({ length: 12 }, (_, at) => 2 + (at % 4)) }),
+    );
+    const [, second] = sheetLayout(long.sets[0]);
+    expect([second.rows.length, second.written.length]).toEqual([0, 12]);
+    const raster = drawnSheet(second, 6);
+    const random = seededRandom(3);
+    markBubble(raster, second.roll[0][5], 'dark pen', random);
+    second.written.forEach((box, at) => shadeMarks(raster, box, at % 3, 'dark pen', random));
+    const reading = readSheet(photograph(raster, shot({ turn: 180, tilt: 10 })), long);
+    expect(reading).toMatchObject({ status: 'ok', page: 2, pages: 2, roll: { value: '5' }, questions: [] });
+    expect(reading.written!.map((box) => box.marks)).toEqual(second.written.map((_, at) => at % 3));
+  });
+
+  it('still reads a sheet printed with version 1, which has no boxes', () => {
+    const reading = readSheet(markedSheet(new Map(), 1), markedSheets);
+    expect(reading).toMatchObject({ status: 'ok', version: 1, written: [] });
+    expect(reading.score).toMatchObject({ marks: 6, written: { marks: 0, of: 0, unmarked: 0 } });
   });
 });

@@ -5,14 +5,25 @@ import { homography, project, type Homography, type Point } from './homography.j
 import type { PaperSheets } from './paperSheets.js';
 import { rectify } from './rectify.js';
 import { decodeSheetCode, paperHash, type SheetCode } from './sheetCode.js';
-import { sheetLayout, sheetV1, type SheetBubble, type SheetPageLayout } from './sheetLayout.js';
+import {
+  sheetLayout,
+  sheetV1,
+  sheetVersions,
+  writtenOf,
+  type SheetBubble,
+  type SheetPageLayout,
+  type SheetWrittenPlace,
+} from './sheetLayout.js';
 import {
   retakeAdvice,
+  writtenScore,
   type QuestionReading,
   type QuestionReason,
   type RejectReason,
   type RollReading,
   type SheetReading,
+  type WrittenReading,
+  type WrittenReason,
 } from './sheetReading.js';
 
 /** The reader's thresholds, tuned on one part of the corpus of synthetic photos and checked on another. */
@@ -35,7 +46,7 @@ const scale = 4;
 const markCentres = sheetV1.mark.centres.map(([x, y]) => ({ x, y }));
 
 function reject(reason: RejectReason, known: Partial<SheetReading> = {}): SheetReading {
-  return { ...known, status: 'rejected', reason, advice: retakeAdvice[reason], questions: [] };
+  return { ...known, status: 'rejected', reason, advice: retakeAdvice[reason], questions: [], written: [] };
 }
 
 /** The brightness below which `share` of the pixels lie. */
@@ -324,6 +335,47 @@ function readRoll(
 }
 
 /**
+ * A marks box as the teacher shaded it: one bubble of a group at most, the marks they add up to no more
+ * than the question's. `blankIsOk` when every box of the page is empty: its written answers are not
+ * marked yet, which is no doubt about any of them.
+ */
+function readMarksBox(
+  place: SheetWrittenPlace,
+  { filled, doubtful, confidence }: ReturnType<typeof classify>,
+  of: number,
+  blankIsOk: boolean,
+): Pick<WrittenReading, 'marked' | 'status' | 'reason' | 'confidence' | 'marks'> {
+  const shaded = filled.map((index) => place.bubbles[index]);
+  const value = shaded.reduce((sum, bubble) => sum + bubble.value, 0);
+  const groups = shaded.map((bubble) => bubble.group);
+  const reason: WrittenReason = doubtful
+    ? 'unclear mark'
+    : shaded.length === 0
+      ? 'not marked'
+      : new Set(groups).size < groups.length
+        ? 'double mark'
+        : value > of
+          ? 'more than its marks'
+          : 'marked';
+  const ok = reason === 'marked' || (reason === 'not marked' && blankIsOk);
+  return {
+    marked: shaded.map((bubble) => bubble.label),
+    status: ok ? 'ok' : 'review',
+    reason,
+    confidence: Math.round((ok ? confidence : Math.min(confidence, 0.49)) * 1000) / 1000,
+    marks: reason === 'marked' ? value : null,
+  };
+}
+
+/** The row above a point that was placed nearest it, whose offset a row there starts its search from. */
+function nearestAbove(placed: readonly { x: number; y: number; offset: Offset }[], x: number, y: number) {
+  let best = placed[0];
+  for (const row of placed)
+    if (row.y < y && Math.hypot(row.x - x, row.y - y) < Math.hypot(best.x - x, best.y - y)) best = row;
+  return best.offset;
+}
+
+/**
  * Reads one photo or scan of an answer sheet of `paper`: finds the sheet, sets it straight and the
  * right way up, reads its code, the roll number and every answer row with a confidence, and scores
  * the rows with the key of the sheet's own set. A photo that cannot be read is rejected with its
@@ -347,12 +399,13 @@ export function readSheet(image: SheetImage, sheets: PaperSheets): SheetReading 
   if (!found) return reject(whyNotPlaced(work, coarseFactor, blobs));
   const { code, sampler } = found;
   // A version this reader does not know cannot be read, whoever printed it.
-  if (code.version !== sheetV1.version) return reject('code unreadable');
+  if (!(sheetVersions as readonly number[]).includes(code.version)) return reject('code unreadable');
   const content = sheets.sets[code.set];
   const known = { paperid: sheets.paperid, version: code.version };
-  if (!content || paperHash(content.paperid, content.rows) !== code.paper)
+  const written = content ? writtenOf(content, code.version) : [];
+  if (!content || paperHash(content.paperid, content.rows, written) !== code.paper)
     return reject('not a sheet of this paper', known);
-  const pages = sheetLayout(content);
+  const pages = sheetLayout(content, code.version);
   const layout = pages[code.page];
   if (!layout) return reject('not a sheet of this paper', known);
   const identity = {
@@ -386,19 +439,48 @@ export function readSheet(image: SheetImage, sheets: PaperSheets): SheetReading 
   }
   const rowOffsets = new Map<number, Offset>();
   const rowFills = new Map<number, number[]>();
+  const centre = (row: { bubbles: readonly SheetBubble[] }) => (row.bubbles[0].x + row.bubbles.at(-1)!.x) / 2;
+  const placed = layout.roll.map((row, index) => ({
+    x: centre({ bubbles: row }),
+    y: row[0].y,
+    offset: rollOffsets[index],
+  }));
   for (const rows of columns.values()) {
     let above = rollOffsets.at(-1)!;
     for (const [index, row] of rows.entries()) {
       const offset = sampler.align(row.bubbles, above, index === 0 ? 4 : 2.5);
       above = offset;
       rowOffsets.set(row.row, offset);
+      placed.push({ x: centre(row), y: row.y, offset });
       rowFills.set(
         row.row,
         row.bubbles.map((bubble) => sampler.fill(bubble, offset)),
       );
     }
   }
-  const empty = emptyLevel([...rollFills.flat(), ...[...rowFills.values()].flat()]);
+  // The marks boxes below, each column's first found from the row placed nearest above it.
+  const boxColumns = new Map<number, SheetWrittenPlace[]>();
+  for (const box of layout.written)
+    boxColumns.set(box.numberX, [...(boxColumns.get(box.numberX) ?? []), box]);
+  const boxOffsets = new Map<number, Offset>();
+  const boxFills = new Map<number, number[]>();
+  for (const boxes of boxColumns.values()) {
+    let above = nearestAbove(placed, centre(boxes[0]), boxes[0].y);
+    for (const [index, box] of boxes.entries()) {
+      const offset = sampler.align(box.bubbles, above, index === 0 ? 4 : 2.5);
+      above = offset;
+      boxOffsets.set(box.written, offset);
+      boxFills.set(
+        box.written,
+        box.bubbles.map((bubble) => sampler.fill(bubble, offset)),
+      );
+    }
+  }
+  const empty = emptyLevel([
+    ...rollFills.flat(),
+    ...[...rowFills.values()].flat(),
+    ...[...boxFills.values()].flat(),
+  ]);
   const roll = readRoll(found, layout, empty, factor, rollOffsets, rollFills);
 
   const questions = layout.rows.map((row): QuestionReading => {
@@ -420,6 +502,7 @@ export function readSheet(image: SheetImage, sheets: PaperSheets): SheetReading 
     const last = row.bubbles.at(-1)!;
     return {
       number: row.number,
+      questionid: source.questionid,
       labels: row.bubbles.map((bubble) => bubble.label),
       marked: filled.map((index) => row.bubbles[index].label),
       fills: fills.map((fill) => Math.round(fill * 1000) / 1000),
@@ -443,17 +526,54 @@ export function readSheet(image: SheetImage, sheets: PaperSheets): SheetReading 
       ),
     };
   });
-  const review = roll.status === 'review' || questions.some((question) => question.status === 'review');
+  const shading = layout.written.map((box) => classify(boxFills.get(box.written)!, empty));
+  const allBlank = shading.every(({ filled, doubtful }) => filled.length === 0 && !doubtful);
+  const boxes = layout.written.map((box, index): WrittenReading => {
+    const fills = boxFills.get(box.written)!;
+    const last = box.bubbles.at(-1)!;
+    const of = written[box.written].marks;
+    return {
+      number: box.number,
+      questionid: written[box.written].questionid,
+      labels: box.bubbles.map((bubble) => bubble.label),
+      values: box.bubbles.map((bubble) => bubble.value),
+      fills: fills.map((fill) => Math.round(fill * 1000) / 1000),
+      ...readMarksBox(box, shading[index], of, allBlank),
+      of,
+      crop: cropOf(
+        found,
+        factor,
+        {
+          left: box.numberX - sheetV1.rows.numberWidth,
+          top: box.y - 4,
+          right: last.x + last.r + 1.5,
+          bottom: box.y + 4,
+        },
+        boxOffsets.get(box.written)!,
+      ),
+    };
+  });
+  const review =
+    roll.status === 'review' ||
+    questions.some((question) => question.status === 'review') ||
+    boxes.some((box) => box.status === 'review');
+  const objective = {
+    marks: questions.reduce((sum, question) => sum + question.marks, 0),
+    of: questions.reduce((sum, question) => sum + question.of, 0),
+  };
+  const given = writtenScore(boxes);
   return {
     ...identity,
     quality,
     status: review ? 'review' : 'ok',
     roll,
     questions,
+    written: boxes,
     score: {
-      marks: questions.reduce((sum, question) => sum + question.marks, 0),
-      of: questions.reduce((sum, question) => sum + question.of, 0),
+      ...objective,
       unkeyed: questions.filter((question) => question.key.length === 0).length,
+      written: given,
+      total: { marks: objective.marks + given.marks, of: objective.of + given.of },
     },
   };
 }

@@ -78,14 +78,20 @@ function fnv1a(text: string): number {
 }
 
 /**
- * The paper part of the code: the paper's id and its set's rows (each question's id and bubbles, in
- * order), folded to 20 bits. One other paper in a million shares it.
+ * The paper part of the code: the paper's id, its set's rows (each question's id and bubbles, in
+ * order) and its written questions (each one's id and marks), folded to 20 bits. One other paper in a
+ * million shares it. Without written questions it is what version 1 sheets carry.
  */
 export function paperHash(
   paperId: string,
   rows: readonly { questionid: string; labels: readonly string[] }[],
+  written: readonly { questionid: string; marks: number }[] = [],
 ) {
-  const text = [paperId, ...rows.map((row) => `${row.questionid}:${row.labels.join(',')}`)].join('\n');
+  const text = [
+    paperId,
+    ...rows.map((row) => `${row.questionid}:${row.labels.join(',')}`),
+    ...written.map((row) => `${row.questionid}=${row.marks}`),
+  ].join('\n');
   const hash = fnv1a(text);
   return ((hash >>> paperBits) ^ hash) & (2 ** paperBits - 1);
 }

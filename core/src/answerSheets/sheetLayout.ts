@@ -11,12 +11,22 @@ export interface SheetRow {
   key: number[];
 }
 
-/** What a sheet is drawn from: a paper's set and its objective rows. Plain data, for a worker. */
+/** A question answered in the answer book: the teacher shades its marks on the sheet while marking. */
+export interface WrittenRow {
+  number: number;
+  questionid: string;
+  /** What the question is worth: its box runs from 0 to this. */
+  marks: number;
+}
+
+/** What a sheet is drawn from: a paper's set, its objective rows and its written questions. Plain data, for a worker. */
 export interface SheetContent {
   paperid: string;
   /** The set, 0 for A. */
   set: number;
   rows: SheetRow[];
+  /** Drawn from version 2 on; none on a sheet made before written marks were read. */
+  written?: WrittenRow[];
 }
 
 /** A bubble, its centre and radius in millimetres from the page's top left corner. */
@@ -37,6 +47,21 @@ export interface SheetRowPlace {
   bubbles: SheetBubble[];
 }
 
+/** A bubble of a marks box: the marks it stands for, and its group, of which one bubble is shaded. */
+export interface MarksBubble extends SheetBubble {
+  value: number;
+  group: number;
+}
+
+export interface SheetWrittenPlace {
+  /** Index into the content's written questions. */
+  written: number;
+  number: number;
+  numberX: number;
+  y: number;
+  bubbles: MarksBubble[];
+}
+
 export interface SheetPageLayout {
   page: number;
   pages: number;
@@ -46,6 +71,9 @@ export interface SheetPageLayout {
   /** The roll number: a row of the digits 0 to 9 per digit, each after a box to write it in. */
   roll: SheetBubble[][];
   rows: SheetRowPlace[];
+  /** The written questions' marks boxes, below the answer rows, and the baseline of their heading. */
+  written: SheetWrittenPlace[];
+  writtenHeading: number | null;
 }
 
 /**
@@ -75,18 +103,74 @@ export const sheetV1 = {
   rows: { left: 15, right: 195, top: 113, pitch: 10, perColumn: 15, numberWidth: 7, firstBubble: 11, gap: 3 },
 } as const;
 
-/** The width an answer column needs for rows of `options` bubbles. */
-function columnWidth(options: number): number {
+/**
+ * Version 2: version 1 and, below the answer rows, a marks box per written question that the teacher
+ * shades while marking. The last page's answer rows are spread evenly over its columns, so that the
+ * boxes find room under them. Everything version 1 places stays where it was; the code above all,
+ * since it names the version.
+ */
+export const sheetV2 = {
+  ...sheetV1,
+  version: 2,
+  /** The heading's baseline above the first box; the slots left empty between a box's groups. */
+  written: { heading: 7, groupGap: 1, most: 99 },
+} as const;
+
+/** The layout versions the reader knows, and the one the printer draws. */
+export const sheetVersions = [1, 2] as const;
+export const sheetVersion = sheetV2.version;
+
+/** The width an answer column needs for rows of `slots` bubbles. */
+function columnWidth(slots: number): number {
   const { rows, bubble } = sheetV1;
-  return rows.firstBubble + (options - 1) * bubble.across + bubble.r + rows.gap;
+  return rows.firstBubble + (slots - 1) * bubble.across + bubble.r + rows.gap;
 }
 
-/** How many bubbles the widest row has, and so how many columns a page holds. */
-function columnsFor(rows: readonly SheetRow[]): { columns: number; pitch: number } {
+/** How many columns of rows `slots` bubbles wide a page holds. */
+function columnsFor(slots: number): { columns: number; pitch: number } {
   const { left, right } = sheetV1.rows;
-  const most = Math.max(2, ...rows.map((row) => row.labels.length));
-  const columns = Math.max(1, Math.floor((right - left) / columnWidth(most)));
+  const columns = Math.max(1, Math.floor((right - left) / columnWidth(slots)));
   return { columns, pitch: (right - left) / columns };
+}
+
+const widest = (rows: readonly SheetRow[]) => Math.max(2, ...rows.map((row) => row.labels.length));
+
+/** How many bubble places a row of the full width holds. */
+const rowSlots = Math.floor(
+  (sheetV1.rows.right - sheetV1.rows.left - columnWidth(1)) / sheetV1.bubble.across + 1,
+);
+
+/** One bubble of a marks box: where along the row it stands (gaps between groups included), its label and marks. */
+export interface MarksSlot {
+  slot: number;
+  label: string;
+  value: number;
+  group: number;
+}
+
+/**
+ * The marks box of a written question: a bubble for each whole mark from 0 to its marks; past 10,
+ * the tens and the units apart (0, 10, 20 … and 0 to 9), so that a long question keeps a short row;
+ * and, after a gap, a bubble for half a mark where the row has room for it. Past 99 the box stops at 99.
+ */
+export function marksBox(marks: number): MarksSlot[] {
+  const { groupGap, most } = sheetV2.written;
+  const whole = Math.max(0, Math.min(most, Math.floor(marks)));
+  const slots: MarksSlot[] = [];
+  if (whole <= 10) {
+    for (let value = 0; value <= whole; value += 1)
+      slots.push({ slot: value, label: String(value), value, group: 0 });
+  } else {
+    const tens = Math.floor(whole / 10);
+    for (let ten = 0; ten <= tens; ten += 1)
+      slots.push({ slot: ten, label: String(ten * 10), value: ten * 10, group: 0 });
+    for (let unit = 0; unit <= 9; unit += 1)
+      slots.push({ slot: tens + 1 + groupGap + unit, label: String(unit), value: unit, group: 1 });
+  }
+  const half = slots.at(-1)!.slot + 1 + groupGap;
+  if (whole > 0 && half < rowSlots)
+    slots.push({ slot: half, label: '½', value: 0.5, group: slots.at(-1)!.group + 1 });
+  return slots;
 }
 
 const rollDigits = '0123456789'.split('');
@@ -115,42 +199,117 @@ function codeBubbles(bits: readonly boolean[]): SheetBubble[] {
 
 /** How many answer rows one page of this content takes. */
 export function rowsPerPage(rows: readonly SheetRow[]): number {
-  return columnsFor(rows).columns * sheetV1.rows.perColumn;
+  return columnsFor(widest(rows)).columns * sheetV1.rows.perColumn;
+}
+
+/** The written questions a version draws, and so what its code's paper hash covers. */
+export function writtenOf(content: SheetContent, version: number): WrittenRow[] {
+  return version >= 2 ? (content.written ?? []) : [];
 }
 
 /**
- * The pages of a set's sheet: every page carries the marks, the code naming paper, set and page, and
- * the roll number; the answer rows run down a column, then the next, then onto the next page. A sheet
- * without rows is one page, which still names the candidate.
+ * Places `count` rows on the lines from `firstLine` down: down a column, then the next. With `even`
+ * the rows are spread over the columns, each as long as the longest needs.
  */
-export function sheetLayout(content: SheetContent): SheetPageLayout[] {
+function placeRows(count: number, slots: number, firstLine: number, even: boolean) {
+  const { rows: area } = sheetV1;
+  const { columns, pitch } = columnsFor(slots);
+  const lines = even ? Math.ceil(count / columns) : area.perColumn - firstLine;
+  return Array.from({ length: count }, (_, index) => {
+    const left = area.left + Math.floor(index / lines) * pitch;
+    return {
+      left,
+      numberX: left + area.numberWidth,
+      y: area.top + (firstLine + (index % lines)) * area.pitch,
+    };
+  });
+}
+
+const bubbleX = (left: number, slot: number) =>
+  left + sheetV1.rows.firstBubble + slot * sheetV1.bubble.across;
+
+/**
+ * The pages of a set's sheet in a layout version: every page carries the marks, the code naming
+ * paper, set and page, and the roll number; the answer rows run down a column, then the next, then
+ * onto the next page; from version 2 the written questions' marks boxes follow them the same way,
+ * under a heading. A sheet without rows is one page, which still names the candidate.
+ */
+export function sheetLayout(content: SheetContent, version: number = sheetVersion): SheetPageLayout[] {
+  if (!(sheetVersions as readonly number[]).includes(version))
+    throw new RangeError(`No answer sheet layout has the version ${version}`);
   const { rows: area, bubble } = sheetV1;
-  const { columns, pitch } = columnsFor(content.rows);
-  const perPage = columns * area.perColumn;
-  const pages = Math.max(1, Math.ceil(content.rows.length / perPage));
+  const { perColumn } = area;
+  const even = version >= 2;
+  const written = writtenOf(content, version);
+  const slots = widest(content.rows);
+  const perPage = columnsFor(slots).columns * perColumn;
+  const boxes = written.map((row) => marksBox(row.marks));
+  const boxSlots = Math.max(1, ...boxes.map((box) => box.at(-1)!.slot + 1));
+  const boxColumns = columnsFor(boxSlots).columns;
+  // Which rows and boxes each page takes: the rows first, then as many boxes as the lines left hold.
+  const plan: { rows: number; written: number; firstLine: number }[] = [];
+  for (let row = 0, box = 0; plan.length === 0 || row < content.rows.length || box < written.length;) {
+    const rows = Math.min(perPage, content.rows.length - row);
+    const lines = rows === 0 ? 0 : even ? Math.ceil(rows / columnsFor(slots).columns) : perColumn;
+    const firstLine = rows === 0 ? 0 : lines + 1;
+    const boxesHere = Math.min(written.length - box, boxColumns * Math.max(0, perColumn - firstLine));
+    plan.push({ rows: row, written: box, firstLine });
+    row += rows;
+    box += boxesHere;
+    if (rows === 0 && boxesHere === 0 && box < written.length) throw new Error('A marks box fits no page');
+  }
+  const pages = plan.length;
   if (pages > maxSheetPages) {
     throw new RangeError(`An answer sheet has at most ${maxSheetPages} pages, not ${pages}`);
   }
-  const paper = paperHash(content.paperid, content.rows);
+  const paper = paperHash(content.paperid, content.rows, written);
   const roll = rollBubbles();
-  return Array.from({ length: pages }, (_, page) => {
-    const bits = encodeSheetCode({ version: sheetV1.version, set: content.set, page, paper });
-    const rows = content.rows.slice(page * perPage, (page + 1) * perPage).map((row, index) => {
-      const left = area.left + Math.floor(index / area.perColumn) * pitch;
-      const y = area.top + (index % area.perColumn) * area.pitch;
+  return plan.map((from, page) => {
+    const bits = encodeSheetCode({ version, set: content.set, page, paper });
+    const to = plan[page + 1] ?? { rows: content.rows.length, written: written.length };
+    const pageRows = content.rows.slice(from.rows, to.rows);
+    const rowPlaces = placeRows(pageRows.length, slots, 0, even);
+    const rows = pageRows.map((row, index) => {
+      const { left, numberX, y } = rowPlaces[index];
       return {
-        row: page * perPage + index,
+        row: from.rows + index,
         number: row.number,
-        numberX: left + area.numberWidth,
+        numberX,
         y,
-        bubbles: row.labels.map((label, at) => ({
-          x: left + area.firstBubble + at * bubble.across,
+        bubbles: row.labels.map((label, at) => ({ x: bubbleX(left, at), y, r: bubble.r, label })),
+      };
+    });
+    const pageWritten = written.slice(from.written, to.written);
+    const boxPlaces = placeRows(pageWritten.length, boxSlots, from.firstLine, true);
+    const writtenPlaces = pageWritten.map((row, index) => {
+      const { left, numberX, y } = boxPlaces[index];
+      const at = from.written + index;
+      return {
+        written: at,
+        number: row.number,
+        numberX,
+        y,
+        bubbles: boxes[at].map(({ slot, label, value, group }) => ({
+          x: bubbleX(left, slot),
           y,
           r: bubble.r,
           label,
+          value,
+          group,
         })),
       };
     });
-    return { page, pages, bits, code: codeBubbles(bits), roll, rows };
+    const writtenHeading =
+      writtenPlaces.length > 0 ? area.top + from.firstLine * area.pitch - sheetV2.written.heading : null;
+    return {
+      page,
+      pages,
+      bits,
+      code: codeBubbles(bits),
+      roll,
+      rows,
+      written: writtenPlaces,
+      writtenHeading,
+    };
   });
 }

@@ -22,6 +22,8 @@ export type QuestionReason = 'answered' | 'blank' | 'double mark' | 'unclear mar
 
 export interface QuestionReading {
   number: number;
+  /** The paper's question the row asks, the same in every set. */
+  questionid: string;
   labels: string[];
   /** The labels of the bubbles read as filled. */
   marked: string[];
@@ -40,6 +42,42 @@ export interface QuestionReading {
   of: number;
   /** The row's corners in the photo's pixels, clockwise from its top left, for a crop to review. */
   crop: Point[];
+}
+
+export type WrittenReason = 'marked' | 'not marked' | 'double mark' | 'unclear mark' | 'more than its marks';
+
+/** A written question's marks box as the teacher shaded it. */
+export interface WrittenReading {
+  number: number;
+  /** The paper's question the box is for, the same in every set. */
+  questionid: string;
+  labels: string[];
+  /** The marks each bubble stands for: whole marks, tens and units past 10, and ½. */
+  values: number[];
+  /** The labels of the bubbles read as shaded. */
+  marked: string[];
+  fills: number[];
+  /**
+   * A box left empty on a page whose boxes are all empty is `ok`: that sheet's written answers are not
+   * marked yet. One left empty beside marked ones goes to review, as does any box in doubt.
+   */
+  status: MarkStatus;
+  reason: WrittenReason;
+  confidence: number;
+  /** The marks the teacher gave; none while the box is not marked or in doubt. */
+  marks: number | null;
+  /** What the question is worth. */
+  of: number;
+  crop: Point[];
+}
+
+/** The marks given to written questions, what they are worth, and how many have no marks yet. */
+export function writtenScore(boxes: readonly { marks: number | null; of: number }[]) {
+  return {
+    marks: boxes.reduce((sum, box) => sum + (box.marks ?? 0), 0),
+    of: boxes.reduce((sum, box) => sum + box.of, 0),
+    unmarked: boxes.filter((box) => box.marks === null).length,
+  };
 }
 
 export interface RollReading {
@@ -71,6 +109,17 @@ export interface SheetReading {
   quality?: { edgeMm: number; paper: number };
   roll?: RollReading;
   questions: QuestionReading[];
-  /** The marks of this page's objective questions. */
-  score?: { marks: number; of: number; unkeyed: number };
+  /** This page's written questions' marks boxes; none on a sheet of version 1. */
+  written?: WrittenReading[];
+  /**
+   * The marks of this page's objective questions; of its written ones, those given and how many are
+   * not; and the two together, of everything the page scores.
+   */
+  score?: {
+    marks: number;
+    of: number;
+    unkeyed: number;
+    written: { marks: number; of: number; unmarked: number };
+    total: { marks: number; of: number };
+  };
 }

@@ -10,6 +10,12 @@ const words = {
   set: ['Set', 'सेट', 'ਸੈੱਟ'],
   answers: ['Answers', 'उत्तर', 'ਉੱਤਰ'],
   instructions: ['Instructions', 'निर्देश', 'ਹਦਾਇਤਾਂ'],
+  written: ['Marks for written answers', 'लिखित उत्तरों के अंक', 'ਲਿਖਤੀ ਉੱਤਰਾਂ ਦੇ ਅੰਕ'],
+  writtenhint: [
+    'for the teacher: shade the marks given, past 10 the tens and the units, and ½ for a half mark',
+    'शिक्षक के लिए: दिए गए अंकों का गोला भरें, 10 से अधिक पर दहाई और इकाई, आधे अंक के लिए ½',
+    'ਅਧਿਆਪਕ ਲਈ: ਦਿੱਤੇ ਅੰਕਾਂ ਦਾ ਗੋਲਾ ਭਰੋ, 10 ਤੋਂ ਵੱਧ ਉੱਤੇ ਦਹਾਈ ਅਤੇ ਇਕਾਈ, ਅੱਧੇ ਅੰਕ ਲਈ ½',
+  ],
   footer: [
     'Keep the black corner squares clear and do not fold the sheet',
     'कोनों के काले वर्गों के पास कुछ न लिखें और पत्रक को न मोड़ें',

@@ -62,6 +62,8 @@ export const prefKeys = {
   savedPaperInstanceSaved: 'text',
   /** Quick mode's counts text (`Quickmodeprovider`). */
   requiredquestiontypelist: 'text',
+  /** Graded results the service does not have yet, as a JSON list (`ResultsOutbox`). */
+  graded_results_outbox: 'text',
 } as const satisfies Record<string, 'text' | 'truth' | 'list'>;
 
 type KeysOf<Kind> = {

@@ -50,7 +50,7 @@ function item(number: number | null, category: string, text: string, choice?: st
 }
 
 describe('the rows of a paper', () => {
-  it('one row per objective question in print order, numbered as printed, keyed by its answers; the others have none', () => {
+  it('one row per objective question in print order, numbered as printed, keyed by its answers; the others are written', () => {
     const paper: ArrangedPaper = new Map([
       [
         'Section A',
@@ -76,8 +76,14 @@ describe('the rows of a paper', () => {
       ],
       ['Section B', new Map([['Subjective - (2 Marks)', [item(6, 'SUBJECTIVE', 'Explain (a) and (b).')]]])],
     ]);
-    const { rows, questions } = answerSheetRows(paper);
+    const { rows, written, questions } = answerSheetRows(paper);
     expect(questions).toBe(7);
+    // Answered in the answer book, each a marks box of what it is worth.
+    expect(written.map((row) => [row.number, row.marks])).toEqual([
+      [1, 1],
+      [3, 1],
+      [6, 1],
+    ]);
     const row = (number: number, labels: string[], key: number[]) => ({
       number,
       labels,

@@ -1,4 +1,4 @@
-import type { SheetContent, SheetRow } from '../answerSheets/sheetLayout.js';
+import type { SheetContent, SheetRow, WrittenRow } from '../answerSheets/sheetLayout.js';
 import type { Questionmodel, Questionmodelforpaper } from '../records/questionModel.js';
 import { categoryRows, textForMedium } from './printLabels.js';
 
@@ -114,22 +114,29 @@ function trueFalseKey(question: Questionmodel): number | undefined {
 /**
  * One row per objective question of the arranged paper, in print order: a multiple-choice question
  * has a bubble per option (of its "OR" alternative too, when that has more), a true/false one two.
- * Every other question is answered in the answer book and has no row. A row's key is the bubble its
- * answer names, and its alternative's; a question whose answer names none has no key.
+ * Every other numbered question that scores is answered in the answer book: it is written, and its
+ * marks box takes what the teacher gives it. A row's key is the bubble its answer names, and its
+ * alternative's; a question whose answer names none has no key.
  */
 export function answerSheetRows(
   // The arranged paper: section to heading to items, in print order.
   outputList: ReadonlyMap<string, ReadonlyMap<string, readonly Questionmodelforpaper[]>>,
   medium = 'ENGLISH',
-): { rows: SheetRow[]; questions: number } {
+): { rows: SheetRow[]; written: WrittenRow[]; questions: number } {
   const rows: SheetRow[] = [];
+  const written: WrittenRow[] = [];
   let questions = 0;
   for (const headings of outputList.values()) {
     for (const items of headings.values()) {
       for (const item of items) {
         questions += 1;
         const row = rowOf(item.questioncategory);
-        if (item.questionnumber === null || (row !== objectiveRow && row !== trueFalseRow)) continue;
+        if (item.questionnumber === null) continue;
+        if (row !== objectiveRow && row !== trueFalseRow) {
+          if (item.marks > 0)
+            written.push({ number: item.questionnumber, questionid: item.questionid, marks: item.marks });
+          continue;
+        }
         const asked = [item.mainquestion, item.choicequestion].flatMap((question) =>
           question ? [question] : [],
         );
@@ -152,7 +159,7 @@ export function answerSheetRows(
       }
     }
   }
-  return { rows, questions };
+  return { rows, written, questions };
 }
 
 /** The numbers as short ranges: 1–4, 7, 9–10. */

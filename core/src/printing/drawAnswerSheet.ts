@@ -37,8 +37,9 @@ const fitting = (words: string, size: number, room: number) =>
 
 /**
  * Appends the answer sheet of one set: on every page the corner marks and the cue beside the top left
- * one, the code naming paper, set and page, the roll-number rows, the name line and the set, and the
- * answer rows, as `sheetLayout` places them; the texts in the paper's medium. Everything is vector
+ * one, the code naming paper, set and page, the roll-number rows, the name line and the set, the
+ * answer rows and the written questions' marks boxes, as `sheetLayout` places them in the version the
+ * printer draws; the texts in the paper's medium. Everything is vector
  * drawing and text; nothing is a picture.
  */
 export async function drawAnswerSheet(
@@ -126,10 +127,19 @@ export async function drawAnswerSheet(
       await text(words, 110, 75 + line * 4, 7, 'regular');
 
     if (layout.rows.length > 0) await text(sheetWord(medium, 'answers'), sheetV1.rows.left, 106, 9, 'bold');
-    for (const row of layout.rows) {
+    const rowAt = async (row: (typeof layout.rows)[number] | (typeof layout.written)[number]) => {
       await text(`${row.number}.`, row.numberX, row.y + 1.1, 8.5, 'bold', 'right');
       for (const placed of row.bubbles) await bubbleAt(placed);
+    };
+    for (const row of layout.rows) await rowAt(row);
+    if (layout.writtenHeading !== null) {
+      const heading = sheetWord(medium, 'written');
+      await text(heading, sheetV1.rows.left, layout.writtenHeading, 9, 'bold');
+      const hint = `(${sheetWord(medium, 'writtenhint')})`;
+      const hintLeft = sheetV1.rows.left + 3 + (9 * 0.6 * [...heading].length) / point;
+      await text(hint, hintLeft, layout.writtenHeading, fitting(hint, 7, pt(195 - hintLeft)), 'regular');
     }
+    for (const row of layout.written) await rowAt(row);
     await text(sheetWord(medium, 'footer'), 105, 279, 7, 'regular', 'centre');
   }
 }

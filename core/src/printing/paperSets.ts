@@ -56,6 +56,12 @@ function optionsOf(text: string): string[] | undefined {
   return new Set(options).size === options.length ? (options as string[]) : undefined;
 }
 
+/** The options of a question's text as a set shuffles them: its one paragraph of lettered options; else none. */
+export function optionsInText(text: string): string[] | undefined {
+  const found = [...text.matchAll(paragraph)].map((match) => optionsOf(match[1])).filter(Boolean);
+  return found.length === 1 ? found[0] : undefined;
+}
+
 const lettered = (options: readonly string[]) =>
   options.map((option, index) => `(${optionLetters[index]}) ${option}`).join(optionSeparator);
 

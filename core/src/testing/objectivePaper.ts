@@ -12,7 +12,8 @@ const trueFalse = {
 
 /**
  * A paper of one-mark objective questions as the bank writes them, every `tf`th a true/false one, with
- * a subjective question to end: what an answer sheet is drawn from. The same arguments, the same paper.
+ * subjective questions of the `written` marks to end: what an answer sheet is drawn from. The same
+ * arguments, the same paper.
  */
 export function objectivePaper({
   id = '1700000000123',
@@ -21,6 +22,7 @@ export function objectivePaper({
   tf = 4,
   medium = 'ENGLISH' as keyof typeof trueFalse,
   seeds = [11, 22, 33],
+  written = [5] as readonly number[],
 } = {}): Papermodel {
   const items = Array.from({ length: count }, (_, index) => {
     const isTf = tf > 0 && index % tf === tf - 1;
@@ -44,17 +46,19 @@ export function objectivePaper({
       questionnumber: null,
     });
   });
-  const essay = sampleQuestion({ questionid: '4999', marks: 5 });
-  items.push(
-    new Questionmodelforpaper({
-      questionid: essay.questionid,
-      marks: 5,
-      questioncategory: 'Subjective',
-      mainquestion: essay,
-      choicequestion: null,
-      questionnumber: null,
-    }),
-  );
+  written.forEach((marks, index) => {
+    const essay = sampleQuestion({ questionid: String(4999 - index), marks });
+    items.push(
+      new Questionmodelforpaper({
+        questionid: essay.questionid,
+        marks,
+        questioncategory: 'Subjective',
+        mainquestion: essay,
+        choicequestion: null,
+        questionnumber: null,
+      }),
+    );
+  });
   return samplePaper({
     paper_id: id,
     paper_medium: medium,

@@ -1,4 +1,4 @@
-import type { SheetBubble, SheetPageLayout } from '../answerSheets/sheetLayout.js';
+import type { SheetBubble, SheetPageLayout, SheetWrittenPlace } from '../answerSheets/sheetLayout.js';
 import { sheetV1 } from '../answerSheets/sheetLayout.js';
 
 /** A page as pixels with its resolution: a rasterised PDF page, or `drawnSheet`'s. */
@@ -53,7 +53,7 @@ export function drawnSheet(page: SheetPageLayout, pxPerMm: number): SheetRaster 
     );
   page.code.forEach((bubble, index) => outline(bubble, page.bits[index]));
   for (const bubble of page.roll.flat()) outline(bubble, false);
-  for (const row of page.rows) {
+  for (const row of [...page.rows, ...page.written]) {
     for (const bubble of row.bubbles) outline(bubble, false);
     // The question number, black, left of the bubbles.
     paint(raster, row.numberX - 3, row.y - 1.2, row.numberX - 0.5, row.y + 1.2, (x) =>
@@ -133,6 +133,28 @@ export function markBubble(
     const d = Math.hypot(px - mx, py - my);
     return d <= edge(Math.atan2(py - my, px - mx), r * looks.size) ? looks.ink() : undefined;
   });
+}
+
+/**
+ * Shades `value` in a marks box as a teacher would: the whole mark, or past 10 its tens (the tens' 0
+ * sometimes, sometimes not) and units, and the half.
+ */
+export function shadeMarks(
+  raster: SheetRaster,
+  box: SheetWrittenPlace,
+  value: number,
+  style: MarkStyle,
+  random: () => number,
+): void {
+  const whole = Math.floor(value);
+  const find = (group: number, at: number) =>
+    box.bubbles.find((bubble) => bubble.group === group && bubble.value === at)!;
+  const split = box.bubbles.some((bubble) => bubble.group === 1 && bubble.value !== 0.5);
+  const shades = split
+    ? [...(whole >= 10 || random() < 0.5 ? [find(0, Math.floor(whole / 10) * 10)] : []), find(1, whole % 10)]
+    : [find(0, whole)];
+  if (value !== whole) shades.push(box.bubbles.find((bubble) => bubble.value === 0.5)!);
+  for (const bubble of shades) markBubble(raster, bubble, style, random);
 }
 
 function segmentDistance(px: number, py: number, [ax, ay]: number[], [bx, by]: number[]): number {

@@ -14,6 +14,8 @@ export const endpoints = {
   userQuestions: 'API_PAPERS/user_questions_data.php',
   moreApps: 'API_PAPERS/more_apps.php',
   push: 'API_PAPERS/push_data.php',
+  results: 'API_PAPERS/results_data.php',
+  classNotes: 'API_PAPERS/class_data.php',
   profilePics: 'API_PAPERS/PROFILE_PICS/',
   privacyPolicy: 'API/privacy_policy/Privacy%20Policy%20for%20Skrivora.html',
 } as const;

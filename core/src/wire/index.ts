@@ -6,3 +6,5 @@ export * from './userQuestionsData.js';
 export * from './moreApps.js';
 export * from './logo.js';
 export * from './pushData.js';
+export * from './resultsData.js';
+export * from './classData.js';

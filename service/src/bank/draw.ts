@@ -4,10 +4,24 @@ import type { BankQuestion } from './compose.js';
 import { Pool, PoolDraw, type Block } from './pool.js';
 import { decodeBlockTemplates, isStrictTemplate } from './templates.js';
 
+/** Where a chapter stands in the catalogue, as a drawn question's reply names it. */
+export interface ChapterPlace {
+  chapter: string;
+  class: string;
+  subject: string;
+}
+
+/** A chapter as a drawer keeps it: its blocks (marks ascending) and its place; none for an unknown id. */
+interface KnownChapter {
+  id: number;
+  blocks: Block[];
+  place?: ChapterPlace;
+}
+
 /** The bank as a drawer keeps it while the bank's version stays the same. */
 interface Cache {
   version: string;
-  byChapter: Map<number, Block[]>;
+  byChapter: Map<number, KnownChapter>;
   /** The number each template goes by in a draw, and by number, which templates never repeat. */
   templateNumbers: Map<string, number>;
   strict: boolean[];
@@ -26,6 +40,7 @@ const emptyCache = (version: string): Cache => ({
 export interface DrawnQuestion extends BankQuestion {
   id: number;
   chapter_id: number;
+  place?: ChapterPlace;
 }
 
 /** The columns a drawn question is read with. */
@@ -41,6 +56,8 @@ export const drawnColumns = [
 ] as const;
 
 export const pageSize = 20;
+
+const bankVersionKey = 'bank_version';
 
 /**
  * A list padded with its last element to a size of 4, 8, 16, …, so that the statements of draws
@@ -92,33 +109,59 @@ export class Drawer {
     const [row] = await this.run<{ value: string }>(
       'version',
       () => this.db.selectFrom('settings').select('value').where('key', '=', 'bank_version'),
-      ['bank_version'],
+      [bankVersionKey],
     );
     return row?.value ?? '';
   }
 
-  /** The blocks of the chapters, in the order of the chapter filter, marks ascending. */
-  private async blocks(chapterIds: number[]): Promise<Block[]> {
+  /**
+   * The chapters of the filter, in its order. With `current`, the cache is taken as it is: the
+   * caller checks the version with its own statement; else the version is read first.
+   */
+  private async chapters(chapterIds: number[], current = false): Promise<KnownChapter[]> {
     if (chapterIds.length === 0) return [];
-    const version = await this.version();
-    if (version !== this.cache.version) this.cache = emptyCache(version);
+    if (!current || this.cache.version === '') {
+      const version = await this.version();
+      if (version !== this.cache.version) this.cache = emptyCache(version);
+    }
     const byChapter = this.cache.byChapter;
-    const missing = chapterIds.filter((id) => !byChapter.has(id));
+    const missing = [...new Set(chapterIds.filter((id) => !byChapter.has(id)))];
     if (missing.length > 0) {
-      const rows = await this.db
-        .selectFrom('bank_counts')
-        .select(['chapter_id', 'marks', 'count', 'first_id', 'templates'])
-        .where('chapter_id', 'in', padded(missing))
-        .execute();
-      for (const id of missing) byChapter.set(id, []);
+      const list = padded(missing);
+      const [rows, places] = await Promise.all([
+        this.db
+          .selectFrom('bank_counts')
+          .select(['chapter_id', 'marks', 'count', 'first_id', 'templates'])
+          .where('chapter_id', 'in', list)
+          .execute(),
+        this.db
+          .selectFrom('chapters')
+          .innerJoin('subjects', 'subjects.id', 'chapters.subject_id')
+          .select([
+            'chapters.id as id',
+            'chapters.name as chapter',
+            'subjects.class as class',
+            'subjects.name as subject',
+          ])
+          .where('chapters.id', 'in', list)
+          .execute(),
+      ]);
+      for (const id of missing) byChapter.set(id, { id, blocks: [] });
+      for (const { id, ...place } of places) byChapter.get(id)!.place = place;
       for (const { templates, ...block } of rows) {
         if (block.count > 0)
-          byChapter.get(block.chapter_id)!.push({ ...block, templates: this.numbered(templates) });
+          byChapter.get(block.chapter_id)!.blocks.push({ ...block, templates: this.numbered(templates) });
       }
-      for (const id of missing) byChapter.get(id)!.sort((a, b) => a.marks - b.marks);
-      if (byChapter.size > 20_000) this.cache.byChapter = new Map();
+      for (const id of missing) byChapter.get(id)!.blocks.sort((a, b) => a.marks - b.marks);
     }
-    return chapterIds.flatMap((id) => byChapter.get(id) ?? []);
+    const known = chapterIds.map((id) => byChapter.get(id)!);
+    if (byChapter.size > 20_000) this.cache.byChapter = new Map();
+    return known;
+  }
+
+  /** The blocks of the chapters, in the order of the chapter filter, marks ascending. */
+  private async blocks(chapterIds: number[]): Promise<Block[]> {
+    return (await this.chapters(chapterIds)).flatMap((c) => c.blocks);
   }
 
   /** A block's stored templates with every template turned into its number. */
@@ -160,15 +203,48 @@ export class Drawer {
     return ids;
   }
 
-  /** The rows of the ids, by primary key, in one statement. */
-  private async fetch(ids: number[]): Promise<DrawnQuestion[]> {
-    if (ids.length === 0) return [];
+  /** The rows of the ids, by primary key, with the bank's version, in one statement. */
+  private async fetch(ids: number[]): Promise<{ version: string; rows: DrawnQuestion[] }> {
+    if (ids.length === 0) return { version: await this.version(), rows: [] };
     const list = padded(ids);
-    return this.run<DrawnQuestion>(
+    const rows = await this.run<DrawnQuestion & { bank_version?: string }>(
       `fetch ${list.length}`,
-      () => this.db.selectFrom('questions').select(drawnColumns).where('id', 'in', list),
-      list,
+      () =>
+        this.db
+          .selectFrom('questions')
+          .select((eb) => [
+            ...drawnColumns,
+            eb.selectFrom('settings').select('value').where('key', '=', bankVersionKey).as('bank_version'),
+          ])
+          .where('id', 'in', list),
+      [bankVersionKey, ...list],
     );
+    // No row at all: the ids are gone with the bank they were drawn from.
+    const version = rows.length > 0 ? (rows[0].bank_version ?? '') : await this.version();
+    for (const row of rows) delete row.bank_version;
+    return { version, rows };
+  }
+
+  /**
+   * The rows that `pick` chose from the blocks the drawer knows, read with the bank's version in one
+   * statement: when a bank was loaded meanwhile (by another process too), the drawer reads the new
+   * one and draws again.
+   */
+  private async drawn(
+    chapterIds: number[],
+    pick: (blocks: () => Block[]) => number[],
+  ): Promise<DrawnQuestion[]> {
+    for (let attempt = 1; ; attempt++) {
+      const chapters = await this.chapters(chapterIds, true);
+      // The blocks are laid end to end only where no pool of the filter has them yet.
+      const { version, rows } = await this.fetch(pick(() => chapters.flatMap((c) => c.blocks)));
+      if (version === this.cache.version) {
+        for (const row of rows) row.place = chapters.find((c) => c.id === row.chapter_id)?.place;
+        return rows;
+      }
+      if (attempt === 3) throw new Error('the question bank was replaced during three draws in a row');
+      this.cache = emptyCache(version);
+    }
   }
 
   private shuffle<T>(items: T[]): T[] {
@@ -181,23 +257,27 @@ export class Drawer {
 
   /** "manual_mode": the questions of one marks value, page by page, in a fixed order. */
   async byMarks(chapterIds: number[], marks: number, page: number): Promise<DrawnQuestion[]> {
-    const blocks = (await this.blocks(chapterIds)).filter((b) => b.marks === marks);
-    const total = blocks.reduce((s, b) => s + b.count, 0);
-    const positions: number[] = [];
-    for (let p = page * pageSize; p < Math.min(total, (page + 1) * pageSize); p++) positions.push(p);
-    const ids = this.idsAt(blocks, positions);
-    const rank = new Map(ids.map((id, i) => [id, i]));
-    return (await this.fetch(ids)).sort((a, b) => rank.get(a.id)! - rank.get(b.id)!);
+    let rank = new Map<number, number>();
+    const rows = await this.drawn(chapterIds, (all) => {
+      const blocks = all().filter((b) => b.marks === marks);
+      const total = blocks.reduce((s, b) => s + b.count, 0);
+      const positions: number[] = [];
+      for (let p = page * pageSize; p < Math.min(total, (page + 1) * pageSize); p++) positions.push(p);
+      const ids = this.idsAt(blocks, positions);
+      rank = new Map(ids.map((id, i) => [id, i]));
+      return ids;
+    });
+    return rows.sort((a, b) => rank.get(a.id)! - rank.get(b.id)!);
   }
 
   /** The pool of the chapters' questions (`filter`: their ids; `blocks`: their blocks), of one marks value or of all. */
-  private pool(filter: string, blocks: Block[], marks?: number): Pool {
+  private pool(filter: string, blocks: () => Block[], marks?: number): Pool {
     const key = `${marks ?? 'all'}:${filter}`;
     const { pools } = this.cache;
     let pool = pools.get(key);
     if (!pool) {
       if (pools.size >= 1000) pools.clear();
-      pool = new Pool(marks === undefined ? blocks : blocks.filter((b) => b.marks === marks));
+      pool = new Pool(marks === undefined ? blocks() : blocks().filter((b) => b.marks === marks));
       pools.set(key, pool);
     }
     return pool;
@@ -210,9 +290,12 @@ export class Drawer {
 
   /** "random_ques": a page of random questions of any marks, none of them in `removedIds`. */
   async randomPage(chapterIds: number[], removedIds: number[]): Promise<DrawnQuestion[]> {
-    const pool = this.pool(chapterIds.join(','), await this.blocks(chapterIds));
-    const draw = this.draw(pool, new Int32Array(this.cache.strict.length), pool.positionsOf(removedIds));
-    return this.shuffle(await this.fetch(draw.several(pageSize)));
+    const rows = await this.drawn(chapterIds, (blocks) => {
+      const pool = this.pool(chapterIds.join(','), blocks);
+      const draw = this.draw(pool, new Int32Array(this.cache.strict.length), pool.positionsOf(removedIds));
+      return draw.several(pageSize);
+    });
+    return this.shuffle(rows);
   }
 
   /**
@@ -220,24 +303,26 @@ export class Drawer {
    * once in the whole paper while others are left.
    */
   async counted(chapterIds: number[], wanted: { marks: number; count: number }[]): Promise<DrawnQuestion[]> {
-    const blocks = await this.blocks(chapterIds);
     const filter = chapterIds.join(',');
-    const uses: Uses = new Int32Array(this.cache.strict.length);
-    // The marks values take turns, a question each, so that none takes every passage or template.
-    const turns = wanted.map(({ marks, count }) => ({
-      draw: this.draw(this.pool(filter, blocks, marks), uses),
-      count,
-    }));
-    const ids: number[] = [];
-    for (let active = turns; active.length > 0; active = active.filter((turn) => turn.count > 0)) {
-      for (const turn of active) {
-        const id = turn.draw.next();
-        turn.count = id === undefined ? 0 : turn.count - 1;
-        if (id !== undefined) ids.push(id);
+    const rows = await this.drawn(chapterIds, (blocks) => {
+      const uses: Uses = new Int32Array(this.cache.strict.length);
+      // The marks values take turns, a question each, so that none takes every passage or template.
+      const turns = wanted.map(({ marks, count }) => ({
+        draw: this.draw(this.pool(filter, blocks, marks), uses),
+        count,
+      }));
+      const ids: number[] = [];
+      for (let active = turns; active.length > 0; active = active.filter((turn) => turn.count > 0)) {
+        for (const turn of active) {
+          const id = turn.draw.next();
+          turn.count = id === undefined ? 0 : turn.count - 1;
+          if (id !== undefined) ids.push(id);
+        }
       }
-    }
+      return ids;
+    });
     // One statement for the whole draw; the reply keeps the order of "marks_count".
-    const rows = this.shuffle(await this.fetch(ids));
+    this.shuffle(rows);
     const order = new Map(wanted.map((w, i) => [w.marks, i]));
     return rows.sort((a, b) => order.get(a.marks)! - order.get(b.marks)!);
   }

@@ -50,3 +50,31 @@ describe('a draw over many groups, where it tries random questions first', () =>
     expect(new PoolDraw(pool, uses, strictOnes, Math.random, excluded).several(5)).toEqual([399 * size + 3]);
   });
 });
+
+describe('a group whose questions lie in many blocks', () => {
+  it('gives each of its questions once, whichever block holds it', () => {
+    // Blocks of 1 to 5 questions with gaps between their ids, every question of template 0.
+    const blocks: Block[] = [];
+    let first = 1;
+    for (let i = 0; i < 60; i++) {
+      const count = (i % 5) + 1;
+      blocks.push({
+        chapter_id: i + 1,
+        marks: 1,
+        count,
+        first_id: first,
+        templates: {
+          starts: Int32Array.from({ length: count + 1 }, (_, s) => s),
+          keys: new Int32Array(count),
+        },
+      });
+      first += count + 7;
+    }
+    const all = blocks.flatMap((b) => Array.from({ length: b.count }, (_, s) => b.first_id + s));
+    const pool = new Pool(blocks);
+    for (let round = 0; round < 5; round++) {
+      const ids = new PoolDraw(pool, new Int32Array(1), [false], Math.random).several(all.length + 1);
+      expect([...ids].sort((a, b) => a - b)).toEqual(all);
+    }
+  });
+});

@@ -54,6 +54,8 @@ function grouped(block: Block): GroupedBlock {
 interface Group {
   templates: Int32Array;
   parts: { start: number; slots: Int32Array }[];
+  /** By part, how many of the group's questions the parts up to it hold. */
+  ends: number[];
   size: number;
 }
 
@@ -79,10 +81,12 @@ export class Pool {
         if (index === undefined) {
           index = this.groups.length;
           byKey.set(key, index);
-          this.groups.push({ templates, parts: [], size: 0 });
+          this.groups.push({ templates, parts: [], ends: [], size: 0 });
         }
-        this.groups[index].parts.push({ start: total, slots });
-        this.groups[index].size += slots.length;
+        const group = this.groups[index];
+        group.parts.push({ start: total, slots });
+        group.size += slots.length;
+        group.ends.push(group.size);
         return index;
       });
       this.groupOfSlot.push(groupOf.map((g) => ours[g]));
@@ -114,11 +118,17 @@ export class Pool {
 
   /** The i-th position of a group. */
   positionIn(group: Group, i: number): number {
-    for (const { start, slots } of group.parts) {
-      if (i < slots.length) return start + slots[i];
-      i -= slots.length;
+    if (i < 0 || i >= group.size) throw new RangeError(`a group of ${group.size} has no position ${i}`);
+    // A group of the whole bank has a part in each of its blocks: the part by binary search.
+    let lo = 0;
+    let hi = group.ends.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (group.ends[mid] > i) hi = mid;
+      else lo = mid + 1;
     }
-    throw new RangeError(`a group of ${group.size} has no position ${i}`);
+    const { start, slots } = group.parts[lo];
+    return start + slots[i - (group.ends[lo] - slots.length)];
   }
 
   /** Where the given ids sit in the pool; ids of other blocks are left out. */

@@ -399,6 +399,83 @@ function ownQuestionIdsAndBankTemplates(dialect: Dialect): Migration {
   };
 }
 
+/** An id the database numbers: the column's type and its build, in each dialect. */
+function serialId(dialect: Dialect) {
+  return {
+    type: dialect === 'postgres' ? ('serial' as const) : ('integer' as const),
+    column: <T extends { primaryKey(): T; autoIncrement(): T }>(c: T) =>
+      dialect === 'postgres' ? c.primaryKey() : c.primaryKey().autoIncrement(),
+  };
+}
+
+/**
+ * The graded answer sheets of each paper, one row per roll number, set and page, the reading kept as
+ * JSON; photos are never kept. A paper's rows go with it.
+ */
+function sheetResults(dialect: Dialect): Migration {
+  return {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable('sheet_results')
+        .ifNotExists()
+        .addColumn('id', serialId(dialect).type, serialId(dialect).column)
+        .addColumn('paper_id', 'integer', (c) => c.notNull())
+        .addColumn('user_id', 'integer', (c) => c.notNull())
+        .addColumn('roll', 'text', (c) => c.notNull())
+        .addColumn('set_index', 'integer', (c) => c.notNull())
+        .addColumn('page', 'integer', (c) => c.notNull())
+        .addColumn('result', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'bigint', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex('sheet_results_by_sheet')
+        .ifNotExists()
+        .unique()
+        .on('sheet_results')
+        .columns(['paper_id', 'roll', 'set_index', 'page'])
+        .execute();
+    },
+  };
+}
+
+/**
+ * What a teacher adds to a paper's graded sheets: a name beside a roll number, one per roll number,
+ * and marks set by hand, every one kept (the latest of a question counts) with what it replaced.
+ */
+function classNotes(dialect: Dialect): Migration {
+  return {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable('result_names')
+        .ifNotExists()
+        .addColumn('paper_id', 'integer', (c) => c.notNull())
+        .addColumn('roll', 'text', (c) => c.notNull())
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'bigint', (c) => c.notNull())
+        .addPrimaryKeyConstraint('result_names_key', ['paper_id', 'roll'])
+        .execute();
+      await db.schema
+        .createTable('mark_corrections')
+        .ifNotExists()
+        .addColumn('id', serialId(dialect).type, serialId(dialect).column)
+        .addColumn('paper_id', 'integer', (c) => c.notNull())
+        .addColumn('roll', 'text', (c) => c.notNull())
+        .addColumn('set_index', 'integer', (c) => c.notNull())
+        .addColumn('questionid', 'text', (c) => c.notNull())
+        .addColumn('marks', 'real', (c) => c.notNull())
+        .addColumn('was', 'real', (c) => c.notNull())
+        .addColumn('corrected_at', 'bigint', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex('mark_corrections_by_paper')
+        .ifNotExists()
+        .on('mark_corrections')
+        .columns(['paper_id', 'roll', 'set_index'])
+        .execute();
+    },
+  };
+}
+
 /** The schema's migrations by name, run in the order of their numbers. */
 export function migrations(dialect: Dialect): Record<string, Migration> {
   return {
@@ -410,6 +487,8 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
     '006_rate_windows': rateWindows,
     '007_conversion_places': conversionPlaces,
     '008_own_question_ids_and_bank_templates': ownQuestionIdsAndBankTemplates(dialect),
+    '009_sheet_results': sheetResults(dialect),
+    '010_class_notes': classNotes(dialect),
   };
 }
 

@@ -188,7 +188,7 @@ export interface Database {
 
 // Per-user limits (migration 003): stored bytes and who has downloaded which expert paper.
 
-/** The characters of papers and questions a user keeps, held against the storage quota. */
+/** The characters of papers, questions and graded results a user keeps, held against the storage quota. */
 export interface UserStorageTable {
   user_id: number;
   characters: number;
@@ -240,4 +240,48 @@ export interface ConversionPlaceTable {
 
 export interface Database {
   conversion_places: ConversionPlaceTable;
+}
+
+/**
+ * A graded page of a student's answer sheet (migration 009): the paper, its owner, the roll number, set
+ * (0 for A) and page that name it, and the result as the app's `SheetResult` JSON.
+ */
+export interface SheetResultTable {
+  id: Generated<number>;
+  paper_id: number;
+  user_id: number;
+  roll: string;
+  set_index: number;
+  page: number;
+  result: string;
+  updated_at: number;
+}
+
+export interface Database {
+  sheet_results: SheetResultTable;
+}
+
+/** A name a teacher typed beside a roll number of a paper's graded sheets (migration 010). */
+export interface ResultNameTable {
+  paper_id: number;
+  roll: string;
+  name: string;
+  updated_at: number;
+}
+
+/** A mark set by hand on a graded question (migration 010): the marks, what they replaced, when. */
+export interface MarkCorrectionTable {
+  id: Generated<number>;
+  paper_id: number;
+  roll: string;
+  set_index: number;
+  questionid: string;
+  marks: number;
+  was: number;
+  corrected_at: number;
+}
+
+export interface Database {
+  result_names: ResultNameTable;
+  mark_corrections: MarkCorrectionTable;
 }

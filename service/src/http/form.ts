@@ -43,6 +43,8 @@ export const shortForm: FormCaps = { fields: 12, fieldBytes: 8 * kib, textBytes:
 export const profileForm: FormCaps = { ...shortForm, fileBytes: 2 * mib };
 /** Draws: a chapter filter and a list of the questions already drawn. */
 export const drawForm: FormCaps = { fields: 6, fieldBytes: 256 * kib, textBytes: 256 * kib };
+/** Graded sheets' results: a paper's id, a roll number and set, and up to 50 results of up to 120 questions. */
+export const resultsForm: FormCaps = { fields: 6, fieldBytes: 2 * mib, textBytes: 2 * mib + 16 * kib };
 /** A paper or an own question: a large text that may carry pictures as data: URLs (up to 4 Mi characters of three bytes). */
 export const largeTextForm = (fields: number): FormCaps => ({
   fields,

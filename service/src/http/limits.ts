@@ -116,7 +116,7 @@ export class WriteGuard {
   /** An account from before the quota starts from what it already keeps. */
   private async countOnce(userId: number): Promise<void> {
     if (this.counted.has(userId)) return;
-    const sum = async (table: 'papers' | 'user_questions', texts: string) => {
+    const sum = async (table: 'papers' | 'user_questions' | 'sheet_results', texts: string) => {
       const row = await this.db
         .selectFrom(table)
         .select(sql<number>`COALESCE(SUM(${sql.raw(texts)}), 0)`.as('n'))
@@ -126,7 +126,8 @@ export class WriteGuard {
     };
     const characters =
       (await sum('papers', 'LENGTH(questions_data) + LENGTH(instructions)')) +
-      (await sum('user_questions', 'LENGTH(questiondata) + LENGTH(answer)'));
+      (await sum('user_questions', 'LENGTH(questiondata) + LENGTH(answer)')) +
+      (await sum('sheet_results', 'LENGTH(result)'));
     await this.db
       .insertInto('user_storage')
       .values({ user_id: userId, characters })

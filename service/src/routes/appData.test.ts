@@ -98,9 +98,18 @@ describe('the shipped bank', () => {
 
 describe('draws', () => {
   let chapters: string[];
+  /** What a drawn question of each chapter names: its chapter, class and subject. */
+  let places: Map<string, { chaptername: string; class: string; subject: string }>;
   beforeAll(async () => {
     const [subject] = await getSubjects(client, 'CBSE', 'English', '10');
-    chapters = (await getChapters(client, subject.subjectid)).slice(0, 2).map((c) => String(c.chapterid));
+    const listed = (await getChapters(client, subject.subjectid)).slice(0, 2);
+    chapters = listed.map((c) => String(c.chapterid));
+    places = new Map(
+      listed.map((c) => [
+        String(c.chapterid),
+        { chaptername: String(c.chaptername), class: '10', subject: String(subject.subjectname) },
+      ]),
+    );
   });
 
   it('"get_marks" counts the questions per marks value of the chapters', async () => {
@@ -131,6 +140,7 @@ describe('draws', () => {
       expect(qs.filter((q) => q.marks === 5)).toHaveLength(2);
       expect(new Set(qs.map((q) => q.questionid)).size).toBe(12);
       for (const q of qs) expect(chapters).toContain(q.chapterid);
+      for (const row of rows) expect(row).toMatchObject(places.get(String(row.chapterid))!);
     }
     const more = await loadQuestionPage(client, {
       action: 'quick_mode',

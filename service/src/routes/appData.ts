@@ -31,43 +31,22 @@ export function registerAppData(app: FastifyInstance, ctx: ServiceContext): void
   const drawer = new Drawer(db);
 
   /** Questions in the `Questionmodel` form, with their chapter, class and subject. */
-  const questions = async (rows: DrawnQuestion[]) => {
-    const ids = [...new Set(rows.map((r) => r.chapter_id))];
-    const chapters =
-      ids.length === 0
-        ? []
-        : await db
-            .selectFrom('chapters')
-            .innerJoin('subjects', 'subjects.id', 'chapters.subject_id')
-            .select([
-              'chapters.id as id',
-              'chapters.name as chapter',
-              'subjects.class as class',
-              'subjects.name as subject',
-            ])
-            .where('chapters.id', 'in', ids)
-            .execute();
-    const byId = new Map(chapters.map((c) => [c.id, c]));
-    return {
-      data: rows.map((q) => {
-        const c = byId.get(q.chapter_id);
-        return {
-          questionid: String(q.id),
-          questiondata: q.questiondata,
-          answer: q.answer,
-          marks: String(q.marks),
-          level: q.level,
-          chapterid: String(q.chapter_id),
-          chaptername: c?.chapter ?? '',
-          class: c?.class ?? '',
-          subject: c?.subject ?? '',
-          questioncategory: q.category,
-          questionfrom: q.questionfrom,
-          is_skrivora_question: 'TRUE',
-        };
-      }),
-    };
-  };
+  const questions = (rows: DrawnQuestion[]) => ({
+    data: rows.map((q) => ({
+      questionid: String(q.id),
+      questiondata: q.questiondata,
+      answer: q.answer,
+      marks: String(q.marks),
+      level: q.level,
+      chapterid: String(q.chapter_id),
+      chaptername: q.place?.chapter ?? '',
+      class: q.place?.class ?? '',
+      subject: q.place?.subject ?? '',
+      questioncategory: q.category,
+      questionfrom: q.questionfrom,
+      is_skrivora_question: 'TRUE',
+    })),
+  });
 
   const counted: Action<typeof countedDraw> = async ({ fields }) =>
     questions(await drawer.counted(fields.chapter_id, fields.marks_count));

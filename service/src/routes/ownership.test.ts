@@ -12,6 +12,11 @@ let ownerPaper: string;
 const users = 'API_PAPERS/users_data.php';
 const papers = 'API_PAPERS/papers_data.php';
 const questions = 'API_PAPERS/user_questions_data.php';
+const results = 'API_PAPERS/results_data.php';
+/** A graded page as the app sends it. */
+const gradedPage = JSON.stringify([
+  { version: 1, set: 'A', setindex: 0, page: 1, pages: 1, roll: '4', graded_at: 0, questions: [] },
+]);
 
 function paper(who: Person, action: string, extra: [string, string][] = []): [string, string][] {
   return [
@@ -125,6 +130,40 @@ describe("a signed-in user who names another's data", () => {
         ['comment', 'wrong'],
       ],
     ],
+    [
+      'save_results of a paper not its own',
+      results,
+      () => [
+        ['action', 'save_results'],
+        ['paper_id', ownerPaper],
+        ['results', gradedPage],
+      ],
+    ],
+    ...(['get_results', 'delete_results'] as const).map(
+      (action): [string, string, () => [string, string][]] => [
+        `${action} of a paper not its own`,
+        results,
+        () => [
+          ['action', action],
+          ['paper_id', ownerPaper],
+        ],
+      ],
+    ),
+    ...(['get_class', 'save_name', 'correct_mark'] as const).map(
+      (action): [string, string, () => [string, string][]] => [
+        `${action} of a paper not its own`,
+        'API_PAPERS/class_data.php',
+        () => [
+          ['action', action],
+          ['paper_id', ownerPaper],
+          ['roll', '4'],
+          ['name', 'X'],
+          ['set_index', '0'],
+          ['questionid', '1'],
+          ['marks', '1'],
+        ],
+      ],
+    ),
     [
       'insert_question',
       questions,

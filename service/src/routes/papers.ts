@@ -8,6 +8,7 @@ import { asWritten, email, id, integer, jsonList, text, truth } from '../http/fi
 import { largeTextForm, shortForm } from '../http/form.js';
 import { characters } from '../http/limits.js';
 import { endpoint, usersOnly, type ServiceContext } from './context.js';
+import { forgetResults } from './results.js';
 
 type Paper = Selectable<PaperTable>;
 
@@ -246,6 +247,7 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
         const gone = await trx.deleteFrom('papers').where('id', '=', paper.id).executeTakeFirst();
         if (gone.numDeletedRows > 0n) await writes.store(trx, user.id, -paperSize(paper));
         await trx.deleteFrom('paper_downloads').where('paper_id', '=', paper.id).execute();
+        await forgetResults(trx, writes, user.id, paper.id);
       });
       return { data: [] };
     },

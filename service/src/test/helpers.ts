@@ -13,8 +13,12 @@ import {
   Papermodel,
   type DeviceState,
   Questionmodel,
+  insertPaper,
+  Paperoverviewmodel,
   Questionmodelforpaper,
   sendLoginCode,
+  type ResultQuestion,
+  type SheetResult,
   ServiceClient,
   type UserRecord,
 } from '@skrivora/core';
@@ -123,6 +127,8 @@ export async function startService(
   const app = Fastify({
     logger: options.log ? { level: 'error', stream: options.log } : false,
     trustProxy: options.trustedProxies ?? false,
+    // Many test files start a service at once on a busy machine; ten seconds is too little for some.
+    pluginTimeout: 60_000,
   });
   try {
     await app.register(servicePlugin, {
@@ -224,6 +230,9 @@ export async function snapshot(store: Store): Promise<string> {
     'sessions',
     'chapters',
     'subjects',
+    'sheet_results',
+    'result_names',
+    'mark_corrections',
   ] as const;
   const out: Record<string, unknown> = {};
   for (const table of tables) {
@@ -236,6 +245,13 @@ export async function snapshot(store: Store): Promise<string> {
   out.userRows = await store.db.selectFrom('users').selectAll().orderBy('id').execute();
   out.paperRows = await store.db.selectFrom('papers').selectAll().orderBy('id').execute();
   out.questionRows = await store.db.selectFrom('user_questions').selectAll().orderBy('id').execute();
+  out.resultRows = await store.db.selectFrom('sheet_results').selectAll().orderBy('id').execute();
+  out.nameRows = await store.db
+    .selectFrom('result_names')
+    .selectAll()
+    .orderBy(['paper_id', 'roll'])
+    .execute();
+  out.correctionRows = await store.db.selectFrom('mark_corrections').selectAll().orderBy('id').execute();
   return JSON.stringify(out);
 }
 
@@ -328,3 +344,29 @@ export function paperOf(
     ),
   });
 }
+
+/** A newly signed-up teacher with a saved paper of no questions, and the paper's id. */
+export async function teacherWithPaper(service: Pick<RunningService, 'base' | 'dataDir'>) {
+  const teacher = await signUp(service);
+  const saved = await insertPaper(teacher.client, paperOf(teacher.user, 'Unit test', []), {
+    paper_expert: 'false',
+    user_code: String(teacher.user.user_code),
+  });
+  return { ...teacher, paperId: Paperoverviewmodel.fromJson(saved).paper_id };
+}
+
+/** A graded page of a student's sheet as the app sends it, with these questions. */
+export const gradedPage = (
+  roll: string,
+  questions: ResultQuestion[],
+  { setindex = 0, page = 1, pages = 1 } = {},
+): SheetResult => ({
+  version: 1,
+  set: 'ABCD'[setindex],
+  setindex,
+  page,
+  pages,
+  roll,
+  graded_at: 1_767_000_000_000,
+  questions,
+});

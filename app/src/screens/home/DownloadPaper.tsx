@@ -12,7 +12,7 @@ import {
   type Papermodel,
   type Paperoverviewmodel,
 } from '@skrivora/core';
-import { trashOutline } from 'ionicons/icons';
+import { scanOutline, statsChartOutline, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DeletePaperDialog } from '../../components/DeletePaperDialog';
 import { appbar } from '../../components/appbar';
@@ -122,6 +122,24 @@ export function Downloadpaper({ paper }: { paper: Paperoverviewmodel }) {
           </section>
         ))}
         <SelectActionWidget value={action} onChange={setAction} />
+        <IonButton
+          fill="outline"
+          className="grade-sheets-entry"
+          disabled={downloading || deleting}
+          onClick={() => appNavigator.push('gradesheets', paper)}
+        >
+          <IonIcon slot="start" icon={scanOutline} aria-hidden />
+          Grade Answer Sheets
+        </IonButton>
+        <IonButton
+          fill="outline"
+          className="paper-results-entry"
+          disabled={downloading || deleting}
+          onClick={() => appNavigator.push('paperresults', paper)}
+        >
+          <IonIcon slot="start" icon={statsChartOutline} aria-hidden />
+          Results
+        </IonButton>
       </div>
       <DownloadNowCard
         downloading={downloading}

@@ -24,6 +24,12 @@ export const failures = {
   loginCodeRefused: 'Wrong or Expired Code',
   /** Too many login codes asked for one address (status 429 on "send_login_code"). */
   tooManyCodes: 'Too Many Requests',
+  /** Graded results the service did not take now (offline, busy, over a limit): sent again later. */
+  resultsNotSaved: 'results not saved',
+  /** Graded results past what the account may keep (status 413): kept until room is made. */
+  resultsStorageFull: 'results storage full',
+  /** Graded results the service will never take (their paper is gone, or they are not the sender's). */
+  resultsRefused: 'results refused',
 } as const;
 
 export type Failure = (typeof failures)[keyof typeof failures];
