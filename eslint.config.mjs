@@ -39,12 +39,14 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: "JSXOpeningElement[name.name='IonIcon']:not(:has(JSXAttribute[name.name='aria-hidden']))",
+          // Spelled out: a bare aria-hidden reaches Ionic's elements as "", which hides nothing.
+          selector:
+            "JSXOpeningElement[name.name='IonIcon']:not(:has(JSXAttribute[name.name='aria-hidden'][value.value='true']))",
           message: 'Hide the icon from the accessibility tree (aria-hidden="true") and name its control.',
         },
         {
           selector:
-            "JSXOpeningElement[name.name='IonSpinner']:not(:has(JSXAttribute[name.name=/^aria-(label|hidden)$/]))",
+            "JSXOpeningElement[name.name='IonSpinner']:not(:has(JSXAttribute[name.name='aria-label'], JSXAttribute[name.name='aria-hidden'][value.value='true']))",
           message:
             'A spinner is a progress bar: name it (aria-label), or hide it beside the words that say it.',
         },
