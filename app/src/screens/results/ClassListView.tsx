@@ -17,13 +17,11 @@ export function ClassListView({ list, onOpen }: { list: ClassList; onOpen: (row:
           <li key={`${row.roll}/${row.set}`}>
             <button type="button" className="class-row body-large" onClick={() => onOpen(index)}>
               {/* Named by what it shows, with the words the column heads give the eye. */}
-              <span className="visually-hidden">Roll number </span>
+              <span className="visually-hidden">Roll number</span>
               <span className="class-roll">{row.roll}</span>
-              <span className="visually-hidden">, </span>
               <span className={row.name ? 'class-name' : 'class-name unnamed'}>{row.name || 'Add name'}</span>
-              <span className="visually-hidden">, set </span>
+              <span className="visually-hidden">set</span>
               <span className="class-set">{row.set}</span>
-              <span className="visually-hidden">, </span>
               <span className="class-score">
                 {row.marks} / {row.of}
                 {row.corrected.includes(true) && <span className="class-corrected">edited</span>}
