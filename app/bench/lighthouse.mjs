@@ -15,6 +15,7 @@ import {
 import { benchTeacher } from './benchSystem.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
+const splashProofWaits = { pauseAfterLoadMs: 3000, networkQuietThresholdMs: 3000, cpuQuietThresholdMs: 3000 };
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
 
 /** Each figure: how it is read from a report, shown and judged. */
@@ -48,7 +49,14 @@ async function audit(url, shown, { prepare, keepStorage = false } = {}) {
     await prepare?.(page);
     const result = await lighthouse(
       url,
-      { onlyCategories: categories, disableStorageReset: keepStorage, logLevel: 'error' },
+      {
+        onlyCategories: categories,
+        disableStorageReset: keepStorage,
+        logLevel: 'error',
+        // The splash waits 2 s with the network and the CPU quiet: Lighthouse would end the load there,
+        // before the screen after it has asked for anything.
+        ...splashProofWaits,
+      },
       undefined,
       page,
     );
