@@ -53,7 +53,7 @@ export function Confirmselected({ onClose }: { onClose: () => void }) {
       <h2 className="title-medium alert-title">{title}</h2>
       {downloading ? (
         <div className="confirm-spinner">
-          <IonSpinner name="circular" color="primary" className="spinner-stroke-4" />
+          <IonSpinner name="circular" color="primary" className="spinner-stroke-4" aria-label="Downloading" />
         </div>
       ) : (
         <>
