@@ -35,6 +35,22 @@ export default tseslint.config(
         { name: 'fetch', message: 'Use the protocol client of @skrivora/core.' },
         { name: 'localStorage', message: 'Use Mysharedpref.' },
       ],
+      // An icon only decorates: the control around it carries the name a screen reader says.
+      'no-restricted-syntax': [
+        'error',
+        {
+          // Spelled out: a bare aria-hidden reaches Ionic's elements as "", which hides nothing.
+          selector:
+            "JSXOpeningElement[name.name='IonIcon']:not(:has(JSXAttribute[name.name='aria-hidden'][value.value='true']))",
+          message: 'Hide the icon from the accessibility tree (aria-hidden="true") and name its control.',
+        },
+        {
+          selector:
+            "JSXOpeningElement[name.name='IonSpinner']:not(:has(JSXAttribute[name.name='aria-label'], JSXAttribute[name.name='aria-hidden'][value.value='true']))",
+          message:
+            'A spinner is a progress bar: name it (aria-label), or hide it beside the words that say it.',
+        },
+      ],
     },
   },
   {

@@ -76,7 +76,7 @@ road(
         await page.getByRole('dialog', { name: 'LOGO' }).getByRole('button', { name: 'Edit' }).click();
         const chooser = page.waitForEvent('filechooser');
         await page.getByRole('button', { name: 'Files' }).click();
-        await (await chooser).setFiles('app/public/assets/images/two.png');
+        await (await chooser).setFiles('app/public/assets/images/main_logo.png');
         await page.getByRole('dialog', { name: 'Crop Logo' }).getByRole('button', { name: finish }).click();
         await expect(page.getByRole('dialog', { name: 'Crop Logo' })).toHaveCount(0);
         await expect(logo).toHaveAttribute('src', /^blob:/);

@@ -16,6 +16,7 @@ import {
   top,
 } from './paperFixture';
 import { expect, expectShown, noteMessagesIn, roadTimeout, test } from './fixtures';
+import type { ScreenAudit } from './screenAudit';
 
 // The expert's road and the teacher's, one after the other.
 test.use({ locale: 'en-US', timeLimit: 2 * roadTimeout });
@@ -23,12 +24,13 @@ test.use({ locale: 'en-US', timeLimit: 2 * roadTimeout });
 const expertCards = (page: Page) => top(page).locator('.expert-card');
 const expertCard = (page: Page, title: string) => expertCards(page).filter({ hasText: title });
 
-/** A second phone beside the test's own, with the project's settings (splash skipped). */
-async function anotherPhone(browser: Browser): Promise<Page> {
+/** A second phone beside the test's own, with the project's settings (splash skipped), its screens audited too. */
+async function anotherPhone(browser: Browser, screenAudit: ScreenAudit): Promise<Page> {
   const { baseURL, storageState } = test.info().project.use;
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL, storageState, locale: 'en-US' });
   const page = await context.newPage();
   await noteMessagesIn(page);
+  await screenAudit.watch(page);
   return page;
 }
 
@@ -97,6 +99,7 @@ test('an expert publishes, a teacher finds, edits, prints and keeps it, and the 
   page,
   request,
   browser,
+  screenAudit,
 }) => {
   const tag = Math.random().toString(36).slice(2, 7);
   const title = `Model Paper ${tag}`;
@@ -114,7 +117,7 @@ test('an expert publishes, a teacher finds, edits, prints and keeps it, and the 
     await top(page).getByRole('button', { name: 'Back' }).click();
   });
 
-  const expertPage = await anotherPhone(browser);
+  const expertPage = await anotherPhone(browser, screenAudit);
   await test.step('the expert saves a paper for expert mode from its details', async () => {
     await signedInExpert(expertPage, expert);
     await openWithDraft(expertPage, await mathsPaper(request, expert, ''));

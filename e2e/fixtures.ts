@@ -1,6 +1,7 @@
 import { basename } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { createUser, startSignedIn, type TestUser } from './accountsFixture';
+import { ScreenAudit } from './screenAudit';
 
 export { expect };
 
@@ -30,6 +31,8 @@ interface Fixtures {
   teacher: TestUser;
   /** The page, started signed in as `teacher`. */
   signedIn: Page;
+  /** axe's audit of each screen the test's pages reach; a page the test opens itself joins with `watch`. */
+  screenAudit: ScreenAudit;
 }
 
 /**
@@ -115,7 +118,10 @@ export async function expectShown(
   return taken!;
 }
 
-/** The browser tests: every page notes its messages; a signed-up teacher and a signed-in page on request. */
+/**
+ * The browser tests: every page notes its messages and has its screens audited by axe; a signed-up teacher
+ * and a signed-in page on request.
+ */
 export const test = base.extend<Fixtures>({
   timeLimit: [0, { option: true }],
   limitTime: [
@@ -125,9 +131,18 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
-  page: async ({ page }, use) => {
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads what a fixture takes from this pattern
+  screenAudit: async ({}, use, testInfo) => {
+    const audit = new ScreenAudit();
+    await use(audit);
+    await audit.finish(testInfo);
+  },
+  page: async ({ page, screenAudit }, use, testInfo) => {
     await noteMessagesIn(page);
+    await screenAudit.watch(page);
     await use(page);
+    // The screen the test ended on, which no later action audited.
+    if (testInfo.status === 'passed' && !page.isClosed()) await screenAudit.auditDue(page);
   },
   // eslint-disable-next-line no-empty-pattern -- Playwright reads what a fixture takes from this pattern
   teacher: async ({}, use, testInfo) => {

@@ -30,20 +30,25 @@ export const top = (page: Page) => page.locator('.route-page').last();
 export const countField = (page: Page, marks: string) =>
   top(page).getByRole('textbox', { name: `Question count for ${marks} marks`, exact: true });
 
-/** From the home page through Quick Mode, CBSE English Class 7 Mathematics to the counts screen. */
-export async function openQuickMode(page: Page, chapters: 'two' | 'all') {
+/**
+ * From the home page through Quick Mode, CBSE English Class 7 Mathematics (or another class's) to the
+ * counts screen, with its first two chapters, its first alone or all of them.
+ */
+export async function openQuickMode(page: Page, chapters: 'two' | 'one' | 'all', classNo = '7') {
   await page.getByRole('button', { name: 'Create New Paper' }).click();
   await top(page)
     .getByRole('button', { name: /Quick Mode/ })
     .click();
   await top(page).getByRole('button', { name: 'Go' }).click();
-  await top(page).getByRole('button', { name: 'Class 7', exact: true }).click();
+  await top(page)
+    .getByRole('button', { name: `Class ${classNo}`, exact: true })
+    .click();
   await top(page).getByRole('button').filter({ hasText: /Math/ }).first().click();
   const rows = top(page).locator('.chapter-row');
   if (chapters === 'all') await top(page).getByRole('checkbox', { name: 'Select All' }).click();
   else {
     await rows.nth(0).click();
-    await rows.nth(1).click();
+    if (chapters === 'two') await rows.nth(1).click();
   }
   await top(page).getByRole('button', { name: 'Next' }).click();
   await expect(top(page).getByText('Question Type')).toBeVisible();

@@ -62,6 +62,7 @@ export * from './settings.js';
 // Manual mode: the blueprint, the picks and the pages of the bank they are picked from
 export * from './questions/selectQuestionProvider.js';
 export * from './questions/questionPages.js';
+export * from './questions/questionFiguresBatch.js';
 
 // Adding, replacing and "OR" choices from the bank; format mode
 export * from './editing/addReplaceQuestion.js';
@@ -77,6 +78,7 @@ export * from './answerSheets/index.js';
 export * from './grading/sheetResults.js';
 export * from './grading/sheetGrading.js';
 export * from './grading/resultsOutbox.js';
+export * from './grading/bankCounts.js';
 
 // The paper as an editable Word file, made from the same arrangement as the printed one
 export * from './wordFile/wordDocument.js';

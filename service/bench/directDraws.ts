@@ -5,6 +5,7 @@ import { formatModeProvider, marksCountOf } from '@skrivora/core';
 import { sql } from 'kysely';
 import { goalReport, median } from '../../scripts/benchKit.mjs';
 import { drawnColumns, Drawer } from '../src/bank/draw.js';
+import { MeasuredDraws } from '../src/bank/learning.js';
 import type { Store } from '../src/db/database.js';
 import { marksCount } from '../src/http/fields.js';
 import { assertRight, DrawChecker, type Asked, type DrawnRow } from './drawChecks.js';
@@ -24,6 +25,40 @@ function formatCounts() {
     .find((model) => model.totalmarks === '100')!
     .formats.find((entry) => entry.formatname === 'Format 2 ')!;
   return marksCount.parse(marksCountOf(format.sections));
+}
+
+/**
+ * Every tenth question of the chapters measured by graded sheets, as a bank used for years would have
+ * them: 150 students each, right from 0 % to 99 %. Returns how many are hard (under 40 % right).
+ */
+async function measureChapters(store: Store, chapters: number[]): Promise<number> {
+  const rows = await store.db
+    .selectFrom('questions')
+    .select(['id', 'chapter_id', 'marks'])
+    .where('chapter_id', 'in', chapters)
+    .where(sql<boolean>`id % 10 = 0`)
+    .execute();
+  const figures = rows.map((row) => {
+    const facility = ((row.id * 7919) % 100) / 100;
+    return {
+      question_id: row.id,
+      chapter_id: row.chapter_id,
+      marks: row.marks,
+      students: 150,
+      correct: 150 * facility,
+      upper: 40,
+      upper_correct: 40 * Math.min(1, facility + 0.2),
+      lower: 40,
+      lower_correct: 40 * Math.max(0, facility - 0.2),
+      teachers: 4,
+    };
+  });
+  for (let from = 0; from < figures.length; from += 500)
+    await store.db
+      .insertInto('bank_figures')
+      .values(figures.slice(from, from + 500))
+      .execute();
+  return figures.filter((row) => row.correct < 0.4 * row.students).length;
 }
 
 /** One subject's chapters (Class 10 Mathematics of the first board), for both benches. */
@@ -178,7 +213,28 @@ export async function benchDirectDraws(
       .execute()
       .then((rows) => rows.map((r) => ({ marks: r.marks, count: Number(r.count) }))),
   );
+  const hard = await measureChapters(store, chapters);
+  // As the service keeps them: read again once a minute.
+  const measured = new MeasuredDraws(db);
+  const measuredCheck = drawOf(checker, 'quick_mode by measured difficulty', {
+    action: 'counted',
+    chapters,
+    wanted: benchQuickCounts,
+  });
   for (const c of [
+    {
+      name: `quick_mode by measured difficulty (hard first, ${hard} hard of 1 in 10 measured)`,
+      ours: async () => drawer.counted(chapters, benchQuickCounts, await measured.at(chapters, 'hard')),
+      check: (result: unknown) => {
+        measuredCheck(result);
+        // Dozens of hard questions of each marks value: nearly all drawn are hard; the few that are
+        // not stand where the hard ones left would repeat a template that others have not used.
+        const rows = result as DrawnRow[];
+        const hardOnes = rows.filter((row) => row.id % 10 === 0 && (row.id * 7919) % 100 < 40).length;
+        if (hardOnes < 0.8 * rows.length)
+          throw new Error(`a measured draw took only ${hardOnes} hard questions of ${rows.length}`);
+      },
+    },
     {
       name: 'manual_mode (page 4 of 1-mark questions)',
       ours: () => drawer.byMarks(chapters, 1, 3),

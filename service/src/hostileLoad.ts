@@ -57,11 +57,13 @@ export function hugePost(
       answer += chunk.toString('latin1');
       answeredAt ??= sent;
     });
-    // A reset once the answer is in is the service refusing the rest of the body.
-    socket.on('error', (error) => (answer ? undefined : reject(error)));
+    // A broken pipe or a reset is the service refusing the rest of the body; on a busy machine the write
+    // may fail before its answer is read, so whether there was one is decided once the socket closes.
+    let failure: Error | undefined;
+    socket.on('error', (error) => (failure ??= error));
     socket.on('close', () => {
       const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1]);
-      if (!status) reject(new Error(`no answer after ${sent} bytes`));
+      if (!status) reject(failure ?? new Error(`no answer after ${sent} bytes`));
       else resolve({ status, sent: answeredAt ?? sent });
     });
   });

@@ -76,14 +76,14 @@ export function CropImageScreen({
     <ModalLayer className="crop-screen" label={title} onDismiss={working ? undefined : () => onDone(null)}>
       <header className="crop-bar">
         <IonButton fill="clear" aria-label="Cancel" onClick={() => onDone(null)}>
-          <IonIcon slot="icon-only" icon={close} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
         </IonButton>
         <h1 className="title-medium">{title}</h1>
         <IonButton fill="clear" aria-label="Done" disabled={!ready || working} onClick={() => void done()}>
           {working ? (
-            <IonSpinner name="circular" color="light" />
+            <IonSpinner name="circular" color="light" aria-hidden="true" />
           ) : (
-            <IonIcon slot="icon-only" icon={checkmark} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={checkmark} />
           )}
         </IonButton>
       </header>

@@ -70,7 +70,7 @@ export function LogoWidget({
                 setSheet(true);
               }}
             >
-              <IonIcon slot="start" icon={create} />
+              <IonIcon aria-hidden="true" slot="start" icon={create} />
               Edit
             </IonButton>
           </div>

@@ -66,7 +66,7 @@ export function QuestionDialogHost() {
   if (!shown) return null;
   return (
     <ModalLayer className="question-dialog" label="Question" onDismiss={shown.close}>
-      <div className="question-dialog-scroll">
+      <div className="question-dialog-scroll" tabIndex={0} role="region" aria-label="Question text">
         <PinchZoom>
           <Suspense>
             <QuestionHtml html={shown.html} className="question-dialog-text" />

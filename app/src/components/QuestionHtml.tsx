@@ -21,6 +21,8 @@ function policyPurifier(): ReturnType<typeof DOMPurify> {
       if (kept[name] === undefined) node.removeAttribute(name);
       else if (kept[name] !== given[name]) node.setAttribute(name, kept[name]);
     }
+    // A screen reader says a picture is there rather than passing over it (or reading its address).
+    if (tag === 'img' && !node.hasAttribute('alt')) node.setAttribute('alt', 'Picture');
   });
   return purify;
 }

@@ -8,7 +8,7 @@ function BackButton() {
   const appNavigator = useNavigator();
   return (
     <IonButton aria-label="Back" onClick={() => appNavigator.back()}>
-      <IonIcon slot="icon-only" icon={arrowBack} color="primary" />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} color="primary" />
     </IonButton>
   );
 }

@@ -6,7 +6,7 @@ export function loadingWidget(caption: string) {
     <div className="centred-block">
       <div className="body-medium">{caption}</div>
       <div className="loading-space" />
-      <IonSpinner name="circular" color="primary" className="spinner-stroke-4" />
+      <IonSpinner name="circular" color="primary" className="spinner-stroke-4" aria-label="Loading" />
     </div>
   );
 }

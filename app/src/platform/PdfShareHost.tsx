@@ -31,12 +31,12 @@ export function PdfShareHost() {
     <div className="pdf-share-card" role="status" key={shown.id}>
       <span className="body-medium pdf-share-name">{file.name}</span>
       <IonButton fill="clear" aria-label="Close" onClick={() => offered.clear()}>
-        <IonIcon slot="icon-only" icon={close} aria-hidden />
+        <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
       </IonButton>
       <div className="pdf-share-actions">
         {shown.share && (
           <IonButton fill="clear" className="text-button" onClick={() => void share(file, !key, feedback)}>
-            <IonIcon slot="start" icon={shareSocialOutline} aria-hidden />
+            <IonIcon slot="start" icon={shareSocialOutline} aria-hidden="true" />
             Share
           </IonButton>
         )}
@@ -46,7 +46,7 @@ export function PdfShareHost() {
             className="text-button"
             onClick={() => (shown.share ? void share(key, false, feedback) : showFile(key, true))}
           >
-            <IonIcon slot="start" icon={keyOutline} aria-hidden />
+            <IonIcon slot="start" icon={keyOutline} aria-hidden="true" />
             Answer Key
           </IonButton>
         )}

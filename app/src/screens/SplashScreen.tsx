@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
 import './SplashScreen.css';
+import { drawnPicture } from '../components/drawnPicture';
 import { useAppState, useNavigator } from '../state/appState';
 
 const splashMs = 2000;
+const logo = drawnPicture('main_logo', [240, 480]);
 
 /**
  * The splash's wait. The browser tests shorten it through the local setting "splash_ms" rather than
@@ -35,7 +37,7 @@ export function Splashscreen() {
   return (
     <div className="page splash">
       <div className="splash-logo">
-        <img src="/assets/images/main_logo.png" alt="Skrivora" />
+        <img {...logo} sizes="min(55vw, 240px)" width={240} height={240} alt="Skrivora" />
       </div>
       <div className="splash-from">
         <div className="body-medium splash-from-word">from</div>

@@ -9,6 +9,7 @@ import {
   type PreferencesBackend,
   Quickmodeprovider,
   ConnectivityStatus,
+  QuestionFiguresBatch,
   ResultsOutbox,
   SelectedQuestionManager,
   SelectQuestionProvider,
@@ -51,6 +52,8 @@ export interface AppState extends DeviceState {
   youtubeVideoPlayerController: TutorialPlayerController;
   /** Graded results kept on the device until the service has them. */
   resultsOutbox: ResultsOutbox;
+  /** What the bank measured of the questions on the cards shown, asked for together. */
+  questionFigures: QuestionFiguresBatch;
 }
 
 /** Keyed asynchronous values: kept until the application stops unless a query says otherwise. */
@@ -111,6 +114,7 @@ export function createAppState(backend: PreferencesBackend): AppState {
     modalLayers: new ModalLayers(),
     youtubeVideoPlayerController: new TutorialPlayerController(),
     resultsOutbox,
+    questionFigures: new QuestionFiguresBatch(client),
   };
 }
 

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useAppState } from './appState';
 import {
   drawQuestions,
+  getMeasured,
   loadMarksTypes,
   noDraw,
   type QuestionDraw,
@@ -20,14 +21,32 @@ export const marksTypeFutureProvider = (client: ServiceClient, chapterList: stri
     queryFn: () => loadMarksTypes(client, chapterList),
   });
 
+/** The chapters chosen when the screen opened, as a chapter list. */
+function useChosenChapterList(): string {
+  const choice = useCatalogueChoice();
+  const [chapterlist] = useState(() => chapterListOf(choice));
+  return chapterlist;
+}
+
 /** The marks types of the chapters chosen when the screen opened, and the key to refetch them by. */
 export function useChosenChaptersMarksTypes() {
   const { client } = useAppState();
-  const choice = useCatalogueChoice();
-  const [chapterlist] = useState(() => chapterListOf(choice));
-  const options = marksTypeFutureProvider(client, chapterlist);
+  const options = marksTypeFutureProvider(client, useChosenChapterList());
   return { query: useQuery(options), queryKey: options.queryKey };
 }
+
+/** How many questions of the chapters chosen when the screen opened graded sheets measured, by level. */
+export const useChosenChaptersMeasured = () =>
+  useQuery(measuredCountsProvider(useAppState().client, useChosenChapterList()));
+
+/** How many questions of a chapter list graded sheets measured, by marks value and level; fetched afresh per visit. */
+export const measuredCountsProvider = (client: ServiceClient, chapterList: string) =>
+  queryOptions({
+    queryKey: ['measuredcounts', chapterList],
+    staleTime: Infinity,
+    gcTime: 0,
+    queryFn: () => getMeasured(client, `(${chapterList})`),
+  });
 
 /**
  * The draws of quick and format mode for one request key, kept until the application stops. Each
@@ -35,7 +54,7 @@ export function useChosenChaptersMarksTypes() {
  */
 export const questionDrawProvider = (client: ServiceClient, key: QuestionRequestKey) =>
   queryOptions({
-    queryKey: ['questiondraws', key.action, key.chapterFilter, key.third],
+    queryKey: ['questiondraws', key.action, key.chapterFilter, key.third, key.difficulty ?? ''],
     queryFn: ({ client: queryClient, queryKey }) =>
       drawQuestions(client, key, queryClient.getQueryData<QuestionDraw>(queryKey) ?? noDraw),
     staleTime: Infinity,

@@ -112,6 +112,18 @@ describe('question pages', () => {
       param: { pageNumber: 1, receivedIds: ["'101'", "'205'"] },
       form: { action: 'random_ques', page_number: 1, removed_ques_id: "('101','205')" },
     },
+    {
+      name: 'quick mode asks for its measured difficulty',
+      key: { ...key('quick_mode', '[]'), difficulty: 'hard' as const },
+      param: firstPageParam,
+      form: { action: 'quick_mode', page_number: 0, marks_count: '[]', difficulty: 'hard' },
+    },
+    {
+      name: 'format mode never asks for a difficulty',
+      key: { ...key('smart_mode', '[]'), difficulty: 'hard' as const },
+      param: firstPageParam,
+      form: { action: 'smart_mode', page_number: 0, marks_count: '[]' },
+    },
   ])('$name', ({ key: of, param, form }) => {
     expect(questionRequest(of, param)).toEqual({ chapter_id: "('3','17')", ...form });
   });

@@ -1,6 +1,7 @@
 import { loadQuestionPage, type QuestionRequest } from '../wire/appData.js';
 import type { ServiceClient } from '../wire/client.js';
 import { Questionmodel } from '../records/questionModel.js';
+import type { MeasuredLevel } from '../grading/bankCounts.js';
 
 export type QuestionAction = QuestionRequest['action'];
 
@@ -9,6 +10,8 @@ export interface QuestionRequestKey {
   action: QuestionAction;
   chapterFilter: string;
   third: string;
+  /** Quick mode's measured difficulty, taken first by the draw. */
+  difficulty?: MeasuredLevel;
 }
 
 /** Which page to ask for next, and (for the random stream) the ids already received, each in single quotes. */
@@ -29,7 +32,8 @@ export function questionRequest(key: QuestionRequestKey, param: PageParam): Ques
     const removed_ques_id = page_number === 0 ? '("")' : `(${param.receivedIds.join(',')})`;
     return { action, chapter_id, page_number, removed_ques_id };
   }
-  return { action, chapter_id, page_number, marks_count: key.third };
+  const difficulty = action === 'quick_mode' ? key.difficulty : undefined;
+  return { action, chapter_id, page_number, marks_count: key.third, ...(difficulty && { difficulty }) };
 }
 
 /** One page of questions of a key. */

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../changeNotifier.js';
 import type { Mysharedpref } from '../prefs/mySharedPref.js';
 import type { Maxlimits } from './maxLimits.js';
+import type { MeasuredLevel } from '../grading/bankCounts.js';
 
 /**
  * How many questions of each marks value quick mode asks for; only non-zero counts are kept. A change
@@ -9,6 +10,7 @@ import type { Maxlimits } from './maxLimits.js';
 export class Quickmodeprovider extends ChangeNotifier {
   private counts: ReadonlyMap<string, string> = new Map();
   private required = '';
+  private level: MeasuredLevel | null = null;
 
   constructor(
     private readonly limits: Maxlimits,
@@ -31,8 +33,20 @@ export class Quickmodeprovider extends ChangeNotifier {
   }
 
   clearselection(): void {
-    if (this.counts.size === 0) return;
+    if (this.counts.size === 0 && this.level === null) return;
     this.counts = new Map();
+    this.level = null;
+    this.notifyListeners();
+  }
+
+  /** The measured difficulty the draw takes first, or none for the draw as ever. */
+  get difficulty(): MeasuredLevel | null {
+    return this.level;
+  }
+
+  setdifficulty(level: MeasuredLevel | null): void {
+    if (level === this.level) return;
+    this.level = level;
     this.notifyListeners();
   }
 

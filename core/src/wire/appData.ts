@@ -1,9 +1,11 @@
 import type { JsonObject } from '../records/jsonFields.js';
+import type { MeasuredLevel } from '../grading/bankCounts.js';
 import {
   endpoints,
   objectListMember,
   postAction,
   textListMember,
+  numberMember,
   textMember,
   type Field,
   type ServiceClient,
@@ -79,7 +81,14 @@ export async function getMarks(client: ServiceClient, chapter_id: string): Promi
 export type QuestionRequest =
   | { action: 'manual_mode'; chapter_id: string; page_number: number; marks: string }
   | { action: 'random_ques'; chapter_id: string; page_number: number; removed_ques_id: string }
-  | { action: 'quick_mode' | 'smart_mode'; chapter_id: string; page_number: number; marks_count: string };
+  | {
+      action: 'quick_mode' | 'smart_mode';
+      chapter_id: string;
+      page_number: number;
+      marks_count: string;
+      /** Quick mode only: questions graded sheets measured at this level first. */
+      difficulty?: MeasuredLevel;
+    };
 
 /** One page of questions (`Questionmodel` form, not yet converted). */
 export async function loadQuestionPage(
@@ -97,5 +106,57 @@ export async function loadQuestionPage(
     ['page_number', String(request.page_number)],
     extra,
   ];
+  if ('difficulty' in request && request.difficulty) fields.push(['difficulty', request.difficulty]);
   return objectListMember(await postAction(client, endpoints.app, request.action, fields, read));
+}
+
+/** What graded sheets measured of a bank question, as "question_figures" sends it. */
+export interface QuestionFigures {
+  questionid: string;
+  students: number;
+  facility: number;
+  discrimination: number | null;
+}
+
+/**
+ * "question_figures": what the bank measured of the questions with these ids (a bank question's id; own
+ * questions have none), for those enough students answered; the rest are left out.
+ */
+export async function getQuestionFigures(
+  client: ServiceClient,
+  questionIds: readonly string[],
+): Promise<QuestionFigures[]> {
+  const ids = questionIds.filter((id) => /^\d{1,12}$/.test(id));
+  if (ids.length === 0) return [];
+  const data = objectListMember(
+    await postAction(
+      client,
+      endpoints.app,
+      'question_figures',
+      [['question_ids', `(${ids.map((id) => `'${id}'`).join(',')})`]],
+      read,
+    ),
+  );
+  return data.map((entry) => ({
+    questionid: textMember(entry, 'questionid'),
+    students: numberMember(entry, 'students'),
+    facility: numberMember(entry, 'facility'),
+    discrimination: entry.discrimination === null ? null : numberMember(entry, 'discrimination'),
+  }));
+}
+
+/** How many questions of a marks value graded sheets measured at each level. */
+export type MeasuredCounts = { marks: string } & Record<MeasuredLevel, number>;
+
+/** "get_measured": the measured questions of the chapters, `chapter_id` as for "get_marks"; marks ascending. */
+export async function getMeasured(client: ServiceClient, chapter_id: string): Promise<MeasuredCounts[]> {
+  const data = objectListMember(
+    await postAction(client, endpoints.app, 'get_measured', [['chapter_id', chapter_id]], read),
+  );
+  return data.map((entry) => ({
+    marks: textMember(entry, 'marks'),
+    easy: numberMember(entry, 'easy'),
+    medium: numberMember(entry, 'medium'),
+    hard: numberMember(entry, 'hard'),
+  }));
 }

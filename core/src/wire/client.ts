@@ -277,6 +277,14 @@ export function textMember(object: JsonObject, key: string): string {
   return value;
 }
 
+/** The number member `key` of an object. */
+export function numberMember(object: JsonObject, key: string): number {
+  const value = object[key];
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new RecordFormatException(`"${key}" is not a number`);
+  return value;
+}
+
 /** "user_device_info": now in milliseconds; the two ids: now in microseconds, each read afresh. */
 export function deviceTimeFields(): Field[] {
   const micros = () => String(Math.round((performance.timeOrigin + performance.now()) * 1000));

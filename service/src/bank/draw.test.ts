@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadQuestionPage, ServiceClient } from '@skrivora/core';
 import { startService, testDatabases, type RunningService } from '../test/helpers.js';
 import type { BankQuestion } from './compose.js';
+import { Drawer } from './draw.js';
 import { loadBank } from './load.js';
 import type { BankTree } from './tree.js';
 
@@ -72,7 +73,7 @@ const fixture = bank([
 ]);
 
 /** The template of each question drawn, as its text names it. */
-const templatesIn = (rows: Record<string, unknown>[]) =>
+const templatesIn = (rows: readonly { questiondata?: unknown }[]) =>
   rows.map((row) => /<p>([^:<]+)/.exec(String(row.questiondata).replace(/<p><i>.*?<\/i><\/p>/, ''))![1]);
 const tally = (labels: string[]) => {
   const counts: Record<string, number> = {};
@@ -112,6 +113,31 @@ describe.each(testDatabases)('draws of questions with templates, on %s', (databa
     ['[{"marks": 3, "count": 2}]', (t: Record<string, number>) => expect(t.a && t.ab).toBeFalsy()],
   ])('%s holds at most one question of a template while others are left', async (marksCount, check) => {
     for (let round = 0; round < 100; round++) check(tally(templatesIn(await draw(marksCount))));
+  });
+
+  it('questions preferred come first, under the same rule of templates', async () => {
+    const drawer = new Drawer(service.store.db);
+    const ids = async (like: string) =>
+      (
+        await service.store.db
+          .selectFrom('questions')
+          .select('id')
+          .where('questiondata', 'like', like)
+          .execute()
+      ).map((row) => row.id);
+    const preferred = new Map([
+      [1, await ids('%>x:%')],
+      [5, await ids('%>P1:%')],
+    ]);
+    for (let round = 0; round < 50; round++) {
+      const two = templatesIn(await drawer.counted([1, 2], [{ marks: 1, count: 2 }], preferred));
+      expect(two[0] === 'x' || two[1] === 'x').toBe(true);
+      expect(tally(two).x).toBe(1);
+      const seven = await drawer.counted([1, 2], [{ marks: 1, count: 7 }], preferred);
+      expect(tally(templatesIn(seven))).toEqual({ x: 3, y: 1, w: 1, own1: 1, own2: 1 });
+      const passages = await drawer.counted([1, 2], [{ marks: 5, count: 2 }], preferred);
+      expect(tally(templatesIn(passages))).toEqual({ P1: 1, P2: 1 });
+    }
   });
 
   it('"random_ques" pages hold a passage once and every other question', async () => {

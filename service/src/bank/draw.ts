@@ -300,21 +300,28 @@ export class Drawer {
 
   /**
    * "quick_mode" and "smart_mode": for each marks value up to `count` random questions, a template
-   * once in the whole paper while others are left.
+   * once in the whole paper while others are left; the `preferred` ids of a marks value (questions
+   * measured as the teacher asked) come first, in random order and under the same rule of templates,
+   * and the rest are drawn as ever.
    */
-  async counted(chapterIds: number[], wanted: { marks: number; count: number }[]): Promise<DrawnQuestion[]> {
+  async counted(
+    chapterIds: number[],
+    wanted: { marks: number; count: number }[],
+    preferred: ReadonlyMap<number, readonly number[]> = new Map(),
+  ): Promise<DrawnQuestion[]> {
     const filter = chapterIds.join(',');
     const rows = await this.drawn(chapterIds, (blocks) => {
       const uses: Uses = new Int32Array(this.cache.strict.length);
       // The marks values take turns, a question each, so that none takes every passage or template.
-      const turns = wanted.map(({ marks, count }) => ({
-        draw: this.draw(this.pool(filter, blocks, marks), uses),
-        count,
-      }));
+      const turns = wanted.map(({ marks, count }) => {
+        const pool = this.pool(filter, blocks, marks);
+        const ids = preferred.get(marks);
+        return { draw: this.draw(pool, uses), first: ids ? this.shuffle(pool.positionsOf(ids)) : [], count };
+      });
       const ids: number[] = [];
       for (let active = turns; active.length > 0; active = active.filter((turn) => turn.count > 0)) {
         for (const turn of active) {
-          const id = turn.draw.next();
+          const id = (turn.first.length > 0 ? turn.draw.nextOf(turn.first) : undefined) ?? turn.draw.next();
           turn.count = id === undefined ? 0 : turn.count - 1;
           if (id !== undefined) ids.push(id);
         }

@@ -229,6 +229,28 @@ export class PoolDraw {
     return this.take(untakenIn(pool, groups[g], taken, random), g);
   }
 
+  /**
+   * The next of `positions` (looked at from its end) that the draw may take as its next question: one
+   * whose templates are at the lowest level any question left is at, as `next` would take; none when
+   * no such one is left.
+   */
+  nextOf(positions: number[]): number | undefined {
+    const { pool, left, taken } = this;
+    let lowest = Infinity;
+    for (let g = 0; g < pool.groups.length; g++)
+      if (left[g] > 0) lowest = Math.min(lowest, this.need(pool.groups[g].templates));
+    for (let i = positions.length - 1; i >= 0 && lowest < Infinity; i--) {
+      const p = positions[i];
+      const g = pool.groupAt(p);
+      if (taken.has(p)) positions.splice(i, 1);
+      else if (this.need(pool.groups[g].templates) <= lowest) {
+        positions.splice(i, 1);
+        return this.take(p, g);
+      }
+    }
+    return undefined;
+  }
+
   /** The ids of up to `count` next questions. */
   several(count: number): number[] {
     const ids: number[] = [];

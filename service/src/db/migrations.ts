@@ -1,4 +1,4 @@
-import { Migrator, sql, type Kysely, type Migration } from 'kysely';
+import { Migrator, sql, type CreateTableBuilder, type Kysely, type Migration } from 'kysely';
 import { giveOwnQuestionsTheirIds } from './ownQuestionIds.js';
 import type { Database } from './tables.js';
 
@@ -476,6 +476,55 @@ function classNotes(dialect: Dialect): Migration {
   };
 }
 
+/**
+ * What the bank learns from graded sheets, counts of students only: each paper's counts per bank
+ * question, replaced whenever its results change, and per question the sum of every teacher's, each
+ * teacher weighing a capped number of students (bank/learning.ts).
+ */
+function bankLearning(dialect: Dialect): Migration {
+  const real = dialect === 'postgres' ? 'double precision' : 'real';
+  const withCounts = (table: CreateTableBuilder<string, string>) =>
+    ['students', 'correct', 'upper', 'upper_correct', 'lower', 'lower_correct'].reduce(
+      (built, column) => built.addColumn(column, real, (c) => c.notNull().defaultTo(0)),
+      table,
+    );
+  return {
+    async up(db: Kysely<unknown>) {
+      await withCounts(
+        db.schema
+          .createTable('bank_paper_counts')
+          .ifNotExists()
+          .addColumn('paper_id', 'integer', (c) => c.notNull())
+          .addColumn('user_id', 'integer', (c) => c.notNull())
+          .addColumn('question_id', 'integer', (c) => c.notNull()),
+      )
+        .addPrimaryKeyConstraint('bank_paper_counts_pk', ['paper_id', 'question_id'])
+        .execute();
+      await db.schema
+        .createIndex('bank_paper_counts_by_teacher')
+        .ifNotExists()
+        .on('bank_paper_counts')
+        .columns(['question_id', 'user_id'])
+        .execute();
+      await withCounts(
+        db.schema
+          .createTable('bank_figures')
+          .ifNotExists()
+          .addColumn('question_id', 'integer', (c) => c.primaryKey())
+          .addColumn('chapter_id', 'integer', (c) => c.notNull())
+          .addColumn('marks', 'integer', (c) => c.notNull())
+          .addColumn('teachers', 'integer', (c) => c.notNull().defaultTo(0)),
+      ).execute();
+      await db.schema
+        .createIndex('bank_figures_by_block')
+        .ifNotExists()
+        .on('bank_figures')
+        .columns(['chapter_id', 'marks'])
+        .execute();
+    },
+  };
+}
+
 /** The schema's migrations by name, run in the order of their numbers. */
 export function migrations(dialect: Dialect): Record<string, Migration> {
   return {
@@ -489,6 +538,7 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
     '008_own_question_ids_and_bank_templates': ownQuestionIdsAndBankTemplates(dialect),
     '009_sheet_results': sheetResults(dialect),
     '010_class_notes': classNotes(dialect),
+    '012_bank_learning': bankLearning(dialect),
   };
 }
 

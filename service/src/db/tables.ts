@@ -285,3 +285,34 @@ export interface Database {
   result_names: ResultNameTable;
   mark_corrections: MarkCorrectionTable;
 }
+
+/** Students counted, as the bank learns them (migration 012): fractions where a teacher's weight is capped. */
+export interface BankCountColumns {
+  students: number;
+  correct: number;
+  upper: number;
+  upper_correct: number;
+  lower: number;
+  lower_correct: number;
+}
+
+/** One paper's counts for one of its bank questions, replaced whenever the paper's results change. */
+export interface BankPaperCountTable extends BankCountColumns {
+  paper_id: number;
+  user_id: number;
+  question_id: number;
+}
+
+/** A bank question's counts over every teacher, each weighing at most a capped number of students. */
+export interface BankFigureTable extends BankCountColumns {
+  question_id: number;
+  chapter_id: number;
+  marks: number;
+  /** The teachers whose results count. */
+  teachers: number;
+}
+
+export interface Database {
+  bank_paper_counts: BankPaperCountTable;
+  bank_figures: BankFigureTable;
+}

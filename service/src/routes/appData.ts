@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { Drawer, type DrawnQuestion } from '../bank/draw.js';
+import { measuredLevels, type MeasuredLevel } from '@skrivora/core';
+import { MeasuredDraws, measuredOfChapters, measuredQuestions } from '../bank/learning.js';
 import { id, idList, integer, marksCount, text } from '../http/fields.js';
 import { drawForm, shortForm } from '../http/form.js';
 import { anyone, endpoint, type Action, type ServiceContext } from './context.js';
@@ -12,6 +14,8 @@ const chapterFilter = idList(20_000, 500);
 const draw = { chapter_id: chapterFilter, page_number: integer(0, 1_000_000) };
 /** A draw of so many questions of each mark: quick mode and smart mode ask for the same. */
 const countedDraw = z.object({ ...draw, marks_count: marksCount });
+/** Quick mode may ask for questions graded sheets measured as easy, medium or hard first. */
+const quickDraw = countedDraw.extend({ difficulty: z.enum(measuredLevels).optional() });
 
 const rules = {
   get_board: anyone(shortForm, z.object({})),
@@ -22,13 +26,16 @@ const rules = {
   get_marks: anyone(drawForm, z.object({ chapter_id: chapterFilter })),
   manual_mode: anyone(drawForm, z.object({ ...draw, marks: integer(1, 100) })),
   random_ques: anyone(drawForm, z.object({ ...draw, removed_ques_id: idList(200_000, 10_000) })),
-  quick_mode: anyone(drawForm, countedDraw),
+  quick_mode: anyone(drawForm, quickDraw),
   smart_mode: anyone(drawForm, countedDraw),
+  question_figures: anyone(drawForm, z.object({ question_ids: idList(20_000, 500) })),
+  get_measured: anyone(drawForm, z.object({ chapter_id: chapterFilter })),
 };
 
 export function registerAppData(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx.store;
   const drawer = new Drawer(db);
+  const measured = new MeasuredDraws(db);
 
   /** Questions in the `Questionmodel` form, with their chapter, class and subject. */
   const questions = (rows: DrawnQuestion[]) => ({
@@ -50,6 +57,13 @@ export function registerAppData(app: FastifyInstance, ctx: ServiceContext): void
 
   const counted: Action<typeof countedDraw> = async ({ fields }) =>
     questions(await drawer.counted(fields.chapter_id, fields.marks_count));
+
+  /** Quick mode's draw, the questions measured at the level asked for first. */
+  const quick: Action<typeof quickDraw> = async ({ fields }) => {
+    const { chapter_id, marks_count, difficulty } = fields;
+    const preferred = difficulty ? await measured.at(chapter_id, difficulty) : undefined;
+    return questions(await drawer.counted(chapter_id, marks_count, preferred));
+  };
 
   endpoint(app, ctx.auth, '/API_PAPERS/app_data.php', rules, {
     async get_board() {
@@ -112,7 +126,34 @@ export function registerAppData(app: FastifyInstance, ctx: ServiceContext): void
     async random_ques({ fields }) {
       return questions(await drawer.randomPage(fields.chapter_id, fields.removed_ques_id));
     },
-    quick_mode: counted,
+    quick_mode: quick,
     smart_mode: counted,
+    /** What graded sheets measured of the questions, for those enough students answered. */
+    async question_figures({ fields }) {
+      const measured = await measuredQuestions(db, fields.question_ids);
+      return {
+        data: [...measured].map(([questionId, figures]) => ({
+          questionid: String(questionId),
+          students: figures.students,
+          facility: Math.round(figures.facility * 1000) / 1000,
+          discrimination:
+            figures.discrimination === null ? null : Math.round(figures.discrimination * 1000) / 1000,
+        })),
+      };
+    },
+    /** How many questions of each marks value of the chapters graded sheets measured, by level. */
+    async get_measured({ fields }) {
+      const byMarks = new Map<number, Record<MeasuredLevel, number>>();
+      for (const { marks, level } of await measuredOfChapters(db, fields.chapter_id)) {
+        const counts = byMarks.get(marks) ?? { easy: 0, medium: 0, hard: 0 };
+        counts[level] += 1;
+        byMarks.set(marks, counts);
+      }
+      return {
+        data: [...byMarks]
+          .sort((a, b) => a[0] - b[0])
+          .map(([marks, counts]) => ({ marks: String(marks), ...counts })),
+      };
+    },
   });
 }

@@ -14,6 +14,7 @@ import { id, integer, text } from '../http/fields.js';
 import { shortForm } from '../http/form.js';
 import { characters } from '../http/limits.js';
 import type { Database } from '../db/tables.js';
+import { relearnPaper } from '../bank/learning.js';
 import { endpoint, usersOnly, type ServiceContext } from './context.js';
 import { paperOwner, paperStillThere } from './paperRows.js';
 
@@ -145,6 +146,7 @@ export function registerClassNotes(app: FastifyInstance, ctx: ServiceContext): v
             corrected_at: Date.now(),
           })
           .execute();
+        await relearnPaper(trx, fields.paper_id, user.id);
       });
       return { data: [] };
     },

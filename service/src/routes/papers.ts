@@ -9,6 +9,7 @@ import { largeTextForm, shortForm } from '../http/form.js';
 import { characters } from '../http/limits.js';
 import { endpoint, usersOnly, type ServiceContext } from './context.js';
 import { forgetResults } from './results.js';
+import { relearnPaper } from '../bank/learning.js';
 
 type Paper = Selectable<PaperTable>;
 
@@ -237,6 +238,8 @@ export function registerPapers(app: FastifyInstance, ctx: ServiceContext): void 
       await writes.write(user.id, size, async (trx) => {
         await trx.updateTable('papers').set(values).where('id', '=', paper.id).execute();
         await writes.store(trx, user.id, size - paperSize(paper));
+        // Its graded sheets now answer the questions it holds now.
+        await relearnPaper(trx, paper.id, user.id);
       });
       return { data: [] };
     },

@@ -14,6 +14,7 @@ import { asWritten, id, integer, text } from '../http/fields.js';
 import { resultsForm, shortForm } from '../http/form.js';
 import { characters, type WriteGuard } from '../http/limits.js';
 import type { Database } from '../db/tables.js';
+import { relearnPaper } from '../bank/learning.js';
 import { forgetClassNotes } from './classNotes.js';
 import { paperOwner, paperStillThere } from './paperRows.js';
 import { endpoint, usersOnly, type ServiceContext } from './context.js';
@@ -163,6 +164,7 @@ export function registerResults(app: FastifyInstance, ctx: ServiceContext): void
             })),
           )
           .execute();
+        await relearnPaper(trx, fields.paper_id, user.id);
       });
       return { data: [] };
     },
@@ -193,7 +195,7 @@ export function registerResults(app: FastifyInstance, ctx: ServiceContext): void
 
 /**
  * Forgets a paper's results, or one student's, inside the caller's transaction (a deletion of the
- * paper's too), freeing what they took of the owner's storage.
+ * paper's too), freeing what they took of the owner's storage; the bank forgets what it learnt of them.
  */
 export async function forgetResults(
   trx: Kysely<Database>,
@@ -207,4 +209,5 @@ export async function forgetResults(
   const freed = await gone.returning(sql<number>`LENGTH(result)`.as('size')).execute();
   await writes.store(trx, userId, -freed.reduce((sum, row) => sum + Number(row.size), 0));
   await forgetClassNotes(trx, paperId, student);
+  await relearnPaper(trx, paperId, userId);
 }

@@ -93,7 +93,7 @@ export function AccountPicker({
               Cancel
             </IonButton>
             <IonButton onClick={() => send(email)} disabled={sending}>
-              {sending ? <IonSpinner name="circular" color="light" /> : 'Send Code'}
+              {sending ? <IonSpinner name="circular" color="light" aria-label="Sending" /> : 'Send Code'}
             </IonButton>
           </div>
         </div>

@@ -10,7 +10,13 @@ export function DisclosureDialog({ onAccept, onDecline }: { onAccept: () => void
   return (
     <AppDialog label="Prominent Disclosure" className="disclosure-dialog">
       <div className="dialog-band body-large">Prominent Disclosure</div>
-      <div className="disclosure-text body-medium">
+      {/* Reachable by keyboard, so that the keys can scroll it. */}
+      <div
+        className="disclosure-text body-medium"
+        tabIndex={0}
+        role="region"
+        aria-label="Permissions and data"
+      >
         <p>
           <b>Following permissions are required for proper functioning of app:</b>
         </p>

@@ -3,6 +3,8 @@ import './IntroCarousel.css';
 
 export interface Slide {
   imagepath: string;
+  /** The same picture at the widths it is drawn in (`drawnPicture`). */
+  srcset: string;
   heading: string;
   subheading: string;
 }
@@ -101,6 +103,11 @@ export const IntroCarousel = forwardRef<
           <img
             key={index}
             src={slide.imagepath}
+            srcSet={slide.srcset}
+            // The slides fill the phone's column.
+            sizes="min(100vw, 480px)"
+            // The first slide is the first screen's largest picture: it comes before the others.
+            fetchPriority={index === 0 ? 'high' : 'low'}
             alt={index < slides.length ? slide.heading.replace('\n', ' ') : ''}
             aria-hidden={index % slides.length !== position % slides.length}
             draggable={false}

@@ -6,18 +6,24 @@ import { useBackGuard } from '../../navigation/backGuard';
 import { exitApp } from '../../platform/ClosedAppHost';
 import { AccountPicker, type PickedAccount, type PickerStart } from './AccountPicker';
 import { DisclosureDialog } from './DisclosureDialog';
+import { drawnPicture } from '../../components/drawnPicture';
 import { IntroCarousel, type CarouselHandle, type Slide } from './IntroCarousel';
 import './LoginScreen.css';
 import { useAppState, useNavigator, useFeedback } from '../../state/appState';
 
+const slideWidths = [480, 760, 1080];
+const [one, two] = ['one', 'two'].map((name) => drawnPicture(name, slideWidths));
+
 const slides: Slide[] = [
   {
-    imagepath: '/assets/images/one.png',
+    imagepath: one.src,
+    srcset: one.srcSet,
     heading: 'Create Papers in\nJust Few Minutes',
     subheading: 'Just Select Questions\nGenerate PDF in Few Minutes',
   },
   {
-    imagepath: '/assets/images/two.png',
+    imagepath: two.src,
+    srcset: two.srcSet,
     heading: 'Make Your Students\nMore Capable',
     subheading: 'Create Paper in Few Minutes\nMake Students Smart',
   },
@@ -72,7 +78,8 @@ export function LoginScreen() {
       <section className="login-card">
         <h1 className="title-small login-heading preserve-lines">{slide.heading}</h1>
         <p className="body-medium login-subheading preserve-lines">{slide.subheading}</p>
-        <div className="slide-dots" aria-label={`Slide ${current + 1} of ${slides.length}`}>
+        {/* A picture of where the slides stand, named as one: a plain box may carry no name. */}
+        <div className="slide-dots" role="img" aria-label={`Slide ${current + 1} of ${slides.length}`}>
           {slides.map((_slide, index) => (
             <span key={index} className={`slide-dot ${index === current ? 'current' : ''}`} />
           ))}

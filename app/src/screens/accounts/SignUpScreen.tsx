@@ -106,7 +106,7 @@ export function SignUpWidget({ email }: { email: string }) {
       <IonButton type="submit" className="form-button title-small" expand="block" disabled={busy}>
         {busy ? (
           <>
-            <IonSpinner name="circular" color="light" /> Creating Account
+            <IonSpinner name="circular" color="light" aria-hidden="true" /> Creating Account
           </>
         ) : (
           'Sign Up'
@@ -153,7 +153,13 @@ function RenewCode(props: { email: string; renewal: Renewal; onChange: (renewal:
         </FormNote>
       )}
       <IonButton fill="clear" className="text-button" disabled={send.isPending} onClick={() => send.mutate()}>
-        {send.isPending ? <IonSpinner name="circular" /> : renewal.sent ? 'Send Again' : 'Send New Code'}
+        {send.isPending ? (
+          <IonSpinner name="circular" aria-label="Sending" />
+        ) : renewal.sent ? (
+          'Send Again'
+        ) : (
+          'Send New Code'
+        )}
       </IonButton>
     </div>
   );

@@ -148,7 +148,7 @@ export function Addnewquestion({
         >
           {busy ? (
             <>
-              <IonSpinner name="circular" className="new-question-spinner" />
+              <IonSpinner name="circular" className="new-question-spinner" aria-hidden="true" />
               Processing
             </>
           ) : (

@@ -171,7 +171,9 @@ function Tools({
       {typeof tool.face === 'string' ? (
         <ToolIcon drawing={tool.face} />
       ) : (
-        <span className={`tool-letters ${tool.face.className}`}>{tool.face.letters}</span>
+        // The letters draw the tool as an icon would (from the style, so not read as its text): its name
+        // is the label, "Superscript" rather than "x²".
+        <span className={`tool-letters ${tool.face.className}`} data-letters={tool.face.letters} />
       )}
     </ToolButton>
   ));

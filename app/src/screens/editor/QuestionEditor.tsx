@@ -175,7 +175,7 @@ export function Questioneditor({ args }: { args: RouteArgs['questioneditor'] }) 
     <IonSpinner name="circular" className="editor-busy" aria-label="Saving" />
   ) : (
     <IonButton fill="clear" aria-label="Done" onClick={() => void save()}>
-      <IonIcon slot="icon-only" icon={checkmark} color="primary" />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={checkmark} color="primary" />
     </IonButton>
   );
 
@@ -201,7 +201,7 @@ export function Questioneditor({ args }: { args: RouteArgs['questioneditor'] }) 
           onPress={() => void insertRecognisedText()}
         >
           {reading ? (
-            <IonSpinner name="circular" className="tool-spinner" />
+            <IonSpinner name="circular" className="tool-spinner" aria-label="Reading" />
           ) : (
             <ToolIcon drawing="imageSearch" />
           )}
@@ -210,7 +210,7 @@ export function Questioneditor({ args }: { args: RouteArgs['questioneditor'] }) 
       </EditorToolbar>
       <EditorContent editor={editor} className="question-editor-body" />
       {preview.html !== null && (
-        <section className="question-editor-preview" aria-label="Preview">
+        <section className="question-editor-preview" aria-label="Preview" tabIndex={0}>
           <QuestionHtml html={preview.html} />
         </section>
       )}

@@ -53,7 +53,7 @@ function LineView({ line, score, action }: { line: SheetLine; score?: string; ac
         <p className="title-small graded-sheet-title">{line.title}</p>
         <p className="body-medium graded-sheet-detail">
           {line.tone === 'busy' && (
-            <IonSpinner name="circular" className="graded-sheet-spinner" aria-hidden />
+            <IonSpinner name="circular" className="graded-sheet-spinner" aria-hidden="true" />
           )}
           {line.detail}
         </p>
@@ -205,7 +205,7 @@ export function GradeSheetsScreen({ paper }: { paper: Paperoverviewmodel }) {
       {body}
       <div className="bottom-bar grade-sheets-actions">
         <IonButton className="grade-sheets-button" disabled={!model} onClick={() => camera.current?.click()}>
-          <IonIcon slot="start" icon={cameraOutline} aria-hidden />
+          <IonIcon slot="start" icon={cameraOutline} aria-hidden="true" />
           {texts.take}
         </IonButton>
         <IonButton
@@ -214,7 +214,7 @@ export function GradeSheetsScreen({ paper }: { paper: Paperoverviewmodel }) {
           disabled={!model}
           onClick={() => chooser.current?.click()}
         >
-          <IonIcon slot="start" icon={imagesOutline} aria-hidden />
+          <IonIcon slot="start" icon={imagesOutline} aria-hidden="true" />
           {texts.choose}
         </IonButton>
         <input

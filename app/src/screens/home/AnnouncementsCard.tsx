@@ -64,7 +64,7 @@ export function AnnouncementsCard() {
         </span>
       </span>
       {face === 'busy' ? (
-        <IonSpinner name="circular" color="primary" />
+        <IonSpinner name="circular" color="primary" aria-hidden="true" />
       ) : (
         <IonIcon
           icon={face === 'on' ? notifications : face === 'failed' ? refresh : notificationsOutline}

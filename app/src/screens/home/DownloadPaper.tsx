@@ -107,7 +107,7 @@ export function Downloadpaper({ paper }: { paper: Paperoverviewmodel }) {
     <IonSpinner name="circular" color="primary" className="delete-spinner" aria-label="Deleting" />
   ) : (
     <IonButton fill="clear" aria-label="Delete Paper" disabled={downloading} onClick={() => setAsking(true)}>
-      <IonIcon slot="icon-only" icon={trashOutline} color="primary" />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} color="primary" />
     </IonButton>
   );
 
@@ -128,7 +128,7 @@ export function Downloadpaper({ paper }: { paper: Paperoverviewmodel }) {
           disabled={downloading || deleting}
           onClick={() => appNavigator.push('gradesheets', paper)}
         >
-          <IonIcon slot="start" icon={scanOutline} aria-hidden />
+          <IonIcon slot="start" icon={scanOutline} aria-hidden="true" />
           Grade Answer Sheets
         </IonButton>
         <IonButton
@@ -137,7 +137,7 @@ export function Downloadpaper({ paper }: { paper: Paperoverviewmodel }) {
           disabled={downloading || deleting}
           onClick={() => appNavigator.push('paperresults', paper)}
         >
-          <IonIcon slot="start" icon={statsChartOutline} aria-hidden />
+          <IonIcon slot="start" icon={statsChartOutline} aria-hidden="true" />
           Results
         </IonButton>
       </div>

@@ -129,11 +129,11 @@ function EditProfileForm({ downloaded }: { downloaded: Blob | null }) {
       <IonButton type="submit" className="form-button title-small" expand="block" disabled={updating}>
         {updating ? (
           <>
-            <IonSpinner name="circular" color="light" /> Updating Profile
+            <IonSpinner name="circular" color="light" aria-hidden="true" /> Updating Profile
           </>
         ) : (
           <>
-            <IonIcon slot="start" icon={checkmarkDone} /> Update Profile
+            <IonIcon aria-hidden="true" slot="start" icon={checkmarkDone} /> Update Profile
           </>
         )}
       </IonButton>

@@ -16,7 +16,7 @@ function CreateNewPaperWidget() {
       <h2 className="create-paper-title">Get Started Now!</h2>
       <p className="create-paper-text">Create Question Papers From Lacs Of Questions</p>
       <IonButton className={buttonstyle} color="secondary" onClick={create}>
-        <IonIcon slot="start" icon={add} />
+        <IonIcon aria-hidden="true" slot="start" icon={add} />
         Create New Paper
       </IonButton>
     </section>

@@ -1,8 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { launchtutvideo, openLink } from '@skrivora/core';
 import { openOutline } from 'ionicons/icons';
+import { drawnPicture } from '../../components/drawnPicture';
 import { TutorialVideoPlayer } from '../../components/TutorialVideoPlayer';
 import { useAppState } from '../../state/appState';
+
+const papersImage = drawnPicture('papers_image', [320, 640]);
 
 /** The empty state: the tutorial video, a picture and where the papers will show. */
 export function NoPapersWidget() {
@@ -16,10 +19,11 @@ export function NoPapersWidget() {
       <div className="no-papers-video">
         <TutorialVideoPlayer />
         <button className="no-papers-outside" aria-label="Open the tutorial video" onClick={watchOutside}>
-          <IonIcon icon={openOutline} aria-hidden />
+          <IonIcon icon={openOutline} aria-hidden="true" />
         </button>
       </div>
-      <img className="no-papers-image" src="/assets/images/papers_image.png" alt="" />
+      {/* A fifth of the screen high, so about 27vh wide. */}
+      <img className="no-papers-image" {...papersImage} sizes="27vh" width={640} height={480} alt="" />
       <p className="title-small no-papers-text">Your Papers will Appear here</p>
     </div>
   );

@@ -34,7 +34,7 @@ export function Profile() {
   if (userData.isFetching) {
     face = (
       <div className="centred-block">
-        <IonSpinner name="circular" color="primary" />
+        <IonSpinner name="circular" color="primary" aria-label="Loading" />
       </div>
     );
   } else if (userData.isError) {
@@ -49,7 +49,7 @@ export function Profile() {
       <header className="profile-bar">
         <h1 className="title-medium">Profile</h1>
         <IonButton fill="clear" aria-label="Refresh" onClick={rebuild}>
-          <IonIcon slot="icon-only" icon={refresh} color="primary" />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} color="primary" />
         </IonButton>
       </header>
       <div className="page-scroll">{face}</div>
@@ -73,11 +73,11 @@ function Profilewidget() {
       <Textfieldwidget />
       <div className="profile-buttons">
         <IonButton className="round-button" onClick={() => appNavigator.push('editprofile')}>
-          <IonIcon slot="start" icon={create} />
+          <IonIcon aria-hidden="true" slot="start" icon={create} />
           Edit Profile
         </IonButton>
         <IonButton className="round-button" onClick={() => setLogout(true)}>
-          <IonIcon slot="start" icon={logOutOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={logOutOutline} />
           Logout
         </IonButton>
       </div>

@@ -19,7 +19,7 @@ export function SinglePaperWidget({ paper }: { paper: Paperoverviewmodel }) {
         <span className="title-small paper-title">{paper.paper_title}</span>
         <span className="body-medium paper-subtitle">{paperSubtitle(paper)}</span>
       </span>
-      <IonIcon icon={downloadOutline} color="primary" aria-hidden />
+      <IonIcon icon={downloadOutline} color="primary" aria-hidden="true" />
     </button>
   );
 }

@@ -15,14 +15,12 @@ export function ClassListView({ list, onOpen }: { list: ClassList; onOpen: (row:
       <ul className="class-rows">
         {list.rows.map((row, index) => (
           <li key={`${row.roll}/${row.set}`}>
-            <button
-              type="button"
-              className="class-row body-large"
-              aria-label={`Roll number ${row.roll}${row.name ? `, ${row.name}` : ''}, set ${row.set}, ${row.marks} of ${row.of}${row.review > 0 ? `, ${row.review} to review` : ''}`}
-              onClick={() => onOpen(index)}
-            >
+            <button type="button" className="class-row body-large" onClick={() => onOpen(index)}>
+              {/* Named by what it shows, with the words the column heads give the eye. */}
+              <span className="visually-hidden">Roll number</span>
               <span className="class-roll">{row.roll}</span>
               <span className={row.name ? 'class-name' : 'class-name unnamed'}>{row.name || 'Add name'}</span>
+              <span className="visually-hidden">set</span>
               <span className="class-set">{row.set}</span>
               <span className="class-score">
                 {row.marks} / {row.of}

@@ -36,7 +36,7 @@ function GoButton({ board, mediums }: { board: string; mediums: string[] }) {
   return (
     <IonButton className={buttonstyle} onClick={() => void go()}>
       Go
-      <IonIcon slot="end" icon={arrowForward} />
+      <IonIcon aria-hidden="true" slot="end" icon={arrowForward} />
     </IonButton>
   );
 }

@@ -58,14 +58,14 @@ export function ButtonWidget(props: {
     return (
       <div className="finish-card" role="status">
         <span className="title-small">Processing...</span>
-        <IonIcon icon={hourglassOutline} className="hourglass" aria-hidden />
+        <IonIcon icon={hourglassOutline} className="hourglass" aria-hidden="true" />
       </div>
     );
   }
   if (connectivity === ConnectivityStatus.offline) {
     return (
       <div className="finish-card" role="status">
-        <IonIcon icon={cloudOfflineOutline} aria-hidden />
+        <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />
         <span className="title-small">No Internet</span>
       </div>
     );
@@ -80,7 +80,7 @@ export function ButtonWidget(props: {
           className="finish-button title-small"
           onClick={() => void _makepaper('pdf')}
         >
-          <IonIcon slot="start" icon={download} />
+          <IonIcon aria-hidden="true" slot="start" icon={download} />
           {props.updating ? 'Update & Download' : 'Download PDF'}
         </IonButton>
         <IonButton
@@ -89,7 +89,7 @@ export function ButtonWidget(props: {
           className="finish-button word-button title-small"
           onClick={() => void _makepaper('word')}
         >
-          <IonIcon slot="start" icon={documentTextOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={documentTextOutline} />
           {props.updating ? 'Update & Word File' : 'Download Word'}
         </IonButton>
       </div>

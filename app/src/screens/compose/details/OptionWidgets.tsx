@@ -121,7 +121,7 @@ export function Collapsible({ title, children }: { title: string; children: Reac
         onClick={() => setOpen(!open)}
       >
         <span>{title}</span>
-        <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden />
+        <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
       </button>
       <div id={regionId} className="collapsible-body" hidden={!open}>
         {children}

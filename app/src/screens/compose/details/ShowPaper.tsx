@@ -139,11 +139,11 @@ export function ShowPaper({ sections, totalmarks }: { sections: FormatSection[];
             fill="outline"
             onClick={() => appNavigator.push('selectedquestions')}
           >
-            <IonIcon slot="start" icon={createOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={createOutline} />
             Edit
           </IonButton>
           <IonButton className={buttonstyle} onClick={() => appNavigator.push('Paperinfo', false)}>
-            <IonIcon slot="start" icon={checkmarkDone} />
+            <IonIcon aria-hidden="true" slot="start" icon={checkmarkDone} />
             Download
           </IonButton>
         </div>
@@ -152,7 +152,7 @@ export function ShowPaper({ sections, totalmarks }: { sections: FormatSection[];
   };
   const actions = (
     <IonButton fill="clear" aria-label="Refresh" disabled={proposal.isFetching} onClick={again}>
-      <IonIcon slot="icon-only" icon={refresh} color="primary" />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} color="primary" />
     </IonButton>
   );
   return (

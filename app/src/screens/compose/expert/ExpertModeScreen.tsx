@@ -41,7 +41,7 @@ export function ExpertModeScreen() {
       {appbar('Papers By Experts', {
         actions: (
           <IonButton fill="clear" aria-label="Request Paper on WhatsApp" onClick={request}>
-            <IonIcon slot="icon-only" icon={logoWhatsapp} color="primary" />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={logoWhatsapp} color="primary" />
           </IonButton>
         ),
       })}

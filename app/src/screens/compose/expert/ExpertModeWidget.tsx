@@ -66,7 +66,7 @@ function ExpertPaperCard(props: {
         </span>
       </button>
       <IonButton fill="clear" className="expert-card-info" aria-label="Paper Info" onClick={props.onInfo}>
-        <IonIcon slot="icon-only" icon={informationCircleOutline} color="primary" />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={informationCircleOutline} color="primary" />
       </IonButton>
       <div className="expert-card-foot body-medium">
         <span>Marks: {paper.totalmarks}</span>

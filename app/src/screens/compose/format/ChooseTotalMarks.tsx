@@ -24,7 +24,7 @@ function SingleItemWidget({ format, totalmarks }: { format: SingleFormat; totalm
           </span>
         ))}
       </span>
-      <IonIcon icon={chevronForward} color="primary" className="format-arrow" />
+      <IonIcon aria-hidden="true" icon={chevronForward} color="primary" className="format-arrow" />
     </button>
   );
 }
@@ -53,12 +53,11 @@ export function ChooseTotalMarks() {
             type="button"
             role="tab"
             aria-selected={index === chosen}
-            aria-label={`${model.totalmarks} Marks`}
             className={`marks-tab${index === chosen ? ' chosen' : ''}`}
             onClick={() => setChosen(index)}
           >
-            <b className="title-medium">{model.totalmarks}</b>
-            <span className="marks-tab-word">Marks</span>
+            {/* Its name is what it shows, "40 Marks". */}
+            <b className="title-medium">{model.totalmarks}</b> <span className="marks-tab-word">Marks</span>
           </button>
         ))}
       </div>

@@ -38,7 +38,7 @@ function Blueprint({ types }: { types: MarksType[] }) {
           disabled={empty || offline}
           onClick={() => appNavigator.push('selectmarkstypeformanuelmode')}
         >
-          <IonIcon slot="start" icon={offline ? cloudOfflineOutline : checkmarkDone} />
+          <IonIcon aria-hidden="true" slot="start" icon={offline ? cloudOfflineOutline : checkmarkDone} />
           {offline ? 'No Internet' : 'Add Questions'}
         </IonButton>
       </div>

@@ -11,7 +11,7 @@ export function BlueprintAction() {
   if (!hasBlueprint) return null;
   return (
     <IonButton fill="clear" aria-label="My Blueprint" onClick={() => appNavigator.push('checkblueprint')}>
-      <IonIcon slot="icon-only" icon={barChart} color="primary" />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={barChart} color="primary" />
     </IonButton>
   );
 }

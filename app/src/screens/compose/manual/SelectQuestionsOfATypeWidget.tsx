@@ -85,7 +85,7 @@ export function Selectquestionsofatypewidget({ types }: { types: MarksType[] }) 
           />
         ))}
         <TypeCard
-          badge={<IonIcon icon={shuffle} aria-hidden />}
+          badge={<IonIcon icon={shuffle} aria-hidden="true" />}
           title="Add Random Questions"
           available={available}
           onTap={() => appNavigator.push('selectquestionscreen', null)}

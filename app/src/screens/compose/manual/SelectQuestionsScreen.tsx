@@ -50,12 +50,12 @@ export function SelectQuestionsScreen({ markstype }: { markstype: string | null 
       <BankQuestionList questionKey={questionKey} card={pickCard} faces={faces} />
       <div className="pick-buttons bottom-bar">
         <IonButton className={buttonstyle} fill="outline" onClick={() => appNavigator.back()}>
-          <IonIcon slot="start" icon={add} />
+          <IonIcon aria-hidden="true" slot="start" icon={add} />
           More Questions
         </IonButton>
         <IonButton className={buttonstyle} onClick={() => proceedToSelectedQuestions(state)}>
           Proceed
-          <IonIcon slot="end" icon={arrowForward} />
+          <IonIcon aria-hidden="true" slot="end" icon={arrowForward} />
         </IonButton>
       </div>
     </div>

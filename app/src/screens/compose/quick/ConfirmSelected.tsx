@@ -37,6 +37,7 @@ export function Confirmselected({ onClose }: { onClose: () => void }) {
         action: 'quick_mode',
         chapterFilter: `(${chapterListOf(choice)})`,
         third: quickMode.requiredquestiontypelist,
+        difficulty: quickMode.difficulty ?? undefined,
       });
     }
   };
@@ -52,7 +53,7 @@ export function Confirmselected({ onClose }: { onClose: () => void }) {
       <h2 className="title-medium alert-title">{title}</h2>
       {downloading ? (
         <div className="confirm-spinner">
-          <IonSpinner name="circular" color="primary" className="spinner-stroke-4" />
+          <IonSpinner name="circular" color="primary" className="spinner-stroke-4" aria-label="Downloading" />
         </div>
       ) : (
         <>

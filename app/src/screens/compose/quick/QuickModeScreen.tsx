@@ -8,6 +8,7 @@ import { useAppState, useFeedback } from '../../../state/appState';
 import { useNotifier } from '../../../state/useNotifier';
 import { CatalogueListFace } from '../shared/CatalogueWidgets';
 import { Confirmselected } from './ConfirmSelected';
+import { DifficultyChoice } from './DifficultyChoice';
 import { MarksTypeRows, Quickwidget } from '../shared/QuickWidget';
 import './QuickModeScreen.css';
 
@@ -29,6 +30,7 @@ function Counts({ types, onConfirm }: { types: MarksType[]; onConfirm: () => voi
     <>
       <MarksTypeRows types={types} row={(type) => <Quickwidget type={type} />} />
       <div className="quick-footer bottom-bar">
+        <DifficultyChoice />
         <p className="title-medium quick-total">
           {'Total Marks : '}
           <span data-testid="quick-total-marks">{totalmarks}</span>

@@ -118,7 +118,7 @@ export function AddReplaceQuestion({ args }: { args: RouteArgs['replacequestion'
   const actions = (
     <>
       <IonButton fill="clear" aria-label="Filter Questions By Chapters" onClick={() => setDrawer(true)}>
-        <IonIcon slot="icon-only" icon={filter} color="primary" />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={filter} color="primary" />
       </IonButton>
       <TooltipIcon
         label="Use Editor to Type Question"
@@ -135,7 +135,7 @@ export function AddReplaceQuestion({ args }: { args: RouteArgs['replacequestion'
             appNavigator.push('questioneditor', [title, purpose === 'choice' ? itemid : null, null])
           }
         >
-          <IonIcon slot="icon-only" icon={createOutline} color="primary" />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={createOutline} color="primary" />
         </IonButton>
       )}
     </>
@@ -174,7 +174,7 @@ export function AddReplaceQuestion({ args }: { args: RouteArgs['replacequestion'
                 appNavigator.back();
               }}
             >
-              <IonIcon slot="start" icon={add} />
+              <IonIcon aria-hidden="true" slot="start" icon={add} />
               Add Questions
             </IonButton>
           </div>

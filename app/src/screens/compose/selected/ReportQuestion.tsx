@@ -79,7 +79,7 @@ export function ReportQuestion({ question }: { question: Questionmodel }) {
         <IonButton expand="block" className={`report-button ${buttonstyle}`} onClick={report}>
           {reporting ? (
             <>
-              <IonSpinner name="circular" className="report-spinner" />
+              <IonSpinner name="circular" className="report-spinner" aria-hidden="true" />
               Reporting Question
             </>
           ) : (

@@ -1,7 +1,8 @@
 import { IonButton } from '@ionic/react';
-import type { Questionmodel, Questionmodelforpaper } from '@skrivora/core';
+import { measuredFacts, type Questionmodel, type Questionmodelforpaper } from '@skrivora/core';
 import { AppDialog } from '../../../components/AppDialog';
 import { useNavigator } from '../../../state/appState';
+import { useMeasured } from '../shared/MeasuredLine';
 
 /** The number of items per marks value, lowest marks first. */
 export function OverviewDialog({
@@ -27,10 +28,12 @@ export function OverviewDialog({
 }
 
 function QuestionFacts({ question }: { question: Questionmodel }) {
+  const measured = useMeasured(question);
   const facts: [string, string][] = [
     ['Category', question.questioncategory],
     ['Chapter', question.chaptername],
     ['From', question.questionfrom],
+    ...measuredFacts(measured),
   ];
   return (
     <dl className="question-facts">

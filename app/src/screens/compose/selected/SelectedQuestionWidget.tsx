@@ -10,6 +10,7 @@ import { createContext, memo, useContext } from 'react';
 import { CardIcon } from '../shared/CardIcon';
 import { LongPressIcon, LongPressRegion, TooltipIcon } from '../shared/LongPress';
 import { Questiondatawidget } from './QuestionDataWidget';
+import { MeasuredLine } from '../shared/MeasuredLine';
 import { useNavigator } from '../../../state/appState';
 
 /** Opens the details dialog of an item; the screen owns the dialog so that one back closes it. */
@@ -66,6 +67,7 @@ export const Selectedquestionwidget = memo(function Selectedquestionwidget({
       </div>
       <hr className="card-divider" />
       <Questiondatawidget question={item.mainquestion} />
+      <MeasuredLine question={item.mainquestion} />
       {item.choicequestion ? (
         <LongPressRegion
           label="Long Press to delete Choice"

@@ -120,11 +120,11 @@ export function Selectedquestionscreen() {
       </div>
       <div className="selected-buttons bottom-bar">
         <IonButton className={buttonstyle} onClick={moreQuestions}>
-          <IonIcon slot="start" icon={add} />
+          <IonIcon aria-hidden="true" slot="start" icon={add} />
           More Questions
         </IonButton>
         <IonButton className={buttonstyle} onClick={download}>
-          <IonIcon slot="start" icon={checkmarkDoneOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={checkmarkDoneOutline} />
           Download
         </IonButton>
       </div>

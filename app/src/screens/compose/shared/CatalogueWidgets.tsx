@@ -46,7 +46,7 @@ export function ChoiceRow({ name, chosen, onTap }: { name: string; chosen: boole
   return (
     <button className="choice-row" role="radio" aria-checked={chosen} onClick={onTap}>
       <span className="title-small">{name}</span>
-      <IonIcon icon={chosen ? checkmarkCircle : checkmarkCircleOutline} color="primary" aria-hidden />
+      <IonIcon icon={chosen ? checkmarkCircle : checkmarkCircleOutline} color="primary" aria-hidden="true" />
     </button>
   );
 }
@@ -56,7 +56,7 @@ export function CatalogueCard({ label, onTap }: { label: string; onTap: () => vo
   return (
     <button className="catalogue-card" onClick={onTap}>
       <span className="title-medium preserve-spaces">{label}</span>
-      <IonIcon icon={chevronForward} color="primary" aria-hidden />
+      <IonIcon icon={chevronForward} color="primary" aria-hidden="true" />
     </button>
   );
 }

@@ -5,6 +5,7 @@ import { useTooltip } from '../../../components/useTooltip';
 import { useAppState, useFeedback } from '../../../state/appState';
 import { useNotifier } from '../../../state/useNotifier';
 import { LargeQuestionButton } from './LargeQuestionButton';
+import { MeasuredLine } from './MeasuredLine';
 import { TooltipBubble, useLongPress } from './LongPress';
 
 /** The tick row of a card: the question's marks (and its source when NCERT) beside the box. */
@@ -82,6 +83,7 @@ export const PickQuestionCard = memo(function PickQuestionCard({
       ) : (
         <QuestionText html={question.questiondata} />
       )}
+      <MeasuredLine question={question} />
       <PickCardFooter chapter={`Chapter: ${question.chaptername}`} category={question.questioncategory} />
     </article>
   );
