@@ -24,32 +24,43 @@ export const handMarks = [
   ['a', 'b', '', 'c', 'd', 'c'],
 ];
 
-/** The hand-worked class's paper, saved for the teacher, as the service gives it back. */
+/** The written question of the road's paper: what it is worth, and the marks every student is given. */
+export const handWritten = { of: 4, given: 2 };
+
+/** The hand-worked class's paper with its written question, saved for the teacher, as the service gives it back. */
 export async function handPaper(
   request: APIRequestContext,
   user: TestUser,
   title: string,
 ): Promise<Papermodel> {
-  await insertPaper(request, user, objectivePaper(user, title, handKeys));
+  await insertPaper(request, user, objectivePaper(user, title, handKeys, [handWritten.of]));
   return (await servicePapers(request, user)).find((paper) => paper.paper_title === title)!;
 }
 
 /**
  * Photos of the class's sheets: the paper printed in two sets with its drawn sheets by the print
  * command, students 1 to 5 (roll numbers 101 to 105) filling set A's, students 6 to 10 set B's, each
- * bubble filled in the student's own set where the option the table names stands there.
+ * bubble filled in the student's own set where the option the table names stands there, and the
+ * written question's box shaded with the marks the teacher gave.
  */
 export function handSheetPhotos(paper: Papermodel): string[] {
   const aligned = paperQuestions(paper);
   const sheets = handMarks.map((marks, student) => {
     const set = student < 5 ? 0 : 1;
-    const rows = aligned.sets[set].map((place) => [
+    const objective = aligned.sets[set].filter((place) => !aligned.questions[place.question].written);
+    const rows = objective.map((place) => [
       ...[...marks[place.question]].map((letter) => [
         place.bubbles.indexOf('abcd'.indexOf(letter)),
         'dark pen',
       ]),
     ]);
-    return { file: `roll-${101 + student}.jpg`, set, roll: String(101 + student), marks: { ...rows } };
+    return {
+      file: `roll-${101 + student}.jpg`,
+      set,
+      roll: String(101 + student),
+      marks: { ...rows },
+      written: { 0: handWritten.given },
+    };
   });
   const out = (name: string) => test.info().outputPath(name);
   writeFileSync(out('paper.json'), JSON.stringify(paper.toJson()));

@@ -11,6 +11,7 @@ export function objectivePaper(
   user: { academy: string; email: string; code: string; name: string },
   title: string,
   keys: readonly string[],
+  written?: readonly number[],
 ): Papermodel;
 export function sheetResults(paper: Papermodel, students: readonly ClassStudentMarks[]): SheetResult[];
 export function saveGradedClass(

@@ -17,25 +17,32 @@ import {
 
 const letters = ['a', 'b', 'c', 'd'];
 
-/** A paper of the user's whose question `n` has the key `keys[n]` ('a' to 'd'), the sets' seeds fixed. */
-export function objectivePaper(user, title, keys) {
-  const items = keys.map((key, index) => {
+/**
+ * A paper of the user's whose question `n` has the key `keys[n]` ('a' to 'd'), then a written question
+ * worth each of `written`'s marks, the sets' seeds fixed.
+ */
+export function objectivePaper(user, title, keys, written = []) {
+  const asked = (fields) =>
+    new Questionmodel({
+      level: 'Easy',
+      chapterid: '1',
+      chaptername: 'Numbers',
+      class: '7',
+      subject: 'Mathematics',
+      questionfrom: 'NCERT',
+      is_skrivora_question: true,
+      ...fields,
+    });
+  const objective = keys.map((key, index) => {
     const options = letters.map((letter) => `option ${letter} of question ${index + 1}`);
-    const question = new Questionmodel({
+    const question = asked({
       questionid: String(91000 + index),
       questiondata: `<p>Choose the correct answer: question ${index + 1}</p><p>${options
         .map((option, at) => `(${letters[at]}) ${option}`)
         .join('&nbsp;&nbsp; ')}</p>`,
       answer: `(${key}) ${options[letters.indexOf(key)]}`,
       marks: 1,
-      level: 'Easy',
-      chapterid: '1',
-      chaptername: 'Numbers',
-      class: '7',
-      subject: 'Mathematics',
       questioncategory: 'Objective',
-      questionfrom: 'NCERT',
-      is_skrivora_question: true,
     });
     return new Questionmodelforpaper({
       questionid: question.questionid,
@@ -45,6 +52,23 @@ export function objectivePaper(user, title, keys) {
       choicequestion: null,
     });
   });
+  const essays = written.map((marks, index) => {
+    const question = asked({
+      questionid: String(92000 + index),
+      questiondata: `<p>Explain, with an example, idea ${index + 1}.</p>`,
+      answer: `<p>An explanation of idea ${index + 1}.</p>`,
+      marks,
+      questioncategory: 'Subjective',
+    });
+    return new Questionmodelforpaper({
+      questionid: question.questionid,
+      mainquestion: question,
+      marks,
+      questioncategory: 'Subjective',
+      choicequestion: null,
+    });
+  });
+  const items = [...objective, ...essays];
   return new Papermodel({
     paper_id: String(Date.now()),
     created_datetime: new Date(),
@@ -57,7 +81,7 @@ export function objectivePaper(user, title, keys) {
     paper_standrd: '7',
     paper_subject: 'Mathematics',
     paper_subject_id: '1',
-    totalmarks: String(items.length),
+    totalmarks: String(items.reduce((sum, item) => sum + item.marks, 0)),
     paper_type: 'quick',
     selectedchaptersid: ["'1'"],
     questionlist: items,

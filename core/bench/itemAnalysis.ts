@@ -1,5 +1,5 @@
-// The item analysis's benchmark: a class of 200 students on a paper of 100 objective questions, graded
-// in four sets, from its graded rows to the class list and every figure of its analysis, as the results
+// The item analysis's benchmark: a class of 200 students on a paper of 100 questions, 90 objective and
+// 10 written ones marked in their boxes, graded in four sets, from its graded rows to the class list and every figure of its analysis, as the results
 // screen does. Its anchor
 // is one plain pass over the same rows, summing the marks, which the analysis cannot beat.
 //   tsx bench/itemAnalysis.ts       the figures and the goal; exits 1 on a missed goal
@@ -12,7 +12,7 @@ import { seededRandom } from '../src/testing/sheetPhotos.js';
 
 const goalMs = 50;
 const students = 200;
-const paper = objectivePaper({ count: 100, options: 4, tf: 5 });
+const paper = objectivePaper({ count: 90, options: 4, tf: 5, written: [2, 3, 4, 5, 6, 2, 3, 4, 5, 6] });
 const sheets = paperSheets(paper);
 const random = seededRandom(30);
 
@@ -25,17 +25,26 @@ const rows: ClassStudent[] = Array.from({ length: students }, (_, student) => {
     name: '',
     set: 'ABCD'[setindex],
     setindex,
-    rows: sheets.sets[setindex].rows.map((row) => {
-      const right = random() < ability;
-      const wrong = row.labels.findIndex((_, bubble) => !row.key.includes(bubble));
-      const bubble = right ? row.key[0] : random() < 0.1 ? -1 : wrong;
-      return {
-        questionid: row.questionid,
-        labels: row.labels,
-        marked: bubble < 0 ? [] : [row.labels[bubble]],
-        marks: right ? row.marks : 0,
-      };
-    }),
+    rows: sheets.sets[setindex].rows
+      .map((row) => {
+        const right = random() < ability;
+        const wrong = row.labels.findIndex((_, bubble) => !row.key.includes(bubble));
+        const bubble = right ? row.key[0] : random() < 0.1 ? -1 : wrong;
+        return {
+          questionid: row.questionid,
+          labels: row.labels,
+          marked: bubble < 0 ? [] : [row.labels[bubble]],
+          marks: right ? row.marks : 0,
+        };
+      })
+      .concat(
+        (sheets.sets[setindex].written ?? []).map((box) => ({
+          questionid: box.questionid,
+          labels: [],
+          marked: [],
+          marks: Math.round(Math.min(1, ability + 0.3 * (random() - 0.5)) * box.marks * 2) / 2,
+        })),
+      ),
   };
 });
 
@@ -78,5 +87,5 @@ console.log(
 console.log(`  one pass summing the marks (anchor): ${median(anchor).toFixed(2)} ms`);
 const { report, missed } = goalReport({ label: 34, goal: 10 });
 report('from graded rows to every figure', `${item.toFixed(1)} ms`, `<= ${goalMs} ms`, item <= goalMs);
-console.log(`  mean ${last.mean?.toFixed(2)}, sd ${last.sd?.toFixed(2)}, KR-20 ${last.kr20.toFixed(3)}`);
+console.log(`  mean ${last.mean?.toFixed(2)}, sd ${last.sd?.toFixed(2)}, alpha ${last.kr20.toFixed(3)}`);
 if (missed()) process.exit(1);

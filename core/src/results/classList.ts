@@ -4,6 +4,8 @@ import { answersInSetA, setPlaces, type PaperQuestions, type SetRowAnswer } from
 /** A graded row as the class list shows it: marked by the reader, or corrected by the teacher. */
 export interface ClassRow extends SetRowAnswer {
   corrected?: boolean;
+  /** Still waiting for the teacher's look: it scores nothing meanwhile. */
+  review?: boolean;
 }
 
 /** One student of the class as graded: the roll number, a name the teacher typed, the set and its rows. */

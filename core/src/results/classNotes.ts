@@ -69,30 +69,45 @@ export function correctionsByQuestion(notes: ClassNotes): Map<string, MarkCorrec
 
 /**
  * The graded students as the class list counts them: each question's latest hand correction in
- * place of its reading, and the name typed beside the roll number.
+ * place of its reading, written questions with the marks their boxes were given (none yet scores
+ * nothing), and the name typed beside the roll number. A mark waiting for review scores nothing until
+ * the teacher looks at it or sets it by hand.
  */
 export function classStudents(students: readonly StudentResult[], notes: ClassNotes): ClassStudent[] {
   const names = new Map(notes.names.map((entry) => [entry.roll, entry.name]));
   const corrections = correctionsByQuestion(notes);
-  return students.map((student) => ({
-    roll: student.roll,
-    name: names.get(student.roll) ?? '',
-    set: student.set,
-    setindex: student.setindex,
-    review: student.score.review,
-    rows: student.pages.flatMap((page) =>
-      page.questions.map((question) => {
-        const latest = corrections
-          .get(correctionKey(student.roll, student.setindex, question.questionid))
-          ?.at(-1);
-        return {
-          questionid: question.questionid,
-          labels: question.labels,
-          marked: question.marked,
-          marks: latest?.marks ?? question.marks,
-          corrected: latest !== undefined,
-        };
-      }),
-    ),
-  }));
+  return students.map((student) => {
+    const counted = (
+      graded: { questionid: string; status: string },
+      labels: string[],
+      marked: string[],
+      marks: number,
+    ) => {
+      const latest = corrections
+        .get(correctionKey(student.roll, student.setindex, graded.questionid))
+        ?.at(-1);
+      return {
+        questionid: graded.questionid,
+        labels,
+        marked,
+        marks: latest?.marks ?? marks,
+        corrected: latest !== undefined,
+        review: latest === undefined && graded.status === 'review',
+      };
+    };
+    const rows = student.pages.flatMap((page) => [
+      ...page.questions.map((question) =>
+        counted(question, question.labels, question.marked, question.marks),
+      ),
+      ...(page.written ?? []).map((box) => counted(box, [], [], box.marks ?? 0)),
+    ]);
+    return {
+      roll: student.roll,
+      name: names.get(student.roll) ?? '',
+      set: student.set,
+      setindex: student.setindex,
+      review: rows.filter((row) => row.review).length,
+      rows,
+    };
+  });
 }

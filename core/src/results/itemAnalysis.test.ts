@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { analyseClass, type AnalysedQuestion, type StudentAnswers } from './itemAnalysis.js';
-import { handClass } from '../testing/handClass.js';
+import { handClass, handClassWithWritten } from '../testing/handClass.js';
 
 /*
  * The fixture class (handClass.ts), worked by hand. Ten students, six one-mark questions of four
@@ -74,6 +74,53 @@ describe('analyseClass', () => {
       expect(question.flags).toEqual(flags);
     },
   );
+
+  /*
+   * The same class with a written question 7 worth 4 marks (handClassWrittenMarks):
+   *
+   *   student  S1  S2  S3   S4  S5   S6  S7  S8  S9  S10
+   *   Q7 w     4   3   3.5  2   2.5  1   2   1   0   1      sum 20, mean 2.0
+   *   total    9   7   7.5  5   5.5  4   5   3   1   3      sum 50, mean 5.0
+   *   w - 2    2   1   1.5  0   .5   -1  0   -1  -2  -1     squares sum 14.5, variance 1.45
+   *   t - 5    4   2   2.5  0   .5   -1  0   -2  -4  -2     squares sum 51.5, variance 5.15, sd 2.269361
+   *   product  8   2   3.75 0   .25  1   0   2   8   2      sum 27, covariance 2.7
+   *
+   * Facility = mean / worth = 2 / 4 = 0.5.
+   * Ranked by total: S1 9, S3 7.5, S2 7, S5 5.5, S4 5, S7 5, S6 4, S8 3, S10 3, S9 1 (S8 before S10,
+   * as given). Upper S1 S3 S2: marks 4 3.5 3, mean fraction 3.5/4 = .875; lower S8 S10 S9: 1 1 0,
+   * mean fraction (2/3)/4 = .166667; D = .708333.
+   * r (Pearson, on the fraction or the marks alike) = 2.7 / sqrt(1.45 * 5.15) = 2.7 / 2.732673 = .988044.
+   * Alpha = k/(k-1) (1 - sum of item variances / variance) = 7/6 (1 - (.96 + 1.45) / 5.15)
+   *       = 7/6 * .532039 = 0.620712. No options to count; no flag (.5 is neither hard nor easy).
+   */
+  it('counts a written question by the fraction of its marks given, and alpha over every question', () => {
+    const withWritten = analyseClass(handClassWithWritten.questions, handClassWithWritten.students);
+    expect(withWritten.of).toBe(10);
+    expect(withWritten.mean).toBeCloseTo(5, 6);
+    expect(withWritten.sd).toBeCloseTo(2.269361, 6);
+    expect(withWritten.kr20).toBeCloseTo(0.620712, 6);
+    const q7 = withWritten.questions[6];
+    expect(q7).toMatchObject({ number: 7, written: true, options: [], blank: 0, multiple: 0, flags: [] });
+    expect(q7.facility).toBeCloseTo(0.5, 6);
+    expect(q7.upperLower).toBeCloseTo(0.708333, 6);
+    expect(q7.pointBiserial).toBeCloseTo(0.988044, 6);
+  });
+
+  it.each([
+    ['too hard, and better marked by the weaker', [0, 0, 0, 1], ['negative discrimination', 'too hard']],
+    ['too easy', [4, 4, 4, 3.5], ['too easy']],
+  ])('flags a written question that is %s', (_, marks, flags) => {
+    const questions: AnalysedQuestion[] = [
+      { number: 1, questionid: 'q1', labels: ['a', 'b'], key: [0], of: 4 },
+      { number: 2, questionid: 'q2', labels: [], key: [], of: 4, written: true },
+    ];
+    // Question 1 ranks the class: the first two right, the last two wrong.
+    const students = marks.map((given, student) => [
+      { chosen: [student < 2 ? 0 : 1], marks: student < 2 ? 4 : 0 },
+      { chosen: [], marks: given },
+    ]);
+    expect(analyseClass(questions, students).questions[1].flags).toEqual(flags);
+  });
 
   it('gives no figure it cannot work out: no students, a class too small to split, a question without a key', () => {
     const questions: AnalysedQuestion[] = [

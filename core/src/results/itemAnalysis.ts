@@ -9,6 +9,8 @@ export interface AnalysedQuestion {
   key: number[];
   /** What the question is worth. */
   of: number;
+  /** Answered in the answer book and marked in its box: no bubbles, no key, any marks to its worth. */
+  written?: boolean;
 }
 
 /** What one student did on one question, in set A's terms. */
@@ -34,11 +36,13 @@ export interface QuestionAnalysis {
   number: number;
   questionid: string;
   of: number;
-  /** Mean marks over what the question is worth, 0 to 1; none for a question without a key. */
+  /** A written question: no options to count. */
+  written: boolean;
+  /** Mean marks over what the question is worth, 0 to 1; none for an objective question without a key. */
   facility: number | null;
-  /** The upper 27 % of the class's facility minus the lower 27 %'s; none for a class too small to split. */
+  /** The upper 27 % of the class's facility minus the lower 27 %'s (of the mean marks over the worth); none for a class too small to split. */
   upperLower: number | null;
-  /** The correlation of the question's marks with the total; none where either does not vary. */
+  /** The correlation (Pearson's) of the question's marks with the total; none where either does not vary. */
   pointBiserial: number | null;
   /** How many filled each bubble alone. */
   options: OptionCount[];
@@ -55,7 +59,10 @@ export interface PaperAnalysis {
   /** Of the students' totals over the analysed questions; the standard deviation is the population's. */
   mean: number | null;
   sd: number | null;
-  /** KR-20 (coefficient alpha where a question is worth more than one mark); none below 2 keyed questions. */
+  /**
+   * Coefficient alpha over every question that scores (the keyed and the written), which is KR-20 when
+   * each is right or wrong; none below 2 of them.
+   */
   kr20: number | null;
   questions: QuestionAnalysis[];
 }
@@ -78,6 +85,7 @@ function variance(values: readonly number[], mean: number): number {
 }
 
 function optionCounts(question: AnalysedQuestion, answers: readonly QuestionAnswer[]) {
+  if (question.written) return { options: [], blank: 0, multiple: 0 };
   const counts = question.labels.map(() => 0);
   let blank = 0;
   let multiple = 0;
@@ -111,7 +119,8 @@ function flagsOf(analysis: Omit<QuestionAnalysis, 'flags'>, keyed: boolean): Que
 /**
  * The item analysis of a class: per question its facility, its discrimination (upper-lower 27 % and
  * point-biserial against the total over the analysed questions), the bubbles chosen and its flags; for
- * the paper the mean, the standard deviation and KR-20. Students are ranked by their totals, ties in
+ * the paper the mean, the standard deviation and its reliability. A written question counts as one
+ * without a key whose marks run to its worth: its figures are of the fraction of its marks given. Students are ranked by their totals, ties in
  * the order given, so the same class always splits the same way.
  */
 export function analyseClass(
@@ -120,6 +129,7 @@ export function analyseClass(
 ): PaperAnalysis {
   const n = students.length;
   const keyed = questions.map((question) => question.key.length > 0);
+  const scores = questions.map((question, at) => keyed[at] || question.written === true);
   const totals = students.map((answers) => sum(answers.map((answer) => answer.marks)));
   const mean = n === 0 ? null : sum(totals) / n;
   const totalVariance = mean === null ? 0 : variance(totals, mean);
@@ -134,7 +144,7 @@ export function analyseClass(
     const marks = answers.map((answer) => answer.marks);
     const itemMean = n === 0 ? 0 : sum(marks) / n;
     const itemVariance = n === 0 ? 0 : variance(marks, itemMean);
-    if (keyed[at]) itemVariances += itemVariance;
+    if (scores[at]) itemVariances += itemVariance;
     const share = (members: readonly number[]) => sum(members.map((index) => marks[index])) / members.length;
     let covariance = 0;
     for (let index = 0; index < n; index += 1) {
@@ -145,15 +155,16 @@ export function analyseClass(
       number: question.number,
       questionid: question.questionid,
       of: question.of,
-      facility: keyed[at] && n > 0 ? itemMean / question.of : null,
-      upperLower: keyed[at] && group > 0 ? (share(upper) - share(lower)) / question.of : null,
-      pointBiserial: keyed[at] && spread > 0 ? covariance / n / spread : null,
+      written: question.written === true,
+      facility: scores[at] && n > 0 ? itemMean / question.of : null,
+      upperLower: scores[at] && group > 0 ? (share(upper) - share(lower)) / question.of : null,
+      pointBiserial: scores[at] && spread > 0 ? covariance / n / spread : null,
       ...optionCounts(question, answers),
     };
     return { ...analysis, flags: flagsOf(analysis, keyed[at]) };
   });
 
-  const k = keyed.filter(Boolean).length;
+  const k = scores.filter(Boolean).length;
   return {
     students: n,
     of: sum(questions.map((question) => question.of)),

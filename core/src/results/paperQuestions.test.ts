@@ -21,15 +21,27 @@ function optionTexts(set: number): Map<string, string[] | undefined> {
 describe('paperQuestions', () => {
   it('leads every bubble of every set back to the same option of set A', () => {
     const inA = optionTexts(0);
+    const { rows: rowsA, written: writtenA = [] } = sheets.sets[0];
     expect(aligned.questions.map((question) => question.number)).toEqual(
-      sheets.sets[0].rows.map((row) => row.number),
+      [...rowsA, ...writtenA].map((row) => row.number).sort((a, b) => a - b),
     );
+    expect(writtenA.length).toBeGreaterThan(0);
     for (const [set, places] of aligned.sets.entries()) {
       const here = optionTexts(set);
-      const rows = sheets.sets[set].rows;
-      expect(places).toHaveLength(rows.length);
+      const { rows, written = [] } = sheets.sets[set];
+      expect(places).toHaveLength(rows.length + written.length);
+      // A written question is led back by its id alone, with no bubbles.
+      for (const [index, box] of written.entries()) {
+        const place = places[rows.length + index];
+        expect(aligned.questions[place.question]).toMatchObject({
+          questionid: box.questionid,
+          written: true,
+        });
+        expect(aligned.questions[place.question].of).toBe(box.marks);
+        expect(place.bubbles).toEqual([]);
+      }
       let moved = 0;
-      for (const [index, place] of places.entries()) {
+      for (const [index, place] of places.slice(0, rows.length).entries()) {
         const row = rows[index];
         expect(aligned.questions[place.question].questionid).toBe(row.questionid);
         // The key of the set's row is set A's key, and each bubble's option is set A's.

@@ -14,10 +14,11 @@ export interface SetRowPlace {
   bubbles: number[];
 }
 
-/** The objective questions of a paper as composed, and how each set's rows lead back to them. */
+/** The questions of a paper as composed that a sheet marks, and how each set's rows lead back to them. */
 export interface PaperQuestions {
+  /** Set A's objective rows and written questions, in the order of their numbers. */
   questions: AnalysedQuestion[];
-  /** Sets A to D, each row of its sheet in print order. */
+  /** Sets A to D, each row of its sheet in print order, then its written questions (no bubbles). */
   sets: SetRowPlace[][];
 }
 
@@ -35,39 +36,57 @@ const optionTexts = (item: Questionmodelforpaper | undefined): string[] | undefi
   item && optionsInText(item.mainquestion.questiondata);
 
 /**
- * The paper's objective questions as set A numbers and letters them, and for every set each row's
- * place in set A: the same question by its id, each bubble by its option's text (a shuffled set
- * reletters the options). A row whose "OR" alternative has options of its own is led back by its
- * main question's options; bubbles beyond them keep their place.
+ * The paper's objective and written questions as set A numbers and letters them, and for every set
+ * each row's place in set A: the same question by its id, each bubble by its option's text (a
+ * shuffled set reletters the options). A row whose "OR" alternative has options of its own is led
+ * back by its main question's options; bubbles beyond them keep their place.
  */
 export function paperQuestions(paper: Papermodel): PaperQuestions {
   const medium = paper.paper_medium.toUpperCase();
   const arrangedA = arrangedPaperForSet(paper, 0);
-  const rowsA = answerSheetRows(arrangedA, medium).rows;
+  const sheetA = answerSheetRows(arrangedA, medium);
   const itemsA = itemsById(arrangedA);
-  const indexA = new Map(rowsA.map((row, index) => [row.questionid, index]));
-  const questions = rowsA.map((row) => ({
-    number: row.number,
-    questionid: row.questionid,
-    labels: row.labels,
-    key: row.key,
-    of: row.marks,
-  }));
+  const questions: AnalysedQuestion[] = [
+    ...sheetA.rows.map((row) => ({
+      number: row.number,
+      questionid: row.questionid,
+      labels: row.labels,
+      key: row.key,
+      of: row.marks,
+    })),
+    ...sheetA.written.map((row) => ({
+      number: row.number,
+      questionid: row.questionid,
+      labels: [],
+      key: [],
+      of: row.marks,
+      written: true,
+    })),
+  ].sort((a, b) => a.number - b.number);
+  const indexA = new Map(questions.map((question, index) => [question.questionid, index]));
   const sets = Array.from({ length: maxSets }, (_, set) => {
     const arranged = set === 0 ? arrangedA : arrangedPaperForSet(paper, set);
     const items = itemsById(arranged);
-    return answerSheetRows(arranged, medium).rows.map((row) => {
-      const inA = optionTexts(itemsA.get(row.questionid));
-      const here = optionTexts(items.get(row.questionid));
-      return {
-        questionid: row.questionid,
-        question: indexA.get(row.questionid)!,
-        bubbles: row.labels.map((_, bubble) => {
-          const found = inA && here && bubble < here.length ? inA.indexOf(here[bubble]) : -1;
-          return found >= 0 ? found : bubble;
-        }),
-      };
-    });
+    const sheet = answerSheetRows(arranged, medium);
+    const written = sheet.written.map((row) => ({
+      questionid: row.questionid,
+      question: indexA.get(row.questionid)!,
+      bubbles: [],
+    }));
+    return sheet.rows
+      .map((row): SetRowPlace => {
+        const inA = optionTexts(itemsA.get(row.questionid));
+        const here = optionTexts(items.get(row.questionid));
+        return {
+          questionid: row.questionid,
+          question: indexA.get(row.questionid)!,
+          bubbles: row.labels.map((_, bubble) => {
+            const found = inA && here && bubble < here.length ? inA.indexOf(here[bubble]) : -1;
+            return found >= 0 ? found : bubble;
+          }),
+        };
+      })
+      .concat(written);
   });
   return { questions, sets };
 }
@@ -85,7 +104,10 @@ export function setPlaces(paper: PaperQuestions, set: number): Map<string, SetRo
   return sets[set] ?? new Map();
 }
 
-/** What a student filled on one row of their set's sheet: the bubbles by their printed labels. */
+/**
+ * What a student filled on one row of their set's sheet, the bubbles by their printed labels; a
+ * written question has none, only its marks.
+ */
 export interface SetRowAnswer {
   questionid: string;
   labels: readonly string[];

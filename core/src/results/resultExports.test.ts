@@ -1,7 +1,12 @@
 import ExcelJS from 'exceljs';
 import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
-import { handClassPaper, handClassStudents } from '../testing/handClass.js';
+import {
+  handClassPaper,
+  handClassStudents,
+  handClassWrittenPaper,
+  handClassWrittenStudents,
+} from '../testing/handClass.js';
 import { classList, type ClassStudent } from './classList.js';
 import { resultsCsv } from './resultsCsv.js';
 import { resultSheetHtml } from './resultSheetHtml.js';
@@ -91,5 +96,41 @@ describe('the class list', () => {
     expect(html).toContain('<td>1*</td>');
     // Q1 everyone chose a: a full bar for the key, none for the rest.
     expect(html).toContain('<span class="bar key" style="width: 60px;"></span> a 10 (ਸਹੀ ਉੱਤਰ)');
+  });
+
+  it('carries a written question: its column of marks in halves, its mean marks in place of options, alpha', async () => {
+    const list = classList(handClassWrittenPaper, handClassWrittenStudents, 'Written', 'ENGLISH');
+    const { data } = Papa.parse<string[]>(resultsCsv(list).slice(1), { skipEmptyLines: true });
+    expect(data[0].slice(3)).toEqual([
+      'Score (10)',
+      'Q1 (1)',
+      'Q2 (1)',
+      'Q3 (1)',
+      'Q4 (1)',
+      'Q5 (1)',
+      'Q6 (1)',
+      'Q7 (4)',
+    ]);
+    // S3: 4 objective marks and 3.5 written, the hand-worked class's total.
+    expect(data[3]).toEqual(['103', '', 'A', '7.5', '1', '1', '0', '0', '1', '1', '3.5']);
+
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.load((await resultsWorkbook(list)).buffer as ArrayBuffer);
+    const [results, analysis] = workbook.worksheets;
+    expect(results.getRow(4).getCell(11).value).toBe(3.5);
+    expect((analysis.getRow(8).values as unknown[]).slice(1, 6)).toEqual([
+      'Q7',
+      0.5,
+      0.7083,
+      0.988,
+      'Written answer · Mean 2.00 / 4',
+    ]);
+    expect((analysis.getRow(13).values as unknown[]).slice(1, 3)).toEqual(['Reliability (alpha)', 0.6207]);
+
+    const html = resultSheetHtml(list);
+    expect(html).toContain('<th>Q7</th>');
+    expect(html).toContain('<td>3.5</td>');
+    expect(html).toContain('<div class="option">Written answer · Mean 2.00 / 4</div>');
+    expect(html).toContain('<th class="text">Reliability (alpha)</th><td>0.62</td>');
   });
 });

@@ -1,7 +1,7 @@
 import { escapeHtml } from '../printing/htmlSafety.js';
 import type { ClassList } from './classList.js';
 import type { QuestionAnalysis } from './itemAnalysis.js';
-import { figureText, flagText, resultWord, wordsIn } from './resultTexts.js';
+import { figureText, flagText, reliabilityWord, resultWord, wordsIn, writtenLine } from './resultTexts.js';
 
 /** How many questions' marks one table of the printed sheet holds across an A4 page. */
 export const marksPerTable = 15;
@@ -24,6 +24,7 @@ const cells = (tag: 'th' | 'td', values: readonly (string | number)[]) =>
 
 /** The options' bars of a question: each bubble's share of the class, the key's bar dark. */
 function optionBars(medium: string, question: QuestionAnalysis, students: number): string {
+  if (question.written) return `<div class="option">${escapeHtml(writtenLine(medium, question))}</div>`;
   const key = resultWord(medium, 'key');
   return question.options
     .map((option) => {
@@ -96,7 +97,7 @@ function analysisSummary(list: ClassList): string {
     [word('students'), String(analysis.students)],
     [word('mean'), `${figureText(analysis.mean)} / ${analysis.of}`],
     [word('sd'), figureText(analysis.sd)],
-    [word('kr20'), figureText(analysis.kr20)],
+    [word(reliabilityWord(analysis)), figureText(analysis.kr20)],
   ]
     .map(([name, value]) => `<tr><th class="text">${escapeHtml(name)}</th><td>${escapeHtml(value)}</td></tr>`)
     .join('');

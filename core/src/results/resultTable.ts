@@ -1,6 +1,6 @@
 import type { ClassList } from './classList.js';
 import type { PaperAnalysis } from './itemAnalysis.js';
-import { flagText, resultWord, wordsIn } from './resultTexts.js';
+import { flagText, reliabilityWord, resultWord, wordsIn, writtenLine } from './resultTexts.js';
 
 /** A cell of an exported table: a number stays a number, so a spreadsheet can count with it. */
 export type ResultCell = string | number | null;
@@ -21,8 +21,9 @@ export function classTable(list: ClassList): { head: string[]; rows: ResultCell[
   };
 }
 
-/** Each question's bubbles as one line: "a 10 (key) · b 0 · c 0 · d 0". */
+/** Each question's bubbles as one line: "a 10 (key) · b 0 · c 0 · d 0"; a written question's mean marks. */
 export function optionsLine(medium: string, question: PaperAnalysis['questions'][number]): string {
+  if (question.written) return writtenLine(medium, question);
   const key = resultWord(medium, 'key');
   return question.options
     .map((option) => `${option.label} ${option.count}${option.key ? ` (${key})` : ''}`)
@@ -63,7 +64,7 @@ export function analysisTable(list: ClassList): {
       [word('students'), analysis.students],
       [word('mean'), figure(analysis.mean)],
       [word('sd'), figure(analysis.sd)],
-      [word('kr20'), figure(analysis.kr20)],
+      [word(reliabilityWord(analysis)), figure(analysis.kr20)],
     ],
   };
 }

@@ -1,6 +1,6 @@
 import { sheetWord } from '../answerSheets/sheetTexts.js';
 import { textForMedium, type MediumTexts } from '../printing/printLabels.js';
-import type { QuestionFlag } from './itemAnalysis.js';
+import type { PaperAnalysis, QuestionAnalysis, QuestionFlag } from './itemAnalysis.js';
 
 /** The words of the results and their analysis, in English, Hindi and Punjabi. */
 const words = {
@@ -19,6 +19,8 @@ const words = {
   mean: ['Mean', 'माध्य', 'ਔਸਤ'],
   sd: ['Standard deviation', 'मानक विचलन', 'ਮਿਆਰੀ ਵਿਚਲਨ'],
   kr20: ['Reliability (KR-20)', 'विश्वसनीयता (KR-20)', 'ਭਰੋਸੇਯੋਗਤਾ (KR-20)'],
+  alpha: ['Reliability (alpha)', 'विश्वसनीयता (अल्फ़ा)', 'ਭਰੋਸੇਯੋਗਤਾ (ਅਲਫ਼ਾ)'],
+  written: ['Written answer', 'लिखित उत्तर', 'ਲਿਖਤੀ ਉੱਤਰ'],
   key: ['key', 'सही उत्तर', 'ਸਹੀ ਉੱਤਰ'],
   corrected: ['* corrected by hand', '* हाथ से सुधारा गया', '* ਹੱਥ ਨਾਲ ਸੋਧਿਆ'],
 } satisfies Record<string, MediumTexts>;
@@ -51,6 +53,16 @@ export const wordsIn =
 
 export function flagText(medium: string, flag: QuestionFlag): string {
   return textForMedium(medium, flagTexts[flag]);
+}
+
+/** The paper's reliability by its name: KR-20 while every question is right or wrong, coefficient alpha once one is written. */
+export const reliabilityWord = (analysis: PaperAnalysis): ResultWord =>
+  analysis.questions.some((question) => question.written) ? 'alpha' : 'kr20';
+
+/** What a written question shows in place of its options: the mean marks given, of its worth. */
+export function writtenLine(medium: string, question: QuestionAnalysis): string {
+  const mean = question.facility === null ? null : question.facility * question.of;
+  return `${resultWord(medium, 'written')} · ${resultWord(medium, 'mean')} ${figureText(mean)} / ${question.of}`;
 }
 
 /** A figure of the analysis as shown and printed: two decimals, a dash where there is none. */

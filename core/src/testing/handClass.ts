@@ -42,6 +42,20 @@ const students: StudentAnswers[] = handClassMarks.map((marks) =>
 /** The class as the analysis takes it. */
 export const handClass = { questions, students };
 
+/** The marks each of the ten students was given on a written question worth 4, in the same order. */
+export const handClassWrittenMarks = [4, 3, 3.5, 2, 2.5, 1, 2, 1, 0, 1];
+
+const written: AnalysedQuestion = { number: 7, questionid: 'q7', labels: [], key: [], of: 4, written: true };
+
+/** The class with the written question 7 after the six objective ones. */
+export const handClassWithWritten = {
+  questions: [...questions, written],
+  students: students.map((answers, student) => [
+    ...answers,
+    { chosen: [], marks: handClassWrittenMarks[student] },
+  ]),
+};
+
 /** The hand-worked class as one set's paper: every row in its own place. */
 export const handClassPaper: PaperQuestions = {
   questions,
@@ -66,4 +80,21 @@ export const handClassStudents: ClassStudent[] = handClassMarks.map((marks, stud
     marked: [...filled],
     marks: students[student][index].marks,
   })),
+}));
+
+/** The class with its written question as one set's paper, and as graded. */
+export const handClassWrittenPaper: PaperQuestions = {
+  questions: handClassWithWritten.questions,
+  sets: [
+    handClassWithWritten.questions.map((question, index) => ({
+      questionid: question.questionid,
+      question: index,
+      bubbles: question.written ? [] : [0, 1, 2, 3],
+    })),
+  ],
+};
+
+export const handClassWrittenStudents: ClassStudent[] = handClassStudents.map((student, index) => ({
+  ...student,
+  rows: [...student.rows, { questionid: 'q7', labels: [], marked: [], marks: handClassWrittenMarks[index] }],
 }));

@@ -25,9 +25,12 @@ afterAll(() => service.close());
 
 const classData = 'API_PAPERS/class_data.php';
 
-/** A graded page of one question worth two marks, answered wrong. */
-const graded = (roll: string, setindex = 0): SheetResult =>
-  gradedPage(
+/**
+ * A graded page of one question worth two marks, answered wrong, and two written ones: worth 5 and
+ * given 3, and worth 85 (a box with no room for a half) not marked yet.
+ */
+const graded = (roll: string, setindex = 0): SheetResult => ({
+  ...gradedPage(
     roll,
     [
       {
@@ -45,7 +48,30 @@ const graded = (roll: string, setindex = 0): SheetResult =>
       },
     ],
     { setindex },
-  );
+  ),
+  written: [
+    {
+      number: 2,
+      questionid: '6000',
+      read: ['3'],
+      status: 'ok',
+      reason: 'marked',
+      confidence: 0.9,
+      marks: 3,
+      of: 5,
+    },
+    {
+      number: 3,
+      questionid: '6001',
+      read: [],
+      status: 'ok',
+      reason: 'not marked',
+      confidence: 0.9,
+      marks: null,
+      of: 85,
+    },
+  ],
+});
 
 /** A teacher's paper with two graded sheets: roll number 12 of set A, 7 of set B. */
 async function gradedPaper() {
@@ -78,6 +104,17 @@ describe('names and marks set by hand', () => {
       { roll: '12', setindex: 0, questionid: '5000', marks: 1.5, was: 0 },
     ]);
     expect(corrections[1].at).toBeGreaterThanOrEqual(corrections[0].at);
+  });
+
+  it('sets the marks of a written question, halves where its box has them, with what its box gave', async () => {
+    const { client, paperId } = await gradedPaper();
+    await correctMark(client, paperId, { roll: '12', setindex: 0, questionid: '6000', marks: 4.5 });
+    await correctMark(client, paperId, { roll: '7', setindex: 1, questionid: '6001', marks: 85 });
+    const { corrections } = await getClassNotes(client, paperId);
+    expect(corrections.map(({ at: _at, ...rest }) => rest)).toEqual([
+      { roll: '12', setindex: 0, questionid: '6000', marks: 4.5, was: 3 },
+      { roll: '7', setindex: 1, questionid: '6001', marks: 85, was: 0 },
+    ]);
   });
 
   describe('refuses what names no graded sheet or is not a mark, keeping nothing', () => {
@@ -116,6 +153,8 @@ describe('names and marks set by hand', () => {
           ['more than the question is worth', '12', '0', '5000', '2.5', 400],
           ['a mark that is not in halves', '12', '0', '5000', '0.3', 400],
           ['a negative mark', '12', '0', '5000', '-1', 400],
+          ['more than a written question is worth', '12', '0', '6000', '5.5', 400],
+          ['a half its marks box cannot show', '12', '0', '6001', '40.5', 400],
           ['a question id that is SQL, bound as a text', '12', '0', "5000' OR '1'='1", '1', 404],
           ['a roll number that is SQL', "1' OR '1'='1", '0', '5000', '1', 400],
         ] as const

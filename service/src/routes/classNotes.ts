@@ -1,5 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { isRollNumber, maxNameLength, setLetters, tidyName, type SheetResult } from '@skrivora/core';
+import {
+  isRollNumber,
+  maxNameLength,
+  setLetters,
+  tidyName,
+  writtenMarksChoices,
+  type SheetResult,
+} from '@skrivora/core';
 import type { Kysely } from 'kysely';
 import { z } from 'zod';
 import { badRequest, notFound, tooLarge } from '../http/errors.js';
@@ -39,7 +46,8 @@ const rules = {
 /**
  * What a teacher adds to a paper's graded sheets: names beside roll numbers and marks set by hand,
  * for the paper's owner alone. Both name a roll number that has a graded sheet; a correction names
- * a question of that sheet, at most its marks, and keeps what the reading gave it.
+ * a question of that sheet, objective or written, at most its marks (a written one only what its
+ * box can show), and keeps what the reading gave it.
  */
 export function registerClassNotes(app: FastifyInstance, ctx: ServiceContext): void {
   const { auth, writes } = ctx;
@@ -110,11 +118,14 @@ export function registerClassNotes(app: FastifyInstance, ctx: ServiceContext): v
           .where('roll', '=', fields.roll)
           .where('set_index', '=', fields.set_index)
           .execute();
-        const question = pages
-          .flatMap((page) => (JSON.parse(page.result) as SheetResult).questions)
-          .find((graded) => graded.questionid === fields.questionid);
+        const graded = pages.map((page) => JSON.parse(page.result) as SheetResult);
+        const question =
+          graded.flatMap((page) => page.questions).find((row) => row.questionid === fields.questionid) ??
+          graded.flatMap((page) => page.written ?? []).find((box) => box.questionid === fields.questionid);
         if (!question) throw notFound('no graded sheet has this question');
         if (fields.marks > question.of) throw badRequest(`the question is worth ${question.of}`);
+        if (!('labels' in question) && !writtenMarksChoices(question.of).includes(fields.marks))
+          throw badRequest('its marks box has no half marks');
         const kept = await trx
           .selectFrom('mark_corrections')
           .select((eb) => eb.fn.countAll<number>().as('n'))
@@ -130,7 +141,8 @@ export function registerClassNotes(app: FastifyInstance, ctx: ServiceContext): v
             set_index: fields.set_index,
             questionid: fields.questionid,
             marks: fields.marks,
-            was: question.marks,
+            // A written question not marked yet scored nothing.
+            was: question.marks ?? 0,
             corrected_at: Date.now(),
           })
           .execute();

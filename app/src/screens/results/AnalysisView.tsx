@@ -1,4 +1,4 @@
-import { figureText, flagText, wordsIn, type ClassList } from '@skrivora/core';
+import { figureText, flagText, reliabilityWord, wordsIn, writtenLine, type ClassList } from '@skrivora/core';
 import { OptionBars } from './OptionBars';
 import './AnalysisView.css';
 
@@ -10,7 +10,7 @@ export function AnalysisView({ list }: { list: ClassList }) {
     [word('students'), String(analysis.students)],
     [word('mean'), `${figureText(analysis.mean)} / ${analysis.of}`],
     [word('sd'), figureText(analysis.sd)],
-    [word('kr20'), figureText(analysis.kr20)],
+    [word(reliabilityWord(analysis)), figureText(analysis.kr20)],
   ];
   return (
     <div className="page-scroll results-analysis" role="tabpanel" aria-label={word('analysis')}>
@@ -48,7 +48,11 @@ export function AnalysisView({ list }: { list: ClassList }) {
               </tr>
             </tbody>
           </table>
-          <OptionBars question={question} students={analysis.students} keyWord={word('key')} />
+          {question.written ? (
+            <p className="body-medium written-mean">{writtenLine(medium, question)}</p>
+          ) : (
+            <OptionBars question={question} students={analysis.students} keyWord={word('key')} />
+          )}
           {(question.blank > 0 || question.multiple > 0) && (
             <p className="body-medium option-others">
               {word('blank')} {question.blank} · {word('several')} {question.multiple}

@@ -1,5 +1,11 @@
 import { IonButton } from '@ionic/react';
-import { formatPaperDate, maxNameLength, type MarkCorrection, type StudentResult } from '@skrivora/core';
+import {
+  formatPaperDate,
+  maxNameLength,
+  writtenMarksChoices,
+  type MarkCorrection,
+  type StudentResult,
+} from '@skrivora/core';
 import { useState } from 'react';
 import { AppDialog } from '../../components/AppDialog';
 import { OutlinedField } from '../../components/OutlinedField';
@@ -8,9 +14,47 @@ import './StudentDialog.css';
 /** The marks a question may be given by hand: whole and half marks up to what it is worth. */
 const marksChoices = (of: number) => Array.from({ length: Math.floor(of * 2) + 1 }, (_, step) => step / 2);
 
+/** A question of the sheet as the dialog lists it: what was read, its marks and what it may be given. */
+interface SheetLine {
+  number: number;
+  questionid: string;
+  read: string;
+  review: boolean;
+  marks: number;
+  of: number;
+  choices: number[];
+}
+
+/** The student's objective rows and written questions' boxes, in the order of their numbers. */
+function sheetLines(student: StudentResult): SheetLine[] {
+  return student.pages
+    .flatMap((page) => [
+      ...page.questions.map((question) => ({
+        number: question.number,
+        questionid: question.questionid,
+        read: question.marked.join(', ') || '—',
+        review: question.status === 'review',
+        marks: question.marks,
+        of: question.of,
+        choices: marksChoices(question.of),
+      })),
+      ...(page.written ?? []).map((box) => ({
+        number: box.number,
+        questionid: box.questionid,
+        read: box.marks === null && box.status !== 'review' ? 'written, not marked' : 'written',
+        review: box.status === 'review',
+        marks: box.marks ?? 0,
+        of: box.of,
+        choices: writtenMarksChoices(box.of),
+      })),
+    ])
+    .sort((a, b) => a.number - b.number);
+}
+
 /**
  * One student's sheet: the name beside the roll number, and each question of their set as printed,
- * with what was read, its marks, and a mark to set by hand, the earlier changes listed below it.
+ * objective or written, with what was read, its marks, and a mark to set by hand, the earlier
+ * changes listed below it.
  */
 export function StudentDialog({
   student,
@@ -29,7 +73,7 @@ export function StudentDialog({
   onClose: () => void;
 }) {
   const [typed, setTyped] = useState(name);
-  const questions = student.pages.flatMap((page) => page.questions);
+  const questions = sheetLines(student);
   return (
     <AppDialog label={`Roll number ${student.roll}`} className="student-dialog" onCancel={onClose}>
       <h2 className="title-medium">
@@ -55,13 +99,15 @@ export function StudentDialog({
         {questions.map((question) => {
           const changes = history(question.questionid);
           const latest = changes.at(-1);
-          const marks = latest?.marks ?? question.marks;
+          // A mark in doubt shows none, so that even 0 can be chosen for it.
+          const waiting = question.review && !latest;
+          const marks = waiting ? '' : (latest?.marks ?? question.marks);
           return (
             <li key={question.questionid} className="student-question body-medium">
               <label className="student-question-line">
                 <span>
-                  Q{question.number}: {question.marked.join(', ') || '—'}
-                  {question.status === 'review' ? ' (to review)' : ''}
+                  Q{question.number}: {question.read}
+                  {waiting ? ' (to review)' : ''}
                 </span>
                 <select
                   aria-label={`Marks of question ${question.number}`}
@@ -70,7 +116,12 @@ export function StudentDialog({
                     onMark(question.questionid, Number(event.target.value), question.marks)
                   }
                 >
-                  {marksChoices(question.of).map((value) => (
+                  {waiting && (
+                    <option value="" disabled>
+                      —
+                    </option>
+                  )}
+                  {question.choices.map((value) => (
                     <option key={value} value={value}>
                       {value} / {question.of}
                     </option>
