@@ -61,7 +61,10 @@ async function tabTo(page: Page, target: Locator) {
     const stop = await focusStop(page);
     if (!stop) continue;
     stops.push(stop);
-    expect(stop.ringed, `the focus on "${stop.name}" is drawn`).toBe(true);
+    // A field draws its focus a frame after it takes it (Ionic marks it then): wait for the drawing.
+    await expect
+      .poll(async () => (await focusStop(page))?.ringed, { message: `the focus on "${stop.name}" is drawn` })
+      .toBe(true);
     if (await target.evaluate((element) => element.matches(':focus, :focus-within'))) {
       expectReadingOrder(stops);
       return;
