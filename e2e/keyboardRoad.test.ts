@@ -17,7 +17,8 @@ const focusStop = (page: Page): Promise<FocusStop | null> =>
   page.evaluate(() => {
     let element = document.activeElement;
     while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
-    if (!element || element === document.body) return null;
+    // Tab never stops where tabindex is -1: a dialog or page given the focus as it opened, after the key.
+    if (!element || element === document.body || (element as HTMLElement).tabIndex < 0) return null;
     const root = element.getRootNode();
     const host = root instanceof ShadowRoot ? root.host : element;
     const ringed = (drawn: Element) => {
@@ -152,8 +153,14 @@ road(
     await test.step('the second question lifted, moved up and dropped by keys', async () => {
       const order = (await storedDraft(page))!.questionlist.map((item) => item.questionid);
       const second = top(page).locator('.sortable-card').nth(1);
+      const firstTop = (await top(page).locator('.sortable-card').first().boundingBox())!.y;
       await press(page, second, 'Space');
+      // Each key waits for the one before it to be taken: on a lift the list first measures its cards, and
+      // says the lifted card is over its own place once it has.
+      await expect(second).toHaveClass(/dragging/);
+      await expect(page.locator('[id^="DndLiveRegion"]')).toContainText('was moved over');
       await page.keyboard.press('ArrowUp');
+      await expect.poll(async () => (await second.boundingBox())!.y).toBeLessThan(firstTop + 2);
       await page.keyboard.press('Space');
       const moved = [order[1], order[0], ...order.slice(2)];
       await expect
