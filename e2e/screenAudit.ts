@@ -56,6 +56,22 @@ const settle = (page: Page) =>
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   });
 
+/** Makes every animation and transition end at once (`on`), or lets them run again. */
+function stillFrames(on: boolean) {
+  const id = 'screen-audit-still';
+  document.getElementById(id)?.remove();
+  if (!on) return;
+  const style = document.createElement('style');
+  style.id = id;
+  style.textContent =
+    '*, *::before, *::after { animation-duration: 0s !important; animation-delay: 0s !important; ' +
+    'transition-duration: 0s !important; transition-delay: 0s !important; }';
+  document.head.append(style);
+  for (const animation of document.getAnimations()) {
+    if (animation.effect?.getComputedTiming().iterations !== Infinity) animation.finish();
+  }
+}
+
 /**
  * axe-core's audit of every screen the pages of one test reach. A screen is audited once per test, the
  * first time the test acts on it or checks it (a locator handler runs before each action and each waiting
@@ -78,11 +94,15 @@ export class ScreenAudit {
     const screen = await page.evaluate(() => document.documentElement.dataset.screen);
     if (screen !== undefined && !this.audited.has(screen)) {
       await settle(page);
+      // Something that starts moving during the audit (a toast fading in after a reply) is measured as it
+      // ends, as Playwright's screenshots do with animations disabled.
+      await page.evaluate(stillFrames, true);
       // The options first: they replace the whole set, the tags' choice of rules with it.
       const { violations } = await new AxeBuilder({ page })
         .options({ resultTypes: ['violations'] })
         .withTags(wcagTags)
-        .analyze();
+        .analyze()
+        .finally(() => page.evaluate(stillFrames, false));
       this.audited.add(screen);
       for (const { id, impact, help, nodes } of violations) {
         this.findings.push({
