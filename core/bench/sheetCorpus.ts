@@ -82,9 +82,8 @@ function printSheets(folder: string): void {
   const sheets = join(folder, 'sheets');
   if (existsSync(join(sheets, 'done'))) return;
   mkdirSync(sheets, { recursive: true });
-  corpusPapers.forEach((spec, index) => {
-    const paper = objectivePaper({ ...spec, seeds: [index * 3 + 1, index * 3 + 2, index * 3 + 3] });
-    paper.paper_title = `Corpus ${index}`;
+  corpusPapers.forEach((planned, index) => {
+    const paper = corpusPaper(index);
     const file = join(sheets, `paper-${index}.json`);
     writeFileSync(file, JSON.stringify(paper.toJson()));
     const pdf = join(sheets, `paper-${index}.pdf`);
@@ -98,12 +97,12 @@ function printSheets(folder: string): void {
         pdf,
         '--omr-drawn',
         '--sets',
-        String(spec.sets),
+        String(planned.sets),
       ],
       { stdio: 'ignore' },
     );
     const layouts = paperSheets(paper)
-      .sets.slice(0, spec.sets)
+      .sets.slice(0, planned.sets)
       .map((set) => sheetLayout(set));
     const count = layouts.reduce((sum, layout) => sum + layout.length, 0);
     const pages = Number(/Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [pdf], { encoding: 'utf8' }))![1]);
@@ -120,12 +119,19 @@ function printSheets(folder: string): void {
   writeFileSync(join(sheets, 'done'), '');
 }
 
+/** The corpus's paper `index`, the same each time it is made. */
+function corpusPaper(index: number) {
+  const paper = objectivePaper({
+    ...corpusPapers[index],
+    seeds: [index * 3 + 1, index * 3 + 2, index * 3 + 3],
+  });
+  paper.paper_title = `Corpus ${index}`;
+  return paper;
+}
+
 export function corpusSheets(folder: string, index: number): { sheets: PaperSheets; file: string } {
   const file = join(folder, 'sheets', `paper-${index}.json`);
-  const spec = corpusPapers[index];
-  const paper = objectivePaper({ ...spec, seeds: [index * 3 + 1, index * 3 + 2, index * 3 + 3] });
-  paper.paper_title = `Corpus ${index}`;
-  return { sheets: paperSheets(paper), file };
+  return { sheets: paperSheets(corpusPaper(index)), file };
 }
 
 function readPage(folder: string, paper: number, number: number): SheetRaster {
@@ -300,9 +306,9 @@ export function corpusPlan(): {
   refuse?: string;
 }[] {
   const random = seededRandom(2027);
-  const pages = corpusPapers.flatMap((spec, paper) => {
+  const pages = corpusPapers.flatMap((planned, paper) => {
     const layouts = corpusSheets('', paper)
-      .sheets.sets.slice(0, spec.sets)
+      .sheets.sets.slice(0, planned.sets)
       .map((set) => sheetLayout(set));
     return layouts.flatMap((layout, set) => layout.map((_, page) => ({ paper, set, page })));
   });
