@@ -2,6 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { loginCode } from './accountsFixture';
 import { pdfText, saveDocument, storedDraft, top } from './paperFixture';
 import { expect, expectShown, road, test } from './fixtures';
+import { settle } from './screenAudit';
 
 /** Where the focus stands, through shadow roots (an Ionic button's own button), and how it is drawn. */
 interface FocusStop {
@@ -48,14 +49,7 @@ const focusStop = (page: Page): Promise<FocusStop | null> =>
  */
 async function tabTo(page: Page, target: Locator) {
   // Where things stand once a page has slid up or a dialog has come in.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  await settle(page);
   const stops: FocusStop[] = [];
   for (let press = 0; press < 80; press++) {
     await page.keyboard.press('Tab');

@@ -45,7 +45,7 @@ function nameScreens() {
  * Waits until what moves on the screen stands still: a page sliding up or a dialog fading in would be
  * measured half drawn. Endless animations (spinners, shimmers) are not waited for.
  */
-const settle = (page: Page) =>
+export const settle = (page: Page) =>
   page.evaluate(async () => {
     const moving = document
       .getAnimations()
